@@ -1,0 +1,71 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings. Every value comes from the environment; the defaults point at the
+// stand-in server so a fresh clone runs without any setup. The real server key is
+// never committed: set VEXLO_API_KEY for a company build.
+const env = process.env;
+
+// Development key understood by the stand-in server only.
+const DEV_API_KEY = 'd3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0';
+
+function pushOptions(platform: 'ANDROID' | 'IOS') {
+  const read = (name: string) => env[`VEXLO_FCM_${platform}_${name}`] ?? '';
+  return {
+    apiKey: read('API_KEY'),
+    appId: read('APP_ID'),
+    projectId: env.VEXLO_FCM_PROJECT_ID ?? '',
+    storageBucket: env.VEXLO_FCM_STORAGE_BUCKET ?? '',
+    databaseURL: env.VEXLO_FCM_DATABASE_URL ?? '',
+    messagingSenderId: env.VEXLO_FCM_SENDER_ID ?? '',
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const googleServicesFile = env.VEXLO_GOOGLE_SERVICES_FILE;
+  const plugins: ExpoConfig['plugins'] = [
+    'expo-sqlite',
+    'expo-font',
+    ['expo-splash-screen', { backgroundColor: '#1565c0', image: './assets/splash-icon.png', imageWidth: 160 }],
+    'expo-status-bar',
+  ];
+  if (googleServicesFile) {
+    plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
+  }
+  return {
+    ...config,
+    name: 'vexloqvn',
+    slug: 'vexloqvn',
+    version: '5.5.7',
+    orientation: 'portrait',
+    icon: './assets/icon.png',
+    userInterfaceStyle: 'light',
+    android: {
+      package: env.VEXLO_ANDROID_PACKAGE ?? 'com.vexloqvn.app',
+      versionCode: Number(env.VEXLO_ANDROID_VERSION_CODE ?? '557'),
+      adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#1565c0' },
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+    },
+    ios: {
+      bundleIdentifier: env.VEXLO_IOS_BUNDLE_ID ?? 'com.vexloqvn.app',
+      ...(env.VEXLO_GOOGLE_SERVICES_PLIST ? { googleServicesFile: env.VEXLO_GOOGLE_SERVICES_PLIST } : {}),
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+    plugins,
+    extra: {
+      displayName: 'vexloqvn',
+      // empty: on the web build, the origin that served the page
+      webHost: env.VEXLO_WEB_HOST ?? '',
+      // empty: on the web build, the serving host on the next port (the stand-in cost service)
+      costHost: env.VEXLO_COST_HOST ?? '',
+      apiKey: env.VEXLO_API_KEY ?? DEV_API_KEY,
+      webmailUrl: env.VEXLO_WEBMAIL_URL ?? 'https://mail.example.com/',
+      timePageUrl: env.VEXLO_TIME_PAGE_URL ?? 'https://time.example.com/webtime/default1.aspx',
+      companyName: env.VEXLO_COMPANY_NAME ?? 'บริษัท คิววีเอ็น คอนสตรัคชั่น จำกัด',
+      companyNames: {
+        QVN: env.VEXLO_QVN_NAME ?? 'คิววีเอ็น คอนสตรัคชั่น',
+        QVD: env.VEXLO_QVD_NAME ?? 'คิววีดี ดีเวลลอปเมนท์',
+      },
+      push: { android: pushOptions('ANDROID'), ios: pushOptions('IOS') },
+    },
+  };
+};

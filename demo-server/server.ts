@@ -1,0 +1,368 @@
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import type { DemoAnswer, DemoContext, DemoModule, DemoRequest, Handler, UploadedFile } from './framework';
+import { MODULES } from './modules';
+
+export const DEV_API_KEY = 'd3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0';
+
+export interface Fault {
+  /** Answer with this HTTP status instead of running the script. */
+  status?: number;
+  /** Wait this long before answering. */
+  delayMs?: number;
+  /** Answer with a body that is not JSON. */
+  notJson?: boolean;
+  /** How many requests the fault applies to; unlimited when left out. */
+  times?: number;
+}
+
+export interface LogEntry {
+  method: string;
+  url: string;
+  path: string;
+  query: [string, string][];
+  partNames: string[];
+  fields: [string, string][];
+  files: { field: string; filename: string; size: number; type: string }[];
+  json: unknown;
+}
+
+export interface DemoServerOptions {
+  port?: number;
+  costPort?: number;
+  host?: string;
+  dataDir: string;
+  webDir?: string;
+  apiKey?: string;
+  quiet?: boolean;
+}
+
+export interface DemoServer {
+  url: string;
+  costUrl: string;
+  db: Database.Database;
+  log: LogEntry[];
+  faults: Map<string, Fault>;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.pdf': 'application/pdf',
+  '.ico': 'image/x-icon',
+  '.sql': 'text/plain',
+};
+
+// expo-sqlite's web engine needs a cross-origin isolated page.
+const ISOLATION_HEADERS = {
+  'Cross-Origin-Opener-Policy': 'same-origin',
+  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Resource-Policy': 'cross-origin',
+};
+
+const CORS_HEADERS = {
+  'Access-Control-Allow-Origin': '*',
+  'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+  'Access-Control-Allow-Headers': 'Content-Type',
+};
+
+function readBody(req: http.IncomingMessage): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
+    req.on('error', reject);
+  });
+}
+
+function parseQuery(rawUrl: string): [string, string][] {
+  const index = rawUrl.indexOf('?');
+  if (index < 0) return [];
+  const pairs: [string, string][] = [];
+  for (const piece of rawUrl.slice(index + 1).split('&')) {
+    if (!piece) continue;
+    const eq = piece.indexOf('=');
+    const decode = (text: string) => {
+      try {
+        return decodeURIComponent(text.replace(/\+/g, ' '));
+      } catch {
+        return text;
+      }
+    };
+    pairs.push(eq < 0 ? [decode(piece), ''] : [decode(piece.slice(0, eq)), decode(piece.slice(eq + 1))]);
+  }
+  return pairs;
+}
+
+function sendJson(res: http.ServerResponse, status: number, body: unknown, extraHeaders: Record<string, string>) {
+  const text = JSON.stringify(body);
+  res.writeHead(status, { 'Content-Type': 'application/json; charset=utf-8', ...extraHeaders });
+  res.end(text);
+}
+
+function serveStatic(res: http.ServerResponse, root: string, urlPath: string, fallbackIndex: boolean): boolean {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(urlPath);
+  } catch {
+    return false;
+  }
+  const resolved = path.resolve(root, '.' + path.posix.normalize('/' + decoded));
+  if (!resolved.startsWith(path.resolve(root))) return false;
+  let file = resolved;
+  if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
+    const index = path.join(file, 'index.html');
+    if (fs.existsSync(index)) file = index;
+    else if (fallbackIndex && fs.existsSync(path.join(root, 'index.html'))) file = path.join(root, 'index.html');
+    else return false;
+  }
+  const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  res.writeHead(200, { 'Content-Type': type, ...ISOLATION_HEADERS });
+  fs.createReadStream(file).pipe(res);
+  return true;
+}
+
+export function openDatabase(dataDir: string, modules: DemoModule[] = MODULES): Database.Database {
+  fs.mkdirSync(dataDir, { recursive: true });
+  const file = path.join(dataDir, 'demo.db');
+  const fresh = !fs.existsSync(file);
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  const filesDir = path.join(dataDir, 'files');
+  fs.mkdirSync(filesDir, { recursive: true });
+  for (const mod of modules) if (mod.schema) db.exec(mod.schema);
+  if (fresh) {
+    db.transaction(() => {
+      for (const mod of modules) mod.seed?.(db, { filesDir });
+    })();
+  }
+  return db;
+}
+
+export async function startDemoServer(options: DemoServerOptions): Promise<DemoServer> {
+  const host = options.host ?? '127.0.0.1';
+  const apiKey = options.apiKey ?? process.env.DEMO_API_KEY ?? DEV_API_KEY;
+  const log: LogEntry[] = [];
+  const faults = new Map<string, Fault>();
+  const routes = new Map<string, Handler>();
+  const costRoutes = new Map<string, Handler>();
+  for (const mod of MODULES) {
+    for (const [route, handler] of Object.entries(mod.routes)) routes.set(route, handler);
+    for (const [route, handler] of Object.entries(mod.costRoutes ?? {})) costRoutes.set(route, handler);
+  }
+  const filesDir = path.join(options.dataDir, 'files');
+  const say = (line: string) => {
+    if (!options.quiet) console.log(line);
+  };
+
+  let baseUrl = '';
+  let db: Database.Database | null = null;
+  const context = (): DemoContext => ({
+    db: db!,
+    apiKey,
+    baseUrl,
+    filesDir,
+    async saveFile(file: File, field: string): Promise<UploadedFile> {
+      const safeName = path.basename(file.name || 'file').replace(/[^A-Za-z0-9._-]/g, '_');
+      const stored = `${randomUUID()}-${safeName}`;
+      const diskPath = path.join(filesDir, stored);
+      fs.writeFileSync(diskPath, Buffer.from(await file.arrayBuffer()));
+      return { field, filename: file.name, type: file.type, size: file.size, url: `${baseUrl}/files/${stored}`, diskPath };
+    },
+  });
+
+  async function handleScript(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    table: Map<string, Handler>,
+    headers: Record<string, string>,
+  ) {
+    const rawUrl = req.url ?? '/';
+    const scriptPath = rawUrl.split('?')[0];
+    const body = await readBody(req);
+    const contentType = String(req.headers['content-type'] ?? '');
+    const demoReq: DemoRequest = {
+      method: req.method ?? 'GET',
+      path: scriptPath,
+      rawUrl,
+      query: parseQuery(rawUrl),
+      fields: [],
+      files: [],
+      partNames: [],
+      json: undefined,
+      headers: req.headers,
+    };
+    if (contentType.startsWith('multipart/form-data')) {
+      const form = await new Request('http://local/', {
+        method: 'POST',
+        headers: { 'content-type': contentType },
+        body: new Uint8Array(body),
+      }).formData();
+      const ctx = context();
+      for (const [name, value] of (form as unknown as Iterable<[string, string | File]>)) {
+        demoReq.partNames.push(name);
+        if (typeof value === 'string') demoReq.fields.push([name, value]);
+        else demoReq.files.push(await ctx.saveFile(value as File, name));
+      }
+    } else if (contentType.startsWith('application/json')) {
+      try {
+        demoReq.json = JSON.parse(body.toString('utf8'));
+      } catch {
+        demoReq.json = undefined;
+      }
+    }
+    log.push({
+      method: demoReq.method,
+      url: rawUrl,
+      path: scriptPath,
+      query: demoReq.query,
+      partNames: demoReq.partNames,
+      fields: demoReq.fields.map(([name, value]) => [name, name === 'api_key' ? '(key)' : value]),
+      files: demoReq.files.map(({ field, filename, size, type }) => ({ field, filename, size, type })),
+      json: demoReq.json,
+    });
+
+    const fault = faults.get(scriptPath);
+    if (fault) {
+      if (fault.times !== undefined) {
+        fault.times -= 1;
+        if (fault.times <= 0) faults.delete(scriptPath);
+      }
+      if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault.notJson) {
+        res.writeHead(fault.status ?? 200, { 'Content-Type': 'text/html', ...headers });
+        res.end('<html><body>Fatal error: something broke</body></html>');
+        return;
+      }
+      if (fault.status) {
+        sendJson(res, fault.status, { status: fault.status, error: 'demo fault' }, headers);
+        return;
+      }
+    }
+
+    const handler = table.get(scriptPath);
+    if (!handler) {
+      sendJson(res, 404, { status: 404, error: 'no such script' }, headers);
+      return;
+    }
+    let answer: DemoAnswer;
+    try {
+      answer = await handler(demoReq, context());
+    } catch (error) {
+      say(`[demo] ${scriptPath} failed: ${error instanceof Error ? error.message : String(error)}`);
+      sendJson(res, 500, { status: 500, error: 'server error' }, headers);
+      return;
+    }
+    if (answer.contentType) {
+      res.writeHead(answer.httpStatus ?? 200, { 'Content-Type': answer.contentType, ...headers });
+      res.end(answer.body as string | Buffer);
+      return;
+    }
+    sendJson(res, answer.httpStatus ?? 200, answer.body, headers);
+  }
+
+  async function handleControl(req: http.IncomingMessage, res: http.ServerResponse) {
+    const url = new URL(req.url ?? '/', 'http://local');
+    const body = await readBody(req);
+    if (url.pathname === '/__demo/log') {
+      if (req.method === 'DELETE') log.length = 0;
+      sendJson(res, 200, log, ISOLATION_HEADERS);
+      return;
+    }
+    if (url.pathname === '/__demo/faults') {
+      if (req.method === 'DELETE') faults.clear();
+      else if (req.method === 'POST') {
+        const { path: faultPath, ...fault } = JSON.parse(body.toString('utf8') || '{}') as Fault & { path: string };
+        faults.set(faultPath, fault);
+      }
+      sendJson(res, 200, Object.fromEntries(faults), ISOLATION_HEADERS);
+      return;
+    }
+    sendJson(res, 404, { error: 'unknown control' }, ISOLATION_HEADERS);
+  }
+
+  const webHeaders = { ...ISOLATION_HEADERS, ...CORS_HEADERS };
+  const main = http.createServer((req, res) => {
+    const urlPath = (req.url ?? '/').split('?')[0];
+    const run = async () => {
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, webHeaders);
+        res.end();
+        return;
+      }
+      if (urlPath.startsWith('/__demo/')) return handleControl(req, res);
+      if (urlPath.startsWith('/api_vexlo2/')) return handleScript(req, res, routes, webHeaders);
+      if (urlPath === '/vexloqvn') {
+        res.writeHead(200, { 'Content-Type': 'text/plain', ...webHeaders });
+        res.end('ok');
+        return;
+      }
+      if (urlPath.startsWith('/files/') && serveStatic(res, filesDir, urlPath.slice('/files/'.length), false)) return;
+      if (urlPath.startsWith('/static-demo/') && serveStatic(res, path.join(__dirname, 'static'), urlPath.slice('/static-demo/'.length), false)) return;
+      if (options.webDir && serveStatic(res, options.webDir, urlPath, true)) return;
+      res.writeHead(404, { 'Content-Type': 'text/plain', ...webHeaders });
+      res.end('not found');
+    };
+    run().catch((error) => {
+      say(`[demo] ${urlPath}: ${error instanceof Error ? error.message : String(error)}`);
+      if (!res.headersSent) sendJson(res, 500, { status: 500, error: 'server error' }, webHeaders);
+      else res.end();
+    });
+  });
+  const cost = http.createServer((req, res) => {
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, webHeaders);
+      res.end();
+      return;
+    }
+    handleScript(req, res, costRoutes, webHeaders).catch(() => {
+      if (!res.headersSent) sendJson(res, 500, { status: 500, error: 'server error' }, webHeaders);
+    });
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    main.once('error', reject);
+    main.listen(options.port ?? 0, host, () => resolve());
+  });
+  const port = (main.address() as AddressInfo).port;
+  await new Promise<void>((resolve, reject) => {
+    cost.once('error', reject);
+    cost.listen(options.costPort ?? (options.port ? port + 1 : 0), host, () => resolve());
+  });
+  const costPort = (cost.address() as AddressInfo).port;
+  baseUrl = `http://${host}:${port}`;
+  db = openDatabase(options.dataDir);
+
+  return {
+    url: baseUrl,
+    costUrl: `http://${host}:${costPort}`,
+    db,
+    log,
+    faults,
+    close: async () => {
+      const closing = Promise.all([
+        new Promise<void>((resolve) => main.close(() => resolve())),
+        new Promise<void>((resolve) => cost.close(() => resolve())),
+      ]);
+      main.closeAllConnections();
+      cost.closeAllConnections();
+      await closing;
+      db?.close();
+    },
+  };
+}

@@ -1,0 +1,18 @@
+// Builds the web app once, then runs the browser journeys against fresh stand-in servers.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+
+const root = path.resolve(import.meta.dirname, '..');
+const webDir = path.resolve(root, process.env.E2E_WEB_DIR ?? 'dist-e2e');
+process.env.E2E_WEB_DIR = webDir;
+
+function run(cmd, args, env = {}) {
+  const result = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(webDir, 'index.html'))) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir]);
+}
+run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]);

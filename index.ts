@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+import { AppRegistry } from 'react-native';
+
+import App from './src/core/App';
+import { manifest } from './src/core/settings';
+
+// Registered under the app's own name, and under Expo's "main" that its native shell and the web build start.
+AppRegistry.registerComponent(manifest.name, () => App);
+registerRootComponent(App);

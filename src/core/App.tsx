@@ -1,0 +1,43 @@
+import { useEffect, useState } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
+
+import AppFrame from './AppFrame';
+import { navigationRef } from './navigation';
+import type { RootStackParamList, RouteName } from './routes';
+import { SCREENS } from './screens';
+import { verifyUserContext } from './startup';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export default function App() {
+  const [firstRoute, setFirstRoute] = useState<RouteName | ''>('');
+
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+    let alive = true;
+    verifyUserContext().then((route) => {
+      if (alive) setFirstRoute(route);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  return (
+    <AppFrame>
+      {firstRoute ? (
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
+            {SCREENS.map(({ name, component }) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      ) : null}
+    </AppFrame>
+  );
+}

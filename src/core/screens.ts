@@ -1,0 +1,12 @@
+import type { ComponentType } from 'react';
+
+import PlaceholderScreen from './PlaceholderScreen';
+import { ROUTE_NAMES, type RouteName } from './routes';
+
+// The screen drawn for each route; a route not built yet shows its placeholder.
+const built: Partial<Record<RouteName, ComponentType<any>>> = {};
+
+export const SCREENS: readonly { name: RouteName; component: ComponentType<any> }[] = ROUTE_NAMES.map((name) => ({
+  name,
+  component: built[name] ?? PlaceholderScreen,
+}));

@@ -1,0 +1,75 @@
+// Shapes shared by the HTTP client, the API facade and the offline fallback.
+
+export type QueryValue = string | number | null | undefined;
+export type QueryPairs = readonly (readonly [string, QueryValue])[];
+
+/** One file part of a multipart write. */
+export interface FilePart {
+  uri: string;
+  name: string;
+  type: string;
+}
+
+export type FormEntry =
+  | { readonly name: string; readonly value: string }
+  | { readonly name: string; readonly file: FilePart };
+
+export interface HttpRequest {
+  method: 'GET' | 'POST';
+  /** Path on the web host (sent letter for letter), or a full address when `absolute`. */
+  path: string;
+  /** Query parameters in the order they are sent; values are URL-encoded by the client. */
+  query?: QueryPairs;
+  /** One script joins its pairs with "&&". */
+  joiner?: '&' | '&&';
+  form?: readonly FormEntry[];
+  json?: unknown;
+  absolute?: boolean;
+  timeout?: number;
+}
+
+/** The named extras of an answer body that the client copies onto its result. */
+export const ANSWER_EXTRAS = [
+  'arr_proMonth',
+  'arr_Plan',
+  'arr_Rev',
+  'arr_Actual',
+  'monthSum_LW',
+  'monthSum_MW',
+  'qvn_company',
+  'department',
+  'project_unit_type',
+  'project_group',
+  'emptype',
+  'position',
+  'document_list',
+  'approver',
+  'bill_list',
+  'bill_list2',
+  'remaining_med_budget',
+  'approver_type',
+  'company_id',
+] as const;
+
+export type AnswerExtra = (typeof ANSWER_EXTRAS)[number];
+
+/** What the client resolves for an HTTP 200 (or an offline answer, whose status may be missing). */
+export type ApiResponse = {
+  status?: number;
+  data?: any;
+  evp?: any;
+} & { [K in AnswerExtra]?: any };
+
+/**
+ * What a request rejects with. Never carries a top-level `data`, except the offline
+ * store's capture failure (status 500 with the database error as `data`) and a write
+ * refused inside an HTTP 200 (the server's `error` text under `data`).
+ */
+export interface ApiError {
+  message: string;
+  status?: number | string;
+  code?: string;
+  data?: unknown;
+}
+
+export const NETWORK_ERROR = 'Network Error';

@@ -1,0 +1,75 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+export interface PushPlatformOptions {
+  apiKey: string;
+  appId: string;
+  projectId: string;
+  storageBucket: string;
+  databaseURL: string;
+  messagingSenderId: string;
+}
+
+export interface Settings {
+  webHost: string;
+  costHost: string;
+  apiKey: string;
+  webmailUrl: string;
+  timePageUrl: string;
+  companyName: string;
+  companyNames: { QVN: string; QVD: string };
+  push: { android: PushPlatformOptions; ios: PushPlatformOptions };
+}
+
+type Extra = Partial<Settings>;
+
+function pageOrigin(): URL | null {
+  if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return null;
+  try {
+    return new URL(window.location.href);
+  } catch {
+    return null;
+  }
+}
+
+function stripSlash(host: string): string {
+  return host.replace(/\/+$/, '');
+}
+
+// An empty host on the web build means "the server that served this page" (and, for the
+// cost service, the same host on the next port), so one build runs on any port.
+export function resolveSettings(extra: Extra, page: URL | null = pageOrigin()): Settings {
+  const emptyPush: PushPlatformOptions = {
+    apiKey: '',
+    appId: '',
+    projectId: '',
+    storageBucket: '',
+    databaseURL: '',
+    messagingSenderId: '',
+  };
+  let webHost = stripSlash(extra.webHost ?? '');
+  let costHost = stripSlash(extra.costHost ?? '');
+  if (!webHost && page) webHost = page.origin;
+  if (!costHost && page) {
+    const port = Number(page.port || (page.protocol === 'https:' ? 443 : 80)) + 1;
+    costHost = `${page.protocol}//${page.hostname}:${port}`;
+  }
+  return {
+    webHost,
+    costHost,
+    apiKey: extra.apiKey ?? '',
+    webmailUrl: extra.webmailUrl ?? '',
+    timePageUrl: extra.timePageUrl ?? '',
+    companyName: extra.companyName ?? '',
+    companyNames: extra.companyNames ?? { QVN: '', QVD: '' },
+    push: extra.push ?? { android: emptyPush, ios: emptyPush },
+  };
+}
+
+export const settings: Settings = resolveSettings((Constants.expoConfig?.extra ?? {}) as Extra);
+
+export const manifest = {
+  name: 'vexloqvn',
+  displayName: 'vexloqvn',
+  version: '5.5.7',
+} as const;

@@ -1,0 +1,38 @@
+// Jest helper: a real stand-in server on a free port with a fresh data directory,
+// with the app's HTTP client pointed at it.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { startDemoServer, type DemoServer } from '../../demo-server/server';
+import { httpClient } from '../core/server/HttpClient';
+
+export async function startTestServer(): Promise<DemoServer & { dataDir: string }> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-jest-'));
+  const server = await startDemoServer({ dataDir, quiet: true });
+  httpClient.baseURL = server.url;
+  const close = server.close;
+  return Object.assign(server, {
+    dataDir,
+    close: async () => {
+      await close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  });
+}
+
+/** Console lines written while `body` runs. */
+export async function captureConsole<T>(body: () => Promise<T>): Promise<{ result: T; lines: string[] }> {
+  const lines: string[] = [];
+  const spies = (['log', 'warn', 'error', 'info'] as const).map((level) =>
+    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
+      lines.push(args.map(String).join(' '));
+    }),
+  );
+  try {
+    const result = await body();
+    return { result, lines };
+  } finally {
+    for (const spy of spies) spy.mockRestore();
+  }
+}
