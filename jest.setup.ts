@@ -1,9 +1,29 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import axios from 'axios';
 
+import './src/testing/mocks/ui';
+import './src/testing/mocks/push';
+import './src/testing/mocks/offline';
+
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
 // Tests talk to a real stand-in server over sockets, not to the platform's mocked XHR.
 axios.defaults.adapter = 'http';
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+// File parts in tests are files on disk (file:// addresses or plain paths): send their real bytes.
+jest.mock('./src/core/server/multipart', () => ({
+  buildFormData: async (entries: ReadonlyArray<{ name: string; value?: string; file?: { uri: string; name: string; type: string } }>) => {
+    const form = new FormData();
+    for (const entry of entries) {
+      if (entry.file) {
+        const { uri, name, type } = entry.file;
+        const filePath = uri.startsWith('file://') ? require('node:url').fileURLToPath(uri) : uri;
+        form.append(entry.name, new Blob([require('node:fs').readFileSync(filePath)], { type }), name);
+      } else {
+        form.append(entry.name, entry.value ?? '');
+      }
+    }
+    return form;
+  },
+}));

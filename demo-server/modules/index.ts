@@ -1,5 +1,22 @@
 import type { DemoModule } from '../framework';
+import { approvalModule } from './approval';
+import { dashboardModule } from './dashboard';
+import { homeModule } from './home';
+import { inspectionModule } from './inspection';
+import { localModule } from './local';
+import { projectModule } from './project';
+import { staffModule } from './staff';
 import { userModule } from './user';
 
-// Every group of scripts the stand-in answers. Each module owns its tables and seed.
-export const MODULES: DemoModule[] = [userModule];
+// Every group of scripts the stand-in answers. Each module owns its tables and seed;
+// later modules may read the tables of earlier ones.
+export const MODULES: DemoModule[] = [
+  userModule,
+  homeModule,
+  staffModule,
+  projectModule,
+  localModule,
+  inspectionModule,
+  dashboardModule,
+  approvalModule,
+];

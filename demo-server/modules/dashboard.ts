@@ -1,0 +1,3 @@
+import type { DemoModule } from '../framework';
+
+export const dashboardModule: DemoModule = { name: 'dashboard', routes: {} };

@@ -1,0 +1,3 @@
+import type { DemoModule } from '../framework';
+
+export const homeModule: DemoModule = { name: 'home', routes: {} };

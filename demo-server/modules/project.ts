@@ -1,0 +1,3 @@
+import type { DemoModule } from '../framework';
+
+export const projectModule: DemoModule = { name: 'project', routes: {} };

@@ -1,0 +1,2 @@
+// Shared status tables of the facade.
+export const constant = {};

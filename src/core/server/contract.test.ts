@@ -1,0 +1,68 @@
+import type { DemoServer } from '../../../demo-server/server';
+import { startTestServer } from '../../testing/demoServer';
+import { ApiService } from './ApiService';
+import { approvalRows } from './contract/approval';
+import { dashboardRows } from './contract/dashboard';
+import { inspectionRows } from './contract/inspection';
+import { localRows } from './contract/local';
+import { permissionRows } from './contract/permission';
+import { projectRows } from './contract/project';
+import type { ContractRow } from './contract/types';
+import { userHomeRows } from './contract/userHome';
+import { settings } from '../settings';
+
+const TABLE: ContractRow[] = [
+  ...permissionRows,
+  ...userHomeRows,
+  ...projectRows,
+  ...localRows,
+  ...inspectionRows,
+  ...dashboardRows,
+  ...approvalRows,
+];
+
+let server: DemoServer & { dataDir: string };
+const costHost = settings.costHost;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  settings.costHost = server.costUrl;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterAll(async () => {
+  settings.costHost = costHost;
+  jest.restoreAllMocks();
+  await server.close();
+});
+
+describe('every operation sends its request and resolves its form', () => {
+  it.each(TABLE.map((row) => [row.label ? `${String(row.op)} (${row.label})` : String(row.op), row] as const))(
+    '%s',
+    async (_name, row) => {
+      server.log.length = 0;
+      const args = typeof row.args === 'function' ? row.args(server) : row.args;
+      const operation = ApiService[row.op] as (...a: unknown[]) => Promise<unknown>;
+      const value = await operation(...args);
+      expect(server.log).toHaveLength(1);
+      const sent = server.log[0];
+      expect({ method: sent.method, url: sent.url }).toEqual({ method: row.request.method, url: row.request.url });
+      if (row.request.partNames) expect(sent.partNames).toEqual(row.request.partNames);
+      if (row.request.fields) {
+        const fields = Object.fromEntries(sent.fields);
+        expect(fields).toMatchObject(row.request.fields);
+      }
+      if (row.request.files) {
+        expect(Object.fromEntries(sent.files.map((file) => [file.field, file.filename]))).toEqual(row.request.files);
+        for (const file of sent.files) expect(file.size).toBeGreaterThan(0);
+      }
+      if (row.request.json) row.request.json(sent.json);
+      row.result(value);
+    },
+  );
+});
+
+it('the table names every operation of the facade', () => {
+  const covered = new Set(TABLE.map((row) => row.op));
+  const missing = Object.keys(ApiService).filter((name) => name !== 'constant' && !covered.has(name as keyof typeof ApiService));
+  expect(missing).toEqual([]);
+});

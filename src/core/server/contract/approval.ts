@@ -1,0 +1,3 @@
+import type { ContractRow } from './types';
+
+export const approvalRows: ContractRow[] = [];

@@ -1,0 +1,2 @@
+// Jest mocks of the offline layer's device modules.
+export {};

@@ -1,0 +1,2 @@
+// Jest mocks of the push layer's device modules.
+export {};

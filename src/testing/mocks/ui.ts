@@ -1,0 +1,2 @@
+// Jest mocks of the ui layer's device modules.
+export {};
