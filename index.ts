@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
+import './src/core/server/installOffline';
 import App from './src/core/App';
 import { manifest } from './src/core/settings';
 

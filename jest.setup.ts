@@ -1,6 +1,9 @@
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import axios from 'axios';
 
+import { DEV_API_KEY } from './demo-server/devKey';
+import { settings } from './src/core/settings';
+
 import './src/testing/mocks/ui';
 import './src/testing/mocks/push';
 import './src/testing/mocks/offline';
@@ -10,6 +13,9 @@ jest.mock('react-native-safe-area-context', () => require('react-native-safe-are
 
 // Tests talk to a real stand-in server over sockets, not to the platform's mocked XHR.
 axios.defaults.adapter = 'http';
+
+// Jest has no build settings: use the key the stand-in server accepts.
+if (!settings.apiKey) settings.apiKey = DEV_API_KEY;
 
 // File parts in tests are files on disk (file:// addresses or plain paths): send their real bytes.
 jest.mock('./src/core/server/multipart', () => ({

@@ -9,7 +9,9 @@ import Database from 'better-sqlite3';
 import type { DemoAnswer, DemoContext, DemoModule, DemoRequest, Handler, UploadedFile } from './framework';
 import { MODULES } from './modules';
 
-export const DEV_API_KEY = 'd3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0';
+import { DEV_API_KEY } from './devKey';
+
+export { DEV_API_KEY };
 
 export interface Fault {
   /** Answer with this HTTP status instead of running the script. */

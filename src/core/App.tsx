@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
 import AppFrame from './AppFrame';
@@ -8,6 +9,8 @@ import { navigationRef } from './navigation';
 import type { RootStackParamList, RouteName } from './routes';
 import { SCREENS } from './screens';
 import { verifyUserContext } from './startup';
+import '../ui/dates';
+import { PROMPT_FONTS } from '../ui/fonts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -15,6 +18,9 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export default function App() {
   const [firstRoute, setFirstRoute] = useState<RouteName | ''>('');
+  // a face that fails to load falls back to the system font rather than blocking the app
+  const [fontsLoaded, fontError] = useFonts(PROMPT_FONTS);
+  const isReady = !!firstRoute && (fontsLoaded || !!fontError);
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
@@ -29,7 +35,7 @@ export default function App() {
 
   return (
     <AppFrame>
-      {firstRoute ? (
+      {isReady && firstRoute ? (
         <NavigationContainer ref={navigationRef}>
           <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
             {SCREENS.map(({ name, component }) => (

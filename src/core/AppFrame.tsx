@@ -1,21 +1,31 @@
 import type { ReactNode } from 'react';
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { StatusBar, StyleSheet, View } from 'react-native';
+import { PaperProvider, ThemeProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-/** Safe areas, the widget kit's root, the status bar and the app background around the stack. */
+import { colors } from '../ui/colors';
+import { PrimaryBackground } from '../ui/PrimaryBackground';
+import { paperTheme } from '../ui/theme';
+
+/** Safe areas, the widget kit's root, the status bar, the kit's theme and the app background around the stack. */
 export default function AppFrame({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <PaperProvider>
-        <SafeAreaView edges={['top']} style={styles.fill}>
-          <StatusBar style="light" />
-          <View style={styles.fill}>{children}</View>
+      <PaperProvider theme={paperTheme}>
+        <SafeAreaView edges={['top']} style={styles.top}>
+          <StatusBar backgroundColor={colors.primary} barStyle="light-content" translucent={false} />
+          <ThemeProvider theme={paperTheme}>
+            <PrimaryBackground showBuildingOverlay style={styles.fill}>
+              <View style={styles.fill}>{children}</View>
+            </PrimaryBackground>
+          </ThemeProvider>
         </SafeAreaView>
       </PaperProvider>
     </SafeAreaProvider>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  top: { flex: 1, backgroundColor: colors.darkPrimary },
+  fill: { flex: 1 },
+});

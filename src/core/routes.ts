@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import type { Permission } from './UserContext';
+
 /** What a menu item hands to the screen it opens: its own label and picture. */
 export interface MenuParams {
   name?: string;
@@ -14,53 +16,164 @@ export interface ProjectMenuParams extends MenuParams {
 
 type Open = Record<string, unknown>;
 
+export type ArticleListParams = MenuParams & { articleType: string };
+
+/** An article row handed on whole; the screen reads the fields named here. */
+export type ArticleDetailParams = MenuParams & {
+  article_id?: string;
+  article_name?: string;
+  article_detail?: string;
+  article_date?: string;
+  article_cover?: string;
+  user_id?: string;
+  page_view?: string | number;
+  [field: string]: unknown;
+};
+
+export type EmployeeListParams = MenuParams & {
+  projectGroupId?: string;
+  isNewEmployee?: boolean;
+  companyId?: string;
+  /** Passed by the all-employees item; the list does not read it. */
+  departmentId?: number;
+};
+
+export type EmployeeDetailParams = MenuParams & {
+  userId: string;
+  isUserProfileMode?: boolean;
+  allowPersonalData?: boolean;
+};
+
+export type ProjectListParams = MenuParams & { userId: string };
+
+export type ProjectUpdateParams = ProjectMenuParams & { hideHeader?: boolean };
+
+export type ProjectUpdateDetailParams = ProjectMenuParams & { galleryImageId: string; userId: string };
+
+/** Detail of a room-check or pile record; a notification gives no index, zone or export link. */
+export type CheckRecordDetailParams = ProjectMenuParams & {
+  index?: number;
+  projectId?: string;
+  reportId: string;
+  userId: string;
+  linkExport?: string;
+  pileNo?: string;
+};
+
+export type RecordListParams = ProjectMenuParams & { projectId?: string; statusId?: string };
+
+export type ApproveParams = MenuParams & { userId?: string };
+
+export type ApproveDetailParams = MenuParams & {
+  index?: number;
+  documentId: string;
+  userId: string;
+  documentType: string;
+  typeName: string;
+  documentName: string;
+  documentStatus: number;
+};
+
+export type NewDocumentParams = MenuParams & {
+  userId?: string;
+  documentType?: string;
+  documentName?: string;
+  projectGroupId?: string;
+  projectName?: string;
+  /** The chosen month as a date-time text; missing for "all months". */
+  month?: string;
+};
+
+export type ProjectAuditCheckParams = ProjectMenuParams & {
+  year: string;
+  /** Counted from 0, two digits ("00" is January). */
+  month: string;
+  auditNumber: 1 | 2;
+  permission?: Permission;
+  userId?: string;
+  reportId?: string;
+};
+
+export type PileCreateParams = MenuParams & {
+  projectId: string;
+  projectName?: string;
+  pileId: string;
+  pileNo?: string;
+  pileDetail?: string;
+  userId: string;
+};
+
+export type PileUpdateParams = MenuParams & {
+  projectId: string;
+  projectName?: string;
+  pileNo?: string;
+  reportId: string;
+  pileDetail?: string;
+  userId: string;
+  stakeName?: string;
+  pileImage1?: string;
+  pileImage2?: string;
+};
+
+/** The pile dashboard hands a zone and a status back to the record list. */
+export type PileDashboardParams = Omit<ProjectMenuParams, 'onGoBack'> & {
+  onGoBack?: (zoneId: string, status: string) => void;
+};
+
+export type PileMatrixParams = ProjectMenuParams & {
+  zoneId?: string;
+  onPileSelected?: (zoneId: string, pileId: string) => void;
+};
+
+export type ProjectDashboardParams = ProjectMenuParams & { projectImage?: string };
+
 // Registration order matters: it is the order of the stack.
 export type RootStackParamList = {
   LoginScreen: undefined;
   HomeScreen: undefined;
-  ArticleListScreen: MenuParams & Open;
-  ArticleDetailScreen: MenuParams & Open;
-  EmployeeListScreen: MenuParams & Open;
-  EmployeeDetailScreen: MenuParams & Open;
+  ArticleListScreen: ArticleListParams;
+  ArticleDetailScreen: ArticleDetailParams;
+  EmployeeListScreen: EmployeeListParams;
+  EmployeeDetailScreen: EmployeeDetailParams;
   EmployeeDetailProjectScreen: MenuParams & Open;
   EmployeeDetailAssetScreen: MenuParams & Open;
   EmployeeDetailProfileScreen: MenuParams & Open;
   EmployeeDetailHistoryScreen: MenuParams & Open;
   EmployeeDetailEvaluationScreen: MenuParams & Open;
   EmployeeDetailResumeScreen: MenuParams & Open;
-  PolicyListScreen: MenuParams & Open;
+  PolicyListScreen: MenuParams;
   CalendarScreen: MenuParams & Open;
-  ProjectListScreen: MenuParams & Open;
+  ProjectListScreen: ProjectListParams;
   ProjectDetailScreen: (ProjectMenuParams & Open) | undefined;
-  ProjectUpdateScreen: ProjectMenuParams & Open;
+  ProjectUpdateScreen: ProjectUpdateParams;
   ProjectUpdateListScreen: ProjectMenuParams & Open;
-  ProjectDefectListScreen: ProjectMenuParams & Open;
-  ProjectDefectDetailScreen: ProjectMenuParams & Open;
+  ProjectDefectListScreen: RecordListParams;
+  ProjectDefectDetailScreen: CheckRecordDetailParams;
   ProjectDefectCreateScreen: ProjectMenuParams & Open;
   ProjectDefectUpdateScreen: ProjectMenuParams & Open;
   ProjectDefectUploadListScreen: ProjectMenuParams & Open;
   ProjectDefectUploadDetailScreen: ProjectMenuParams & Open;
-  ProjectProblemDashboardScreen: ProjectMenuParams & Open;
-  ProjectUpdateDetailScreen: ProjectMenuParams & Open;
+  ProjectProblemDashboardScreen: ProjectMenuParams;
+  ProjectUpdateDetailScreen: ProjectUpdateDetailParams;
   ProjectUpdateCreateScreen: ProjectMenuParams & Open;
   ProjectUpdateEditScreen: ProjectMenuParams & Open;
-  ProjectAuditScreen: ProjectMenuParams & Open;
-  ProjectAuditCheckScreen: ProjectMenuParams & Open;
-  ProjectAuditReportScreen: ProjectMenuParams & Open;
-  ProjectPileRecordListScreen: ProjectMenuParams & Open;
-  ProjectPileCreateScreen: ProjectMenuParams & Open;
-  ProjectPileDetailScreen: ProjectMenuParams & Open;
-  ProjectPileUpdateScreen: ProjectMenuParams & Open;
-  ProjectPileDashboardScreen: ProjectMenuParams & Open;
-  ProjectPileMatrixScreen: ProjectMenuParams & Open;
-  ProjectDashboardScreen: ProjectMenuParams & Open;
-  ProjectPaymentDashboardScreen: ProjectMenuParams & Open;
-  VexloApproveScreen: (MenuParams & Open) | undefined;
-  VexloApproveDetailScreen: MenuParams & Open;
-  VexloApproveManpowerDetailScreen: MenuParams & Open;
-  VexloApproveNewDocumentBill1: (MenuParams & Open) | undefined;
-  VexloApproveNewDocumentBill2: (MenuParams & Open) | undefined;
-  VexloApproveNewDocumentMedBill: (MenuParams & Open) | undefined;
+  ProjectAuditScreen: ProjectMenuParams;
+  ProjectAuditCheckScreen: ProjectAuditCheckParams;
+  ProjectAuditReportScreen: ProjectMenuParams;
+  ProjectPileRecordListScreen: RecordListParams;
+  ProjectPileCreateScreen: PileCreateParams;
+  ProjectPileDetailScreen: CheckRecordDetailParams;
+  ProjectPileUpdateScreen: PileUpdateParams;
+  ProjectPileDashboardScreen: PileDashboardParams;
+  ProjectPileMatrixScreen: PileMatrixParams;
+  ProjectDashboardScreen: ProjectDashboardParams;
+  ProjectPaymentDashboardScreen: ProjectMenuParams;
+  VexloApproveScreen: ApproveParams | undefined;
+  VexloApproveDetailScreen: ApproveDetailParams;
+  VexloApproveManpowerDetailScreen: ApproveDetailParams;
+  VexloApproveNewDocumentBill1: NewDocumentParams | undefined;
+  VexloApproveNewDocumentBill2: NewDocumentParams | undefined;
+  VexloApproveNewDocumentMedBill: NewDocumentParams | undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

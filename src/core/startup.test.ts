@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startTestServer } from '../testing/demoServer';
+import { httpClient } from './server/HttpClient';
 import { session } from './session';
 import { verifyUserContext } from './startup';
 
@@ -60,6 +61,20 @@ describe('first route', () => {
     await store({ userContext: { ...USER, permission } });
     expect(await verifyUserContext()).toBe('HomeScreen');
     expect(session.user?.permission).toEqual(permission);
+  });
+
+  it('no connection at start-up keeps the stored rights and the held offline project', async () => {
+    const permission = { group_id: '1', permission_menu: [], project: 'ACCESS_EDIT' };
+    await store({ userContext: { ...USER, permission }, isOnline: 'false', offlineParams: HELD });
+    const reachable = httpClient.baseURL;
+    httpClient.baseURL = 'http://127.0.0.1:9'; // nothing listens there
+    try {
+      expect(await verifyUserContext()).toBe('ProjectDetailScreen');
+    } finally {
+      httpClient.baseURL = reachable;
+    }
+    expect(session.user?.permission).toEqual(permission);
+    expect(session.isOnline).toBe(false);
   });
 
   it('a store that cannot be read ends on the sign-in route', async () => {

@@ -6,11 +6,13 @@ import path from 'node:path';
 
 import { startDemoServer, type DemoServer } from '../../demo-server/server';
 import { httpClient } from '../core/server/HttpClient';
+import { settings } from '../core/settings';
 
 export async function startTestServer(): Promise<DemoServer & { dataDir: string }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-jest-'));
   const server = await startDemoServer({ dataDir, quiet: true });
   httpClient.baseURL = server.url;
+  settings.costHost = server.costUrl;
   const close = server.close;
   return Object.assign(server, {
     dataDir,

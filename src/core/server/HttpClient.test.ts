@@ -16,6 +16,11 @@ const answers: Record<string, { status: number; body: string; delayMs?: number }
     status: 200,
     body: JSON.stringify({ qvn_data: [], arr_Plan: [1, 2], monthSum_LW: 3, document_list: [], company_id: '2', other: 'x' }),
   },
+  '/unauthorised-in-200': { status: 200, body: JSON.stringify({ status: 401, error: 'ERRORS.UNAUTHORIZED' }) },
+  '/status-only-in-200': { status: 200, body: JSON.stringify({ status: 400, qvn_data: [] }) },
+  '/error-only-in-200': { status: 200, body: JSON.stringify({ error: 'ห้องนี้ถูกบันทึกแล้ว', qvn_data: [] }) },
+  '/saved': { status: 200, body: JSON.stringify({ status: '200', qvn_data: [{ id: 9 }], error: '' }) },
+  '/error-record': { status: 200, body: JSON.stringify({ status: 200, error: { message: 'x' }, qvn_data: [] }) },
   '/created': { status: 201, body: JSON.stringify({ status: 'queued', id: 7 }) },
   '/boom': { status: 500, body: JSON.stringify({ error: 'internal' }) },
   '/missing': { status: 404, body: 'not found' },
@@ -54,7 +59,11 @@ describe('answers', () => {
     ['qvn_data wins over data', '/both', { status: 200, data: [{ a: 1 }] }],
     ['data when there is no qvn_data', '/data-only', { status: 200, data: [{ b: 2 }], evp: [{ e: 1 }] }],
     ['data when qvn_data is an empty text', '/empty-qvn', { status: 200, data: ['fallback'] }],
-    ['a failure reported inside a 200 is still a 200 without rows', '/refused-in-200', { status: 200, data: undefined }],
+    [
+      'a read refused inside a 200 is still a 200 without rows, with the error text',
+      '/refused-in-200',
+      { status: 200, data: undefined, error: 'บันทึกไม่สำเร็จ' },
+    ],
     ['a body that is not JSON gives no rows', '/not-json', { status: 200, data: undefined }],
   ])('%s', async (_label, path, expected) => {
     const answer = await quietly(() => new HttpClient(base).send({ method: 'GET', path }));
@@ -69,6 +78,49 @@ describe('answers', () => {
   it('resolves another 2xx as the HTTP answer with the whole body', async () => {
     const answer = await quietly(() => new HttpClient(base).send({ method: 'GET', path: '/created' }));
     expect(answer).toEqual({ status: 201, data: { status: 201, id: 7 } });
+  });
+});
+
+describe('writes refused inside an HTTP 200', () => {
+  async function post(path: string): Promise<unknown> {
+    const client = new HttpClient(base);
+    return quietly(() => client.send({ method: 'POST', path, form: [{ name: 'api_key', value: 'k' }] }));
+  }
+
+  it.each([
+    ['an error text and a failing status', '/refused-in-200', { status: 500, data: { error: 'บันทึกไม่สำเร็จ' } }],
+    ['the unauthorised code', '/unauthorised-in-200', { status: 401, data: { error: 'ERRORS.UNAUTHORIZED' } }],
+    ['a failing status without text', '/status-only-in-200', { status: 400, data: { error: 'บันทึกข้อมูลไม่สำเร็จ' } }],
+  ])('%s rejects with the server text under data', async (_label, path, expected) => {
+    await expect(post(path)).rejects.toMatchObject(expected);
+  });
+
+  it('an error text without a status rejects and carries no status', async () => {
+    const failure = await post('/error-only-in-200').catch((error: ApiError) => error);
+    expect(failure).toMatchObject({ data: { error: 'ห้องนี้ถูกบันทึกแล้ว' }, message: 'ห้องนี้ถูกบันทึกแล้ว' });
+    expect(failure).not.toHaveProperty('status');
+  });
+
+  it.each([
+    ['status "200" and an empty error', '/saved', { status: 200, data: [{ id: 9 }] }],
+    ['an error that is not a text', '/error-record', { status: 200, data: [] }],
+    ['a body that is not JSON', '/not-json', { status: 200, data: undefined }],
+  ])('%s still resolves', async (_label, path, expected) => {
+    await expect(post(path)).resolves.toMatchObject(expected);
+  });
+
+  it('another 2xx write keeps its HTTP answer', async () => {
+    await expect(post('/created')).resolves.toEqual({ status: 201, data: { status: 201, id: 7 } });
+  });
+
+  it('never hands a refusal to the failure hook', async () => {
+    const client = new HttpClient(base);
+    const hook = jest.fn(async () => ({ status: 200, data: {} }));
+    client.setFailureHook(hook);
+    await expect(
+      quietly(() => client.send({ method: 'POST', path: '/refused-in-200', json: [{ api_key: 'k' }] })),
+    ).rejects.toMatchObject({ status: 500 });
+    expect(hook).not.toHaveBeenCalled();
   });
 });
 

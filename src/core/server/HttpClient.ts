@@ -39,7 +39,28 @@ export function normaliseAnswer(body: unknown): ApiResponse {
   for (const key of ANSWER_EXTRAS) {
     if (key in envelope) answer[key] = envelope[key];
   }
+  if (typeof envelope.error === 'string' && envelope.error !== '') answer.error = envelope.error;
   return answer;
+}
+
+export const WRITE_REFUSED = 'บันทึกข้อมูลไม่สำเร็จ';
+
+/**
+ * The company scripts refuse a write inside an HTTP 200 (`status` 400/401/500 and an
+ * `error` text in the body). Taken as success, every write screen would show its success
+ * text while nothing was saved, so a write answered that way is a failure.
+ */
+export function refusedWrite(body: unknown): ApiError | null {
+  if (!body || typeof body !== 'object') return null;
+  const envelope = body as Record<string, unknown>;
+  const error = typeof envelope.error === 'string' && envelope.error.trim() !== '' ? envelope.error : undefined;
+  const status = envelope.status;
+  const hasStatus = status !== undefined && status !== null && status !== '';
+  const statusRefuses = hasStatus && Number(status) !== 200;
+  if (!error && !statusRefuses) return null;
+  const refusal: ApiError = { message: error ?? WRITE_REFUSED, code: 'REFUSED', data: { error: error ?? WRITE_REFUSED } };
+  if (hasStatus) refusal.status = status as number | string;
+  return refusal;
 }
 
 /** Path of a request for diagnostics: never its query or form. */
@@ -136,6 +157,10 @@ export class HttpClient {
       return this.failureHook(request, failure);
     }
     console.log(`[http] ${request.method} ${logPath(request)} -> ${answer.status}`);
+    if (request.method === 'POST' && answer.status === 200) {
+      const refusal = refusedWrite(answer.data);
+      if (refusal) throw refusal;
+    }
     if (answer.data && typeof answer.data === 'object') {
       (answer.data as Record<string, unknown>).status = answer.status;
     }

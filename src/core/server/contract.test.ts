@@ -1,6 +1,7 @@
 import type { DemoServer } from '../../../demo-server/server';
 import { startTestServer } from '../../testing/demoServer';
 import { ApiService } from './ApiService';
+import { httpClient } from './HttpClient';
 import { approvalRows } from './contract/approval';
 import { dashboardRows } from './contract/dashboard';
 import { inspectionRows } from './contract/inspection';
@@ -42,7 +43,15 @@ describe('every operation sends its request and resolves its form', () => {
       server.log.length = 0;
       const args = typeof row.args === 'function' ? row.args(server) : row.args;
       const operation = ApiService[row.op] as (...a: unknown[]) => Promise<unknown>;
-      const value = await operation(...args);
+      // a cost-service row must reach the cost host: with the web host unreachable it still answers
+      const webHost = httpClient.baseURL;
+      if (row.request.cost) httpClient.baseURL = 'http://127.0.0.1:9';
+      let value: unknown;
+      try {
+        value = await operation(...args);
+      } finally {
+        httpClient.baseURL = webHost;
+      }
       expect(server.log).toHaveLength(1);
       const sent = server.log[0];
       expect({ method: sent.method, url: sent.url }).toEqual({ method: row.request.method, url: row.request.url });

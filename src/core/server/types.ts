@@ -58,6 +58,8 @@ export type ApiResponse = {
   status?: number;
   data?: any;
   evp?: any;
+  /** The body's own `error` text, when it carries one (the sign-in screen shows it). */
+  error?: string;
 } & { [K in AnswerExtra]?: any };
 
 /**

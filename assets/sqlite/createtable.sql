@@ -1,0 +1,52 @@
+-- Ids are TEXT so that a row the server sent with numeric ids still matches the
+-- text values the selects bind. The primary keys let a row received twice replace itself.
+CREATE TABLE IF NOT EXISTS Buildings (
+  Id TEXT PRIMARY KEY,
+  Name TEXT,
+  JsonData TEXT NOT NULL
+);
+CREATE TABLE IF NOT EXISTS Floors (
+  Id TEXT PRIMARY KEY,
+  BuildingId TEXT,
+  Name TEXT,
+  JsonData TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS FloorsByBuilding ON Floors (BuildingId);
+CREATE TABLE IF NOT EXISTS Rooms (
+  Id TEXT PRIMARY KEY,
+  BuildingId TEXT,
+  FloorId TEXT,
+  Name TEXT,
+  JsonData TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS RoomsByFloor ON Rooms (BuildingId, FloorId);
+CREATE TABLE IF NOT EXISTS DefectListUploads (
+  BuildingId TEXT,
+  FloorId TEXT,
+  RoomId TEXT,
+  MAE TEXT,
+  DefectId TEXT,
+  Name TEXT,
+  Status TEXT NOT NULL DEFAULT '0',
+  JsonData TEXT NOT NULL,
+  PRIMARY KEY (BuildingId, RoomId, DefectId)
+);
+-- AUTOINCREMENT: a deleted record's id is never handed to a later capture.
+CREATE TABLE IF NOT EXISTS Defects (
+  Id INTEGER PRIMARY KEY AUTOINCREMENT,
+  ProjectGroupId TEXT NOT NULL,
+  BuildingId TEXT,
+  FloorId TEXT,
+  RoomId TEXT,
+  DefectId TEXT,
+  UserId TEXT,
+  Status TEXT NOT NULL DEFAULT '0',
+  JsonData TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS DefectsByGroup ON Defects (ProjectGroupId, Status);
+-- Photo bytes of pending records where the platform has no documents directory (web).
+CREATE TABLE IF NOT EXISTS PendingPhotos (
+  Id TEXT PRIMARY KEY,
+  Type TEXT,
+  Bytes BLOB NOT NULL
+);

@@ -1,0 +1,65 @@
+// Jest helpers: a fresh real SQLite database per test, with the statements it ran and a
+// way to make one statement fail as a full disk or a locked file would.
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+
+import { setSqlEngine } from './index';
+import { createNodeEngine } from './nodeEngine';
+import type { SqlEngine, SqlValue } from './types';
+
+export interface TestDatabase {
+  dir: string;
+  /** Every statement run, in order, with its bound values. */
+  statements: { sql: string; params: readonly SqlValue[] }[];
+  /** A statement matching `pattern` fails with `message`: the next one, or the one after `skip` matches. */
+  failNext(pattern: RegExp, message?: string, skip?: number): void;
+  /** Statements that match, in order. */
+  matching(pattern: RegExp): { sql: string; params: readonly SqlValue[] }[];
+}
+
+export function useFreshDatabase(): TestDatabase {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-store-'));
+  const base = createNodeEngine({ dir });
+  const statements: TestDatabase['statements'] = [];
+  const failures: { pattern: RegExp; message: string; skip: number }[] = [];
+  const check = (sql: string) => {
+    const index = failures.findIndex((failure) => failure.pattern.test(sql));
+    if (index < 0) return;
+    const failure = failures[index];
+    if (failure.skip > 0) {
+      failure.skip -= 1;
+      return;
+    }
+    failures.splice(index, 1);
+    throw new Error(failure.message);
+  };
+  const engine: SqlEngine = {
+    readAsset: (name) => base.readAsset(name),
+    async connect(name) {
+      const connection = await base.connect(name);
+      return {
+        async run(sql, params = []) {
+          statements.push({ sql, params });
+          check(sql);
+          return connection.run(sql, params);
+        },
+        async all(sql, params = []) {
+          statements.push({ sql, params });
+          check(sql);
+          return connection.all(sql, params);
+        },
+        close: () => connection.close(),
+      };
+    },
+  };
+  setSqlEngine(engine);
+  return {
+    dir,
+    statements,
+    failNext(pattern, message = 'database or disk is full', skip = 0) {
+      failures.push({ pattern, message, skip });
+    },
+    matching: (pattern) => statements.filter((statement) => pattern.test(statement.sql)),
+  };
+}

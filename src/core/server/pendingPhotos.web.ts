@@ -1,0 +1,48 @@
+// In the browser a picked photo is a blob: address that dies with the page, so the bytes
+// themselves go into the offline database and come back as a fresh blob: address.
+import type { SqlDatabase } from './db';
+
+export interface PhotoFile {
+  uri: string;
+  fileName: string;
+  type: string;
+}
+
+const SCHEME = 'pending-photo:';
+const shown = new Map<string, string>();
+
+function keyOf(uri: string): string | null {
+  return uri.startsWith(SCHEME) ? uri.slice(SCHEME.length) : null;
+}
+
+export async function keepPhoto(db: SqlDatabase, photo: PhotoFile, key: string): Promise<PhotoFile> {
+  const response = await fetch(photo.uri);
+  if (!response.ok) throw new Error(`photo unreadable (HTTP ${response.status})`);
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  await db.run('INSERT INTO PendingPhotos (Id, Type, Bytes) VALUES (?, ?, ?)', [key, photo.type, bytes]);
+  return { ...photo, uri: SCHEME + key };
+}
+
+export async function dropPhoto(db: SqlDatabase, photo: PhotoFile): Promise<void> {
+  const key = keyOf(photo.uri);
+  if (!key) return;
+  await db.run('DELETE FROM PendingPhotos WHERE Id = ?', [key]);
+  const url = shown.get(key);
+  if (url) {
+    shown.delete(key);
+    URL.revokeObjectURL(url);
+  }
+}
+
+export async function photoForUse(db: SqlDatabase, photo: PhotoFile): Promise<PhotoFile> {
+  const key = keyOf(photo.uri);
+  if (!key) return photo;
+  let url = shown.get(key);
+  if (!url) {
+    const rows = await db.all<{ Type: string | null; Bytes: Uint8Array }>('SELECT Type, Bytes FROM PendingPhotos WHERE Id = ?', [key]);
+    if (rows.length === 0) return photo;
+    url = URL.createObjectURL(new Blob([rows[0].Bytes as BlobPart], { type: rows[0].Type ?? photo.type }));
+    shown.set(key, url);
+  }
+  return { ...photo, uri: url };
+}

@@ -1,0 +1,132 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { ApiService } from '../core/server/ApiService';
+import { session } from '../core/session';
+import { settings } from '../core/settings';
+import { fetchPermission, setUserContext, type UserContext } from '../core/UserContext';
+import { colors, PrimaryPicker } from '../ui';
+
+export type CompanyAccount = {
+  companyId: string;
+  companyName?: string;
+  userId: string;
+  userName: string;
+};
+
+export function getCompanyName(companyId: string): string | undefined {
+  if (companyId === '1') return `QVN : ${settings.companyNames.QVN}`;
+  if (companyId === '2') return `QVD : ${settings.companyNames.QVD}`;
+  return undefined;
+}
+
+function ownAccount(user: UserContext): CompanyAccount[] {
+  const companyId = String(user.company_id ?? '');
+  return [
+    { companyId, companyName: getCompanyName(companyId), userId: String(user.user_id), userName: String(user.user_name ?? '') },
+  ];
+}
+
+/** One option per company, from the first account row of each; the user's own account when the answer gives none. */
+export function companyAccounts(data: unknown, user: UserContext): CompanyAccount[] {
+  if (!data || typeof data !== 'object' || Array.isArray(data)) return ownAccount(user);
+  const lists = Object.values(data as Record<string, unknown>);
+  if (lists.length === 0) return ownAccount(user);
+  const accounts: CompanyAccount[] = [];
+  for (const list of lists) {
+    const first: unknown = Array.isArray(list) ? list[0] : undefined;
+    if (!first || typeof first !== 'object') return ownAccount(user);
+    const row = first as Record<string, unknown>;
+    const companyId = String(row.company_id ?? '');
+    accounts.push({
+      companyId,
+      companyName: getCompanyName(companyId),
+      userId: String(row.user_id ?? ''),
+      userName: String(row.user_name ?? ''),
+    });
+  }
+  return accounts;
+}
+
+function reason(error: unknown): string {
+  return error && typeof error === 'object' && 'message' in error ? String(error.message) : 'unknown';
+}
+
+export type CompanyPickerProps = {
+  /** Called once the signed-in user has been replaced by the chosen account. */
+  onChangeCompany?: (userId: string) => void;
+  theme?: 'gray' | 'primary';
+};
+
+/** Switches the signed-in user between their accounts in the two companies. */
+export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPickerProps) {
+  const [accounts, setAccounts] = useState<CompanyAccount[]>(() => (session.user ? ownAccount(session.user) : []));
+  const [selected, setSelected] = useState(() => String(session.user?.company_id ?? ''));
+
+  useFocusEffect(
+    useCallback(() => {
+      const user = session.user;
+      if (!user) return undefined;
+      let isActive = true;
+      const fallBack = () => {
+        if (!isActive) return;
+        setAccounts(ownAccount(user));
+        setSelected(String(user.company_id ?? ''));
+      };
+      ApiService.getChangeCompanyList(String(user.user_id)).then(
+        (answer) => {
+          if (!isActive) return;
+          setAccounts(companyAccounts(answer.data, user));
+          setSelected(String(user.company_id ?? ''));
+        },
+        (error: unknown) => {
+          console.log(`[home] company accounts failed: ${reason(error)}`);
+          fallBack();
+        },
+      );
+      return () => {
+        isActive = false;
+      };
+    }, []),
+  );
+
+  const handleChangeCompany = async (value: string) => {
+    setSelected(value);
+    const account = accounts.find((option) => option.companyId === value);
+    if (!account) return;
+    let row: UserContext | null = null;
+    try {
+      const answer = await ApiService.getChangeCompany(account.userId);
+      const data = answer.data as UserContext | null | undefined;
+      row = data && typeof data === 'object' && data.user_id ? data : null;
+    } catch (error) {
+      console.log(`[home] company switch failed: ${reason(error)}`);
+      return;
+    }
+    if (!row) return;
+    const user = await fetchPermission({ ...row });
+    session.user = user;
+    await setUserContext(user);
+    onChangeCompany?.(account.userId);
+  };
+
+  return (
+    <PrimaryPicker
+      size="small"
+      theme={theme}
+      values={accounts.map((account) => ({ label: account.companyName ?? '', value: account.companyId }))}
+      value={selected}
+      onChange={(value) => {
+        void handleChangeCompany(String(value));
+      }}
+      style={[styles.picker, theme === 'gray' ? styles.grayBorder : null]}
+      testID="company-picker"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picker: { flex: 1, minWidth: 160 },
+  grayBorder: { borderWidth: 1, borderColor: colors.primary, borderRadius: 30 },
+});

@@ -1,0 +1,265 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { LEAVE_APP_TEXT, showConfirmDialog, showMessage, useDialogs } from '../core/dialogs';
+import type { ScreenProps } from '../core/navigation';
+import { openUrl } from '../core/openUrl';
+import { ApiService } from '../core/server/ApiService';
+import { session } from '../core/session';
+import { manifest, settings } from '../core/settings';
+import { Avarta, Badge, colors, Delayed, FONT, GroupMenu, GroupMenuItem, PrimaryBackground } from '../ui';
+import { CompanyPicker } from './CompanyPicker';
+import { visibleGroups, type HomeMenuItem } from './homeMenus';
+import { showNotificationDialog } from './NotificationDialog';
+import { fetchNotification, handleNotification, type NotificationApi, type NotificationItem } from './notifications';
+import { pushClient } from './push/pushClient';
+import { createPushSession, type PushSession } from './push/pushSetup';
+import { saveToken } from './push/saveToken';
+
+export const NOTIFICATION_TITLE = 'แจ้งเตือน';
+export const READ_ALL_QUESTION = 'คุณต้องการเปลี่ยนการแจ้งเตือนเป็นอ่านทั้งหมดหรือไม่';
+
+const notificationApi: NotificationApi = ApiService;
+
+function reason(error: unknown): string {
+  return error && typeof error === 'object' && 'message' in error ? String(error.message) : 'unknown';
+}
+
+export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
+  const user = session.user;
+  const userId = String(user?.user_id ?? '');
+  const [count, setCount] = useState(0);
+  const [list, setList] = useState<NotificationItem[]>([]);
+  const [isExitShown, setExitShown] = useState(false);
+  const [isReadAllShown, setReadAllShown] = useState(false);
+  const [isListShown, setListShown] = useState(false);
+  const [message, setMessage] = useState('');
+  const { showAlert, dialogs } = useDialogs();
+
+  // One push session per screen: its foreground listener lives exactly as long as the screen.
+  const [push] = useState<PushSession>(() =>
+    createPushSession({
+      client: pushClient,
+      push: settings.push,
+      onToken: (token) => {
+        void saveToken(ApiService, token);
+      },
+      onMessageBody: setMessage,
+    }),
+  );
+  useEffect(() => () => push.dispose(), [push]);
+
+  useFocusEffect(
+    useCallback(() => {
+      let hasFocus = true;
+      void push.refresh();
+      fetchNotification(notificationApi, userId, () => !hasFocus).then((state) => {
+        if (!state) return;
+        setCount(state.count);
+        setList(state.list);
+      });
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        setExitShown(true);
+        return true;
+      });
+      return () => {
+        hasFocus = false;
+        subscription.remove();
+        void push.refresh();
+      };
+    }, [push, userId]),
+  );
+
+  const openAddress = (address: string) => {
+    openUrl(address).catch((error: unknown) => showAlert(reason(error)));
+  };
+
+  const openMenu = (item: HomeMenuItem, name: string | undefined, icon: ImageSourcePropType | null | undefined) => {
+    const params = { name, icon: icon ?? undefined };
+    const { action } = item;
+    switch (action.kind) {
+      case 'article':
+        navigation.push('ArticleListScreen', { ...params, articleType: action.articleType });
+        return;
+      case 'policy':
+        navigation.push('PolicyListScreen', params);
+        return;
+      case 'newEmployee':
+        navigation.push('EmployeeListScreen', { ...params, isNewEmployee: true });
+        return;
+      case 'allEmployees':
+        navigation.push('EmployeeListScreen', { ...params, departmentId: 999, companyId: String(user?.company_id ?? '') });
+        return;
+      case 'projects':
+        navigation.push('ProjectListScreen', { ...params, userId });
+        return;
+      case 'approve':
+        navigation.push('VexloApproveScreen', { ...params, userId });
+        return;
+      case 'webmail':
+        openAddress(settings.webmailUrl);
+        return;
+      case 'timePage':
+        openAddress(settings.timePageUrl);
+        return;
+    }
+  };
+
+  const onNotificationPress = (item: NotificationItem) => {
+    void handleNotification(item, {
+      api: notificationApi,
+      navigation,
+      userId,
+      permission: session.user?.permission,
+      closeList: () => setListShown(false),
+      openUrl,
+      showAlert,
+    });
+  };
+
+  const updateNotificationReadAll = () => {
+    setCount(0);
+    setList([]);
+    setReadAllShown(false);
+    ApiService.updateNotificationReadAll(userId).catch((error: unknown) => {
+      console.log(`[home] read all failed: ${reason(error)}`);
+    });
+  };
+
+  const groups = visibleGroups(user?.permission);
+  const photo = user?.userphoto ? { uri: String(user.userphoto) } : undefined;
+
+  return (
+    <PrimaryBackground showBuildingOverlay style={styles.root}>
+      <View style={styles.root} testID="route-HomeScreen">
+        <View style={styles.topBar}>
+          <Text numberOfLines={1} style={styles.companyName}>
+            {settings.companyName}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={NOTIFICATION_TITLE}
+            hitSlop={8}
+            onPress={() => {
+              if (count > 0) setListShown(true);
+            }}
+            testID="home-bell"
+          >
+            <MaterialIcons name="notifications-none" size={30} color="white" />
+            <Badge value={count} style={styles.bellBadge} testID="home-badge" />
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.scroll}>
+          <View style={styles.profile}>
+            <View style={styles.photoBox}>
+              <Avarta source={photo} style={styles.photo} testID="home-photo" />
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="edit profile"
+                onPress={() => navigation.push('EmployeeDetailScreen', { userId, isUserProfileMode: true })}
+                style={styles.editButton}
+                testID="home-edit-profile"
+              >
+                <MaterialIcons name="edit" size={16} color={colors.primary} />
+              </Pressable>
+            </View>
+            <View style={styles.profileText}>
+              <Text numberOfLines={1} style={[styles.white, styles.fullName]} testID="home-full-name">
+                {user?.full_name ?? ''}
+              </Text>
+              <Text numberOfLines={1} style={styles.white}>
+                {user?.position_name ?? ''}
+              </Text>
+              <View style={styles.companyRow}>
+                <Text style={styles.white}>{'บริษัท : '}</Text>
+                <CompanyPicker theme="gray" onChangeCompany={() => navigation.replace('HomeScreen')} />
+              </View>
+              <Text numberOfLines={1} style={styles.white} testID="home-department">
+                {`แผนก :  ${user?.department_name ?? ''}`}
+              </Text>
+              <Text numberOfLines={1} style={styles.white} testID="home-employee-code">
+                {`รหัสพนักงาน :  ${user?.user_name ?? ''}`}
+              </Text>
+              <Text numberOfLines={1} style={styles.white}>
+                {`อีเมล :  ${user?.email ?? ''}`}
+              </Text>
+            </View>
+          </View>
+          <View style={styles.menuCard}>
+            {groups.map((group) => {
+              const items = group.items.map((item) => (
+                <GroupMenuItem
+                  key={item.name}
+                  name={item.name}
+                  icon={item.icon}
+                  onPress={(name, icon) => openMenu(item, name, icon)}
+                  testID={`menu-${item.name}`}
+                />
+              ));
+              return (
+                <GroupMenu key={group.name} name={group.name} icon={group.icon} testID={`group-${group.name}`}>
+                  {group.isDelayed ? <Delayed waitBeforeShow={300}>{items}</Delayed> : items}
+                </GroupMenu>
+              );
+            })}
+          </View>
+          <Text style={styles.version}>{`Version ${manifest.version}`}</Text>
+        </ScrollView>
+        {isListShown
+          ? showNotificationDialog(
+              NOTIFICATION_TITLE,
+              list,
+              onNotificationPress,
+              () => setListShown(false),
+              () => {
+                setListShown(false);
+                setReadAllShown(true);
+              },
+            )
+          : null}
+        {showConfirmDialog('', isReadAllShown ? READ_ALL_QUESTION : '', updateNotificationReadAll, () => setReadAllShown(false))}
+        {showConfirmDialog(
+          '',
+          isExitShown ? LEAVE_APP_TEXT : '',
+          () => {
+            setExitShown(false);
+            BackHandler.exitApp();
+          },
+          () => setExitShown(false),
+        )}
+        {showMessage(message, () => setMessage(''))}
+        {dialogs}
+      </View>
+    </PrimaryBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  topBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
+  companyName: { flex: 1, color: 'white', fontFamily: FONT.semiBold, fontSize: 16, marginRight: 10 },
+  bellBadge: { position: 'absolute', top: -8, right: -12 },
+  scroll: { paddingBottom: 20 },
+  profile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
+  photoBox: { width: 100, height: 100, marginRight: 15 },
+  photo: { width: 100, height: 100 },
+  editButton: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    backgroundColor: 'white',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  profileText: { flex: 1 },
+  white: { color: 'white', fontFamily: FONT.regular, fontSize: 13 },
+  fullName: { fontFamily: FONT.bold, fontSize: 16 },
+  companyRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  menuCard: { backgroundColor: 'white', borderRadius: 15, marginHorizontal: 10, marginTop: 10, padding: 15, paddingBottom: 0 },
+  version: { textAlign: 'right', color: 'white', fontFamily: FONT.regular, fontSize: 12, marginTop: 10, marginRight: 15 },
+});

@@ -1,0 +1,30 @@
+import type { ImageSourcePropType } from 'react-native';
+
+// Pictures of the home hub and of the screens its notifications open.
+export const ICONS = {
+  announce: require('../assets/icons/announce_icon.png'),
+  projectSystem: require('../assets/icons/project_system_icon.png'),
+  selfServices: require('../assets/icons/selfservices_icon.png'),
+  orgchart: require('../assets/icons/orgchart_icon.png'),
+  companyNews: require('../assets/icons/article/companynews_icon.png'),
+  policy: require('../assets/icons/article/policy_icon.png'),
+  managerNews: require('../assets/icons/article/managernews_icon.png'),
+  annualReport: require('../assets/icons/article/annualreport_icon.png'),
+  newEmployee: require('../assets/icons/article/newemployee_icon.png'),
+  it: require('../assets/icons/article/it_icon.png'),
+  hr: require('../assets/icons/article/hr_icon.png'),
+  pr: require('../assets/icons/article/pr_icon.png'),
+  happyWorkplace: require('../assets/icons/article/happy_workplace.png'),
+  sustainability: require('../assets/icons/article/sustainability.png'),
+  health: require('../assets/icons/article/health_icon.png'),
+  general: require('../assets/icons/article/general_icon.png'),
+  project: require('../assets/icons/project/project_icon.png'),
+  vexloApprove: require('../assets/icons/self_service/vexloapprove_icon.png'),
+  email: require('../assets/icons/self_service/email_icon.png'),
+  eHr: require('../assets/icons/self_service/e-hr_icon.png'),
+  allEmployee: require('../assets/icons/employee/allemployee_icon.png'),
+  progress: require('../assets/icons/project_icon_menu/progress.png'),
+  building: require('../assets/icons/project_icon_menu/building.png'),
+  pile: require('../assets/icons/project_icon_menu/pile.png'),
+  document: require('../assets/icons/project_icon_menu/document.png'),
+} satisfies Record<string, ImageSourcePropType>;

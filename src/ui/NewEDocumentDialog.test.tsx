@@ -1,0 +1,101 @@
+/** @jest-environment node */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+
+import { httpClient } from '../core/server/HttpClient';
+import { NewEDocumentDialog } from './NewEDocumentDialog';
+
+// A small host answering the two option lists, so the test states exactly what was served.
+const KINDS = [
+  { doc_type: 'bill1', doc_name: 'เบิกค่าใช้จ่าย 1' },
+  { doc_type: 'medbill', doc_name: 'เบิกค่ารักษาพยาบาล' },
+];
+const PROJECTS = [
+  { project_group_id: '7', project_group_name: 'อาคารสำนักงาน A' },
+  { project_group_id: '9', project_group_name: 'คอนโด B' },
+];
+let failing = new Set<string>();
+const asked: string[] = [];
+const host = http.createServer((req, res) => {
+  const url = req.url ?? '';
+  asked.push(url);
+  const path = url.split('?')[0];
+  res.setHeader('Content-Type', 'application/json');
+  if (failing.has(path)) {
+    res.statusCode = 500;
+    res.end('{}');
+  } else if (path === '/api_vexlo2/company_docs/doc_list.php') {
+    res.end(JSON.stringify({ status: 200, qvn_data: [], document_list: KINDS }));
+  } else if (path === '/api_vexlo2/company_docs/project_list.php') {
+    res.end(JSON.stringify({ status: 200, qvn_data: PROJECTS }));
+  } else {
+    res.statusCode = 404;
+    res.end('{}');
+  }
+});
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
+  httpClient.baseURL = `http://127.0.0.1:${(host.address() as AddressInfo).port}`;
+});
+afterAll(() => new Promise<void>((resolve) => host.close(() => resolve())));
+beforeEach(() => {
+  failing = new Set();
+  asked.length = 0;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const shown = (testID: string) => screen.getByTestId(testID).props.accessibilityValue.text;
+
+describe('NewEDocumentDialog', () => {
+  it('opens on the first kind, the first project and this month, and hands them to onAdd', async () => {
+    const onAdd = jest.fn();
+    render(<NewEDocumentDialog visible title="เอกสารใหม่" userId="101" onAdd={onAdd} onClose={jest.fn()} />);
+    await waitFor(() => expect(shown('new-document-project')).toBe('อาคารสำนักงาน A'));
+    await waitFor(() => expect(shown('new-document-kind')).toBe('เบิกค่าใช้จ่าย 1'));
+    expect(asked.sort()).toEqual(['/api_vexlo2/company_docs/doc_list.php?user_id=101', '/api_vexlo2/company_docs/project_list.php?user_id=101']);
+
+    fireEvent.press(screen.getByTestId('new-document-add'));
+    const [type, name, projectId, projectName, month] = onAdd.mock.calls[0];
+    expect([type, name, projectId, projectName]).toEqual(['bill1', 'เบิกค่าใช้จ่าย 1', '7', 'อาคารสำนักงาน A']);
+    const now = new Date();
+    expect([month.getFullYear(), month.getMonth()]).toEqual([now.getFullYear(), now.getMonth()]);
+  });
+
+  it('hands over the chosen kind with its label, and no month after "ทั้งหมด"', async () => {
+    const onAdd = jest.fn();
+    render(<NewEDocumentDialog visible title="เอกสารใหม่" userId="101" onAdd={onAdd} onClose={jest.fn()} />);
+    await waitFor(() => expect(shown('new-document-kind')).toBe('เบิกค่าใช้จ่าย 1'));
+    await waitFor(() => expect(shown('new-document-project')).toBe('อาคารสำนักงาน A'));
+    fireEvent.press(screen.getByTestId('new-document-kind'));
+    fireEvent.press(within(screen.getByTestId('new-document-kind-choices')).getByText('เบิกค่ารักษาพยาบาล'));
+    fireEvent.press(screen.getByTestId('new-document-month'));
+    fireEvent.press(screen.getByTestId('new-document-month-month'));
+    fireEvent.press(within(screen.getByTestId('new-document-month-month-choices')).getByText('ทั้งหมด'));
+    fireEvent.press(screen.getByTestId('new-document-month-close'));
+    fireEvent.press(screen.getByTestId('new-document-add'));
+    expect(onAdd).toHaveBeenCalledWith('medbill', 'เบิกค่ารักษาพยาบาล', '7', 'อาคารสำนักงาน A', undefined);
+  });
+
+  it('keeps the entries while hidden and shows nothing when a load fails', async () => {
+    failing = new Set(['/api_vexlo2/company_docs/project_list.php']);
+    const onClose = jest.fn();
+    const { rerender } = render(<NewEDocumentDialog visible title="เอกสารใหม่" userId="101" onClose={onClose} />);
+    await waitFor(() => expect(shown('new-document-kind')).toBe('เบิกค่าใช้จ่าย 1'));
+    fireEvent.press(screen.getByTestId('new-document-kind'));
+    fireEvent.press(within(screen.getByTestId('new-document-kind-choices')).getByText('เบิกค่ารักษาพยาบาล'));
+    fireEvent.press(screen.getByTestId('new-document-close'));
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    rerender(<NewEDocumentDialog visible={false} title="เอกสารใหม่" userId="101" onClose={onClose} />);
+    rerender(<NewEDocumentDialog visible title="เอกสารใหม่" userId="101" onClose={onClose} />);
+    expect(shown('new-document-kind')).toBe('เบิกค่ารักษาพยาบาล');
+    expect(shown('new-document-project')).toBe('');
+    expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
+    // without a project there is nothing to open a form for
+    expect(screen.getByTestId('new-document-add')).toBeDisabled();
+  });
+});

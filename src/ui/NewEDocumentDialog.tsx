@@ -1,0 +1,125 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { DialogFrame } from '../core/dialogs';
+import { ApiService } from '../core/server/ApiService';
+import type { Choice } from './ChoiceList';
+import { colors } from './colors';
+import { FONT } from './fonts';
+import { PrimaryMonthPicker } from './PrimaryMonthPicker';
+import { PrimaryPicker } from './PrimaryPicker';
+import { SecondaryButton } from './PrimaryButton';
+
+export type NewEDocumentDialogProps = {
+  visible: boolean;
+  title?: string;
+  userId?: string;
+  onAdd?: (
+    documentType: string,
+    documentName: string | undefined,
+    projectGroupId: string,
+    projectName: string | undefined,
+    month: Date | undefined,
+  ) => void;
+  onClose?: () => void;
+};
+
+type Row = Record<string, unknown>;
+
+function rowsOf(data: unknown): Row[] {
+  return Array.isArray(data) ? data.filter((row): row is Row => !!row && typeof row === 'object') : [];
+}
+
+export function toChoices(rows: Row[], labelField: string, valueField: string): Choice<string>[] {
+  return rows.map((row) => ({ label: String(row[labelField] ?? ''), value: String(row[valueField] ?? '') }));
+}
+
+/** Kind, project and month of a new expense document; drawn with its screen so its entries persist. */
+export function NewEDocumentDialog({ visible, title, userId, onAdd, onClose }: NewEDocumentDialogProps) {
+  const [kinds, setKinds] = useState<Choice<string>[]>([]);
+  const [projects, setProjects] = useState<Choice<string>[]>([]);
+  const [kind, setKind] = useState('');
+  const [project, setProject] = useState('');
+  const [month, setMonth] = useState<Date | undefined>(() => new Date());
+  const [listsFor, setListsFor] = useState(userId);
+
+  // another user: the old lists go at once, before the new answers arrive
+  if (listsFor !== userId) {
+    setListsFor(userId);
+    setKinds([]);
+    setProjects([]);
+  }
+
+  useEffect(() => {
+    let isAlive = true;
+    const id = userId ?? '';
+    ApiService.getDocumentList(id)
+      .then((answer) => {
+        const rows = rowsOf(answer.data);
+        if (!isAlive || rows.length === 0) return;
+        setKinds(toChoices(rows, 'doc_name', 'doc_type'));
+        setKind(String(rows[0].doc_type ?? ''));
+      })
+      .catch(() => undefined);
+    ApiService.getCompanyProjectList(id)
+      .then((answer) => {
+        const rows = rowsOf(answer.data);
+        if (!isAlive || rows.length === 0) return;
+        setProjects(toChoices(rows, 'project_group_name', 'project_group_id'));
+        setProject(String(rows[0].project_group_id ?? ''));
+      })
+      .catch(() => undefined);
+    return () => {
+      isAlive = false;
+    };
+  }, [userId]);
+
+  // with nothing loaded there is no kind to open a form for
+  const canAdd = kinds.length > 0 && projects.length > 0;
+
+  const add = () => {
+    onAdd?.(
+      kind,
+      kinds.find((choice) => choice.value === kind)?.label,
+      project,
+      projects.find((choice) => choice.value === project)?.label,
+      month,
+    );
+  };
+
+  return (
+    <DialogFrame visible={visible} onBackdropPress={() => onClose?.()} cardStyle={styles.card} testID="dialog-new-document">
+      <View style={styles.head}>
+        <Text style={styles.title}>{title ?? ''}</Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={() => onClose?.()} testID="new-document-close">
+          <MaterialIcons name="close" size={24} color="white" />
+        </Pressable>
+      </View>
+      <View style={styles.body}>
+        <Text style={styles.label}>ประเภท</Text>
+        <PrimaryPicker size="small" values={kinds} value={kind} onChange={(value) => setKind(String(value))} testID="new-document-kind" />
+        <Text style={styles.label}>โครงการ</Text>
+        <PrimaryPicker
+          size="small"
+          values={projects}
+          value={project}
+          onChange={(value) => setProject(String(value))}
+          testID="new-document-project"
+        />
+        <Text style={styles.label}>เดือน</Text>
+        <PrimaryMonthPicker size="small" title="เดือน" value={month} onChange={setMonth} testID="new-document-month" />
+        <SecondaryButton size="small" text="เพิ่ม" onPress={add} disabled={!canAdd} style={styles.add} testID="new-document-add" />
+      </View>
+    </DialogFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: 'white', borderRadius: 15, minWidth: '95%', width: '95%', overflow: 'hidden' },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.primary, padding: 15 },
+  title: { fontFamily: FONT.semiBold, fontSize: 18, color: 'white' },
+  body: { padding: 15 },
+  label: { fontFamily: FONT.bold, fontSize: 16, color: 'black', marginBottom: 10, marginTop: 10 },
+  add: { flex: 0, marginTop: 45 },
+});

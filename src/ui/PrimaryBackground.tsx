@@ -1,0 +1,66 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Dimensions, Image, StyleSheet, type ScaledSize, type StyleProp, type ViewStyle } from 'react-native';
+
+import { GRADIENT_AXIS, GRADIENT_STOPS, PRIMARY_GRADIENT } from './gradient';
+
+export type Orientation = 'PORTRAIT' | 'LANDSCAPE';
+
+type WindowSize = Pick<ScaledSize, 'width' | 'height'>;
+
+export function buildingHeight(orientation: Orientation, window: WindowSize): number {
+  return orientation === 'PORTRAIT' ? (window.width * 8) / 11 : (window.height * 1.375) / 3;
+}
+
+export function orientationOf(window: WindowSize): Orientation {
+  return window.height > window.width ? 'PORTRAIT' : 'LANDSCAPE';
+}
+
+const CLOUD = require('../assets/cloud.png');
+const BUILDING = require('../assets/building.png');
+
+export type PrimaryBackgroundProps = {
+  style?: StyleProp<ViewStyle>;
+  showCloudOverlay?: boolean;
+  showBuildingOverlay?: boolean;
+  children?: ReactNode;
+  testID?: string;
+};
+
+/** The gradient background with its optional cloud (top) and building (bottom) pictures. */
+export function PrimaryBackground({ style, showCloudOverlay = false, showBuildingOverlay = false, children, testID }: PrimaryBackgroundProps) {
+  // starts in portrait whatever the window, as the first size change corrects it
+  const [height, setHeight] = useState(() => buildingHeight('PORTRAIT', Dimensions.get('window')));
+
+  useEffect(() => {
+    const subscription = Dimensions.addEventListener('change', ({ window }) => {
+      setHeight(buildingHeight(orientationOf(window), window));
+    });
+    return () => subscription.remove();
+  }, []);
+
+  return (
+    <LinearGradient
+      colors={PRIMARY_GRADIENT}
+      locations={GRADIENT_STOPS}
+      start={GRADIENT_AXIS.start}
+      end={GRADIENT_AXIS.end}
+      style={style}
+      testID={testID}
+    >
+      {showCloudOverlay ? (
+        <Image source={CLOUD} resizeMode="contain" style={styles.cloud} testID="background-cloud" />
+      ) : null}
+      {showBuildingOverlay ? (
+        <Image source={BUILDING} resizeMode="cover" style={[styles.building, { height }]} testID="background-building" />
+      ) : null}
+      {children}
+    </LinearGradient>
+  );
+}
+
+const styles = StyleSheet.create({
+  cloud: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 300 },
+  building: { position: 'absolute', bottom: 0, left: 0, right: 0, width: '100%' },
+});
+
