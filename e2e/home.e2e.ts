@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { ARTICLES } from '../demo-server/seed/home';
-import { LARGE_PROJECT_GROUP_ID, SHOWCASE } from '../demo-server/seed/projects';
+import { ARTICLES, NOTIFICATIONS, type NotificationSeed } from '../demo-server/seed/home';
 import { expect, shot, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -33,91 +32,90 @@ async function paramsOf(page: Page, route: string): Promise<Record<string, unkno
   return JSON.parse((await shown.textContent()) ?? 'null');
 }
 
-const news = ARTICLES.find((article) => article.article_type === 'news')!;
-const project = SHOWCASE.projectGroupId;
-const approval = (documentId: string, title: string, documentType: string) => ({
-  name: 'Vexlo e-Doc',
-  documentId,
-  userId: '101',
-  documentType,
-  typeName: title,
-  documentName: title,
-  documentStatus: 1,
-});
+// Every kind the list routes, as seeded for QVN001. Of cards with one title the list shows
+// the newest first, so that is the one each case presses.
+function seeded(kind: string): NotificationSeed {
+  const articleIds = new Set(ARTICLES.map((article) => article.article_id));
+  const rows = NOTIFICATIONS.filter(
+    (row) =>
+      row.user_id === '101' &&
+      row.notification_title_id === kind &&
+      (row.page_mobile ?? '1') === '1' &&
+      (kind !== '7' || articleIds.has(row.fk_id)),
+  );
+  return [...rows].sort((a, b) => (a.create_date < b.create_date ? 1 : -1))[0];
+}
 
-// One notification of every kind the list routes, as seeded for QVN001.
-const ROUTED = [
-  {
-    kind: '2',
-    title: 'รูปภาพความก้าวหน้ารอตรวจสอบ',
-    under: 'ProjectUpdateScreen',
-    route: 'ProjectUpdateDetailScreen',
-    params: { name: 'รูปภาพความก้าวหน้า', projectGroupId: project, galleryImageId: SHOWCASE.awaitingPictureId, userId: '101' },
-  },
-  {
-    kind: '4',
-    title: 'บันทึกตรวจห้องรอตรวจสอบ',
-    under: 'ProjectDefectListScreen',
-    route: 'ProjectDefectDetailScreen',
-    params: { name: 'บันทึกข้อมูลก่อสร้าง', projectGroupId: project, reportId: SHOWCASE.awaitingSecondReportId, userId: '101' },
-  },
-  {
-    kind: '5',
-    title: 'บันทึกเสาเข็มรอตรวจสอบ',
-    under: 'ProjectPileRecordListScreen',
-    route: 'ProjectPileDetailScreen',
-    params: { name: 'บันทึกข้อมูลเสาเข็ม', projectGroupId: LARGE_PROJECT_GROUP_ID, reportId: '1', userId: '101' },
-  },
-  {
-    kind: '7',
-    title: news.article_name,
-    under: null,
-    route: 'ArticleDetailScreen',
-    params: { name: news.article_name, article_id: news.article_id, article_name: news.article_name },
-  },
-  {
-    kind: '11',
-    title: 'เอกสารเบิกค่าใช้จ่าย ประเภทที่ 1',
-    under: 'VexloApproveScreen',
-    route: 'VexloApproveDetailScreen',
-    params: approval('1', 'เอกสารเบิกค่าใช้จ่าย ประเภทที่ 1', 'doc_type1'),
-  },
-  {
-    kind: '12',
-    title: 'เอกสารเบิกค่าใช้จ่าย ประเภทที่ 2',
-    under: 'VexloApproveScreen',
-    route: 'VexloApproveDetailScreen',
-    params: approval('2', 'เอกสารเบิกค่าใช้จ่าย ประเภทที่ 2', 'doc_type2'),
-  },
-  {
-    kind: '13',
-    title: 'เอกสารเบิกค่ารักษาพยาบาล',
-    under: 'VexloApproveScreen',
-    route: 'VexloApproveDetailScreen',
-    params: approval('3', 'เอกสารเบิกค่ารักษาพยาบาล', 'doc_med'),
-  },
-  {
-    kind: '14',
-    title: 'ขออัตรากำลังคน',
-    under: 'VexloApproveScreen',
-    route: 'VexloApproveManpowerDetailScreen',
-    params: approval('1', 'ขออัตรากำลังคน', 'manpower'),
-  },
-  {
-    kind: '17',
-    title: 'ขออัตรากำลังคน (ชั่วคราว)',
-    under: 'VexloApproveScreen',
-    route: 'VexloApproveManpowerDetailScreen',
-    params: approval('4', 'ขออัตรากำลังคน (ชั่วคราว)', 'manpower22'),
-  },
-  {
-    kind: '18',
-    title: 'ตรวจแฟ้มเอกสาร เดือนพฤศจิกายน',
-    under: 'ProjectAuditScreen',
-    route: 'ProjectAuditCheckScreen',
-    params: { name: 'ตรวจแฟ้มเอกสาร', projectGroupId: project, reportId: '1', month: '10', year: '2026', userId: '101', auditNumber: 1 },
-  },
-];
+type RoutedCase = { kind: string; title: string; under: string | null; route: string; params: Record<string, unknown> };
+
+function routed(kind: string): RoutedCase {
+  const row = seeded(kind);
+  const title = row.name_notification;
+  const userId = '101';
+  const projectGroupId = row.project_group_id;
+  switch (kind) {
+    case '2':
+      return {
+        kind,
+        title,
+        under: 'ProjectUpdateScreen',
+        route: 'ProjectUpdateDetailScreen',
+        params: { name: 'รูปภาพความก้าวหน้า', projectGroupId, galleryImageId: row.fk_id, userId },
+      };
+    case '4':
+      return {
+        kind,
+        title,
+        under: 'ProjectDefectListScreen',
+        route: 'ProjectDefectDetailScreen',
+        params: { name: 'บันทึกข้อมูลก่อสร้าง', projectGroupId, reportId: row.fk_id, userId },
+      };
+    case '5':
+      return {
+        kind,
+        title,
+        under: 'ProjectPileRecordListScreen',
+        route: 'ProjectPileDetailScreen',
+        params: { name: 'บันทึกข้อมูลเสาเข็ม', projectGroupId, reportId: row.fk_id, userId },
+      };
+    case '7':
+      return { kind, title, under: null, route: 'ArticleDetailScreen', params: { name: title, article_id: row.fk_id } };
+    case '18':
+      return {
+        kind,
+        title,
+        under: 'ProjectAuditScreen',
+        route: 'ProjectAuditCheckScreen',
+        params: {
+          name: 'ตรวจแฟ้มเอกสาร',
+          projectGroupId,
+          reportId: row.fk_id,
+          month: String(Number(row.month) - 1).padStart(2, '0'),
+          year: row.year,
+          userId,
+          auditNumber: 1,
+        },
+      };
+    default:
+      return {
+        kind,
+        title,
+        under: 'VexloApproveScreen',
+        route: Number(kind) >= 14 ? 'VexloApproveManpowerDetailScreen' : 'VexloApproveDetailScreen',
+        params: {
+          name: 'Vexlo e-Doc',
+          documentId: row.fk_id,
+          userId,
+          documentType: row.doc_type,
+          typeName: title,
+          documentName: title,
+          documentStatus: 1,
+        },
+      };
+  }
+}
+
+const ROUTED = ['2', '4', '5', '7', '11', '12', '13', '14', '15', '16', '17', '18'].map(routed);
 
 test.describe('home hub', () => {
   test('signs in to the hub and switches company and back', async ({ page }) => {
@@ -153,6 +151,8 @@ test.describe('home hub', () => {
     await signIn(page, 'QVN001');
     await openList(page);
     await expect(page.getByTestId('notification-1')).toContainText('1. ');
+    // the dialog fades in; a shot mid-fade shows the hub through it
+    await page.waitForTimeout(400);
     await shot(page, 'home-notifications');
     await page.getByTestId('notification-close').click();
     await expect(page.getByTestId('notification-dialog')).toHaveCount(0);
@@ -173,14 +173,17 @@ test.describe('home hub', () => {
     }
     // the kinds that are marked read told the server
     const marked = demo.server.log.filter((line) => line.path === '/api_vexlo2/approve/read_approve.php');
-    expect(marked.map((line) => line.url)).toContain('/api_vexlo2/approve/read_approve.php?user_id=101&&doc_id=1&&doc_type=doc_type1');
+    const first = seeded('11');
+    expect(marked.map((line) => line.url)).toContain(
+      `/api_vexlo2/approve/read_approve.php?user_id=101&&doc_id=${first.fk_id}&&doc_type=${first.doc_type}`,
+    );
   });
 
   test('a PM result opens its export address outside the app', async ({ page }) => {
     await signIn(page, 'QVN001');
     await openList(page);
     const popup = page.waitForEvent('popup');
-    await card(page, 'ผลการตรวจแฟ้มเอกสาร เดือนพฤศจิกายน').click();
+    await card(page, seeded('3').name_notification).click();
     const opened = await popup;
     expect(opened.url()).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/|^http:\/\/localhost:\d+\//);
     await expect(page.getByTestId('notification-dialog')).toHaveCount(0);

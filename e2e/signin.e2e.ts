@@ -1,4 +1,9 @@
+import type { Page } from '@playwright/test';
+
 import { expect, shot, test } from './fixtures';
+
+// dialogs fade in; a shot mid-fade shows the screen through the card
+const settle = (page: Page) => page.waitForTimeout(400);
 
 const GOOD = { user: 'QVN001', password: 'demo1234' };
 
@@ -30,6 +35,7 @@ test.describe('sign-in', () => {
     const dialog = page.getByTestId('dialog-alert');
     await expect(dialog.getByText('พบความผิดพลาด')).toBeVisible();
     await expect(dialog.getByText('รหัสพนักงานหรือรหัสผ่านไม่ถูกต้อง')).toBeVisible();
+    await settle(page);
     await shot(page, 'signin-wrong-password');
     await page.getByTestId('dialog-alert-ok').click();
     await expect(page.getByTestId('dialog-alert')).toHaveCount(0);
@@ -44,6 +50,7 @@ test.describe('sign-in', () => {
     await page.getByTestId('login-password').fill(GOOD.password);
     await page.getByTestId('login-button').click();
     await expect(page.getByTestId('dialog-alert').getByText('Network Error')).toBeVisible();
+    await settle(page);
     await shot(page, 'signin-network-error');
   });
 
@@ -54,6 +61,7 @@ test.describe('sign-in', () => {
     await page.getByTestId('login-password').fill('wrong');
     await page.getByTestId('login-button').click();
     await expect(page.getByTestId('login-button')).toBeDisabled();
+    await settle(page);
     await shot(page, 'signin-busy');
     await page.getByTestId('login-button').click({ force: true });
     await expect(page.getByTestId('dialog-alert')).toBeVisible();

@@ -67,8 +67,8 @@ describe('LoginScreen', () => {
     const everything = JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
     expect(everything).not.toContain('demo1234');
     // the sign-in route is gone, not just covered
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['HomeScreen']);
-    expect(loginRequests()[0].query).toEqual([
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['HomeScreen']);
+    expect(loginRequests()[0]?.query).toEqual([
       ['user_name', 'QVN001'],
       ['password', 'demo1234'],
     ]);
@@ -172,7 +172,7 @@ describe('LoginScreen', () => {
   });
 
   it('the back key asks whether to leave; "ยกเลิก" stays, "ตกลง" leaves', async () => {
-    const handlers: (() => boolean | null | undefined)[] = [];
+    const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
       handlers.push(handler);
       return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -184,7 +184,7 @@ describe('LoginScreen', () => {
     const pressBack = () => {
       let handled = false;
       act(() => {
-        handled = [...handlers].reverse().some((handler) => handler() === true);
+        handled = [...handlers].reverse().some((handler) => handler({} as never) === true);
       });
       return handled;
     };

@@ -44,6 +44,8 @@ function GradientButton({
   stops,
 }: GradientButtonProps) {
   const { height, fontSize } = SIZES[size];
+  // flex 1 alone collapses the button to nothing in a column on the web; the floor keeps its height
+  const minHeight = StyleSheet.flatten(style)?.height ?? height;
   return (
     <Pressable
       onPress={onPress}
@@ -51,7 +53,7 @@ function GradientButton({
       accessibilityRole="button"
       accessibilityState={{ disabled, busy: isLoading }}
       testID={testID}
-      style={({ pressed }) => [styles.outer, { height }, style, pressed ? styles.pressed : null]}
+      style={({ pressed }) => [styles.outer, { height, minHeight }, style, pressed ? styles.pressed : null]}
     >
       <LinearGradient
         colors={disabled ? DISABLED_GRADIENT : gradient}

@@ -121,15 +121,16 @@ export const userHomeOperations = {
     return result;
   }),
 
-  resetPassword: operation(
-    async (employeeCode: string, email: string): Promise<ApiResult> =>
-      allRows(
-        await get(`${USER}/forget_pass.php`, [
-          ['user_name', employeeCode],
-          ['email', email],
-        ]),
-      ),
-  ),
+  // Like login, a refusal's own text travels with the rows so the screen can show it.
+  resetPassword: operation(async (employeeCode: string, email: string): Promise<ApiResult> => {
+    const answer = await get(`${USER}/forget_pass.php`, [
+      ['user_name', employeeCode],
+      ['email', email],
+    ]);
+    const result = allRows(answer);
+    if (answer.error) result.error = answer.error;
+    return result;
+  }),
 
   setToken: operation(
     async (userId: string, token: string): Promise<ApiWriteResult> =>

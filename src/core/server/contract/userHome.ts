@@ -33,6 +33,13 @@ export const userHomeRows: ContractRow[] = [
     result: (value) => expect(rowsOf(value)[0]).toMatchObject({ user_name: 'QVN002' }),
   },
   {
+    label: 'a refusal carries the server text',
+    op: 'resetPassword',
+    args: ['QVN002', 'wrong@example.com'],
+    request: { method: 'GET', url: '/api_vexlo2/user/forget_pass.php?user_name=QVN002&email=wrong%40example.com' },
+    result: (value) => expect(value.error).toEqual(expect.any(String)),
+  },
+  {
     op: 'setToken',
     args: ['101', 'device-token-1'],
     request: {

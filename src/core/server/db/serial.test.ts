@@ -52,7 +52,8 @@ describe('one database, many callers', () => {
       await tx.run('INSERT INTO missing VALUES (1)');
     });
     const next = db.run("INSERT INTO t VALUES ('b', 1)");
-    await expect(failing).rejects.toThrow(/no such table/);
+    // the engine's error may come from another realm, so match its message rather than its class
+    await expect(failing).rejects.toMatchObject({ message: expect.stringMatching(/no such table/) });
     await next;
     await expect(db.all('SELECT load FROM t')).resolves.toEqual([{ load: 'b' }]);
     expect(ran).toContain('ROLLBACK');
