@@ -38,7 +38,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     version: '5.5.7',
     orientation: 'portrait',
     icon: './assets/icon.png',
-    userInterfaceStyle: 'light',
     android: {
       package: env.VEXLO_ANDROID_PACKAGE ?? 'com.vexloqvn.app',
       versionCode: Number(env.VEXLO_ANDROID_VERSION_CODE ?? '557'),
@@ -59,7 +58,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       costHost: env.VEXLO_COST_HOST ?? '',
       apiKey: env.VEXLO_API_KEY ?? DEV_API_KEY,
       webmailUrl: env.VEXLO_WEBMAIL_URL ?? 'https://mail.example.com/',
-      timePageUrl: env.VEXLO_TIME_PAGE_URL ?? 'https://time.example.com/webtime/default1.aspx',
+      // the time page lives at a fixed path on this host
+      selfServiceHost: env.VEXLO_SELF_SERVICE_HOST ?? 'https://time.example.com',
       companyName: env.VEXLO_COMPANY_NAME ?? 'บริษัท คิววีเอ็น คอนสตรัคชั่น จำกัด',
       companyNames: {
         QVN: env.VEXLO_QVN_NAME ?? 'คิววีเอ็น คอนสตรัคชั่น',

@@ -1,5 +1,7 @@
 // The stand-in server's small framework: requests as the company scripts see them,
 // answers in the server's envelope, and the modules that add scripts and seed data.
+import path from 'node:path';
+
 import type Database from 'better-sqlite3';
 
 export interface UploadedFile {
@@ -83,8 +85,8 @@ export function ok(extras: Record<string, unknown> = {}): DemoAnswer {
 }
 
 /** A refusal inside an HTTP 200, as the company scripts answer. */
-export function refuse(error: string, status = 400): DemoAnswer {
-  return { body: { status, error } };
+export function refuse(error: string, status = 400, extras: Record<string, unknown> = {}): DemoAnswer {
+  return { body: { status, error, ...extras } };
 }
 
 /** Writes must carry the server key as their `api_key` part. */
@@ -92,4 +94,31 @@ export function checkKey(req: DemoRequest, ctx: DemoContext): DemoAnswer | null 
   const key = f(req, 'api_key');
   if (key !== ctx.apiKey) return refuse('ERRORS.UNAUTHORIZED', 401);
   return null;
+}
+
+/** A stored path as an address of this host; full addresses pass unchanged. */
+export function served(ctx: DemoContext, stored: string | null | undefined): string {
+  if (!stored) return '';
+  return /^https?:\/\//.test(stored) ? stored : `${ctx.baseUrl}${stored}`;
+}
+
+/** The address of a person's photo among the demo pictures. */
+export function avatarUrl(ctx: DemoContext, person: string): string {
+  return served(ctx, `/static-demo/avatar-${person}.png`);
+}
+
+/** Server-local time the way the company scripts write it ("2026-12-25 09:05:00"). */
+export function nowText(date = new Date()): string {
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
+}
+
+/** The non-empty file sent under `field`, if any. */
+export function upload(req: DemoRequest, field: string): UploadedFile | undefined {
+  return req.files.find((file) => file.field === field && file.size > 0);
+}
+
+/** How an uploaded file is kept in the data: its path under this host. */
+export function storedPath(file: UploadedFile): string {
+  return `/files/${path.basename(file.diskPath)}`;
 }

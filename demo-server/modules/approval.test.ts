@@ -4,19 +4,10 @@ import { ApiService } from '../../src/core/server/ApiService';
 import { parseMoney } from '../../src/core/server/api/money';
 import { FIXTURES } from '../../src/core/server/contract/types';
 import { settings } from '../../src/core/settings';
-import { startTestServer } from '../../src/testing/demoServer';
+import { setUpTestServer } from '../../src/testing/demoServer';
 import { APPROVAL_SHOWCASE as S } from '../seed/approval';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterAll(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
+const server = setUpTestServer();
 
 type Row = { id: string; status: number; approve_role: string };
 

@@ -1,8 +1,23 @@
 // Approval inbox, decisions and manpower workflows (approve/), and new claims (company_docs/).
 import { randomBytes } from 'node:crypto';
-import path from 'node:path';
 
-import { checkKey, f, q, refuse, rows, type DemoAnswer, type DemoContext, type DemoModule, type DemoRequest, type UploadedFile } from '../framework';
+import {
+  avatarUrl,
+  checkKey,
+  f,
+  nowText,
+  q,
+  refuse,
+  rows,
+  served,
+  storedPath,
+  upload,
+  type DemoAnswer,
+  type DemoContext,
+  type DemoModule,
+  type DemoRequest,
+  type UploadedFile,
+} from '../framework';
 import {
   APPROVAL_SCHEMA,
   BILL_KINDS,
@@ -16,7 +31,7 @@ import {
   seedApproval,
 } from '../seed/approval';
 import { PROJECTS } from '../seed/projects';
-import { nowText, served } from './inspection';
+import { findEmployee, type EmployeeRow } from './user';
 
 const APPROVE = '/api_vexlo2/approve';
 const DOCS = '/api_vexlo2/company_docs';
@@ -45,27 +60,13 @@ interface StepRow {
   decided_at: string;
 }
 
-interface Employee {
-  user_id: string;
-  user_name: string;
-  full_name: string;
-  person: string;
-  company_id: string;
-  level_id: string;
-}
+type Employee = Pick<EmployeeRow, 'user_id' | 'user_name' | 'full_name' | 'person' | 'company_id' | 'level_id'>;
 
 const PENDING = new Set([1, 4]);
 const DONE = new Set([2, 5]);
 
-function employee(ctx: DemoContext, userId: string | undefined): Employee | undefined {
-  if (!userId) return undefined;
-  return ctx.db.prepare('SELECT user_id, user_name, full_name, person, company_id, level_id FROM employees WHERE user_id = ?').get(userId) as
-    | Employee
-    | undefined;
-}
-
 function avatar(ctx: DemoContext, who: Employee | undefined): string {
-  return who ? served(ctx, `/static-demo/avatar-${who.person}.png`) : '';
+  return who ? avatarUrl(ctx, who.person) : '';
 }
 
 function stepsOf(ctx: DemoContext, docId: number): StepRow[] {
@@ -95,9 +96,9 @@ function actionableRole(steps: StepRow[], userId: string): string {
 
 function evpFor(ctx: DemoContext, userId: string): Employee[] {
   const reviews = ctx.db.prepare("SELECT 1 FROM approval_steps WHERE user_id = ? AND role = 'approve2' LIMIT 1").get(userId);
-  const user = employee(ctx, userId);
+  const user = findEmployee(ctx, userId);
   if (!reviews || !user) return [];
-  return (EXECUTIVES[user.company_id] ?? []).map((id) => employee(ctx, id)).filter((e): e is Employee => !!e && e.user_id !== userId);
+  return (EXECUTIVES[user.company_id] ?? []).map((id) => findEmployee(ctx, id)).filter((e): e is EmployeeRow => !!e && e.user_id !== userId);
 }
 
 function evpRows(list: Employee[]) {
@@ -111,7 +112,7 @@ function listLines(doc: DocRow): Record<string, string> {
 }
 
 function listRow(ctx: DemoContext, doc: DocRow, status: number, role: string) {
-  const owner = employee(ctx, doc.owner_id);
+  const owner = findEmployee(ctx, doc.owner_id);
   return {
     id: String(doc.doc_id),
     name: doc.name,
@@ -148,7 +149,7 @@ function listFilter(req: DemoRequest): { where: string; args: string[] } | DemoA
 
 function approveList(req: DemoRequest, ctx: DemoContext) {
   const userId = q(req, 'user_id') ?? '';
-  if (!employee(ctx, userId)) return rows([], { evp_data: [] });
+  if (!findEmployee(ctx, userId)) return rows([], { evp_data: [] });
   const filter = listFilter(req);
   if ('body' in filter) return filter;
   const docs = ctx.db
@@ -167,7 +168,7 @@ function approveList(req: DemoRequest, ctx: DemoContext) {
 
 function myList(req: DemoRequest, ctx: DemoContext) {
   const userId = q(req, 'user_id') ?? '';
-  if (!employee(ctx, userId)) return rows([], { evp_data: [] });
+  if (!findEmployee(ctx, userId)) return rows([], { evp_data: [] });
   const filter = listFilter(req);
   if ('body' in filter) return filter;
   const docs = ctx.db
@@ -183,7 +184,7 @@ function chainFields(ctx: DemoContext, steps: StepRow[]) {
   const fields: Record<string, unknown> = {};
   for (const n of [1, 2, 3]) {
     const step = steps.find((s) => s.role === `approve${n}`);
-    const who = employee(ctx, step?.user_id);
+    const who = findEmployee(ctx, step?.user_id);
     fields[`approve${n}_fname`] = who?.full_name ?? '';
     fields[`approve${n}_remark`] = step?.remark ?? '';
     fields[`approve${n}_s`] = step ? (isReached(steps, step) || !PENDING.has(step.status) ? step.status : '-') : '-';
@@ -203,7 +204,7 @@ function documentDetail(req: DemoRequest, ctx: DemoContext) {
   // only the author and the deciders may read a document
   if (doc.owner_id !== userId && !steps.some((s) => s.user_id === userId)) return rows([], { evp_data: evp });
   const info = JSON.parse(doc.info) as Record<string, string>;
-  const owner = employee(ctx, doc.owner_id);
+  const owner = findEmployee(ctx, doc.owner_id);
   const row: Record<string, unknown> = {
     doc_id: String(doc.doc_id),
     doc_type: doc.doc_type,
@@ -264,7 +265,7 @@ function workflowEntry(ctx: DemoContext, doc: DocRow, typeId: number, steps: Ste
     type_name: WORKFLOW_NAMES[typeId],
     pdf: `${served(ctx, FORM_PDF[typeId])}?doc=${doc.doc_id}`,
   };
-  const owner = employee(ctx, doc.owner_id);
+  const owner = findEmployee(ctx, doc.owner_id);
   const roles = FORM_ROLES[typeId];
   for (const [role, field] of Object.entries(SIGNERS)) {
     entry[field.text] = field.title;
@@ -275,7 +276,7 @@ function workflowEntry(ctx: DemoContext, doc: DocRow, typeId: number, steps: Ste
     }
     const step = steps?.find((s) => s.role === role);
     const signer = steps === null && roles.includes(role) ? EARLIER_SIGNERS[doc.company_id]?.[role] : step?.user_id;
-    const who = employee(ctx, signer);
+    const who = findEmployee(ctx, signer);
     if (!who) {
       Object.assign(entry, { [field.img]: '', [field.who]: '', [field.status]: '-', [field.date]: '' });
       continue;
@@ -302,7 +303,7 @@ function manpowerFlow(req: DemoRequest, ctx: DemoContext) {
 }
 
 function filterList(req: DemoRequest, ctx: DemoContext) {
-  if (!employee(ctx, q(req, 'user_id'))) return rows([]);
+  if (!findEmployee(ctx, q(req, 'user_id'))) return rows([]);
   return rows([{ doc_name: 'ทั้งหมด', doc_type: 'ALL' }, ...Object.entries(TYPE_NAMES).map(([doc_type, doc_name]) => ({ doc_name, doc_type }))]);
 }
 
@@ -323,7 +324,7 @@ function saveDecisions(req: DemoRequest, ctx: DemoContext) {
   const items = body as Decision[];
   if (items.some((item) => !item || typeof item !== 'object' || item.api_key !== ctx.apiKey)) return refuse('ERRORS.UNAUTHORIZED', 401);
   const userId = String(items[0].user_id ?? '');
-  const user = employee(ctx, userId);
+  const user = findEmployee(ctx, userId);
   if (!user || items.some((item) => String(item.user_id) !== userId)) return refuse('ERRORS.UNAUTHORIZED', 401);
   const plan: { step: StepRow; status: number; remark: string; evp?: string }[] = [];
   for (const item of items) {
@@ -406,13 +407,13 @@ function medUsed(ctx: DemoContext, userId: string, year: string): number {
 }
 
 function companyProjects(req: DemoRequest, ctx: DemoContext) {
-  const user = employee(ctx, q(req, 'user_id'));
+  const user = findEmployee(ctx, q(req, 'user_id'));
   if (!user) return rows([]);
   return rows(projectsOf(ctx, user.user_id).filter((p) => (p.project_group_id.startsWith('2') ? '2' : '1') === user.company_id));
 }
 
 function newDocumentKinds(req: DemoRequest, ctx: DemoContext) {
-  if (!employee(ctx, q(req, 'user_id'))) return rows([], { document_list: [] });
+  if (!findEmployee(ctx, q(req, 'user_id'))) return rows([], { document_list: [] });
   return rows([], {
     document_list: [
       { doc_name: 'ใบเบิกค่าใช้จ่าย', doc_type: 'bill1' },
@@ -423,7 +424,7 @@ function newDocumentKinds(req: DemoRequest, ctx: DemoContext) {
 }
 
 function claimSettings(req: DemoRequest, ctx: DemoContext) {
-  const user = employee(ctx, q(req, 'user_id'));
+  const user = findEmployee(ctx, q(req, 'user_id'));
   if (!user) return refuse('ไม่พบผู้ใช้งาน');
   const year = nowText().slice(0, 4);
   return rows([], {
@@ -452,7 +453,7 @@ function indexed(req: DemoRequest, name: string): Map<number, string[]> {
 }
 
 function storedFile(file: UploadedFile) {
-  return { field: file.field, filename: file.filename, path: `/files/${path.basename(file.diskPath)}`, size: file.size };
+  return { field: file.field, filename: file.filename, path: storedPath(file), size: file.size };
 }
 
 function billPairs(req: DemoRequest, listName: string, valueName: string, kinds: { value: number }[]): ClaimCheck {
@@ -478,7 +479,7 @@ function otherBill(req: DemoRequest, names: [string, string, string]): ClaimChec
   const name = f(req, names[0]);
   if (name === undefined) return { ok: true, claim: {} };
   const amount = satangOf(f(req, names[1]));
-  const file = req.files.find((x) => x.field === names[2] && x.size > 0);
+  const file = upload(req, names[2]);
   if (!name || amount === null || !file) return { ok: false, answer: refuse('ค่าใช้จ่ายอื่นๆ ต้องมีรายละเอียด จำนวนเงิน และไฟล์แนบ') };
   return { ok: true, claim: { other: { name, amount } } };
 }
@@ -508,7 +509,7 @@ function travelItems(req: DemoRequest): ClaimCheck {
 function addDocument(req: DemoRequest, ctx: DemoContext) {
   const denied = checkKey(req, ctx);
   if (denied) return denied;
-  const user = employee(ctx, f(req, 'user_id'));
+  const user = findEmployee(ctx, f(req, 'user_id'));
   if (!user) return refuse('ERRORS.UNAUTHORIZED', 401);
   if (f(req, 'company_id') !== user.company_id) return refuse('บริษัทไม่ตรงกับผู้ใช้งาน');
   if (f(req, 'btn_bill') !== 'บันทึก') return refuse('คำสั่งไม่ถูกต้อง');
@@ -533,8 +534,8 @@ function addDocument(req: DemoRequest, ctx: DemoContext) {
   if (docType === 'med') {
     const value = satangOf(f(req, 'med_value'));
     if (value === null || value <= 0) return refuse('โปรดระบุค่ารักษา');
-    if (!req.files.some((x) => x.field === 'med_bill_file' && x.size > 0)) return refuse('โปรดแนบไฟล์ใบเสร็จ');
-    if (!req.files.some((x) => x.field === 'med_bill_file2' && x.size > 0)) return refuse('โปรดแนบไฟล์ใบรับรองแพทย์');
+    if (!upload(req, 'med_bill_file')) return refuse('โปรดแนบไฟล์ใบเสร็จ');
+    if (!upload(req, 'med_bill_file2')) return refuse('โปรดแนบไฟล์ใบรับรองแพทย์');
     claim = { ...claim, total: f(req, 'total_list'), med_value: f(req, 'med_value'), detail: f(req, 'bill_detail') ?? '' };
   } else {
     const two = docType === 'doc_type2';

@@ -1,21 +1,8 @@
 import { ApiService } from '../../src/core/server/ApiService';
-import { settings } from '../../src/core/settings';
-import { startTestServer } from '../../src/testing/demoServer';
+import { setUpTestServer } from '../../src/testing/demoServer';
 import { PILE_SHOWCASE } from '../seed/inspection';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-const costHost = settings.costHost;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  settings.costHost = server.costUrl;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterAll(async () => {
-  settings.costHost = costHost;
-  jest.restoreAllMocks();
-  await server.close();
-});
+setUpTestServer();
 
 describe('the dashboard record reads the live inspection data', () => {
   it('passing a pile record raises the passed count of the pile bar', async () => {

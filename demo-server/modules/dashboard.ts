@@ -2,16 +2,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { q, refuse, rows, type DemoContext, type DemoModule, type DemoRequest } from '../framework';
-import { AS_OF, DASHBOARD_SCHEMA, seedDashboard } from '../seed/dashboard';
-import { PROJECT_UNIT_TYPES } from '../seed/projects';
-import { served } from './inspection';
+import { avatarUrl, ok, q, refuse, rows, served, type DemoContext, type DemoModule, type DemoRequest } from '../framework';
+import { AS_OF, DASHBOARD_SCHEMA, round2, seedDashboard } from '../seed/dashboard';
+import { PROJECT_UNIT_TYPES, THAI_MONTHS } from '../seed/projects';
 
 const PROJECT = '/api_vexlo2/project';
-const THAI_MONTHS = ['มกราคม', 'กุมภาพันธ์', 'มีนาคม', 'เมษายน', 'พฤษภาคม', 'มิถุนายน', 'กรกฎาคม', 'สิงหาคม', 'กันยายน', 'ตุลาคม', 'พฤศจิกายน', 'ธันวาคม'];
 
 const baht = (satang: number) => satang / 100;
-const round2 = (n: number) => Math.round(n * 100) / 100;
 
 function groupOf(req: DemoRequest): string {
   return q(req, 'project_group_id') ?? '';
@@ -321,7 +318,7 @@ function payments(req: DemoRequest, ctx: DemoContext) {
           finance_date: p.finance_date,
           finance_description: p.finance_description,
           finance_status: p.finance_status,
-          finance_file: p.finance_file ? served(ctx, p.finance_file) : '',
+          finance_file: served(ctx, p.finance_file),
           finance_payment: baht(p.finance_payment),
           finance_accumulated: baht(p.finance_accumulated),
           project_value: facts?.contract_amount ?? 0,
@@ -356,7 +353,7 @@ function personnel(req: DemoRequest, ctx: DemoContext) {
         count: list.length,
         members: list.map((m) => ({
           user_id: m.user_id,
-          photo_url: served(ctx, `/static-demo/avatar-${m.person}.png`),
+          photo_url: avatarUrl(ctx, m.person),
           full_name: m.full_name,
           position_name: m.position_name,
         })),
@@ -451,7 +448,7 @@ function meetings(req: DemoRequest, ctx: DemoContext) {
   const list = ctx.db
     .prepare('SELECT meet_detail, meet_file, meet_date, add_date FROM project_meetings WHERE project_group_id = ? ORDER BY meet_date DESC')
     .all(groupOf(req)) as { meet_detail: string; meet_file: string; meet_date: string; add_date: string }[];
-  return rows(list.map((m) => ({ ...m, meet_file: m.meet_file ? served(ctx, m.meet_file) : '' })));
+  return rows(list.map((m) => ({ ...m, meet_file: served(ctx, m.meet_file) })));
 }
 
 function problems(req: DemoRequest, ctx: DemoContext) {
@@ -463,7 +460,7 @@ function costDates(req: DemoRequest, ctx: DemoContext) {
   if (!groupId) return refuse('ไม่ระบุโครงการ');
   const list = ctx.db.prepare('SELECT id, cost_date FROM cost_dates WHERE project_group_id = ? ORDER BY cost_date').all(groupId);
   // the cost service answers in `data`, not in `qvn_data`
-  return { body: { status: 200, data: list } };
+  return ok({ data: list });
 }
 
 export const dashboardModule: DemoModule = {

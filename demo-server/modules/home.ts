@@ -2,22 +2,14 @@
 // switch of the stand-in server.
 import type Database from 'better-sqlite3';
 
-import { checkKey, f, ok, q, refuse, rows, type DemoContext, type DemoModule, type DemoRequest, type Handler } from '../framework';
+import { checkKey, f, nowText, ok, q, refuse, rows, served, type DemoContext, type DemoModule, type DemoRequest, type Handler } from '../framework';
 import { ARTICLES, ARTICLE_TYPES, CALENDAR, courseOf, NOTIFICATIONS, NOTIFICATION_TITLES, POLICIES, type NotificationSeed } from '../seed/home';
 import { COMPANIES } from '../seed/people';
 import { findEmployee, userRow, type EmployeeRow } from './user';
 
-function pad(n: number): string {
-  return String(n).padStart(2, '0');
-}
-
-function nowText(date = new Date()): string {
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
-
 function dayText(offset: number, today = new Date()): string {
   const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
-  return `${day.getFullYear()}-${pad(day.getMonth() + 1)}-${pad(day.getDate())}`;
+  return nowText(day).slice(0, 10);
 }
 
 /** Adds an unread notification, as the company scripts do after a write. */
@@ -58,7 +50,7 @@ function articleAnswer(a: ArticleRow, ctx: DemoContext) {
   return {
     article_id: a.article_id,
     article_name: a.article_name,
-    article_cover: `${ctx.baseUrl}/static-demo/cover-${a.article_type}.jpg`,
+    article_cover: served(ctx, `/static-demo/cover-${a.article_type}.jpg`),
     article_date: a.article_date,
     article_detail: a.article_detail.replace(/@BASE@/g, ctx.baseUrl),
     user_id: a.user_id,
@@ -92,7 +84,7 @@ function policies(_req: DemoRequest, ctx: DemoContext) {
       article_name: p.article_name,
       article_detail: p.article_detail,
       article_date: p.article_date,
-      url_download: p.url_download ? `${ctx.baseUrl}${p.url_download}` : '',
+      url_download: served(ctx, p.url_download),
     })),
   );
 }
@@ -157,7 +149,7 @@ function notificationDetail(req: DemoRequest, ctx: DemoContext) {
 function markRead(where: string, params: (req: DemoRequest) => unknown[]): Handler {
   return (req, ctx) => {
     const userId = q(req, 'user_id');
-    if (!userId) return { body: { status: 400, error: 'ไม่พบผู้ใช้งาน', qvn_data: [] } };
+    if (!userId) return refuse('ไม่พบผู้ใช้งาน', 400, { qvn_data: [] });
     const changed = ctx.db.prepare(`UPDATE notifications SET is_read = 1 WHERE user_id = ? AND is_read = 0 ${where}`).run(userId, ...params(req)).changes;
     return rows([{ updated: changed }]);
   };
@@ -208,7 +200,7 @@ function forgotPassword(req: DemoRequest, ctx: DemoContext) {
   const account = ctx.db
     .prepare('SELECT * FROM employees WHERE user_name = ? AND lower(email) = lower(?)')
     .get(q(req, 'user_name') ?? '', q(req, 'email') ?? '') as EmployeeRow | undefined;
-  if (!account) return { body: { status: 400, error: 'ไม่พบรหัสพนักงานและอีเมลนี้', qvn_data: [] } };
+  if (!account) return refuse('ไม่พบรหัสพนักงานและอีเมลนี้', 400, { qvn_data: [] });
   return rows([{ user_name: account.user_name, message: 'ระบบได้ส่งรหัสผ่านใหม่ไปที่อีเมลของท่านแล้ว' }]);
 }
 

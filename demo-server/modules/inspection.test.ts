@@ -5,19 +5,10 @@ import { ApiService } from '../../src/core/server/ApiService';
 import type { AuditChecklistForm } from '../../src/core/server/api/inspectionTypes';
 import { FIXTURES } from '../../src/core/server/contract/types';
 import { settings } from '../../src/core/settings';
-import { startTestServer } from '../../src/testing/demoServer';
+import { setUpTestServer } from '../../src/testing/demoServer';
 import { PILE_SHOWCASE as S } from '../seed/inspection';
 
-let server: Awaited<ReturnType<typeof startTestServer>>;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterAll(async () => {
-  jest.restoreAllMocks();
-  await server.close();
-});
+const server = setUpTestServer();
 
 const photo = { uri: FIXTURES.photoJpg, fileName: 'front.jpg', type: 'image/jpeg' };
 function download(url: string): Promise<{ type?: string; bytes: Buffer }> {

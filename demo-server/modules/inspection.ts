@@ -1,38 +1,26 @@
 // Document audits (checkdoc) and pile inspections (check_pile) of the stand-in server.
-import path from 'node:path';
-
-import { checkKey, f, q, refuse, rows, type DemoContext, type DemoModule, type DemoRequest, type UploadedFile } from '../framework';
+import {
+  checkKey,
+  f,
+  nowText,
+  q,
+  refuse,
+  rows,
+  served,
+  storedPath,
+  type DemoContext,
+  type DemoModule,
+  type DemoRequest,
+  type UploadedFile,
+} from '../framework';
 import { AUDIT_NO_RECORD, AUDIT_POINTS, INSPECTION_SCHEMA, seedInspection } from '../seed/inspection';
+import { findEmployee, mayDecide, type EmployeeRow } from './user';
 
 const CHECKDOC = '/api_vexlo2/project/checkdoc';
 const PILE = '/api_vexlo2/project/check_pile';
 
-export function served(ctx: DemoContext, stored: string | null | undefined): string {
-  if (!stored) return '';
-  return /^https?:\/\//.test(stored) ? stored : `${ctx.baseUrl}${stored}`;
-}
-
-export function nowText(date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
-
-interface Person {
-  user_id: string;
-  full_name: string;
-  level_id: string;
-  group_id: string;
-}
-
-export function person(ctx: DemoContext, userId: string | undefined): Person | undefined {
-  if (!userId) return undefined;
-  return ctx.db.prepare('SELECT user_id, full_name, level_id, group_id FROM employees WHERE user_id = ?').get(userId) as
-    | Person
-    | undefined;
-}
-
 /** Whether the user's group holds the flag ("access_add", "access_edit"...) of a menu. */
-export function hasRight(ctx: DemoContext, user: Person, menuId: string, flag: 'access_view' | 'access_add' | 'access_edit'): boolean {
+export function hasRight(ctx: DemoContext, user: EmployeeRow, menuId: string, flag: 'access_view' | 'access_add' | 'access_edit'): boolean {
   const row = ctx.db.prepare(`SELECT ${flag} AS granted FROM group_menus WHERE group_id = ? AND menu_id = ?`).get(user.group_id, menuId) as
     | { granted: string }
     | undefined;
@@ -96,7 +84,7 @@ function auditExport(req: DemoRequest, ctx: DemoContext) {
   const group = q(req, 'project_group_id') ?? '';
   const year = q(req, 'year') ?? '';
   const month = (q(req, 'month') ?? '').padStart(2, '0');
-  if (!person(ctx, q(req, 'user_id'))) return refuse('ไม่พบผู้ใช้งาน');
+  if (!findEmployee(ctx, q(req, 'user_id'))) return refuse('ไม่พบผู้ใช้งาน');
   const done = ctx.db.prepare('SELECT 1 FROM pd_check_items WHERE project_group_id = ? AND year = ? AND month = ?').get(group, year, month);
   if (!done) return refuse(AUDIT_NO_RECORD);
   return rows({ link_export: link(ctx, 'audit-month.pdf', { project_group_id: group, year, month }) });
@@ -108,7 +96,7 @@ function auditDetail(round: 1 | 2) {
       .prepare('SELECT * FROM pd_check_items WHERE project_group_id = ? AND year = ? AND month = ? AND around = ?')
       .get(q(req, 'project_group_id') ?? '', q(req, 'year') ?? '', q(req, 'month') ?? '', round) as AuditRow | undefined;
     if (!record) return refuse(AUDIT_NO_RECORD);
-    const auditor = person(ctx, record.user_id);
+    const auditor = findEmployee(ctx, record.user_id);
     return rows([
       {
         pd_check_item_id: String(record.pd_check_item_id),
@@ -129,7 +117,7 @@ function auditDetail(round: 1 | 2) {
 function saveAudit(req: DemoRequest, ctx: DemoContext) {
   const denied = checkKey(req, ctx);
   if (denied) return denied;
-  const user = person(ctx, f(req, 'user_id'));
+  const user = findEmployee(ctx, f(req, 'user_id'));
   // auditing needs the project-feature add right in the auditor's mode (level 6)
   if (!user || user.level_id !== '6' || !hasRight(ctx, user, '70', 'access_add')) return refuse('ERRORS.UNAUTHORIZED', 401);
   const group = f(req, 'project_group_id') ?? '';
@@ -163,7 +151,7 @@ function saveAudit(req: DemoRequest, ctx: DemoContext) {
 
 function reportLink(kind: string, required: string[]) {
   return (req: DemoRequest, ctx: DemoContext) => {
-    if (!person(ctx, q(req, 'user_id'))) return refuse('ไม่พบผู้ใช้งาน');
+    if (!findEmployee(ctx, q(req, 'user_id'))) return refuse('ไม่พบผู้ใช้งาน');
     const values: Record<string, string | undefined> = { kind };
     for (const name of required) {
       const value = q(req, name);
@@ -176,7 +164,7 @@ function reportLink(kind: string, required: string[]) {
 }
 
 function pmResult(req: DemoRequest, ctx: DemoContext) {
-  if (!person(ctx, q(req, 'user_id'))) return refuse('ไม่พบผู้ใช้งาน');
+  if (!findEmployee(ctx, q(req, 'user_id'))) return refuse('ไม่พบผู้ใช้งาน');
   const records = ctx.db
     .prepare('SELECT * FROM pd_check_items WHERE project_group_id = ? ORDER BY year DESC, month DESC, around')
     .all(q(req, 'project_group_id') ?? '') as AuditRow[];
@@ -197,7 +185,7 @@ function pmRow(ctx: DemoContext, r: AuditRow) {
 }
 
 function pmResultOne(req: DemoRequest, ctx: DemoContext) {
-  if (!person(ctx, q(req, 'user_id'))) return refuse('ไม่พบผู้ใช้งาน');
+  if (!findEmployee(ctx, q(req, 'user_id'))) return refuse('ไม่พบผู้ใช้งาน');
   const record = ctx.db
     .prepare('SELECT * FROM pd_check_items WHERE pd_check_item_id = ? AND project_group_id = ?')
     .get(q(req, 'fk_id') ?? '', q(req, 'project_group_id') ?? '') as AuditRow | undefined;
@@ -242,10 +230,6 @@ function recordCard(ctx: DemoContext, r: ReportView) {
 }
 
 /** Checkers: levels 4 to 6, never on their own record. */
-function mayDecide(user: Person | undefined, authorId: string): boolean {
-  return !!user && user.user_id !== authorId && ['4', '5', '6'].includes(user.level_id);
-}
-
 function zones(req: DemoRequest, ctx: DemoContext) {
   return rows(
     ctx.db
@@ -266,7 +250,7 @@ function recordsOf(ctx: DemoContext, where: string, value: string) {
 function recordDetail(req: DemoRequest, ctx: DemoContext) {
   const r = ctx.db.prepare(`${REPORT_SELECT} WHERE r.report_pile_id = ?`).get(q(req, 'report_pile_id') ?? '') as ReportView | undefined;
   if (!r) return rows([]);
-  const viewer = person(ctx, q(req, 'user_id'));
+  const viewer = findEmployee(ctx, q(req, 'user_id'));
   return rows([
     {
       ...recordCard(ctx, r),
@@ -345,18 +329,14 @@ function photoOf(req: DemoRequest, field: string): UploadedFile | undefined | 'b
   return file;
 }
 
-function storedPath(file: UploadedFile): string {
-  return `/files/${path.basename(file.diskPath)}`;
-}
-
-function canRecord(ctx: DemoContext, user: Person | undefined): user is Person {
+function canRecord(ctx: DemoContext, user: EmployeeRow | undefined): user is EmployeeRow {
   return !!user && (user.level_id === '2' || hasRight(ctx, user, '70', 'access_add'));
 }
 
 function uploadRecord(req: DemoRequest, ctx: DemoContext) {
   const denied = checkKey(req, ctx);
   if (denied) return denied;
-  const user = person(ctx, f(req, 'user_id'));
+  const user = findEmployee(ctx, f(req, 'user_id'));
   if (!canRecord(ctx, user)) return refuse('ERRORS.UNAUTHORIZED', 401);
   const zone = ctx.db.prepare('SELECT * FROM pile_zones WHERE project_id = ?').get(f(req, 'project_id') ?? '') as
     | { project_id: string; project_group_id: string }
@@ -388,7 +368,7 @@ function findReport(ctx: DemoContext, id: string | undefined): ReportRow | undef
 function editRecord(req: DemoRequest, ctx: DemoContext) {
   const denied = checkKey(req, ctx);
   if (denied) return denied;
-  const user = person(ctx, f(req, 'user_id'));
+  const user = findEmployee(ctx, f(req, 'user_id'));
   if (!canRecord(ctx, user)) return refuse('ERRORS.UNAUTHORIZED', 401);
   const report = findReport(ctx, f(req, 'report_pile_id'));
   if (!report) return refuse('ไม่พบรายการ');
@@ -412,7 +392,7 @@ function decideRecord(req: DemoRequest, ctx: DemoContext) {
   if (denied) return denied;
   const report = findReport(ctx, f(req, 'report_pile_id'));
   if (!report) return refuse('ไม่พบรายการ');
-  const user = person(ctx, f(req, 'user_id'));
+  const user = findEmployee(ctx, f(req, 'user_id'));
   if (!mayDecide(user, report.user_id)) return refuse('ERRORS.UNAUTHORIZED', 401);
   const status = f(req, 'report_status');
   if (status !== '2' && status !== '3') return refuse('สถานะไม่ถูกต้อง');
@@ -426,7 +406,7 @@ function decideRecord(req: DemoRequest, ctx: DemoContext) {
 function removeRecord(req: DemoRequest, ctx: DemoContext) {
   const denied = checkKey(req, ctx);
   if (denied) return denied;
-  const user = person(ctx, f(req, 'user_id'));
+  const user = findEmployee(ctx, f(req, 'user_id'));
   // deleting needs the edit right in the editor's mode (level 5)
   if (!user || user.level_id !== '5' || !hasRight(ctx, user, '70', 'access_edit')) return refuse('ERRORS.UNAUTHORIZED', 401);
   const report = findReport(ctx, f(req, 'report_pile_id'));

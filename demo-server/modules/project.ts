@@ -1,41 +1,8 @@
 // Project list, progress pictures and room checks of the stand-in server.
-import path from 'node:path';
-
-import { checkKey, f, q, refuse, rows, type DemoContext, type DemoModule, type DemoRequest, type UploadedFile } from '../framework';
+import { checkKey, f, nowText, q, refuse, rows, served, storedPath, upload, type DemoContext, type DemoModule, type DemoRequest } from '../framework';
 import { PROJECT_SCHEMA, seedProjects, THAI_MONTHS } from '../seed/projects';
 import { notify } from './home';
-
-/** A stored path as an address of this host; full addresses pass unchanged. */
-export function served(ctx: DemoContext, stored: string | null | undefined): string {
-  if (!stored) return '';
-  return /^https?:\/\//.test(stored) ? stored : `${ctx.baseUrl}${stored}`;
-}
-
-/** Server-local time the way the company scripts write it. */
-export function nowText(date = new Date()): string {
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`;
-}
-
-function storedPath(file: UploadedFile): string {
-  return `/files/${path.basename(file.diskPath)}`;
-}
-
-function upload(req: DemoRequest, field: string): UploadedFile | undefined {
-  return req.files.find((file) => file.field === field && file.size > 0);
-}
-
-interface UserLevel {
-  user_id: string;
-  level_id: string;
-}
-
-/** Checkers of a project: levels 4 to 6, never on their own work. */
-function mayDecide(ctx: DemoContext, userId: string | undefined, authorId: string): boolean {
-  if (!userId || userId === authorId) return false;
-  const user = ctx.db.prepare('SELECT user_id, level_id FROM employees WHERE user_id = ?').get(userId) as UserLevel | undefined;
-  return !!user && ['4', '5', '6'].includes(user.level_id);
-}
+import { findEmployee, mayDecide } from './user';
 
 function projectManagers(ctx: DemoContext, projectGroupId: string): string[] {
   return (
@@ -193,7 +160,8 @@ function pictureTypes(_req: DemoRequest, ctx: DemoContext) {
 function pictureDetail(req: DemoRequest, ctx: DemoContext) {
   const picture = findPicture(ctx, q(req, 'gallery_images_id'));
   if (!picture || picture.project_group_id !== q(req, 'project_group_id')) return rows([]);
-  return rows([{ ...pictureRow(picture, ctx), permission_aprrove: mayDecide(ctx, q(req, 'user_id'), picture.user_id) ? 1 : 0 }]);
+  const viewer = findEmployee(ctx, q(req, 'user_id'));
+  return rows([{ ...pictureRow(picture, ctx), permission_aprrove: mayDecide(viewer, picture.user_id) ? 1 : 0 }]);
 }
 
 function uploadPicture(req: DemoRequest, ctx: DemoContext) {
@@ -265,7 +233,7 @@ function decidePicture(status: '2' | '3') {
     const picture = findPicture(ctx, f(req, 'gallery_images_id'));
     if (!picture || picture.project_group_id !== f(req, 'project_group_id')) return refuse('ไม่พบรูปภาพ');
     if (picture.images_status !== '1') return refuse('รูปภาพนี้ได้รับการตรวจสอบแล้ว');
-    if (!mayDecide(ctx, f(req, 'user_id'), picture.user_id)) return refuse('ไม่มีสิทธิ์ตรวจสอบรูปภาพนี้', 403);
+    if (!mayDecide(findEmployee(ctx, f(req, 'user_id')), picture.user_id)) return refuse('ไม่มีสิทธิ์ตรวจสอบรูปภาพนี้', 403);
     ctx.db
       .prepare('UPDATE gallery_images SET images_status = ?, approve_user_id = ?, date_check = ?, fail_detail = ? WHERE gallery_images_id = ?')
       .run(status, f(req, 'user_id'), nowText(), status === '3' ? (f(req, 'detail') ?? '') : '', picture.gallery_images_id);
@@ -379,7 +347,8 @@ function buildingRecords(req: DemoRequest, ctx: DemoContext) {
 function recordDetail(req: DemoRequest, ctx: DemoContext) {
   const report = findReport(ctx, q(req, 'report_id'));
   if (!report) return rows([]);
-  return rows([{ ...reportRow(report, ctx), permission_aprrove: mayDecide(ctx, q(req, 'user_id'), report.user_id) ? 1 : 0 }]);
+  const viewer = findEmployee(ctx, q(req, 'user_id'));
+  return rows([{ ...reportRow(report, ctx), permission_aprrove: mayDecide(viewer, report.user_id) ? 1 : 0 }]);
 }
 
 interface ItemRow {
@@ -489,7 +458,7 @@ function decideRecord(req: DemoRequest, ctx: DemoContext) {
   const report = findReport(ctx, f(req, 'report_id'));
   if (!report || report.project_group_id !== f(req, 'project_group_id')) return refuse('ไม่พบรายการ');
   if (report.report_status !== '1') return refuse('รายการนี้ได้รับการตรวจสอบแล้ว');
-  if (!mayDecide(ctx, f(req, 'user_id'), report.user_id)) return refuse('ไม่มีสิทธิ์ตรวจสอบรายการนี้', 403);
+  if (!mayDecide(findEmployee(ctx, f(req, 'user_id')), report.user_id)) return refuse('ไม่มีสิทธิ์ตรวจสอบรายการนี้', 403);
   ctx.db
     .prepare('UPDATE room_reports SET report_status = ?, message_reject = ?, approve_user_id = ?, approve_date = ? WHERE report_id = ?')
     .run(status, f(req, 'message_reject') ?? '', f(req, 'user_id'), nowText(), report.report_id);

@@ -1,12 +1,10 @@
 // Departments, the employee directory and search, personal-data pages, user detail and a
 // project's staff, as the stand-in server answers them.
-import { q, rows, type DemoContext, type DemoModule, type DemoRequest } from '../framework';
+import { avatarUrl, q, rows, served, type DemoContext, type DemoModule, type DemoRequest } from '../framework';
 import { DEPARTMENTS, EMPLOYEES, departmentName } from '../seed/people';
 import { PROJECT_UNIT_TYPES } from '../seed/projects';
 import { ASSETS, EMPLOYEE_TYPES, STAFF, attendanceOf, evaluationsOf, leaveOf, type StaffRecord } from '../seed/staff';
 import { findEmployee, type EmployeeRow } from './user';
-
-const AVATAR = (ctx: DemoContext, person: string) => `${ctx.baseUrl}/static-demo/avatar-${person}.png`;
 
 interface PositionRow {
   position_id: string;
@@ -46,7 +44,7 @@ function listRow(e: EmployeeRow, ctx: DemoContext) {
     department_name: departmentName(e.department_id),
     company_id: e.company_id,
     email: e.email,
-    userphoto: AVATAR(ctx, e.person),
+    userphoto: avatarUrl(ctx, e.person),
   };
 }
 
@@ -69,7 +67,7 @@ function newEmployees(_req: DemoRequest, ctx: DemoContext) {
   return rows(
     list.map((e) => ({
       user_id: e.user_id,
-      article_emp_image: AVATAR(ctx, e.person),
+      article_emp_image: avatarUrl(ctx, e.person),
       article_emp_code: e.user_name,
       article_emp_name: e.full_name,
       nickname: e.nickname || '-',
@@ -223,14 +221,14 @@ function history(req: DemoRequest, ctx: DemoContext) {
 function evaluation(req: DemoRequest, ctx: DemoContext) {
   const e = personalTarget(req, ctx);
   if (!e) return rows([]);
-  return rows(evaluationsOf(indexOf(e.user_id)).map((row) => ({ ...row, date_url: row.date_url ? `${ctx.baseUrl}${row.date_url}` : '' })));
+  return rows(evaluationsOf(indexOf(e.user_id)).map((row) => ({ ...row, date_url: served(ctx, row.date_url) })));
 }
 
 function resume(req: DemoRequest, ctx: DemoContext) {
   const e = personalTarget(req, ctx);
   if (!e) return rows(null);
   // one employee has no work-history document yet
-  const pdf = e.user_name === 'QVD004' ? '' : `${ctx.baseUrl}/static-demo/resume.pdf`;
+  const pdf = e.user_name === 'QVD004' ? '' : served(ctx, '/static-demo/resume.pdf');
   return rows({ pdf_user: pdf, date_time: staffOf(ctx, e.user_id)?.date_time ?? '' });
 }
 
@@ -268,7 +266,7 @@ function projectStaff(req: DemoRequest, ctx: DemoContext) {
   for (const role of ROLES) {
     const people = members
       .filter((m) => m.role_key === role)
-      .map((m) => ({ user_id: m.user_id, image_user: AVATAR(ctx, m.person), full_name: m.full_name, position_name: m.position_name, nickname: m.nickname }));
+      .map((m) => ({ user_id: m.user_id, image_user: avatarUrl(ctx, m.person), full_name: m.full_name, position_name: m.position_name, nickname: m.nickname }));
     // the scripts send one person as a record, several as a list, nobody as empty
     chart[role] = people.length === 0 ? '' : people.length === 1 ? people[0] : people;
   }

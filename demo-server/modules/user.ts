@@ -1,5 +1,5 @@
 import { DEPARTMENTS, EMPLOYEES, GROUPS, departmentName } from '../seed/people';
-import { type DemoModule, type DemoRequest, type DemoContext, q, rows } from '../framework';
+import { avatarUrl, type DemoModule, type DemoRequest, type DemoContext, q, refuse, rows } from '../framework';
 
 export interface EmployeeRow {
   user_id: string;
@@ -30,7 +30,7 @@ export function userRow(emp: EmployeeRow, ctx: DemoContext) {
     department_name: departmentName(emp.department_id),
     company_id: emp.company_id,
     email: emp.email,
-    userphoto: `${ctx.baseUrl}/static-demo/avatar-${emp.person}.png`,
+    userphoto: avatarUrl(ctx, emp.person),
     group_id: emp.group_id,
     level_id: emp.level_id,
     status_pdpa: emp.status_pdpa,
@@ -42,13 +42,16 @@ export function findEmployee(ctx: DemoContext, userId: string | undefined): Empl
   return ctx.db.prepare('SELECT * FROM employees WHERE user_id = ?').get(userId) as EmployeeRow | undefined;
 }
 
+/** Checkers of site records: levels 4 to 6, never on their own work. */
+export function mayDecide(user: EmployeeRow | undefined, authorId: string): boolean {
+  return !!user && user.user_id !== authorId && ['4', '5', '6'].includes(user.level_id);
+}
+
 function login(req: DemoRequest, ctx: DemoContext) {
   const emp = ctx.db
     .prepare('SELECT * FROM employees WHERE user_name = ?')
     .get(q(req, 'user_name') ?? '') as EmployeeRow | undefined;
-  if (!emp || emp.password !== q(req, 'password')) {
-    return { body: { status: 400, error: 'รหัสพนักงานหรือรหัสผ่านไม่ถูกต้อง', qvn_data: [] } };
-  }
+  if (!emp || emp.password !== q(req, 'password')) return refuse('รหัสพนักงานหรือรหัสผ่านไม่ถูกต้อง', 400, { qvn_data: [] });
   return rows([userRow(emp, ctx)]);
 }
 

@@ -129,7 +129,7 @@ function sCurve(share: number): number {
   return Math.round(((f(share) - f(0)) / (f(1) - f(0))) * 10_000) / 100;
 }
 
-const round2 = (n: number) => Math.round(n * 100) / 100;
+export const round2 = (n: number) => Math.round(n * 100) / 100;
 
 function facts(groupId: string, plan: Plan, name: string) {
   const period = days(plan.start, plan.end);

@@ -7,6 +7,7 @@ import { startTestServer } from '../testing/demoServer';
 import App from './App';
 import { navigationRef } from './navigation';
 import { httpClient } from './server/HttpClient';
+import './server/installOffline';
 import { session } from './session';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
@@ -98,6 +99,18 @@ describe('LoginScreen', () => {
     fireEvent.press(screen.getByTestId('login-button'));
     expect(await screen.findByText(line)).toBeTruthy();
     expect(screen.getByTestId('login-button')).toBeEnabled();
+  });
+
+  it('with a project held offline and no connection, shows the connection text rather than a wrong password', async () => {
+    session.isOnline = false;
+    session.offlineParams = { projectGroupId: '5' };
+    await openSignIn();
+    httpClient.baseURL = 'http://127.0.0.1:9';
+    type('QVN001', 'demo1234');
+    fireEvent.press(screen.getByTestId('login-button'));
+    expect(await screen.findByText('พบปัญหาการเชื่อมต่อ โปรดตรวจสอบอินเตอร์เน็ต และลองใหม่อีกครั้ง')).toBeTruthy();
+    expect(screen.queryByText('รหัสพนักงานหรือรหัสผ่านไม่ถูกต้อง')).toBeNull();
+    expect(session.offlineParams).toEqual({ projectGroupId: '5' });
   });
 
   it('sends one request for a double tap while the sign-in is on its way', async () => {

@@ -115,10 +115,12 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
 
   useEffect(() => {
     isMounted.current = true;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    // the key never goes back from here: there is nothing behind the sign-in
+    const handleBackPress = () => {
       setLeaveAsked(true);
       return true;
-    });
+    };
+    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
     return () => {
       isMounted.current = false;
       subscription.remove();

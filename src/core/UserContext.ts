@@ -1,4 +1,5 @@
 import { ApiService } from './server/ApiService';
+import type { UserRow } from './server/api/userTypes';
 import { storage, STORAGE_KEYS } from './storage';
 
 export type ProjectRoleMode = 'ACCESS_VIEW' | 'ACCESS_EDIT' | 'ACCESS_ADD' | 'ACCESS_DELETE' | 'DEFAULT';
@@ -21,24 +22,11 @@ export interface Permission {
 }
 
 /** The server's user row kept whole, plus what the app adds. */
-export interface UserContext {
-  user_id: string;
-  user_name?: string;
-  full_name?: string;
-  position_name?: string;
-  department_id?: string;
-  department_name?: string;
-  company_id?: string;
-  email?: string;
-  userphoto?: string;
-  group_id?: string;
-  level_id?: string;
-  status_pdpa?: string;
+export type UserContext = UserRow & {
   permission?: Permission;
   login_when?: string;
   token?: string;
-  [field: string]: unknown;
-}
+};
 
 export interface AccessFlags {
   access_view?: boolean;

@@ -5,6 +5,8 @@ import type { AddressInfo } from 'node:net';
 import { testDevice } from '../testing/mocks/ui';
 import { networkConnected } from './network';
 import { httpClient } from './server/HttpClient';
+import './server/installOffline';
+import { session } from './session';
 
 // A bare web host whose page answers with the status the test sets.
 let pageStatus = 200;
@@ -47,6 +49,23 @@ describe('networkConnected', () => {
     // the server check is still on its way; its late answer must change nothing
     await new Promise((resolve) => setTimeout(resolve, 100));
     expect(asked).toEqual(['/vexloqvn']);
+  });
+
+  it('is false while a project is held offline and the host cannot be reached', async () => {
+    const reachable = httpClient.baseURL;
+    httpClient.baseURL = 'http://127.0.0.1:9';
+    session.isOnline = false;
+    session.offlineParams = { projectGroupId: '5' };
+    const send = jest.spyOn(httpClient, 'send');
+    try {
+      await expect(networkConnected()).resolves.toBe(false);
+      // the failed check was answered locally, with no status, rather than rejected
+      await expect(send.mock.results[0].value).resolves.not.toHaveProperty('status');
+    } finally {
+      httpClient.baseURL = reachable;
+      session.isOnline = undefined;
+      session.offlineParams = null;
+    }
   });
 
   it('is false, not a rejection, when the host cannot be reached', async () => {

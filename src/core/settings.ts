@@ -21,7 +21,9 @@ export interface Settings {
   push: { android: PushPlatformOptions; ios: PushPlatformOptions };
 }
 
-type Extra = Partial<Settings>;
+type Extra = Partial<Omit<Settings, 'timePageUrl'>> & { selfServiceHost?: string };
+
+export const TIME_PAGE_PATH = '/webtime/default1.aspx';
 
 function pageOrigin(): URL | null {
   if (Platform.OS !== 'web' || typeof window === 'undefined' || !window.location) return null;
@@ -59,7 +61,7 @@ export function resolveSettings(extra: Extra, page: URL | null = pageOrigin()): 
     costHost,
     apiKey: extra.apiKey ?? '',
     webmailUrl: extra.webmailUrl ?? '',
-    timePageUrl: extra.timePageUrl ?? '',
+    timePageUrl: extra.selfServiceHost ? stripSlash(extra.selfServiceHost) + TIME_PAGE_PATH : '',
     companyName: extra.companyName ?? '',
     companyNames: extra.companyNames ?? { QVN: '', QVD: '' },
     push: extra.push ?? { android: emptyPush, ios: emptyPush },

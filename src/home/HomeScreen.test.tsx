@@ -66,6 +66,10 @@ function settle(): Promise<void> {
   });
 }
 
+function badgeText(): string {
+  return String(within(screen.getByTestId('home-badge')).getByText(/^\d+$/).props.children);
+}
+
 function storedUser(): Promise<UserContext> {
   return AsyncStorage.getItem('userContext').then((text) => JSON.parse(text ?? 'null'));
 }
@@ -310,6 +314,24 @@ describe('notifications', () => {
     expect(kinds).toEqual(titles.filter((title) => Number(title.number_alert) > 0).map((title) => title.notification_title_id));
   });
 
+  it('a new focus starts from no count and no list until the server answers', async () => {
+    await openHome('QVN001');
+    await waitFor(() => expect(screen.getByTestId('home-badge')).not.toHaveTextContent(/^0$/));
+    const badge = badgeText();
+    // Given a slow titles answer on the way back to the hub
+    server.faults.set('/api_vexlo2/notification/title_notificate.php', { delayMs: 300, times: 1 });
+    act(() => navigationRef.navigate('PolicyListScreen', {}));
+    await screen.findByTestId('route-PolicyListScreen');
+    act(() => navigationRef.goBack());
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeScreen'));
+    // Then the old count is gone and the bell opens nothing while the load waits
+    expect(screen.getByTestId('home-badge')).toHaveTextContent(/^0$/);
+    fireEvent.press(screen.getByTestId('home-bell'));
+    expect(screen.queryByTestId('notification-dialog')).toBeNull();
+    // And the answer brings the count back
+    await waitFor(() => expect(badgeText()).toBe(badge), { timeout: 2000 });
+  });
+
   it('opens the list newest first, numbered, and routes a pressed item', async () => {
     await openHome('QVN001');
     await waitFor(() => expect(screen.getByTestId('home-badge')).not.toHaveTextContent(/^0$/));
@@ -345,11 +367,11 @@ describe('notifications', () => {
   it('cancelling read all changes nothing', async () => {
     await openHome('QVN001');
     await waitFor(() => expect(screen.getByTestId('home-badge')).not.toHaveTextContent(/^0$/));
-    const badge = String(screen.getByTestId('home-badge').children.join(''));
+    const badge = badgeText();
     fireEvent.press(screen.getByTestId('home-bell'));
     fireEvent.press(await screen.findByText('อ่านทั้งหมด'));
     fireEvent.press(screen.getByText('ยกเลิก'));
     expect(requests('/api_vexlo2/notification/read_all_notificate.php')).toHaveLength(0);
-    expect(String(screen.getByTestId('home-badge').children.join(''))).toBe(badge);
+    expect(badgeText()).toBe(badge);
   });
 });

@@ -55,6 +55,9 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
     useCallback(() => {
       let hasFocus = true;
       void push.refresh();
+      // each load starts empty: until the server answers, the bell opens no stale list
+      setCount(0);
+      setList([]);
       fetchNotification(notificationApi, userId, () => !hasFocus).then((state) => {
         if (!state) return;
         setCount(state.count);

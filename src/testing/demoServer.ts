@@ -8,7 +8,9 @@ import { startDemoServer, type DemoServer } from '../../demo-server/server';
 import { httpClient } from '../core/server/HttpClient';
 import { settings } from '../core/settings';
 
-export async function startTestServer(): Promise<DemoServer & { dataDir: string }> {
+export type TestServer = DemoServer & { dataDir: string };
+
+export async function startTestServer(): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-jest-'));
   const server = await startDemoServer({ dataDir, quiet: true });
   httpClient.baseURL = server.url;
@@ -20,6 +22,32 @@ export async function startTestServer(): Promise<DemoServer & { dataDir: string 
       await close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
+  });
+}
+
+/**
+ * One stand-in server for the whole test file: started before its first test, closed after
+ * its last, with the console's request lines kept quiet meanwhile. The handle reads through
+ * to the running server, so use it inside tests and hooks only.
+ */
+export function setUpTestServer(): TestServer {
+  let current: TestServer | undefined;
+  beforeAll(async () => {
+    current = await startTestServer();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  });
+  afterAll(async () => {
+    jest.restoreAllMocks();
+    await current?.close();
+    current = undefined;
+  });
+  const running = (): TestServer => {
+    if (!current) throw new Error('the test server runs only between beforeAll and afterAll');
+    return current;
+  };
+  return new Proxy({} as TestServer, {
+    get: (_target, key) => Reflect.get(running(), key),
+    set: (_target, key, value) => Reflect.set(running(), key, value),
   });
 }
 

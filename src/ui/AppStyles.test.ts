@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { AppStyles } from './AppStyles';
+import { colors } from './colors';
 
 const SIDES: Record<string, string[]> = {
   '': ['Top', 'Right', 'Bottom', 'Left'],
@@ -61,5 +62,23 @@ describe('AppStyles', () => {
     expect(AppStyles.layoutRowCenterCenter).toMatchObject({ alignItems: 'center', justifyContent: 'center' });
     expect(AppStyles.layoutRowStartCenter).toMatchObject({ alignItems: 'flex-start', justifyContent: 'center' });
     expect(AppStyles.layoutRowEndCenter).toMatchObject({ alignItems: 'center', justifyContent: 'flex-end' });
+  });
+});
+
+describe('palette', () => {
+  it('names the thirteen colours', () => {
+    expect(Object.keys(colors).sort()).toEqual(
+      ['darkBlue', 'darkPrimary', 'darkRed', 'gray', 'green', 'lightPrimary', 'lightSecondary', 'lightgray', 'primary', 'red', 'secondary', 'warning', 'white'].sort(),
+    );
+  });
+
+  // the CSS keyword values of the namesakes
+  it.each([
+    { name: 'lightgray' as const, css: '#d3d3d3' },
+    { name: 'gray' as const, css: '#808080' },
+    { name: 'red' as const, css: '#ff0000' },
+    { name: 'white' as const, css: '#ffffff' },
+  ])('the palette $name is not the CSS colour "$name"', ({ name, css }) => {
+    expect(colors[name].toLowerCase()).not.toBe(css);
   });
 });

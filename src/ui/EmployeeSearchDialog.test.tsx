@@ -112,6 +112,7 @@ describe('search option helpers', () => {
     { text: '0', years: 0 },
     { text: '2.5', years: 2.5 },
     { text: '3ปี', years: 3 },
+    { text: 'Infinity', years: undefined },
   ])('"$text" reads as $years', ({ text, years }) => {
     expect(yearsOf(text)).toBe(years);
   });

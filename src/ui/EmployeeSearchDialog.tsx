@@ -59,7 +59,8 @@ export function listsFor(companyId: unknown, byCompany: Partial<Record<'1' | '2'
 /** Years of service as typed: the leading decimal number, or nothing. */
 export function yearsOf(text: string): number | undefined {
   const value = Number.parseFloat(text);
-  return Number.isNaN(value) ? undefined : value;
+  // parseFloat also reads the word "Infinity", which is no number of years
+  return Number.isFinite(value) ? value : undefined;
 }
 
 export type EmployeeSearchDialogProps = {

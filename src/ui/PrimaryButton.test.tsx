@@ -1,7 +1,26 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { colors } from './colors';
 import { PrimaryButton, SecondaryButton } from './PrimaryButton';
+
+describe('button colours', () => {
+  it.each<{ name: string; button: ReactElement; colours: string[]; stops: number[] }>([
+    { name: 'primary', button: <PrimaryButton text="a" />, colours: [colors.darkPrimary, colors.lightPrimary], stops: [0, 0.7] },
+    { name: 'danger', button: <PrimaryButton text="a" theme="danger" />, colours: [colors.darkRed, colors.red], stops: [0, 0.7] },
+    { name: 'disabled danger', button: <PrimaryButton text="a" theme="danger" disabled />, colours: ['lightgray', 'lightgray'], stops: [0, 0.7] },
+    { name: 'secondary', button: <SecondaryButton text="a" />, colours: [colors.secondary, colors.lightSecondary], stops: [0.4, 1] },
+    { name: 'disabled secondary', button: <SecondaryButton text="a" disabled />, colours: ['lightgray', 'lightgray'], stops: [0.4, 1] },
+  ])('$name fills its pill from $colours.0 to $colours.1', ({ button, colours, stops }) => {
+    render(button);
+    const gradient = screen.UNSAFE_getByType(LinearGradient);
+    expect(gradient.props.colors).toEqual(colours);
+    expect(gradient.props.locations).toEqual(stops);
+    expect(gradient.props.end).toEqual({ x: 1.5, y: 0 });
+  });
+});
 
 describe('PrimaryButton', () => {
   it('calls onPress when enabled and not when disabled', () => {

@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
+import { colors } from './colors';
 import { inputText, PrimaryInput } from './PrimaryInput';
 
 describe('PrimaryInput', () => {
@@ -29,5 +32,36 @@ describe('PrimaryInput', () => {
   it('takes no input when disabled', () => {
     render(<PrimaryInput value="" placeholder="Email" disabled />);
     expect(screen.getByPlaceholderText('Email').props.editable).toBe(false);
+  });
+});
+
+describe('PrimaryInput look', () => {
+  // the pill is the outermost element drawn
+  const pill = () => StyleSheet.flatten((screen.toJSON() as { props: { style: ViewStyle[] } }).props.style);
+
+  it("takes the caller's size and margins, but keeps its own row and radius", () => {
+    render(<PrimaryInput placeholder="x" style={{ height: 60, marginBottom: 15, flexDirection: 'column', borderRadius: 2 }} />);
+    expect(pill()).toMatchObject({ height: 60, marginBottom: 15, flexDirection: 'row', alignItems: 'center', borderRadius: 30 });
+  });
+
+  it.each([
+    { name: 'primary', props: {}, fill: [colors.darkPrimary, colors.lightPrimary], text: 'white', placeholder: 'lightgray' },
+    { name: 'disabled', props: { disabled: true }, fill: ['lightgray', 'lightgray'], text: 'white', placeholder: 'lightgray' },
+  ])('$name theme: gradient fill, $text text', ({ props, fill, text, placeholder }) => {
+    render(<PrimaryInput placeholder="x" {...props} />);
+    expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(fill);
+    const field = screen.getByPlaceholderText('x');
+    expect(field.props.placeholderTextColor).toBe(placeholder);
+    expect(StyleSheet.flatten(field.props.style).color).toBe(text);
+  });
+
+  it('gray theme: flat whitesmoke with a darkgray border, black text and caret', () => {
+    render(<PrimaryInput placeholder="x" theme="gray" size="small" />);
+    expect(screen.UNSAFE_queryByType(LinearGradient)).toBeNull();
+    expect(pill()).toMatchObject({ backgroundColor: 'whitesmoke', borderColor: 'darkgray', borderWidth: 1.5, height: 32 });
+    const field = screen.getByPlaceholderText('x');
+    expect(field.props.placeholderTextColor).toBe('gray');
+    expect(field.props.cursorColor).toBe('black');
+    expect(StyleSheet.flatten(field.props.style)).toMatchObject({ color: 'black', fontSize: 14 });
   });
 });

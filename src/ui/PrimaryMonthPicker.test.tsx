@@ -1,4 +1,5 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { monthLabel, NO_MONTH, pickMonth, pickYear, PrimaryMonthPicker, reportedMonth, yearChoices } from './PrimaryMonthPicker';
 
@@ -81,6 +82,20 @@ describe('PrimaryMonthPicker', () => {
     expect(screen.getByText('สิงหาคม 2023')).toBeTruthy();
     openAndClose();
     expect(onChange).toHaveBeenLastCalledWith(undefined);
+  });
+
+  it.each([
+    { name: 'its own pill at the size "small"', size: 'small' as const, style: undefined, drawn: { height: 32, borderRadius: 30, paddingHorizontal: 15, flexDirection: 'row' } },
+    { name: 'its own pill at the size "normal"', size: undefined, style: undefined, drawn: { height: 35, borderRadius: 30, paddingHorizontal: 15 } },
+    {
+      name: "the caller's layout over its own",
+      size: 'small' as const,
+      style: { height: 44, borderRadius: 8, paddingHorizontal: 4, flex: 1 },
+      drawn: { height: 44, borderRadius: 8, paddingHorizontal: 4, flex: 1, flexDirection: 'row' },
+    },
+  ])('draws $name', ({ size, style, drawn }) => {
+    render(<PrimaryMonthPicker size={size} style={style} />);
+    expect(StyleSheet.flatten(screen.getByTestId('month-picker').props.style)).toMatchObject(drawn);
   });
 
   it('a tap on the backdrop closes and reports like the close button', () => {

@@ -135,20 +135,20 @@ export function PrimaryMonthPicker({ value, onChange, title, size = 'normal', st
         accessibilityLabel={title}
         onPress={() => setOpen(true)}
         testID={testID}
-        style={[{ height }, style]}
+        style={[styles.pill, { height }, style]}
       >
+        {/* the gradient sits behind the pill's own layout, so a caller's radius or spacing reshapes it too */}
         <LinearGradient
           colors={PRIMARY_GRADIENT}
           locations={GRADIENT_STOPS}
           start={GRADIENT_AXIS.start}
           end={GRADIENT_AXIS.end}
-          style={styles.pill}
-        >
-          <Text style={[styles.pillText, { fontSize }]} numberOfLines={1}>
-            {monthLabel(value)}
-          </Text>
-          <MaterialIcons name="event-note" size={20} color="white" />
-        </LinearGradient>
+          style={StyleSheet.absoluteFill}
+        />
+        <Text style={[styles.pillText, { fontSize }]} numberOfLines={1}>
+          {monthLabel(value)}
+        </Text>
+        <MaterialIcons name="event-note" size={20} color="white" />
       </Pressable>
       <DialogFrame visible={isOpen} onBackdropPress={close} cardStyle={styles.card} testID={`${testID}-dialog`}>
         <View style={styles.head}>
@@ -182,7 +182,6 @@ export function PrimaryMonthPicker({ value, onChange, title, size = 'normal', st
 
 const styles = StyleSheet.create({
   pill: {
-    flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',

@@ -10,7 +10,8 @@ export const colors = {
   green: '#2e7d32',
   gray: '#757575',
   lightgray: '#eceff1',
-  white: '#ffffff',
+  // a shade under the CSS "white" of cards and dialogs, so a card on a body panel stands out
+  white: '#fafafa',
   warning: '#f9a825',
   darkBlue: '#0b2e59',
 } as const;

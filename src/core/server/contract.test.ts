@@ -1,5 +1,4 @@
-import type { DemoServer } from '../../../demo-server/server';
-import { startTestServer } from '../../testing/demoServer';
+import { setUpTestServer } from '../../testing/demoServer';
 import { ApiService } from './ApiService';
 import { httpClient } from './HttpClient';
 import { approvalRows } from './contract/approval';
@@ -10,7 +9,6 @@ import { permissionRows } from './contract/permission';
 import { projectRows } from './contract/project';
 import type { ContractRow } from './contract/types';
 import { userHomeRows } from './contract/userHome';
-import { settings } from '../settings';
 
 const TABLE: ContractRow[] = [
   ...permissionRows,
@@ -22,19 +20,7 @@ const TABLE: ContractRow[] = [
   ...approvalRows,
 ];
 
-let server: DemoServer & { dataDir: string };
-const costHost = settings.costHost;
-
-beforeAll(async () => {
-  server = await startTestServer();
-  settings.costHost = server.costUrl;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterAll(async () => {
-  settings.costHost = costHost;
-  jest.restoreAllMocks();
-  await server.close();
-});
+const server = setUpTestServer();
 
 describe('every operation sends its request and resolves its form', () => {
   it.each(TABLE.map((row) => [row.label ? `${String(row.op)} (${row.label})` : String(row.op), row] as const))(

@@ -240,11 +240,8 @@ export const inspectionOperations = {
       if (optionalPair('pile_id', pileId)) {
         return allRows(await get(`${PILE}/pile_checklist.php`, [['pile_id', pileId as Id]]));
       }
-      if (optionalPair('project_id', zoneId)) {
-        return allRows(await get(`${PILE}/pile_report_view.php`, [['project_id', zoneId as Id]]));
-      }
-      // neither a zone nor a pile: there is nothing to list and no script to ask
-      return { data: null };
+      // without a pile the zone's list is asked for, even when no zone is given yet
+      return allRows(await get(`${PILE}/pile_report_view.php`, [['project_id', zoneId]]));
     },
   ),
 

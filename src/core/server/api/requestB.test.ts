@@ -40,11 +40,23 @@ describe('script paths are handed to the client letter for letter', () => {
     ['rejectPileRecord', () => ApiService.rejectPileRecord('1', '101', '1002', 'x'), '/api_vexlo2/project/check_pile/approve_checkpile.php?'],
     ['deletePileRecord', () => ApiService.deletePileRecord('1', '101', '1002'), '/api_vexlo2/project/check_pile/remove_report.php?'],
     ['uploadPileRecord', () => ApiService.uploadPileRecord('501', '5001', '4', '102', photo), '/api_vexlo2/project/check_pile/upload_checkpile.php'],
+    ['saveAuditCheck', () => ApiService.saveAuditCheck({ year: '2026', month: '05' }, '1002', 1, '103'), '/api_vexlo2/project/checkdoc/update_checkdoc.php'],
+    ['createDocumentBill1', () => ApiService.createDocumentBill1(...claimHead, {}), '/api_vexlo2/company_docs/doc_add.php'],
+    ['createDocumentBill2', () => ApiService.createDocumentBill2('101', 'doc_type2', '1002', '1', {}), '/api_vexlo2/company_docs/doc_add.php'],
     ['createDocumentBillMed', () => ApiService.createDocumentBillMed(...claimHead, {}), '/api_vexlo2/company_docs/doc_add.php'],
   ])('%s', async (_name, call, path) => {
     const request = await sentRequest(call);
     expect(request.path).toBe(path);
     expect(request.form?.[0]).toEqual({ name: 'api_key', value: settings.apiKey });
+  });
+
+  it('the decisions go out as one JSON array to a path without a closing "?"', async () => {
+    const request = await sentRequest(() =>
+      ApiService.approveDocuments('101', [{ doc_id: '2', doc_type: 'memo', approve_role: 'approve1', doc_status: 1 }], '', null),
+    );
+    expect(request).toMatchObject({ method: 'POST', path: '/api_vexlo2/approve/approve_save.php' });
+    expect(request.form).toBeUndefined();
+    expect(request.json).toEqual([expect.objectContaining({ doc_id: '2', api_key: settings.apiKey })]);
   });
 
   it('the cost-date list goes to the cost host as an absolute address', async () => {
@@ -70,11 +82,6 @@ describe('a claim that cannot be sent rejects before anything goes out', () => {
     ['saving round 0', () => ApiService.saveAuditCheck({ year: '2026', month: '05' }, '1002', 0 as never, '103'), 'BAD_ARGUMENT'],
   ])('%s', async (_name, call, code) => {
     await expect(call()).rejects.toEqual({ message: expect.any(String), code });
-    expect(server.log).toHaveLength(0);
-  });
-
-  it('a pile list asked with neither zone nor pile resolves no records and asks nothing', async () => {
-    await expect(ApiService.getProjectPileCheckList('', 0)).resolves.toEqual({ data: null });
     expect(server.log).toHaveLength(0);
   });
 });

@@ -4,8 +4,8 @@
 import fs from 'node:fs';
 import http from 'node:http';
 
-import { DEV_API_KEY, type DemoServer } from '../../../../demo-server/server';
-import { captureConsole, startTestServer } from '../../../testing/demoServer';
+import { DEV_API_KEY } from '../../../../demo-server/server';
+import { captureConsole, setUpTestServer } from '../../../testing/demoServer';
 import { settings } from '../../settings';
 import { ApiService } from '../ApiService';
 import { httpClient } from '../HttpClient';
@@ -13,23 +13,12 @@ import type { HttpRequest } from '../types';
 import { FIXTURES } from '../contract/types';
 
 const jpg = { uri: FIXTURES.photoJpg, fileName: 'photo.jpg', type: 'image/jpeg' };
-const savedKey = settings.apiKey;
-let server: DemoServer & { dataDir: string };
-
-beforeAll(async () => {
-  server = await startTestServer();
-  settings.apiKey = DEV_API_KEY;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterAll(async () => {
-  settings.apiKey = savedKey;
-  jest.restoreAllMocks();
-  await server.close();
-});
+const server = setUpTestServer();
 
 describe('paths handed to the client, letter for letter', () => {
   // Node's HTTP adapter drops a bare closing "?" on the wire, so this is checked at the client.
   it.each([
+    ['setToken', () => ApiService.setToken('101', 't'), '/api_vexlo2/user/keep_token.php'],
     ['logout', () => ApiService.logout('101', 't'), '/api_vexlo2/user/token_logout.php?'],
     ['uploadUpdateImage', () => ApiService.uploadUpdateImage('1002', '102', '1', jpg, '03', '2026'), '/api_vexlo2/project/update/upload_update.php?'],
     ['editUpdateImage', () => ApiService.editUpdateImage('1002', '102', '2', null, ''), '/api_vexlo2/project/update/edit_upload_update.php?'],

@@ -168,6 +168,13 @@ export const inspectionRows: ContractRow[] = [
     result: (value) => expect(value.data.defect_structure).toHaveLength(3),
   },
   {
+    label: 'neither zone nor pile still asks the zone list',
+    op: 'getProjectPileCheckList',
+    args: [undefined, 0],
+    request: { method: 'GET', url: `${PILE}/pile_report_view.php?project_id=` },
+    result: (value) => expect(value).toEqual({ data: { defect_structure: [] } }),
+  },
+  {
     op: 'getProjectPileCheckListDetail',
     args: ['2', '101'],
     request: { method: 'GET', url: `${PILE}/pile_checklist_detail.php?report_pile_id=2&user_id=101` },

@@ -2,7 +2,7 @@ import { settings } from '../../settings';
 import type { ContractRow } from './types';
 
 // Node's HTTP adapter drops a bare closing "?", so the stand-in logs these paths without it;
-// api/paths.test.ts checks that the facade hands the client the path with it.
+// api/writes.test.ts and api/requestB.test.ts check the paths handed to the client, "?" included.
 
 const rowsOf = (value: { data: unknown }) => value.data as Record<string, unknown>[];
 
