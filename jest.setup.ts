@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories may only require lazily */
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
 import axios from 'axios';
 
@@ -19,7 +20,7 @@ if (!settings.apiKey) settings.apiKey = DEV_API_KEY;
 
 // File parts in tests are files on disk (file:// addresses or plain paths): send their real bytes.
 jest.mock('./src/core/server/multipart', () => ({
-  buildFormData: async (entries: ReadonlyArray<{ name: string; value?: string; file?: { uri: string; name: string; type: string } }>) => {
+  buildFormData: async (entries: readonly { name: string; value?: string; file?: { uri: string; name: string; type: string } }[]) => {
     const form = new FormData();
     for (const entry of entries) {
       if (entry.file) {

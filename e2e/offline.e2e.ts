@@ -93,12 +93,9 @@ test.describe('offline capture in the browser', () => {
         ]),
       };
     }, item);
-    const floors = demo.server.db.prepare(`SELECT floor_id FROM floors WHERE project_id = ${Number(item.project_id)}`) as unknown as {
-      all(): { floor_id: number }[];
-    };
-    expect(answers.floors.data.map((floor: { floor_id: string }) => floor.floor_id).sort()).toEqual(
-      floors.all().map((floor) => String(floor.floor_id)).sort(),
-    );
+    // in the server's order: the floors as the download listed them
+    const floors = demo.server.db.prepare('SELECT floor_id FROM floors WHERE project_id = ? ORDER BY floor_no').all(item.project_id) as { floor_id: number }[];
+    expect(answers.floors.data.map((floor: { floor_id: string }) => floor.floor_id)).toEqual(floors.map((floor) => String(floor.floor_id)));
     const offered = Object.values(answers.items.data as Record<string, { defect_id: string }[]>).flat();
     expect(offered.map((entry) => entry.defect_id)).toContain(String(item.defect_id));
     expect(demo.server.log.filter((entry) => entry.path.includes('/check_room/'))).toHaveLength(0);

@@ -136,6 +136,55 @@ describe('switching a project offline', () => {
     await expect(store.selectDefect()).resolves.toEqual([expect.objectContaining({ defectId: '12', roomName: "ห้อง O'Brien" })]);
   });
 
+  it('does not offer again a check item whose capture is still pending, until that record is gone', async () => {
+    const store = await offlineStore();
+    await store.insertDefect(capture());
+    await offlineStore();
+    expect((await store.selectDefectListUpload('3', '7')).defect_struc_work.map((entry) => entry.defect_id)).toEqual(['14']);
+    expect((await store.selectDefectListUpload('3', '8')).defect_struc_work.map((entry) => entry.defect_id)).toEqual(['12', '16']);
+
+    const [record] = (await store.selectDefect())!;
+    await store.deleteDefect(record.id);
+    await offlineStore();
+    expect((await store.selectDefectListUpload('3', '7')).defect_struc_work.map((entry) => entry.defect_id)).toEqual(['12', '14']);
+  });
+
+  it('a pending record of another group hides no item of the group taken offline', async () => {
+    const other = await offlineStore(undefined, '2');
+    await other.insertDefect(capture());
+    const store = await offlineStore();
+    expect((await store.selectDefectListUpload('3', '7')).defect_struc_work.map((entry) => entry.defect_id)).toEqual(['12', '14']);
+  });
+
+  it('removes photo copies that no pending record names, and keeps every named one', async () => {
+    const store = await offlineStore();
+    await store.insertDefect(capture({ fileToUpload1: photo(), fileToUpload2: photo() }));
+    await new StorageDB(DB_NAME, '2', source()).insertDefect(capture({ fileToUpload1: photo() }));
+    const copies = path.join(fileURLToPath(documentDirectory!), 'pending-photos');
+    // what a capture that died between its copy and its insert leaves behind
+    const stray = path.join(copies, 'lmn0p-stray-1.jpg');
+    fs.writeFileSync(stray, 'x');
+    const named = [...(await store.selectDefect())!, ...(await new StorageDB(DB_NAME, '2', source()).selectDefect())!].flatMap((record) =>
+      [record.fileToUpload1, record.fileToUpload2].filter((kept) => kept !== undefined).map((kept) => fileURLToPath(kept.uri)),
+    );
+    expect(named).toHaveLength(3);
+
+    await offlineStore();
+    expect(fs.existsSync(stray)).toBe(false);
+    expect(fs.readdirSync(copies).sort()).toEqual(named.map((file) => path.basename(file)).sort());
+  });
+
+  it('sweeps no photo copy while a pending record cannot be read', async () => {
+    const store = await offlineStore();
+    await (await store.database()).run("INSERT INTO Defects (ProjectGroupId, Status, JsonData) VALUES ('9', '0', '{broken')");
+    const copies = path.join(fileURLToPath(documentDirectory!), 'pending-photos');
+    fs.mkdirSync(copies, { recursive: true });
+    const unnamed = path.join(copies, 'lmn0p-unnamed-1.jpg');
+    fs.writeFileSync(unnamed, 'x');
+    await expect(offlineStore()).resolves.toBeInstanceOf(StorageDB);
+    expect(fs.existsSync(unnamed)).toBe(true);
+  });
+
   it('leaves pending records untouched when a download fails half way', async () => {
     const store = await offlineStore();
     await store.insertDefect(capture({ fileToUpload1: photo() }));
@@ -269,6 +318,19 @@ describe('room data selects', () => {
     await expect(store.selectDefectListUpload('3', room)).resolves.toEqual(expected);
   });
 
+  it('gives floors, rooms and check items in the order they were downloaded', async () => {
+    const store = await offlineStore({
+      floors: [floors[1], floors[0]],
+      rooms: [rooms[1], rooms[0]],
+      items: [item('7', '9', '2'), item('7', '10', '2'), item('7', '100', '1'), item('7', '11', '1')],
+    });
+    expect((await store.selectFloor('3')).map((floor) => floor.floor_id)).toEqual(['31', '30']);
+    expect((await store.selectRoom('3', '30')).map((room) => room.room_id)).toEqual(['8', '7']);
+    const grouped = await store.selectDefectListUpload('3', '7');
+    expect(grouped.defect_struc_work.map((entry) => entry.defect_id)).toEqual(['9', '10']);
+    expect(grouped.defect_system_work.map((entry) => entry.defect_id)).toEqual(['100', '11']);
+  });
+
   it('groups by category in order of first occurrence, items in row order', async () => {
     const store = await offlineStore();
     const grouped = await store.selectDefectListUpload('3', '7');
@@ -328,6 +390,25 @@ describe('capturing a room check', () => {
     }
   });
 
+  it('keeps two captures made at once, each with its own photo copies, also the very first ones', async () => {
+    const store = await offlineStore();
+    fs.rmSync(path.join(fileURLToPath(documentDirectory!), 'pending-photos'), { recursive: true, force: true });
+    const results = await Promise.all([
+      store.insertDefect(capture({ fileToUpload1: photo('a.jpg'), fileToUpload2: photo('b.jpg') })),
+      store.insertDefect(capture({ defectId: '14', fileToUpload1: photo('c.jpg') })),
+    ]);
+    expect(results).toEqual([
+      { status: 200, data: {} },
+      { status: 200, data: {} },
+    ]);
+    const listed = (await store.selectDefect())!;
+    expect(listed.map((record) => record.defectId).sort()).toEqual(['12', '14']);
+    const copies = listed.flatMap((record) => [record.fileToUpload1, record.fileToUpload2]).filter((kept) => kept !== undefined);
+    expect(new Set(copies.map((kept) => kept.uri)).size).toBe(3);
+    for (const kept of copies) expect(fs.existsSync(fileURLToPath(kept.uri))).toBe(true);
+    expect(await store.selectDefectListUpload('3', '7')).toEqual({ defect_system_work: [item('7', '13', 'defect_system_work')], array_arc_work: [item('7', '15', 'array_arc_work')] });
+  });
+
   it('with photo 1 only, keeps no second photo', async () => {
     const store = await offlineStore();
     await store.insertDefect(capture({ fileToUpload1: photo() }));
@@ -355,13 +436,21 @@ describe('capturing a room check', () => {
     expect(fs.readdirSync(copies)).toEqual(copiesBefore);
   });
 
-  it('fails readably when the photo cannot be read', async () => {
+  it.each([
+    ['photo 1', { fileToUpload1: 'gone-first.jpg' }],
+    ['photo 2', { fileToUpload2: 'gone-second.jpg' }],
+  ])('fails readably when %s cannot be read, naming the photo but never its address', async (slot, missing) => {
     const store = await offlineStore();
-    const gone = { uri: pathToFileURL(path.join(photoDir, 'gone.jpg')).href, fileName: 'gone.jpg', type: 'image/jpeg' };
-    await expect(store.insertDefect(capture({ fileToUpload1: gone }))).rejects.toMatchObject({
+    const gone = (name: string) => ({ uri: pathToFileURL(path.join(photoDir, name)).href, fileName: name, type: 'image/jpeg' });
+    const record = capture({ fileToUpload1: photo() });
+    for (const [field, name] of Object.entries(missing)) record[field as 'fileToUpload1' | 'fileToUpload2'] = gone(name);
+    const rejection = await store.insertDefect(record).catch((error: unknown) => error);
+    expect(rejection).toEqual({
       status: 500,
-      data: { error: expect.stringContaining(CAPTURE_FAILED) },
+      message: `${CAPTURE_FAILED} (${slot} could not be copied)`,
+      data: { error: `${CAPTURE_FAILED} (${slot} could not be copied)` },
     });
+    expect(logSpy.mock.calls.flat().join('\n')).not.toMatch(new RegExp(`${photoDir}|gone-`));
     await expect(store.selectDefectCount()).resolves.toBe(0);
   });
 });

@@ -2,7 +2,7 @@
 // goes offline, and the room checks captured while offline until they are uploaded.
 import { ApiService } from './ApiService';
 import { closeDatabase, openDatabase, readAsset, type SqlDatabase, type SqlValue } from './db';
-import { dropPhoto, keepPhoto, photoForUse, type PhotoFile } from './pendingPhotos';
+import { dropPhoto, keepPhoto, photoForUse, sweepPhotos, type PhotoFile } from './pendingPhotos';
 
 export const DB_NAME = 'vexloqvn.db';
 export const DELETE_FAILED = 'ไม่สามารถลบข้อมูลในฐานข้อมูลออฟไลน์ได้';
@@ -176,6 +176,15 @@ function photoKey(slot: number): string {
   return `${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 10)}-${slot}`;
 }
 
+/** A copy of a picked photo; a failure names the slot only, since the engine's text carries the photo's address. */
+async function copyPhoto(db: SqlDatabase, photo: PendingPhoto, slot: 1 | 2): Promise<PendingPhoto> {
+  try {
+    return await keepPhoto(db, photo, photoKey(slot));
+  } catch {
+    throw new Error(`photo ${slot} could not be copied`);
+  }
+}
+
 async function dropPhotos(db: SqlDatabase, photos: readonly (PendingPhoto | undefined)[]): Promise<void> {
   for (const photo of photos) {
     if (!photo) continue;
@@ -226,8 +235,41 @@ export class StorageDB {
   async initOfflineMode(): Promise<void> {
     await this.dropTable();
     await this.createTable();
+    await this.sweepPhotoCopies();
     // side by side; the first rejection settles this, the others run to their end
     await Promise.all([this.insertBuilding(), this.insertFloor(), this.insertRoom(), this.insertDefectListUpload()]);
+    await this.markPendingCaptured();
+  }
+
+  /**
+   * Pending records outlive the rebuild, and the server still lists their items as open
+   * until they are uploaded: without this the item would be offered, and captured, again.
+   */
+  private async markPendingCaptured(): Promise<void> {
+    const db = await this.open();
+    await db.run(
+      `UPDATE DefectListUploads SET Status = ? WHERE Status = ? AND EXISTS (
+         SELECT 1 FROM Defects d WHERE d.ProjectGroupId = ? AND d.Status = ?
+           AND d.DefectId = DefectListUploads.DefectId AND d.BuildingId = DefectListUploads.BuildingId AND d.RoomId = DefectListUploads.RoomId)`,
+      ['1', '0', text(this.projectGroupId), '0'],
+    );
+  }
+
+  /** Housekeeping only: a failure here never stops the switch to offline. */
+  private async sweepPhotoCopies(): Promise<void> {
+    try {
+      const db = await this.open();
+      const kept = new Set<string>();
+      for (const row of await db.all<{ JsonData: string }>('SELECT JsonData FROM Defects')) {
+        const record = JSON.parse(row.JsonData) as Partial<PendingDefect>;
+        for (const photo of [record.fileToUpload1, record.fileToUpload2]) if (photo?.uri) kept.add(photo.uri);
+      }
+      const removed = await sweepPhotos(db, kept);
+      if (removed > 0) console.log(`[offline] ${removed} stray photo copies removed`);
+    } catch (error) {
+      // an unreadable record stops the sweep: its photos might still be wanted
+      console.log(`[offline] photo copies not swept: ${describe(error)}`);
+    }
   }
 
   private async load(spec: LoadSpec): Promise<number> {
@@ -259,7 +301,7 @@ export class StorageDB {
   }
 
   selectBuilding(): Promise<Building[]> {
-    return this.select<Building>('SELECT JsonData FROM Buildings');
+    return this.select<Building>('SELECT JsonData FROM Buildings ORDER BY rowid');
   }
 
   insertFloor(): Promise<number> {
@@ -267,7 +309,7 @@ export class StorageDB {
   }
 
   selectFloor(buildingId: Id): Promise<Floor[]> {
-    return this.select<Floor>('SELECT JsonData FROM Floors WHERE BuildingId = ?', [text(buildingId)]);
+    return this.select<Floor>('SELECT JsonData FROM Floors WHERE BuildingId = ? ORDER BY rowid', [text(buildingId)]);
   }
 
   insertRoom(): Promise<number> {
@@ -275,7 +317,7 @@ export class StorageDB {
   }
 
   selectRoom(buildingId: Id, floorId: Id): Promise<Room[]> {
-    return this.select<Room>('SELECT JsonData FROM Rooms WHERE BuildingId = ? AND FloorId = ?', [text(buildingId), text(floorId)]);
+    return this.select<Room>('SELECT JsonData FROM Rooms WHERE BuildingId = ? AND FloorId = ? ORDER BY rowid', [text(buildingId), text(floorId)]);
   }
 
   insertDefectListUpload(): Promise<number> {
@@ -284,7 +326,7 @@ export class StorageDB {
 
   async selectDefectListUpload(buildingId: Id, roomId: Id): Promise<GroupedCheckItems> {
     const items = await this.select<DefectCheckItem>(
-      'SELECT JsonData FROM DefectListUploads WHERE BuildingId = ? AND RoomId = ? AND Status = ?',
+      'SELECT JsonData FROM DefectListUploads WHERE BuildingId = ? AND RoomId = ? AND Status = ? ORDER BY rowid',
       [text(buildingId), text(roomId), '0'],
     );
     if (items.length === 0) return { defect_struc_work: [], defect_system_work: [], array_arc_work: [] };
@@ -309,8 +351,8 @@ export class StorageDB {
     const copies: (PendingPhoto | undefined)[] = [];
     try {
       const kept = storedForm(record);
-      if (record.fileToUpload1) copies.push((kept.fileToUpload1 = await keepPhoto(db, record.fileToUpload1, photoKey(1))));
-      if (record.fileToUpload2) copies.push((kept.fileToUpload2 = await keepPhoto(db, record.fileToUpload2, photoKey(2))));
+      if (record.fileToUpload1) copies.push((kept.fileToUpload1 = await copyPhoto(db, record.fileToUpload1, 1)));
+      if (record.fileToUpload2) copies.push((kept.fileToUpload2 = await copyPhoto(db, record.fileToUpload2, 2)));
       await db.transaction(async (tx) => {
         await tx.run(
           'INSERT INTO Defects (ProjectGroupId, BuildingId, FloorId, RoomId, DefectId, UserId, Status, JsonData) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
@@ -344,7 +386,7 @@ export class StorageDB {
   /** The group's pending records, photos readable; nothing (not an empty list) when there are none. */
   async selectDefect(): Promise<PendingDefectRecord[] | undefined> {
     const db = await this.open();
-    const rows = await db.all<{ Id: number; JsonData: string }>('SELECT Id, JsonData FROM Defects WHERE ProjectGroupId = ? AND Status = ?', [
+    const rows = await db.all<{ Id: number; JsonData: string }>('SELECT Id, JsonData FROM Defects WHERE ProjectGroupId = ? AND Status = ? ORDER BY Id', [
       text(this.projectGroupId),
       '0',
     ]);

@@ -100,4 +100,20 @@ describe('pending photos in the browser', () => {
     await store.deleteDefect(record.id);
     expect(await count()).toBe(0);
   });
+
+  it('drops photo rows that no pending record names at the next switch to offline', async () => {
+    const store = new StorageDB(DB_NAME, '1', empty);
+    await store.initOfflineMode();
+    await store.insertDefect(capture());
+    const handle = await store.database();
+    // what a capture that died between its photo and its record leaves behind
+    await handle.run("INSERT INTO PendingPhotos (Id, Type, Bytes) VALUES ('stray-1', 'image/jpeg', x'00')");
+    await store.initOfflineMode();
+    const ids = (await handle.all<{ Id: string }>('SELECT Id FROM PendingPhotos')).map((row) => row.Id);
+    const [record] = (await store.selectDefect())!;
+    expect(ids).toHaveLength(2);
+    expect(ids).not.toContain('stray-1');
+    await expect(bytesAt(record.fileToUpload1!.uri)).resolves.toEqual(jpeg);
+    await expect(bytesAt(record.fileToUpload2!.uri)).resolves.toEqual(png);
+  });
 });

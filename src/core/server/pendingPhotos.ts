@@ -1,6 +1,6 @@
 // Photos of pending records live in the app's documents directory: the picker's own file
 // sits in a cache that the system may clear before the record is uploaded.
-import { copyAsync, deleteAsync, documentDirectory, makeDirectoryAsync } from 'expo-file-system/legacy';
+import { copyAsync, deleteAsync, documentDirectory, getInfoAsync, makeDirectoryAsync, readDirectoryAsync } from 'expo-file-system/legacy';
 
 import type { SqlDatabase } from './db';
 
@@ -20,10 +20,19 @@ function extension(fileName: string): string {
   return match ? `.${match[1].toLowerCase()}` : '';
 }
 
+/** Two first captures at once both create the directory: the one that loses the race fails. */
+async function ensureDirectory(dir: string): Promise<void> {
+  try {
+    await makeDirectoryAsync(dir, { intermediates: true });
+  } catch (error) {
+    if (!(await getInfoAsync(dir)).isDirectory) throw error;
+  }
+}
+
 /** Copies the photo into app storage; the copy's record is what the pending record keeps. */
 export async function keepPhoto(_db: SqlDatabase, photo: PhotoFile, key: string): Promise<PhotoFile> {
   const dir = photosDir();
-  await makeDirectoryAsync(dir, { intermediates: true });
+  await ensureDirectory(dir);
   const target = `${dir}${key}${extension(photo.fileName)}`;
   await copyAsync({ from: photo.uri, to: target });
   return { ...photo, uri: target };
@@ -38,4 +47,23 @@ export async function dropPhoto(_db: SqlDatabase, photo: PhotoFile): Promise<voi
 /** The photo as something the uploader and an Image can read now. */
 export async function photoForUse(_db: SqlDatabase, photo: PhotoFile): Promise<PhotoFile> {
   return photo;
+}
+
+/**
+ * Removes the copies that no pending record names: a capture that died between its copy
+ * and its insert, or a delete that died before removing its copies, leaves them behind.
+ */
+export async function sweepPhotos(_db: SqlDatabase, kept: ReadonlySet<string>): Promise<number> {
+  const dir = photosDir();
+  if (!(await getInfoAsync(dir)).exists) return 0;
+  // by file name: the names are unique, and the directory's own address may be spelt
+  // differently by a later version of the platform
+  const keptNames = new Set([...kept].map((uri) => uri.slice(uri.lastIndexOf('/') + 1)));
+  let removed = 0;
+  for (const name of await readDirectoryAsync(dir)) {
+    if (keptNames.has(name)) continue;
+    await deleteAsync(`${dir}${name}`, { idempotent: true });
+    removed += 1;
+  }
+  return removed;
 }

@@ -46,3 +46,15 @@ export async function photoForUse(db: SqlDatabase, photo: PhotoFile): Promise<Ph
   }
   return { ...photo, uri: url };
 }
+
+/** Removes the photo rows that no pending record names (left by an interrupted capture or delete). */
+export async function sweepPhotos(db: SqlDatabase, kept: ReadonlySet<string>): Promise<number> {
+  const rows = await db.all<{ Id: string }>('SELECT Id FROM PendingPhotos');
+  let removed = 0;
+  for (const { Id } of rows) {
+    if (kept.has(SCHEME + Id)) continue;
+    await dropPhoto(db, { uri: SCHEME + Id, fileName: '', type: '' });
+    removed += 1;
+  }
+  return removed;
+}

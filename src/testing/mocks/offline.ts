@@ -23,8 +23,17 @@ jest.mock('expo-file-system/legacy', () => {
   return {
     ...actual,
     documentDirectory: `${pathToFileURL(root).href}/`,
+    // as on Android: the native call looks first and creates later, on its own thread, and
+    // fails when the directory appeared in between
     async makeDirectoryAsync(uri: string, options?: { intermediates?: boolean }) {
-      fs.mkdirSync(toPath(uri), { recursive: !!options?.intermediates });
+      const dir = toPath(uri);
+      const previouslyCreated = fs.existsSync(dir) && fs.statSync(dir).isDirectory();
+      await new Promise((resolve) => setImmediate(resolve));
+      if (fs.existsSync(dir)) {
+        if (options?.intermediates && previouslyCreated) return;
+        throw new Error(`Directory '${uri}' could not be created or already exists.`);
+      }
+      fs.mkdirSync(dir, { recursive: !!options?.intermediates });
     },
     async copyAsync({ from, to }: { from: string; to: string }) {
       fs.copyFileSync(toPath(from), toPath(to));
@@ -37,6 +46,9 @@ jest.mock('expo-file-system/legacy', () => {
       if (!fs.existsSync(file)) return { exists: false, isDirectory: false, uri };
       const stat = fs.statSync(file);
       return { exists: true, isDirectory: stat.isDirectory(), size: stat.size, uri, modificationTime: stat.mtimeMs / 1000 };
+    },
+    async readDirectoryAsync(uri: string) {
+      return fs.readdirSync(toPath(uri));
     },
     async readAsStringAsync(uri: string) {
       return fs.readFileSync(toPath(uri), 'utf8');
