@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { BackHandler } from 'react-native';
 
 import { startTestServer } from '../testing/demoServer';
+import { trackRequests } from '../testing/requests';
 import App from './App';
 import { navigationRef } from './navigation';
 import { httpClient } from './server/HttpClient';
@@ -11,6 +12,7 @@ import './server/installOffline';
 import { session } from './session';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
+const loads = trackRequests();
 beforeAll(async () => {
   server = await startTestServer();
 });
@@ -41,6 +43,9 @@ function type(userName: string, password: string) {
 }
 
 describe('LoginScreen', () => {
+  // what a case started ends inside it, before the next case and the server's close
+  afterEach(() => loads.closeScreen());
+
   it('shows the brand, the version and keeps "Login" disabled until both fields hold something', async () => {
     await openSignIn();
     expect(screen.getByText('V E X L O')).toBeTruthy();
@@ -59,6 +64,8 @@ describe('LoginScreen', () => {
     type('QVN001', 'demo1234');
     fireEvent.press(screen.getByTestId('login-button'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeScreen'));
+    // the hub's own loads end before the store is read
+    await loads.settled();
 
     const stored = JSON.parse((await AsyncStorage.getItem('userContext')) ?? 'null');
     expect(stored).toMatchObject({ user_id: '101', user_name: 'QVN001', permission: { group_id: '1' } });

@@ -1,5 +1,6 @@
 import { Linking } from 'react-native';
 
+import { captureConsole } from '../testing/demoServer';
 import { openableUrl, openUrl, URL_REFUSED } from './openUrl';
 
 describe('openableUrl', () => {
@@ -33,12 +34,18 @@ describe('openUrl', () => {
 
   it('refuses another scheme without calling the opener', async () => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await expect(openUrl('javascript:alert(1)')).rejects.toThrow(URL_REFUSED);
+    const { lines } = await captureConsole(async () => {
+      await expect(openUrl('javascript:alert(1)')).rejects.toThrow(URL_REFUSED);
+    });
     expect(opened).not.toHaveBeenCalled();
+    expect(lines).toEqual(['[url] refused an address that is not http(s)']);
   });
 
   it('reports an opener that fails with the same line', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
-    await expect(openUrl('https://x.example.com/')).rejects.toThrow(URL_REFUSED);
+    const { lines } = await captureConsole(async () => {
+      await expect(openUrl('https://x.example.com/')).rejects.toThrow(URL_REFUSED);
+    });
+    expect(lines).toEqual(['[url] opener failed: No Activity found']);
   });
 });

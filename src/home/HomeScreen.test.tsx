@@ -11,9 +11,11 @@ import { settings } from '../core/settings';
 import type { UserContext } from '../core/UserContext';
 import { startTestServer } from '../testing/demoServer';
 import { testPush } from '../testing/mocks/push';
+import { trackRequests } from '../testing/requests';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 const saved = { ...settings };
+const loads = trackRequests();
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -59,11 +61,17 @@ function lastParams(route: string): Record<string, unknown> {
   return JSON.parse(String(shown.props.children));
 }
 
-/** Lets answers already on their way arrive. */
+/** Lets answers already on their way arrive, and the loads they lead to end. */
 function settle(): Promise<void> {
-  return act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  });
+  return loads.settled();
+}
+
+/**
+ * Ends a case inside the case: the hub's loads and timers are over before the automatic
+ * unmount, the next case and the server's close, so nothing lands outside act or fails late.
+ */
+function closeHub(): Promise<void> {
+  return loads.closeScreen();
 }
 
 function badgeText(): string {
@@ -75,6 +83,8 @@ function storedUser(): Promise<UserContext> {
 }
 
 describe('profile and menus', () => {
+  afterEach(closeHub);
+
   it('shows the signed-in user and their groups, the work groups 300 ms later', async () => {
     await openHome('QVN001');
     expect(screen.getByText('บริษัท ทดสอบ จำกัด')).toBeTruthy();
@@ -196,6 +206,8 @@ describe('profile and menus', () => {
 });
 
 describe('company switch', () => {
+  afterEach(closeHub);
+
   async function chooseCompany(label: string) {
     fireEvent.press(screen.getByTestId('company-picker'));
     fireEvent.press(await screen.findByText(label));
@@ -211,11 +223,14 @@ describe('company switch', () => {
     expect(screen.getByTestId('home-department')).toHaveTextContent('แผนก :  ฝ่ายพัฒนาโครงการ');
     expect(session.user?.user_id).toBe('201');
     expect(session.user?.permission?.group_id).toBe('1');
+    // the new hub's loads end before the store is read
+    await settle();
     expect((await storedUser()).user_id).toBe('201');
     expect(screen.getAllByTestId('route-HomeScreen')).toHaveLength(1);
     // And back to QVN
     await chooseCompany('QVN : คิววีเอ็น');
     await waitFor(() => expect(screen.getByTestId('home-employee-code')).toHaveTextContent('รหัสพนักงาน :  QVN001'));
+    await settle();
     expect((await storedUser()).user_id).toBe('101');
   });
 
@@ -235,6 +250,8 @@ describe('company switch', () => {
     server.faults.set('/api_vexlo2/user/change_company.php', { status: 500 });
     await openHome('QVN001');
     await waitFor(() => expect(requests('/api_vexlo2/user/group_menu.php').length).toBeGreaterThan(0));
+    // the own account is offered from the start: wait for the refused list to be handled
+    await waitFor(() => expect(console.log).toHaveBeenCalledWith('[home] company accounts failed: Request failed with status code 500'));
     fireEvent.press(screen.getByTestId('company-picker'));
     expect(await screen.findAllByText('QVN : คิววีเอ็น')).not.toHaveLength(0);
     expect(screen.queryByText('QVD : คิววีดี')).toBeNull();
@@ -242,10 +259,13 @@ describe('company switch', () => {
 });
 
 describe('push messages', () => {
+  afterEach(closeHub);
+
   it('uploads the device token and keeps it once the server took it', async () => {
     testPush.configure({ permission: 'authorized', token: 'device-token-abc' });
     await openHome('QVN001');
     await waitFor(() => expect(session.user?.token).toBe('device-token-abc'));
+    await settle();
     const upload = requests('/api_vexlo2/user/keep_token.php')[0];
     expect(upload.fields).toEqual([
       ['api_key', '(key)'],
@@ -298,6 +318,8 @@ describe('push messages', () => {
 });
 
 describe('notifications', () => {
+  afterEach(closeHub);
+
   // each case starts from the seeded unread notifications
   beforeEach(() => {
     server.db.prepare('UPDATE notifications SET is_read = 0').run();
@@ -305,7 +327,8 @@ describe('notifications', () => {
 
   it('counts the unread notifications and loads the kinds one after another', async () => {
     await openHome('QVN001');
-    const titles = (await ApiService.getNotification('101')).data as { notification_title_id: string; number_alert: number }[];
+    // read inside act: the hub's menu timer may fire meanwhile
+    const titles = (await act(() => ApiService.getNotification('101'))).data as { notification_title_id: string; number_alert: number }[];
     const total = titles.reduce((sum, title) => sum + Number(title.number_alert), 0);
     await waitFor(() => expect(screen.getByTestId('home-badge')).toHaveTextContent(String(total)));
     const kinds = requests('/api_vexlo2/notification/detail_notificate.php').map(
@@ -361,7 +384,7 @@ describe('notifications', () => {
     // nothing unread: the bell opens nothing
     fireEvent.press(screen.getByTestId('home-bell'));
     expect(screen.queryByTestId('notification-dialog')).toBeNull();
-    expect(((await ApiService.getNotification('101')).data as { number_alert: number }[]).every((t) => Number(t.number_alert) === 0)).toBe(true);
+    expect(((await act(() => ApiService.getNotification('101'))).data as { number_alert: number }[]).every((t) => Number(t.number_alert) === 0)).toBe(true);
   });
 
   it('cancelling read all changes nothing', async () => {

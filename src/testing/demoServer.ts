@@ -4,6 +4,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import { DEV_API_KEY } from '../../demo-server/devKey';
 import { startDemoServer, type DemoServer } from '../../demo-server/server';
 import { httpClient } from '../core/server/HttpClient';
 import { settings } from '../core/settings';
@@ -12,7 +13,8 @@ export type TestServer = DemoServer & { dataDir: string };
 
 export async function startTestServer(): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-jest-'));
-  const server = await startDemoServer({ dataDir, quiet: true });
+  // the key jest.setup gives the app, whatever DEMO_API_KEY the shell holds for the e2e server
+  const server = await startDemoServer({ dataDir, quiet: true, apiKey: DEV_API_KEY });
   httpClient.baseURL = server.url;
   settings.costHost = server.costUrl;
   const close = server.close;

@@ -21,6 +21,12 @@ function setup(os = 'android') {
   return { client, session, tokens, bodies };
 }
 
+/** Runs `body` on a fresh device: it writes the one line that there was no app to start from. */
+async function onFreshDevice(body: () => Promise<void>): Promise<void> {
+  const { lines } = await captureConsole(body);
+  expect(lines).toEqual(['!firebase.apps.length']);
+}
+
 describe('push setup', () => {
   it.each([
     { os: 'ios', appId: 'ios-app' },
@@ -46,7 +52,7 @@ describe('push setup', () => {
   ] as const)('permission $name', async ({ permission, answer, requested, token }) => {
     const { client, session, tokens } = setup();
     client.configure({ permission, requestAnswer: answer, token: 'device-token-1' });
-    await session.refresh();
+    await onFreshDevice(() => session.refresh());
     expect(client.calls.includes('requestPermission')).toBe(requested);
     expect(client.calls.includes('getToken')).toBe(token);
     expect(tokens).toEqual(token ? ['device-token-1'] : []);
@@ -55,14 +61,16 @@ describe('push setup', () => {
   it('hands on no empty token', async () => {
     const { client, session, tokens } = setup();
     client.configure({ permission: 'authorized', token: '' });
-    await session.refresh();
+    await onFreshDevice(() => session.refresh());
     expect(tokens).toEqual([]);
   });
 
   it('keeps one foreground listener over many runs and removes it on dispose', async () => {
     // Given a screen that gains and loses focus ten times
     const { client, session, bodies } = setup();
-    for (let run = 0; run < 10; run += 1) await session.refresh();
+    await onFreshDevice(async () => {
+      for (let run = 0; run < 10; run += 1) await session.refresh();
+    });
     expect(client.listenerCount()).toBe(1);
     // When one message arrives, one body is shown
     client.deliver({ notification: { body: 'ประชุมด่วน 14:00' } });
@@ -76,15 +84,17 @@ describe('push setup', () => {
 
   it('installs no listener when the screen went away while a run was waiting', async () => {
     const { client, session } = setup();
-    const run = session.refresh();
-    session.dispose();
-    await run;
+    await onFreshDevice(async () => {
+      const run = session.refresh();
+      session.dispose();
+      await run;
+    });
     expect(client.listenerCount()).toBe(0);
   });
 
   it('ignores messages without a body and shows each body in turn', async () => {
     const { client, session, bodies } = setup();
-    await session.refresh();
+    await onFreshDevice(() => session.refresh());
     client.deliver({});
     client.deliver({ notification: null });
     client.deliver({ notification: { title: 'only a title', body: '' } });
@@ -95,7 +105,7 @@ describe('push setup', () => {
 
   it('writes a background line without the message content', async () => {
     const { client, session } = setup();
-    await session.refresh();
+    await onFreshDevice(() => session.refresh());
     expect(client.hasBackgroundHandler()).toBe(true);
     const { lines } = await captureConsole(() =>
       client.deliverInBackground({ notification: { body: 'เงินเดือน 45,000 บาท' }, data: { user: 'QVN001' } }),

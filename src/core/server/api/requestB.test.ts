@@ -88,33 +88,44 @@ describe('a claim that cannot be sent rejects before anything goes out', () => {
 
 describe('claim parts that depend on the options', () => {
   const partNames = () => server.log[0].partNames;
+  // the client writes one line per answered request
+  const SENT_LINE = '[http] POST /api_vexlo2/company_docs/doc_add.php -> 200';
 
   it('an other expense named but of amount 0 sends none of its parts', async () => {
-    await ApiService.createDocumentBill1(...claimHead, {
-      bills: [{ billType: 0, amount: parseMoney('100') }],
-      otherBill: { billName: 'ค่าจอดรถ', amount: parseMoney('0'), file: pdf },
-      total: parseMoney('100'),
-    });
+    const { lines } = await captureConsole(() =>
+      ApiService.createDocumentBill1(...claimHead, {
+        bills: [{ billType: 0, amount: parseMoney('100') }],
+        otherBill: { billName: 'ค่าจอดรถ', amount: parseMoney('0'), file: pdf },
+        total: parseMoney('100'),
+      }),
+    );
+    expect(lines).toEqual([SENT_LINE]);
     expect(partNames().filter((name) => name.includes('etc') || name.includes('oth'))).toEqual([]);
   });
 
   it('a travel bill without journeys sends nothing, and does not use an index', async () => {
-    await ApiService.createDocumentBill2('101', 'doc_type2', '1002', '1', {
-      bills: [
-        { billType: 2, amount: parseMoney('50'), carItems: [] },
-        { billType: 1, amount: parseMoney('200') },
-      ],
-      total: parseMoney('250'),
-    });
+    const { lines } = await captureConsole(() =>
+      ApiService.createDocumentBill2('101', 'doc_type2', '1002', '1', {
+        bills: [
+          { billType: 2, amount: parseMoney('50'), carItems: [] },
+          { billType: 1, amount: parseMoney('200') },
+        ],
+        total: parseMoney('250'),
+      }),
+    );
+    expect(lines).toEqual([SENT_LINE]);
     expect(partNames().slice(10)).toEqual(['total_list2', 'bill_list2[0]', 'bill_value2[0]']);
     expect(Object.fromEntries(server.log[0].fields)).toMatchObject({ 'bill_list2[0]': '1', 'bill_value2[0]': '200' });
   });
 
   it('a medical claim with one file sends no second file part, and its amount stands in for a missing total', async () => {
     // the stand-in refuses a medical claim without a certificate; the request is what matters here
-    await expect(ApiService.createDocumentBillMed('101', 'med', '1002', '1', { medAmount: parseMoney('1250.75'), medFile: pdf })).rejects.toMatchObject({
-      data: { error: 'โปรดแนบไฟล์ใบรับรองแพทย์' },
+    const { lines } = await captureConsole(async () => {
+      await expect(ApiService.createDocumentBillMed('101', 'med', '1002', '1', { medAmount: parseMoney('1250.75'), medFile: pdf })).rejects.toMatchObject({
+        data: { error: 'โปรดแนบไฟล์ใบรับรองแพทย์' },
+      });
     });
+    expect(lines).toEqual([SENT_LINE]);
     expect(partNames().slice(10)).toEqual(['total_list', 'med_value', 'med_bill_file']);
     expect(Object.fromEntries(server.log[0].fields)).toMatchObject({ total_list: '1250.75', med_value: '1250.75', approver_type: 'null', bill_mgr: 'null' });
   });
