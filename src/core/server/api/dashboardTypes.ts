@@ -27,7 +27,8 @@ export type IssueRow = { issue_date?: string; issue_detail?: string; issue_solve
 export type ContractorRow = { cons_type_name?: string; cons_work?: string; cons_name?: string };
 
 /** `data` of vexlo-pm: the dashboard record of one project group. */
-export type ProjectDashboardRecord = {
+/** The dashboard record carries the duration figures too. */
+export type ProjectDashboardRecord = ConstructionDuration & {
   project_img?: string;
   project_group_name?: string;
   project_unit_type_name?: string;
@@ -47,13 +48,6 @@ export type ProjectDashboardRecord = {
   cost_per_gfa?: Figure;
   cost_per_cfa?: Figure;
   cost_status?: string;
-  start_date?: string;
-  end_date?: string;
-  proj_period_days?: Figure;
-  spend_days?: Figure;
-  remain_days?: Figure;
-  percent_spend?: Figure;
-  duration_date?: string;
   qvn_invoice_s?: Figure;
   billing_on_time?: Figure;
   billing_on_plan?: Figure;
