@@ -32,6 +32,9 @@ function link(ctx: DemoContext, file: string, query: Record<string, string | und
   return `${served(ctx, `/static-demo/inspection/${file}`)}${search ? `?${search}` : ''}`;
 }
 
+/** Project group whose missing rounds come back as an empty answer rather than the error text. */
+const AUDIT_EMPTY_ANSWER_GROUP = '1001';
+
 const YEAR = /^\d{4}$/;
 const MONTH = /^(0[1-9]|1[0-2])$/;
 
@@ -95,7 +98,10 @@ function auditDetail(round: 1 | 2) {
     const record = ctx.db
       .prepare('SELECT * FROM pd_check_items WHERE project_group_id = ? AND year = ? AND month = ? AND around = ?')
       .get(q(req, 'project_group_id') ?? '', q(req, 'year') ?? '', q(req, 'month') ?? '', round) as AuditRow | undefined;
-    if (!record) return refuse(AUDIT_NO_RECORD);
+    if (!record) {
+      // the company host answers a missing round both ways: the older projects with an empty answer
+      return q(req, 'project_group_id') === AUDIT_EMPTY_ANSWER_GROUP ? rows([]) : refuse(AUDIT_NO_RECORD);
+    }
     const auditor = findEmployee(ctx, record.user_id);
     return rows([
       {
