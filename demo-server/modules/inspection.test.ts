@@ -81,6 +81,34 @@ describe('pile records', () => {
   });
 });
 
+describe('pile dashboard and matrix', () => {
+  it.each([
+    ['a zone without records', '504', { defect_all: 0, defect_pass: 0, defect_wait: 0, defect_notpass: 0 }],
+    ['a zone counting piles, so its statuses add up to more', '502', { defect_all: 2, defect_pass: 2, defect_wait: 1, defect_notpass: 0 }],
+  ])('counts %s', async (_name, zone, counts) => {
+    expect((await ApiService.getPileDashboardDetail(S.projectGroupId, zone)).data).toEqual(counts);
+  });
+
+  it('the whole project group adds up to its total', async () => {
+    const counts = (await ApiService.getPileDashboardDetail(S.projectGroupId)).data!;
+    expect(counts.defect_all).toBeGreaterThan(0);
+    expect(counts.defect_pass + counts.defect_wait + counts.defect_notpass).toBe(counts.defect_all);
+  });
+
+  it('a photo edit naming another zone than the record is refused', async () => {
+    await expect(ApiService.editPileRecordImage('null', S.awaitingOnePhotoReportId, '102', photo, null)).rejects.toMatchObject({
+      data: { error: 'ไม่พบเสาเข็มในโซนนี้' },
+    });
+  });
+
+  it('the 80 piles of the tall zone are listed in order with their counts', async () => {
+    const cells = (await ApiService.getPileMatrix('503')).data!;
+    expect(cells).toHaveLength(80);
+    expect(cells[0]).toEqual({ pile_id: '5301', pile_no: 'C-01', checked: 2, check_all: 6 });
+    expect(cells[79].pile_no).toBe('C-80');
+  });
+});
+
 describe('document audits', () => {
   const form = (month: string): AuditChecklistForm => {
     const values: AuditChecklistForm = { year: '2026', month, remark1: 'เรียบร้อย' };
