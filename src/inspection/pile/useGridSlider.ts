@@ -1,6 +1,6 @@
 // The unit matrix's slider: it drives the grid's scroll and follows it, except while the
 // user drags it and for a short while after, so the thumb does not fight the finger.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 export const SLIDE_SETTLE_MS = 500;
 
@@ -29,14 +29,14 @@ export function useGridSlider(scrollTo: (offset: number) => void) {
   return {
     maximum,
     value,
-    onContainerHeight: useCallback((height: number) => {
+    onContainerHeight: (height: number) => {
       containerHeight.current = height;
       measure();
-    }, []),
-    onContentHeight: useCallback((height: number) => {
+    },
+    onContentHeight: (height: number) => {
       contentHeight.current = height;
       measure();
-    }, []),
+    },
     onSlide: (to: number) => {
       const offset = Math.floor(to);
       setValue(offset);
