@@ -1,6 +1,9 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../home/HomeScreen';
+import { ProjectAuditCheckScreen } from '../inspection/audit/ProjectAuditCheckScreen';
+import { ProjectAuditReportScreen } from '../inspection/audit/ProjectAuditReportScreen';
+import { ProjectAuditScreen } from '../inspection/audit/ProjectAuditScreen';
 import { LoginScreen } from './LoginScreen';
 import type { ScreenProps } from './navigation';
 import PlaceholderScreen from './PlaceholderScreen';
@@ -13,6 +16,9 @@ type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 const built: ScreenTable = {};
 built.LoginScreen = LoginScreen;
 built.HomeScreen = HomeScreen;
+built.ProjectAuditScreen = ProjectAuditScreen;
+built.ProjectAuditCheckScreen = ProjectAuditCheckScreen;
+built.ProjectAuditReportScreen = ProjectAuditReportScreen;
 
 export const SCREENS: readonly { name: RouteName; component: ComponentType<object> }[] = ROUTE_NAMES.map((name) => ({
   name,
