@@ -39,8 +39,7 @@ test('an auditor audits a month and downloads the reports', async ({ page }) => 
   await signIn(page, 'QVN003');
   await openProjectItem(page, 'ProjectAuditScreen');
 
-  const list = page.getByTestId('audit-list');
-  await expect(list.getByText('ตรวจแฟ้มเอกสาร', { exact: true })).toBeVisible();
+  await expect(page.getByTestId('audit-year-2026')).toBeVisible();
   const december = page.getByTestId(/^audit-month-\d{4}-11$/).first();
   await expect(december).toBeVisible();
   await shot(page, 'audit-list');
@@ -67,7 +66,7 @@ test('an auditor audits a month and downloads the reports', async ({ page }) => 
   await expect(doneRound.getByText(/^\d{2}:\d{2}$/)).toBeVisible();
 
   // the reports of an auditor: the summary only
-  await page.getByTestId('header-back').click();
+  await page.getByTestId('audit-list').getByTestId('header-back').click();
   await page.getByTestId('project-menu-ProjectAuditReportScreen').click();
   await expect(page.getByTestId('report-row-summary')).toBeVisible();
   await expect(page.getByTestId('report-row-byYear')).toHaveCount(0);
@@ -90,7 +89,7 @@ test('a report viewer downloads every report; without the audit right a round is
   const urls = await openedUrls(page);
   expect(urls.every((url) => url.includes('/static-demo/inspection/audit-report.pdf'))).toBe(true);
 
-  await page.getByTestId('header-back').click();
+  await page.getByTestId('audit-reports').getByTestId('header-back').click();
   await page.getByTestId('project-menu-ProjectAuditScreen').click();
   await page.getByTestId(/^audit-month-\d{4}-10-round1$/).first().click();
   await expect(page.getByTestId('audit-item-16')).toBeVisible();

@@ -71,8 +71,8 @@ function RoundButton({
 export function ProjectAuditCard(props: ProjectAuditCardProps) {
   const allowed = mayAudit(props.permission);
   const link = props.export;
-  return (
-    <Pressable onPress={props.onPress} disabled={!props.onPress} style={[styles.card, props.style]} testID={props.testID}>
+  const body = (
+    <>
       <View style={styles.row}>
         <Text numberOfLines={1} style={styles.title}>
           {props.title}
@@ -108,6 +108,19 @@ export function ProjectAuditCard(props: ProjectAuditCardProps) {
           testID={props.testID ? `${props.testID}-round2` : undefined}
         />
       </View>
+    </>
+  );
+  // a disabled press area would disable the buttons inside it on the web, so without a handler it is a plain view
+  if (!props.onPress) {
+    return (
+      <View style={[styles.card, props.style]} testID={props.testID}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={props.onPress} style={[styles.card, props.style]} testID={props.testID}>
+      {body}
     </Pressable>
   );
 }
