@@ -9,6 +9,7 @@ import { navigationRef } from './navigation';
 import type { RootStackParamList, RouteName } from './routes';
 import { SCREENS } from './screens';
 import { verifyUserContext } from './startup';
+import { connectWebHistory, webHistoryStackChanged } from './webHistory';
 import '../ui/dates';
 import { PROMPT_FONTS } from '../ui/fonts';
 
@@ -33,10 +34,12 @@ export default function App() {
     };
   }, []);
 
+  useEffect(() => (isReady ? connectWebHistory() : undefined), [isReady]);
+
   return (
     <AppFrame>
       {isReady && firstRoute ? (
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} onReady={webHistoryStackChanged} onStateChange={webHistoryStackChanged}>
           <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
             {SCREENS.map(({ name, component }) => (
               <Stack.Screen key={name} name={name} component={component} />
