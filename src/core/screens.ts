@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../home/HomeScreen';
+import { ProjectDefectCreateScreen } from '../project/defects/ProjectDefectCreateScreen';
+import { ProjectDefectDetailScreen } from '../project/defects/ProjectDefectDetailScreen';
+import { ProjectDefectListScreen } from '../project/defects/ProjectDefectListScreen';
+import { ProjectDefectUpdateScreen } from '../project/defects/ProjectDefectUpdateScreen';
 import { LoginScreen } from './LoginScreen';
 import type { ScreenProps } from './navigation';
 import PlaceholderScreen from './PlaceholderScreen';
@@ -13,6 +17,10 @@ type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 const built: ScreenTable = {};
 built.LoginScreen = LoginScreen;
 built.HomeScreen = HomeScreen;
+built.ProjectDefectListScreen = ProjectDefectListScreen;
+built.ProjectDefectDetailScreen = ProjectDefectDetailScreen;
+built.ProjectDefectCreateScreen = ProjectDefectCreateScreen;
+built.ProjectDefectUpdateScreen = ProjectDefectUpdateScreen;
 
 export const SCREENS: readonly { name: RouteName; component: ComponentType<object> }[] = ROUTE_NAMES.map((name) => ({
   name,

@@ -1,7 +1,7 @@
 // The numbered card of one inspection record: room checks, captured records and pile records.
-import dayjs from 'dayjs';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { formatDate, formatTime } from '../../core/format';
 import { openUrl } from '../../core/openUrl';
 import { Capsule, colors, FONT } from '../../ui';
 
@@ -28,12 +28,6 @@ const BADGES: Record<string, { text: string; color: string }> = {
   '3': { text: 'ไม่ผ่าน', color: colors.red },
 };
 
-function dateParts(value: string | null | undefined): { day: string; time: string } {
-  const parsed = value ? dayjs(value) : null;
-  if (!parsed || !parsed.isValid()) return { day: '', time: '' };
-  return { day: `${parsed.locale('th').format('DD MMM')} ${parsed.year() + 543}`, time: parsed.format('HH:mm') };
-}
-
 function download(address: string): void {
   openUrl(address).catch((error: unknown) => {
     console.log(`[card] download not opened: ${error instanceof Error ? error.message : 'unknown'}`);
@@ -42,7 +36,6 @@ function download(address: string): void {
 
 export function ProjectDefectCard({ index, title, status, date, createdBy, export: exportUrl, onPress, style, testID }: ProjectDefectCardProps) {
   const badge = status ? BADGES[status] : undefined;
-  const { day, time } = dateParts(date);
   return (
     <Pressable onPress={onPress} disabled={!onPress} style={[styles.card, style]} testID={testID} accessibilityRole={onPress ? 'button' : undefined}>
       <View style={styles.top}>
@@ -56,8 +49,8 @@ export function ProjectDefectCard({ index, title, status, date, createdBy, expor
         ) : null}
       </View>
       <View style={styles.capsules}>
-        <Capsule icon="event" value={day} style={styles.capsule} />
-        <Capsule icon="timer" value={time} style={styles.capsule} />
+        <Capsule icon="event" value={formatDate(date)} style={styles.capsule} />
+        <Capsule icon="timer" value={formatTime(date)} style={styles.capsule} />
         {createdBy ? <Capsule icon="edit" value={createdBy} style={styles.capsule} /> : null}
         <View style={styles.gap} />
         {exportUrl ? (
