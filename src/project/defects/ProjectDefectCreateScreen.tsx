@@ -11,7 +11,7 @@ import type { DefectCheckItemGroups } from '../../core/server/api/projectTypes';
 import { isOffline } from '../../core/session';
 import { useFocusLoad } from '../../core/useFocusLoad';
 import { useSubmit } from '../../core/useSubmit';
-import { colors, FONT, GrayBackground, PrimaryButton, PrimaryPicker, ScreenFrame } from '../../ui';
+import { colors, FONT, PrimaryButton, PrimaryPicker, ScreenFrame } from '../../ui';
 import { PhotoSquare } from './PhotoSquare';
 import { checkItemChoices, labelOf } from './records';
 import { LocationRow } from './RecordParts';
@@ -43,10 +43,10 @@ export function ProjectDefectCreateScreen({ navigation, route }: ScreenProps<'Pr
 
   return (
     <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="defect-create">
-      <GrayBackground>
+      <View style={styles.block}>
         <LocationRow building={projectName} floor={floorName} room={roomName} />
-      </GrayBackground>
-      <GrayBackground>
+      </View>
+      <View style={styles.block}>
         <Text style={styles.heading}>{defectTypeName ?? ''}</Text>
         <View style={styles.row}>
           <PrimaryPicker size="small" values={options} value={itemId} onChange={(v) => setItemId(String(v))} style={styles.picker} testID="defect-item" />
@@ -66,13 +66,14 @@ export function ProjectDefectCreateScreen({ navigation, route }: ScreenProps<'Pr
             <PhotoSquare uri={photo2?.uri} place="2/2" onPicked={setPhoto2} disabled={submitting} testID="defect-photo-2" />
           </View>
         ) : null}
-      </GrayBackground>
+      </View>
       {dialogs.dialogs}
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  block: { paddingHorizontal: 12, paddingTop: 10 },
   heading: { fontFamily: FONT.semiBold, fontSize: 16, color: colors.darkPrimary, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   picker: { flex: 1 },

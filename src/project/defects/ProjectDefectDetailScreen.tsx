@@ -11,7 +11,7 @@ import type { RoomCheckRecord } from '../../core/server/api/projectTypes';
 import { useOfflineState, useSignedInUser } from '../../core/session';
 import { useFocusLoad } from '../../core/useFocusLoad';
 import { useSubmit } from '../../core/useSubmit';
-import { colors, FONT, GrayBackground, PrimaryButton, PrimaryInput, ScreenFrame } from '../../ui';
+import { colors, FONT, PrimaryButton, PrimaryInput, ScreenFrame } from '../../ui';
 import { ProjectDefectCard } from './ProjectDefectCard';
 import { LocationRow, RecordPhoto } from './RecordParts';
 import { canDecide, canDelete, canEditPhotos, canFail } from './rights';
@@ -104,7 +104,7 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
       scroll
       testID="defect-detail"
     >
-      <GrayBackground>
+      <View style={styles.block}>
         <LocationRow building={record?.project_name} floor={record?.floor_name} room={record?.room_name}>
           {showEdit ? (
             <Pressable accessibilityRole="button" onPress={openUpdate} style={styles.edit} testID="defect-edit">
@@ -125,9 +125,9 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
             testID="defect-detail-card"
           />
         ) : null}
-      </GrayBackground>
+      </View>
       {record ? (
-        <GrayBackground>
+        <View style={styles.block}>
           <RecordPhoto uri={record.image_name1} place="1/2" testID="defect-photo-1" />
           <RecordPhoto uri={record.image_name2} place="2/2" testID="defect-photo-2" />
           {canDecide(record) ? (
@@ -154,7 +154,7 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
               </View>
             </View>
           ) : null}
-        </GrayBackground>
+        </View>
       ) : null}
       {dialogs.dialogs}
     </ScreenFrame>
@@ -162,6 +162,7 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
 }
 
 const styles = StyleSheet.create({
+  block: { paddingHorizontal: 12, paddingTop: 10 },
   edit: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   editText: { fontFamily: FONT.medium, fontSize: 14, color: colors.secondary, marginLeft: 3 },
   buttons: { flexDirection: 'row', marginTop: 10 },

@@ -9,7 +9,7 @@ import { ApiService } from '../../core/server/ApiService';
 import type { RoomCheckRecord, RoomCheckRecordGroups } from '../../core/server/api/projectTypes';
 import { useSignedInUser } from '../../core/session';
 import { useFocusLoad } from '../../core/useFocusLoad';
-import { type Choice, colors, FONT, GrayBackground, ListScreen, PrimaryPicker, ScreenFrame } from '../../ui';
+import { type Choice, colors, FONT, ListScreen, PrimaryPicker, ScreenFrame } from '../../ui';
 import { ProjectDefectCard } from './ProjectDefectCard';
 import { choicesOf, labelOf, shownRecords, STATUS_FILTERS, WORK_TYPES, type WorkType } from './records';
 import { canAddOrEdit } from './rights';
@@ -139,7 +139,7 @@ export function ProjectDefectListScreen({ navigation, route }: ScreenProps<'Proj
 
   return (
     <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} error={error} onRetry={() => (records.error ? records.reload() : buildings.reload())} testID="defect-list">
-      <GrayBackground>
+      <View style={styles.block}>
         <Text style={styles.heading}>ประวัติห้องพัก</Text>
         <View style={styles.row}>
           <Text style={styles.label}>ตึก</Text>
@@ -151,8 +151,8 @@ export function ProjectDefectListScreen({ navigation, route }: ScreenProps<'Proj
           <Text style={[styles.label, styles.labelGap]}>ห้อง</Text>
           <PrimaryPicker size="small" showAllOption values={roomOptions} value={roomId} onChange={(v) => chooseRoom(String(v))} style={styles.picker} testID="defect-room" />
         </View>
-      </GrayBackground>
-      <GrayBackground style={styles.fill}>
+      </View>
+      <View style={[styles.block, styles.fill]}>
         <View style={styles.row}>
           <PrimaryPicker size="small" values={WORK_TYPES} value={workType} onChange={(v) => setWorkType(v as WorkType)} style={styles.picker} testID="defect-work-type" />
           {roomId !== '' && canAddOrEdit(user) ? (
@@ -192,12 +192,13 @@ export function ProjectDefectListScreen({ navigation, route }: ScreenProps<'Proj
           )}
           testID="defect-records"
         />
-      </GrayBackground>
+      </View>
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  block: { paddingHorizontal: 12, paddingTop: 10 },
   heading: { fontFamily: FONT.semiBold, fontSize: 16, color: colors.darkPrimary, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   label: { fontFamily: FONT.medium, fontSize: 14, color: 'black', width: 32 },

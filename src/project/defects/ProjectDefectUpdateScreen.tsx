@@ -8,7 +8,7 @@ import type { PickedFile } from '../../core/imagePicker';
 import type { ScreenProps } from '../../core/navigation';
 import { ApiService } from '../../core/server/ApiService';
 import { useSubmit } from '../../core/useSubmit';
-import { colors, FONT, GrayBackground, PrimaryButton, ScreenFrame } from '../../ui';
+import { colors, FONT, PrimaryButton, ScreenFrame } from '../../ui';
 import { PhotoSquare } from './PhotoSquare';
 import { LocationRow } from './RecordParts';
 import { UPLOADED_TEXT } from './saved';
@@ -27,10 +27,10 @@ export function ProjectDefectUpdateScreen({ navigation, route }: ScreenProps<'Pr
 
   return (
     <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="defect-update">
-      <GrayBackground>
+      <View style={styles.block}>
         <LocationRow building={projectName} floor={floorName} room={roomName} />
-      </GrayBackground>
-      <GrayBackground>
+      </View>
+      <View style={styles.block}>
         <View style={styles.row}>
           <Text style={styles.heading} numberOfLines={2}>
             {defectName ?? ''}
@@ -47,13 +47,14 @@ export function ProjectDefectUpdateScreen({ navigation, route }: ScreenProps<'Pr
         </View>
         <PhotoSquare uri={photo1?.uri ?? defectImage1} place="1/2" onPicked={setPhoto1} disabled={submitting} testID="defect-photo-1" />
         <PhotoSquare uri={photo2?.uri ?? defectImage2} place="2/2" onPicked={setPhoto2} disabled={submitting} testID="defect-photo-2" />
-      </GrayBackground>
+      </View>
       {dialogs.dialogs}
     </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
+  block: { paddingHorizontal: 12, paddingTop: 10 },
   heading: { flex: 1, fontFamily: FONT.semiBold, fontSize: 16, color: colors.darkPrimary },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   save: { width: 80, marginLeft: 8 },
