@@ -4,6 +4,10 @@ import { HomeScreen } from '../home/HomeScreen';
 import { ProjectAuditCheckScreen } from '../inspection/audit/ProjectAuditCheckScreen';
 import { ProjectAuditReportScreen } from '../inspection/audit/ProjectAuditReportScreen';
 import { ProjectAuditScreen } from '../inspection/audit/ProjectAuditScreen';
+import { ProjectDefectCreateScreen } from '../project/defects/ProjectDefectCreateScreen';
+import { ProjectDefectDetailScreen } from '../project/defects/ProjectDefectDetailScreen';
+import { ProjectDefectListScreen } from '../project/defects/ProjectDefectListScreen';
+import { ProjectDefectUpdateScreen } from '../project/defects/ProjectDefectUpdateScreen';
 import { LoginScreen } from './LoginScreen';
 import type { ScreenProps } from './navigation';
 import PlaceholderScreen from './PlaceholderScreen';
@@ -19,6 +23,10 @@ built.HomeScreen = HomeScreen;
 built.ProjectAuditScreen = ProjectAuditScreen;
 built.ProjectAuditCheckScreen = ProjectAuditCheckScreen;
 built.ProjectAuditReportScreen = ProjectAuditReportScreen;
+built.ProjectDefectListScreen = ProjectDefectListScreen;
+built.ProjectDefectDetailScreen = ProjectDefectDetailScreen;
+built.ProjectDefectCreateScreen = ProjectDefectCreateScreen;
+built.ProjectDefectUpdateScreen = ProjectDefectUpdateScreen;
 
 export const SCREENS: readonly { name: RouteName; component: ComponentType<object> }[] = ROUTE_NAMES.map((name) => ({
   name,
