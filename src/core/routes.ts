@@ -154,7 +154,7 @@ export type PileUpdateParams = MenuParams & {
 
 /** The pile dashboard hands a zone and a status back to the record list. */
 export type PileDashboardParams = Omit<ProjectMenuParams, 'onGoBack'> & {
-  onGoBack?: (zoneId: string, status: string) => void;
+  onStatusChosen?: (zoneId: string, status: string) => void;
 };
 
 export type PileMatrixParams = ProjectMenuParams & {
