@@ -73,5 +73,5 @@ const styles = StyleSheet.create({
   heading: { fontFamily: FONT.semiBold, fontSize: 16, color: colors.darkPrimary, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   picker: { flex: 1 },
-  save: { width: 80, marginLeft: 8, flex: 0 },
+  save: { width: 80, marginLeft: 8 },
 });
