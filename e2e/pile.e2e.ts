@@ -85,7 +85,7 @@ test('record, pass, fail and replace, delete; the dashboard and the matrix narro
 
   // another record is failed with a comment
   await choose(page, 'pile-pile', 'A-02');
-  await list(page).getByText('ตรวจสอบความดิ่งของเสาเข็ม').click();
+  await list(page).getByText('ตรวจสอบตำแหน่งศูนย์กลางเสาเข็มก่อนตอก').click();
   await expect(page.getByTestId('pile-detail-fail')).toBeDisabled();
   await page.getByTestId('pile-detail-comment').fill('เอียงเกินค่ายอมให้');
   await page.getByTestId('pile-detail-fail').click();
@@ -101,10 +101,10 @@ test('record, pass, fail and replace, delete; the dashboard and the matrix narro
   await expect(page.getByTestId('pile-count')).toHaveText('พบข้อมูล 1 รายการ');
 
   // the recorder gives the failed record a new photo
-  await signIn(page, 'QVN007');
+  await signIn(page, 'QVN002');
   await openPiles(page);
   await choose(page, 'pile-pile', 'A-02');
-  await list(page).getByText('ตรวจสอบความดิ่งของเสาเข็ม').click();
+  await list(page).getByText('ตรวจสอบตำแหน่งศูนย์กลางเสาเข็มก่อนตอก').click();
   await page.getByTestId('pile-detail-edit').click();
   await expect(page.getByTestId('pile-update-save')).toBeDisabled();
   await pickFile(page, 'pile-photo-2-camera', 'A02-again.jpg');
