@@ -117,6 +117,7 @@ test('record, pass, fail and replace, delete; the dashboard and the matrix narro
   // the dashboard's tile narrows the list to a zone and a status
   await page.getByTestId('pile-dashboard').click();
   await choose(page, 'pile-dashboard-zone', 'โซน A อาคารสำนักงาน');
+  await expect(page.getByTestId('pile-dashboard-zone-choices')).toBeHidden();
   await expect(page.getByTestId('pile-tile-fail')).toBeVisible();
   await shot(page, 'pile-dashboard');
   await page.getByTestId('pile-tile-fail').click();

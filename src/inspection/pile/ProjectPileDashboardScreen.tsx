@@ -17,6 +17,7 @@ export const CHOOSE_ZONE_TEXT = 'กรุณาเลือกตึก';
 const ALL = 'ALL';
 
 const SLICE_COLORS = { remainder: colors.primary, pass: colors.green, wait: colors.secondary, fail: colors.red };
+const LABEL_SIZE = 14;
 const SLICE_NAMES = { remainder: 'ยังไม่บันทึก', pass: 'ผ่าน', wait: 'รอ', fail: 'ไม่ผ่าน' };
 
 export type DashboardDefectProps = {
@@ -65,6 +66,8 @@ export function DashboardDefect(props: DashboardDefectProps) {
       value: slice.share,
       color: SLICE_COLORS[slice.key],
       text: slice.label,
+      // the chart draws a label from its left end; move it back by about half its width to centre it
+      shiftTextX: LABEL_SIZE / 1.8 - (slice.label.length * LABEL_SIZE * 0.55) / 2,
       shiftTextY: slice.position * 5,
     }));
   return (
@@ -92,7 +95,8 @@ export function DashboardDefect(props: DashboardDefectProps) {
             innerRadius={chart / 4}
             showText
             textColor="white"
-            textSize={14}
+            textSize={LABEL_SIZE}
+            labelsPosition="mid"
             font={FONT.bold}
             fontWeight="bold"
             strokeWidth={0}

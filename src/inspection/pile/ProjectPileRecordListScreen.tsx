@@ -59,7 +59,7 @@ export function ProjectPileRecordListScreen({ navigation, route }: ScreenProps<'
     <View>
       <View style={styles.pickers}>
         <Text style={styles.label}>โซน</Text>
-        <PrimaryPicker size="small" showAllOption values={list.zones} value={list.zone} onChange={(v) => list.chooseZone(String(v))} style={styles.picker} testID="pile-zone" />
+        <PrimaryPicker size="small" showAllOption values={list.zones} value={list.zone} onChange={(v) => list.chooseZone(String(v))} style={styles.zonePicker} testID="pile-zone" />
         <Text style={styles.label}>เสาเข็ม</Text>
         <PrimaryPicker size="small" showAllOption values={list.piles} value={list.pile} onChange={(v) => list.choosePile(String(v))} style={styles.picker} testID="pile-pile" />
       </View>
@@ -186,6 +186,7 @@ const styles = StyleSheet.create({
   pickers: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 10, gap: 6 },
   label: { fontFamily: FONT.medium, fontSize: 14, color: 'black' },
   picker: { flex: 1 },
+  zonePicker: { flex: 1.5 },
   description: { marginHorizontal: 15, marginTop: 10, paddingBottom: 8, borderBottomWidth: 1, borderBottomColor: colors.lightgray },
   descriptionText: { fontFamily: FONT.regular, fontSize: 13, color: 'gray' },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 15, marginTop: 8, minHeight: 30 },
