@@ -96,7 +96,6 @@ export function DashboardDefect(props: DashboardDefectProps) {
             showText
             textColor="white"
             textSize={LABEL_SIZE}
-            labelsPosition="mid"
             font={FONT.bold}
             fontWeight="bold"
             strokeWidth={0}
