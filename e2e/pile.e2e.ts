@@ -108,6 +108,8 @@ test('record, pass, fail and replace, delete; the dashboard and the matrix narro
   await page.getByTestId('pile-detail-edit').click();
   await expect(page.getByTestId('pile-update-save')).toBeDisabled();
   await pickFile(page, 'pile-photo-2-camera', 'A02-again.jpg');
+  await expect(page.getByTestId('pile-photo-2-image')).toBeVisible();
+  await expect(page.getByTestId('pile-update-save')).toBeEnabled();
   await shot(page, 'pile-update');
   await page.getByTestId('pile-update-save').click();
   await closeMessage(page, 'อัพโหลดรูปภาพสำเร็จ');

@@ -73,5 +73,6 @@ const styles = StyleSheet.create({
   heading: { fontFamily: FONT.semiBold, fontSize: 16, color: colors.darkPrimary, marginBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   picker: { flex: 1 },
-  save: { width: 80, marginLeft: 8 },
+  // the button fills its row by default; here it keeps a fixed width beside the text
+  save: { flexGrow: 0, flexShrink: 0, flexBasis: 80, width: 80, marginLeft: 8 },
 });

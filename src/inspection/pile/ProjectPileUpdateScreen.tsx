@@ -63,5 +63,6 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 12, paddingTop: 10 },
   heading: { flex: 1, fontFamily: FONT.semiBold, fontSize: 16, color: colors.darkPrimary },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  save: { width: 80, marginLeft: 8 },
+  // the button fills its row by default; here it keeps a fixed width beside the text
+  save: { flexGrow: 0, flexShrink: 0, flexBasis: 80, width: 80, marginLeft: 8 },
 });
