@@ -1,0 +1,133 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { DatePicker, usePickerItemHeight, type RenderItemProps } from '@quidone/react-native-wheel-picker';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+
+import { ALL_LABEL } from './PrimaryPicker';
+import { colors } from './colors';
+import { dayjs } from './dates';
+import { FONT } from './fonts';
+import { GRADIENT_AXIS, GRADIENT_STOPS, PRIMARY_GRADIENT } from './gradient';
+
+export type DateFieldValue = Date | string | number | null | undefined;
+
+export type PrimaryDatePickerProps = {
+  value?: DateFieldValue;
+  /** Called with the held date each time the dialog closes. */
+  onChange?: (date: Date) => void;
+  title?: string;
+  size?: 'small' | 'normal';
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const SIZES = { small: { height: 32, fontSize: 12 }, normal: { height: 35, fontSize: 14 } } as const;
+
+const GREY: readonly [string, string] = [colors.lightgray, colors.lightgray];
+
+/** The wheel's own date form, "YYYY-MM-DD"; null when the value is not a readable date. */
+export function wheelDate(value: DateFieldValue): string | null {
+  if (value === null || value === undefined || value === '') return null;
+  const date = dayjs(value);
+  return date.isValid() ? date.format('YYYY-MM-DD') : null;
+}
+
+/** The pill's text: "5 มกราคม 2026" (Gregorian year), or "ทั้งหมด" without a date. */
+export function dateFieldLabel(value: DateFieldValue): string {
+  const held = wheelDate(value);
+  return held ? dayjs(held).format('D MMMM YYYY') : ALL_LABEL;
+}
+
+function toLocalDate(held: string): Date {
+  const [year, month, day] = held.split('-').map(Number);
+  return new Date(year, month - 1, day);
+}
+
+/** Years on the wheel are written in the Buddhist era, as a Thai date wheel shows them. */
+function BuddhistYear({ item, itemTextStyle }: RenderItemProps<{ value: number }>) {
+  const height = usePickerItemHeight();
+  return <Text style={[styles.wheelText, { lineHeight: height }, itemTextStyle]}>{item.value + 543}</Text>;
+}
+
+/**
+ * A date on a pill that opens a Thai date wheel in a dialog. It keeps its own held date,
+ * taken from `value` when created; closing the dialog in any way reports it.
+ */
+export function PrimaryDatePicker({ value, onChange, title, size = 'normal', disabled = false, style, testID = 'date-picker' }: PrimaryDatePickerProps) {
+  // without a value the wheel starts on today, and today is what closing reports
+  const [held, setHeld] = useState<string>(() => wheelDate(value) ?? dayjs().format('YYYY-MM-DD'));
+  const [isOpen, setOpen] = useState(false);
+  const { height, fontSize } = SIZES[size];
+
+  const close = () => {
+    onChange?.(toLocalDate(held));
+    setOpen(false);
+  };
+
+  return (
+    <>
+      <LinearGradient
+        colors={disabled ? GREY : PRIMARY_GRADIENT}
+        locations={GRADIENT_STOPS}
+        start={GRADIENT_AXIS.start}
+        end={GRADIENT_AXIS.end}
+        style={[styles.pill, { height }, style]}
+        testID={`${testID}-pill`}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          onPress={() => setOpen(true)}
+          style={styles.row}
+          testID={testID}
+        >
+          <Text style={[styles.pillText, { fontSize } as TextStyle]} numberOfLines={1}>
+            {dateFieldLabel(value)}
+          </Text>
+          <MaterialIcons name="event-note" size={20} color="white" />
+        </Pressable>
+      </LinearGradient>
+      <Modal transparent visible={isOpen} animationType="fade" onRequestClose={close}>
+        <View style={styles.screen} testID={`${testID}-dialog`}>
+          <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={close} accessibilityLabel="backdrop" testID={`${testID}-backdrop`} />
+          <View style={styles.card}>
+            <View style={styles.head}>
+              <Text style={styles.title}>{title ?? ''}</Text>
+              <Pressable accessibilityRole="button" onPress={close} style={styles.close} testID={`${testID}-close`}>
+                <Text style={styles.closeText}>ปิด</Text>
+              </Pressable>
+            </View>
+            <View style={styles.wheel} testID={`${testID}-wheel`}>
+              <DatePicker
+                date={held}
+                locale="th"
+                onDateChanged={({ date }) => setHeld(date)}
+                itemTextStyle={styles.wheelText}
+                renderYear={() => <DatePicker.Year renderItem={BuddhistYear} testID={`${testID}-year`} />}
+                renderMonth={() => <DatePicker.Month testID={`${testID}-month`} />}
+                renderDate={() => <DatePicker.Date width={60} testID={`${testID}-day`} />}
+              />
+            </View>
+          </View>
+        </View>
+      </Modal>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  pill: { borderRadius: 30, overflow: 'hidden' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
+  pillText: { flex: 1, fontFamily: FONT.bold, color: 'white' },
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+  card: { backgroundColor: 'white', borderRadius: 15, padding: 20, minWidth: '90%', width: '90%' },
+  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
+  title: { fontFamily: FONT.bold, fontSize: 18, color: 'black', flex: 1 },
+  close: { backgroundColor: colors.red, width: 50, borderRadius: 10, alignItems: 'center', paddingVertical: 4 },
+  closeText: { fontFamily: FONT.medium, fontSize: 16, color: 'white' },
+  wheel: { alignItems: 'center' },
+  wheelText: { fontFamily: FONT.regular, fontSize: 18, textAlign: 'center' },
+});
