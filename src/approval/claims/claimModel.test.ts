@@ -184,7 +184,7 @@ describe('the requests as sent, part by part', () => {
         'bill_list2[0]', 'bill_value2[0]',
         'bill_list2[1]', 'bill_value2[1]',
         'cost_type[0]', 'total_carfare[0]', 'go_date[0]', 'come_from[0]', 'destination[0]', 'vehicle[0]', 'vehicle_oth[0]', 'go_away_value[0]', 'go_back_value[0]',
-        'bill_list2[1]', 'bill_value2[1]',
+        'bill_list2[2]', 'bill_value2[2]',
         'cost_type[1]', 'total_carfare[1]', 'go_date[1]', 'come_from[1]', 'destination[1]', 'vehicle[1]', 'vehicle_oth[1]', 'go_away_value[1]', 'go_back_value[1]',
         'bill_list2[2]', 'bill_value2[2]',
         'cost_type[2]', 'total_carfare[2]', 'go_date[2]', 'come_from[2]', 'destination[2]', 'vehicle[2]', 'vehicle_oth[2]', 'go_away_value[2]', 'go_back_value[2]',
