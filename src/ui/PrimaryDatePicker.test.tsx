@@ -29,7 +29,7 @@ describe('the pill text', () => {
 describe('PrimaryDatePicker', () => {
   it.each([
     ['the close button', 'date-picker-close'],
-    ['the backdrop', 'date-picker-backdrop'],
+    ['the backdrop', 'date-picker-dialog-backdrop'],
   ])('closing with %s reports the unchanged held date, then hides', (_name, closer) => {
     const onChange = jest.fn();
     render(<PrimaryDatePicker value={JAN_5} title="วันที่" onChange={onChange} />);

@@ -2,8 +2,9 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { DatePicker, usePickerItemHeight, type RenderItemProps } from '@quidone/react-native-wheel-picker';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { DialogFrame } from './DialogFrame';
 import { ALL_LABEL } from './PrimaryPicker';
 import { colors } from './colors';
 import { dayjs } from './dates';
@@ -89,30 +90,25 @@ export function PrimaryDatePicker({ value, onChange, title, size = 'normal', dis
           <MaterialIcons name="event-note" size={20} color="white" />
         </Pressable>
       </LinearGradient>
-      <Modal transparent visible={isOpen} animationType="fade" onRequestClose={close}>
-        <View style={styles.screen} testID={`${testID}-dialog`}>
-          <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={close} accessibilityLabel="backdrop" testID={`${testID}-backdrop`} />
-          <View style={styles.card}>
-            <View style={styles.head}>
-              <Text style={styles.title}>{title ?? ''}</Text>
-              <Pressable accessibilityRole="button" onPress={close} style={styles.close} testID={`${testID}-close`}>
-                <Text style={styles.closeText}>ปิด</Text>
-              </Pressable>
-            </View>
-            <View style={styles.wheel} testID={`${testID}-wheel`}>
-              <DatePicker
-                date={held}
-                locale="th"
-                onDateChanged={({ date }) => setHeld(date)}
-                itemTextStyle={styles.wheelText}
-                renderYear={() => <DatePicker.Year renderItem={BuddhistYear} testID={`${testID}-year`} />}
-                renderMonth={() => <DatePicker.Month testID={`${testID}-month`} />}
-                renderDate={() => <DatePicker.Date width={60} testID={`${testID}-day`} />}
-              />
-            </View>
-          </View>
+      <DialogFrame visible={isOpen} onBackdropPress={close} cardStyle={styles.card} testID={`${testID}-dialog`}>
+        <View style={styles.head}>
+          <Text style={styles.title}>{title ?? ''}</Text>
+          <Pressable accessibilityRole="button" onPress={close} style={styles.close} testID={`${testID}-close`}>
+            <Text style={styles.closeText}>ปิด</Text>
+          </Pressable>
         </View>
-      </Modal>
+        <View style={styles.wheel} testID={`${testID}-wheel`}>
+          <DatePicker
+            date={held}
+            locale="th"
+            onDateChanged={({ date }) => setHeld(date)}
+            itemTextStyle={styles.wheelText}
+            renderYear={() => <DatePicker.Year renderItem={BuddhistYear} testID={`${testID}-year`} />}
+            renderMonth={() => <DatePicker.Month testID={`${testID}-month`} />}
+            renderDate={() => <DatePicker.Date width={60} testID={`${testID}-day`} />}
+          />
+        </View>
+      </DialogFrame>
     </>
   );
 }
@@ -121,8 +117,6 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 30, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   pillText: { flex: 1, fontFamily: FONT.bold, color: 'white' },
-  screen: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  backdrop: { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
   card: { backgroundColor: 'white', borderRadius: 15, padding: 20, minWidth: '90%', width: '90%' },
   head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
   title: { fontFamily: FONT.bold, fontSize: 18, color: 'black', flex: 1 },

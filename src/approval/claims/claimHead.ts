@@ -5,7 +5,7 @@ import type { ImageSourcePropType } from 'react-native';
 
 import type { OfflineParams } from '../../core/session';
 import type { NewDocumentParams } from '../../core/routes';
-import { dayjs } from '../../ui/dates';
+import { parseDate } from '../../core/format';
 
 export type ClaimHead = {
   name?: string;
@@ -20,10 +20,8 @@ export type ClaimHead = {
 };
 
 function monthOf(value: unknown): Dayjs | null {
-  if (value === undefined || value === null || value === '') return null;
-  if (!(value instanceof Date) && typeof value !== 'string' && typeof value !== 'number') return null;
-  const month = dayjs(value);
-  return month.isValid() ? month.startOf('month') : null;
+  if (!(value instanceof Date) && typeof value !== 'string') return null;
+  return parseDate(value)?.startOf('month') ?? null;
 }
 
 export function claimHead(params: NewDocumentParams | undefined, offline: OfflineParams | null, today: Dayjs): ClaimHead {
