@@ -1,9 +1,9 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { DatePicker, usePickerItemHeight, type RenderItemProps } from '@quidone/react-native-wheel-picker';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { DateWheel } from './DateWheel';
 import { DialogFrame } from './DialogFrame';
 import { ALL_LABEL } from './PrimaryPicker';
 import { colors } from './colors';
@@ -44,12 +44,6 @@ export function dateFieldLabel(value: DateFieldValue): string {
 function toLocalDate(held: string): Date {
   const [year, month, day] = held.split('-').map(Number);
   return new Date(year, month - 1, day);
-}
-
-/** Years on the wheel are written in the Buddhist era, as a Thai date wheel shows them. */
-function BuddhistYear({ item, itemTextStyle }: RenderItemProps<{ value: number }>) {
-  const height = usePickerItemHeight();
-  return <Text style={[styles.wheelText, { lineHeight: height }, itemTextStyle]}>{item.value + 543}</Text>;
 }
 
 /**
@@ -98,15 +92,7 @@ export function PrimaryDatePicker({ value, onChange, title, size = 'normal', dis
           </Pressable>
         </View>
         <View style={styles.wheel} testID={`${testID}-wheel`}>
-          <DatePicker
-            date={held}
-            locale="th"
-            onDateChanged={({ date }) => setHeld(date)}
-            itemTextStyle={styles.wheelText}
-            renderYear={() => <DatePicker.Year renderItem={BuddhistYear} testID={`${testID}-year`} />}
-            renderMonth={() => <DatePicker.Month testID={`${testID}-month`} />}
-            renderDate={() => <DatePicker.Date width={60} testID={`${testID}-day`} />}
-          />
+          <DateWheel date={held} onChange={setHeld} testID={testID} />
         </View>
       </DialogFrame>
     </>
@@ -123,5 +109,4 @@ const styles = StyleSheet.create({
   close: { backgroundColor: colors.red, width: 50, borderRadius: 10, alignItems: 'center', paddingVertical: 4 },
   closeText: { fontFamily: FONT.medium, fontSize: 16, color: 'white' },
   wheel: { alignItems: 'center' },
-  wheelText: { fontFamily: FONT.regular, fontSize: 18, textAlign: 'center' },
 });

@@ -285,7 +285,7 @@ export const claimStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...claimStyles,
   scroll: { paddingBottom: 24 },
-  panel: { flex: 0, marginHorizontal: 10, marginTop: 10, padding: 15, borderRadius: 15 },
+  panel: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginHorizontal: 10, marginTop: 10, padding: 15, borderRadius: 15 },
   documentName: { fontFamily: FONT.bold, fontSize: 17, color: colors.darkPrimary, marginBottom: 6 },
   headLine: { flexDirection: 'row', marginTop: 2 },
   headLabel: { fontFamily: FONT.medium, fontSize: 14, color: colors.gray, width: 70 },
