@@ -156,23 +156,27 @@ test.describe('expense claims', () => {
     await expect(page.getByTestId('bill-1-item-0-date-dialog')).toBeVisible();
     await settle(page);
     await shot(page, 'claim-date-wheel');
+    // a tap on a day turns the wheel to it; closing reports it
+    const day = new Date();
+    const picked = day.getDate() === 15 ? 16 : 15;
+    await page.getByTestId('bill-1-item-0-date-day').getByText(String(picked), { exact: true }).click();
     await page.getByTestId('bill-1-item-0-date-close').click();
     await expect(page.getByTestId('bill-1-item-0-date-dialog')).toHaveCount(0);
+    await expect(form.getByTestId('bill-1-item-0-date')).toContainText(`${picked} `);
 
     await form.getByTestId('claim-next').click();
     await shot(page, 'claim-bill2-step2');
     await form.getByTestId('claim-save').click();
     await expect(page.getByTestId('dialog-message')).toBeVisible();
     const { fields, files } = storedClaim(demo);
-    const day = new Date();
-    const today = `${String(day.getDate()).padStart(2, '0')}-${String(day.getMonth() + 1).padStart(2, '0')}-${day.getFullYear()}`;
+    const travelDate = `${String(picked).padStart(2, '0')}-${String(day.getMonth() + 1).padStart(2, '0')}-${day.getFullYear()}`;
     expect(fields).toMatchObject({
       doc_type: 'doc_type2',
       total_list2: '290',
       'bill_list2[0]': '1',
       'bill_list2[1]': '2',
       'bill_value2[1]': '170',
-      'go_date[0]': today,
+      'go_date[0]': travelDate,
       'come_from[0]': 'ไซต์งาน',
       'total_carfare[0]': '150',
       'total_carfare[1]': '20',
