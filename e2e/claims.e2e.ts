@@ -42,6 +42,7 @@ async function openClaim(page: Page, kind: string, formTestID: string) {
   const form = page.getByTestId(formTestID);
   await expect(form).toBeVisible();
   await expect(form.getByTestId('screen-loading')).toHaveCount(0);
+  await expect(page.getByTestId('dialog-new-document')).toHaveCount(0);
   return form;
 }
 
@@ -83,6 +84,7 @@ test.describe('expense claims', () => {
     await form.getByTestId('other-amount').fill('0.1');
     await attach(page, 'other-pick');
     await expect(form.getByTestId('step1-total-total')).toHaveText('1,001,250.61');
+    await settle(page);
     await shot(page, 'claim-bill1-step1');
 
     await form.getByTestId('claim-next').click();
@@ -90,6 +92,7 @@ test.describe('expense claims', () => {
     await expect(form.getByTestId('attachment-0')).toContainText('1. doc.pdf');
     await pickMenu(page, 'claim-approver', 'กมลชนก วงศ์ทอง');
     await form.getByTestId('claim-remark').fill('ประชุมที่ไซต์งาน');
+    await settle(page);
     await shot(page, 'claim-bill1-step2');
     await form.getByTestId('claim-save').click();
 
@@ -117,6 +120,7 @@ test.describe('expense claims', () => {
     const form = await openClaim(page, 'ใบเบิกค่ารักษาพยาบาล', 'claim-med');
     await expect(form.getByTestId('med-allowance')).toHaveText(/^[\d,]+\.\d\d$/);
     await form.getByTestId('med-amount').fill('1500.75');
+    await settle(page);
     await shot(page, 'claim-med-step1');
     await form.getByTestId('claim-next').click();
     await form.getByTestId('claim-save').click();
@@ -125,6 +129,7 @@ test.describe('expense claims', () => {
     await attach(page, 'med-receipt-pick');
     await attach(page, 'med-certificate-pick');
     await expect(form.getByTestId('med-certificate-name')).toHaveText('2. doc.pdf');
+    await settle(page);
     await shot(page, 'claim-med-step2');
     await form.getByTestId('claim-save').click();
     await expect(page.getByTestId('dialog-message')).toBeVisible();
@@ -150,6 +155,7 @@ test.describe('expense claims', () => {
     await form.getByTestId('bill-1-item-1-go').fill('20');
     await expect(form.getByTestId('step1-total-car')).toHaveText('170.00');
     await expect(form.getByTestId('step1-total-total')).toHaveText('290.00');
+    await settle(page);
     await shot(page, 'claim-bill2-step1');
 
     await form.getByTestId('bill-1-item-0-date').click();
@@ -165,6 +171,7 @@ test.describe('expense claims', () => {
     await expect(form.getByTestId('bill-1-item-0-date')).toContainText(`${picked} `);
 
     await form.getByTestId('claim-next').click();
+    await settle(page);
     await shot(page, 'claim-bill2-step2');
     await form.getByTestId('claim-save').click();
     await expect(page.getByTestId('dialog-message')).toBeVisible();

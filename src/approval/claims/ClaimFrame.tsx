@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
   addText: { fontFamily: FONT.medium, fontSize: 14, color: colors.primary },
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6, marginBottom: 10 },
   sectionTitle: { fontFamily: FONT.bold, fontSize: 16, color: 'black' },
-  smallButton: { minWidth: 70, marginLeft: 8 },
+  smallButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: 78, marginLeft: 8 },
   otherHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   otherBody: { marginTop: 10, gap: 8 },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
