@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
+import { expect, shot, signIn, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -15,16 +15,6 @@ const PDF = path.resolve(__dirname, '../src/testing/fixtures/doc.pdf');
 
 // dialogs fade in; a shot mid-fade shows the screen through the card
 const settle = (page: Page) => page.waitForTimeout(400);
-
-async function signIn(page: Page, code: string) {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  await page.getByTestId('login-username').fill(code);
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('route-HomeScreen')).toBeVisible();
-}
 
 async function pickMenu(page: Page, testID: string, label: string) {
   await page.getByTestId(testID).last().click();

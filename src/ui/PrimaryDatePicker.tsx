@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DateWheel } from './DateWheel';
-import { DialogFrame } from './DialogFrame';
+import { PickerDialog } from './PickerDialog';
 import { ALL_LABEL } from './PrimaryPicker';
 import { colors } from './colors';
 import { dayjs } from './dates';
@@ -84,17 +84,11 @@ export function PrimaryDatePicker({ value, onChange, title, size = 'normal', dis
           <MaterialIcons name="event-note" size={20} color="white" />
         </Pressable>
       </LinearGradient>
-      <DialogFrame visible={isOpen} onBackdropPress={close} cardStyle={styles.card} testID={`${testID}-dialog`}>
-        <View style={styles.head}>
-          <Text style={styles.title}>{title ?? ''}</Text>
-          <Pressable accessibilityRole="button" onPress={close} style={styles.close} testID={`${testID}-close`}>
-            <Text style={styles.closeText}>ปิด</Text>
-          </Pressable>
-        </View>
+      <PickerDialog visible={isOpen} title={title} onClose={close} testID={testID}>
         <View style={styles.wheel} testID={`${testID}-wheel`}>
           <DateWheel date={held} onChange={setHeld} testID={testID} />
         </View>
-      </DialogFrame>
+      </PickerDialog>
     </>
   );
 }
@@ -103,10 +97,5 @@ const styles = StyleSheet.create({
   pill: { borderRadius: 30, overflow: 'hidden' },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15 },
   pillText: { flex: 1, fontFamily: FONT.bold, color: 'white' },
-  card: { backgroundColor: 'white', borderRadius: 15, padding: 20, minWidth: '90%', width: '90%' },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 12 },
-  title: { fontFamily: FONT.bold, fontSize: 18, color: 'black', flex: 1 },
-  close: { backgroundColor: colors.red, width: 50, borderRadius: 10, alignItems: 'center', paddingVertical: 4 },
-  closeText: { fontFamily: FONT.medium, fontSize: 16, color: 'white' },
   wheel: { alignItems: 'center' },
 });

@@ -4,24 +4,21 @@ import { Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation';
 import { ApiService } from '../../core/server/ApiService';
-import type { PickedDocument } from '../../core/server/api/approvalTypes';
 import { PrimaryPicker } from '../../ui/PrimaryPicker';
-import { AddControl, AmountField, ClaimFrame, claimStyles, OtherExpenseCard, SectionTitle, SmallButton } from './ClaimFrame';
-import { AttachmentList } from './AttachmentList';
+import { AddControl, AmountField, ClaimFrame, claimStyles, SectionTitle, SmallButton } from './ClaimFrame';
 import {
   bill1Options,
   bill1Total,
   checkBill1,
-  EMPTY_OTHER,
   freeKind,
   newBill1Row,
   withServerKinds,
   type Bill1Row,
   type Kind,
-  type OtherDraft,
 } from './claimModel';
 import { DUPLICATE_KIND_TEXT } from './kinds';
 import { useClaimFrame } from './useClaimFrame';
+import { useExpenseExtras } from './useExpenseExtras';
 
 export function VexloApproveNewDocumentBill1({ navigation, route }: ScreenProps<'VexloApproveNewDocumentBill1'>) {
   const frame = useClaimFrame(route.params);
@@ -31,9 +28,7 @@ export function VexloApproveNewDocumentBill1({ navigation, route }: ScreenProps<
     [settings],
   );
   const [rows, setRows] = useState<Bill1Row[]>(() => [newBill1Row(0)]);
-  const [other, setOther] = useState<OtherDraft>(EMPTY_OTHER);
-  const [otherOpen, setOtherOpen] = useState(false);
-  const [attachments, setAttachments] = useState<PickedDocument[]>([]);
+  const { other, attachments, otherCard, attachmentList } = useExpenseExtras(frame.pick);
 
   // the settings' kinds arrive after the first row was made: it takes the first of them
   const [kindsSeen, setKindsSeen] = useState(kinds);
@@ -62,11 +57,6 @@ export function VexloApproveNewDocumentBill1({ navigation, route }: ScreenProps<
 
   const setAmount = (id: string, amountText: string) =>
     setRows((current) => current.map((row) => (row.id === id ? { ...row, amountText } : row)));
-
-  const pickOtherFile = async () => {
-    const file = await frame.pick();
-    if (file) setOther((current) => ({ ...current, file }));
-  };
 
   const save = () =>
     frame.save(
@@ -99,7 +89,7 @@ export function VexloApproveNewDocumentBill1({ navigation, route }: ScreenProps<
           </View>
         </View>
       ))}
-      <OtherExpenseCard other={other} onChange={setOther} expanded={otherOpen} onToggle={() => setOtherOpen((open) => !open)} onPick={pickOtherFile} />
+      {otherCard}
     </>
   );
 
@@ -110,7 +100,7 @@ export function VexloApproveNewDocumentBill1({ navigation, route }: ScreenProps<
       stepTitle="ค่าใช้จ่าย"
       totals={[{ label: 'ค่าใช้จ่ายรวม', amount: total, testID: 'total' }]}
       amounts={amounts}
-      files={<AttachmentList attachments={attachments} onChange={setAttachments} pick={frame.pick} />}
+      files={attachmentList}
       onSave={save}
       testID="claim-bill1"
     />

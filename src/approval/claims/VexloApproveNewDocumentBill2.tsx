@@ -6,19 +6,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { today } from '../../core/clock';
 import type { ScreenProps } from '../../core/navigation';
 import { ApiService } from '../../core/server/ApiService';
-import type { PickedDocument } from '../../core/server/api/approvalTypes';
 import { colors } from '../../ui/colors';
 import { PrimaryDatePicker } from '../../ui/PrimaryDatePicker';
 import { PrimaryInput } from '../../ui/PrimaryInput';
 import { PrimaryPicker } from '../../ui/PrimaryPicker';
-import { AttachmentList } from './AttachmentList';
-import { AddControl, AmountField, ClaimFrame, claimStyles, HeldFile, OtherExpenseCard, SectionTitle, SmallButton } from './ClaimFrame';
+import { AddControl, AmountField, ClaimFrame, claimStyles, HeldFile, SectionTitle, SmallButton } from './ClaimFrame';
 import {
   BILL2_KINDS,
   bill2Options,
   bill2Totals,
   checkBill2,
-  EMPTY_OTHER,
   freeKind,
   isTravelKind,
   newBill2Row,
@@ -26,10 +23,10 @@ import {
   VEHICLES,
   type Bill2Row,
   type CarDraft,
-  type OtherDraft,
 } from './claimModel';
 import { DUPLICATE_KIND_TEXT } from './kinds';
 import { useClaimFrame } from './useClaimFrame';
+import { useExpenseExtras } from './useExpenseExtras';
 
 function Line({ label, children }: { label: string; children: React.ReactNode }) {
   return (
@@ -97,9 +94,7 @@ export function VexloApproveNewDocumentBill2({ navigation, route }: ScreenProps<
   const frame = useClaimFrame(route.params);
   const { dialogs } = frame;
   const [rows, setRows] = useState<Bill2Row[]>(() => [newBill2Row(0, today().toDate())]);
-  const [other, setOther] = useState<OtherDraft>(EMPTY_OTHER);
-  const [otherOpen, setOtherOpen] = useState(false);
-  const [attachments, setAttachments] = useState<PickedDocument[]>([]);
+  const { other, attachments, otherCard, attachmentList } = useExpenseExtras(frame.pick);
   const totals = bill2Totals(rows, other);
 
   const update = (id: string, change: (row: Bill2Row) => Bill2Row) =>
@@ -125,11 +120,6 @@ export function VexloApproveNewDocumentBill2({ navigation, route }: ScreenProps<
   const pickReceipt = async (id: string) => {
     const file = await frame.pick();
     if (file) update(id, (row) => ({ ...row, file }));
-  };
-
-  const pickOtherFile = async () => {
-    const file = await frame.pick();
-    if (file) setOther((current) => ({ ...current, file }));
   };
 
   const save = () =>
@@ -201,7 +191,7 @@ export function VexloApproveNewDocumentBill2({ navigation, route }: ScreenProps<
           </View>
         );
       })}
-      <OtherExpenseCard other={other} onChange={setOther} expanded={otherOpen} onToggle={() => setOtherOpen((open) => !open)} onPick={pickOtherFile} />
+      {otherCard}
     </>
   );
 
@@ -216,7 +206,7 @@ export function VexloApproveNewDocumentBill2({ navigation, route }: ScreenProps<
         { label: 'รวม', amount: totals.total, testID: 'total' },
       ]}
       amounts={amounts}
-      files={<AttachmentList attachments={attachments} onChange={setAttachments} pick={frame.pick} />}
+      files={attachmentList}
       onSave={save}
       testID="claim-bill2"
     />
