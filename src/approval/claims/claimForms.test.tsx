@@ -3,9 +3,11 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { resetToday, setToday } from '../../core/clock';
 import type { NewDocumentParams } from '../../core/routes';
 import { FIXTURES } from '../../core/server/contract/types';
+import { httpClient } from '../../core/server/HttpClient';
+import { NEEDS_CONNECTION_TEXT } from '../../core/useSubmit';
 import { setUpTestServer } from '../../testing/demoServer';
 import { testDevice } from '../../testing/mocks/ui';
-import { renderScreen } from '../../testing/renderScreen';
+import { currentRoute, renderScreen } from '../../testing/renderScreen';
 import { MISSING_MONTH_TEXT, SETTINGS_FAILED_TEXT } from './useClaimFrame';
 
 const server = setUpTestServer();
@@ -162,6 +164,15 @@ describe('type-1 expense claim', () => {
     expect(sentClaim().fields).not.toHaveProperty('approve_by');
   });
 
+  it('before the kinds arrive the add control shows and adds nothing', async () => {
+    server.faults.set(DOC_DETAIL, { delayMs: 500, times: 1 });
+    await renderScreen('VexloApproveNewDocumentBill1', params());
+    await press('bill-add');
+    expect(screen.queryByTestId('bill-1')).toBeNull();
+    await settled();
+    expect(screen.getByTestId('bill-0-kind')).toHaveTextContent('ค่าเดินทาง', { exact: false });
+  });
+
   it('adds the free kinds in order, hides the add control when all are held, and offers it again', async () => {
     await renderScreen('VexloApproveNewDocumentBill1', params({ userId: '201', projectGroupId: '2001' }), { user: 'QVD001' });
     await settled();
@@ -229,6 +240,29 @@ describe('the save waits for what the claim needs', () => {
     await press('claim-save');
     expect(await screen.findByTestId('dialog-message', {}, { timeout: 3000 })).toBeTruthy();
     expect(server.log.filter((entry) => entry.path === DOC_ADD)).toHaveLength(1);
+  });
+
+  it('offline, a save that cannot reach the server says it needs a connection', async () => {
+    await renderScreen('VexloApproveNewDocumentBill1', params(), { offlineParams: { name: 'โครงการออฟไลน์', projectGroupId: '1002', userId: '101' } });
+    await settled();
+    type('bill-0-amount', '100');
+    await press('claim-next');
+    const reachable = httpClient.baseURL;
+    httpClient.baseURL = 'http://127.0.0.1:9';
+    try {
+      await press('claim-save');
+      await alertSays(NEEDS_CONNECTION_TEXT);
+    } finally {
+      httpClient.baseURL = reachable;
+    }
+    expect(screen.getByTestId('claim-save')).not.toBeDisabled();
+  });
+
+  it('the header back arrow opens the home screen when there is nothing to go back to', async () => {
+    await renderScreen('VexloApproveNewDocumentMedBill', params());
+    await settled();
+    await press('header-back');
+    await waitFor(() => expect(currentRoute()).toBe('HomeScreen'));
   });
 
   it('opened without parameters takes the offline project and the current month', async () => {
