@@ -3,7 +3,7 @@ import path from 'node:path';
 
 import { ApiService } from '../../src/core/server/ApiService';
 import { parseMoney } from '../../src/core/server/api/money';
-import { FIXTURES } from '../../src/core/server/contract/types';
+import { FIXTURES } from '../../src/testing/contract/types';
 import { setUpTestServer } from '../../src/testing/demoServer';
 import { CLAIM_KINDS } from '../seed/claims';
 

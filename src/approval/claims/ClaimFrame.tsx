@@ -37,6 +37,8 @@ export function TotalLines({ lines, testID }: { lines: readonly TotalLine[]; tes
 
 type AmountFieldProps = {
   text: string;
+  /** The field's name for a screen reader, where its placeholder is only "0". */
+  label?: string;
   onChange: (clean: string) => void;
   placeholder?: string;
   disabled?: boolean;
@@ -47,12 +49,13 @@ type AmountFieldProps = {
 };
 
 /** A money field: digits and one point, two decimals at most, shown grouped; the numeric keyboard. */
-export function AmountField({ text, onChange, placeholder = 'จำนวนเงิน', disabled, theme = 'gray', textAlign, style, testID }: AmountFieldProps) {
+export function AmountField({ text, label, onChange, placeholder = 'จำนวนเงิน', disabled, theme = 'gray', textAlign, style, testID }: AmountFieldProps) {
   return (
     <PrimaryInput
       value={groupedAmountText(text)}
       onChangeText={(typed) => onChange(cleanAmountText(typed))}
       placeholder={placeholder}
+      accessibilityLabel={label}
       keyboardType="numeric"
       theme={theme}
       size="small"

@@ -62,10 +62,10 @@ function TravelItem({
         ) : null}
       </Line>
       <Line label="จาก">
-        <PrimaryInput value={item.from} onChangeText={(from) => set({ from })} theme="gray" size="small" style={claimStyles.flex} testID={`${testID}-from`} />
+        <PrimaryInput value={item.from} onChangeText={(from) => set({ from })} accessibilityLabel="จาก" theme="gray" size="small" style={claimStyles.flex} testID={`${testID}-from`} />
       </Line>
       <Line label="ถึง">
-        <PrimaryInput value={item.to} onChangeText={(to) => set({ to })} theme="gray" size="small" style={claimStyles.flex} testID={`${testID}-to`} />
+        <PrimaryInput value={item.to} onChangeText={(to) => set({ to })} accessibilityLabel="ถึง" theme="gray" size="small" style={claimStyles.flex} testID={`${testID}-to`} />
       </Line>
       <Line label="พาหนะ">
         <PrimaryPicker
@@ -78,13 +78,13 @@ function TravelItem({
         />
       </Line>
       <Line label="อื่นๆ">
-        <PrimaryInput value={item.other} onChangeText={(other) => set({ other })} theme="gray" size="small" style={claimStyles.flex} testID={`${testID}-other`} />
+        <PrimaryInput value={item.other} onChangeText={(other) => set({ other })} accessibilityLabel="อื่นๆ" theme="gray" size="small" style={claimStyles.flex} testID={`${testID}-other`} />
       </Line>
       <Line label="ขาไป">
-        <AmountField text={item.toText} onChange={(toText) => set({ toText })} placeholder="0" style={claimStyles.flex} testID={`${testID}-go`} />
+        <AmountField text={item.toText} onChange={(toText) => set({ toText })} placeholder="0" label="ขาไป" style={claimStyles.flex} testID={`${testID}-go`} />
       </Line>
       <Line label="ขากลับ">
-        <AmountField text={item.returnText} onChange={(returnText) => set({ returnText })} placeholder="0" style={claimStyles.flex} testID={`${testID}-back`} />
+        <AmountField text={item.returnText} onChange={(returnText) => set({ returnText })} placeholder="0" label="ขากลับ" style={claimStyles.flex} testID={`${testID}-back`} />
       </Line>
     </View>
   );

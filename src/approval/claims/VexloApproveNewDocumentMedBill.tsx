@@ -75,6 +75,7 @@ export function VexloApproveNewDocumentMedBill({ navigation, route }: ScreenProp
           text={med.amountText}
           onChange={(amountText) => setMed((current) => ({ ...current, amountText }))}
           placeholder="0"
+          label="ค่ารักษาพยาบาล"
           textAlign="right"
           disabled={noAllowance}
           style={styles.field}

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { resetToday, setToday } from '../../core/clock';
 import type { NewDocumentParams } from '../../core/routes';
-import { FIXTURES } from '../../core/server/contract/types';
+import { FIXTURES } from '../../testing/contract/types';
 import { httpClient } from '../../core/server/HttpClient';
 import { NEEDS_CONNECTION_TEXT } from '../../core/useSubmit';
 import { setUpTestServer } from '../../testing/demoServer';

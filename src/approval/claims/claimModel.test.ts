@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { ApiService } from '../../core/server/ApiService';
 import type { ExpenseClaimOptions } from '../../core/server/api/approvalTypes';
-import { FIXTURES } from '../../core/server/contract/types';
+import { FIXTURES } from '../../testing/contract/types';
 import { setUpTestServer } from '../../testing/demoServer';
 import { showMoney } from './amounts';
 import {
