@@ -105,6 +105,36 @@ export function SmallButton({ text, onPress, danger, testID }: { text: string; o
   return <SecondaryButton text={text} onPress={onPress} size="tiny" style={styles.smallButton} testID={testID} />;
 }
 
+/** A row's number and its kind picker, with what the row puts beside them. */
+export function KindRow({
+  index,
+  kinds,
+  value,
+  onPick,
+  children,
+}: {
+  index: number;
+  kinds: readonly { label: string; value: number }[];
+  value: number;
+  onPick: (kind: number) => void;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={claimStyles.row}>
+      <Text style={[claimStyles.cardTitle, styles.number]}>{index + 1}</Text>
+      <PrimaryPicker
+        values={kinds}
+        value={value}
+        onChange={(kind) => kind !== '' && onPick(kind)}
+        size="small"
+        style={claimStyles.flex}
+        testID={`bill-${index}-kind`}
+      />
+      {children}
+    </View>
+  );
+}
+
 /** The other expense: a detail, an amount and a file, behind an arrow. */
 export function OtherExpenseCard({
   other,
@@ -318,6 +348,7 @@ const styles = StyleSheet.create({
   addText: { fontFamily: FONT.medium, fontSize: 14, color: colors.primary },
   sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6, marginBottom: 10 },
   sectionTitle: { fontFamily: FONT.bold, fontSize: 16, color: 'black' },
+  number: { width: 28 },
   smallButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: 78, marginLeft: 8 },
   otherHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   otherBody: { marginTop: 10, gap: 8 },

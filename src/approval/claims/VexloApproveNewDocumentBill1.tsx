@@ -1,11 +1,10 @@
 // The type-1 expense claim: rows of the server's expense kinds, one other expense, free attachments.
 import { useMemo, useState } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation';
 import { ApiService } from '../../core/server/ApiService';
-import { PrimaryPicker } from '../../ui/PrimaryPicker';
-import { AddControl, AmountField, ClaimFrame, claimStyles, SectionTitle, SmallButton } from './ClaimFrame';
+import { AddControl, AmountField, ClaimFrame, claimStyles, KindRow, SectionTitle, SmallButton } from './ClaimFrame';
 import {
   bill1Options,
   bill1Total,
@@ -72,17 +71,7 @@ export function VexloApproveNewDocumentBill1({ navigation, route }: ScreenProps<
       </SectionTitle>
       {rows.map((row, index) => (
         <View key={row.id} style={claimStyles.card} testID={`bill-${index}`}>
-          <View style={claimStyles.row}>
-            <Text style={[claimStyles.cardTitle, { width: 28 }]}>{index + 1}</Text>
-            <PrimaryPicker
-              values={kinds}
-              value={row.billType}
-              onChange={(value) => value !== '' && pickKind(row.id, value)}
-              size="small"
-              style={claimStyles.flex}
-              testID={`bill-${index}-kind`}
-            />
-          </View>
+          <KindRow index={index} kinds={kinds} value={row.billType} onPick={(kind) => pickKind(row.id, kind)} />
           <View style={[claimStyles.row, claimStyles.gap]}>
             <AmountField text={row.amountText} onChange={(text) => setAmount(row.id, text)} style={claimStyles.flex} testID={`bill-${index}-amount`} />
             <SmallButton text="ลบ" danger onPress={() => setRows((current) => current.filter((item) => item.id !== row.id))} testID={`bill-${index}-remove`} />

@@ -10,7 +10,7 @@ import { colors } from '../../ui/colors';
 import { PrimaryDatePicker } from '../../ui/PrimaryDatePicker';
 import { PrimaryInput } from '../../ui/PrimaryInput';
 import { PrimaryPicker } from '../../ui/PrimaryPicker';
-import { AddControl, AmountField, ClaimFrame, claimStyles, HeldFile, SectionTitle, SmallButton } from './ClaimFrame';
+import { AddControl, AmountField, ClaimFrame, claimStyles, HeldFile, KindRow, SectionTitle, SmallButton } from './ClaimFrame';
 import {
   BILL2_KINDS,
   bill2Options,
@@ -139,18 +139,9 @@ export function VexloApproveNewDocumentBill2({ navigation, route }: ScreenProps<
         const travel = isTravelKind(row.billType);
         return (
           <View key={row.id} style={claimStyles.card} testID={`bill-${index}`}>
-            <View style={claimStyles.row}>
-              <Text style={[claimStyles.cardTitle, styles.number]}>{index + 1}</Text>
-              <PrimaryPicker
-                values={BILL2_KINDS}
-                value={row.billType}
-                onChange={(value) => value !== '' && pickKind(row.id, value)}
-                size="small"
-                style={claimStyles.flex}
-                testID={`bill-${index}-kind`}
-              />
+            <KindRow index={index} kinds={BILL2_KINDS} value={row.billType} onPick={(kind) => pickKind(row.id, kind)}>
               {travel ? remove : null}
-            </View>
+            </KindRow>
             {travel ? (
               <>
                 <View style={[claimStyles.row, claimStyles.gap]}>
@@ -214,7 +205,6 @@ export function VexloApproveNewDocumentBill2({ navigation, route }: ScreenProps<
 }
 
 const styles = StyleSheet.create({
-  number: { width: 28 },
   item: { marginTop: 10, paddingTop: 8, borderTopWidth: 1, borderTopColor: '#e6e9ed' },
   delete: { marginLeft: 8 },
 });
