@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { VexloApproveNewDocumentBill1 } from '../approval/claims/VexloApproveNewDocumentBill1';
+import { VexloApproveNewDocumentBill2 } from '../approval/claims/VexloApproveNewDocumentBill2';
+import { VexloApproveNewDocumentMedBill } from '../approval/claims/VexloApproveNewDocumentMedBill';
 import { HomeScreen } from '../home/HomeScreen';
 import { LoginScreen } from './LoginScreen';
 import type { ScreenProps } from './navigation';
@@ -13,6 +16,9 @@ type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 const built: ScreenTable = {};
 built.LoginScreen = LoginScreen;
 built.HomeScreen = HomeScreen;
+built.VexloApproveNewDocumentBill1 = VexloApproveNewDocumentBill1;
+built.VexloApproveNewDocumentBill2 = VexloApproveNewDocumentBill2;
+built.VexloApproveNewDocumentMedBill = VexloApproveNewDocumentMedBill;
 
 export const SCREENS: readonly { name: RouteName; component: ComponentType<object> }[] = ROUTE_NAMES.map((name) => ({
   name,
