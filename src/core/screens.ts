@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { VexloApproveNewDocumentBill1 } from '../approval/claims/VexloApproveNewDocumentBill1';
+import { VexloApproveNewDocumentBill2 } from '../approval/claims/VexloApproveNewDocumentBill2';
+import { VexloApproveNewDocumentMedBill } from '../approval/claims/VexloApproveNewDocumentMedBill';
 import { HomeScreen } from '../home/HomeScreen';
 import { ProjectAuditCheckScreen } from '../inspection/audit/ProjectAuditCheckScreen';
 import { ProjectAuditReportScreen } from '../inspection/audit/ProjectAuditReportScreen';
@@ -39,6 +42,9 @@ built.ProjectDefectListScreen = ProjectDefectListScreen;
 built.ProjectDefectDetailScreen = ProjectDefectDetailScreen;
 built.ProjectDefectCreateScreen = ProjectDefectCreateScreen;
 built.ProjectDefectUpdateScreen = ProjectDefectUpdateScreen;
+built.VexloApproveNewDocumentBill1 = VexloApproveNewDocumentBill1;
+built.VexloApproveNewDocumentBill2 = VexloApproveNewDocumentBill2;
+built.VexloApproveNewDocumentMedBill = VexloApproveNewDocumentMedBill;
 
 export const SCREENS: readonly { name: RouteName; component: ComponentType<object> }[] = ROUTE_NAMES.map((name) => ({
   name,
