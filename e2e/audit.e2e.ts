@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
+import { expect, shot, signIn, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -17,16 +17,6 @@ async function recordOpenedUrls(page: Page) {
 }
 
 const openedUrls = (page: Page) => page.evaluate(() => (window as unknown as { openedUrls: string[] }).openedUrls);
-
-async function signIn(page: Page, code: string) {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  await page.getByTestId('login-username').fill(code);
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('route-HomeScreen')).toBeVisible();
-}
 
 async function openProjectItem(page: Page, route: string) {
   await page.getByTestId('menu-ระบบบริหารโครงการ').click();

@@ -6,21 +6,11 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
+import { expect, shot, signIn, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const photo = fs.readFileSync(path.resolve(__dirname, '../src/testing/fixtures/photo.jpg'));
-
-async function signIn(page: Page, code: string) {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  await page.getByTestId('login-username').fill(code);
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('route-HomeScreen')).toBeVisible();
-}
 
 async function openPiles(page: Page) {
   await page.getByTestId('menu-ระบบบริหารโครงการ').click();

@@ -28,6 +28,7 @@ export function ProjectAuditCheckCard({ title, checklist, note, disabled = false
         <Pressable
           accessibilityRole="checkbox"
           accessibilityState={{ checked: ticked, disabled }}
+          aria-checked={ticked}
           accessibilityLabel={title}
           disabled={disabled}
           onPress={onCheck}

@@ -82,6 +82,7 @@ export function DashboardDefect(props: DashboardDefectProps) {
         style={styles.chartArea}
         onLayout={(event) => setSide(Math.min(event.nativeEvent.layout.width, event.nativeEvent.layout.height))}
         accessible
+        accessibilityRole="image"
         accessibilityLabel={slices.map((slice) => `${SLICE_NAMES[slice.key]} ${slice.label || '0%'}`).join(', ')}
         testID="pile-donut"
       >
