@@ -122,6 +122,8 @@ export function ProjectPileMatrixScreen({ navigation, route }: ScreenProps<'Proj
                 minimumTrackTintColor="gray"
                 maximumTrackTintColor={colors.lightgray}
                 thumbTintColor={colors.primary}
+                accessibilityLabel="เลื่อนตารางเสาเข็ม"
+                accessibilityValue={{ min: 0, max: Math.round(slider.maximum), now: Math.round(slider.value) }}
                 style={styles.slider}
                 testID="pile-matrix-slider"
               />
