@@ -123,7 +123,9 @@ export function ProjectPileMatrixScreen({ navigation, route }: ScreenProps<'Proj
                 maximumTrackTintColor={colors.lightgray}
                 thumbTintColor={colors.primary}
                 accessibilityLabel="เลื่อนตารางเสาเข็ม"
-                accessibilityValue={{ min: 0, max: Math.round(slider.maximum), now: Math.round(slider.value) }}
+                aria-valuemin={0}
+                aria-valuemax={Math.round(slider.maximum)}
+                aria-valuenow={Math.round(slider.value)}
                 style={styles.slider}
                 testID="pile-matrix-slider"
               />
