@@ -12,6 +12,7 @@ import type { PileStatusCounts } from '../../core/server/api/inspectionTypes';
 import { useFocusLoad } from '../../core/useFocusLoad';
 import { colors, FONT, PrimaryPicker, ScreenFrame } from '../../ui';
 import { countOf, donutSlices } from './pileCharts';
+import { loadZoneOptions } from './zones';
 
 export const CHOOSE_ZONE_TEXT = 'กรุณาเลือกตึก';
 const ALL = 'ALL';
@@ -117,10 +118,7 @@ export function ProjectPileDashboard({
 }) {
   const [zone, setZone] = useState(ALL);
   const zones = useFocusLoad(
-    async () => {
-      const rows = (await ApiService.getProjectZones(projectGroupId)).data;
-      return Array.isArray(rows) ? rows.map((row) => ({ label: String(row.project_name), value: String(row.project_id) })) : [];
-    },
+    () => loadZoneOptions(projectGroupId),
     [projectGroupId],
     { reloadOnFocus: false },
   );

@@ -12,6 +12,7 @@ import { useFocusLoad } from '../../core/useFocusLoad';
 import { colors, FONT, PrimaryPicker, ScreenFrame } from '../../ui';
 import { matrixCellWidth, matrixColumns } from './pileCharts';
 import { useGridSlider } from './useGridSlider';
+import { loadZoneOptions } from './zones';
 
 export const FIRST_MATRIX_DELAY_MS = 300;
 
@@ -27,10 +28,7 @@ export function ProjectPileMatrixScreen({ navigation, route }: ScreenProps<'Proj
   const firstMatrix = useRef(true);
 
   const zones = useFocusLoad(
-    async () => {
-      const rows = (await ApiService.getProjectZones(projectGroupId)).data;
-      return Array.isArray(rows) ? rows.map((row) => ({ label: String(row.project_name), value: String(row.project_id) })) : [];
-    },
+    () => loadZoneOptions(projectGroupId),
     [projectGroupId],
     { reloadOnFocus: false },
   );

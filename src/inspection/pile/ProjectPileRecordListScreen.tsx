@@ -10,6 +10,7 @@ import type { PileRecord } from '../../core/server/api/inspectionTypes';
 import { useSignedInUser } from '../../core/session';
 import { colors, FONT, ListScreen, PrimaryButton, PrimaryPicker, ScreenFrame } from '../../ui';
 import { ProjectDefectCard } from '../../project/defects/ProjectDefectCard';
+import { labelOf } from '../../project/defects/records';
 import { canAddOrEdit } from '../../project/defects/rights';
 import { usePileRecords } from './usePileRecords';
 
@@ -19,8 +20,6 @@ export const PILE_STATUS_FILTERS = [
   { label: 'รอตรวจ', value: '1' },
   { label: 'ไม่ผ่าน', value: '3' },
 ];
-
-const labelOf = (options: { label: string; value: string }[], value: string) => options.find((o) => o.value === value)?.label;
 
 function open(address: string | null | undefined) {
   if (address) openUrl(address).catch(() => undefined);

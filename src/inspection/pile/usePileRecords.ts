@@ -7,6 +7,8 @@ import { useCallback, useRef, useState } from 'react';
 import { ApiService } from '../../core/server/ApiService';
 import type { PileRecord } from '../../core/server/api/inspectionTypes';
 import { useFocusLoad } from '../../core/useFocusLoad';
+import { choicesOf } from '../../project/defects/records';
+import { loadZoneOptions } from './zones';
 
 export type Option = { label: string; value: string };
 
@@ -36,8 +38,8 @@ export function usePileRecords(projectGroupId: string) {
     try {
       const answer = await ApiService.getProjectPiles(zoneId);
       if (choice.current.zone !== zoneId) return;
-      const rows = Array.isArray(answer.data) ? answer.data : [];
-      if (rows.length > 0) setPiles(rows.map((row) => ({ label: String(row.pile_no), value: String(row.pile_id) })));
+      const options = choicesOf(answer.data, 'pile_no', 'pile_id');
+      if (options.length > 0) setPiles(options);
     } catch {
       if (choice.current.zone === zoneId) setPiles([]);
     }
@@ -88,9 +90,7 @@ export function usePileRecords(projectGroupId: string) {
   // the zones, asked at each focus until some arrive; the first is chosen
   const zoneLoad = useFocusLoad(
     async () => {
-      const answer = await ApiService.getProjectZones(projectGroupId);
-      const rows = Array.isArray(answer.data) ? answer.data : [];
-      const options = rows.map((row) => ({ label: String(row.project_name), value: String(row.project_id) }));
+      const options = await loadZoneOptions(projectGroupId);
       if (options.length > 0) {
         setHasZones(true);
         if (!choice.current.zone) chooseZone(options[0].value);
