@@ -18,12 +18,13 @@ async function pick(testID: string, label: string) {
   fireEvent.press(await within(screen.getByTestId(`${testID}-choices`)).findByText(label));
 }
 
-const count = () => screen.getByTestId('pile-count').props.children as string;
+const expectCount = (text: string) => waitFor(() => expect(screen.getByTestId('pile-count').props.children).toBe(text));
 const recordIds = () => screen.queryAllByTestId(/^pile-record-\d+$/).map((node) => node.props.testID.replace('pile-record-', ''));
 const idle = () => waitFor(() => expect(screen.queryByTestId('pile-busy')).toBeNull());
 /** The first zone chosen and its records in. */
 async function ready() {
   await waitFor(() => expect(screen.getByTestId('pile-zone').props.accessibilityValue).toEqual({ text: 'โซน A อาคารสำนักงาน' }));
+  await waitFor(() => expect(server.log.some((entry) => entry.path === `${PILE}/pile_report_view.php`)).toBe(true));
   await idle();
 }
 
@@ -32,7 +33,7 @@ describe('the pile record list', () => {
     await renderScreen('ProjectPileRecordListScreen', params, { user: 'QVN002' });
     await waitFor(() => expect(screen.getByTestId('pile-zone').props.accessibilityValue).toEqual({ text: 'โซน A อาคารสำนักงาน' }));
     await idle();
-    expect(count()).toBe('พบข้อมูล 8 รายการ');
+    await expectCount('พบข้อมูล 8 รายการ');
     expect(screen.getByTestId('pile-pile').props.accessibilityValue).toEqual({ text: 'ทั้งหมด' });
     // no pile chosen: no description, export or add
     expect(screen.queryByTestId('pile-description')).toBeNull();
@@ -57,7 +58,7 @@ describe('the pile record list', () => {
     await pick('pile-pile', 'A-02');
     await idle();
     await pick('pile-status', 'ไม่ผ่าน');
-    expect(count()).toBe('พบข้อมูล 0 รายการ');
+    await expectCount('พบข้อมูล 0 รายการ');
     expect(recordIds()).toEqual([]);
   });
 
@@ -82,7 +83,7 @@ describe('the pile record list', () => {
 
     await pick('pile-zone', 'ทั้งหมด');
     await idle();
-    expect(count()).toBe('พบข้อมูล 0 รายการ');
+    await expectCount('พบข้อมูล 0 รายการ');
     fireEvent.press(screen.getByTestId('pile-pile'));
     expect(within(screen.getByTestId('pile-pile-choices')).getAllByRole('menuitem')).toHaveLength(1);
   });
@@ -102,7 +103,7 @@ describe('the pile record list', () => {
   it('a project group without zones lists nothing and asks for the zones again at the next focus', async () => {
     const { navigation } = await renderScreen('ProjectPileRecordListScreen', { ...params, projectGroupId: '1003' }, { user: 'QVN002' });
     await idle();
-    expect(count()).toBe('พบข้อมูล 0 รายการ');
+    await expectCount('พบข้อมูล 0 รายการ');
     const asked = () => server.log.filter((entry) => entry.path === `${PILE}/project_zone.php`).length;
     expect(asked()).toBe(1);
     navigation.navigate('ProjectPileDashboardScreen', { projectGroupId: '1003' });
