@@ -56,7 +56,7 @@ test('an auditor audits a month and downloads the reports', async ({ page }) => 
   await expect(doneRound.getByText(/^\d{2}:\d{2}$/)).toBeVisible();
 
   // the reports of an auditor: the summary only
-  await page.getByTestId('audit-list').getByTestId('header-back').click();
+  await page.getByTestId('route-ProjectAuditScreen').getByTestId('header-back').click();
   await page.getByTestId('project-menu-ProjectAuditReportScreen').click();
   await expect(page.getByTestId('report-row-summary')).toBeVisible();
   await expect(page.getByTestId('report-row-byYear')).toHaveCount(0);
@@ -79,7 +79,7 @@ test('a report viewer downloads every report; without the audit right a round is
   const urls = await openedUrls(page);
   expect(urls.every((url) => url.includes('/static-demo/inspection/audit-report.pdf'))).toBe(true);
 
-  await page.getByTestId('audit-reports').getByTestId('header-back').click();
+  await page.getByTestId('route-ProjectAuditReportScreen').getByTestId('header-back').click();
   await page.getByTestId('project-menu-ProjectAuditScreen').click();
   await page.getByTestId(/^audit-month-\d{4}-10-round1$/).first().click();
   await expect(page.getByTestId('audit-item-16')).toBeVisible();

@@ -40,7 +40,7 @@ async function closeMessage(page: Page, text: string) {
   await page.getByTestId('dialog-message-ok').click();
 }
 
-const list = (page: Page) => page.getByTestId('pile-list');
+const list = (page: Page) => page.getByTestId('route-ProjectPileRecordListScreen');
 
 test('record, pass, fail and replace, delete; the dashboard and the matrix narrow the list', async ({ page }) => {
   // a site engineer records pile A-04 with one photo
@@ -85,7 +85,7 @@ test('record, pass, fail and replace, delete; the dashboard and the matrix narro
   // and an unpassed one deleted
   await choose(page, 'pile-pile', 'A-03');
   await list(page).getByText('ตรวจสอบตำแหน่งศูนย์กลางเสาเข็มก่อนตอก').click();
-  await page.getByTestId('pile-detail').getByTestId('header-delete').click();
+  await page.getByTestId('route-ProjectPileDetailScreen').getByTestId('header-delete').click();
   await confirmOk(page);
   await closeMessage(page, 'ลบรูปภาพสำเร็จ');
   await expect(page.getByTestId('pile-count')).toHaveText('พบข้อมูล 1 รายการ');
@@ -104,7 +104,7 @@ test('record, pass, fail and replace, delete; the dashboard and the matrix narro
   await page.getByTestId('pile-update-save').click();
   await closeMessage(page, 'อัพโหลดรูปภาพสำเร็จ');
   await expect(page.getByTestId('pile-detail-card')).toContainText('รอตรวจ');
-  await page.getByTestId('pile-detail').getByTestId('header-back').click();
+  await page.getByTestId('route-ProjectPileDetailScreen').getByTestId('header-back').click();
 
   // the dashboard's tile narrows the list to a zone and a status
   await page.getByTestId('pile-dashboard').click();

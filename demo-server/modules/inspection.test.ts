@@ -84,7 +84,7 @@ describe('pile records', () => {
 describe('pile dashboard and matrix', () => {
   it.each([
     ['a zone without records', '504', { defect_all: 0, defect_pass: 0, defect_wait: 0, defect_notpass: 0 }],
-    ['a zone counting piles, so its statuses add up to more', '502', { defect_all: 2, defect_pass: 2, defect_wait: 1, defect_notpass: 0 }],
+    ['a zone counting piles, so its statuses add up to more', '505', { defect_all: 2, defect_pass: 1, defect_wait: 1, defect_notpass: 1 }],
   ])('counts %s', async (_name, zone, counts) => {
     expect((await ApiService.getPileDashboardDetail(S.projectGroupId, zone)).data).toEqual(counts);
   });

@@ -304,7 +304,7 @@ function templateLink(req: DemoRequest, ctx: DemoContext) {
 }
 
 /** A zone whose total counts inspected piles rather than records, so its statuses add up to more. */
-const PILE_COUNTING_ZONE = '502';
+const PILE_COUNTING_ZONE = '505';
 
 function pileDashboard(req: DemoRequest, ctx: DemoContext) {
   const group = q(req, 'project_group_id') ?? '';

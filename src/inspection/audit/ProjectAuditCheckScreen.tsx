@@ -49,7 +49,7 @@ export function ProjectAuditCheckScreen({ navigation, route }: ScreenProps<'Proj
       error={error}
       onRetry={reload}
       scroll
-      testID="audit-check"
+      testID="route-ProjectAuditCheckScreen"
     >
       <View style={styles.headingRow}>
         <Text style={styles.heading}>ตรวจแฟ้มเอกสาร</Text>

@@ -125,7 +125,7 @@ export function ProjectAuditReportScreen({ navigation, route }: ScreenProps<'Pro
   const userId = String(user?.user_id ?? '');
   const layout = reportLayout(user?.permission);
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="audit-reports">
+    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="route-ProjectAuditReportScreen">
       <Text style={styles.heading}>รายงานแฟ้มเอกสาร</Text>
       {layout.map(({ panel, rows }) => (
         <ReportPanelCard key={panel} panel={panel} rows={rows} userId={userId} projectGroupId={projectGroupId} />

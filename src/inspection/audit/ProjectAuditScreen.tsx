@@ -31,7 +31,7 @@ export function ProjectAuditScreen({ navigation, route }: ScreenProps<'ProjectAu
       error={error}
       onRetry={reload}
       scroll
-      testID="audit-list"
+      testID="route-ProjectAuditScreen"
     >
       <Text style={styles.heading}>ตรวจแฟ้มเอกสาร</Text>
       {groups.map((group) => (

@@ -40,7 +40,7 @@ export function ProjectPileCreateScreen({ navigation, route }: ScreenProps<'Proj
   };
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} loading={items.loading} scroll testID="pile-create">
+    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} loading={items.loading} scroll testID="route-ProjectPileCreateScreen">
       <PileHeading zoneName={projectName} pileNo={pileNo} detail={pileDetail} />
       <View style={styles.block}>
         <Text style={styles.heading}>รายการตรวจเสาเข็ม</Text>

@@ -42,7 +42,7 @@ describe('the pile dashboard', () => {
 
   it.each([
     ['a zone without records: one full ring', 'โซน D ป้อมยาม', [0, 0, 0, 0], 'ยังไม่บันทึก 100.00%, ผ่าน 0%, รอ 0%, ไม่ผ่าน 0%'],
-    ['statuses outnumbering the total: never a negative slice', 'โซน B อาคารจอดรถ', [2, 2, 1, 0], 'ยังไม่บันทึก 0%, ผ่าน 66.67%, รอ 33.33%, ไม่ผ่าน 0%'],
+    ['statuses outnumbering the total: never a negative slice', 'โซน E ถังเก็บน้ำ', [2, 1, 1, 1], 'ยังไม่บันทึก 0%, ผ่าน 33.33%, รอ 33.33%, ไม่ผ่าน 33.33%'],
   ])('%s', async (_name, zone, counts, label) => {
     await open();
     await chooseZone(zone);

@@ -108,7 +108,7 @@ export function ProjectPileDetailScreen({ navigation, route }: ScreenProps<'Proj
       error={detail.error}
       onRetry={detail.reload}
       scroll
-      testID="pile-detail"
+      testID="route-ProjectPileDetailScreen"
     >
       <View style={styles.headingRow}>
         <View style={styles.fill}>

@@ -60,7 +60,7 @@ export function ProjectPileMatrixScreen({ navigation, route }: ScreenProps<'Proj
   const cellWidth = matrixCellWidth(width, columns);
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} loading={zones.loading || matrix.loading} testID="pile-matrix-screen">
+    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} loading={zones.loading || matrix.loading} testID="route-ProjectPileMatrixScreen">
       <View style={styles.top}>
         <Text style={styles.heading}>Unit Matrix</Text>
         <View style={styles.zoneRow}>

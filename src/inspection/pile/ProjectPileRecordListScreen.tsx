@@ -113,7 +113,7 @@ export function ProjectPileRecordListScreen({ navigation, route }: ScreenProps<'
   );
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} testID="pile-list">
+    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} testID="route-ProjectPileRecordListScreen">
       <View style={styles.top}>
         <Text style={styles.heading}>ประวัติเสาเข็ม</Text>
         <View style={styles.buttons}>

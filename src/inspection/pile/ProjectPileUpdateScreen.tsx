@@ -34,7 +34,7 @@ export function ProjectPileUpdateScreen({ navigation, route }: ScreenProps<'Proj
   };
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="pile-update">
+    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="route-ProjectPileUpdateScreen">
       <PileHeading zoneName={projectName} pileNo={pileNo} detail={pileDetail} />
       <View style={styles.block}>
         <View style={styles.row}>
