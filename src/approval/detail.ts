@@ -1,7 +1,7 @@
 // What the two document screens derive from a loaded document: deciders, wording and layout.
 import type { ApprovalDocument, EvpPerson } from '../core/server/api/approvalTypes';
 import { constant, type StatusLook } from '../core/server/constant';
-import { dayjs } from '../ui/dates';
+import { deciderTime } from './dates';
 import { APPROVAL_WORDING, REVIEW_WORDING, rowsOf, type Wording } from './inbox';
 
 export type DetailState = {
@@ -42,13 +42,6 @@ export function showsDecision(documentStatus: unknown, mayAct: boolean): boolean
 
 export function detailWording(reviewerMode: boolean): Wording {
   return reviewerMode ? REVIEW_WORDING : APPROVAL_WORDING;
-}
-
-/** A decider time: Thai month abbreviation, Gregorian year; '' when unreadable. */
-export function deciderTime(value: unknown): string {
-  if (typeof value !== 'string' || value.trim() === '' || value === '-') return '';
-  const date = dayjs(value);
-  return date.isValid() ? date.format('DD MMM YYYY HH:mm') : '';
 }
 
 /** A chain status as a whole decimal number; missing, null and "-" read as awaiting. */
