@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { VexloApproveDetailScreen } from '../approval/VexloApproveDetailScreen';
+import { VexloApproveManpowerDetailScreen } from '../approval/VexloApproveManpowerDetailScreen';
+import { VexloApproveScreen } from '../approval/VexloApproveScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { LoginScreen } from './LoginScreen';
 import type { ScreenProps } from './navigation';
@@ -13,6 +16,9 @@ type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 const built: ScreenTable = {};
 built.LoginScreen = LoginScreen;
 built.HomeScreen = HomeScreen;
+built.VexloApproveScreen = VexloApproveScreen;
+built.VexloApproveDetailScreen = VexloApproveDetailScreen;
+built.VexloApproveManpowerDetailScreen = VexloApproveManpowerDetailScreen;
 
 export const SCREENS: readonly { name: RouteName; component: ComponentType<object> }[] = ROUTE_NAMES.map((name) => ({
   name,

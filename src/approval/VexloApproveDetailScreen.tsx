@@ -1,0 +1,156 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useDialogs } from '../core/dialogs';
+import type { ScreenProps } from '../core/navigation';
+import { ApiService } from '../core/server/ApiService';
+import { useFocusLoad } from '../core/useFocusLoad';
+import { colors } from '../ui/colors';
+import { FONT } from '../ui/fonts';
+import { PrimaryPicker } from '../ui/PrimaryPicker';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { DecisionBlock } from './DecisionBlock';
+import { NO_DOCUMENT, chainCards, chainToggleOffset, detailState, showsDecision, type ChainCard } from './detail';
+import { DocumentPdf } from './DocumentPdf';
+import { evpChoices } from './inbox';
+import { useDecision } from './useDecision';
+
+function ChainCardView({ card, index }: { card: ChainCard; index: number }) {
+  return (
+    <View style={styles.card} testID={`chain-${index}`}>
+      <View style={styles.cardText}>
+        <Text style={styles.cardTitle}>{card.title}</Text>
+        <Text style={styles.cardLine} numberOfLines={1}>
+          {card.name}
+        </Text>
+        <Text style={[styles.cardLine, styles.remark]} numberOfLines={1}>
+          {card.remark}
+        </Text>
+      </View>
+      <View style={styles.cardSide}>
+        {card.status ? (
+          <View style={[styles.pill, { backgroundColor: card.status.color }]}>
+            <Text style={styles.pillText}>{card.status.title}</Text>
+          </View>
+        ) : null}
+        {card.time ? <Text style={styles.time}>{card.time}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+/** One approval document: its PDF, its deciders and, when it waits for the user, the decision. */
+export function VexloApproveDetailScreen({ navigation, route }: ScreenProps<'VexloApproveDetailScreen'>) {
+  const { name, icon, userId, documentId, documentType, typeName, documentStatus, onGoBack } = route.params;
+  const dialogs = useDialogs();
+  const [chainOpen, setChainOpen] = useState(false);
+  const [comment, setComment] = useState('');
+  const [chosen, setChosen] = useState<string | null>(null);
+
+  const load = useFocusLoad(
+    async () => {
+      const answer = await ApiService.getDocumentDetail(documentId, userId, documentType);
+      return detailState(answer.data, answer.evp, documentStatus);
+    },
+    [documentId, userId, documentType, documentStatus],
+    { reloadOnFocus: false },
+  );
+  // every load starts the comment afresh and preselects its first person
+  const [seen, setSeen] = useState(load.data);
+  if (load.data !== seen) {
+    setSeen(load.data);
+    setComment('');
+    setChosen(load.data?.chosenPerson ?? null);
+  }
+
+  const state = load.data ?? NO_DOCUMENT;
+  const decisionShown = showsDecision(documentStatus, state.mayAct);
+  const { wording, submitting, approve, reject } = useDecision({
+    dialogs,
+    navigation,
+    userId,
+    document: state.document,
+    reviewerMode: state.reviewerMode,
+    chosenPerson: chosen,
+    comment,
+    onGoBack,
+  });
+
+  return (
+    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} testID="route-VexloApproveDetailScreen">
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <View style={styles.top}>
+          <Text style={styles.typeName} numberOfLines={2}>
+            {typeName ?? ''}
+          </Text>
+          {state.people.length > 0 ? (
+            <PrimaryPicker
+              size="small"
+              theme="gray"
+              values={evpChoices(state.people)}
+              value={chosen}
+              onChange={(value) => setChosen(String(value))}
+              style={styles.evp}
+              testID="detail-evp"
+            />
+          ) : null}
+        </View>
+        <View style={styles.body}>
+          {load.loading ? (
+            <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="detail-loading" />
+          ) : state.document?.pdf ? (
+            <DocumentPdf uri={state.document.pdf} onTapOrTurn={() => setChainOpen(false)} style={styles.pdf} testID="detail-pdf" />
+          ) : null}
+        </View>
+        <View style={styles.bottom}>
+          {chainOpen ? chainCards(state.document).map((card, i) => <ChainCardView key={card.title} card={card} index={i} />) : null}
+          {decisionShown ? (
+            <DecisionBlock wording={wording} comment={comment} onComment={setComment} onApprove={approve} onReject={reject} busy={submitting} />
+          ) : null}
+        </View>
+        <Pressable
+          onPress={() => setChainOpen(!chainOpen)}
+          style={[styles.toggle, { bottom: chainToggleOffset(chainOpen, decisionShown) }]}
+          accessibilityRole="button"
+          accessibilityLabel={chainOpen ? 'ซ่อนผู้อนุมัติ' : 'แสดงผู้อนุมัติ'}
+          testID="chain-toggle"
+        >
+          <MaterialIcons name={chainOpen ? 'expand-more' : 'expand-less'} size={24} color="white" />
+        </Pressable>
+      </KeyboardAvoidingView>
+      {dialogs.dialogs}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8 },
+  typeName: { flex: 1, fontFamily: FONT.bold, fontSize: 16, color: 'black' },
+  evp: { flex: 1, marginLeft: 8 },
+  body: { flex: 1 },
+  spinner: { marginTop: 40 },
+  pdf: { flex: 1, marginBottom: 64 },
+  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', borderTopWidth: 1, borderTopColor: colors.lightgray },
+  card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.lightgray },
+  cardText: { flex: 1 },
+  cardTitle: { fontFamily: FONT.bold, fontSize: 14, color: 'black' },
+  cardLine: { fontFamily: FONT.regular, fontSize: 13, color: 'black' },
+  remark: { color: colors.gray },
+  cardSide: { alignItems: 'flex-end', marginLeft: 8 },
+  pill: { minWidth: 90, borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4, alignItems: 'center' },
+  pillText: { fontFamily: FONT.semiBold, fontSize: 12, color: 'white' },
+  time: { fontFamily: FONT.regular, fontSize: 11, color: colors.gray, marginTop: 4 },
+  toggle: {
+    position: 'absolute',
+    left: '50%',
+    marginLeft: -16,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    backgroundColor: colors.secondary,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
