@@ -10,7 +10,7 @@ import { detailWording } from './detail';
 
 type Options = {
   dialogs: ReturnType<typeof useDialogs>;
-  navigation: Pick<AppNavigation, 'goBack' | 'isFocused'>;
+  navigation: Pick<AppNavigation, 'goBack' | 'isFocused' | 'canGoBack'>;
   userId: string;
   document: ApprovalDocument | null;
   reviewerMode: boolean;
@@ -46,7 +46,7 @@ export function useDecision({ dialogs, navigation, userId, document, reviewerMod
           closeTimer.current = null;
           if (!navigation.isFocused()) return;
           onGoBack?.();
-          navigation.goBack();
+          if (navigation.canGoBack()) navigation.goBack();
         }, TOAST_MS);
       },
     });
