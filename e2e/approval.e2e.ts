@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import { APPROVAL_SHOWCASE as S } from '../demo-server/seed/approval';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, signIn, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -12,16 +12,6 @@ const LIST = '/api_vexlo2/approve/approve_list.php';
 
 // dialogs fade in; a shot mid-fade shows the screen through the card
 const settle = (page: Page) => page.waitForTimeout(400);
-
-async function signIn(page: Page, code: string) {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  await page.getByTestId('login-username').fill(code);
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('route-HomeScreen')).toBeVisible();
-}
 
 async function openInbox(page: Page) {
   await page.getByLabel('Vexlo e-Doc').click();

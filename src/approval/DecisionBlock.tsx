@@ -17,27 +17,19 @@ type Props = {
 
 /** The comment box and the two decision buttons of a document. */
 export function DecisionBlock({ wording, comment, onComment, onApprove, onReject, busy, layout = 'row' }: Props) {
-  const approve = (
+  const button = (text: string, onPress: () => void, theme: 'primary' | 'danger', testID: string) => (
     <PrimaryButton
       size="small"
-      text={wording.approve}
-      onPress={onApprove}
+      theme={theme}
+      text={text}
+      onPress={onPress}
       disabled={busy}
       style={layout === 'row' ? styles.rowButton : styles.stackButton}
-      testID="decision-approve"
+      testID={testID}
     />
   );
-  const reject = (
-    <PrimaryButton
-      size="small"
-      theme="danger"
-      text={wording.reject}
-      onPress={onReject}
-      disabled={busy}
-      style={layout === 'row' ? styles.rowButton : styles.stackButton}
-      testID="decision-reject"
-    />
-  );
+  const approve = button(wording.approve, onApprove, 'primary', 'decision-approve');
+  const reject = button(wording.reject, onReject, 'danger', 'decision-reject');
   return (
     <View style={styles.block} testID="decision-block">
       <PrimaryInput size="small" theme="gray" placeholder="ความคิดเห็น" value={comment} onChangeText={onComment} testID="decision-comment" />

@@ -1,6 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogs } from '../core/dialogs';
 import type { ScreenProps } from '../core/navigation';
@@ -8,12 +7,11 @@ import { ApiService } from '../core/server/ApiService';
 import { useFocusLoad } from '../core/useFocusLoad';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
-import { PrimaryPicker } from '../ui/PrimaryPicker';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { DecisionBlock } from './DecisionBlock';
 import { NO_DOCUMENT, chainCards, chainToggleOffset, detailState, showsDecision, type ChainCard } from './detail';
 import { DocumentPdf } from './DocumentPdf';
-import { evpChoices } from './inbox';
+import { EvpPicker, PanelToggle } from './DocumentParts';
 import { useDecision } from './useDecision';
 
 function ChainCardView({ card, index }: { card: ChainCard; index: number }) {
@@ -45,8 +43,6 @@ export function VexloApproveDetailScreen({ navigation, route }: ScreenProps<'Vex
   const { name, icon, userId, documentId, documentType, typeName, documentStatus, onGoBack } = route.params;
   const dialogs = useDialogs();
   const [chainOpen, setChainOpen] = useState(false);
-  const [comment, setComment] = useState('');
-  const [chosen, setChosen] = useState<string | null>(null);
 
   const load = useFocusLoad(
     async () => {
@@ -56,26 +52,9 @@ export function VexloApproveDetailScreen({ navigation, route }: ScreenProps<'Vex
     [documentId, userId, documentType, documentStatus],
     { reloadOnFocus: false },
   );
-  // every load starts the comment afresh and preselects its first person
-  const [seen, setSeen] = useState(load.data);
-  if (load.data !== seen) {
-    setSeen(load.data);
-    setComment('');
-    setChosen(load.data?.chosenPerson ?? null);
-  }
-
   const state = load.data ?? NO_DOCUMENT;
   const decisionShown = showsDecision(documentStatus, state.mayAct);
-  const { wording, submitting, approve, reject } = useDecision({
-    dialogs,
-    navigation,
-    userId,
-    document: state.document,
-    reviewerMode: state.reviewerMode,
-    chosenPerson: chosen,
-    comment,
-    onGoBack,
-  });
+  const { chosen, setChosen, block } = useDecision({ dialogs, navigation, userId, loaded: load.data, onGoBack });
 
   return (
     <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} testID="route-VexloApproveDetailScreen">
@@ -84,17 +63,7 @@ export function VexloApproveDetailScreen({ navigation, route }: ScreenProps<'Vex
           <Text style={styles.typeName} numberOfLines={2}>
             {typeName ?? ''}
           </Text>
-          {state.people.length > 0 ? (
-            <PrimaryPicker
-              size="small"
-              theme="gray"
-              values={evpChoices(state.people)}
-              value={chosen}
-              onChange={(value) => setChosen(String(value))}
-              style={styles.evp}
-              testID="detail-evp"
-            />
-          ) : null}
+          <EvpPicker people={state.people} chosen={chosen} onChange={setChosen} style={styles.evp} testID="detail-evp" />
         </View>
         <View style={styles.body}>
           {load.loading ? (
@@ -106,18 +75,16 @@ export function VexloApproveDetailScreen({ navigation, route }: ScreenProps<'Vex
         <View style={styles.bottom}>
           {chainOpen ? chainCards(state.document).map((card, i) => <ChainCardView key={card.title} card={card} index={i} />) : null}
           {decisionShown ? (
-            <DecisionBlock wording={wording} comment={comment} onComment={setComment} onApprove={approve} onReject={reject} busy={submitting} />
+            <DecisionBlock {...block} />
           ) : null}
         </View>
-        <Pressable
+        <PanelToggle
+          open={chainOpen}
+          bottom={chainToggleOffset(chainOpen, decisionShown)}
           onPress={() => setChainOpen(!chainOpen)}
-          style={[styles.toggle, { bottom: chainToggleOffset(chainOpen, decisionShown) }]}
-          accessibilityRole="button"
-          accessibilityLabel={chainOpen ? 'ซ่อนผู้อนุมัติ' : 'แสดงผู้อนุมัติ'}
+          label={chainOpen ? 'ซ่อนผู้อนุมัติ' : 'แสดงผู้อนุมัติ'}
           testID="chain-toggle"
-        >
-          <MaterialIcons name={chainOpen ? 'expand-more' : 'expand-less'} size={24} color="white" />
-        </Pressable>
+        />
       </KeyboardAvoidingView>
       {dialogs.dialogs}
     </ScreenFrame>
@@ -142,15 +109,4 @@ const styles = StyleSheet.create({
   pill: { minWidth: 90, borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4, alignItems: 'center' },
   pillText: { fontFamily: FONT.semiBold, fontSize: 12, color: 'white' },
   time: { fontFamily: FONT.regular, fontSize: 11, color: colors.gray, marginTop: 4 },
-  toggle: {
-    position: 'absolute',
-    left: '50%',
-    marginLeft: -16,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: colors.secondary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -1,6 +1,5 @@
-import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useDialogs } from '../core/dialogs';
 import type { ScreenProps } from '../core/navigation';
@@ -16,7 +15,8 @@ import { deciderTime } from './dates';
 import { DecisionBlock } from './DecisionBlock';
 import { NO_DOCUMENT, detailState, showsDecision, type DetailState } from './detail';
 import { DocumentPdf } from './DocumentPdf';
-import { codeOf, evpChoices } from './inbox';
+import { EvpPicker, PanelToggle } from './DocumentParts';
+import { codeOf } from './inbox';
 import {
   entryOfType,
   firstWorkflowType,
@@ -72,8 +72,6 @@ export function VexloApproveManpowerDetailScreen({ navigation, route }: ScreenPr
   const window = useWindowDimensions();
   const orientation = orientationOf(window.width, window.height);
   const [collapsed, setCollapsed] = useState(true);
-  const [comment, setComment] = useState('');
-  const [chosen, setChosen] = useState<string | null>(null);
   const [workflowType, setWorkflowType] = useState(() => firstWorkflowType(documentType));
 
   const load = useFocusLoad<Loaded>(
@@ -88,43 +86,17 @@ export function VexloApproveManpowerDetailScreen({ navigation, route }: ScreenPr
     [documentId, userId, documentType, documentStatus],
     { reloadOnFocus: false },
   );
-  const [seen, setSeen] = useState(load.data);
-  if (load.data !== seen) {
-    setSeen(load.data);
-    setComment('');
-    setChosen(load.data?.chosenPerson ?? null);
-  }
-
   const state = load.data ?? { ...NO_DOCUMENT, workflow: [] };
   const document = state.document;
   const entry = entryOfType(state.workflow, workflowType);
   const cards = signerCards(entry);
   const decisionShown = showsDecision(documentStatus, state.mayAct);
   const { lines, oneLine } = infoLines(document);
-  const { wording, submitting, approve, reject } = useDecision({
-    dialogs,
-    navigation,
-    userId,
-    document,
-    reviewerMode: state.reviewerMode,
-    chosenPerson: chosen,
-    comment,
-    onGoBack,
-  });
+  const { chosen, setChosen, block } = useDecision({ dialogs, navigation, userId, loaded: load.data, onGoBack });
   const portrait = orientation === 'PORTRAIT';
   const collapse = () => setCollapsed(true);
 
-  const decision = decisionShown ? (
-    <DecisionBlock
-      wording={wording}
-      comment={comment}
-      onComment={setComment}
-      onApprove={approve}
-      onReject={reject}
-      busy={submitting}
-      layout={portrait ? 'row' : 'stack'}
-    />
-  ) : null;
+  const decision = decisionShown ? <DecisionBlock {...block} layout={portrait ? 'row' : 'stack'} /> : null;
 
   const info = (
     <ScrollView style={portrait ? styles.infoPortrait : styles.infoLandscape} contentContainerStyle={styles.infoContent} testID="manpower-info">
@@ -132,17 +104,7 @@ export function VexloApproveManpowerDetailScreen({ navigation, route }: ScreenPr
         <Text style={styles.title} numberOfLines={2}>
           {document?.type_name ?? ''}
         </Text>
-        {state.people.length > 0 ? (
-          <PrimaryPicker
-            size="small"
-            theme="gray"
-            values={evpChoices(state.people)}
-            value={chosen}
-            onChange={(value) => setChosen(String(value))}
-            style={styles.evp}
-            testID="manpower-evp"
-          />
-        ) : null}
+        <EvpPicker people={state.people} chosen={chosen} onChange={setChosen} style={styles.evp} testID="manpower-evp" />
       </View>
       {lines.map((line) => (
         <View key={line.label} style={styles.infoLine}>
@@ -198,15 +160,13 @@ export function VexloApproveManpowerDetailScreen({ navigation, route }: ScreenPr
               {collapsed ? null : cards.map((card) => <SignerCardView key={card.role} card={card} />)}
               {decision}
             </View>
-            <Pressable
+            <PanelToggle
+              open={!collapsed}
+              bottom={sheetToggleOffset(collapsed, decisionShown, entry ? codeOf(entry.type_id) : undefined)}
               onPress={() => setCollapsed(!collapsed)}
-              style={[styles.toggle, { bottom: sheetToggleOffset(collapsed, decisionShown, entry ? codeOf(entry.type_id) : undefined) }]}
-              accessibilityRole="button"
-              accessibilityLabel={collapsed ? 'แสดงผู้ลงนาม' : 'ซ่อนผู้ลงนาม'}
+              label={collapsed ? 'แสดงผู้ลงนาม' : 'ซ่อนผู้ลงนาม'}
               testID="sheet-toggle"
-            >
-              <MaterialIcons name={collapsed ? 'expand-less' : 'expand-more'} size={24} color="white" />
-            </Pressable>
+            />
           </>
         ) : null}
       </KeyboardAvoidingView>
@@ -255,15 +215,4 @@ const styles = StyleSheet.create({
   pillText: { fontFamily: FONT.bold, fontSize: 12, color: 'white' },
   statusSpace: { height: 40 },
   time: { fontFamily: FONT.regular, fontSize: 11, color: colors.gray, marginTop: 4 },
-  toggle: {
-    position: 'absolute',
-    left: '50%',
-    marginLeft: -16,
-    width: 32,
-    height: 32,
-    borderRadius: 16,
-    backgroundColor: colors.secondary,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
 });

@@ -20,6 +20,7 @@ import { PrimaryMonthPicker } from '../ui/PrimaryMonthPicker';
 import { PrimaryPicker, type Choice } from '../ui/PrimaryPicker';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { DocumentCard } from './DocumentCard';
+import { EvpPicker } from './DocumentParts';
 import {
   APPROVER_TILES,
   REVIEWER_TILES,
@@ -27,7 +28,6 @@ import {
   decisionItems,
   descriptionLines,
   emptyCounts,
-  evpChoices,
   inboxWording,
   isManpower,
   rowsOf,
@@ -293,13 +293,11 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
     ticked.length > 0 ? (
       <View style={styles.actions} testID="approve-actions">
         <Text style={styles.actionCount}>เลือก {ticked.length} รายการ</Text>
-        {reviewer.people.length > 0 && filter === 4 ? (
-          <PrimaryPicker
-            size="small"
-            theme="gray"
-            values={evpChoices(reviewer.people)}
-            value={reviewer.chosen}
-            onChange={(value) => setReviewer({ ...reviewer, chosen: String(value) })}
+        {filter === 4 ? (
+          <EvpPicker
+            people={reviewer.people}
+            chosen={reviewer.chosen}
+            onChange={(chosen) => setReviewer({ ...reviewer, chosen })}
             style={styles.evp}
             testID="approve-evp"
           />

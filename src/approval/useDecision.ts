@@ -1,30 +1,36 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import type { useDialogs } from '../core/dialogs';
 import { TOAST_MS } from '../core/dialogs';
 import type { AppNavigation } from '../core/navigation';
 import { ApiService } from '../core/server/ApiService';
-import type { ApprovalDocument } from '../core/server/api/approvalTypes';
 import { useSubmit } from '../core/useSubmit';
-import { detailWording } from './detail';
+import { detailWording, type DetailState } from './detail';
 
 type Options = {
   dialogs: ReturnType<typeof useDialogs>;
   navigation: Pick<AppNavigation, 'goBack' | 'isFocused' | 'canGoBack'>;
   userId: string;
-  document: ApprovalDocument | null;
-  reviewerMode: boolean;
-  chosenPerson: string | null;
-  comment: string;
+  /** The latest load; each new one empties the comment and preselects its first person. */
+  loaded: DetailState | undefined;
   onGoBack?: () => void;
 };
 
 /**
- * One decision on the shown document: confirmed, sent once, a short notice on success and
- * the screen closing itself after the notice, unless the user has left it by then.
+ * The comment, the chosen person and one decision on the shown document: confirmed, sent
+ * once, a short notice on success and the screen closing itself after the notice, unless
+ * the user has left it by then.
  */
-export function useDecision({ dialogs, navigation, userId, document, reviewerMode, chosenPerson, comment, onGoBack }: Options) {
+export function useDecision({ dialogs, navigation, userId, loaded, onGoBack }: Options) {
   const { submitting, submit } = useSubmit(dialogs);
+  const [comment, setComment] = useState('');
+  const [chosen, setChosen] = useState<string | null>(null);
+  const [seen, setSeen] = useState(loaded);
+  if (loaded !== seen) {
+    setSeen(loaded);
+    setComment('');
+    setChosen(loaded?.chosenPerson ?? null);
+  }
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(
     () => () => {
@@ -32,12 +38,14 @@ export function useDecision({ dialogs, navigation, userId, document, reviewerMod
     },
     [],
   );
+  const document = loaded?.document ?? null;
+  const reviewerMode = loaded?.reviewerMode ?? false;
   const wording = detailWording(reviewerMode);
 
   const decide = (docStatus: 1 | 2) => {
     if (!document || submitting) return;
     const item = { doc_id: document.doc_id, doc_type: document.doc_type, approve_role: document.approve_role, doc_status: docStatus };
-    void submit(() => ApiService.approveDocuments(userId, [item], comment, reviewerMode ? chosenPerson : null), {
+    void submit(() => ApiService.approveDocuments(userId, [item], comment, reviewerMode ? chosen : null), {
       confirm: docStatus === 1 ? wording.approveQuestion : wording.rejectQuestion,
       success: docStatus === 1 ? wording.approved : wording.rejected,
       toast: true,
@@ -52,5 +60,10 @@ export function useDecision({ dialogs, navigation, userId, document, reviewerMod
     });
   };
 
-  return { wording, submitting, approve: () => decide(1), reject: () => decide(2) };
+  return {
+    chosen,
+    setChosen,
+    /** What the decision block draws and calls. */
+    block: { wording, comment, onComment: setComment, onApprove: () => decide(1), onReject: () => decide(2), busy: submitting },
+  };
 }
