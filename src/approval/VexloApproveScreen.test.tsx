@@ -44,6 +44,10 @@ describe('an approver without people to forward to (QVN008)', () => {
     const wait = Number(tile('tile-wait')[0]);
     expect(total).toBeGreaterThan(wait);
     expect(cardIds()).toHaveLength(wait);
+    // the cards carry the date without the time
+    const card = screen.getByTestId(cardIds()[0]);
+    expect(within(card).getByText(/^\d{2} \S+ 25\d\d$/)).toBeTruthy();
+    expect(within(card).queryByText(/^\d{2}:\d{2}$/)).toBeNull();
     expect(screen.getByTestId('approve-count').props.children.join('')).toBe(`พบข้อมูล ${wait} รายการ`);
     // the status picker offers no reviewer statuses
     fireEvent.press(screen.getByTestId('approve-status'));

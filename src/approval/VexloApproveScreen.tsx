@@ -334,7 +334,7 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
             userImage={row.user_img}
             createdBy={row.user_fname}
             date={row.date}
-            disableTime={false}
+            disableTime
             onPress={() => open(row, index + 1)}
             testID={`document-${row.id}`}
           />
