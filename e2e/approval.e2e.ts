@@ -43,6 +43,7 @@ test.describe('document approval', () => {
     await expect(page.getByTestId('tile-wait')).toContainText('รอตรวจสอบ');
     await settle(page);
     await shot(page, 'approval-inbox-reviewer');
+    await page.getByTestId(/^document-\d+$/).first().screenshot({ path: 'e2e-results/screens/approval-card.png' });
 
     await choose(page, 'approve-type', 'บันทึกข้อความภายใน');
     await expect.poll(() => demo.server.log.filter((l) => l.path === LIST).at(-1)?.url ?? '').toContain('doc_type=memo');
