@@ -56,9 +56,13 @@ function requests(path: string) {
   return server.log.filter((entry) => entry.path === path);
 }
 
+/** What the route on top was opened with: a placeholder shows it; a built screen's route holds it. */
 function lastParams(route: string): Record<string, unknown> {
-  const shown = within(screen.getAllByTestId(`route-${route}`).at(-1)!).getByTestId('route-params');
-  return JSON.parse(String(shown.props.children));
+  const shown = within(screen.getAllByTestId(`route-${route}`).at(-1)!).queryByTestId('route-params');
+  if (shown) return JSON.parse(String(shown.props.children));
+  const top = navigationRef.getCurrentRoute();
+  expect(top?.name).toBe(route);
+  return (top?.params ?? {}) as Record<string, unknown>;
 }
 
 /** Lets answers already on their way arrive, and the loads they lead to end. */
