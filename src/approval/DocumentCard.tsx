@@ -53,7 +53,8 @@ export function DocumentCard<C>({
   const look = statusLook(status);
   const hasBox = selected !== undefined && selected !== null;
   return (
-    <Pressable onPress={onPress} style={[styles.card, style]} testID={testID} accessibilityRole="button">
+    // no button role: the card holds the tick box, and a button may hold no other control
+    <Pressable onPress={onPress} style={[styles.card, style]} testID={testID}>
       <View style={styles.row}>
         <Text style={styles.number}>{index}.</Text>
         <View style={styles.body}>
@@ -77,6 +78,7 @@ export function DocumentCard<C>({
                   value={selected === true}
                   onValueChange={() => onChecked?.(code, !selected)}
                   style={styles.box}
+                  accessibilityLabel={`เลือก ${title}`}
                   testID={testID ? `${testID}-tick` : undefined}
                 />
               ) : null}

@@ -8,16 +8,19 @@ export type SecondaryCheckBoxProps = {
   onValueChange?: () => void;
   style?: StyleProp<ViewStyle>;
   index?: string | number;
+  accessibilityLabel?: string;
   testID?: string;
 };
 
 /** A tick box filled with the secondary colour when ticked. */
-export function SecondaryCheckBox({ value, onValueChange, style, testID }: SecondaryCheckBoxProps) {
+export function SecondaryCheckBox({ value, onValueChange, style, accessibilityLabel, testID }: SecondaryCheckBoxProps) {
   const ticked = value === true;
   return (
     <Pressable
-      accessibilityRole="checkbox"
+      role="checkbox"
+      aria-checked={ticked}
       accessibilityState={{ checked: ticked }}
+      accessibilityLabel={accessibilityLabel}
       onPress={() => onValueChange?.()}
       hitSlop={8}
       testID={testID}

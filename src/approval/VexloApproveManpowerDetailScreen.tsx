@@ -99,7 +99,13 @@ export function VexloApproveManpowerDetailScreen({ navigation, route }: ScreenPr
   const decision = decisionShown ? <DecisionBlock {...block} layout={portrait ? 'row' : 'stack'} /> : null;
 
   const info = (
-    <ScrollView style={portrait ? styles.infoPortrait : styles.infoLandscape} contentContainerStyle={styles.infoContent} testID="manpower-info">
+    <ScrollView
+      style={portrait ? styles.infoPortrait : styles.infoLandscape}
+      contentContainerStyle={styles.infoContent}
+      tabIndex={0}
+      accessibilityLabel="รายละเอียดเอกสาร"
+      testID="manpower-info"
+    >
       <View style={styles.titleRow}>
         <Text style={styles.title} numberOfLines={2}>
           {document?.type_name ?? ''}
