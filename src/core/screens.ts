@@ -1,5 +1,13 @@
 import type { ComponentType } from 'react';
 
+import { EmployeeDetailAssetScreen } from '../home/employee/EmployeeDetailAssetScreen';
+import { EmployeeDetailEvaluationScreen } from '../home/employee/EmployeeDetailEvaluationScreen';
+import { EmployeeDetailHistoryScreen } from '../home/employee/EmployeeDetailHistoryScreen';
+import { EmployeeDetailProfileScreen } from '../home/employee/EmployeeDetailProfileScreen';
+import { EmployeeDetailProjectScreen } from '../home/employee/EmployeeDetailProjectScreen';
+import { EmployeeDetailResumeScreen } from '../home/employee/EmployeeDetailResumeScreen';
+import { EmployeeDetailScreen } from '../home/employee/EmployeeDetailScreen';
+import { EmployeeListScreen } from '../home/employee/EmployeeListScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { LoginScreen } from './LoginScreen';
 import type { ScreenProps } from './navigation';
@@ -13,6 +21,14 @@ type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 const built: ScreenTable = {};
 built.LoginScreen = LoginScreen;
 built.HomeScreen = HomeScreen;
+built.EmployeeListScreen = EmployeeListScreen;
+built.EmployeeDetailScreen = EmployeeDetailScreen;
+built.EmployeeDetailProfileScreen = EmployeeDetailProfileScreen;
+built.EmployeeDetailResumeScreen = EmployeeDetailResumeScreen;
+built.EmployeeDetailEvaluationScreen = EmployeeDetailEvaluationScreen;
+built.EmployeeDetailHistoryScreen = EmployeeDetailHistoryScreen;
+built.EmployeeDetailProjectScreen = EmployeeDetailProjectScreen;
+built.EmployeeDetailAssetScreen = EmployeeDetailAssetScreen;
 
 export const SCREENS: readonly { name: RouteName; component: ComponentType<object> }[] = ROUTE_NAMES.map((name) => ({
   name,

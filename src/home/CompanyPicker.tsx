@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ApiService } from '../core/server/ApiService';
@@ -63,6 +63,7 @@ export type CompanyPickerProps = {
 export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPickerProps) {
   const [accounts, setAccounts] = useState<CompanyAccount[]>(() => (session.user ? ownAccount(session.user) : []));
   const [selected, setSelected] = useState(() => String(session.user?.company_id ?? ''));
+  const lastChoice = useRef(0);
 
   useFocusEffect(
     useCallback(() => {
@@ -92,9 +93,14 @@ export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPicker
   );
 
   const handleChangeCompany = async (value: string) => {
+    // the last choice wins; a switch that fails puts the picker back on the account signed in
+    const ticket = ++lastChoice.current;
+    const restore = () => {
+      if (ticket === lastChoice.current) setSelected(String(session.user?.company_id ?? ''));
+    };
     setSelected(value);
     const account = accounts.find((option) => option.companyId === value);
-    if (!account) return;
+    if (!account) return restore();
     let row: UserContext | null = null;
     try {
       const answer = await ApiService.getChangeCompany(account.userId);
@@ -102,10 +108,11 @@ export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPicker
       row = data && typeof data === 'object' && data.user_id ? data : null;
     } catch (error) {
       console.log(`[home] company switch failed: ${reason(error)}`);
-      return;
+      return restore();
     }
-    if (!row) return;
+    if (!row) return restore();
     const user = await fetchPermission({ ...row });
+    if (ticket !== lastChoice.current) return;
     await setSignedInUser(user);
     onChangeCompany?.(account.userId);
   };

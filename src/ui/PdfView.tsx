@@ -18,6 +18,7 @@ export function PdfView({ uri, onLoadComplete, onPageChanged, onError, style, te
         source={{ uri, cache: true }}
         trustAllCerts={false}
         fitPolicy={0}
+        spacing={5}
         onLoadComplete={(pages) => onLoadComplete?.(pages)}
         onPageChanged={(page, pages) => onPageChanged?.(page, pages)}
         onError={(error) => onError?.(error)}

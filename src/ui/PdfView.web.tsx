@@ -16,7 +16,7 @@ export type { PdfViewProps } from './PdfView';
 
 // Copied next to the web build by metro.config.js; a .js name so any host serves it as JavaScript.
 const WORKER_PATH = '/pdfjs/pdf.worker.min.js';
-const PAGE_GAP = 8;
+const PAGE_GAP = 5;
 
 type Pdfjs = typeof import('pdfjs-dist');
 let pdfjsLoading: Promise<Pdfjs> | null = null;

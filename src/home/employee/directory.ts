@@ -1,7 +1,7 @@
 // What the employee directory lists and how a card reads its row.
 import type { ApiServiceType } from '../../core/server/ApiService';
 import type { EmployeeListItem } from '../../core/server/api/userTypes';
-import type { EmployeeSearchCriteria } from '../../ui';
+import type { EmployeeSearchCriteria } from './EmployeeSearchDialog';
 
 export type EmployeeSource = 'project' | 'new' | 'search';
 

@@ -1,4 +1,14 @@
-import { assetName, attendanceBars, evaluationYears, isReturned, leaveCount, leaveLines, shownValue } from './personal';
+import {
+  assetName,
+  attendanceBars,
+  englishDate,
+  evaluationUpdated,
+  evaluationYears,
+  isReturned,
+  leaveCount,
+  leaveLines,
+  shownValue,
+} from './personal';
 
 describe('leave days', () => {
   it.each([
@@ -85,4 +95,29 @@ it.each([
   ['ระดับ 5', 'ระดับ 5'],
 ])('a profile value %p shows %p', (value, shown) => {
   expect(shownValue(value)).toBe(shown);
+});
+
+describe('dates of the personal pages', () => {
+  it.each([
+    ['2024-05-04', 'D', '4 May 2567'],
+    ['2024-05-04', 'DD', '04 May 2567'],
+    ['2024-02-29', 'DD', '29 Feb 2567'],
+    ['2025-12-01T03:00:00Z', 'D', '1 Dec 2568'],
+    ['-', 'DD', '-'],
+    ['', 'D', '-'],
+    ['not a date', 'DD', '-'],
+    ['2024-13-45', 'DD', '-'],
+    [undefined, 'DD', '-'],
+  ] as const)('%p with day %s shows %p', (value, day, shown) => {
+    expect(englishDate(value, day)).toBe(shown);
+  });
+
+  it.each([
+    ['2026-03-05', '05-03-2026'],
+    ['', '-'],
+    [undefined, '-'],
+    ['31/02/2026', '-'],
+  ])('an evaluation changed %p shows %p', (value, shown) => {
+    expect(evaluationUpdated(value)).toBe(shown);
+  });
 });

@@ -1,4 +1,5 @@
 // Figures of the personal-data pages: leave days, the attendance chart, evaluation years, assets.
+import { buddhistYear, formatDate, parseDate } from '../../core/format';
 import type { AssetLoan, EmployeeHistory, EvaluationRow } from '../../core/server/api/userTypes';
 
 export const LEAVE_ROWS: { label: string; kind: string }[] = [
@@ -80,4 +81,26 @@ export function assetName(asset: AssetLoan): string {
 export function shownValue(value: unknown): string {
   const text = typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
   return text.trim() === '' ? '-' : text;
+}
+
+/**
+ * A date of the project and asset pages: English short month, Buddhist-era year; "-" when
+ * the text holds no readable date. `day` "DD" keeps the leading zero, "D" drops it.
+ */
+export function englishDate(value: unknown, day: 'DD' | 'D'): string {
+  const date = typeof value === 'string' ? parseDate(value) : null;
+  if (!date) return '-';
+  return `${formatDate(date, `${day} MMM`, 'en')} ${buddhistYear(date.year())}`;
+}
+
+/** The evaluation's last change as "DD-MM-YYYY" in the Gregorian year; "-" when unreadable. */
+export function evaluationUpdated(value: unknown): string {
+  const text = typeof value === 'string' ? formatDate(value, 'DD-MM-YYYY', 'en') : '';
+  return text || '-';
+}
+
+/** One record from an answer that may send it alone or as the first of a list. */
+export function oneRecord<T extends object>(data: unknown): T | null {
+  const first: unknown = Array.isArray(data) ? data[0] : data;
+  return first && typeof first === 'object' ? (first as T) : null;
 }

@@ -1,0 +1,54 @@
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import type { ScreenProps } from '../../core/navigation';
+import { ApiService } from '../../core/server/ApiService';
+import type { EmployeeResume } from '../../core/server/api/userTypes';
+import { PdfView } from '../../ui/PdfView';
+import { oneRecord, shownValue } from './personal';
+import { NoData, PersonalPage, usePersonalLoad } from './PersonalPage';
+
+function reason(error: unknown): string {
+  return error && typeof error === 'object' && 'message' in error ? String(error.message) : 'unknown';
+}
+
+export function EmployeeDetailResumeScreen({ navigation, route }: ScreenProps<'EmployeeDetailResumeScreen'>) {
+  const { icon, userId, userName = '' } = route.params;
+  const { height } = useWindowDimensions();
+  const { data: resume, loading, dialogs } = usePersonalLoad(
+    async () => oneRecord<EmployeeResume>((await ApiService.getEmployeeResume(userName)).data),
+    [userName, userId],
+  );
+  const pdf = typeof resume?.pdf_user === 'string' && resume.pdf_user.trim() !== '' ? resume.pdf_user : null;
+  return (
+    <PersonalPage
+      title="ประวัติการทำงาน"
+      icon={icon}
+      onBack={() => navigation.goBack()}
+      loading={loading}
+      updated={resume ? shownValue(resume.date_time) : '-'}
+      scroll
+      dialogs={dialogs.dialogs}
+      testID="route-EmployeeDetailResumeScreen"
+    >
+      {pdf ? (
+        <View style={[styles.pdfBox, { height }]}>
+          <PdfView
+            uri={pdf}
+            // the document's own events are only reported; the page offers no retry
+            onLoadComplete={(pages) => console.log(`[resume] document loaded: ${pages} pages`)}
+            onError={(error) => console.log(`[resume] document failed: ${reason(error)}`)}
+            style={styles.pdf}
+            testID="resume-pdf"
+          />
+        </View>
+      ) : loading ? null : (
+        <NoData />
+      )}
+    </PersonalPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  pdfBox: { paddingHorizontal: 5 },
+  pdf: { flex: 1, backgroundColor: 'white' },
+});
