@@ -208,7 +208,7 @@ describe('EmployeeDetailScreen sign-out', () => {
     expect(session.offlineParams).toBeNull();
     expect(await AsyncStorage.getItem(STORAGE_KEYS.userContext)).toBeNull();
     expect(await AsyncStorage.getItem(STORAGE_KEYS.offlineParams)).toBeNull();
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['LoginScreen']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['LoginScreen']);
   }
 
   it('"ยกเลิก" keeps the user signed in', async () => {
