@@ -9,10 +9,8 @@ import { expect, shot, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
-async function signIn(page: Page, code: string, base = '') {
-  await page.goto(`${base}/`);
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
+/** Signs in from the sign-in screen of a freshly opened app. */
+async function signInAs(page: Page, code: string) {
   await page.getByTestId('login-username').fill(code);
   await page.getByTestId('login-password').fill('demo1234');
   await page.getByTestId('login-button').click();
@@ -35,8 +33,9 @@ async function visitPage(page: Page, route: string, screenshot: string, check: (
   expect(await privacy(page)).toBe('off');
 }
 
-test('directory → search → a colleague’s profile and personal pages; own profile → role → sign-out', async ({ page, demo }) => {
-  await signIn(page, 'QVN001');
+test('directory → search → a colleague’s profile and personal pages; own profile → role → sign-out', async ({ page, demo, openApp }) => {
+  await openApp();
+  await signInAs(page, 'QVN001');
   await page.getByRole('button', { name: 'ข้อมูลพนักงาน', exact: true }).click();
   const list = page.getByTestId('route-EmployeeListScreen');
   await expect(list.getByTestId('employee-card-101')).toBeVisible();
@@ -44,6 +43,8 @@ test('directory → search → a colleague’s profile and personal pages; own p
 
   await list.getByTestId('header-search').click();
   await page.getByTestId('search-text').fill('วิภาวรรณ');
+  // the dialog fades in
+  await page.waitForTimeout(500);
   await shot(page, 'employee-search-dialog');
   await page.getByTestId('search-submit').click();
   await expect(list.getByTestId('employee-card-101')).toHaveCount(0);
@@ -105,6 +106,7 @@ test('directory → search → a colleague’s profile and personal pages; own p
 
   await profile.getByTestId('sign-out').click();
   await expect(page.getByText('คุณต้องการออกจากระบบหรือไม่')).toBeVisible();
+  await page.waitForTimeout(500);
   await shot(page, 'employee-sign-out-question');
   await page.getByTestId('dialog-confirm-ok').click();
   await expect(page.getByTestId('route-LoginScreen')).toBeVisible();
@@ -119,7 +121,9 @@ test('with the stand-in server stopped, sign-out still reaches the sign-in scree
   const own = await startDemoServer({ dataDir, webDir: process.env.E2E_WEB_DIR, quiet: true });
   let closed = false;
   try {
-    await signIn(page, 'QVN002', own.url);
+    // a server of its own, so stopping it leaves the other journeys' server running
+    await page.goto(`${own.url}/`);
+    await signInAs(page, 'QVN002');
     await page.getByTestId('home-edit-profile').click();
     const profile = page.getByTestId('route-EmployeeDetailScreen');
     await expect(profile.getByTestId('sign-out')).toBeVisible();

@@ -1,5 +1,6 @@
 // Writes work-history.pdf: a three-page work-history document of plain PDF text and lines
 // (run with `node demo-server/static/make-work-history.mjs`).
+import { Buffer } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
 

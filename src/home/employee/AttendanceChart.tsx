@@ -18,7 +18,7 @@ function SegmentValue({ value }: { value: number }) {
 /** Late arrivals under absences, one stacked bar per month, in a bordered box. */
 export function AttendanceChart({ bars }: { bars: AttendanceBar[] }) {
   const [width, setWidth] = useState(0);
-  const plotWidth = Math.max(0, width - 60);
+  const plotWidth = Math.max(0, width - 70);
   const barWidth = bars.length > 0 ? Math.max(8, Math.floor(plotWidth / bars.length / 1.6)) : 0;
   const spacing = bars.length > 0 ? Math.max(4, Math.floor(plotWidth / bars.length - barWidth)) : 0;
   const max = Math.max(1, ...bars.map((bar) => bar.late + bar.absent));
@@ -47,6 +47,7 @@ export function AttendanceChart({ bars }: { bars: AttendanceBar[] }) {
           barWidth={barWidth}
           spacing={spacing}
           initialSpacing={spacing / 2}
+          endSpacing={spacing / 2}
           maxValue={max}
           noOfSections={Math.min(max, 4)}
           disablePress

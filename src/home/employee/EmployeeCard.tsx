@@ -50,7 +50,8 @@ export function EmployeeCard({ index, style, cover, code, title, position, onPre
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: colors.primary, borderRadius: 12, overflow: 'hidden', paddingBottom: 12 },
+  // room at the foot so the position stays readable above the building picture
+  card: { backgroundColor: colors.primary, borderRadius: 12, overflow: 'hidden', paddingBottom: 34 },
   photo: { margin: PHOTO_MARGIN, borderRadius: 8, backgroundColor: colors.lightPrimary },
   code: { fontFamily: FONT.semiBold, fontSize: 12, color: 'white', textAlign: 'center', marginHorizontal: 8 },
   // two lines' room whatever the text, so the cards of a row line up
