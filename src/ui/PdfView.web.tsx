@@ -104,6 +104,8 @@ export function PdfView({ uri, onLoadComplete, onPageChanged, onError, style, te
       onLayout={onLayout}
       onScroll={(event: NativeSyntheticEvent<NativeScrollEvent>) => reportPage(event.nativeEvent.contentOffset.y)}
       scrollEventThrottle={50}
+      // a keyboard can reach and scroll the document
+      focusable
       testID={testID}
     >
       {!doc ? (

@@ -1,4 +1,4 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation';
 import { ApiService } from '../../core/server/ApiService';
@@ -13,7 +13,6 @@ function reason(error: unknown): string {
 
 export function EmployeeDetailResumeScreen({ navigation, route }: ScreenProps<'EmployeeDetailResumeScreen'>) {
   const { icon, userId, userName = '' } = route.params;
-  const { height } = useWindowDimensions();
   const { data: resume, loading, dialogs } = usePersonalLoad(
     async () => oneRecord<EmployeeResume>((await ApiService.getEmployeeResume(userName)).data),
     [userName, userId],
@@ -26,12 +25,12 @@ export function EmployeeDetailResumeScreen({ navigation, route }: ScreenProps<'E
       onBack={() => navigation.goBack()}
       loading={loading}
       updated={resume ? shownValue(resume.date_time) : '-'}
-      scroll
       dialogs={dialogs.dialogs}
       testID="route-EmployeeDetailResumeScreen"
     >
       {pdf ? (
-        <View style={[styles.pdfBox, { height }]}>
+        // the document scrolls itself, in all the room below the heading
+        <View style={styles.pdfBox}>
           <PdfView
             uri={pdf}
             // the document's own events are only reported; the page offers no retry
@@ -49,6 +48,6 @@ export function EmployeeDetailResumeScreen({ navigation, route }: ScreenProps<'E
 }
 
 const styles = StyleSheet.create({
-  pdfBox: { paddingHorizontal: 5 },
+  pdfBox: { flex: 1, paddingHorizontal: 5 },
   pdf: { flex: 1, backgroundColor: 'white' },
 });
