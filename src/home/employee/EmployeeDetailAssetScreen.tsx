@@ -9,19 +9,18 @@ import { NoData, PersonalPage, usePersonalLoad } from './PersonalPage';
 import { listOf, loadUserDetail } from './userDetail';
 
 export function EmployeeDetailAssetScreen({ navigation, route }: ScreenProps<'EmployeeDetailAssetScreen'>) {
-  const { icon, userId } = route.params;
-  const { data: record, loading, dialogs } = usePersonalLoad(() => loadUserDetail(userId), [userId]);
+  const { userId } = route.params;
+  const page = usePersonalLoad(() => loadUserDetail(userId), [userId]);
+  const record = page.data;
   const assets = listOf<AssetLoan>(record?.order_asset);
   return (
     <PersonalPage
       title="สินทรัพย์"
-      icon={icon}
-      onBack={() => navigation.goBack()}
-      loading={loading}
+      route={route}
+      navigation={navigation}
+      page={page}
       count={assets.length}
       scroll
-      dialogs={dialogs.dialogs}
-      testID="route-EmployeeDetailAssetScreen"
     >
       {record && assets.length === 0 ? <NoData /> : null}
       {assets.map((asset, index) => {

@@ -20,8 +20,9 @@ function text(value: unknown): string {
 }
 
 export function EmployeeDetailEvaluationScreen({ navigation, route }: ScreenProps<'EmployeeDetailEvaluationScreen'>) {
-  const { icon, userId, userName = '' } = route.params;
-  const { data: rows, loading, dialogs } = usePersonalLoad(() => loadEvaluation(userName), [userName, userId]);
+  const { userId, userName = '' } = route.params;
+  const page = usePersonalLoad(() => loadEvaluation(userName), [userName, userId]);
+  const rows = page.data;
   const years = rows ? evaluationYears(rows) : [];
   // the choice belongs to the rows it was made on; new rows start again at their first year
   const [chosen, setChosen] = useState<{ rows: EvaluationRow[]; year: string } | null>(null);
@@ -31,13 +32,11 @@ export function EmployeeDetailEvaluationScreen({ navigation, route }: ScreenProp
   return (
     <PersonalPage
       title="ผลประเมินผลงาน"
-      icon={icon}
-      onBack={() => navigation.goBack()}
-      loading={loading}
+      route={route}
+      navigation={navigation}
+      page={page}
       updated={rows ? evaluationUpdated(rows[0].date_edit) : '-'}
       scroll
-      dialogs={dialogs.dialogs}
-      testID="route-EmployeeDetailEvaluationScreen"
     >
       {rows ? (
         <>
@@ -62,7 +61,7 @@ export function EmployeeDetailEvaluationScreen({ navigation, route }: ScreenProp
                     value="ผลประเมิน"
                     onPress={() => {
                       openUrl(row.date_url).catch((error: unknown) =>
-                        dialogs.showAlert(error instanceof Error ? error.message : String(error)),
+                        page.dialogs.showAlert(error instanceof Error ? error.message : String(error)),
                       );
                     }}
                     testID="evaluation-document"
@@ -83,7 +82,7 @@ export function EmployeeDetailEvaluationScreen({ navigation, route }: ScreenProp
             </View>
           ))}
         </>
-      ) : loading ? null : (
+      ) : page.loading ? null : (
         <NoData />
       )}
     </PersonalPage>

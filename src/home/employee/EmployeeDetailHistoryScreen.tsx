@@ -15,19 +15,18 @@ async function loadHistory(userName: string) {
 }
 
 export function EmployeeDetailHistoryScreen({ navigation, route }: ScreenProps<'EmployeeDetailHistoryScreen'>) {
-  const { icon, userId, userName = '' } = route.params;
-  const { data, loading, dialogs } = usePersonalLoad(() => loadHistory(userName), [userName, userId]);
+  const { userId, userName = '' } = route.params;
+  const page = usePersonalLoad(() => loadHistory(userName), [userName, userId]);
+  const data = page.data;
   const history = data?.history ?? null;
   return (
     <PersonalPage
       title="ขาด-ลา-มาสาย"
-      icon={icon}
-      onBack={() => navigation.goBack()}
-      loading={loading}
+      route={route}
+      navigation={navigation}
+      page={page}
       updated={history ? shownValue(history.datetime) : '-'}
       scroll
-      dialogs={dialogs.dialogs}
-      testID="route-EmployeeDetailHistoryScreen"
     >
       {history ? (
         <>

@@ -25,21 +25,20 @@ const PROFILE_ROWS: { label: string; field: keyof EmployeeProfile }[] = [
 ];
 
 export function EmployeeDetailProfileScreen({ navigation, route }: ScreenProps<'EmployeeDetailProfileScreen'>) {
-  const { icon, userId, userName = '' } = route.params;
-  const { data: profile, loading, dialogs } = usePersonalLoad(
+  const { userId, userName = '' } = route.params;
+  const page = usePersonalLoad(
     async () => oneRecord<EmployeeProfile>((await ApiService.getEmployeeProfile(userName)).data),
     [userName, userId],
   );
+  const profile = page.data;
   return (
     <PersonalPage
       title="ข้อมูลทั่วไป"
-      icon={icon}
-      onBack={() => navigation.goBack()}
-      loading={loading}
+      route={route}
+      navigation={navigation}
+      page={page}
       updated={profile ? shownValue(profile.date_time) : '-'}
       scroll
-      dialogs={dialogs.dialogs}
-      testID="route-EmployeeDetailProfileScreen"
     >
       {profile
         ? PROFILE_ROWS.map(({ label, field }) => (

@@ -8,19 +8,18 @@ import { NoData, PersonalPage, usePersonalLoad } from './PersonalPage';
 import { listOf, loadUserDetail } from './userDetail';
 
 export function EmployeeDetailProjectScreen({ navigation, route }: ScreenProps<'EmployeeDetailProjectScreen'>) {
-  const { icon, userId } = route.params;
-  const { data: record, loading, dialogs } = usePersonalLoad(() => loadUserDetail(userId), [userId]);
+  const { userId } = route.params;
+  const page = usePersonalLoad(() => loadUserDetail(userId), [userId]);
+  const record = page.data;
   const entries = listOf<ProjectHistoryEntry>(record?.project_history);
   return (
     <PersonalPage
       title="โครงการ"
-      icon={icon}
-      onBack={() => navigation.goBack()}
-      loading={loading}
+      route={route}
+      navigation={navigation}
+      page={page}
       count={entries.length}
       scroll
-      dialogs={dialogs.dialogs}
-      testID="route-EmployeeDetailProjectScreen"
     >
       {entries.length > 0
         ? entries.map((entry, index) => (
@@ -35,7 +34,7 @@ export function EmployeeDetailProjectScreen({ navigation, route }: ScreenProps<'
               </View>
             </View>
           ))
-        : loading
+        : page.loading
           ? null
           : <NoData />}
     </PersonalPage>

@@ -12,21 +12,20 @@ function reason(error: unknown): string {
 }
 
 export function EmployeeDetailResumeScreen({ navigation, route }: ScreenProps<'EmployeeDetailResumeScreen'>) {
-  const { icon, userId, userName = '' } = route.params;
-  const { data: resume, loading, dialogs } = usePersonalLoad(
+  const { userId, userName = '' } = route.params;
+  const page = usePersonalLoad(
     async () => oneRecord<EmployeeResume>((await ApiService.getEmployeeResume(userName)).data),
     [userName, userId],
   );
+  const resume = page.data;
   const pdf = typeof resume?.pdf_user === 'string' && resume.pdf_user.trim() !== '' ? resume.pdf_user : null;
   return (
     <PersonalPage
       title="ประวัติการทำงาน"
-      icon={icon}
-      onBack={() => navigation.goBack()}
-      loading={loading}
+      route={route}
+      navigation={navigation}
+      page={page}
       updated={resume ? shownValue(resume.date_time) : '-'}
-      dialogs={dialogs.dialogs}
-      testID="route-EmployeeDetailResumeScreen"
     >
       {pdf ? (
         // the document scrolls itself, in all the room below the heading
@@ -40,7 +39,7 @@ export function EmployeeDetailResumeScreen({ navigation, route }: ScreenProps<'E
             testID="resume-pdf"
           />
         </View>
-      ) : loading ? null : (
+      ) : page.loading ? null : (
         <NoData />
       )}
     </PersonalPage>

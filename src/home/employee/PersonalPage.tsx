@@ -23,24 +23,32 @@ export function usePersonalLoad<T>(load: () => Promise<T>, keys: readonly unknow
   return { ...state, dialogs };
 }
 
+type PageLoad = { loading: boolean; dialogs: { dialogs: ReactNode } };
+
 export type PersonalPageProps = {
   title: string;
-  icon?: ImageSourcePropType;
-  onBack: () => void;
-  loading: boolean;
+  /** The page's route: its name names the page, its parameters give the header picture. */
+  route: { name: string; params: { icon?: ImageSourcePropType } };
+  navigation: { goBack: () => void };
+  page: PageLoad;
   /** The heading's "อัปเดตล่าสุด" text; left out on the pages that count entries instead. */
   updated?: string;
   count?: number;
   scroll?: boolean;
-  dialogs: ReactNode;
   children?: ReactNode;
-  testID: string;
 };
 
 /** The frame shared by the six personal-data pages: header, heading row, spinner, dialogs. */
-export function PersonalPage({ title, icon, onBack, loading, updated, count, scroll = false, dialogs, children, testID }: PersonalPageProps) {
+export function PersonalPage({ title, route, navigation, page, updated, count, scroll = false, children }: PersonalPageProps) {
   return (
-    <ScreenFrame title={title} icon={icon} onBackPress={onBack} loading={loading} scroll={scroll} testID={testID}>
+    <ScreenFrame
+      title={title}
+      icon={route.params.icon}
+      onBackPress={() => navigation.goBack()}
+      loading={page.loading}
+      scroll={scroll}
+      testID={`route-${route.name}`}
+    >
       <View style={styles.heading}>
         <Text style={styles.title}>{title}</Text>
         {count !== undefined && count > 0 ? <Badge value={count} style={styles.badge} testID="personal-count" /> : null}
@@ -51,7 +59,7 @@ export function PersonalPage({ title, icon, onBack, loading, updated, count, scr
         ) : null}
       </View>
       {children}
-      {dialogs}
+      {page.dialogs.dialogs}
     </ScreenFrame>
   );
 }
