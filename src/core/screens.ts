@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { VexloApproveNewDocumentBill1 } from '../approval/claims/VexloApproveNewDocumentBill1';
+import { VexloApproveNewDocumentBill2 } from '../approval/claims/VexloApproveNewDocumentBill2';
+import { VexloApproveNewDocumentMedBill } from '../approval/claims/VexloApproveNewDocumentMedBill';
 import { EmployeeDetailAssetScreen } from '../home/employee/EmployeeDetailAssetScreen';
 import { EmployeeDetailEvaluationScreen } from '../home/employee/EmployeeDetailEvaluationScreen';
 import { EmployeeDetailHistoryScreen } from '../home/employee/EmployeeDetailHistoryScreen';
@@ -29,6 +32,9 @@ built.EmployeeDetailEvaluationScreen = EmployeeDetailEvaluationScreen;
 built.EmployeeDetailHistoryScreen = EmployeeDetailHistoryScreen;
 built.EmployeeDetailProjectScreen = EmployeeDetailProjectScreen;
 built.EmployeeDetailAssetScreen = EmployeeDetailAssetScreen;
+built.VexloApproveNewDocumentBill1 = VexloApproveNewDocumentBill1;
+built.VexloApproveNewDocumentBill2 = VexloApproveNewDocumentBill2;
+built.VexloApproveNewDocumentMedBill = VexloApproveNewDocumentMedBill;
 
 export const SCREENS: readonly { name: RouteName; component: ComponentType<object> }[] = ROUTE_NAMES.map((name) => ({
   name,
