@@ -205,9 +205,7 @@ describe('EmployeeDetailScreen sign-out', () => {
 
   async function expectSignedOut() {
     expect(session.user).toBeNull();
-    expect(session.offlineParams).toBeNull();
     expect(await AsyncStorage.getItem(STORAGE_KEYS.userContext)).toBeNull();
-    expect(await AsyncStorage.getItem(STORAGE_KEYS.offlineParams)).toBeNull();
     expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['LoginScreen']);
   }
 
@@ -220,7 +218,7 @@ describe('EmployeeDetailScreen sign-out', () => {
     expect(requests(LOGOUT)).toHaveLength(0);
   });
 
-  it('releases the token and clears the stored user, the held project and the stack', async () => {
+  it('releases the token and clears the stored user and the stack, keeping the project held offline', async () => {
     await openDetail({ userId: '101', isUserProfileMode: true });
     const user = { ...session.user!, token: 'push-token-1' };
     restoreSession({ user, offlineParams: { projectGroupId: '1001' }, isOnline: false });
@@ -234,7 +232,9 @@ describe('EmployeeDetailScreen sign-out', () => {
       ],
     ]);
     await expectSignedOut();
-    expect(await AsyncStorage.getItem(STORAGE_KEYS.isOnline)).toBe('true');
+    // what was captured offline stays with its project for the next sign-in
+    expect(session.offlineParams).toEqual({ projectGroupId: '1001' });
+    expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.offlineParams))!)).toEqual({ projectGroupId: '1001' });
   });
 
   it.each([

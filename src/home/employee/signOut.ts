@@ -1,6 +1,6 @@
 import type { AppNavigation } from '../../core/navigation';
 import type { ApiServiceType } from '../../core/server/ApiService';
-import { goOnline, restoreSession, session, setSignedInUser } from '../../core/session';
+import { session, setSignedInUser } from '../../core/session';
 
 /** What a failed token release may log: its status or error code, never the request's values. */
 function failureKind(error: unknown): string {
@@ -14,8 +14,8 @@ function failureKind(error: unknown): string {
 
 /**
  * Signs out on this device whatever the server says, so a shared phone can be signed out
- * offline: the stored and in-memory user and the project held offline are dropped and the
- * stack starts again at the sign-in screen. Releasing the push token is best effort.
+ * offline: the stored and in-memory user are dropped and the stack starts again at the
+ * sign-in screen. Releasing the push token is best effort.
  */
 export async function signOut(api: Pick<ApiServiceType, 'logout'>, navigation: Pick<AppNavigation, 'reset'>): Promise<void> {
   const user = session.user;
@@ -28,13 +28,7 @@ export async function signOut(api: Pick<ApiServiceType, 'logout'>, navigation: P
     );
     void release;
   }
+  // the held project and its flag stay: records captured offline belong to the device, not the account
   await setSignedInUser(null);
-  try {
-    await goOnline();
-  } catch (error) {
-    // the held project is dropped from memory even when storage fails
-    restoreSession({ offlineParams: null, isOnline: true });
-    console.log(`[profile] offline hold not cleared: ${error instanceof Error ? error.message : 'unknown'}`);
-  }
   navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
 }
