@@ -9,7 +9,8 @@ describe('the dashboard record reads the live inspection data', () => {
     const before = (await ApiService.getProjectDashboardDetail('1002')).data!.defect_pile!;
     await ApiService.approvePileRecord(PILE_SHOWCASE.awaitingReportId, '101', '1002', '');
     const after = (await ApiService.getProjectDashboardDetail('1002')).data!.defect_pile!;
-    expect(after).toMatchObject({ total: before.total, pass: Number(before.pass) + 1, wait: Number(before.wait) - 1 });
+    // the showcase sends its counts as text
+    expect(after).toMatchObject({ total: before.total, pass: String(Number(before.pass) + 1), wait: String(Number(before.wait) - 1) });
   });
 
   it('a project still on paper has a record without figures', async () => {

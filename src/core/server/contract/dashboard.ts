@@ -37,7 +37,7 @@ export const dashboardRows: ContractRow[] = [
         contract_amount: 642750000.89,
         cost_status: 'ข้อมูลไม่ครบถ้วน',
         qvn_invoice_s: 1,
-        defect_pile: { total: 54, total2: 9 },
+        defect_pile: { total: '54', total2: '9' },
         gallery: { images: expect.any(Array) },
       });
       expect(value.data.progress.length).toBeGreaterThan(12);
