@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { ProjectDashboardScreen } from '../dashboard/ProjectDashboardScreen';
+import { ProjectPaymentDashboardScreen } from '../dashboard/ProjectPaymentDashboardScreen';
+import { ProjectProblemDashboardScreen } from '../dashboard/ProjectProblemDashboardScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { LoginScreen } from './LoginScreen';
 import type { ScreenProps } from './navigation';
@@ -13,6 +16,9 @@ type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 const built: ScreenTable = {};
 built.LoginScreen = LoginScreen;
 built.HomeScreen = HomeScreen;
+built.ProjectDashboardScreen = ProjectDashboardScreen;
+built.ProjectProblemDashboardScreen = ProjectProblemDashboardScreen;
+built.ProjectPaymentDashboardScreen = ProjectPaymentDashboardScreen;
 
 export const SCREENS: readonly { name: RouteName; component: ComponentType<object> }[] = ROUTE_NAMES.map((name) => ({
   name,

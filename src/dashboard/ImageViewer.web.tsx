@@ -1,21 +1,26 @@
 // Full-screen pictures in the browser: the image-viewing library has no web build, so a modal
 // pages through the pictures with a snapping horizontal list; Escape and the close button close it.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import type { ImageViewerProps } from './ImageViewer';
 
 export type { ImageViewerProps } from './ImageViewer';
 
-export function ImageViewer({ images, imageIndex, visible, onRequestClose, renderFooter }: ImageViewerProps) {
+export function ImageViewer(props: ImageViewerProps) {
+  return (
+    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onRequestClose}>
+      {/* built anew at each opening, so it starts at the pressed picture */}
+      {props.visible ? <ViewerBody key={props.imageIndex} {...props} /> : null}
+    </Modal>
+  );
+}
+
+function ViewerBody({ images, imageIndex, onRequestClose, renderFooter }: ImageViewerProps) {
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(imageIndex);
   const list = useRef<FlatList<{ uri: string }>>(null);
-
-  useEffect(() => {
-    if (visible) setIndex(imageIndex);
-  }, [visible, imageIndex]);
 
   const go = (next: number) => {
     const target = Math.max(0, Math.min(images.length - 1, next));
@@ -28,8 +33,7 @@ export function ImageViewer({ images, imageIndex, visible, onRequestClose, rende
   };
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onRequestClose}>
-      <View style={styles.backdrop} testID="image-viewer">
+    <View style={styles.backdrop} testID="image-viewer">
         <FlatList
           ref={list}
           data={images as { uri: string }[]}
@@ -61,8 +65,7 @@ export function ImageViewer({ images, imageIndex, visible, onRequestClose, rende
           </Pressable>
         ) : null}
         {renderFooter ? <View style={styles.footer}>{renderFooter(index)}</View> : null}
-      </View>
-    </Modal>
+    </View>
   );
 }
 

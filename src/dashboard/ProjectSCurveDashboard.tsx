@@ -1,5 +1,5 @@
 // "S-Curve": planned, actual and revised progress per month, with manpower bars under the lines.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { BarChart, LineChart } from 'react-native-gifted-charts';
 
@@ -7,6 +7,7 @@ import { ApiService } from '../core/server/ApiService';
 import type { ProgressRow } from '../core/server/api/dashboardTypes';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
+import { useFocusLoad } from '../core/useFocusLoad';
 import { PrimaryPicker } from '../ui/PrimaryPicker';
 import {
   LINE_SPACING,
@@ -48,54 +49,33 @@ export type ProjectSCurveDashboardProps = { projectGroupId: string; progressData
 
 export function ProjectSCurveDashboard({ projectGroupId, progressData, style }: ProjectSCurveDashboardProps) {
   const { width } = useWindowDimensions();
-  const [loading, setLoading] = useState(false);
   const [workType, setWorkType] = useState<WorkType>(2);
   const [showProgress, setShowProgress] = useState(true);
   const [showManpower, setShowManpower] = useState(true);
   const [showDays, setShowDays] = useState(true);
-  const [series, setSeries] = useState<SCurveSeries | undefined>();
-  const [days, setDays] = useState(0);
   const scrollOffset = useRef(0);
   const manpowerScroll = useRef<ScrollTarget | null>(null);
-  const latest = useRef(0);
 
-  const getProjectSCurveDashboard = useCallback(async () => {
-    // a newer choice of work type overtakes the answer of an older one
-    const request = ++latest.current;
-    setLoading(true);
-    setSeries(undefined);
-    setDays(0);
-    try {
-      let next: SCurveSeries;
-      let nextDays: number;
-      if (workType === 1) {
-        const answer = await ApiService.getSCurvePileProgressDashboardDetail(projectGroupId);
-        ({ series: next, days: nextDays } = pileSeries(Array.isArray(answer.data) ? answer.data : []));
-      } else {
-        next = structureSeries(await ApiService.getSCurveStructureDashboardDetail(projectGroupId));
-        nextDays = daysFrom(progressData);
+  // the newest choice of work type wins: an older answer arriving late is dropped
+  const { data, loading, error } = useFocusLoad(
+    async (): Promise<{ series: SCurveSeries; days: number }> => {
+      try {
+        if (workType === 1) {
+          const answer = await ApiService.getSCurvePileProgressDashboardDetail(projectGroupId);
+          return pileSeries(Array.isArray(answer.data) ? answer.data : []);
+        }
+        const answer = await ApiService.getSCurveStructureDashboardDetail(projectGroupId);
+        return { series: structureSeries(answer), days: daysFrom(progressData) };
+      } catch (failure) {
+        console.log(`[s-curve] load failed: ${failure instanceof Error ? failure.message : String(failure)}`);
+        throw failure;
       }
-      if (request !== latest.current) return;
-      setSeries(next);
-      setDays(nextDays);
-    } catch (error) {
-      if (request !== latest.current) return;
-      console.log(`[s-curve] load failed: ${error instanceof Error ? error.message : String(error)}`);
-    } finally {
-      if (request === latest.current) setLoading(false);
-    }
-  }, [projectGroupId, workType, progressData]);
-
-  useEffect(() => {
-    void getProjectSCurveDashboard();
-  }, [getProjectSCurveDashboard]);
-
-  useEffect(
-    () => () => {
-      latest.current += 1;
     },
-    [],
+    [projectGroupId, workType, progressData],
+    { reloadOnFocus: false },
   );
+  const series = loading || error ? undefined : data?.series;
+  const days = loading || error ? 0 : (data?.days ?? 0);
 
   const manpowerShown = workType === 2 && showManpower;
   useEffect(() => {

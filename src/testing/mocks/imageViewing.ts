@@ -1,18 +1,20 @@
 // Jest stand-in for the full-screen picture viewer: the picture on view, its footer and a close
+/* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories may only require lazily */
 // control, so tests can see which picture opened and close it as the back key would.
+type MockViewerProps = {
+  images: { uri: string }[];
+  imageIndex: number;
+  visible: boolean;
+  onRequestClose: () => void;
+  FooterComponent?: (p: { imageIndex: number }) => unknown;
+};
+
 jest.mock('react-native-image-viewing', () => {
   const React = require('react');
   const { Image, Pressable, Text, View } = require('react-native');
-  type Props = {
-    images: { uri: string }[];
-    imageIndex: number;
-    visible: boolean;
-    onRequestClose: () => void;
-    FooterComponent?: (p: { imageIndex: number }) => unknown;
-  };
   return {
     __esModule: true,
-    default: ({ images, imageIndex, visible, onRequestClose, FooterComponent }: Props) =>
+    default: ({ images, imageIndex, visible, onRequestClose, FooterComponent }: MockViewerProps) =>
       visible
         ? React.createElement(
             View,
