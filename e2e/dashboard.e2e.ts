@@ -23,11 +23,17 @@ async function openDashboard(page: Page) {
 
 const tab = (page: Page, key: string) => page.getByTestId(`tab-${key}`);
 
-// the chart kit draws in SVG; a chart counts as drawn when its SVG holds shapes
+// the chart kit draws in SVG; a chart counts as drawn when a visible SVG of it holds shapes
 async function expectSvg(page: Page, testId: string) {
-  const svg = page.getByTestId(testId).locator('svg');
-  await expect(svg.first()).toBeVisible();
-  expect(await page.getByTestId(testId).locator('svg path, svg rect, svg circle, svg line').count()).toBeGreaterThan(0);
+  const drawn = () =>
+    page
+      .getByTestId(testId)
+      .evaluate(
+        (node) =>
+          Array.from(node.querySelectorAll('svg')).filter((svg) => svg.getBoundingClientRect().height > 0 && svg.querySelector('path, rect, circle, line'))
+            .length,
+      );
+  await expect.poll(drawn).toBeGreaterThan(0);
 }
 
 test.describe('project dashboard', () => {
@@ -121,6 +127,9 @@ test.describe('project dashboard', () => {
     await expect(page.getByTestId('cost-table').getByText('งวด')).toBeVisible();
     expect(demo.server.log.length).toBe(before);
     await shot(page, 'dashboard-cost-payment');
+    await page.getByTestId('cost-table').evaluate((node) => node.scrollTo({ left: 800 }));
+    await expect(page.getByTestId('cost-table').getByText('มูลค่าตั้งเบิกสะสม (บาท)')).toBeInViewport();
+    await shot(page, 'dashboard-cost-payment-columns');
 
     await tab(page, 'meeting').click();
     await expect(page.getByTestId('meeting-0')).toBeVisible();

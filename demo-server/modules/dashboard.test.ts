@@ -26,7 +26,7 @@ describe('cost dates and cost records agree', () => {
     const dates = (await ApiService.getProjectCostDateList('1001')).data!;
     expect(dates.length).toBeGreaterThan(1);
     const totals: number[] = [];
-    for (const date of dates) {
+    for (const date of [...dates].sort((a, b) => (a.cost_date < b.cost_date ? -1 : 1))) {
       const record = (await ApiService.getProjectCostDashboardDetail('1001', date.id)).data!;
       expect(record.cost_date).toBe(date.cost_date);
       totals.push(Number(record.summary_total!.grand_total));

@@ -483,7 +483,10 @@ function problems(req: DemoRequest, ctx: DemoContext) {
 function costDates(req: DemoRequest, ctx: DemoContext) {
   const groupId = groupOf(req);
   if (!groupId) return refuse('ไม่ระบุโครงการ');
-  const list = ctx.db.prepare('SELECT id, cost_date FROM cost_dates WHERE project_group_id = ? ORDER BY cost_date').all(groupId);
+  // newest month first, a month's entries in the order they were entered
+  const list = ctx.db
+    .prepare('SELECT id, cost_date FROM cost_dates WHERE project_group_id = ? ORDER BY substr(cost_date, 1, 7) DESC, id')
+    .all(groupId);
   // the cost service answers in `data`, not in `qvn_data`
   return ok({ data: list });
 }

@@ -18,12 +18,18 @@ export function barInnerComponent(entry: ChartEntry) {
       {entry.total > 0 ? (
         <Text style={styles.count} numberOfLines={1}>{`${groupedWhole(entry.pass)} / ${groupedWhole(entry.total)}`}</Text>
       ) : null}
-      <View style={[styles.band, { flex: entry.waitPercentage }]}>
-        <Text style={styles.share}>{`${entry.waitPercentage}%`}</Text>
-      </View>
-      <View style={[styles.band, { flex: entry.passPercentage }]}>
-        <Text style={styles.share}>{`${entry.passPercentage}%`}</Text>
-      </View>
+      {entry.total > 0 ? (
+        <>
+          {/* a band of no height keeps its text out, so it does not sit on the other band's */}
+          <View style={[styles.band, { flex: entry.waitPercentage }]}>{entry.waitPercentage > 0 ? <Text style={styles.share}>{`${entry.waitPercentage}%`}</Text> : null}</View>
+          <View style={[styles.band, { flex: entry.passPercentage }]}>{entry.passPercentage > 0 ? <Text style={styles.share}>{`${entry.passPercentage}%`}</Text> : null}</View>
+        </>
+      ) : (
+        <View style={styles.emptyBar}>
+          <Text style={styles.share}>0%</Text>
+          <Text style={styles.share}>0%</Text>
+        </View>
+      )}
     </View>
   );
 }
@@ -56,9 +62,7 @@ export function ProjectDefectBarDashboard({ style, ...counts }: ProjectDefectBar
         <>
           <View style={styles.chartArea} testID="defect-chart">
             <View style={styles.axisCaption}>
-              <Text style={[dashboardStyles.small, styles.turned]} numberOfLines={1}>
-                รายการ (รอตรวจสอบ / ผ่านการตรวจ)
-              </Text>
+              <Text style={[dashboardStyles.small, styles.turned]}>รายการ (รอตรวจสอบ / ผ่านการตรวจ)</Text>
             </View>
             <BarChart
               stackData={stackData}
@@ -93,12 +97,14 @@ export function ProjectDefectBarDashboard({ style, ...counts }: ProjectDefectBar
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
   chartArea: { height: 360, flexDirection: 'row', alignItems: 'flex-start', paddingTop: 30 },
-  axisCaption: { width: 20, height: 300, justifyContent: 'center', alignItems: 'center' },
-  turned: { width: 300, textAlign: 'center', transform: [{ rotate: '-90deg' }] },
+  axisCaption: { width: 20, height: 300 },
+  // laid out sideways, then turned a quarter anticlockwise into the narrow column
+  turned: { position: 'absolute', width: 300, height: 20, left: -140, top: 140, textAlign: 'center', transform: [{ rotate: '-90deg' }] },
   category: { fontFamily: FONT.bold, fontSize: 14, color: 'black', textAlign: 'center' },
   inner: { flex: 1, width: '100%' },
   count: { position: 'absolute', top: -25, left: -20, right: -20, textAlign: 'center', fontFamily: FONT.bold, fontSize: 14, color: 'black' },
   band: { justifyContent: 'center', alignItems: 'center', overflow: 'visible' },
+  emptyBar: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
   share: { fontFamily: FONT.medium, fontSize: 12, color: 'black' },
   legend: { marginRight: 15 },
   updated: { marginTop: 6 },

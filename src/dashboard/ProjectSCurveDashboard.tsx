@@ -1,7 +1,7 @@
 // "S-Curve": planned, actual and revised progress per month, with manpower bars under the lines.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { BarChart, LineChart } from 'react-native-gifted-charts';
+import { BarChart, LineChart, yAxisSides } from 'react-native-gifted-charts';
 
 import { ApiService } from '../core/server/ApiService';
 import type { ProgressRow } from '../core/server/api/dashboardTypes';
@@ -11,6 +11,7 @@ import { useFocusLoad } from '../core/useFocusLoad';
 import { PrimaryPicker } from '../ui/PrimaryPicker';
 import {
   LINE_SPACING,
+  MANPOWER_BAR_WIDTH,
   daysColor,
   daysFrom,
   getLineChartData,
@@ -131,7 +132,8 @@ export function ProjectSCurveDashboard({ projectGroupId, progressData, style }: 
                   noOfSections={10}
                   maxValue={manpowerTop(bars)}
                   roundedTop
-                  yAxisSide={'right' as never}
+                  yAxisSide={yAxisSides.RIGHT}
+                  barWidth={MANPOWER_BAR_WIDTH}
                   yAxisLabelSuffix=" คน"
                   yAxisLabelWidth={44}
                   yAxisTextStyle={styles.axisText}

@@ -36,6 +36,7 @@ jest.mock('react-native-gifted-charts', () => {
   const texts = (points: { dataPointText?: string }[] | undefined, line: string) =>
     (points ?? []).map((p, i) => (p.dataPointText ? React.createElement(Text, { key: `${line}${i}` }, p.dataPointText) : null));
   return {
+    yAxisSides: { LEFT: 0, RIGHT: 1 },
     BarChart: (props: MockChartProps) => {
       mockDrawn.BarChart.push(props);
       if (props.scrollRef) props.scrollRef.current = { scrollTo: (o: { x: number }) => mockDrawn.scrolls.push(o) };

@@ -137,11 +137,11 @@ export const dashboardRows: ContractRow[] = [
     request: { method: 'GET', url: '/api/vexlo-pm/costs?project_group_id=1002', cost: true },
     result: (value) =>
       expect(value.data).toEqual([
-        { id: 107, cost_date: '2026-09-28' },
-        { id: 108, cost_date: '2026-10-30' },
+        { id: 111, cost_date: '2026-12-20' },
         { id: 109, cost_date: '2026-11-10' },
         { id: 110, cost_date: '2026-11-29' },
-        { id: 111, cost_date: '2026-12-20' },
+        { id: 108, cost_date: '2026-10-30' },
+        { id: 107, cost_date: '2026-09-28' },
       ]),
   },
 ];
