@@ -127,8 +127,9 @@ test.describe('project dashboard', () => {
     await expect(page.getByTestId('cost-table').getByText('งวด')).toBeVisible();
     expect(demo.server.log.length).toBe(before);
     await shot(page, 'dashboard-cost-payment');
-    await page.getByTestId('cost-table').evaluate((node) => node.scrollTo({ left: 800 }));
-    await expect(page.getByTestId('cost-table').getByText('มูลค่าตั้งเบิกสะสม (บาท)')).toBeInViewport();
+    const claimed = page.getByTestId('cost-table').getByText('มูลค่าตั้งเบิกสะสม (บาท)');
+    await claimed.scrollIntoViewIfNeeded();
+    await expect(claimed).toBeInViewport();
     await shot(page, 'dashboard-cost-payment-columns');
 
     await tab(page, 'meeting').click();

@@ -81,7 +81,7 @@ export function ProjectDefectBarDashboard({ style, ...counts }: ProjectDefectBar
               barInnerComponent={(_item, index) => barInnerComponent(entries[index ?? 0])}
             />
           </View>
-          <View style={styles.row}>
+          <View style={[styles.row, styles.legendRow]}>
             <Dot color={WAIT_COLOR} />
             <Text style={[dashboardStyles.small, styles.legend]}>รอตรวจสอบ</Text>
             <Dot color={PASS_COLOR} />
@@ -107,5 +107,6 @@ const styles = StyleSheet.create({
   emptyBar: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
   share: { fontFamily: FONT.medium, fontSize: 12, color: 'black' },
   legend: { marginRight: 15 },
+  legendRow: { marginTop: 12 },
   updated: { marginTop: 6 },
 });

@@ -128,7 +128,8 @@ export function ProjectSCurveDashboard({ projectGroupId, progressData, style }: 
                 <BarChart
                   data={bars}
                   height={200}
-                  width={Math.max(100, width - 120)}
+                  // the card's margins take 30 of the window's width, so the axis texts stay inside it
+                  width={Math.max(100, width - 150)}
                   noOfSections={10}
                   maxValue={manpowerTop(bars)}
                   roundedTop
