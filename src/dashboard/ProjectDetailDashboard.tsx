@@ -5,7 +5,7 @@ import type { ProjectDashboardRecord } from '../core/server/api/dashboardTypes';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
 import { englishDate, groupedNumber, groupedWhole, toNumber } from './format';
-import { NotFound, PanelTitle } from './widgets';
+import { NotFound, PanelTitle, TextCells } from './widgets';
 
 type Kind = 'text' | 'decimal' | 'whole' | 'date';
 
@@ -64,9 +64,7 @@ export function ProjectDetailDashboard({ data }: { data?: ProjectDashboardRecord
       <PanelTitle style={styles.title}>ผู้รับเหมา/ผู้ออกแบบ/ที่ปรึกษา</PanelTitle>
       <View style={styles.table}>
         <View style={[styles.row, styles.header]}>
-          <Text style={[styles.head, styles.type]}>ประเภท</Text>
-          <Text style={[styles.head, styles.work]}>รายละเอียด</Text>
-          <Text style={[styles.head, styles.company]}>บริษัท</Text>
+          <TextCells style={styles.head} cells={[['ประเภท', styles.type], ['รายละเอียด', styles.work], ['บริษัท', styles.company]]} />
         </View>
         {contractors.length === 0 ? (
           <View style={styles.empty}>
@@ -75,9 +73,14 @@ export function ProjectDetailDashboard({ data }: { data?: ProjectDashboardRecord
         ) : (
           contractors.map((row, i) => (
             <View key={i} style={[styles.row, styles.body, i === contractors.length - 1 && styles.last]}>
-              <Text style={[styles.cell, styles.type]}>{row.cons_type_name ?? ''}</Text>
-              <Text style={[styles.cell, styles.work]}>{row.cons_work ?? ''}</Text>
-              <Text style={[styles.cell, styles.company]}>{row.cons_name ?? ''}</Text>
+              <TextCells
+                style={styles.cell}
+                cells={[
+                  [row.cons_type_name, styles.type],
+                  [row.cons_work, styles.work],
+                  [row.cons_name, styles.company],
+                ]}
+              />
             </View>
           ))
         )}

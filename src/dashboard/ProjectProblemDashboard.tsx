@@ -1,11 +1,11 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { IssueRow } from '../core/server/api/dashboardTypes';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
 import { issueRows } from './summary';
-import { NotFound, PanelTitle, dashboardStyles } from './widgets';
+import { NotFound, PanelTitle, TextCells, dashboardStyles } from './widgets';
 
 export type ProjectProblemDashboardProps = { issues?: IssueRow[] | Record<string, IssueRow> | null };
 
@@ -20,15 +20,18 @@ export function ProjectProblemDashboard({ issues }: ProjectProblemDashboardProps
       ) : (
         <View>
           <LinearGradient colors={[colors.red, 'white']} locations={[0.6, 1]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.row, styles.header]}>
-            <Text style={[styles.head, styles.date]}>วันที่</Text>
-            <Text style={[styles.head, styles.wide]}>ปัญหาและอุปสรรค</Text>
-            <Text style={[styles.head, styles.wide]}>แนวทางแก้ไข</Text>
+            <TextCells style={styles.head} cells={[['วันที่', styles.date], ['ปัญหาและอุปสรรค', styles.wide], ['แนวทางแก้ไข', styles.wide]]} />
           </LinearGradient>
           {rows.map((row, i) => (
             <View key={i} style={[styles.row, styles.body, i === rows.length - 1 && styles.last]} testID={`problem-row-${i}`}>
-              <Text style={[styles.cell, styles.date]}>{row.issue_date ?? ''}</Text>
-              <Text style={[styles.cell, styles.wide]}>{row.issue_detail ?? ''}</Text>
-              <Text style={[styles.cell, styles.wide]}>{row.issue_solve ?? ''}</Text>
+              <TextCells
+                style={styles.cell}
+                cells={[
+                  [row.issue_date, styles.date],
+                  [row.issue_detail, styles.wide],
+                  [row.issue_solve, styles.wide],
+                ]}
+              />
             </View>
           ))}
         </View>

@@ -64,24 +64,33 @@ export function FigureTiles({ tiles }: { tiles: readonly Tile[] }) {
 
 type ChoiceProps = { label: string; selected: boolean; onPress: () => void; testID?: string };
 
-/** A radio button with its label; pressing either selects it. */
-export function RadioChoice({ label, selected, onPress, testID }: ChoiceProps) {
+const GLYPHS = {
+  radio: ['radio-button-checked', 'radio-button-unchecked'],
+  checkbox: ['check-box', 'check-box-outline-blank'],
+} as const;
+
+function Choice({ kind, label, selected, onPress, testID }: ChoiceProps & { kind: keyof typeof GLYPHS }) {
   return (
-    <Pressable accessibilityRole="radio" accessibilityState={{ checked: selected }} onPress={onPress} style={styles.choice} testID={testID}>
-      <MaterialIcons name={selected ? 'radio-button-checked' : 'radio-button-unchecked'} size={22} color={colors.primary} />
+    <Pressable accessibilityRole={kind} accessibilityState={{ checked: selected }} onPress={onPress} style={styles.choice} testID={testID}>
+      <MaterialIcons name={GLYPHS[kind][selected ? 0 : 1]} size={22} color={colors.primary} />
       <Text style={styles.choiceLabel}>{label}</Text>
     </Pressable>
   );
 }
 
+/** A radio button with its label; pressing either selects it. */
+export const RadioChoice = (props: ChoiceProps) => <Choice kind="radio" {...props} />;
+
 /** A check box with its label; pressing either turns it over. */
-export function CheckChoice({ label, selected, onPress, testID }: ChoiceProps) {
-  return (
-    <Pressable accessibilityRole="checkbox" accessibilityState={{ checked: selected }} onPress={onPress} style={styles.choice} testID={testID}>
-      <MaterialIcons name={selected ? 'check-box' : 'check-box-outline-blank'} size={22} color={colors.primary} />
-      <Text style={styles.choiceLabel}>{label}</Text>
-    </Pressable>
-  );
+export const CheckChoice = (props: ChoiceProps) => <Choice kind="checkbox" {...props} />;
+
+/** The texts of one table row, each in its column's style. */
+export function TextCells({ cells, style }: { cells: readonly (readonly [text: string | undefined, column: StyleProp<TextStyle>])[]; style: StyleProp<TextStyle> }) {
+  return cells.map(([text, column], i) => (
+    <Text key={i} style={[style, column]}>
+      {text ?? ''}
+    </Text>
+  ));
 }
 
 export function Dot({ color, size = 10 }: { color: string; size?: number }) {
