@@ -62,3 +62,26 @@ describe('the structure S-curve', () => {
     expect(answer.arr_Plan![months[months.length - 1]].plan).toBe(100);
   });
 });
+
+describe('the showcase answers in the forms older scripts use', () => {
+  it('sends its inspection counts as text, one count left out, and its problems keyed by row', async () => {
+    const record = (await ApiService.getProjectDashboardDetail('1002')).data!;
+    for (const counts of [record.defect_pile, record.defect_str, record.defect_system]) {
+      expect(typeof counts!.total).toBe('string');
+    }
+    expect(record.defect_arch).not.toHaveProperty('wait2');
+    expect(Array.isArray(record.issues)).toBe(false);
+    expect(Object.keys(record.issues!).sort()).toEqual(['0', '1', '2']);
+    expect(record.gallery!.images!.length).toBeGreaterThan(2);
+  });
+
+  it('an older project answers its payment rows as a plain list', async () => {
+    expect(Array.isArray((await ApiService.getPaymentDashboardDetail('2001')).data)).toBe(true);
+    expect(Array.isArray((await ApiService.getPaymentDashboardDetail('1002')).data)).toBe(false);
+  });
+
+  it('lists the cost dates newest month first', async () => {
+    const months = (await ApiService.getProjectCostDateList('1002')).data!.map((d) => d.cost_date.slice(0, 7));
+    expect(months).toEqual([...months].sort().reverse());
+  });
+});
