@@ -5,6 +5,11 @@ import { ProjectDefectCreateScreen } from '../project/defects/ProjectDefectCreat
 import { ProjectDefectDetailScreen } from '../project/defects/ProjectDefectDetailScreen';
 import { ProjectDefectListScreen } from '../project/defects/ProjectDefectListScreen';
 import { ProjectDefectUpdateScreen } from '../project/defects/ProjectDefectUpdateScreen';
+import { ProjectUpdateCreateScreen } from '../project/pictures/ProjectUpdateCreateScreen';
+import { ProjectUpdateDetailScreen } from '../project/pictures/ProjectUpdateDetailScreen';
+import { ProjectUpdateEditScreen } from '../project/pictures/ProjectUpdateEditScreen';
+import { ProjectUpdateListScreen } from '../project/pictures/ProjectUpdateListScreen';
+import { ProjectUpdateScreen } from '../project/pictures/ProjectUpdateScreen';
 import { LoginScreen } from './LoginScreen';
 import type { ScreenProps } from './navigation';
 import PlaceholderScreen from './PlaceholderScreen';
@@ -21,6 +26,11 @@ built.ProjectDefectListScreen = ProjectDefectListScreen;
 built.ProjectDefectDetailScreen = ProjectDefectDetailScreen;
 built.ProjectDefectCreateScreen = ProjectDefectCreateScreen;
 built.ProjectDefectUpdateScreen = ProjectDefectUpdateScreen;
+built.ProjectUpdateScreen = ProjectUpdateScreen;
+built.ProjectUpdateListScreen = ProjectUpdateListScreen;
+built.ProjectUpdateDetailScreen = ProjectUpdateDetailScreen;
+built.ProjectUpdateCreateScreen = ProjectUpdateCreateScreen;
+built.ProjectUpdateEditScreen = ProjectUpdateEditScreen;
 
 export const SCREENS: readonly { name: RouteName; component: ComponentType<object> }[] = ROUTE_NAMES.map((name) => ({
   name,
