@@ -10,6 +10,7 @@ import './src/testing/mocks/push';
 import './src/testing/mocks/offline';
 import './src/testing/mocks/imageViewing';
 import './src/testing/mocks/charts';
+import './src/testing/mocks/imagePicker';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

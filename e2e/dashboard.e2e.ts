@@ -109,7 +109,7 @@ test.describe('project dashboard', () => {
     await shot(page, 'dashboard-detail-contractors');
 
     await tab(page, 'progress').click();
-    await expect(page.getByTestId('progress-tab')).toBeVisible();
+    await expect(page.getByTestId('progress-galleries')).toBeVisible();
     await shot(page, 'dashboard-progress');
 
     await tab(page, 'cost').click();

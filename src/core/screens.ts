@@ -4,6 +4,15 @@ import { ProjectDashboardScreen } from '../dashboard/ProjectDashboardScreen';
 import { ProjectPaymentDashboardScreen } from '../dashboard/ProjectPaymentDashboardScreen';
 import { ProjectProblemDashboardScreen } from '../dashboard/ProjectProblemDashboardScreen';
 import { HomeScreen } from '../home/HomeScreen';
+import { ProjectDefectCreateScreen } from '../project/defects/ProjectDefectCreateScreen';
+import { ProjectDefectDetailScreen } from '../project/defects/ProjectDefectDetailScreen';
+import { ProjectDefectListScreen } from '../project/defects/ProjectDefectListScreen';
+import { ProjectDefectUpdateScreen } from '../project/defects/ProjectDefectUpdateScreen';
+import { ProjectUpdateCreateScreen } from '../project/pictures/ProjectUpdateCreateScreen';
+import { ProjectUpdateDetailScreen } from '../project/pictures/ProjectUpdateDetailScreen';
+import { ProjectUpdateEditScreen } from '../project/pictures/ProjectUpdateEditScreen';
+import { ProjectUpdateListScreen } from '../project/pictures/ProjectUpdateListScreen';
+import { ProjectUpdateScreen } from '../project/pictures/ProjectUpdateScreen';
 import { LoginScreen } from './LoginScreen';
 import type { ScreenProps } from './navigation';
 import PlaceholderScreen from './PlaceholderScreen';
@@ -19,6 +28,15 @@ built.HomeScreen = HomeScreen;
 built.ProjectDashboardScreen = ProjectDashboardScreen;
 built.ProjectProblemDashboardScreen = ProjectProblemDashboardScreen;
 built.ProjectPaymentDashboardScreen = ProjectPaymentDashboardScreen;
+built.ProjectDefectListScreen = ProjectDefectListScreen;
+built.ProjectDefectDetailScreen = ProjectDefectDetailScreen;
+built.ProjectDefectCreateScreen = ProjectDefectCreateScreen;
+built.ProjectDefectUpdateScreen = ProjectDefectUpdateScreen;
+built.ProjectUpdateScreen = ProjectUpdateScreen;
+built.ProjectUpdateListScreen = ProjectUpdateListScreen;
+built.ProjectUpdateDetailScreen = ProjectUpdateDetailScreen;
+built.ProjectUpdateCreateScreen = ProjectUpdateCreateScreen;
+built.ProjectUpdateEditScreen = ProjectUpdateEditScreen;
 
 export const SCREENS: readonly { name: RouteName; component: ComponentType<object> }[] = ROUTE_NAMES.map((name) => ({
   name,

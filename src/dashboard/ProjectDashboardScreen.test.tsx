@@ -25,6 +25,16 @@ describe('the project dashboard', () => {
     expect(requests('/api_vexlo2/project/project-emp.php')).toBe(0);
     expect(requests('/api_vexlo2/project/project-meeting.php')).toBe(0);
     expect(requests('/api/vexlo-pm/costs')).toBe(0);
+    expect(server.log.some((entry) => entry.path.endsWith('/page_update.php'))).toBe(false);
+  });
+
+  it('draws the project galleries in the progress tab, loaded when first opened', async () => {
+    await renderScreen('ProjectDashboardScreen', PARAMS);
+    await screen.findByTestId('dashboard-tab', {}, { timeout: 5000 });
+    fireEvent.press(screen.getByTestId('tab-progress'));
+    expect(await screen.findByTestId('progress-galleries')).toBeTruthy();
+    await waitFor(() => expect(server.log.filter((entry) => entry.path.endsWith('/page_update.php'))).toHaveLength(1));
+    expect(server.log.find((entry) => entry.path.endsWith('/page_update.php'))?.query).toContainEqual(['project_group_id', '1002']);
   });
 
   it('jumps to the cost tab from an area-cost tile and builds it', async () => {

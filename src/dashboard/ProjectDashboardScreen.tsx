@@ -11,7 +11,7 @@ import { useFocusLoad } from '../core/useFocusLoad';
 import { AppHeader } from '../ui/AppHeader';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
-import { ProgressTab } from './ProgressTab';
+import { ProjectUpdateScreen } from '../project/pictures/ProjectUpdateScreen';
 import { ProjectCostDashboard } from './ProjectCostDashboard';
 import { ProjectDetailDashboard } from './ProjectDetailDashboard';
 import { ProjectEmployeeDashboard } from './ProjectEmployeeDashboard';
@@ -65,16 +65,7 @@ export function ProjectDashboardScreen({ navigation, route }: ScreenProps<'Proje
       case 'detail':
         return <ProjectDetailDashboard data={record} />;
       case 'progress':
-        return (
-          <ProgressTab
-            projectGroupId={projectGroupId}
-            hideHeader
-            navigation={navigation}
-            icon={PROGRESS_ICON}
-            name="รูปภาพความก้าวหน้า"
-            gallery={record.gallery}
-          />
-        );
+        return <ProjectUpdateScreen projectGroupId={projectGroupId} hideHeader navigation={navigation} icon={PROGRESS_ICON} name="รูปภาพความก้าวหน้า" />;
       case 'employee':
         return <ProjectEmployeeDashboard projectGroupId={projectGroupId} pdfEmp={record.pdf_emp} pdfManpower={record.pdf_manpower} onPress={openEmployee} />;
       case 'cost':
