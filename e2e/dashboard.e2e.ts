@@ -90,8 +90,12 @@ test.describe('project dashboard', () => {
     await page.getByTestId('progress-picture-1').click();
     await expect(page.getByTestId('image-viewer')).toBeVisible();
     await expect(page.getByTestId('image-viewer-remark')).not.toBeEmpty();
+    await expect(page.getByTestId('image-viewer-remark')).toHaveText((await page.getByTestId('progress-picture-1').innerText()).trim());
     await page.waitForTimeout(400);
     await shot(page, 'dashboard-picture-viewer');
+    // the viewer pages through the whole set
+    await page.getByRole('button', { name: 'รูปถัดไป' }).click();
+    await expect(page.getByTestId('image-viewer-remark')).toHaveText((await page.getByTestId('progress-picture-2').innerText()).trim());
     await page.getByTestId('image-viewer-close').click();
     await expect(page.getByTestId('image-viewer')).toHaveCount(0);
 
