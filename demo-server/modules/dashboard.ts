@@ -197,12 +197,11 @@ function dashboardRecord(req: DemoRequest, ctx: DemoContext) {
   }
   const months = monthsOf(ctx, groupId);
   if (months.length > 0) {
-    record.progress = months
-      .filter((m) => m.actual !== null)
-      .map((m) => ({
-        hod: m.hod === '' ? null : m.hod,
-        manpower_planing: { add_date: `${m.month}-28 17:00:00`, plan: m.manpower_plan, actual: m.manpower_actual },
-      }));
+    // every month of the curve, the months ahead with their planned crews only
+    record.progress = months.map((m) => ({
+      hod: m.hod === '' ? null : m.hod,
+      manpower_planing: { add_date: `${m.month}-28 17:00:00`, plan: m.manpower_plan, actual: m.manpower_actual },
+    }));
     const piles = pileCounts(ctx, groupId);
     if (piles.total2 > 0) record.defect_pile = piles;
     const latest: string[] = [];

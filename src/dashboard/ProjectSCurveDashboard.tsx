@@ -146,6 +146,9 @@ export function ProjectSCurveDashboard({ projectGroupId, progressData, style }: 
                   xAxisThickness={0}
                   yAxisThickness={0}
                   scrollRef={manpowerScroll}
+                  // starts where the lines start: at their end
+                  scrollToEnd
+                  scrollAnimation={false}
                 />
               </View>
             ) : null}
