@@ -1,6 +1,6 @@
 // The project dashboard: one record for the summary, information and personnel tabs, six tabs
 // built when first opened and kept, the whole frame built anew when the device turns.
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -17,6 +17,7 @@ import { ProjectDetailDashboard } from './ProjectDetailDashboard';
 import { ProjectEmployeeDashboard } from './ProjectEmployeeDashboard';
 import { ProjectMeetingDashboard } from './ProjectMeetingDashboard';
 import { renderDashboardTab } from './SummaryTab';
+import { useFocusableScrollAreas } from './focusableScroll';
 import { Spinner } from './widgets';
 
 const PROGRESS_ICON = require('../assets/icons/project_icon_menu/progress.png');
@@ -46,6 +47,8 @@ export function ProjectDashboardScreen({ navigation, route }: ScreenProps<'Proje
   const { width, height } = useWindowDimensions();
   const orientation = orientationOf(width, height);
   const [index, setIndex] = useState(0);
+  const root = useRef<View>(null);
+  useFocusableScrollAreas(root);
 
   // loaded when first shown and when the project changes, not at each focus
   const { data: record } = useFocusLoad(
@@ -78,7 +81,7 @@ export function ProjectDashboardScreen({ navigation, route }: ScreenProps<'Proje
   const navigationState = useMemo(() => ({ index, routes: DASHBOARD_TABS as unknown as TabRoute[] }), [index]);
 
   return (
-    <View style={styles.page} testID="project-dashboard-screen">
+    <View ref={root} style={styles.page} testID="project-dashboard-screen">
       <AppHeader title={name} icon={icon} onBackPress={() => (navigation.canGoBack() ? navigation.goBack() : undefined)} />
       <TabView
         // turning the device builds every tab anew; the record and the tab index stay here

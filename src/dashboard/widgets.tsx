@@ -71,7 +71,7 @@ const GLYPHS = {
 
 function Choice({ kind, label, selected, onPress, testID }: ChoiceProps & { kind: keyof typeof GLYPHS }) {
   return (
-    <Pressable accessibilityRole={kind} accessibilityState={{ checked: selected }} onPress={onPress} style={styles.choice} testID={testID}>
+    <Pressable role={kind} aria-checked={selected} aria-label={label} onPress={onPress} style={styles.choice} testID={testID}>
       <MaterialIcons name={GLYPHS[kind][selected ? 0 : 1]} size={22} color={colors.primary} />
       <Text style={styles.choiceLabel}>{label}</Text>
     </Pressable>
