@@ -4,13 +4,21 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { useFocusableScrollAreas } from './focusableScroll';
 import type { ImageViewerProps } from './ImageViewer';
 
 export type { ImageViewerProps } from './ImageViewer';
 
 export function ImageViewer(props: ImageViewerProps) {
   return (
-    <Modal visible={props.visible} transparent animationType="fade" onRequestClose={props.onRequestClose}>
+    <Modal
+      visible={props.visible}
+      transparent
+      animationType="fade"
+      onRequestClose={props.onRequestClose}
+      // the browser's dialog takes its name from here; the phone's modal has no such property
+      {...({ 'aria-label': 'รูปภาพเต็มจอ' } as object)}
+    >
       {/* built anew at each opening, so it starts at the pressed picture */}
       {props.visible ? <ViewerBody key={props.imageIndex} {...props} /> : null}
     </Modal>
@@ -21,6 +29,8 @@ function ViewerBody({ images, imageIndex, onRequestClose, renderFooter }: ImageV
   const { width, height } = useWindowDimensions();
   const [index, setIndex] = useState(imageIndex);
   const list = useRef<FlatList<{ uri: string }>>(null);
+  const root = useRef<View>(null);
+  useFocusableScrollAreas(root);
 
   const go = (next: number) => {
     const target = Math.max(0, Math.min(images.length - 1, next));
@@ -33,7 +43,7 @@ function ViewerBody({ images, imageIndex, onRequestClose, renderFooter }: ImageV
   };
 
   return (
-    <View style={styles.backdrop} testID="image-viewer">
+    <View ref={root} style={styles.backdrop} testID="image-viewer">
         <FlatList
           ref={list}
           data={images as { uri: string }[]}
