@@ -37,6 +37,9 @@ async function expectSvg(page: Page, testId: string) {
 }
 
 test.describe('project dashboard', () => {
+  // every tab and chart is shot at two widths and checked with axe
+  test.setTimeout(180_000);
+
   test('every tab drawn with the showcase data', async ({ page, demo }) => {
     await openDashboard(page);
     const summary = page.getByTestId('dashboard-tab');
