@@ -1,4 +1,5 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
 
 import { setUpTestServer } from '../testing/demoServer';
 import { currentRoute, renderScreen } from '../testing/renderScreen';
@@ -68,5 +69,30 @@ describe('the project dashboard', () => {
     }
     expect(requests('/api/vexlo-pm/costs')).toBe(0);
     expect(requests(RECORD)).toBe(1);
+  });
+
+  it('builds the tabs anew when the device turns, keeping the record and the selected tab', async () => {
+    const portrait = Dimensions.get('window');
+    await renderScreen('ProjectDashboardScreen', PARAMS);
+    await screen.findByTestId('dashboard-tab', {}, { timeout: 5000 });
+    fireEvent.press(screen.getByTestId('tab-cost'));
+    await screen.findByTestId('cost-table', {}, { timeout: 5000 });
+    expect(requests('/api/vexlo-pm/costs')).toBe(1);
+    try {
+      act(() => Dimensions.set({ window: { ...portrait, width: portrait.height, height: portrait.width } }));
+      await waitFor(() => expect(requests('/api/vexlo-pm/costs')).toBe(2));
+      expect(await screen.findByTestId('cost-table', {}, { timeout: 5000 })).toBeTruthy();
+      expect(requests(RECORD)).toBe(1);
+    } finally {
+      act(() => Dimensions.set({ window: portrait }));
+    }
+  });
+
+  it('has no effect on its back arrow when there is nothing to go back to', async () => {
+    await renderScreen('ProjectDashboardScreen', PARAMS);
+    await screen.findByTestId('dashboard-tab', {}, { timeout: 5000 });
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(currentRoute()).toBe('ProjectDashboardScreen');
+    expect(screen.getByTestId('dashboard-tab')).toBeTruthy();
   });
 });
