@@ -11,6 +11,7 @@ import './src/testing/mocks/offline';
 import './src/testing/mocks/imageViewing';
 import './src/testing/mocks/charts';
 import './src/testing/mocks/imagePicker';
+import './src/testing/mocks/wheelPicker';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
