@@ -10,6 +10,9 @@ import './src/testing/mocks/push';
 import './src/testing/mocks/offline';
 import './src/testing/mocks/pdf';
 import './src/testing/mocks/privacy';
+import './src/testing/mocks/imageViewing';
+import './src/testing/mocks/charts';
+import './src/testing/mocks/imagePicker';
 import './src/testing/mocks/wheelPicker';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);

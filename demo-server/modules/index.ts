@@ -5,6 +5,7 @@ import { homeModule } from './home';
 import { inspectionModule } from './inspection';
 import { localModule } from './local';
 import { projectModule } from './project';
+import { siteRecordsModule } from './siteRecords';
 import { staffModule } from './staff';
 import { userModule } from './user';
 
@@ -15,6 +16,7 @@ export const MODULES: DemoModule[] = [
   homeModule,
   staffModule,
   projectModule,
+  siteRecordsModule,
   localModule,
   inspectionModule,
   dashboardModule,

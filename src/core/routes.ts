@@ -65,6 +65,43 @@ export type CheckRecordDetailParams = ProjectMenuParams & {
 
 export type RecordListParams = ProjectMenuParams & { projectId?: string; statusId?: string };
 
+/** The chosen building, floor, room and work type of a new room check. */
+export type RoomCheckCreateParams = MenuParams & {
+  projectId: string;
+  projectName?: string;
+  floorId: string;
+  floorName?: string;
+  roomId: string;
+  roomName?: string;
+  userId: string;
+  defectTypeId: string;
+  defectTypeName?: string;
+};
+
+/** A room check whose photos are replaced; `defectImage1`/`2` are the current addresses. */
+export type RoomCheckUpdateParams = MenuParams & {
+  projectId?: string;
+  projectName?: string;
+  floorName?: string;
+  roomName?: string;
+  reportId: string;
+  userId: string;
+  defectName?: string;
+  defectImage1?: string;
+  defectImage2?: string;
+};
+
+export type ProjectUpdateListParams = ProjectMenuParams & {
+  galleryId: string;
+  year?: string;
+  month?: string;
+  userId: string;
+};
+
+export type ProjectUpdateCreateParams = ProjectMenuParams & { userId: string };
+
+export type ProjectUpdateEditParams = ProjectMenuParams & { userId: string; galleryImageId: string; updateImage?: string };
+
 export type ApproveParams = MenuParams & { userId?: string };
 
 export type ApproveDetailParams = MenuParams & {
@@ -149,17 +186,17 @@ export type RootStackParamList = {
   ProjectListScreen: ProjectListParams;
   ProjectDetailScreen: (ProjectMenuParams & Open) | undefined;
   ProjectUpdateScreen: ProjectUpdateParams;
-  ProjectUpdateListScreen: ProjectMenuParams & Open;
+  ProjectUpdateListScreen: ProjectUpdateListParams;
   ProjectDefectListScreen: RecordListParams;
   ProjectDefectDetailScreen: CheckRecordDetailParams;
-  ProjectDefectCreateScreen: ProjectMenuParams & Open;
-  ProjectDefectUpdateScreen: ProjectMenuParams & Open;
+  ProjectDefectCreateScreen: RoomCheckCreateParams;
+  ProjectDefectUpdateScreen: RoomCheckUpdateParams;
   ProjectDefectUploadListScreen: ProjectMenuParams & Open;
   ProjectDefectUploadDetailScreen: ProjectMenuParams & Open;
   ProjectProblemDashboardScreen: ProjectMenuParams;
   ProjectUpdateDetailScreen: ProjectUpdateDetailParams;
-  ProjectUpdateCreateScreen: ProjectMenuParams & Open;
-  ProjectUpdateEditScreen: ProjectMenuParams & Open;
+  ProjectUpdateCreateScreen: ProjectUpdateCreateParams;
+  ProjectUpdateEditScreen: ProjectUpdateEditParams;
   ProjectAuditScreen: ProjectMenuParams;
   ProjectAuditCheckScreen: ProjectAuditCheckParams;
   ProjectAuditReportScreen: ProjectMenuParams;

@@ -1,0 +1,158 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { SHOWCASE } from '../../../demo-server/seed/projects';
+import { httpClient } from '../../core/server/HttpClient';
+import '../../core/server/installOffline';
+import { captureFailure, DB_NAME, StorageDB } from '../../core/server/StorageDB';
+import { fixturePhoto, testPicker } from '../../testing/mocks/imagePicker';
+import { setUpTestServer } from '../../testing/demoServer';
+import { currentRoute, renderScreen } from '../../testing/renderScreen';
+import { CAPTURED_TEXT, UPLOADED_TEXT } from './saved';
+
+const server = setUpTestServer();
+const UPLOAD = '/api_vexlo2/project/check_room/upload_checkroom.php';
+
+function room(name: string) {
+  const row = server.db
+    .prepare(
+      `SELECT r.room_id, r.floor_id, r.project_id, b.project_name, f.floor_name FROM rooms r
+       JOIN buildings b ON b.project_id = r.project_id JOIN floors f ON f.floor_id = r.floor_id
+       WHERE r.room_name = ? AND b.project_group_id = ?`,
+    )
+    .get(name, SHOWCASE.projectGroupId) as { room_id: number; floor_id: number; project_id: number; project_name: string; floor_name: string };
+  return {
+    name: 'บันทึกข้อมูลก่อสร้าง',
+    projectId: String(row.project_id),
+    projectName: row.project_name,
+    floorId: String(row.floor_id),
+    floorName: row.floor_name,
+    roomId: String(row.room_id),
+    roomName: name,
+    userId: '102',
+    defectTypeId: 'defect_structure',
+    defectTypeName: 'งานโครงสร้าง',
+  };
+}
+
+const saveButton = () => screen.getByTestId('defect-save');
+const isDisabled = (element: { props: { accessibilityState?: { disabled?: boolean } } }) => element.props.accessibilityState?.disabled === true;
+
+/** With the network gone (a closed port), as on a site without signal. */
+async function withoutNetwork<T>(body: () => Promise<T>): Promise<T> {
+  const url = httpClient.baseURL;
+  httpClient.baseURL = 'http://127.0.0.1:9';
+  try {
+    return await body();
+  } finally {
+    httpClient.baseURL = url;
+  }
+}
+
+beforeEach(() => {
+  server.faults.clear();
+  server.log.length = 0;
+  testPicker.reset();
+});
+
+describe('room check create', () => {
+  it('offers the open items of the work type, needs photo 1, and sends only the photos given', async () => {
+    await renderScreen('ProjectDefectCreateScreen', room('A-0102'), { user: 'QVN002' });
+    await screen.findByTestId('defect-photo-1');
+    expect(screen.getByText('งานโครงสร้าง')).toBeTruthy();
+    expect(isDisabled(saveButton())).toBe(true);
+
+    fireEvent.press(screen.getByTestId('defect-photo-2-library'));
+    await waitFor(() => expect(screen.getByTestId('defect-photo-2-image')).toBeTruthy());
+    expect(isDisabled(saveButton())).toBe(true);
+
+    // a cancelled camera keeps the empty square
+    testPicker.queue = [null, fixturePhoto('wall.jpg')];
+    fireEvent.press(screen.getByTestId('defect-photo-1-camera'));
+    await waitFor(() => expect(testPicker.calls).toEqual(['library', 'camera']));
+    expect(screen.queryByTestId('defect-photo-1-image')).toBeNull();
+    fireEvent.press(screen.getByTestId('defect-photo-1-camera'));
+    await waitFor(() => expect(isDisabled(saveButton())).toBe(false));
+
+    fireEvent.press(saveButton());
+    expect(await screen.findByText(UPLOADED_TEXT)).toBeTruthy();
+    const sent = server.log.find((entry) => entry.path === UPLOAD);
+    expect(sent?.files.map((file) => [file.field, file.filename])).toEqual([
+      ['fileToUpload1', 'wall.jpg'],
+      ['fileToUpload2', 'photo-1.jpg'],
+    ]);
+    expect(Object.fromEntries(sent?.fields ?? [])).toMatchObject({ roomName: 'A-0102', buildingName: 'อาคาร A', defectName: 'พื้นคอนกรีต ได้ระดับ' });
+  });
+
+  it('a work type with no open items shows no photo squares and cannot save', async () => {
+    await renderScreen('ProjectDefectCreateScreen', { ...room('A-0101'), defectTypeId: 'defect_system', defectTypeName: 'งานระบบ' }, { user: 'QVN002' });
+    await waitFor(() => expect(server.log.some((entry) => entry.path.endsWith('p_report.php'))).toBe(true));
+    await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
+    // A-0101 still has two system items open: the other work types decide the list
+    expect(screen.getByTestId('defect-photo-1')).toBeTruthy();
+
+    server.db.prepare("UPDATE check_items SET mae = '2' WHERE room_id = ? AND mae = '1'").run(Number(room('A-0103').roomId));
+    await renderScreen('ProjectDefectCreateScreen', { ...room('A-0103'), defectTypeId: 'defect_system' }, { user: 'QVN002' });
+    await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
+    expect(screen.queryByTestId('defect-photo-1')).toBeNull();
+    expect(isDisabled(saveButton())).toBe(true);
+  });
+
+  it('a failed item load shows the error dialog, and a refused save shows the server text and keeps the form', async () => {
+    server.faults.set('/api_vexlo2/project/check_room/p_report.php', { status: 500, times: 1 });
+    const { unmount } = await renderScreen('ProjectDefectCreateScreen', room('A-0103'), { user: 'QVN002' });
+    expect(await screen.findByText('500 เกิดข้อผิดพลาดบางอย่าง')).toBeTruthy();
+    unmount();
+
+    await renderScreen('ProjectDefectCreateScreen', room('A-0104'), { user: 'QVN002' });
+    fireEvent.press(await screen.findByTestId('defect-photo-1-library'));
+    await waitFor(() => expect(isDisabled(saveButton())).toBe(false));
+    // the item is recorded from another phone meanwhile
+    server.db
+      .prepare("INSERT INTO room_reports (project_group_id, defect_id, report_status) SELECT '1002', defect_id, '1' FROM check_items WHERE room_id = ? AND mae = '2' ORDER BY defect_id LIMIT 1")
+      .run(Number(room('A-0104').roomId));
+    fireEvent.press(saveButton());
+    expect(await screen.findByText('รายการตรวจนี้ถูกบันทึกแล้ว')).toBeTruthy();
+    expect(currentRoute()).toBe('ProjectDefectCreateScreen');
+    expect(screen.getByTestId('defect-photo-1-image')).toBeTruthy();
+  });
+});
+
+describe('room check create while the project is held offline', () => {
+  const offlineParams = { projectGroupId: SHOWCASE.projectGroupId, name: 'x', userId: '102' };
+
+  it('keeps one record on the device for two quick presses and says so', async () => {
+    await renderScreen('ProjectDefectCreateScreen', room('A-0201'), { user: 'QVN002', offlineParams });
+    fireEvent.press(await screen.findByTestId('defect-photo-1-library'));
+    await waitFor(() => expect(isDisabled(saveButton())).toBe(false));
+    // as after the switch to offline
+    const store = new StorageDB(DB_NAME, SHOWCASE.projectGroupId);
+    await store.initOfflineMode();
+    const before = await store.selectDefectCount();
+
+    await withoutNetwork(async () => {
+      await act(async () => {
+        fireEvent.press(saveButton());
+        fireEvent.press(saveButton());
+      });
+      expect(await screen.findByText(CAPTURED_TEXT)).toBeTruthy();
+    });
+    expect(screen.queryByText(UPLOADED_TEXT)).toBeNull();
+    expect(await store.selectDefectCount()).toBe(before + 1);
+  });
+
+  it('shows the error of a capture the store could not keep', async () => {
+    const spy = jest.spyOn(StorageDB.prototype, 'insertDefect').mockRejectedValue(captureFailure(new Error('disk full')));
+    try {
+      await renderScreen('ProjectDefectCreateScreen', room('A-0202'), { user: 'QVN002', offlineParams });
+      fireEvent.press(await screen.findByTestId('defect-photo-1-library'));
+      await waitFor(() => expect(isDisabled(saveButton())).toBe(false));
+      await withoutNetwork(async () => {
+        fireEvent.press(saveButton());
+        expect(await screen.findByText(/ไม่สามารถบันทึกข้อมูลในฐานข้อมูลออฟไลน์ได้/)).toBeTruthy();
+      });
+      expect(currentRoute()).toBe('ProjectDefectCreateScreen');
+    } finally {
+      spy.mockRestore();
+    }
+  });
+});

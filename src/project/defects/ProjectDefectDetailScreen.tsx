@@ -1,0 +1,170 @@
+// One room-check record: where it was taken, its card, its photos, and what the signed-in
+// user may do with it: pass or fail it, delete it, or replace its photos.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useDialogs } from '../../core/dialogs';
+import type { ScreenProps } from '../../core/navigation';
+import { ApiService } from '../../core/server/ApiService';
+import type { RoomCheckRecord } from '../../core/server/api/projectTypes';
+import { useOfflineState, useSignedInUser } from '../../core/session';
+import { useFocusLoad } from '../../core/useFocusLoad';
+import { useSubmit } from '../../core/useSubmit';
+import { colors, FONT, PrimaryButton, PrimaryInput, ScreenFrame } from '../../ui';
+import { ProjectDefectCard } from './ProjectDefectCard';
+import { LocationRow, RecordPhoto } from './RecordParts';
+import { canDecide, canDelete, canEditPhotos, canFail } from './rights';
+
+type Action = 'pass' | 'fail' | 'delete';
+
+/** A building id that can be sent: never empty or the text "null". */
+function knownId(...candidates: unknown[]): string | undefined {
+  for (const candidate of candidates) {
+    const text = candidate === undefined || candidate === null ? '' : String(candidate).trim();
+    if (text !== '' && text !== 'null' && text !== 'undefined') return text;
+  }
+  return undefined;
+}
+
+export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'ProjectDefectDetailScreen'>) {
+  const { name, icon, index, projectId, projectGroupId = '', reportId, userId, linkExport } = route.params;
+  const user = useSignedInUser();
+  const dialogs = useDialogs();
+  const { submitting, submit } = useSubmit(dialogs);
+  const [comment, setComment] = useState('');
+  const [action, setAction] = useState<Action | null>(null);
+
+  const load = useFocusLoad(
+    async () => {
+      const answer = await ApiService.getProjectDefectDetail(reportId, userId);
+      const row = answer.data as RoomCheckRecord | null | undefined;
+      return row && row.report_id ? row : null;
+    },
+    [reportId, userId],
+    { reloadOnFocus: false },
+  );
+  const record = load.data ?? null;
+  const { isOffline: offline } = useOfflineState();
+  const buildingId = knownId(projectId, record?.project_id);
+
+  const run = (which: Action) => {
+    setAction(which);
+    if (which === 'delete') {
+      submit(() => ApiService.deleteDefectDetail(reportId, userId, projectGroupId), {
+        confirm: 'คุณต้องการลบรูปภาพนี้ใช่หรือไม่',
+        success: 'ลบรูปภาพสำเร็จ',
+      });
+    } else if (which === 'pass') {
+      submit(() => ApiService.approveDefectDetail(reportId, userId, projectGroupId, comment), {
+        confirm: 'คุณต้องการอนุมัติรูปภาพนี้ใช่หรือไม่',
+        success: 'อนุมัติรูปภาพสำเร็จ',
+      });
+    } else {
+      submit(() => ApiService.rejectDefectDetail(reportId, userId, projectGroupId, comment), {
+        confirm: 'คุณต้องการปฏิเสธรูปภาพนี้ใช่หรือไม่',
+        success: 'ปฏิเสธรูปภาพสำเร็จ',
+      });
+    }
+  };
+
+  const openUpdate = () => {
+    if (!record || !buildingId) return;
+    navigation.push('ProjectDefectUpdateScreen', {
+      icon,
+      name,
+      projectId: buildingId,
+      projectName: record.project_name,
+      floorName: record.floor_name,
+      roomName: record.room_name,
+      reportId: String(record.report_id),
+      userId,
+      defectName: record.defect_name,
+      defectImage1: record.image_name1,
+      defectImage2: record.image_name2,
+      onGoBack: () => load.reload(),
+    });
+  };
+
+  const showEdit = canEditPhotos(user, record) && buildingId !== undefined;
+  const busy = (which: Action) => submitting && action === which;
+
+  return (
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      showDeleteBar={canDelete(user, record, offline)}
+      onDelete={() => {
+        if (!submitting) run('delete');
+      }}
+      loading={load.loading}
+      error={load.error}
+      onRetry={load.reload}
+      scroll
+      testID="defect-detail"
+    >
+      <View style={styles.block}>
+        <LocationRow building={record?.project_name} floor={record?.floor_name} room={record?.room_name}>
+          {showEdit ? (
+            <Pressable accessibilityRole="button" onPress={openUpdate} style={styles.edit} testID="defect-edit">
+              <MaterialIcons name="edit" size={18} color={colors.secondary} />
+              <Text style={styles.editText}>แก้ไข</Text>
+            </Pressable>
+          ) : null}
+        </LocationRow>
+        {record ? (
+          <ProjectDefectCard
+            index={index ?? 1}
+            code={record.report_id}
+            title={record.defect_name}
+            createdBy={record.full_name}
+            status={record.report_status}
+            date={record.report_date}
+            export={linkExport || record.link_export}
+            testID="defect-detail-card"
+          />
+        ) : null}
+      </View>
+      {record ? (
+        <View style={styles.block}>
+          <RecordPhoto uri={record.image_name1} place="1/2" testID="defect-photo-1" />
+          <RecordPhoto uri={record.image_name2} place="2/2" testID="defect-photo-2" />
+          {canDecide(record) ? (
+            <View testID="defect-decision">
+              <PrimaryInput theme="gray" placeholder="ความคิดเห็น" value={comment} onChangeText={setComment} testID="defect-comment" />
+              <View style={styles.buttons}>
+                <PrimaryButton
+                  text="ไม่ผ่าน"
+                  theme="danger"
+                  disabled={!canFail(comment) || submitting}
+                  isLoading={busy('fail')}
+                  onPress={() => run('fail')}
+                  style={styles.button}
+                  testID="defect-fail"
+                />
+                <PrimaryButton
+                  text="ผ่าน"
+                  disabled={submitting}
+                  isLoading={busy('pass')}
+                  onPress={() => run('pass')}
+                  style={styles.button}
+                  testID="defect-pass"
+                />
+              </View>
+            </View>
+          ) : null}
+        </View>
+      ) : null}
+      {dialogs.dialogs}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 12, paddingTop: 10 },
+  edit: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  editText: { fontFamily: FONT.medium, fontSize: 14, color: colors.secondary, marginLeft: 3 },
+  buttons: { flexDirection: 'row', marginTop: 10 },
+  button: { flex: 1, marginHorizontal: 4 },
+});

@@ -1,0 +1,106 @@
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { busyBuilding } from '../../../demo-server/seed/checkRoom';
+import { setUpTestServer } from '../../testing/demoServer';
+import { currentRoute, renderScreen } from '../../testing/renderScreen';
+
+const server = setUpTestServer();
+const params = { name: 'บันทึกข้อมูลก่อสร้าง', projectGroupId: '1002' };
+
+/** Opens a picker and picks a choice once it is listed (rooms arrive after their floor is chosen). */
+async function choose(picker: string, label: string) {
+  fireEvent.press(screen.getByTestId(picker));
+  fireEvent.press(await within(screen.getByTestId(`${picker}-choices`)).findByText(label));
+}
+
+const count = () => screen.getByTestId('defect-count').props.children as string;
+const cards = () => screen.queryAllByTestId(/^defect-card-/);
+
+beforeEach(() => {
+  server.faults.clear();
+  server.log.length = 0;
+});
+
+describe('room check list', () => {
+  it('shows the first building, narrows to a room, widens again, and filters by work type and status without a request', async () => {
+    await renderScreen('ProjectDefectListScreen', params, { user: 'QVN002' });
+    await waitFor(() => expect(count()).toBe('พบข้อมูล 3 รายการ'));
+    expect(screen.getByText('ประวัติห้องพัก')).toBeTruthy();
+    expect(screen.queryByTestId('defect-add')).toBeNull();
+
+    await choose('defect-floor', 'ชั้น 1');
+    await waitFor(() => expect(count()).toBe('พบข้อมูล 3 รายการ'));
+    await choose('defect-room', 'A-0101');
+    await waitFor(() => expect(count()).toBe('พบข้อมูล 2 รายการ'));
+    expect(screen.getByTestId('defect-add')).toBeTruthy();
+
+    const requests = server.log.length;
+    await choose('defect-work-type', 'งานสถาปัตยกรรม');
+    expect(count()).toBe('พบข้อมูล 1 รายการ');
+    expect(screen.getByText('ไม่ผ่าน')).toBeTruthy();
+    await choose('defect-status', 'ผ่าน');
+    expect(count()).toBe('พบข้อมูล 0 รายการ');
+    expect(server.log.length).toBe(requests);
+
+    await choose('defect-status', 'ทั้งหมด');
+    await choose('defect-room', 'ทั้งหมด');
+    await waitFor(() => expect(count()).toBe('พบข้อมูล 3 รายการ'));
+  });
+
+  it('numbers the cards and opens a record with its number, building and export link', async () => {
+    const { navigation, user } = await renderScreen('ProjectDefectListScreen', params, { user: 'QVN001' });
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(screen.queryByTestId('defect-add')).toBeNull();
+    expect(screen.getByText(/^1\. /)).toBeTruthy();
+    fireEvent.press(cards()[1]);
+    await waitFor(() => expect(currentRoute()).toBe('ProjectDefectDetailScreen'));
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({
+      index: 2,
+      projectGroupId: '1002',
+      projectId: expect.stringMatching(/^\d+$/),
+      reportId: '2',
+      userId: user?.user_id,
+      linkExport: expect.stringContaining('report-checkroom.pdf'),
+    });
+  });
+
+  it('opens the form with the chosen room for a level 2 user', async () => {
+    await renderScreen('ProjectDefectListScreen', params, { user: 'QVN002' });
+    await waitFor(() => expect(count()).toMatch(/พบข้อมูล/));
+    await choose('defect-floor', 'ชั้น 1');
+    await choose('defect-room', 'A-0102');
+    fireEvent.press(await screen.findByTestId('defect-add'));
+    await waitFor(() => expect(currentRoute()).toBe('ProjectDefectCreateScreen'));
+    expect(await screen.findByText('ห้อง A-0102')).toBeTruthy();
+    expect(screen.getByText('งานโครงสร้าง')).toBeTruthy();
+  });
+
+  it('shows why the records failed to load instead of a count of 0, and loads them on retry', async () => {
+    server.faults.set('/api_vexlo2/project/check_room/search_defect_project.php', { status: 500, times: 1 });
+    await renderScreen('ProjectDefectListScreen', params, { user: 'QVN002' });
+    expect(await screen.findByTestId('screen-error')).toBeTruthy();
+    expect(screen.queryByTestId('defect-count')).toBeNull();
+    fireEvent.press(screen.getByTestId('screen-retry'));
+    await waitFor(() => expect(count()).toBe('พบข้อมูล 3 รายการ'));
+  });
+
+  it('keeps the records of the latest room chosen when an earlier answer arrives late', async () => {
+    await renderScreen('ProjectDefectListScreen', params, { user: 'QVN002' });
+    await waitFor(() => expect(count()).toBe('พบข้อมูล 3 รายการ'));
+    await choose('defect-floor', 'ชั้น 1');
+    server.faults.set('/api_vexlo2/project/check_room/report_detail.php', { delayMs: 600, times: 1 });
+    await choose('defect-room', 'A-0101');
+    await choose('defect-room', 'A-0102');
+    await waitFor(() => expect(count()).toBe('พบข้อมูล 1 รายการ'));
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    expect(count()).toBe('พบข้อมูล 1 รายการ');
+  });
+
+  it('mounts only a few screens of cards for a building with hundreds of records', async () => {
+    const building = busyBuilding(server.db);
+    await renderScreen('ProjectDefectListScreen', { ...params, projectGroupId: '1001', projectId: String(building.project_id) }, { user: 'QVN002' });
+    await waitFor(() => expect(count()).toMatch(/พบข้อมูล \d{3} รายการ/));
+    expect(cards().length).toBeGreaterThan(0);
+    expect(cards().length).toBeLessThanOrEqual(20);
+  });
+});
