@@ -40,3 +40,4 @@ jest.mock('./src/core/server/multipart', () => ({
     return form;
   },
 }));
+
