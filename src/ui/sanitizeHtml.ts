@@ -130,7 +130,6 @@ const DATA_PICTURE = /^data:image\/(png|jpe?g|gif|webp);base64,[a-z0-9+/=\s]*$/i
 /** Only web addresses (or addresses relative to the page) survive; `javascript:`, `data:` and the rest go. */
 export function safeAddress(value: string, kind: 'link' | 'picture' | 'media'): string | null {
   // browsers ignore control characters and spaces inside a scheme, so a check must too
-  // eslint-disable-next-line no-control-regex
   const compact = value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
   if (compact === '') return null;
   const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact);
