@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../home/HomeScreen';
+import { ArticleDetailScreen } from '../home/news/ArticleDetailScreen';
+import { ArticleListScreen } from '../home/news/ArticleListScreen';
+import { CalendarScreen } from '../home/news/CalendarScreen';
+import { PolicyListScreen } from '../home/news/PolicyListScreen';
 import { LoginScreen } from './LoginScreen';
 import type { ScreenProps } from './navigation';
 import PlaceholderScreen from './PlaceholderScreen';
@@ -13,6 +17,10 @@ type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
 const built: ScreenTable = {};
 built.LoginScreen = LoginScreen;
 built.HomeScreen = HomeScreen;
+built.ArticleListScreen = ArticleListScreen;
+built.ArticleDetailScreen = ArticleDetailScreen;
+built.PolicyListScreen = PolicyListScreen;
+built.CalendarScreen = CalendarScreen;
 
 export const SCREENS: readonly { name: RouteName; component: ComponentType<object> }[] = ROUTE_NAMES.map((name) => ({
   name,

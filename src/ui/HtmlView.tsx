@@ -1,7 +1,7 @@
 // HTML drawn as native text and pictures. The body is sanitised first, so scripts,
 // event handlers and non-web addresses never reach the renderer; links go to
 // `onLinkPress`, which hands them to the URL opener.
-import { useMemo } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { StyleSheet, Text } from 'react-native';
 import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord } from 'react-native-render-html';
 
@@ -18,7 +18,8 @@ export type HtmlViewProps = {
   testID?: string;
 };
 
-const IGNORED_STYLES = ['fontFamily', 'borderStyle'] as const;
+// the editor's fonts are not on the device; its border styles are not drawable natively
+const IGNORED: ('fontFamily' | 'borderStyle')[] = ['fontFamily', 'borderStyle'];
 const SYSTEM_FONTS = [FONT.regular, FONT.medium, FONT.bold];
 
 const TAG_STYLES: MixedStyleRecord = {
@@ -37,19 +38,23 @@ const TAG_STYLES: MixedStyleRecord = {
 export function HtmlView({ html, contentWidth, baseUrl, onLinkPress, baseStyle, testID }: HtmlViewProps) {
   const safe = useMemo(() => sanitizeHtml(html), [html]);
   const source = useMemo(() => ({ html: safe, baseUrl }), [safe, baseUrl]);
-  const renderersProps = useMemo(
-    () => ({ a: { onPress: (_event: unknown, href: string) => onLinkPress?.(href) } }),
-    [onLinkPress],
-  );
+  // the renderer rebuilds its whole tree when these props change: keep them stable
+  const onLink = useRef(onLinkPress);
+  useEffect(() => {
+    onLink.current = onLinkPress;
+  }, [onLinkPress]);
+  const renderersProps = useMemo(() => ({ a: { onPress: (_event: unknown, href: string) => onLink.current?.(href) } }), []);
+  const maxWidth = useMemo(() => () => contentWidth, [contentWidth]);
+  const base = useMemo(() => ({ fontFamily: FONT.regular, fontSize: 15, color: '#212121', ...baseStyle }), [baseStyle]);
   if (safe === '') return <Text testID={testID} />;
   return (
     <RenderHTML
       source={source}
       contentWidth={contentWidth}
-      computeEmbeddedMaxWidth={() => contentWidth}
-      ignoredStyles={[...IGNORED_STYLES]}
+      computeEmbeddedMaxWidth={maxWidth}
+      ignoredStyles={IGNORED}
       systemFonts={SYSTEM_FONTS}
-      baseStyle={{ fontFamily: FONT.regular, fontSize: 15, color: '#212121', ...baseStyle }}
+      baseStyle={base}
       tagsStyles={TAG_STYLES}
       renderersProps={renderersProps}
       enableExperimentalMarginCollapsing
