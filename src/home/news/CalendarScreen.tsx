@@ -1,5 +1,5 @@
 import { MaterialIcons } from '@expo/vector-icons';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Agenda, type AgendaEntry, type DateData } from 'react-native-calendars';
 
@@ -13,6 +13,7 @@ import { useSignedInUser } from '../../core/session';
 import { useFocusLoad } from '../../core/useFocusLoad';
 import { colors, FONT, ScreenFrame } from '../../ui';
 import { dayjs } from '../../ui/dates';
+import { CourseList } from './CourseList';
 import { buildDayMap, dayKey, readDay, shortTime, shownFrom, type DayMap } from './calendarDays';
 import './calendarLocale';
 
@@ -69,7 +70,7 @@ export function CalendarScreen({ navigation, route }: ScreenProps<'CalendarScree
   const code = username ?? String(user?.user_name ?? '');
   const dialogs = useDialogs();
   const agenda = useRef<AgendaHandle>(null);
-  const start = useRef(dayKey(today())).current;
+  const [start] = useState(() => dayKey(today()));
   const { data: days, loading } = useFocusLoad(() => loadDays(code), [code], { reloadOnFocus: false, errorDialog: dialogs });
 
   const selectedDay = () => agenda.current?.state.selectedDay?.toString('yyyy-MM-dd') ?? start;
@@ -83,6 +84,7 @@ export function CalendarScreen({ navigation, route }: ScreenProps<'CalendarScree
     <View style={styles.fill} testID="route-CalendarScreen">
       <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} showCalendarBar onToday={goToday} loading={loading}>
         {days ? (
+          <View style={styles.fill} testID="calendar-agenda">
           <Agenda
             ref={agenda}
             items={days as unknown as Record<string, AgendaEntry[]>}
@@ -100,6 +102,7 @@ export function CalendarScreen({ navigation, route }: ScreenProps<'CalendarScree
               </View>
             )}
             rowHasChanged={(a, b) => a !== b}
+            renderList={(listProps) => <CourseList {...listProps} />}
             renderHeader={(date?: { getFullYear(): number; getMonth(): number }) =>
               date ? (
                 <Text style={styles.month}>
@@ -124,8 +127,8 @@ export function CalendarScreen({ navigation, route }: ScreenProps<'CalendarScree
               textDayHeaderFontFamily: FONT.regular,
             }}
             style={styles.agenda}
-            testID="calendar-agenda"
           />
+          </View>
         ) : null}
       </ScreenFrame>
       {dialogs.dialogs}
