@@ -11,6 +11,8 @@ export type HtmlPageOptions = {
   baseUrl?: string;
   /** Nonce of the link forwarder; without one the page holds no script at all. */
   linkForwarderNonce?: string;
+  /** `@font-face` rules of the app's typeface (data addresses), for a page that has no system Thai font. */
+  fontFaces?: string;
 };
 
 function attribute(value: string): string {
@@ -47,8 +49,8 @@ export function htmlPage(html: unknown, options: HtmlPageOptions = {}): string {
 <html><head><meta charset="utf-8">${base}
 <meta http-equiv="Content-Security-Policy" content="${policy}">
 <meta name="viewport" content="width=device-width, initial-scale=1">
-<style>
-body { margin: 0; padding: 0 12px 24px; font-family: sans-serif; font-size: 16px; line-height: 1.5; overflow-wrap: break-word; }
+<style>${options.fontFaces ?? ''}
+body { margin: 0; padding: 0 12px 24px; font-family: 'Prompt', sans-serif; font-size: 16px; line-height: 1.5; overflow-wrap: break-word; }
 img, video { max-width: 100%; height: auto; }
 iframe { max-width: 100%; border: 0; }
 table { border-collapse: collapse; max-width: 100%; }
