@@ -57,8 +57,12 @@ function requests(path: string) {
 }
 
 function lastParams(route: string): Record<string, unknown> {
-  const shown = within(screen.getAllByTestId(`route-${route}`).at(-1)!).getByTestId('route-params');
-  return JSON.parse(String(shown.props.children));
+  const shown = within(screen.getAllByTestId(`route-${route}`).at(-1)!).queryByTestId('route-params');
+  if (shown) return JSON.parse(String(shown.props.children));
+  // a built screen draws no parameters: read them from the stack
+  const current = navigationRef.getCurrentRoute();
+  expect(current?.name).toBe(route);
+  return (current?.params ?? {}) as Record<string, unknown>;
 }
 
 /** Lets answers already on their way arrive, and the loads they lead to end. */
