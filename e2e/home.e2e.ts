@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { ARTICLES, NOTIFICATIONS, type NotificationSeed } from '../demo-server/seed/home';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, signIn, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-async function signIn(page: Page, code: string) {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  await page.getByTestId('login-username').fill(code);
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('route-HomeScreen')).toBeVisible();
-}
 
 async function openList(page: Page) {
   await expect(page.getByTestId('home-badge')).not.toHaveText('0');

@@ -2,21 +2,11 @@
 import type { Page } from '@playwright/test';
 
 import { ARTICLES, CALENDAR, courseOf } from '../demo-server/seed/home';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, signIn, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const settle = (page: Page) => page.waitForTimeout(500);
-
-async function signIn(page: Page, code: string) {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  await page.getByTestId('login-username').fill(code);
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('route-HomeScreen')).toBeVisible();
-}
 
 /** Pushes a route that no screen opens, through the navigation container of the running app. */
 async function openRoute(page: Page, name: string, params: Record<string, unknown>) {

@@ -3,18 +3,13 @@
 // navigation of the page itself is stopped and handed to `onLinkPress`; embedded
 // players in frames keep their own scripts, sealed off in their own origin.
 import { useMemo, useRef } from 'react';
-import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { htmlPage } from './htmlPage';
+import { htmlPage, type WebHtmlViewProps } from './htmlPage';
 
-export type WebHtmlViewProps = {
-  html: string;
-  baseUrl?: string;
-  onLinkPress?: (href: string) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+export type { WebHtmlViewProps } from './htmlPage';
+
 
 const WEB_ADDRESS = /^https?:\/\//i;
 

@@ -4,10 +4,12 @@
 // link forwarder, posts pressed links here; they go to `onLinkPress`.
 import { Asset } from 'expo-asset';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PROMPT_FONTS } from './fonts';
-import { htmlPage, LINK_MESSAGE, pageNonce } from './htmlPage';
+import { htmlPage, LINK_MESSAGE, pageNonce, type WebHtmlViewProps } from './htmlPage';
+
+export type { WebHtmlViewProps } from './htmlPage';
 
 let fontFaces: Promise<string> | null = null;
 
@@ -43,13 +45,6 @@ function promptFontFaces(): Promise<string> {
   return fontFaces;
 }
 
-export type WebHtmlViewProps = {
-  html: string;
-  baseUrl?: string;
-  onLinkPress?: (href: string) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
 
 export const FRAME_SANDBOX = 'allow-scripts allow-presentation';
 
