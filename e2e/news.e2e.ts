@@ -89,8 +89,13 @@ test.describe('news, policies and the calendar', () => {
         const count = ARTICLES.filter((article) => article.article_type === type).length;
         await expect(list.getByTestId(/^article-card-/)).toHaveCount(count);
         if (type === 'annual') {
+          // a table drawn natively
+          await list.getByTestId('article-card-0').click();
+          await expect(page.getByText('กำไรสุทธิ (ล้านบาท)')).toBeVisible();
+          await page.getByText('กำไรสุทธิ (ล้านบาท)').scrollIntoViewIfNeeded();
           await settle(page);
-          await shot(page, 'news-list-annual');
+          await shot(page, 'news-detail-table');
+          await page.getByTestId('route-ArticleDetailScreen').getByTestId('header-back').click();
         }
         await list.getByTestId('header-back').click();
         await expect(page.getByTestId('route-HomeScreen')).toBeVisible();

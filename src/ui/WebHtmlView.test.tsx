@@ -7,6 +7,7 @@ const BASE = 'https://web.example';
 describe('the device web view', () => {
   it.each([
     ['the page itself, first load', { url: BASE, isTopFrame: true }, true, true],
+    ['the page itself with a closing slash', { url: `${BASE}/`, isTopFrame: true }, true, true],
     ['the page again after it loaded', { url: BASE, isTopFrame: true }, false, false],
     ['about:blank', { url: 'about:blank', isTopFrame: true }, false, true],
     ['a link pressed in the page', { url: 'https://other.example/a', isTopFrame: true }, false, false],

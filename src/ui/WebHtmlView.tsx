@@ -13,6 +13,8 @@ export type { WebHtmlViewProps } from './htmlPage';
 
 const WEB_ADDRESS = /^https?:\/\//i;
 
+const withoutSlash = (address: string) => address.replace(/\/+$/, '');
+
 /** Whether the web view may load a request itself; a refused top-frame address goes to the link handler. */
 export function allowsRequest(request: Pick<WebViewNavigation, 'url'> & { isTopFrame?: boolean }, first: boolean, baseUrl?: string): boolean {
   const { url } = request;
@@ -20,7 +22,7 @@ export function allowsRequest(request: Pick<WebViewNavigation, 'url'> & { isTopF
   // embedded frames (video players) may load web pages, nothing else
   if (request.isTopFrame === false) return WEB_ADDRESS.test(url);
   // the page itself, loaded once from the HTML
-  return first && baseUrl !== undefined && url === baseUrl;
+  return first && baseUrl !== undefined && withoutSlash(url) === withoutSlash(baseUrl);
 }
 
 export function WebHtmlView({ html, baseUrl, onLinkPress, style, testID }: WebHtmlViewProps) {
