@@ -52,5 +52,6 @@ const styles = StyleSheet.create({
   // the same height on every card, so dates line up across a row
   title: { fontFamily: FONT.medium, fontSize: 15, lineHeight: TITLE_LINE_HEIGHT, minHeight: TITLE_LINES * TITLE_LINE_HEIGHT, color: 'black' },
   date: { fontFamily: FONT.regular, fontSize: 12, color: colors.gray, textAlign: 'right', marginTop: 6 },
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 26, opacity: 0.5 },
+  // the building picture is drawn white for the gradient; tinted it shows on a white card
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 26, opacity: 0.3, tintColor: colors.lightPrimary },
 });
