@@ -6,7 +6,6 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 const env = process.env;
 
 // The version is written once, in package.json; the Android version code follows it (5.5.7 → 557).
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const VERSION: string = require('./package.json').version;
 const VERSION_CODE = VERSION.split('.').map(Number).reduce((code, part) => code * 10 + part, 0);
 
