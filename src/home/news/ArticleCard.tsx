@@ -39,7 +39,7 @@ export function ArticleCard({ index, style, cover, title, date, onPress }: Artic
         </Text>
         <Text style={styles.date}>{formatDate(date, 'DD MMM YYYY')}</Text>
       </View>
-      <Image source={BUILDING} resizeMode="cover" style={styles.strip} />
+      <Image source={BUILDING} resizeMode="stretch" style={styles.strip} />
     </Pressable>
   );
 }
@@ -53,5 +53,5 @@ const styles = StyleSheet.create({
   title: { fontFamily: FONT.medium, fontSize: 15, lineHeight: TITLE_LINE_HEIGHT, minHeight: TITLE_LINES * TITLE_LINE_HEIGHT, color: 'black' },
   date: { fontFamily: FONT.regular, fontSize: 12, color: colors.gray, textAlign: 'right', marginTop: 6 },
   // the building picture is drawn white for the gradient; tinted it shows on a white card
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 26, opacity: 0.3, tintColor: colors.lightPrimary },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 28, opacity: 0.35, tintColor: colors.lightPrimary },
 });
