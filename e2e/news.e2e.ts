@@ -210,3 +210,24 @@ test.describe('news, policies and the calendar', () => {
     await shot(page, 'calendar-empty');
   });
 });
+
+test.describe('the calendar on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('the knob opens the month calendar with Thai months in the Buddhist era', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page, 'QVN001');
+    await openRoute(page, 'CalendarScreen', { name: 'ปฏิทินอบรม' });
+    await expect(page.locator('[data-testid^="course-2"]').first()).toBeVisible();
+    const knob = page.getByTestId('native.calendar.AGENDA_CALENDAR_KNOB');
+    const box = (await knob.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 10);
+    const now = new Date();
+    const month = ['มกราคม', 'กุมภาพันธ์', 'มีนาคม', 'เมษายน', 'พฤษภาคม', 'มิถุนายน', 'กรกฎาคม', 'สิงหาคม', 'กันยายน', 'ตุลาคม', 'พฤศจิกายน', 'ธันวาคม'][now.getMonth()];
+    await expect(page.getByText(`${month} ${now.getFullYear() + 543}`, { exact: true })).toBeVisible();
+    await settle(page);
+    await shot(page, 'calendar-open');
+    expect(errors).toEqual([]);
+  });
+});

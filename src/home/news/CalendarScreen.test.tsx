@@ -3,13 +3,14 @@ import { Agenda } from 'react-native-calendars';
 
 import { CALENDAR, courseOf } from '../../../demo-server/seed/home';
 import { resetToday, setToday } from '../../core/clock';
-import { setUpTestServer, captureConsole } from '../../testing/demoServer';
+import { captureConsole, setUpTestServer } from '../../testing/demoServer';
 import { renderScreen } from '../../testing/renderScreen';
 import { dayjs } from '../../ui/dates';
+import { CourseAgenda } from './CourseAgenda';
 
 const server = setUpTestServer();
 
-const agendaProps = () => screen.UNSAFE_getByType(Agenda).props;
+const agendaProps = () => screen.UNSAFE_getByType(CourseAgenda).props;
 
 beforeEach(() => {
   server.log.length = 0;

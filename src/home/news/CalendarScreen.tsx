@@ -1,7 +1,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { Agenda, type AgendaEntry, type DateData } from 'react-native-calendars';
+import type { AgendaEntry, DateData } from 'react-native-calendars';
 
 import { today } from '../../core/clock';
 import { useDialogs } from '../../core/dialogs';
@@ -13,7 +13,7 @@ import { useSignedInUser } from '../../core/session';
 import { useFocusLoad } from '../../core/useFocusLoad';
 import { colors, FONT, ScreenFrame } from '../../ui';
 import { dayjs } from '../../ui/dates';
-import { CourseList } from './CourseList';
+import { CourseAgenda, CourseList } from './CourseAgenda';
 import { buildDayMap, dayKey, readDay, shortTime, shownFrom, type DayMap } from './calendarDays';
 import './calendarLocale';
 
@@ -30,7 +30,7 @@ function dateData(key: string): DateData {
   return { year: day.year(), month: day.month() + 1, day: day.date(), timestamp: day.valueOf(), dateString: key };
 }
 
-type AgendaHandle = Agenda & { state: { selectedDay?: { toString(format: string): string } } };
+type AgendaHandle = CourseAgenda & { state: { selectedDay?: { toString(format: string): string } } };
 
 /** One course: the day on the left, times, title and lecturer on the right. */
 export function CourseCard({ event, selectedDay }: { event: CalendarEvent; selectedDay: string }) {
@@ -85,49 +85,49 @@ export function CalendarScreen({ navigation, route }: ScreenProps<'CalendarScree
       <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} showCalendarBar onToday={goToday} loading={loading}>
         {days ? (
           <View style={styles.fill} testID="calendar-agenda">
-          <Agenda
-            ref={agenda}
-            items={days as unknown as Record<string, AgendaEntry[]>}
-            selected={start}
-            pastScrollRange={12}
-            futureScrollRange={12}
-            showClosingKnob
-            renderItem={(item) => <CourseCard event={item as unknown as CalendarEvent} selectedDay={selectedDay()} />}
-            // the card shows its own day
-            renderDay={() => null}
-            renderEmptyDate={() => null}
-            renderEmptyData={() => (
-              <View style={styles.empty} testID="calendar-empty">
-                <Text style={styles.emptyText}>{NO_COURSES_TEXT}</Text>
-              </View>
-            )}
-            rowHasChanged={(a, b) => a !== b}
-            renderList={(listProps) => <CourseList {...listProps} />}
-            renderHeader={(date?: { getFullYear(): number; getMonth(): number }) =>
-              date ? (
-                <Text style={styles.month}>
-                  {THAI_MONTHS[date.getMonth()]} {buddhistYear(date.getFullYear())}
-                </Text>
-              ) : null
-            }
-            theme={{
-              selectedDayBackgroundColor: colors.primary,
-              selectedDayTextColor: 'white',
-              todayTextColor: colors.primary,
-              dotColor: colors.primary,
-              selectedDotColor: 'white',
-              agendaKnobColor: 'gray',
-              agendaTodayColor: colors.primary,
-              agendaDayNumColor: colors.gray,
-              agendaDayTextColor: colors.gray,
-              calendarBackground: 'white',
-              reservationsBackgroundColor: 'white',
-              textDayFontFamily: FONT.regular,
-              textMonthFontFamily: FONT.regular,
-              textDayHeaderFontFamily: FONT.regular,
-            }}
-            style={styles.agenda}
-          />
+            <CourseAgenda
+              ref={agenda}
+              items={days as unknown as Record<string, AgendaEntry[]>}
+              selected={start}
+              pastScrollRange={12}
+              futureScrollRange={12}
+              showClosingKnob
+              renderItem={(item) => <CourseCard event={item as unknown as CalendarEvent} selectedDay={selectedDay()} />}
+              // the card shows its own day
+              renderDay={() => null}
+              renderEmptyDate={() => null}
+              renderEmptyData={() => (
+                <View style={styles.empty} testID="calendar-empty">
+                  <Text style={styles.emptyText}>{NO_COURSES_TEXT}</Text>
+                </View>
+              )}
+              rowHasChanged={(a, b) => a !== b}
+              renderList={(listProps) => <CourseList {...listProps} />}
+              renderHeader={(date?: { getFullYear(): number; getMonth(): number }) =>
+                date ? (
+                  <Text style={styles.month}>
+                    {THAI_MONTHS[date.getMonth()]} {buddhistYear(date.getFullYear())}
+                  </Text>
+                ) : null
+              }
+              theme={{
+                selectedDayBackgroundColor: colors.primary,
+                selectedDayTextColor: 'white',
+                todayTextColor: colors.primary,
+                dotColor: colors.primary,
+                selectedDotColor: 'white',
+                agendaKnobColor: 'gray',
+                agendaTodayColor: colors.primary,
+                agendaDayNumColor: colors.gray,
+                agendaDayTextColor: colors.gray,
+                calendarBackground: 'white',
+                reservationsBackgroundColor: 'white',
+                textDayFontFamily: FONT.regular,
+                textMonthFontFamily: FONT.regular,
+                textDayHeaderFontFamily: FONT.regular,
+              }}
+              style={styles.agenda}
+            />
           </View>
         ) : null}
       </ScreenFrame>
