@@ -20,6 +20,9 @@ export type HtmlViewProps = {
 
 // the editor's fonts are not on the device; its border styles are not drawable natively
 const IGNORED: ('fontFamily' | 'borderStyle')[] = ['fontFamily', 'borderStyle'];
+// the renderer draws a picture as an image element, which needs a name
+const PICTURE_NAME = 'รูปภาพ';
+
 const SYSTEM_FONTS = [FONT.regular, FONT.medium, FONT.bold];
 
 const TAG_STYLES: MixedStyleRecord = {
@@ -36,7 +39,7 @@ const TAG_STYLES: MixedStyleRecord = {
 };
 
 export function HtmlView({ html, contentWidth, baseUrl, onLinkPress, baseStyle, testID }: HtmlViewProps) {
-  const safe = useMemo(() => sanitizeHtml(html), [html]);
+  const safe = useMemo(() => sanitizeHtml(html, { pictureName: PICTURE_NAME }), [html]);
   const source = useMemo(() => ({ html: safe, baseUrl }), [safe, baseUrl]);
   // the renderer rebuilds its whole tree when these props change: keep them stable
   const onLink = useRef(onLinkPress);

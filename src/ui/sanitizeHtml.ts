@@ -11,7 +11,12 @@ type DomParent = { children: DomNode[] };
 export type SanitizeOptions = {
   /** Keep `iframe` embeds (web view only); the native renderer cannot draw them. */
   allowFrames?: boolean;
+  /** What a picture without a text of its own is called ('' marks it as decoration). */
+  pictureName?: string;
 };
+
+/** The name of an embedded frame that has none, for screen readers. */
+export const FRAME_TITLE = 'เนื้อหาที่ฝังไว้';
 
 const GLOBAL_ATTRIBUTES = ['style', 'title', 'dir', 'lang', 'align', 'width', 'height', 'class'];
 
@@ -200,6 +205,9 @@ function cleanChildren(parent: DomParent, options: SanitizeOptions): void {
     cleanAttributes(element);
     // a frame without a web address has nothing safe to show
     if (tag === 'iframe' && !element.attribs.src) continue;
+    // pictures and frames always have a name for screen readers
+    if (tag === 'img' && element.attribs.alt === undefined) element.attribs.alt = options.pictureName ?? '';
+    if (tag === 'iframe' && !element.attribs.title) element.attribs.title = FRAME_TITLE;
     if (tag === 'iframe') element.children = [];
     else cleanChildren(element, options);
     next.push(element);

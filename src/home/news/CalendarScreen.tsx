@@ -5,7 +5,7 @@ import type { AgendaEntry, DateData } from 'react-native-calendars';
 
 import { today } from '../../core/clock';
 import { useDialogs } from '../../core/dialogs';
-import { buddhistYear, formatDate, THAI_MONTHS } from '../../core/format';
+import { formatDate } from '../../core/format';
 import type { ScreenProps } from '../../core/navigation';
 import { ApiService } from '../../core/server/ApiService';
 import type { CalendarEvent } from '../../core/server/api/userTypes';
@@ -13,7 +13,7 @@ import { useSignedInUser } from '../../core/session';
 import { useFocusLoad } from '../../core/useFocusLoad';
 import { colors, FONT, ScreenFrame } from '../../ui';
 import { dayjs } from '../../ui/dates';
-import { CourseAgenda, CourseList } from './CourseAgenda';
+import { CourseAgenda, CourseList, MonthHeader } from './CourseAgenda';
 import { buildDayMap, dayKey, readDay, shortTime, shownFrom, type DayMap } from './calendarDays';
 import './calendarLocale';
 
@@ -36,8 +36,11 @@ type AgendaHandle = CourseAgenda & { state: { selectedDay?: { toString(format: s
 export function CourseCard({ event, selectedDay }: { event: CalendarEvent; selectedDay: string }) {
   const day = readDay(event.dateStart);
   if (!day || !shownFrom(event, selectedDay)) return <View testID="course-hidden" />;
+  const times = `${shortTime(event.timeStart)} - ${shortTime(event.timeEnd)}`;
+  const said = [formatDate(day, 'D MMMM YYYY'), times, 'อบรม', event.courseName, event.lecturer].filter(Boolean).join(' ');
   return (
-    <View style={styles.card} testID={`course-${event.dateStart}`}>
+    // one stop per course for screen readers and the keyboard
+    <View style={styles.card} accessible focusable accessibilityLabel={said} testID={`course-${event.dateStart}`}>
       <View style={styles.dayBlock}>
         <Text style={styles.dayText}>
           {day.format('D')} {formatDate(day, 'MMM')}
@@ -46,9 +49,7 @@ export function CourseCard({ event, selectedDay }: { event: CalendarEvent; selec
       </View>
       <View style={styles.details}>
         <View style={styles.timeRow}>
-          <Text style={styles.time}>
-            {shortTime(event.timeStart)} - {shortTime(event.timeEnd)}
-          </Text>
+          <Text style={styles.time}>{times}</Text>
           <Text style={styles.kind}>อบรม</Text>
         </View>
         <Text style={styles.course}>{event.courseName ?? ''}</Text>
@@ -103,13 +104,7 @@ export function CalendarScreen({ navigation, route }: ScreenProps<'CalendarScree
               )}
               rowHasChanged={(a, b) => a !== b}
               renderList={(listProps) => <CourseList {...listProps} />}
-              renderHeader={(date?: { getFullYear(): number; getMonth(): number }) =>
-                date ? (
-                  <Text style={styles.month}>
-                    {THAI_MONTHS[date.getMonth()]} {buddhistYear(date.getFullYear())}
-                  </Text>
-                ) : null
-              }
+              customHeader={MonthHeader}
               theme={{
                 selectedDayBackgroundColor: colors.primary,
                 selectedDayTextColor: 'white',
@@ -127,6 +122,7 @@ export function CalendarScreen({ navigation, route }: ScreenProps<'CalendarScree
                 textDayHeaderFontFamily: FONT.regular,
               }}
               style={styles.agenda}
+              testID="agenda"
             />
           </View>
         ) : null}
