@@ -89,13 +89,13 @@ export async function shot(page: Page, name: string): Promise<void> {
   await checkAccessibility(page, name);
 }
 
-/** Signs a demo account in through the sign-in screen, from an empty store. */
-export async function signIn(page: Page, code: string): Promise<void> {
+/** Signs a demo account in from a fresh start and waits for the home screen. */
+export async function signIn(page: Page, code: string, password = 'demo1234'): Promise<void> {
   await page.goto('/');
   await page.evaluate(() => localStorage.clear());
   await page.reload();
   await page.getByTestId('login-username').fill(code);
-  await page.getByTestId('login-password').fill('demo1234');
+  await page.getByTestId('login-password').fill(password);
   await page.getByTestId('login-button').click();
   await expect(page.getByTestId('route-HomeScreen')).toBeVisible();
 }

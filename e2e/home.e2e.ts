@@ -16,9 +16,12 @@ function card(page: Page, title: string) {
   return page.getByTestId('notification-dialog').getByText(new RegExp(`^\\d+\\. ${escaped}$`)).first();
 }
 
-async function paramsOf(page: Page, route: string): Promise<Record<string, unknown>> {
-  const shown = page.getByTestId(`route-${route}`).getByTestId('route-params');
-  await expect(shown).toBeVisible();
+/** The parameters a placeholder shows; null once the route's real screen is built (its own journey checks it). */
+async function paramsOf(page: Page, route: string): Promise<Record<string, unknown> | null> {
+  const screen = page.getByTestId(`route-${route}`);
+  await expect(screen).toBeVisible();
+  const shown = screen.getByTestId('route-params');
+  if ((await shown.count()) === 0) return null;
   return JSON.parse((await shown.textContent()) ?? 'null');
 }
 
@@ -164,7 +167,7 @@ test.describe('home hub', () => {
           await expect(shown.getByText(String(entry.params.name)).first()).toBeVisible();
         } else {
           const params = await paramsOf(page, entry.route);
-          expect(params).toMatchObject(entry.params);
+          if (params) expect(params).toMatchObject(entry.params);
         }
         if (entry.under) await expect(page.getByTestId(`route-${entry.under}`)).toBeAttached();
       });
