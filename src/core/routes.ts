@@ -30,6 +30,9 @@ export type ArticleDetailParams = MenuParams & {
   [field: string]: unknown;
 };
 
+/** The training calendar of one employee code; without it, the signed-in employee's. */
+export type CalendarParams = MenuParams & { username?: string };
+
 export type EmployeeListParams = MenuParams & {
   projectGroupId?: string;
   isNewEmployee?: boolean;
@@ -181,8 +184,8 @@ export type RootStackParamList = {
   EmployeeDetailHistoryScreen: PersonalDataParams;
   EmployeeDetailEvaluationScreen: PersonalDataParams;
   EmployeeDetailResumeScreen: PersonalDataParams;
-  PolicyListScreen: MenuParams;
-  CalendarScreen: MenuParams & Open;
+  PolicyListScreen: MenuParams | undefined;
+  CalendarScreen: CalendarParams | undefined;
   ProjectListScreen: ProjectListParams;
   ProjectDetailScreen: (ProjectMenuParams & Open) | undefined;
   ProjectUpdateScreen: ProjectUpdateParams;
