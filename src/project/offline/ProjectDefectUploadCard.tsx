@@ -1,0 +1,76 @@
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { formatDate, formatTime } from '../../core/format';
+import { Capsule, colors, FONT } from '../../ui';
+
+export type ProjectDefectUploadCardProps = {
+  index: number;
+  id: number;
+  title?: string;
+  buildingName?: string;
+  floorName?: string;
+  roomName?: string;
+  date?: string;
+  onPress?: () => void;
+  onDelete?: (id: number) => void;
+  /** While a run or a delete is under way the delete button takes no press. */
+  disabled?: boolean;
+  style?: StyleProp<ViewStyle>;
+};
+
+/** One record captured offline and waiting for its upload. */
+export function ProjectDefectUploadCard({ index, id, title, buildingName, floorName, roomName, date, onPress, onDelete, disabled, style }: ProjectDefectUploadCardProps) {
+  return (
+    <Pressable onPress={onPress} accessibilityRole="button" style={[styles.card, style]} testID={`upload-card-${id}`}>
+      <View style={styles.row}>
+        <Text style={styles.index}>{`${index}.`}</Text>
+        <Text style={styles.title} numberOfLines={2}>
+          {title ?? ''}
+        </Text>
+        <Pressable
+          onPress={() => onDelete?.(id)}
+          disabled={disabled}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !!disabled }}
+          style={[styles.delete, disabled ? styles.disabled : null]}
+          testID={`upload-card-delete-${id}`}
+        >
+          <Text style={styles.deleteText}>ลบ</Text>
+        </Pressable>
+      </View>
+      <View style={styles.row}>
+        {[
+          ['ตึก', buildingName],
+          ['ชั้น', floorName],
+          ['ห้อง', roomName],
+        ].map(([label, value]) => (
+          <View key={label} style={styles.place}>
+            <Text style={styles.placeLabel}>{label}</Text>
+            <Text style={styles.placeName} numberOfLines={1}>
+              {value ?? ''}
+            </Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.capsules}>
+        <Capsule icon="event" value={formatDate(date)} />
+        <Capsule icon="timer" value={formatTime(date)} style={styles.capsule} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { backgroundColor: colors.primary, borderRadius: 12, padding: 12, marginHorizontal: 12, marginVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6 },
+  index: { fontFamily: FONT.semiBold, fontSize: 16, color: 'white', marginRight: 6 },
+  title: { flex: 1, fontFamily: FONT.semiBold, fontSize: 16, color: 'white' },
+  delete: { backgroundColor: 'white', borderRadius: 15, paddingHorizontal: 14, paddingVertical: 3, marginLeft: 8 },
+  disabled: { opacity: 0.5 },
+  deleteText: { fontFamily: FONT.medium, fontSize: 13, color: colors.primary },
+  place: { flex: 1, flexDirection: 'row' },
+  placeLabel: { fontFamily: FONT.regular, fontSize: 13, color: 'white', marginRight: 4, opacity: 0.85 },
+  placeName: { flexShrink: 1, fontFamily: FONT.medium, fontSize: 13, color: 'white' },
+  capsules: { flexDirection: 'row' },
+  capsule: { marginLeft: 8 },
+});
