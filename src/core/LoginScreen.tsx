@@ -8,14 +8,14 @@ import { FONT } from '../ui/fonts';
 import { PrimaryBackground } from '../ui/PrimaryBackground';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { PrimaryInput } from '../ui/PrimaryInput';
-import { CANCEL_TEXT, DialogFrame, LEAVE_APP_TEXT, showAlert, showConfirmDialog, showMessage } from './dialogs';
+import { DialogFrame } from '../ui/DialogFrame';
+import { CANCEL_TEXT, LEAVE_APP_TEXT, showAlert, showConfirmDialog, showMessage } from './dialogs';
 import { CONNECTION_ERROR_TEXT, httpHandleError } from './errors';
 import type { ScreenProps } from './navigation';
 import { ApiService } from './server/ApiService';
-import { isOffline, session } from './session';
+import { goOnline, isOffline, setSignedInUser } from './session';
 import { manifest } from './settings';
-import { storage, STORAGE_KEYS } from './storage';
-import { fetchPermission, setUserContext, type UserContext } from './UserContext';
+import { fetchPermission, type UserContext } from './UserContext';
 
 const LOGO = require('../assets/logo_white.png');
 
@@ -128,10 +128,8 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   }, []);
 
   const navigateToHomePage = async (user: UserContext) => {
-    session.user = user;
-    session.isOnline = true;
-    await setUserContext(user);
-    await storage.setItem(STORAGE_KEYS.isOnline, 'true');
+    await setSignedInUser(user);
+    await goOnline();
     navigation.replace('HomeScreen');
   };
 

@@ -1,11 +1,11 @@
 // The standard dialogs. Each one is drawn from a value the screen holds and shows while
 // that value is set; its buttons call the screen's actions, which clear the value.
 import { MaterialIcons } from '@expo/vector-icons';
-import { BlurView } from 'expo-blur';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../ui/colors';
+import { DialogFrame } from '../ui/DialogFrame';
 import { FONT } from '../ui/fonts';
 
 export const ALERT_TITLE = 'พบความผิดพลาด';
@@ -15,41 +15,7 @@ export const CANCEL_TEXT = 'ยกเลิก';
 export const CONFIRM_TEXT = 'โปรดยืนยันเพื่อดำเนินการ';
 export const LEAVE_APP_TEXT = 'คุณต้องการออกจากแอพพลิเคชั่นหรือไม่';
 
-type DialogFrameProps = {
-  visible: boolean;
-  /** Tap on the backdrop and the system back key; without it both are ignored. */
-  onBackdropPress?: () => void;
-  children: ReactNode;
-  /** The card's own look; the form dialogs draw their own card. */
-  cardStyle?: StyleProp<ViewStyle>;
-  /** Where the card sits: centred, or at the top for full-screen sheets. */
-  position?: 'center' | 'top';
-  testID?: string;
-};
-
-/** The modal frame every dialog of the app is drawn in. */
-export function DialogFrame({ visible, onBackdropPress, children, cardStyle, position = 'center', testID }: DialogFrameProps) {
-  return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onBackdropPress?.()}>
-      <View style={[styles.screen, position === 'top' ? styles.top : styles.center]} testID={testID}>
-        {Platform.OS === 'ios' ? (
-          <BlurView tint="extraLight" intensity={50} style={StyleSheet.absoluteFill} />
-        ) : (
-          <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
-        )}
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          onPress={() => onBackdropPress?.()}
-          accessibilityLabel="backdrop"
-          testID={testID ? `${testID}-backdrop` : undefined}
-        />
-        <View style={cardStyle ?? styles.card}>{children}</View>
-      </View>
-    </Modal>
-  );
-}
-
-type DialogButton = { text: string; onPress: () => void; isPrimary: boolean };
+type DialogButton = { text: string; onPress: () => void; isPrimary: boolean; disabled?: boolean };
 
 function StandardDialog({
   visible,
@@ -75,8 +41,10 @@ function StandardDialog({
           <Pressable
             key={button.text}
             onPress={button.onPress}
+            disabled={button.disabled}
             accessibilityRole="button"
-            style={styles.button}
+            accessibilityState={{ disabled: !!button.disabled }}
+            style={[styles.button, button.disabled ? styles.disabled : null]}
             testID={`${testID}-${button.isPrimary ? 'ok' : 'cancel'}`}
           >
             <Text style={button.isPrimary ? styles.okText : styles.cancelText}>{button.text}</Text>
@@ -121,6 +89,7 @@ export function showConfirmDialog(
   message: string | null | undefined,
   onOk: () => void,
   onCancel: () => void,
+  busy = false,
 ): ReactElement {
   return (
     <StandardDialog
@@ -128,10 +97,10 @@ export function showConfirmDialog(
       title={title ?? ''}
       message={message ?? ''}
       buttons={[
-        { text: CANCEL_TEXT, onPress: onCancel, isPrimary: false },
-        { text: OK_TEXT, onPress: onOk, isPrimary: true },
+        { text: CANCEL_TEXT, onPress: onCancel, isPrimary: false, disabled: busy },
+        { text: OK_TEXT, onPress: onOk, isPrimary: true, disabled: busy },
       ]}
-      onBackdropPress={onCancel}
+      onBackdropPress={busy ? () => undefined : onCancel}
       testID="dialog-confirm"
     />
   );
@@ -153,7 +122,9 @@ export function showToastMessage(
   );
 }
 
-type Confirm = { title: string; message: string; onConfirmed: () => void };
+type Confirm = { title: string; message: string; onConfirmed: () => unknown };
+
+export type Dialogs = ReturnType<typeof useDialogs>;
 
 export const TOAST_MS = 2000;
 
@@ -165,6 +136,7 @@ export function useDialogs() {
   const [alertText, setAlertText] = useState('');
   const [message, setMessage] = useState<{ text: string; onClosed?: () => void }>({ text: '' });
   const [confirm, setConfirm] = useState<Confirm | null>(null);
+  const [confirmBusy, setConfirmBusy] = useState(false);
   const [toast, setToast] = useState<{ text: string; icon?: keyof typeof MaterialIcons.glyphMap; color?: string }>({
     text: '',
   });
@@ -183,16 +155,27 @@ export function useDialogs() {
     after?.();
   };
 
+  // an action that returns a promise keeps the question open, its buttons disabled, until it settles
   const confirmed = () => {
-    const action = confirm?.onConfirmed;
-    setConfirm(null);
-    action?.();
+    if (confirmBusy) return;
+    const pending = confirm?.onConfirmed();
+    if (pending instanceof Promise) {
+      setConfirmBusy(true);
+      pending.finally(() => {
+        setConfirmBusy(false);
+        setConfirm(null);
+      });
+    } else {
+      setConfirm(null);
+    }
   };
 
   return {
     showAlert: (text: string) => setAlertText(text),
     showMessage: (text: string, onClosed?: () => void) => setMessage({ text, onClosed }),
-    showConfirm: (title: string, text: string, onConfirmed: () => void) => setConfirm({ title, message: text, onConfirmed }),
+    /** The question as title and, unless given, the standard request to confirm as text. */
+    showConfirm: (title: string, text: string | undefined, onConfirmed: () => unknown) =>
+      setConfirm({ title, message: text ?? CONFIRM_TEXT, onConfirmed }),
     showToast: (text: string, icon: keyof typeof MaterialIcons.glyphMap = 'check', color: string = colors.green) => {
       if (toastTimer.current) clearTimeout(toastTimer.current);
       setToast({ text, icon, color });
@@ -200,7 +183,7 @@ export function useDialogs() {
     },
     dialogs: (
       <>
-        {showConfirmDialog(confirm?.title, confirm?.message, confirmed, () => setConfirm(null))}
+        {showConfirmDialog(confirm?.title, confirm?.message, confirmed, () => setConfirm(null), confirmBusy)}
         {showMessage(message.text, closeMessage)}
         {showAlert(alertText, () => setAlertText(''))}
         {showToastMessage(toast.text, toast.icon, toast.color)}
@@ -210,19 +193,7 @@ export function useDialogs() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  center: { justifyContent: 'center', alignItems: 'center' },
-  top: { justifyContent: 'flex-start', alignItems: 'stretch' },
-  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
-  card: {
-    backgroundColor: 'white',
-    borderRadius: 15,
-    paddingTop: 20,
-    paddingHorizontal: 20,
-    paddingBottom: 8,
-    width: '88%',
-    maxWidth: 420,
-  },
+  disabled: { opacity: 0.4 },
   title: { fontFamily: FONT.semiBold, fontSize: 18, color: 'black', marginBottom: 10 },
   message: { fontFamily: FONT.regular, fontSize: 16, color: 'black', marginBottom: 10 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },

@@ -2,15 +2,19 @@ import type { ComponentType } from 'react';
 
 import { HomeScreen } from '../home/HomeScreen';
 import { LoginScreen } from './LoginScreen';
+import type { ScreenProps } from './navigation';
 import PlaceholderScreen from './PlaceholderScreen';
 import { ROUTE_NAMES, type RouteName } from './routes';
 
-// The screen drawn for each route; a route not built yet shows its placeholder.
-const built: Partial<Record<RouteName, ComponentType<any>>> = {};
+// The screen drawn for each route, typed by route: a screen whose props don't match its
+// route's parameters does not compile. A route not built yet shows its placeholder.
+type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
+
+const built: ScreenTable = {};
 built.LoginScreen = LoginScreen;
 built.HomeScreen = HomeScreen;
 
-export const SCREENS: readonly { name: RouteName; component: ComponentType<any> }[] = ROUTE_NAMES.map((name) => ({
+export const SCREENS: readonly { name: RouteName; component: ComponentType<object> }[] = ROUTE_NAMES.map((name) => ({
   name,
-  component: built[name] ?? PlaceholderScreen,
+  component: (built[name] ?? PlaceholderScreen) as ComponentType<object>,
 }));

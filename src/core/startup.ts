@@ -1,4 +1,4 @@
-import { session, type OfflineParams } from './session';
+import { restoreSession, session, type OfflineParams } from './session';
 import { storage, STORAGE_KEYS } from './storage';
 import { fetchPermission, getUserContext } from './UserContext';
 import type { RouteName } from './routes';
@@ -21,11 +21,14 @@ export async function verifyUserContext(): Promise<RouteName> {
   try {
     const stored = await getUserContext();
     if (!stored || !stored.user_id) return 'LoginScreen';
-    session.user = await fetchPermission(stored);
+    const user = await fetchPermission(stored);
     const isOnlineText = await storage.getItem(STORAGE_KEYS.isOnline);
     const offlineText = await storage.getItem(STORAGE_KEYS.offlineParams);
-    session.isOnline = isOnlineText === null || isOnlineText === 'true';
-    session.offlineParams = parseOfflineParams(offlineText);
+    restoreSession({
+      user,
+      isOnline: isOnlineText === null || isOnlineText === 'true',
+      offlineParams: parseOfflineParams(offlineText),
+    });
     if (session.isOnline || !session.offlineParams?.projectGroupId) return 'HomeScreen';
     return 'ProjectDetailScreen';
   } catch (error) {

@@ -3,9 +3,9 @@ import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { ApiService } from '../core/server/ApiService';
-import { session } from '../core/session';
+import { session, setSignedInUser } from '../core/session';
 import { settings } from '../core/settings';
-import { fetchPermission, setUserContext, type UserContext } from '../core/UserContext';
+import { fetchPermission, type UserContext } from '../core/UserContext';
 import { colors, PrimaryPicker } from '../ui';
 
 export type CompanyAccount = {
@@ -106,8 +106,7 @@ export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPicker
     }
     if (!row) return;
     const user = await fetchPermission({ ...row });
-    session.user = user;
-    await setUserContext(user);
+    await setSignedInUser(user);
     onChangeCompany?.(account.userId);
   };
 

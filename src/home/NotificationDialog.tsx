@@ -2,7 +2,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DialogFrame } from '../core/dialogs';
+import { DialogFrame } from '../ui/DialogFrame';
 import { colors, FONT } from '../ui';
 import { formatNotificationDate, type NotificationItem } from './notifications';
 

@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DialogFrame } from '../core/dialogs';
+import { DialogFrame } from './DialogFrame';
 import { ChoiceList, type Choice } from './ChoiceList';
 import { colors } from './colors';
 import { dayjs } from './dates';

@@ -1,5 +1,4 @@
-import { session } from '../../core/session';
-import { setUserContext } from '../../core/UserContext';
+import { session, setSignedInUser } from '../../core/session';
 
 type TokenApi = { setToken(userId: string, token: string): Promise<{ status?: number }> };
 
@@ -23,7 +22,6 @@ export async function saveToken(api: TokenApi, token: string): Promise<boolean> 
   }
   // a company switch while the upload ran leaves the new account alone
   if (session.user?.user_id !== user.user_id) return false;
-  session.user.token = token;
-  await setUserContext(session.user);
+  await setSignedInUser({ ...session.user, token });
   return true;
 }

@@ -2,14 +2,14 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { DialogFrame } from '../core/dialogs';
+import { DialogFrame } from '../ui/DialogFrame';
 import { ApiService } from '../core/server/ApiService';
-import type { Choice } from './ChoiceList';
-import { colors } from './colors';
-import { FONT } from './fonts';
-import { PrimaryMonthPicker } from './PrimaryMonthPicker';
-import { PrimaryPicker } from './PrimaryPicker';
-import { SecondaryButton } from './PrimaryButton';
+import type { Choice } from '../ui/ChoiceList';
+import { colors } from '../ui/colors';
+import { FONT } from '../ui/fonts';
+import { PrimaryMonthPicker } from '../ui/PrimaryMonthPicker';
+import { PrimaryPicker } from '../ui/PrimaryPicker';
+import { SecondaryButton } from '../ui/PrimaryButton';
 
 export type NewEDocumentDialogProps = {
   visible: boolean;

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { startTestServer } from '../testing/demoServer';
+import { startTestServer } from '../../testing/demoServer';
 import { EmployeeSearchDialog, listsFor, yearsOf } from './EmployeeSearchDialog';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;

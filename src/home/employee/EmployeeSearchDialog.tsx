@@ -2,14 +2,14 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { DialogFrame } from '../core/dialogs';
-import { ApiService } from '../core/server/ApiService';
-import type { Choice } from './ChoiceList';
-import { colors } from './colors';
-import { FONT } from './fonts';
-import { SecondaryButton } from './PrimaryButton';
-import { PrimaryInput } from './PrimaryInput';
-import { ALL_LABEL, PrimaryPicker } from './PrimaryPicker';
+import { DialogFrame } from '../../ui/DialogFrame';
+import { ApiService } from '../../core/server/ApiService';
+import type { Choice } from '../../ui/ChoiceList';
+import { colors } from '../../ui/colors';
+import { FONT } from '../../ui/fonts';
+import { SecondaryButton } from '../../ui/PrimaryButton';
+import { PrimaryInput } from '../../ui/PrimaryInput';
+import { ALL_LABEL, PrimaryPicker } from '../../ui/PrimaryPicker';
 
 export const ALL_OPTION: Choice<string> = { label: ALL_LABEL, value: 'ALL' };
 

@@ -1,0 +1,62 @@
+import { buddhistYear, formatDate, formatNumber, formatPercent, formatTime, monthYear, parseDate, yearMonth } from './format';
+
+describe('formatDate', () => {
+  it.each([
+    ['2026-12-28', 'DD MMM YYYY', '28 ธ.ค. 2569'],
+    ['2026-01-05 08:30:00', 'D MMMM YYYY', '5 มกราคม 2569'],
+    ['2025-02-01', 'MMM YY', 'ก.พ. 68'],
+    ['2026-12-28 14:05:09', 'DD/MM/YYYY HH:mm', '28/12/2569 14:05'],
+    ['2026-06-30', '[วันที่] D', 'วันที่ 30'],
+    ['not a date', 'DD MMM YYYY', ''],
+    ['', 'DD MMM YYYY', ''],
+    [null, 'DD MMM YYYY', ''],
+  ])('%p as %p gives %p', (value, pattern, expected) => {
+    expect(formatDate(value, pattern)).toBe(expected);
+  });
+
+  it('gives English month names and the Gregorian year on request', () => {
+    expect(formatDate('2026-03-09', 'DD MMM YYYY', 'en')).toBe('09 Mar 2026');
+    expect(formatDate('2026-03-09', 'MMMM YYYY', 'en')).toBe('March 2026');
+  });
+});
+
+describe('server forms and parsing', () => {
+  it.each([
+    ['2026-12-28', '12/2026', '2026-12'],
+    ['2027-01-01 00:00:00', '01/2027', '2027-01'],
+    ['31/01/2026', '01/2026', '2026-01'],
+  ])('%p', (value, mmYyyy, yyyyMm) => {
+    expect(monthYear(value)).toBe(mmYyyy);
+    expect(yearMonth(value)).toBe(yyyyMm);
+  });
+
+  it('rejects impossible dates instead of rolling them over', () => {
+    expect(parseDate('2026-02-30')).toBeNull();
+    expect(formatTime('2026-12-28 07:04:00')).toBe('07:04');
+    expect(formatTime('garbage')).toBe('');
+  });
+
+  it('adds 543 for the Buddhist era', () => {
+    expect(buddhistYear(2026)).toBe(2569);
+  });
+});
+
+describe('formatNumber', () => {
+  it.each([
+    [1234567, 0, '1,234,567'],
+    [1234.5, 2, '1,234.50'],
+    ['9876543.219', 2, '9,876,543.22'],
+    ['1,200', 0, '1,200'],
+    [0, 0, '0'],
+    ['abc', 0, ''],
+    [null, 0, ''],
+    [Number.NaN, 0, ''],
+  ])('%p with %p decimals gives %p', (value, decimals, expected) => {
+    expect(formatNumber(value, decimals)).toBe(expected);
+  });
+
+  it('writes percentages', () => {
+    expect(formatPercent(12.5)).toBe('12.50%');
+    expect(formatPercent(undefined)).toBe('');
+  });
+});

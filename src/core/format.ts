@@ -1,0 +1,106 @@
+// Dates, numbers and money as the screens show them. Thai month names and the Buddhist-era
+// year for display; the server's own forms ("YYYY-MM", "MM/YYYY") for requests.
+import dayjs, { type Dayjs } from 'dayjs';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import 'dayjs/locale/th';
+
+dayjs.extend(customParseFormat);
+
+export { displayMoney, formatMoney, fromBaht, parseMoney, sumMoney, type Satang } from './server/api/money';
+
+export const THAI_MONTHS = [
+  'มกราคม', 'กุมภาพันธ์', 'มีนาคม', 'เมษายน', 'พฤษภาคม', 'มิถุนายน',
+  'กรกฎาคม', 'สิงหาคม', 'กันยายน', 'ตุลาคม', 'พฤศจิกายน', 'ธันวาคม',
+] as const;
+export const THAI_MONTHS_SHORT = [
+  'ม.ค.', 'ก.พ.', 'มี.ค.', 'เม.ย.', 'พ.ค.', 'มิ.ย.', 'ก.ค.', 'ส.ค.', 'ก.ย.', 'ต.ค.', 'พ.ย.', 'ธ.ค.',
+] as const;
+export const ENGLISH_MONTHS = [
+  'January', 'February', 'March', 'April', 'May', 'June',
+  'July', 'August', 'September', 'October', 'November', 'December',
+] as const;
+export const ENGLISH_MONTHS_SHORT = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'] as const;
+
+const BUDDHIST_ERA_OFFSET = 543;
+
+export function buddhistYear(year: number): number {
+  return year + BUDDHIST_ERA_OFFSET;
+}
+
+const SERVER_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD', 'YYYY-MM', 'DD/MM/YYYY', 'MM/YYYY'];
+
+type DateInput = string | Date | Dayjs | null | undefined;
+
+/** A date the server or a picker gave; null when it can't be read (never the invalid date). */
+export function parseDate(value: DateInput): Dayjs | null {
+  if (value === null || value === undefined || value === '') return null;
+  if (dayjs.isDayjs(value)) return value.isValid() ? value : null;
+  if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : dayjs(value);
+  const text = String(value).trim();
+  for (const pattern of SERVER_FORMATS) {
+    const parsed = dayjs(text, pattern, true);
+    if (parsed.isValid()) return parsed;
+  }
+  // ISO stamps with a time zone; anything else unreadable stays unread rather than rolled over
+  if (!/^\d{4}-\d{2}-\d{2}T/.test(text)) return null;
+  const stamp = dayjs(text);
+  return stamp.isValid() ? stamp : null;
+}
+
+/**
+ * A date in the display pattern: MMMM and MMM are Thai month names, YYYY the Buddhist-era
+ * year, YY its last two digits. '' when the date can't be read.
+ */
+export function formatDate(value: DateInput, pattern = 'DD MMM YYYY', months: 'th' | 'en' = 'th'): string {
+  const date = parseDate(value);
+  if (!date) return '';
+  const long = months === 'th' ? THAI_MONTHS : ENGLISH_MONTHS;
+  const short = months === 'th' ? THAI_MONTHS_SHORT : ENGLISH_MONTHS_SHORT;
+  const year = months === 'th' ? buddhistYear(date.year()) : date.year();
+  return pattern.replace(/\[([^\]]*)]|MMMM|MMM|YYYY|YY|MM|DD|D|M|HH|mm|ss/g, (token, literal: string | undefined) => {
+    if (literal !== undefined) return literal;
+    switch (token) {
+      case 'MMMM':
+        return long[date.month()];
+      case 'MMM':
+        return short[date.month()];
+      case 'YYYY':
+        return String(year);
+      case 'YY':
+        return String(year).slice(-2);
+      default:
+        return date.format(token);
+    }
+  });
+}
+
+export function formatTime(value: DateInput): string {
+  const date = parseDate(value);
+  return date ? date.format('HH:mm') : '';
+}
+
+/** "MM/YYYY" in the Gregorian year, as the server takes it. */
+export function monthYear(value: DateInput): string {
+  const date = parseDate(value);
+  return date ? date.format('MM/YYYY') : '';
+}
+
+/** "YYYY-MM" in the Gregorian year, as the server takes it. */
+export function yearMonth(value: DateInput): string {
+  const date = parseDate(value);
+  return date ? date.format('YYYY-MM') : '';
+}
+
+/** A number with digit grouping and a fixed count of decimals; '' for what is not a number. */
+export function formatNumber(value: number | string | null | undefined, decimals = 0): string {
+  if (value === null || value === undefined || value === '') return '';
+  const number = typeof value === 'number' ? value : Number(String(value).replace(/,/g, ''));
+  if (!Number.isFinite(number)) return '';
+  return number.toLocaleString('en-US', { minimumFractionDigits: decimals, maximumFractionDigits: decimals });
+}
+
+/** A share as a percentage text ("12.50%"); '' when not a number. */
+export function formatPercent(value: number | string | null | undefined, decimals = 2): string {
+  const text = formatNumber(value, decimals);
+  return text ? `${text}%` : '';
+}

@@ -1,0 +1,68 @@
+// Jest helper: the app's stack opened at one route, against the stand-in server that
+// `setUpTestServer` (or `startTestServer`) points the HTTP client at, with a demo account signed in.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen } from '@testing-library/react-native';
+
+import AppFrame from '../core/AppFrame';
+import { navigationRef } from '../core/navigation';
+import type { RootStackParamList, RouteName } from '../core/routes';
+import { SCREENS } from '../core/screens';
+import { ApiService } from '../core/server/ApiService';
+import { restoreSession } from '../core/session';
+import { fetchPermission, type UserContext } from '../core/UserContext';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export const DEMO_PASSWORD = 'demo1234';
+
+export interface RenderScreenOptions {
+  /** A demo employee code to sign in as (password "demo1234"), or a user record; none leaves nobody signed in. */
+  user?: string | UserContext | null;
+  /** The app held offline with this project (as after a switch to offline). */
+  offlineParams?: Record<string, unknown> | null;
+}
+
+/** Signs a demo account in as the sign-in screen would: the user row with its rights loaded. */
+export async function signInDemo(code: string, password = DEMO_PASSWORD): Promise<UserContext> {
+  const answer = await ApiService.login(code, password);
+  const row = answer.data as UserContext | null;
+  if (!row?.user_id) throw new Error(`demo account ${code} did not sign in`);
+  return fetchPermission({ ...row });
+}
+
+export async function renderScreen<R extends RouteName>(
+  route: R,
+  params: RootStackParamList[R],
+  options: RenderScreenOptions = {},
+) {
+  const given = options.user === undefined ? 'QVN001' : options.user;
+  const user = typeof given === 'string' ? await signInDemo(given) : given;
+  restoreSession({
+    user,
+    isOnline: !options.offlineParams,
+    offlineParams: (options.offlineParams as never) ?? null,
+  });
+  const result = render(
+    <AppFrame>
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator initialRouteName={route} screenOptions={{ headerShown: false }}>
+          {SCREENS.map(({ name, component }) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={component}
+              initialParams={name === route ? (params as object | undefined) : undefined}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppFrame>,
+  );
+  return { ...result, user, screen, navigation: navigationRef };
+}
+
+/** The route on top of the stack. */
+export function currentRoute(): string | undefined {
+  return navigationRef.getCurrentRoute()?.name;
+}

@@ -1,0 +1,53 @@
+import { BlurView } from 'expo-blur';
+import type { ReactNode } from 'react';
+import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+export type DialogFrameProps = {
+  visible: boolean;
+  /** Tap on the backdrop and the system back key; without it both are ignored. */
+  onBackdropPress?: () => void;
+  children: ReactNode;
+  /** The card's own look; the form dialogs draw their own card. */
+  cardStyle?: StyleProp<ViewStyle>;
+  /** Where the card sits: centred, or at the top for full-screen sheets. */
+  position?: 'center' | 'top';
+  testID?: string;
+};
+
+/** The modal frame every dialog of the app is drawn in. */
+export function DialogFrame({ visible, onBackdropPress, children, cardStyle, position = 'center', testID }: DialogFrameProps) {
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onBackdropPress?.()}>
+      <View style={[styles.screen, position === 'top' ? styles.top : styles.center]} testID={testID}>
+        {Platform.OS === 'ios' ? (
+          <BlurView tint="extraLight" intensity={50} style={StyleSheet.absoluteFill} />
+        ) : (
+          <View style={[StyleSheet.absoluteFill, styles.backdrop]} />
+        )}
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => onBackdropPress?.()}
+          accessibilityLabel="backdrop"
+          testID={testID ? `${testID}-backdrop` : undefined}
+        />
+        <View style={cardStyle ?? styles.card}>{children}</View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  center: { justifyContent: 'center', alignItems: 'center' },
+  top: { justifyContent: 'flex-start', alignItems: 'stretch' },
+  backdrop: { backgroundColor: 'rgba(0,0,0,0.45)' },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 15,
+    paddingTop: 20,
+    paddingHorizontal: 20,
+    paddingBottom: 8,
+    width: '88%',
+    maxWidth: 420,
+  },
+});
