@@ -57,8 +57,11 @@ function requests(path: string) {
 }
 
 function lastParams(route: string): Record<string, unknown> {
-  const shown = within(screen.getAllByTestId(`route-${route}`).at(-1)!).getByTestId('route-params');
-  return JSON.parse(String(shown.props.children));
+  const shown = within(screen.getAllByTestId(`route-${route}`).at(-1)!).queryByTestId('route-params');
+  if (shown) return JSON.parse(String(shown.props.children));
+  // a built screen does not print its parameters: read them off the stack
+  const opened = (navigationRef.getRootState()?.routes ?? []).filter((entry) => entry.name === route);
+  return (opened.at(-1)?.params ?? {}) as Record<string, unknown>;
 }
 
 /** Lets answers already on their way arrive, and the loads they lead to end. */

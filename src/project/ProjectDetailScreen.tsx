@@ -155,7 +155,7 @@ export function ProjectDetailScreen({ navigation, route }: ScreenProps<'ProjectD
   );
 
   return (
-    <View style={styles.fill} testID="project-detail">
+    <View style={styles.fill} testID="route-ProjectDetailScreen">
       <AppHeader
         title={name}
         icon={PROJECT_ICONS.project}

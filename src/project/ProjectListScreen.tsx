@@ -69,7 +69,7 @@ export function ProjectListScreen({ navigation, route }: ScreenProps<'ProjectLis
       loading={load.loading}
       error={load.error}
       onRetry={load.reload}
-      testID="project-list"
+      testID="route-ProjectListScreen"
     >
       <ListScreen
         data={shown}

@@ -19,7 +19,7 @@ function Photo({ uri, tag, testID }: { uri: string; tag: string; testID: string 
 export function ProjectDefectUploadDetailScreen({ navigation, route }: ScreenProps<'ProjectDefectUploadDetailScreen'>) {
   const { name, icon, index, defectName, buildingName, floorName, roomName, date, image1, image2 } = route.params;
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} testID="upload-detail">
+    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} testID="route-ProjectDefectUploadDetailScreen">
       <View style={styles.upper}>
         <View style={styles.places}>
           {[

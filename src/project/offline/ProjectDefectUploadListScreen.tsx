@@ -104,7 +104,7 @@ export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps
   );
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} loading={load.loading || deleting} testID="upload-list">
+    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} loading={load.loading || deleting} testID="route-ProjectDefectUploadListScreen">
       <ListScreen
         data={records}
         renderItem={(record, index) => (
