@@ -6,6 +6,7 @@ import { BackHandler } from 'react-native';
 import { startTestServer } from '../testing/demoServer';
 import { trackRequests } from '../testing/requests';
 import App from './App';
+import { BAD_ANSWER_TEXT, resetRefusal } from './LoginScreen';
 import { navigationRef } from './navigation';
 import { httpClient } from './server/HttpClient';
 import './server/installOffline';
@@ -98,9 +99,11 @@ describe('LoginScreen', () => {
   it.each([
     { name: 'a transport failure shows "Network Error"', cut: 'network' as const, line: 'Network Error' },
     { name: 'HTTP 500 shows the status line', cut: 'status' as const, line: '500 เกิดข้อผิดพลาดบางอย่าง' },
+    { name: 'a 200 whose body is not JSON says the answer was wrong, not the password', cut: 'notJson' as const, line: BAD_ANSWER_TEXT },
   ])('$name', async ({ cut, line }) => {
     await openSignIn();
     if (cut === 'network') httpClient.baseURL = 'http://127.0.0.1:9';
+    else if (cut === 'notJson') server.faults.set('/api_vexlo2/user/user_login.php', { notJson: true });
     else server.faults.set('/api_vexlo2/user/user_login.php', { status: 500 });
     type('QVN001', 'demo1234');
     fireEvent.press(screen.getByTestId('login-button'));
@@ -129,6 +132,17 @@ describe('LoginScreen', () => {
     await waitFor(() => expect(screen.getByTestId('login-button')).toBeDisabled());
     fireEvent.press(screen.getByTestId('login-button'));
     await screen.findByText('พบความผิดพลาด');
+    expect(loginRequests()).toHaveLength(1);
+  });
+
+  it('the keyboard Go key in the password field signs in through the same one-request guard', async () => {
+    await openSignIn();
+    server.faults.set('/api_vexlo2/user/user_login.php', { delayMs: 300, times: 1 });
+    type('QVN001', 'demo1234');
+    fireEvent(screen.getByPlaceholderText('password'), 'submitEditing');
+    fireEvent(screen.getByPlaceholderText('password'), 'submitEditing');
+    fireEvent.press(screen.getByTestId('login-button'));
+    await screen.findByTestId('route-HomeScreen');
     expect(loginRequests()).toHaveLength(1);
   });
 
@@ -217,5 +231,16 @@ describe('LoginScreen', () => {
     pressBack();
     fireEvent.press(screen.getByText('ตกลง'));
     expect(exitApp).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('resetRefusal', () => {
+  it.each([
+    ['a done reset that carries no rows', { status: 200, data: [] }, ''],
+    ['a done reset with a row', { status: 200, data: [{ user_id: '1' }] }, ''],
+    ["the server's refusal text", { status: 200, data: [], error: 'ไม่พบอีเมล' }, 'ไม่พบอีเมล'],
+    ['a failure status', { status: 400, data: null }, 'รีเซ็ตรหัสผ่านไม่สำเร็จ'],
+  ])('%s', (_name, answer, expected) => {
+    expect(resetRefusal(answer)).toBe(expected);
   });
 });

@@ -24,6 +24,7 @@ export const RESET_DONE_TEXT = 'รีเซ็ตรหัสผ่านสำ
 export const RESET_FAILED_TEXT = 'รีเซ็ตรหัสผ่านไม่สำเร็จ';
 export const RESET_TITLE = 'รีเซ็ตรหัสผ่าน';
 export const HELP_TEXT = 'ไม่สามารถเข้าใช้งานระบบได้';
+export const BAD_ANSWER_TEXT = 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง';
 
 type ForgotPasswordDialogProps = {
   visible: boolean;
@@ -89,15 +90,17 @@ export function ForgotPasswordDialog({ visible, title, onReset, onClose, isSendi
 
 /**
  * Why a resolved reset did not reset anything, or the empty text when it did. The server
- * refuses inside an HTTP 200 with an `error` text and no rows; a done reset answers a row.
+ * refuses inside an HTTP 200 with an `error` text or a failure status; a done reset may
+ * carry no rows at all, so missing rows alone are no refusal.
  */
 export function resetRefusal(answer: unknown): string {
-  const record = answer && typeof answer === 'object' ? (answer as { error?: unknown; data?: unknown }) : {};
+  const record = answer && typeof answer === 'object' ? (answer as { error?: unknown; status?: unknown }) : {};
   if (typeof record.error === 'string' && record.error !== '') return record.error;
-  const hasRows = Array.isArray(record.data) ? record.data.length > 0 : record.data !== undefined && record.data !== null;
-  if (hasRows) return '';
-  // held offline, a request without a connection is answered locally with nothing in it
-  return isOffline() ? CONNECTION_ERROR_TEXT : RESET_FAILED_TEXT;
+  const status = record.status;
+  if (status !== undefined && status !== null && status !== '' && Number(status) !== 200) return RESET_FAILED_TEXT;
+  // held offline, a request without a connection is answered locally with no status at all
+  if (isOffline() && (status === undefined || status === null)) return CONNECTION_ERROR_TEXT;
+  return '';
 }
 
 export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
@@ -146,6 +149,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
         await navigateToHomePage(user);
       } else if (isMounted.current) {
         if (answer.error) setErrorText(answer.error);
+        else if (answer.unreadable) setErrorText(BAD_ANSWER_TEXT);
         else setErrorText(isOffline() ? CONNECTION_ERROR_TEXT : WRONG_CREDENTIALS_TEXT);
       }
     } catch (error) {
@@ -208,6 +212,10 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
             secureTextEntry
             value={password}
             onChangeText={setPassword}
+            returnKeyType="go"
+            onSubmitEditing={() => {
+              if (canSignIn) void signIn();
+            }}
             style={styles.field}
             testID="login-password"
           />

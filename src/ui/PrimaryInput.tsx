@@ -26,6 +26,9 @@ export type PrimaryInputProps = {
   style?: StyleProp<ViewStyle>;
   testID?: string;
   autoFocus?: boolean;
+  /** The keyboard's action key (Go, Next, Search) and what it does. */
+  returnKeyType?: 'done' | 'go' | 'next' | 'search' | 'send';
+  onSubmitEditing?: () => void;
 };
 
 /** A number shows as its decimal text; nothing, 0 and NaN show an empty field. */
@@ -49,6 +52,8 @@ export function PrimaryInput({
   style,
   testID,
   autoFocus,
+  returnKeyType,
+  onSubmitEditing,
 }: PrimaryInputProps) {
   const { height, fontSize } = SIZES[size];
   const isGray = theme === 'gray';
@@ -67,6 +72,8 @@ export function PrimaryInput({
         autoCapitalize="none"
         autoCorrect={false}
         autoFocus={autoFocus}
+        returnKeyType={returnKeyType}
+        onSubmitEditing={onSubmitEditing ? () => onSubmitEditing() : undefined}
         selectionColor={textColor}
         cursorColor={textColor}
         textAlign={textAlign}

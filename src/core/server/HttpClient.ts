@@ -40,6 +40,7 @@ export function normaliseAnswer(body: unknown): ApiResponse {
     if (key in envelope) answer[key] = envelope[key];
   }
   if (typeof envelope.error === 'string' && envelope.error !== '') answer.error = envelope.error;
+  if (!body || typeof body !== 'object') answer.unreadable = true;
   return answer;
 }
 

@@ -60,6 +60,8 @@ export type ApiResponse = {
   evp?: any;
   /** The body's own `error` text, when it carries one (the sign-in screen shows it). */
   error?: string;
+  /** The body was not a JSON object (an HTML error page, an empty body). */
+  unreadable?: boolean;
 } & { [K in AnswerExtra]?: any };
 
 /**

@@ -118,6 +118,7 @@ export const userHomeOperations = {
     ]);
     const result: LoginResult = { data: firstRow(answer).data as UserRow | null };
     if (answer.error) result.error = answer.error;
+    if (answer.unreadable) result.unreadable = true;
     return result;
   }),
 
@@ -127,7 +128,7 @@ export const userHomeOperations = {
       ['user_name', employeeCode],
       ['email', email],
     ]);
-    const result = allRows(answer);
+    const result: ApiResult & { status?: number } = { ...allRows(answer), status: answer.status };
     if (answer.error) result.error = answer.error;
     return result;
   }),
