@@ -30,14 +30,14 @@ describe('the project list', () => {
       ['company_select', '1'],
     ]);
     expect(cards()).toEqual(['1001', '1002', '1003', '1004', '1005', '1006']);
-    pick('status-picker', 'Completed');
+    pick('project-list-status', 'Completed');
     expect(cards()).toEqual(['1003']);
     // status id 4 has no title: its project shows only under ALL
     for (const status of ['Pre-Con', 'For-Con', 'Completed', 'Pending']) {
-      pick('status-picker', status);
+      pick('project-list-status', status);
       expect(cards()).not.toContain('1005');
     }
-    pick('status-picker', 'ALL');
+    pick('project-list-status', 'ALL');
     expect(within(screen.getByTestId('project-card-1005')).getByText('Status : ')).toBeTruthy();
   });
 
@@ -57,8 +57,8 @@ describe('the project list', () => {
 
   it("changing the company empties the grid at once and loads the other company's projects, keeping the filters", async () => {
     await openList();
-    pick('status-picker', 'For-Con');
-    pick('company-picker', 'QVD');
+    pick('project-list-status', 'For-Con');
+    pick('project-list-company', 'QVD');
     expect(cards()).toEqual([]);
     await waitFor(() => expect(cards()).toEqual(['2001']));
     expect(server.log.filter((entry) => entry.path === LIST).at(-1)?.query).toContainEqual(['company_select', '2']);
@@ -69,7 +69,7 @@ describe('the project list', () => {
     await renderScreen('ProjectListScreen', { name: 'โครงการ', userId: '101' }, { user: 'QVN001' });
     expect(await screen.findByTestId('dialog-alert')).toHaveTextContent(/500 เกิดข้อผิดพลาดบางอย่าง/);
     expect(screen.getByTestId('list-count').props.children).toBe('0 Projects');
-    pick('company-picker', 'QVD');
+    pick('project-list-company', 'QVD');
     await waitFor(() => expect(cards()).toEqual(['2001']));
   });
 

@@ -1,15 +1,14 @@
 import { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-
 import { useDialogs } from '../core/dialogs';
 import type { ScreenProps } from '../core/navigation';
 import { ApiService } from '../core/server/ApiService';
 import type { ProjectGroup } from '../core/server/api/projectTypes';
 import { useSignedInUser } from '../core/session';
 import { useFocusLoad } from '../core/useFocusLoad';
-import { FONT, ListScreen, PrimaryPicker, ScreenFrame } from '../ui';
+import { ListScreen, ScreenFrame } from '../ui';
 import { ProjectFullCard } from './ProjectFullCard';
-import { ALL_STATUS, CARD_MIN_WIDTH, COMPANY_CHOICES, shownProjects, startingCompany, STATUS_CHOICES } from './projectFilter';
+import { ALL_STATUS, CARD_MIN_WIDTH, shownProjects, startingCompany } from './projectFilter';
+import { ProjectFilters } from './ProjectFilters';
 
 export function ProjectListScreen({ navigation, route }: ScreenProps<'ProjectListScreen'>) {
   const { name, icon, userId } = route.params;
@@ -26,9 +25,7 @@ export function ProjectListScreen({ navigation, route }: ScreenProps<'ProjectLis
   });
   const shown = shownProjects(load.data ?? [], status, search);
 
-  const changeCompany = (value: string | number) => {
-    const next = String(value);
-    if (next === company) return;
+  const changeCompany = (next: string) => {
     // the other company's list starts empty, not with this one's rows
     load.setData(undefined);
     setCompany(next);
@@ -44,19 +41,13 @@ export function ProjectListScreen({ navigation, route }: ScreenProps<'ProjectLis
     });
 
   const filters = (
-    <View style={styles.filters}>
-      <Text style={styles.label}>บริษัท</Text>
-      <PrimaryPicker size="small" values={COMPANY_CHOICES} value={company} onChange={changeCompany} style={styles.picker} testID="company-picker" />
-      <Text style={styles.label}>สถานะ</Text>
-      <PrimaryPicker
-        size="small"
-        values={STATUS_CHOICES}
-        value={status}
-        onChange={(value) => setStatus(String(value) || ALL_STATUS)}
-        style={styles.picker}
-        testID="status-picker"
-      />
-    </View>
+    <ProjectFilters
+      company={company}
+      status={status}
+      onCompanyChange={changeCompany}
+      onStatusChange={setStatus}
+      testID="project-list"
+    />
   );
 
   return (
@@ -100,8 +91,3 @@ export function ProjectListScreen({ navigation, route }: ScreenProps<'ProjectLis
   );
 }
 
-const styles = StyleSheet.create({
-  filters: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 12, gap: 8 },
-  label: { fontFamily: FONT.medium, fontSize: 14, color: 'black' },
-  picker: { flex: 1, height: 36 },
-});

@@ -6,8 +6,9 @@ import { ApiService } from '../core/server/ApiService';
 import type { ProjectGroup } from '../core/server/api/projectTypes';
 import { useSignedInUser } from '../core/session';
 import { useFocusLoad } from '../core/useFocusLoad';
-import { colors, DialogFrame, FONT, PrimaryPicker } from '../ui';
-import { ALL_STATUS, COMPANY_CHOICES, shownProjects, startingCompany, STATUS_CHOICES } from './projectFilter';
+import { colors, DialogFrame, FONT } from '../ui';
+import { ALL_STATUS, shownProjects, startingCompany } from './projectFilter';
+import { ProjectFilters } from './ProjectFilters';
 
 export type SwitchProjectDialogProps = {
   visible: boolean;
@@ -50,29 +51,16 @@ export function SwitchProjectDialog({ visible, title, userId, onSelect, onClose 
           <MaterialIcons name="close" size={24} color="white" />
         </Pressable>
       </View>
-      <View style={styles.filters}>
-        <Text style={styles.label}>บริษัท</Text>
-        <PrimaryPicker
-          size="small"
-          values={COMPANY_CHOICES}
-          value={company}
-          onChange={(value) => {
-            load.setData(undefined);
-            setCompany(String(value));
-          }}
-          style={styles.picker}
-          testID="switch-project-company"
-        />
-        <Text style={styles.label}>สถานะ</Text>
-        <PrimaryPicker
-          size="small"
-          values={STATUS_CHOICES}
-          value={status}
-          onChange={(value) => setStatus(String(value) || ALL_STATUS)}
-          style={styles.picker}
-          testID="switch-project-status"
-        />
-      </View>
+      <ProjectFilters
+        company={company}
+        status={status}
+        onCompanyChange={(next) => {
+          load.setData(undefined);
+          setCompany(next);
+        }}
+        onStatusChange={setStatus}
+        testID="switch-project"
+      />
       <FlatList
         data={shown}
         keyExtractor={(project) => String(project.project_group_id)}
@@ -96,9 +84,6 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, paddingLeft: 16, height: 50 },
   barTitle: { flex: 1, fontFamily: FONT.semiBold, fontSize: 18, color: 'white' },
   close: { padding: 12 },
-  filters: { flexDirection: 'row', alignItems: 'center', padding: 10, gap: 8 },
-  label: { fontFamily: FONT.medium, fontSize: 14, color: 'black' },
-  picker: { flex: 1, height: 36 },
   row: { paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.gray },
   rowTop: { flexDirection: 'row', alignItems: 'flex-start' },
   rowName: { flex: 1, fontFamily: FONT.medium, fontSize: 15, color: 'black' },

@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import { formatDate, formatTime } from '../../core/format';
 import { Capsule, colors, FONT } from '../../ui';
+import { PlaceRow } from './PlaceRow';
 
 export type ProjectDefectUploadCardProps = {
   index: number;
@@ -38,20 +39,7 @@ export function ProjectDefectUploadCard({ index, id, title, buildingName, floorN
           <Text style={styles.deleteText}>ลบ</Text>
         </Pressable>
       </View>
-      <View style={styles.row}>
-        {[
-          ['ตึก', buildingName],
-          ['ชั้น', floorName],
-          ['ห้อง', roomName],
-        ].map(([label, value]) => (
-          <View key={label} style={styles.place}>
-            <Text style={styles.placeLabel}>{label}</Text>
-            <Text style={styles.placeName} numberOfLines={1}>
-              {value ?? ''}
-            </Text>
-          </View>
-        ))}
-      </View>
+      <PlaceRow buildingName={buildingName} floorName={floorName} roomName={roomName} tone="onPrimary" />
       <View style={styles.capsules}>
         <Capsule icon="event" value={formatDate(date)} />
         <Capsule icon="timer" value={formatTime(date)} style={styles.capsule} />
@@ -68,9 +56,6 @@ const styles = StyleSheet.create({
   delete: { backgroundColor: 'white', borderRadius: 15, paddingHorizontal: 14, paddingVertical: 3, marginLeft: 8 },
   disabled: { opacity: 0.5 },
   deleteText: { fontFamily: FONT.medium, fontSize: 13, color: colors.primary },
-  place: { flex: 1, flexDirection: 'row' },
-  placeLabel: { fontFamily: FONT.regular, fontSize: 13, color: 'white', marginRight: 4, opacity: 0.85 },
-  placeName: { flexShrink: 1, fontFamily: FONT.medium, fontSize: 13, color: 'white' },
   capsules: { flexDirection: 'row' },
   capsule: { marginLeft: 8 },
 });

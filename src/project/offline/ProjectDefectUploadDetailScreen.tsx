@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatDate, formatTime } from '../../core/format';
 import type { ScreenProps } from '../../core/navigation';
 import { Capsule, colors, FONT, ScreenFrame } from '../../ui';
+import { PlaceRow } from './PlaceRow';
 
 function Photo({ uri, tag, testID }: { uri: string; tag: string; testID: string }) {
   return (
@@ -21,20 +22,7 @@ export function ProjectDefectUploadDetailScreen({ navigation, route }: ScreenPro
   return (
     <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} testID="route-ProjectDefectUploadDetailScreen">
       <View style={styles.upper}>
-        <View style={styles.places}>
-          {[
-            ['ตึก', buildingName],
-            ['ชั้น', floorName],
-            ['ห้อง', roomName],
-          ].map(([label, value]) => (
-            <View key={label} style={styles.place}>
-              <Text style={styles.placeLabel}>{label}</Text>
-              <Text style={styles.placeName} numberOfLines={1}>
-                {value}
-              </Text>
-            </View>
-          ))}
-        </View>
+        <PlaceRow buildingName={buildingName} floorName={floorName} roomName={roomName} tone="onPanel" />
         <View style={styles.card}>
           <Text style={styles.cardTitle} numberOfLines={2}>{`${index}. ${defectName}`}</Text>
           <View style={styles.capsules}>
@@ -53,10 +41,6 @@ export function ProjectDefectUploadDetailScreen({ navigation, route }: ScreenPro
 
 const styles = StyleSheet.create({
   upper: { padding: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.gray },
-  places: { flexDirection: 'row', marginBottom: 10 },
-  place: { flex: 1, flexDirection: 'row' },
-  placeLabel: { fontFamily: FONT.regular, fontSize: 14, color: colors.gray, marginRight: 4 },
-  placeName: { flexShrink: 1, fontFamily: FONT.medium, fontSize: 14, color: 'black' },
   card: { backgroundColor: colors.primary, borderRadius: 12, padding: 12 },
   cardTitle: { fontFamily: FONT.semiBold, fontSize: 16, color: 'white', marginBottom: 6 },
   capsules: { flexDirection: 'row' },
