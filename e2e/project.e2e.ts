@@ -54,6 +54,38 @@ async function serverBack(page: Page) {
   await page.unroute('**/vexloqvn');
 }
 
+/** No capture screen yet: sends the form the way that screen will, through the app's own client. */
+async function captureOffline(page: Page, items: OpenItem[]) {
+  await exposeModules(page);
+  const captured = await page.evaluate(
+    async ({ items, jpeg, png, upload }) => {
+      const { postForm, text } = (globalThis as any).offlineJourney;
+      const blobOf = (base64: string, type: string) => URL.createObjectURL(new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type }));
+      const answers = [];
+      for (const [n, item] of items.entries()) {
+        answers.push(
+          await postForm(upload, [
+            text('project_id', item.project_id),
+            text('floor_id', item.floor_id),
+            text('room_id', item.room_id),
+            text('defect_id', item.defect_id),
+            text('user_id', '101'),
+            text('buildingName', 'อาคาร A'),
+            text('floorName', 'ชั้น 1'),
+            text('roomName', `ห้อง ${n + 1}`),
+            text('defectName', item.defect_name),
+            { name: 'fileToUpload1', file: { uri: blobOf(jpeg, 'image/jpeg'), name: 'a.jpg', type: 'image/jpeg' } },
+            { name: 'fileToUpload2', file: { uri: blobOf(png, 'image/png'), name: 'b.png', type: 'image/png' } },
+          ]),
+        );
+      }
+      return answers;
+    },
+    { items, jpeg: jpeg.toString('base64'), png: png.toString('base64'), upload: UPLOAD },
+  );
+  expect(captured).toEqual(items.map(() => ({ status: 200, data: {} })));
+}
+
 test('a project goes offline, survives a reload without the server, and its room checks upload once back online', async ({ page, demo }) => {
   const items = openItems(demo, 3);
   await signIn(page);
@@ -91,35 +123,7 @@ test('a project goes offline, survives a reload without the server, and its room
   await expect(page.getByTestId('route-ProjectDetailScreen').getByTestId('online-label')).toHaveText('Offline');
   await expect(page.getByText("อาคารสำนักงาน สาทร สแควร์ (O'Sathorn)")).toBeVisible();
 
-  // no capture screen yet: the journey sends the form the way that screen will, through the app's client
-  await exposeModules(page);
-  const captured = await page.evaluate(
-    async ({ items, jpeg, png, upload }) => {
-      const { postForm, text } = (globalThis as any).offlineJourney;
-      const blobOf = (base64: string, type: string) => URL.createObjectURL(new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type }));
-      const answers = [];
-      for (const [n, item] of items.entries()) {
-        answers.push(
-          await postForm(upload, [
-            text('project_id', item.project_id),
-            text('floor_id', item.floor_id),
-            text('room_id', item.room_id),
-            text('defect_id', item.defect_id),
-            text('user_id', '101'),
-            text('buildingName', 'อาคาร A'),
-            text('floorName', 'ชั้น 1'),
-            text('roomName', `ห้อง ${n + 1}`),
-            text('defectName', item.defect_name),
-            { name: 'fileToUpload1', file: { uri: blobOf(jpeg, 'image/jpeg'), name: 'a.jpg', type: 'image/jpeg' } },
-            { name: 'fileToUpload2', file: { uri: blobOf(png, 'image/png'), name: 'b.png', type: 'image/png' } },
-          ]),
-        );
-      }
-      return answers;
-    },
-    { items, jpeg: jpeg.toString('base64'), png: png.toString('base64'), upload: UPLOAD },
-  );
-  expect(captured).toEqual(items.map(() => ({ status: 200, data: {} })));
+  await captureOffline(page, items);
 
   await serverBack(page);
   await page.getByTestId('online-switch').click();
@@ -148,4 +152,39 @@ test('a project goes offline, survives a reload without the server, and its room
     expect(fs.readFileSync(path.join(filesDir, path.basename(report.image_name1))).equals(jpeg)).toBe(true);
     expect(fs.readFileSync(path.join(filesDir, path.basename(report.image_name2))).equals(png)).toBe(true);
   }
+});
+
+test('a page reloaded while a record is on its way: after the next run every record is on the server once', async ({ page, demo }) => {
+  const items = openItems(demo, 3);
+  await signIn(page);
+  await page.getByLabel('ระบบบริหารโครงการ').click();
+  await page.getByTestId(`project-card-${GROUP}`).click();
+  await page.getByTestId('online-switch').click();
+  await expect(page.getByTestId('online-label')).toHaveText('Offline', { timeout: 15000 });
+  await page.route(`**${UPLOAD}`, (route) => route.abort('internetdisconnected'));
+  await captureOffline(page, items);
+  await page.unroute(`**${UPLOAD}`);
+  await page.getByTestId('online-switch').click();
+  await page.getByTestId('project-menu-ProjectDefectUploadListScreen').click();
+  await expect(page.getByTestId(/^upload-card-\d+$/)).toHaveCount(3);
+
+  // the first record reaches the server, which answers only after the page is gone
+  demo.fault(UPLOAD, { delayMs: 1500, times: 1 });
+  await page.getByTestId('upload-send').click();
+  await expect.poll(() => demo.server.log.filter((entry) => entry.path === UPLOAD).length).toBe(1);
+  await page.reload();
+  await expect(page.getByTestId('route-HomeScreen')).toBeVisible();
+  await page.waitForTimeout(1600);
+
+  await page.getByLabel('ระบบบริหารโครงการ').click();
+  await page.getByTestId(`project-card-${GROUP}`).click();
+  await page.getByTestId('project-menu-ProjectDefectUploadListScreen').click();
+  await expect(page.getByTestId(/^upload-card-\d+$/)).toHaveCount(3);
+  await page.getByTestId('upload-send').click();
+  await expect(page.getByText('อัพโหลดรายการสำเร็จ')).toBeVisible();
+  await expect(page.getByTestId(/^upload-card-\d+$/)).toHaveCount(0);
+  const stored = demo.server.db
+    .prepare(`SELECT defect_id, COUNT(*) AS n FROM room_reports WHERE defect_id IN (${items.map(() => '?').join(', ')}) GROUP BY defect_id ORDER BY defect_id`)
+    .all(...items.map((item) => item.defect_id));
+  expect(stored).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
 });
