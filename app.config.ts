@@ -5,6 +5,10 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 // never committed: set VEXLO_API_KEY for a company build.
 const env = process.env;
 
+// The version is written once, in package.json; the Android version code follows it (5.5.7 → 557).
+const VERSION: string = require('./package.json').version;
+const VERSION_CODE = VERSION.split('.').map(Number).reduce((code, part) => code * 10 + part, 0);
+
 // Development key understood by the stand-in server only.
 const DEV_API_KEY = 'd3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0';
 
@@ -35,12 +39,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ...config,
     name: 'vexloqvn',
     slug: 'vexloqvn',
-    version: '5.5.7',
+    version: VERSION,
     orientation: 'portrait',
     icon: './assets/icon.png',
     android: {
       package: env.VEXLO_ANDROID_PACKAGE ?? 'com.vexloqvn.app',
-      versionCode: Number(env.VEXLO_ANDROID_VERSION_CODE ?? '557'),
+      versionCode: Number(env.VEXLO_ANDROID_VERSION_CODE ?? VERSION_CODE),
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#1565c0' },
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
@@ -48,7 +52,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: env.VEXLO_IOS_BUNDLE_ID ?? 'com.vexloqvn.app',
       ...(env.VEXLO_GOOGLE_SERVICES_PLIST ? { googleServicesFile: env.VEXLO_GOOGLE_SERVICES_PLIST } : {}),
     },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png' },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png', lang: 'th', name: 'vexloqvn', shortName: 'vexloqvn' },
     plugins,
     extra: {
       displayName: 'vexloqvn',

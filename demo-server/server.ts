@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import Database from 'better-sqlite3';
 
@@ -121,7 +122,14 @@ function sendJson(res: http.ServerResponse, status: number, body: unknown, extra
   res.end(text);
 }
 
-function serveStatic(res: http.ServerResponse, root: string, urlPath: string, fallbackIndex: boolean): boolean {
+// text-like files travel compressed, as a real web host sends them
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.otf', '.wasm', '.map', '.txt']);
+
+function acceptsGzip(req: http.IncomingMessage): boolean {
+  return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+}
+
+function serveStatic(req: http.IncomingMessage, res: http.ServerResponse, root: string, urlPath: string, fallbackIndex: boolean): boolean {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -138,6 +146,11 @@ function serveStatic(res: http.ServerResponse, root: string, urlPath: string, fa
     else return false;
   }
   const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
+  if (COMPRESSIBLE.has(path.extname(file).toLowerCase()) && acceptsGzip(req)) {
+    res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding', ...ISOLATION_HEADERS });
+    fs.createReadStream(file).pipe(zlib.createGzip()).pipe(res);
+    return true;
+  }
   res.writeHead(200, { 'Content-Type': type, ...ISOLATION_HEADERS });
   fs.createReadStream(file).pipe(res);
   return true;
@@ -331,9 +344,9 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         res.end('ok');
         return;
       }
-      if (urlPath.startsWith('/files/') && serveStatic(res, filesDir, urlPath.slice('/files/'.length), false)) return;
-      if (urlPath.startsWith('/static-demo/') && serveStatic(res, path.join(__dirname, 'static'), urlPath.slice('/static-demo/'.length), false)) return;
-      if (options.webDir && serveStatic(res, options.webDir, urlPath, true)) return;
+      if (urlPath.startsWith('/files/') && serveStatic(req, res, filesDir, urlPath.slice('/files/'.length), false)) return;
+      if (urlPath.startsWith('/static-demo/') && serveStatic(req, res, path.join(__dirname, 'static'), urlPath.slice('/static-demo/'.length), false)) return;
+      if (options.webDir && serveStatic(req, res, options.webDir, urlPath, true)) return;
       res.writeHead(404, { 'Content-Type': 'text/plain', ...webHeaders });
       res.end('not found');
     };

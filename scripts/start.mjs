@@ -11,12 +11,20 @@ const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
+// its own process group, so a stop reaches the server itself and not only npx in front of it
 const server = spawn('npx', ['tsx', 'demo-server/main.ts'], {
   cwd: root,
   stdio: 'inherit',
+  detached: true,
   env: { ...process.env, DEMO_WEB_DIR: webDir },
 });
-const stop = () => server.kill('SIGTERM');
+const stop = () => {
+  try {
+    process.kill(-server.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+};
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 server.on('exit', (code) => process.exit(code ?? 0));

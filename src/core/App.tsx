@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useFonts } from 'expo-font';
+import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
 import AppFrame from './AppFrame';
@@ -9,8 +9,9 @@ import { navigationRef } from './navigation';
 import type { RootStackParamList, RouteName } from './routes';
 import { SCREENS } from './screens';
 import { verifyUserContext } from './startup';
+import { connectWebHistory, webHistoryStackChanged } from './webHistory';
 import '../ui/dates';
-import { PROMPT_FONTS } from '../ui/fonts';
+import { FIRST_FONTS, LATER_FONTS } from '../ui/fonts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -19,7 +20,7 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 export default function App() {
   const [firstRoute, setFirstRoute] = useState<RouteName | ''>('');
   // a face that fails to load falls back to the system font rather than blocking the app
-  const [fontsLoaded, fontError] = useFonts(PROMPT_FONTS);
+  const [fontsLoaded, fontError] = useFonts(FIRST_FONTS);
   const isReady = !!firstRoute && (fontsLoaded || !!fontError);
 
   useEffect(() => {
@@ -33,10 +34,17 @@ export default function App() {
     };
   }, []);
 
+  useEffect(() => (isReady ? connectWebHistory() : undefined), [isReady]);
+
+  // the cuts no screen draws with yet come after the first screen, off its critical path
+  useEffect(() => {
+    if (isReady) loadAsync(LATER_FONTS).catch(() => undefined);
+  }, [isReady]);
+
   return (
     <AppFrame>
       {isReady && firstRoute ? (
-        <NavigationContainer ref={navigationRef}>
+        <NavigationContainer ref={navigationRef} onReady={webHistoryStackChanged} onStateChange={webHistoryStackChanged}>
           <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
             {SCREENS.map(({ name, component }) => (
               <Stack.Screen key={name} name={name} component={component} />

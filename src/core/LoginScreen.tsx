@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
@@ -15,6 +15,7 @@ import type { ScreenProps } from './navigation';
 import { ApiService } from './server/ApiService';
 import { goOnline, isOffline, setSignedInUser } from './session';
 import { manifest } from './settings';
+import { useBackHandler } from './useBackHandler';
 import { fetchPermission, type UserContext } from './UserContext';
 
 const LOGO = require('../assets/logo_white.png');
@@ -118,17 +119,16 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
 
   useEffect(() => {
     isMounted.current = true;
-    // the key never goes back from here: there is nothing behind the sign-in
-    const handleBackPress = () => {
-      setLeaveAsked(true);
-      return true;
-    };
-    const subscription = BackHandler.addEventListener('hardwareBackPress', handleBackPress);
     return () => {
       isMounted.current = false;
-      subscription.remove();
     };
   }, []);
+
+  // the key never goes back from here: there is nothing behind the sign-in
+  useBackHandler(() => {
+    setLeaveAsked(true);
+    return true;
+  });
 
   const navigateToHomePage = async (user: UserContext) => {
     await setSignedInUser(user);

@@ -1,6 +1,6 @@
 // The standard dialogs. Each one is drawn from a value the screen holds and shows while
 // that value is set; its buttons call the screen's actions, which clear the value.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,8 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { version as packageVersion } from '../../package.json';
+
 export interface PushPlatformOptions {
   apiKey: string;
   appId: string;
@@ -73,5 +75,6 @@ export const settings: Settings = resolveSettings((Constants.expoConfig?.extra ?
 export const manifest = {
   name: 'vexloqvn',
   displayName: 'vexloqvn',
-  version: '5.5.7',
+  // written once, in package.json
+  version: packageVersion,
 } as const;

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { useCallback, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ApiService } from '../core/server/ApiService';
 import { session, setSignedInUser } from '../core/session';
@@ -91,10 +91,22 @@ export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPicker
     }, []),
   );
 
+  // the newest choice wins: an older switch that answers later is dropped
+  const latest = useRef(0);
+  const [isSwitching, setSwitching] = useState(false);
+
   const handleChangeCompany = async (value: string) => {
+    const ticket = ++latest.current;
+    const restore = () => {
+      if (ticket !== latest.current) return;
+      setSwitching(false);
+      setSelected(String(session.user?.company_id ?? ''));
+    };
     setSelected(value);
     const account = accounts.find((option) => option.companyId === value);
-    if (!account) return;
+    if (!account) return restore();
+    if (String(session.user?.company_id ?? '') === value) return restore();
+    setSwitching(true);
     let row: UserContext | null = null;
     try {
       const answer = await ApiService.getChangeCompany(account.userId);
@@ -102,16 +114,19 @@ export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPicker
       row = data && typeof data === 'object' && data.user_id ? data : null;
     } catch (error) {
       console.log(`[home] company switch failed: ${reason(error)}`);
-      return;
     }
-    if (!row) return;
+    if (ticket !== latest.current) return;
+    if (!row) return restore();
     const user = await fetchPermission({ ...row });
+    if (ticket !== latest.current) return;
     await setSignedInUser(user);
+    setSwitching(false);
     onChangeCompany?.(account.userId);
   };
 
   return (
-    <PrimaryPicker
+    <View style={styles.row}>
+      <PrimaryPicker
       size="small"
       theme={theme}
       values={accounts.map((account) => ({ label: account.companyName ?? '', value: account.companyId }))}
@@ -121,11 +136,17 @@ export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPicker
       }}
       style={[styles.picker, theme === 'gray' ? styles.grayBorder : null]}
       testID="company-picker"
-    />
+      />
+      {isSwitching ? (
+        <ActivityIndicator size="small" color={colors.white} style={styles.spinner} accessibilityLabel="กำลังเปลี่ยนบริษัท" testID="company-switching" />
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  spinner: { marginLeft: 6 },
   picker: { flex: 1, minWidth: 160 },
   grayBorder: { borderWidth: 1, borderColor: colors.primary, borderRadius: 30 },
 });

@@ -247,6 +247,24 @@ describe('company switch', () => {
     expect(session.user?.user_id).toBe('101');
     expect((await storedUser()).user_id).toBe('101');
     expect(screen.getByTestId('home-employee-code')).toHaveTextContent('รหัสพนักงาน :  QVN001');
+    // the picker is back on the company the user is still signed in to
+    expect(within(screen.getByTestId('company-picker')).getByText('QVN : คิววีเอ็น')).toBeTruthy();
+    expect(screen.queryByTestId('company-switching')).toBeNull();
+  });
+
+  it('two quick switches: the last choice wins, an older answer arriving later is dropped', async () => {
+    await openHome('QVN001');
+    await waitFor(() => expect(requests('/api_vexlo2/user/change_company.php')).toHaveLength(1));
+    server.faults.set('/api_vexlo2/user/change_company2.php', { delayMs: 400, times: 1 });
+    await chooseCompany('QVD : คิววีดี');
+    expect(await screen.findByTestId('company-switching')).toBeTruthy();
+    await chooseCompany('QVN : คิววีเอ็น');
+    await waitFor(() => expect(requests('/api_vexlo2/user/change_company2.php')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    await settle();
+    expect(session.user?.user_id).toBe('101');
+    expect(screen.getByTestId('home-employee-code')).toHaveTextContent('รหัสพนักงาน :  QVN001');
+    expect(screen.queryByTestId('company-switching')).toBeNull();
   });
 
   it('a failed account list offers only the own company', async () => {
@@ -372,6 +390,18 @@ describe('notifications', () => {
     expect(lastParams('ProjectPileDetailScreen')).toMatchObject({ name: 'บันทึกข้อมูลเสาเข็ม', reportId: '1', userId: '101' });
     act(() => navigationRef.goBack());
     await screen.findByTestId('route-ProjectPileRecordListScreen');
+  });
+
+  it('a quick double tap on the bell opens the list and leaves it open', async () => {
+    await openHome('QVN001');
+    await waitFor(() => expect(screen.getByTestId('home-badge')).not.toHaveTextContent(/^0$/));
+    fireEvent.press(screen.getByTestId('home-bell'));
+    // the second tap lands on the list's backdrop
+    fireEvent.press(await screen.findByTestId('notification-dialog-backdrop'));
+    expect(screen.getByTestId('notification-dialog')).toBeTruthy();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    fireEvent.press(screen.getByTestId('notification-dialog-backdrop'));
+    expect(screen.queryByTestId('notification-dialog')).toBeNull();
   });
 
   it('read all empties the badge at once and tells the server', async () => {

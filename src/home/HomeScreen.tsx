@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
@@ -7,8 +7,9 @@ import { LEAVE_APP_TEXT, showConfirmDialog, showMessage, useDialogs } from '../c
 import type { ScreenProps } from '../core/navigation';
 import { openUrl } from '../core/openUrl';
 import { ApiService } from '../core/server/ApiService';
-import { session } from '../core/session';
+import { session, useSignedInUser } from '../core/session';
 import { manifest, settings } from '../core/settings';
+import { useBackHandler } from '../core/useBackHandler';
 import { Avarta, Badge, colors, Delayed, FONT, GroupMenu, GroupMenuItem, PrimaryBackground } from '../ui';
 import { CompanyPicker } from './CompanyPicker';
 import { visibleGroups, type HomeMenuItem } from './homeMenus';
@@ -19,6 +20,12 @@ import { createPushSession, type PushSession } from './push/pushSetup';
 import { saveToken } from './push/saveToken';
 
 export const NOTIFICATION_TITLE = 'แจ้งเตือน';
+const DOUBLE_TAP_MS = 400;
+
+function isPastDoubleTap(openedAt: number): boolean {
+  return Date.now() - openedAt >= DOUBLE_TAP_MS;
+}
+
 export const READ_ALL_QUESTION = 'คุณต้องการเปลี่ยนการแจ้งเตือนเป็นอ่านทั้งหมดหรือไม่';
 
 const notificationApi: NotificationApi = ApiService;
@@ -28,7 +35,7 @@ function reason(error: unknown): string {
 }
 
 export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
-  const user = session.user;
+  const user = useSignedInUser();
   const userId = String(user?.user_id ?? '');
   const [count, setCount] = useState(0);
   const [list, setList] = useState<NotificationItem[]>([]);
@@ -37,6 +44,13 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const [isListShown, setListShown] = useState(false);
   const [message, setMessage] = useState('');
   const { showAlert, dialogs } = useDialogs();
+  // the second tap of a quick double tap lands on the list's backdrop: it must not close it
+  const [listOpenedAt, setListOpenedAt] = useState(0);
+
+  useBackHandler(() => {
+    setExitShown(true);
+    return true;
+  });
 
   // One push session per screen: its foreground listener lives exactly as long as the screen.
   const [push] = useState<PushSession>(() =>
@@ -63,13 +77,8 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
         setCount(state.count);
         setList(state.list);
       });
-      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-        setExitShown(true);
-        return true;
-      });
       return () => {
         hasFocus = false;
-        subscription.remove();
         void push.refresh();
       };
     }, [push, userId]),
@@ -131,6 +140,10 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
     });
   };
 
+  const closeListByBackdrop = () => {
+    if (isPastDoubleTap(listOpenedAt)) setListShown(false);
+  };
+
   const groups = visibleGroups(user?.permission);
   const photo = user?.userphoto ? { uri: String(user.userphoto) } : undefined;
 
@@ -146,7 +159,10 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
             accessibilityLabel={NOTIFICATION_TITLE}
             hitSlop={8}
             onPress={() => {
-              if (count > 0) setListShown(true);
+              if (count > 0 && !isListShown) {
+                setListOpenedAt(Date.now());
+                setListShown(true);
+              }
             }}
             testID="home-bell"
           >
@@ -177,7 +193,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
               </Text>
               <View style={styles.companyRow}>
                 <Text style={styles.white}>{'บริษัท : '}</Text>
-                <CompanyPicker theme="gray" onChangeCompany={() => navigation.replace('HomeScreen')} />
+                <CompanyPicker theme="gray" />
               </View>
               <Text numberOfLines={1} style={styles.white} testID="home-department">
                 {`แผนก :  ${user?.department_name ?? ''}`}
@@ -215,7 +231,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
               NOTIFICATION_TITLE,
               list,
               onNotificationPress,
-              () => setListShown(false),
+              closeListByBackdrop,
               () => {
                 setListShown(false);
                 setReadAllShown(true);

@@ -8,7 +8,7 @@ export type { Choice } from './ChoiceList';
 export { colors, type PaletteName } from './colors';
 export { Delayed, type DelayedProps } from './Delayed';
 export { DialogFrame, type DialogFrameProps } from './DialogFrame';
-export { FONT, PROMPT_FONTS } from './fonts';
+export { FIRST_FONTS, FONT, LATER_FONTS, PROMPT_FONTS } from './fonts';
 export { GRADIENT_AXIS, GRADIENT_STOPS, PRIMARY_GRADIENT } from './gradient';
 export { GrayBackground, type GrayBackgroundProps } from './GrayBackground';
 export { GroupMenu, GroupMenuItem, type GroupMenuItemProps, type GroupMenuProps } from './GroupMenu';
