@@ -31,8 +31,10 @@ async function connect(name: string): Promise<SqlConnection> {
   const db = await openDatabaseAsync(name);
   // A commit per batch of 10 rows: the write-ahead log makes each one far cheaper, and a
   // committed capture stays committed through a crash. The browser's pool file system has
-  // no shared memory for it, so the web build keeps the default journal.
-  if (Platform.OS !== 'web') await db.execAsync('PRAGMA journal_mode = WAL');
+  // no shared memory for it, so there the connection takes the file for itself first, which
+  // lets WAL run without it (one connection per file name is all the app opens).
+  if (Platform.OS === 'web') await db.execAsync('PRAGMA locking_mode = EXCLUSIVE');
+  await db.execAsync('PRAGMA journal_mode = WAL');
   return {
     async run(sql, params) {
       const result = await db.runAsync(sql, (params ?? []) as SqlValue[]);
