@@ -155,6 +155,25 @@ describe('going offline', () => {
   });
 });
 
+describe('a switch whose storing fails', () => {
+  it('stays online on the previous state, with "isOnline" put back to "true"', async () => {
+    const setItem = AsyncStorage.setItem as jest.Mock;
+    const store = setItem.getMockImplementation()!;
+    setItem.mockImplementation((key: string, value: string) => (key === 'isOnline' && value === 'false' ? Promise.reject(new Error('disk full')) : store(key, value)));
+    try {
+      await openMenu();
+      fireEvent(screen.getByTestId('online-switch'), 'valueChange', false);
+      expect(await screen.findByTestId('dialog-alert', {}, { timeout: 5000 })).toHaveTextContent('disk full', { exact: false });
+    } finally {
+      setItem.mockImplementation(store);
+    }
+    expect(screen.getByTestId('online-label')).toHaveTextContent('Online');
+    expect(session.isOnline).toBe(true);
+    await expect(AsyncStorage.getItem('isOnline')).resolves.toBe('true');
+    expect(items()).toHaveLength(8);
+  });
+});
+
 describe('offline', () => {
   const held = { ...SMALL, icon: 'home/project' };
 
