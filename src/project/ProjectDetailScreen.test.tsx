@@ -9,9 +9,12 @@ import { DB_NAME, DOWNLOAD_MALFORMED, StorageDB, type PendingDefect } from '../c
 import { session } from '../core/session';
 import { setUpTestServer } from '../testing/demoServer';
 import { renderScreen } from '../testing/renderScreen';
+import { trackRequests } from '../testing/requests';
 import { PROJECT_ICONS } from './projectIcons';
 
 const server = setUpTestServer();
+// each case ends with loads.closeScreen(): its loads are over before the next case
+const loads = trackRequests();
 const SMALL = { name: "อาคารสำนักงาน สาทร สแควร์ (O'Sathorn)", projectGroupId: '1002', userId: '101', icon: PROJECT_ICONS.project, projectImage: '/p.jpg' };
 
 const items = () => screen.queryAllByTestId(/^project-menu-/).map((item) => String(item.props.testID).replace('project-menu-', ''));
@@ -69,6 +72,7 @@ describe('the project menu online', () => {
     expect(screen.getByTestId('online-label')).toHaveTextContent('Online');
     expect(screen.getByTestId('header-back')).toBeTruthy();
     expect(screen.getByTestId('header-switch-project')).toBeTruthy();
+    await loads.closeScreen();
   });
 
   it.each([
@@ -80,6 +84,7 @@ describe('the project menu online', () => {
     fireEvent.press(screen.getByTestId(`project-menu-${route}`));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe(route));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ ...params, icon: expect.anything() });
+    await loads.closeScreen();
   });
 
   it('the chooser lists by status and replaces the menu with the chosen project, without its picture', async () => {
@@ -96,6 +101,7 @@ describe('the project menu online', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ projectGroupId: '1003' }));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ icon: PROJECT_ICONS.project, projectGroupId: '1003', userId: '101', name: 'โรงพยาบาลเมืองใหม่ ระยะที่ 2' });
     expect(navigationRef.getRootState()?.routes.filter((entry) => entry.name === 'ProjectDetailScreen')).toHaveLength(1);
+    await loads.closeScreen();
   });
 });
 
@@ -115,6 +121,7 @@ describe('going offline', () => {
     await expect(AsyncStorage.getItem('isOnline')).resolves.toBe('false');
     await expect(new StorageDB(DB_NAME, '1002').selectRoom('5', '101')).resolves.toHaveLength(4);
     expect(rowCount('rooms', '1002')).toBe(24);
+    await loads.closeScreen();
   });
 
   it('asks first when records wait for upload, says how many, and keeps them through the switch', async () => {
@@ -137,6 +144,7 @@ describe('going offline', () => {
     // the captured item stays captured after the new download
     const open = await new StorageDB(DB_NAME, '1002').selectDefectListUpload('5', '2001');
     expect(Object.values(open).flat().map((entry) => String(entry.defect_id))).not.toContain('20003');
+    await loads.closeScreen();
   });
 
   it.each([
@@ -152,6 +160,7 @@ describe('going offline', () => {
     expect(session.isOnline).toBe(true);
     await expect(AsyncStorage.getItem('isOnline')).resolves.toBe('true');
     await expect(AsyncStorage.getItem('offlineParams')).resolves.toBeNull();
+    await loads.closeScreen();
   });
 });
 
@@ -171,6 +180,7 @@ describe('a switch whose storing fails', () => {
     expect(session.isOnline).toBe(true);
     await expect(AsyncStorage.getItem('isOnline')).resolves.toBe('true');
     expect(items()).toHaveLength(8);
+    await loads.closeScreen();
   });
 });
 
@@ -191,6 +201,7 @@ describe('offline', () => {
     // the newest handler answers first, as the platform asks them
     expect([...handlers].reverse().find((handler) => handler({} as never))).toBeDefined();
     expect(navigationRef.getCurrentRoute()?.name).toBe('ProjectDetailScreen');
+    await loads.closeScreen();
   });
 
   it('stays offline when the server cannot be reached, and goes online when it can; back then opens the hub', async () => {
@@ -210,5 +221,6 @@ describe('offline', () => {
     fireEvent.press(screen.getByTestId('header-back'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeScreen'));
     await act(async () => undefined);
+    await loads.closeScreen();
   });
 });

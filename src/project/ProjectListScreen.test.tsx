@@ -3,8 +3,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { navigationRef } from '../core/navigation';
 import { setUpTestServer } from '../testing/demoServer';
 import { renderScreen } from '../testing/renderScreen';
+import { trackRequests } from '../testing/requests';
 
 const server = setUpTestServer();
+// each case ends with loads.closeScreen(): its loads are over before the next case
+const loads = trackRequests();
 const LIST = '/api_vexlo2/project/project_index.php';
 
 function cards(): string[] {
@@ -39,6 +42,7 @@ describe('the project list', () => {
     }
     pick('project-list-status', 'ALL');
     expect(within(screen.getByTestId('project-card-1005')).getByText('Status : ')).toBeTruthy();
+    await loads.closeScreen();
   });
 
   it('searches as the user types, literally and ignoring case, and shows everything again when the search closes', async () => {
@@ -53,6 +57,7 @@ describe('the project list', () => {
     expect(screen.getByTestId('list-count').props.children).toBe('0 Projects');
     fireEvent.press(screen.getByTestId('header-search-close'));
     expect(cards()).toHaveLength(6);
+    await loads.closeScreen();
   });
 
   it("changing the company empties the grid at once and loads the other company's projects, keeping the filters", async () => {
@@ -62,6 +67,7 @@ describe('the project list', () => {
     expect(cards()).toEqual([]);
     await waitFor(() => expect(cards()).toEqual(['2001']));
     expect(server.log.filter((entry) => entry.path === LIST).at(-1)?.query).toContainEqual(['company_select', '2']);
+    await loads.closeScreen();
   });
 
   it('a failed load says why and leaves 0 Projects; changing the company loads again', async () => {
@@ -71,6 +77,7 @@ describe('the project list', () => {
     expect(screen.getByTestId('list-count').props.children).toBe('0 Projects');
     pick('project-list-company', 'QVD');
     await waitFor(() => expect(cards()).toEqual(['2001']));
+    await loads.closeScreen();
   });
 
   it('a card opens the project menu with the five fields of the held project', async () => {
@@ -85,5 +92,6 @@ describe('the project list', () => {
       userId: '101',
       name: "อาคารสำนักงาน สาทร สแควร์ (O'Sathorn)",
     });
+    await loads.closeScreen();
   });
 });
