@@ -1,4 +1,4 @@
-import { ActivityIndicator, Modal, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { colors, FONT } from '../ui';
 
@@ -13,9 +13,16 @@ export type SpinnerProgressProps = {
 /** A modal busy veil over the whole screen: nothing under it can be pressed. */
 export function SpinnerProgress({ visible, textContent = '', details = [], testID = 'spinner-progress' }: SpinnerProgressProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => undefined}>
+    <Modal
+      transparent
+      visible={visible}
+      // on the web a fading-out veil would linger as a modal without its name
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      onRequestClose={() => undefined}
+      {...({ 'aria-label': textContent } as object)}
+    >
       <View style={styles.veil} testID={testID} accessibilityLiveRegion="polite">
-        <ActivityIndicator size="large" color={colors.primary} />
+        <ActivityIndicator size="large" color={colors.primary} accessibilityLabel={textContent} />
         <Text style={styles.text} testID={`${testID}-text`}>
           {textContent}
         </Text>

@@ -42,7 +42,7 @@ export function SwitchProjectDialog({ visible, title, userId, onSelect, onClose 
   const shown = shownProjects(load.data ?? [], status);
 
   return (
-    <DialogFrame visible={visible} onBackdropPress={onClose} cardStyle={[styles.card, { width: width * 0.95, height: height * 0.7 }]} testID="switch-project">
+    <DialogFrame visible={visible} label={title} onBackdropPress={onClose} cardStyle={[styles.card, { width: width * 0.95, height: height * 0.7 }]} testID="switch-project">
       <View style={styles.bar}>
         <Text style={styles.barTitle} numberOfLines={1}>
           {title}

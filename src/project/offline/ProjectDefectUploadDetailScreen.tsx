@@ -31,7 +31,8 @@ export function ProjectDefectUploadDetailScreen({ navigation, route }: ScreenPro
           </View>
         </View>
       </View>
-      <ScrollView contentContainerStyle={styles.lower}>
+      {/* focusable, so the photos can be scrolled from the keyboard too */}
+      <ScrollView contentContainerStyle={styles.lower} focusable accessibilityLabel="รูปภาพ">
         {image1?.uri ? <Photo uri={image1.uri} tag={`1/${image2?.uri ? 2 : 1}`} testID="upload-detail-photo-1" /> : null}
         {image2?.uri ? <Photo uri={image2.uri} tag="2/2" testID="upload-detail-photo-2" /> : null}
       </ScrollView>
