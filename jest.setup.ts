@@ -8,6 +8,9 @@ import { settings } from './src/core/settings';
 import './src/testing/mocks/ui';
 import './src/testing/mocks/push';
 import './src/testing/mocks/offline';
+import './src/testing/mocks/pdf';
+import './src/testing/mocks/privacy';
+import './src/testing/mocks/wheelPicker';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

@@ -88,3 +88,14 @@ export async function shot(page: Page, name: string): Promise<void> {
   if (size) await page.setViewportSize(size);
   await checkAccessibility(page, name);
 }
+
+/** Signs a demo account in from a fresh start and waits for the home screen. */
+export async function signIn(page: Page, code: string, password = 'demo1234'): Promise<void> {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await page.getByTestId('login-username').fill(code);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('route-HomeScreen')).toBeVisible();
+}

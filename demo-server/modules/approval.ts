@@ -20,7 +20,6 @@ import {
 } from '../framework';
 import {
   APPROVAL_SCHEMA,
-  BILL_KINDS,
   BILL_KINDS2,
   CLAIM_REVIEWER,
   EXECUTIVES,
@@ -30,6 +29,8 @@ import {
   WORKFLOW_NAMES,
   seedApproval,
 } from '../seed/approval';
+import { INBOX_DOCS } from '../seed/approvalInbox';
+import { APPROVER_TYPE, allowanceExtra, claimKinds } from '../seed/claims';
 import { PROJECTS } from '../seed/projects';
 import { findEmployee, type EmployeeRow } from './user';
 
@@ -237,7 +238,6 @@ const SIGNERS: Record<string, { img: string; text: string; who: string; remark?:
 
 const STEP_TEXT: Record<number, string> = { 1: 'รออนุมัติ', 2: 'อนุมัติ', 3: 'ไม่อนุมัติ' };
 
-
 const FORM_ROLES: Record<number, string[]> = {
   1: ['boss', 'hr', 'vphr', 'evp'],
   2: ['hr', 'vphr', 'evp'],
@@ -261,7 +261,8 @@ const EARLIER_SIGNERS: Record<string, Record<string, string>> = {
 /** One form of a request: the live form reads the decider chain, earlier forms are fully signed. */
 function workflowEntry(ctx: DemoContext, doc: DocRow, typeId: number, steps: StepRow[] | null) {
   const entry: Record<string, unknown> = {
-    type_id: typeId,
+    // the workflow servers send earlier forms' type as text and the live form's as a number
+    type_id: steps === null ? String(typeId) : typeId,
     type_name: WORKFLOW_NAMES[typeId],
     pdf: `${served(ctx, FORM_PDF[typeId])}?doc=${doc.doc_id}`,
   };
@@ -428,10 +429,10 @@ function claimSettings(req: DemoRequest, ctx: DemoContext) {
   if (!user) return refuse('ไม่พบผู้ใช้งาน');
   const year = nowText().slice(0, 4);
   return rows([], {
-    bill_list: BILL_KINDS,
+    bill_list: claimKinds(user.company_id),
     bill_list2: BILL_KINDS2,
-    remaining_med_budget: (MED_ALLOWANCE - medUsed(ctx, user.user_id, year)) / 100,
-    approver_type: 'bill_mgr',
+    ...allowanceExtra(user.user_id, (MED_ALLOWANCE - medUsed(ctx, user.user_id, year)) / 100),
+    approver_type: APPROVER_TYPE[user.company_id] ?? 'bill_mgr',
     company_id: user.company_id,
     approver: approversFor(ctx, user).map((a) => ({ user_id: a.user_id, full_name: a.full_name })),
   });
@@ -542,7 +543,7 @@ function addDocument(req: DemoRequest, ctx: DemoContext) {
     const total = satangOf(f(req, two ? 'total_list2' : 'total_list'));
     if (total === null || total <= 0) return refuse('โปรดระบุค่าใช้จ่าย');
     const checks = [
-      billPairs(req, two ? 'bill_list2' : 'bill_list', two ? 'bill_value2' : 'bill_value', two ? BILL_KINDS2 : BILL_KINDS),
+      billPairs(req, two ? 'bill_list2' : 'bill_list', two ? 'bill_value2' : 'bill_value', two ? BILL_KINDS2 : claimKinds(user.company_id)),
       otherBill(req, two ? ['bill_list_etc2', 'bill_value_etc2', 'bill_file_oth2'] : ['bill_list_etc', 'bill_value_etc', 'bill_file_oth1']),
       ...(two ? [travelItems(req)] : []),
     ];
@@ -573,7 +574,10 @@ function addDocument(req: DemoRequest, ctx: DemoContext) {
 export const approvalModule: DemoModule = {
   name: 'approval',
   schema: APPROVAL_SCHEMA,
-  seed: (db) => seedApproval(db),
+  seed: (db) => {
+    seedApproval(db);
+    seedApproval(db, INBOX_DOCS);
+  },
   routes: {
     [`${APPROVE}/approve_list.php`]: approveList,
     [`${APPROVE}/my_list.php`]: myList,

@@ -1,5 +1,19 @@
 import type { ComponentType } from 'react';
 
+import { VexloApproveDetailScreen } from '../approval/VexloApproveDetailScreen';
+import { VexloApproveManpowerDetailScreen } from '../approval/VexloApproveManpowerDetailScreen';
+import { VexloApproveScreen } from '../approval/VexloApproveScreen';
+import { VexloApproveNewDocumentBill1 } from '../approval/claims/VexloApproveNewDocumentBill1';
+import { VexloApproveNewDocumentBill2 } from '../approval/claims/VexloApproveNewDocumentBill2';
+import { VexloApproveNewDocumentMedBill } from '../approval/claims/VexloApproveNewDocumentMedBill';
+import { EmployeeDetailAssetScreen } from '../home/employee/EmployeeDetailAssetScreen';
+import { EmployeeDetailEvaluationScreen } from '../home/employee/EmployeeDetailEvaluationScreen';
+import { EmployeeDetailHistoryScreen } from '../home/employee/EmployeeDetailHistoryScreen';
+import { EmployeeDetailProfileScreen } from '../home/employee/EmployeeDetailProfileScreen';
+import { EmployeeDetailProjectScreen } from '../home/employee/EmployeeDetailProjectScreen';
+import { EmployeeDetailResumeScreen } from '../home/employee/EmployeeDetailResumeScreen';
+import { EmployeeDetailScreen } from '../home/employee/EmployeeDetailScreen';
+import { EmployeeListScreen } from '../home/employee/EmployeeListScreen';
 import { HomeScreen } from '../home/HomeScreen';
 import { ProjectDefectUploadDetailScreen } from '../project/offline/ProjectDefectUploadDetailScreen';
 import { ProjectDefectUploadListScreen } from '../project/offline/ProjectDefectUploadListScreen';
@@ -21,6 +35,20 @@ built.ProjectListScreen = ProjectListScreen;
 built.ProjectDetailScreen = ProjectDetailScreen;
 built.ProjectDefectUploadListScreen = ProjectDefectUploadListScreen;
 built.ProjectDefectUploadDetailScreen = ProjectDefectUploadDetailScreen;
+built.VexloApproveScreen = VexloApproveScreen;
+built.VexloApproveDetailScreen = VexloApproveDetailScreen;
+built.VexloApproveManpowerDetailScreen = VexloApproveManpowerDetailScreen;
+built.EmployeeListScreen = EmployeeListScreen;
+built.EmployeeDetailScreen = EmployeeDetailScreen;
+built.EmployeeDetailProfileScreen = EmployeeDetailProfileScreen;
+built.EmployeeDetailResumeScreen = EmployeeDetailResumeScreen;
+built.EmployeeDetailEvaluationScreen = EmployeeDetailEvaluationScreen;
+built.EmployeeDetailHistoryScreen = EmployeeDetailHistoryScreen;
+built.EmployeeDetailProjectScreen = EmployeeDetailProjectScreen;
+built.EmployeeDetailAssetScreen = EmployeeDetailAssetScreen;
+built.VexloApproveNewDocumentBill1 = VexloApproveNewDocumentBill1;
+built.VexloApproveNewDocumentBill2 = VexloApproveNewDocumentBill2;
+built.VexloApproveNewDocumentMedBill = VexloApproveNewDocumentMedBill;
 
 export const SCREENS: readonly { name: RouteName; component: ComponentType<object> }[] = ROUTE_NAMES.map((name) => ({
   name,

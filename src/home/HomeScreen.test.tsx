@@ -56,12 +56,11 @@ function requests(path: string) {
   return server.log.filter((entry) => entry.path === path);
 }
 
+/** The parameters of the route on top, as a built screen or its placeholder received them. */
 function lastParams(route: string): Record<string, unknown> {
-  const shown = within(screen.getAllByTestId(`route-${route}`).at(-1)!).queryByTestId('route-params');
-  if (shown) return JSON.parse(String(shown.props.children));
-  // a built screen does not print its parameters: read them off the stack
-  const opened = (navigationRef.getRootState()?.routes ?? []).filter((entry) => entry.name === route);
-  return (opened.at(-1)?.params ?? {}) as Record<string, unknown>;
+  const current = navigationRef.getCurrentRoute();
+  expect(current?.name).toBe(route);
+  return JSON.parse(JSON.stringify(current?.params ?? {}));
 }
 
 /** Lets answers already on their way arrive, and the loads they lead to end. */

@@ -1,0 +1,40 @@
+import type { AppNavigation } from '../../core/navigation';
+import type { ApiServiceType } from '../../core/server/ApiService';
+import { goOnline, restoreSession, session, setSignedInUser } from '../../core/session';
+
+/** What a failed token release may log: its status or error code, never the request's values. */
+function failureKind(error: unknown): string {
+  if (error && typeof error === 'object') {
+    const { status, code } = error as { status?: unknown; code?: unknown };
+    if (typeof status === 'number') return `status ${status}`;
+    if (typeof code === 'string' && /^[A-Z_]+$/.test(code)) return code;
+  }
+  return 'unknown';
+}
+
+/**
+ * Signs out on this device whatever the server says, so a shared phone can be signed out
+ * offline: the stored and in-memory user and the project held offline are dropped and the
+ * stack starts again at the sign-in screen. Releasing the push token is best effort.
+ */
+export async function signOut(api: Pick<ApiServiceType, 'logout'>, navigation: Pick<AppNavigation, 'reset'>): Promise<void> {
+  const user = session.user;
+  if (user) {
+    const release = api.logout(String(user.user_id ?? ''), user.token).then(
+      (result) => {
+        if (result.status !== 200) console.log(`[profile] token release refused: status ${String(result.status)}`);
+      },
+      (error: unknown) => console.log(`[profile] token release failed: ${failureKind(error)}`),
+    );
+    void release;
+  }
+  await setSignedInUser(null);
+  try {
+    await goOnline();
+  } catch (error) {
+    // the held project is dropped from memory even when storage fails
+    restoreSession({ offlineParams: null, isOnline: true });
+    console.log(`[profile] offline hold not cleared: ${error instanceof Error ? error.message : 'unknown'}`);
+  }
+  navigation.reset({ index: 0, routes: [{ name: 'LoginScreen' }] });
+}
