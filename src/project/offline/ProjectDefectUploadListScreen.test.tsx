@@ -114,27 +114,28 @@ describe('the upload list', () => {
     expect(screen.getByTestId('upload-send').props.accessibilityState).toMatchObject({ disabled: true });
   });
 
-  it.each<[string, Fault]>([
-    ['an HTTP 500', { status: 500, times: 1 }],
-    ['a refusal inside an HTTP 200', { body: { status: 400, error: 'ระบบปิดปรับปรุง' }, times: 1 }],
-    ['a time-out after the server stored it', { delayMs: 600, times: 1 }],
-    ['a connection dropped before the server ran', { drop: 'before', times: 1 }],
-    ['a connection dropped after the server stored it', { drop: 'after', times: 1 }],
-  ])('with %s for one record, the others go, that one stays with one failure line, and the next run sends it exactly once', async (_, fault) => {
+  // the time-out case shortens the client's wait; the server answers well after it gave up
+  it.each<[string, Fault, number | null]>([
+    ['an HTTP 500', { status: 500, times: 1 }, null],
+    ['a refusal inside an HTTP 200', { body: { status: 400, error: 'ระบบปิดปรับปรุง' }, times: 1 }, null],
+    ['a time-out after the server stored it', { delayMs: 3000, times: 1 }, 1500],
+    ['a connection dropped before the server ran', { drop: 'before', times: 1 }, null],
+    ['a connection dropped after the server stored it', { drop: 'after', times: 1 }, null],
+  ])('with %s for one record, the others go, that one stays with one failure line, and the next run sends it exactly once', async (_, fault, clientTimeout) => {
     const items = openItems(3);
     await capture(items, 1);
     await openList();
     server.faults.set(UPLOAD, fault);
     const timeout = httpClient.timeout;
-    Object.assign(httpClient, { timeout: 300 });
+    if (clientTimeout) Object.assign(httpClient, { timeout: clientTimeout });
     try {
       fireEvent.press(screen.getByTestId('upload-send'));
-      const message = await screen.findByTestId('dialog-message', {}, { timeout: 5000 });
+      const message = await screen.findByTestId('dialog-message', {}, { timeout: 8000 });
       expect(String(message.props.children ?? '')).not.toContain('อัพโหลดรายการสำเร็จ');
       await waitFor(() => expect(cards()).toHaveLength(1));
       fireEvent.press(screen.getByTestId('dialog-message-ok'));
       // whatever the server did with the first try has finished
-      await act(() => new Promise((resolve) => setTimeout(resolve, 700)));
+      if (clientTimeout) await act(() => new Promise((resolve) => setTimeout(resolve, 1700)));
       fireEvent.press(screen.getByTestId('upload-send'));
       expect(await screen.findByText('อัพโหลดรายการสำเร็จ')).toBeTruthy();
     } finally {
