@@ -33,14 +33,36 @@ function body(title: string, paragraphs: string[], type: string): string {
   return [
     `<h3>${title}</h3>`,
     `<p><img src="@BASE@/static-demo/cover-${type}.jpg" width="370" height="320" /></p>`,
-    ...paragraphs.map((text) => `<p>${text}</p>`),
+    // tables and frames are blocks of their own, never inside a paragraph
+    ...paragraphs.map((text) => (/^<(table|iframe)/.test(text) ? text : `<p>${text}</p>`)),
   ].join('\n');
 }
+
+// an embedded player: the body goes to the web view
+const VIDEO_FRAME = '<iframe src="@BASE@/static-demo/video.html" width="100%" height="240" allowfullscreen></iframe>';
+
+const ANNUAL_TABLE = `<table border="1" cellpadding="4">
+<tr><th>รายการ</th><th>2567</th><th>2568</th></tr>
+<tr><td>รายได้รวม (ล้านบาท)</td><td>3,795</td><td>4,250</td></tr>
+<tr><td>กำไรสุทธิ (ล้านบาท)</td><td>298</td><td>341</td></tr>
+<tr><td>โครงการที่ส่งมอบ</td><td>14</td><td>17</td></tr>
+</table>`;
+
+// what a pasted e-mail can carry: none of it may run in the app
+const HOSTILE = [
+  '<script>alert("script ran"); document.title = "hacked";</script>',
+  '<img src="@BASE@/static-demo/missing.png" onerror="alert(\'onerror ran\'); document.body.setAttribute(\'data-hacked\', \'1\')" width="120" height="60" />',
+  '<a href="javascript:alert(\'link ran\')">คลิกเพื่อรับรางวัล</a>',
+  '<a href="https://www.example.com/security">อ่านคำแนะนำด้านความปลอดภัย</a>',
+];
 
 const TEXTS: Record<ArticleType, [string, string[]][]> = {
   news: [
     ['QVN ได้รับรางวัลผู้รับเหมาดีเด่นประจำปี 2569', ['บริษัทได้รับรางวัลจากสมาคมผู้รับเหมาก่อสร้างไทย ในด้านความปลอดภัยและคุณภาพงาน', 'ขอขอบคุณพนักงานทุกท่านที่ร่วมแรงร่วมใจ']],
-    ['เริ่มงานฐานรากโครงการโรงเรียนนานาชาติ ราชพฤกษ์', ['โครงการใหม่เริ่มงานฐานรากในเดือนมกราคม มีพื้นที่ก่อสร้างรวม 24,000 ตารางเมตร']],
+    [
+      'เริ่มงานฐานรากโครงการโรงเรียนนานาชาติ ราชพฤกษ์',
+      ['โครงการใหม่เริ่มงานฐานรากในเดือนมกราคม มีพื้นที่ก่อสร้างรวม 24,000 ตารางเมตร', 'ชมวิดีโอการตอกเสาเข็มวันแรก', VIDEO_FRAME],
+    ],
     ['พิธีวางศิลาฤกษ์ อาคารสำนักงาน สาทร สแควร์', ['ผู้บริหารและเจ้าของโครงการร่วมพิธีวางศิลาฤกษ์ <b>อย่างเป็นทางการ</b>']],
   ],
   co_announce: [
@@ -50,10 +72,11 @@ const TEXTS: Record<ArticleType, [string, string[]][]> = {
   executive: [
     ['สารจากกรรมการผู้จัดการ: ก้าวต่อไปของเรา', ['ปีนี้เราจะมุ่งเน้นการก่อสร้างที่ปลอดภัยและตรงเวลา พร้อมนำเทคโนโลยี BIM มาใช้ทุกโครงการ']],
   ],
-  annual: [['รายงานประจำปี 2568', ['สรุปผลการดำเนินงาน รายได้รวม 4,250 ล้านบาท เติบโต 12% จากปีก่อน']]],
+  annual: [['รายงานประจำปี 2568', ['สรุปผลการดำเนินงาน รายได้รวม 4,250 ล้านบาท เติบโต 12% จากปีก่อน', ANNUAL_TABLE]]],
   it_news: [
     ['แจ้งปรับปรุงระบบอีเมลบริษัท วันเสาร์นี้', ['ระบบอีเมลจะหยุดให้บริการชั่วคราวเวลา 22:00 - 02:00 น.']],
-    ['วิธีตั้งค่ารหัสผ่านให้ปลอดภัย', ['ใช้รหัสผ่านอย่างน้อย 12 ตัวอักษร และไม่ใช้รหัสผ่านซ้ำกับระบบอื่น']],
+    ['วิธีตั้งค่ารหัสผ่านให้ปลอดภัย', ['ใช้รหัสผ่านอย่างน้อย 12 ตัวอักษร และไม่ใช้รหัสผ่านซ้ำกับระบบอื่น', ...HOSTILE]],
+    ['ระวังอีเมลหลอกลวง: ตัวอย่างจากเหตุการณ์จริง', ['ตัวอย่างอีเมลที่แนบโค้ดอันตราย ระบบต้องแสดงเป็นข้อความเท่านั้น', ...HOSTILE, VIDEO_FRAME]],
   ],
   hr_news: [
     ['เปิดรับสมัครวิศวกรโยธา 5 อัตรา', ['ผู้สนใจสามารถแนะนำเพื่อนได้ที่ฝ่ายทรัพยากรบุคคล รับค่าแนะนำ 5,000 บาท']],
@@ -64,7 +87,10 @@ const TEXTS: Record<ArticleType, [string, string[]][]> = {
   esg_announce: [['โครงการลดขยะจากหน้างานก่อสร้าง', ['ตั้งเป้าหมายนำเศษวัสดุกลับมาใช้ใหม่ 30% ภายในปี 2570']]],
   covid19: [['ดูแลสุขภาพช่วงฝุ่น PM 2.5', ['สวมหน้ากาก N95 เมื่อทำงานกลางแจ้ง และตรวจค่าฝุ่นก่อนออกจากบ้าน']]],
   knowledge: [
-    ['รู้จักคอนกรีตผสมเสร็จ', ['คอนกรีตผสมเสร็จควรเทให้เสร็จภายใน 2 ชั่วโมงหลังผสม เพื่อรักษากำลังอัด']],
+    [
+      'รู้จักคอนกรีตผสมเสร็จ',
+      ['คอนกรีตผสมเสร็จควรเทให้เสร็จภายใน 2 ชั่วโมงหลังผสม เพื่อรักษากำลังอัด', 'คลิปสาธิตอยู่ในหน้า IFRAME ของเว็บไซต์ฝ่ายวิศวกรรม'],
+    ],
     ['การอ่านแบบก่อสร้างเบื้องต้น', ['แบบสถาปัตย์ แบบโครงสร้าง และแบบงานระบบ ใช้สัญลักษณ์ต่างกัน']],
   ],
 };
@@ -166,15 +192,20 @@ const COURSES: [string, string][] = [
   ['Excel สำหรับงานประมาณราคา', ''],
 ];
 
-/** Calendar events by day offset from today, so the demo always has courses ahead. */
-export const CALENDAR: { user_code: string; offset: number; course: number; start: string; end: string }[] = [
-  ...[-12, -5, -2, 0, 0, 1, 3, 7, 10, 18, 35].map((offset, i) => ({
+/**
+ * Calendar events by day offset from today, so the demo always has courses ahead. The
+ * server answers them in this order, not by date; `date` replaces the day with a text
+ * as the company's editors sometimes typed it.
+ */
+export const CALENDAR: { user_code: string; offset: number; course: number; start: string; end: string; date?: string }[] = [
+  ...[7, -12, 0, 35, -5, 1, 62, -2, 0, 3, -40, 18, 10, 95].map((offset, i) => ({
     user_code: 'QVN001',
     offset,
     course: i % COURSES.length,
     start: i % 2 ? '13:00:00' : '09:00:00',
     end: i % 2 ? '16:30:00' : '12:00:00',
   })),
+  { user_code: 'QVN001', offset: 0, course: 3, start: '09:00:00', end: '12:00:00', date: 'รอประกาศ' },
   ...[-3, 0, 2, 9].map((offset, i) => ({ user_code: 'QVN002', offset, course: (i + 1) % COURSES.length, start: '08:30:00', end: '11:30:00' })),
   ...[0, 4, 6].map((offset, i) => ({ user_code: 'QVN003', offset, course: (i + 2) % COURSES.length, start: '09:00:00', end: '15:00:00' })),
   ...[1, 8].map((offset, i) => ({ user_code: 'QVD001', offset, course: (i + 4) % COURSES.length, start: '10:00:00', end: '12:00:00' })),
@@ -235,12 +266,12 @@ export const NOTIFICATIONS: NotificationSeed[] = [
   { user_id: '101', notification_title_id: '7', fk_id: '999', name_notification: 'ข่าวที่ถูกลบไปแล้ว', detail: 'บทความนี้ไม่มีแล้ว', create_date: '2026-11-30 08:00:00' },
   { user_id: '101', notification_title_id: '8', fk_id: '1', name_notification: 'ระบบจะปิดปรับปรุงคืนวันเสาร์', detail: '22:00 - 02:00 น.', create_date: '2026-12-24 12:00:00' },
   { user_id: '101', notification_title_id: '11', fk_id: '1', name_notification: 'เอกสารเบิกค่าใช้จ่าย ประเภทที่ 1', detail: 'รออนุมัติ', create_date: '2026-12-23 13:30:00', doc_type: 'doc_type1' },
-  { user_id: '101', notification_title_id: '12', fk_id: '2', name_notification: 'เอกสารเบิกค่าใช้จ่าย ประเภทที่ 2', detail: 'รออนุมัติ', create_date: '2026-12-23 13:35:00', doc_type: 'doc_type2' },
-  { user_id: '101', notification_title_id: '13', fk_id: '3', name_notification: 'เอกสารเบิกค่ารักษาพยาบาล', detail: 'รออนุมัติ', create_date: '2026-12-23 13:40:00', doc_type: 'doc_med' },
-  { user_id: '101', notification_title_id: '14', fk_id: '1', name_notification: 'ขออัตรากำลังคน', detail: 'วิศวกรโยธา 2 อัตรา', create_date: '2026-12-21 09:00:00', doc_type: 'manpower' },
-  { user_id: '101', notification_title_id: '15', fk_id: '2', name_notification: 'ขออัตรากำลังคน (ทดแทน)', detail: 'โฟร์แมน 1 อัตรา', create_date: '2026-12-21 09:05:00', doc_type: 'manpower2' },
-  { user_id: '101', notification_title_id: '16', fk_id: '3', name_notification: 'ขออัตรากำลังคน (เพิ่ม)', detail: 'ช่างสำรวจ 1 อัตรา', create_date: '2026-12-21 09:10:00', doc_type: 'manpower3' },
-  { user_id: '101', notification_title_id: '17', fk_id: '4', name_notification: 'ขออัตรากำลังคน (ชั่วคราว)', detail: 'แรงงาน 10 อัตรา', create_date: '2026-12-21 09:15:00', doc_type: 'manpower22' },
+  { user_id: '101', notification_title_id: '12', fk_id: '4', name_notification: 'เอกสารเบิกค่าใช้จ่าย ประเภทที่ 2', detail: 'รออนุมัติ', create_date: '2026-12-23 13:35:00', doc_type: 'doc_type2' },
+  { user_id: '101', notification_title_id: '13', fk_id: '5', name_notification: 'เอกสารเบิกค่ารักษาพยาบาล', detail: 'รออนุมัติ', create_date: '2026-12-23 13:40:00', doc_type: 'med' },
+  { user_id: '101', notification_title_id: '14', fk_id: '10', name_notification: 'ขออัตรากำลังคน', detail: 'วิศวกรโยธา 2 อัตรา', create_date: '2026-12-21 09:00:00', doc_type: 'manpower' },
+  { user_id: '101', notification_title_id: '15', fk_id: '12', name_notification: 'ขออัตรากำลังคน (ทดแทน)', detail: 'โฟร์แมน 1 อัตรา', create_date: '2026-12-21 09:05:00', doc_type: 'manpower2' },
+  { user_id: '101', notification_title_id: '16', fk_id: '11', name_notification: 'ขออัตรากำลังคน (เพิ่ม)', detail: 'ช่างสำรวจ 1 อัตรา', create_date: '2026-12-21 09:10:00', doc_type: 'manpower3' },
+  { user_id: '101', notification_title_id: '17', fk_id: '13', name_notification: 'ขออัตรากำลังคน (ชั่วคราว)', detail: 'แรงงาน 10 อัตรา', create_date: '2026-12-21 09:15:00', doc_type: 'manpower22' },
   { user_id: '101', notification_title_id: '18', fk_id: '1', name_notification: 'ตรวจแฟ้มเอกสาร เดือนกันยายน 2568', detail: 'ผลการตรวจรอบที่ 1', create_date: '2026-12-02 08:45:00', project_group_id: SHOWCASE.projectGroupId, month: '9', year: '2025' },
   // QVN002, the site engineer: results of the checks on their own work
   { user_id: '102', notification_title_id: '4', fk_id: SHOWCASE.failedReportId, name_notification: 'บันทึกตรวจห้องไม่ผ่าน', detail: 'ผนังฉาบยังมีรอยแตกลายงา', create_date: '2026-12-17 17:05:00', project_group_id: SHOWCASE.projectGroupId },
@@ -252,7 +283,7 @@ export const NOTIFICATIONS: NotificationSeed[] = [
   { user_id: '103', notification_title_id: '7', fk_id: newsArticle.article_id, name_notification: newsArticle.article_name, detail: 'ข่าวบริษัท', create_date: newsArticle.article_date },
   // QVD001 and QVD002
   { user_id: '201', notification_title_id: '4', fk_id: '12', name_notification: 'บันทึกตรวจห้องรอตรวจสอบ', detail: 'บ้านตัวอย่าง A-0101', create_date: '2026-12-20 10:00:00', project_group_id: '2001' },
-  { user_id: '201', notification_title_id: '11', fk_id: '5', name_notification: 'เอกสารเบิกค่าใช้จ่าย ประเภทที่ 1', detail: 'รออนุมัติ', create_date: '2026-12-22 11:00:00', doc_type: 'doc_type1' },
+  { user_id: '201', notification_title_id: '11', fk_id: '22', name_notification: 'เอกสารเบิกค่าใช้จ่าย ประเภทที่ 1', detail: 'รออนุมัติ', create_date: '2026-12-22 11:00:00', doc_type: 'doc_type1' },
   { user_id: '201', notification_title_id: '7', fk_id: newsArticle.article_id, name_notification: newsArticle.article_name, detail: 'ข่าวบริษัท', create_date: newsArticle.article_date },
   { user_id: '202', notification_title_id: '7', fk_id: hrArticle.article_id, name_notification: hrArticle.article_name, detail: 'ข่าวสารจาก HR', create_date: hrArticle.article_date },
   { user_id: '202', notification_title_id: '13', fk_id: '6', name_notification: 'เอกสารเบิกค่ารักษาพยาบาล', detail: 'ส่งกลับให้แก้ไข', create_date: '2026-12-18 14:00:00', doc_type: 'doc_med' },

@@ -30,6 +30,9 @@ export type ArticleDetailParams = MenuParams & {
   [field: string]: unknown;
 };
 
+/** The training calendar of one employee code; without it, the signed-in employee's. */
+export type CalendarParams = MenuParams & { username?: string };
+
 export type EmployeeListParams = MenuParams & {
   projectGroupId?: string;
   isNewEmployee?: boolean;
@@ -43,6 +46,9 @@ export type EmployeeDetailParams = MenuParams & {
   isUserProfileMode?: boolean;
   allowPersonalData?: boolean;
 };
+
+/** The six personal-data pages: whose records, and the employee code four of them read. */
+export type PersonalDataParams = MenuParams & { userId: string; userName?: string };
 
 export type ProjectListParams = MenuParams & { userId: string };
 
@@ -164,6 +170,30 @@ export type PileMatrixParams = ProjectMenuParams & {
 
 export type ProjectDashboardParams = ProjectMenuParams & { projectImage?: string };
 
+/** A project's menu; the same record is held app-wide while the project is offline. */
+export type ProjectDetailParams = MenuParams & {
+  projectGroupId: string;
+  userId: string;
+  /** Only when opened from the project list. */
+  projectImage?: string;
+};
+
+export type ProjectDefectUploadListParams = MenuParams & { projectGroupId: string };
+
+/** One pending record, read-only; photos as the store gives them. */
+export type ProjectDefectUploadDetailParams = MenuParams & {
+  index: number;
+  projectGroupId: string;
+  defectName: string;
+  buildingName: string;
+  floorName: string;
+  roomName: string;
+  userId: string;
+  date: string;
+  image1?: { uri: string; fileName?: string; type?: string };
+  image2?: { uri: string; fileName?: string; type?: string };
+};
+
 // Registration order matters: it is the order of the stack.
 export type RootStackParamList = {
   LoginScreen: undefined;
@@ -172,24 +202,24 @@ export type RootStackParamList = {
   ArticleDetailScreen: ArticleDetailParams;
   EmployeeListScreen: EmployeeListParams;
   EmployeeDetailScreen: EmployeeDetailParams;
-  EmployeeDetailProjectScreen: MenuParams & Open;
-  EmployeeDetailAssetScreen: MenuParams & Open;
-  EmployeeDetailProfileScreen: MenuParams & Open;
-  EmployeeDetailHistoryScreen: MenuParams & Open;
-  EmployeeDetailEvaluationScreen: MenuParams & Open;
-  EmployeeDetailResumeScreen: MenuParams & Open;
-  PolicyListScreen: MenuParams;
-  CalendarScreen: MenuParams & Open;
+  EmployeeDetailProjectScreen: PersonalDataParams;
+  EmployeeDetailAssetScreen: PersonalDataParams;
+  EmployeeDetailProfileScreen: PersonalDataParams;
+  EmployeeDetailHistoryScreen: PersonalDataParams;
+  EmployeeDetailEvaluationScreen: PersonalDataParams;
+  EmployeeDetailResumeScreen: PersonalDataParams;
+  PolicyListScreen: MenuParams | undefined;
+  CalendarScreen: CalendarParams | undefined;
   ProjectListScreen: ProjectListParams;
-  ProjectDetailScreen: (ProjectMenuParams & Open) | undefined;
+  ProjectDetailScreen: ProjectDetailParams | undefined;
   ProjectUpdateScreen: ProjectUpdateParams;
   ProjectUpdateListScreen: ProjectUpdateListParams;
   ProjectDefectListScreen: RecordListParams;
   ProjectDefectDetailScreen: CheckRecordDetailParams;
   ProjectDefectCreateScreen: RoomCheckCreateParams;
   ProjectDefectUpdateScreen: RoomCheckUpdateParams;
-  ProjectDefectUploadListScreen: ProjectMenuParams & Open;
-  ProjectDefectUploadDetailScreen: ProjectMenuParams & Open;
+  ProjectDefectUploadListScreen: ProjectDefectUploadListParams;
+  ProjectDefectUploadDetailScreen: ProjectDefectUploadDetailParams;
   ProjectProblemDashboardScreen: ProjectMenuParams;
   ProjectUpdateDetailScreen: ProjectUpdateDetailParams;
   ProjectUpdateCreateScreen: ProjectUpdateCreateParams;

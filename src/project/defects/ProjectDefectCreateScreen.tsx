@@ -77,5 +77,5 @@ const styles = StyleSheet.create({
   heading: { fontFamily: FONT.semiBold, fontSize: 16, color: colors.darkPrimary, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   picker: { flex: 1 },
-  save: { width: 80, marginLeft: 8 },
+  save: { flex: 0, width: 80, marginLeft: 8 },
 });

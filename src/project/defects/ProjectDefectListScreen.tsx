@@ -1,7 +1,7 @@
 // Room checks of a project group: building, floor and room pickers over the records of the
 // chosen building or room, by work type and review status.
 import { MaterialIcons } from '@expo/vector-icons';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation';
@@ -10,6 +10,7 @@ import type { RoomCheckRecord, RoomCheckRecordGroups } from '../../core/server/a
 import { useSignedInUser } from '../../core/session';
 import { useFocusLoad } from '../../core/useFocusLoad';
 import { type Choice, colors, FONT, ListScreen, PrimaryPicker, ScreenFrame } from '../../ui';
+import { useKeptAnswer } from './keptAnswer';
 import { ProjectDefectCard } from './ProjectDefectCard';
 import { choicesOf, labelOf, shownRecords, STATUS_FILTERS, WORK_TYPES, type WorkType } from './records';
 import { canAddOrEdit } from './rights';
@@ -25,9 +26,8 @@ export function ProjectDefectListScreen({ navigation, route }: ScreenProps<'Proj
   const [roomId, setRoomId] = useState('');
   const [workType, setWorkType] = useState<WorkType>('defect_structure');
   const [status, setStatus] = useState(statusId ?? '');
-  // the last answer with rows, by the building and room it was for: an answer without rows
-  // (offline) keeps showing them, but never for a building or room chosen since
-  const held = useRef<{ key: string; groups: RoomCheckRecordGroups } | null>(null);
+  // an answer without rows (offline) keeps showing the records, never for a building or room chosen since
+  const kept = useKeptAnswer<RoomCheckRecordGroups | null>();
 
   // the buildings are asked for again at each focus while there are none
   const [hasBuildings, setHasBuildings] = useState(false);
@@ -58,20 +58,15 @@ export function ProjectDefectListScreen({ navigation, route }: ScreenProps<'Proj
 
   const records = useFocusLoad(
     async () => {
-      const key = `${buildingId}/${roomId}`;
       const groups = (await ApiService.getProjectDefectList(buildingId, roomId)).data as RoomCheckRecordGroups | null | undefined;
-      if (groups) {
-        held.current = { key, groups };
-        return groups;
-      }
-      return held.current?.key === key ? held.current.groups : null;
+      return kept.keep(`${buildingId}/${roomId}`, groups, () => true, null);
     },
     [buildingId, roomId],
     { enabled: buildingId !== '' },
   );
 
   const emptyRecords = () => {
-    held.current = null;
+    kept.forget();
     records.setData(undefined);
   };
 

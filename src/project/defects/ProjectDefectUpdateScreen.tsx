@@ -57,5 +57,5 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 12, paddingTop: 10 },
   heading: { flex: 1, fontFamily: FONT.semiBold, fontSize: 16, color: colors.darkPrimary },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  save: { width: 80, marginLeft: 8 },
+  save: { flex: 0, width: 80, marginLeft: 8 },
 });

@@ -1,0 +1,87 @@
+// Upload of a new progress picture: its type, the year and month it belongs to, one photo
+// and a comment.
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { today } from '../../core/clock';
+import { useDialogs } from '../../core/dialogs';
+import type { PickedFile } from '../../core/imagePicker';
+import type { ScreenProps } from '../../core/navigation';
+import { ApiService } from '../../core/server/ApiService';
+import { useFocusLoad } from '../../core/useFocusLoad';
+import { useSubmit } from '../../core/useSubmit';
+import { colors, FONT, PrimaryButton, PrimaryInput, PrimaryPicker, ScreenFrame } from '../../ui';
+import { PhotoSquare } from '../defects/PhotoSquare';
+import { choicesOf } from '../defects/records';
+import { UPLOADED_TEXT } from '../defects/saved';
+import { currentMonth, monthChoices, yearChoices } from './choices';
+import { PROGRESS_TITLE } from './ProjectUpdateScreen';
+
+export function ProjectUpdateCreateScreen({ navigation, route }: ScreenProps<'ProjectUpdateCreateScreen'>) {
+  const { name, icon, projectGroupId = '', userId } = route.params;
+  const dialogs = useDialogs();
+  const { submitting, submit } = useSubmit(dialogs);
+  const [years] = useState(() => yearChoices(today()));
+  const [year, setYear] = useState(() => years[0].value);
+  const [month, setMonth] = useState(() => currentMonth(today()));
+  // '' until the user picks: the first type by default
+  const [pickedType, setType] = useState('');
+  const [photo, setPhoto] = useState<PickedFile | null>(null);
+  const [comment, setComment] = useState('');
+
+  const types = useFocusLoad(async () => choicesOf((await ApiService.getProjectUpdateType()).data, 'type_name', 'type_id'), [], {
+    reloadOnFocus: false,
+    errorDialog: dialogs,
+  });
+  const typeOptions = types.data ?? [];
+  const typeId = pickedType || (typeOptions[0]?.value ?? '');
+
+  const uploadUpdateImage = () => {
+    if (!photo || typeId === '') return;
+    submit(() => ApiService.uploadUpdateImage(projectGroupId, userId, typeId, photo, month, year, comment), { success: UPLOADED_TEXT });
+  };
+
+  return (
+    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} loading={types.loading} scroll testID="progress-create">
+      <View style={styles.block}>
+        <Text style={styles.title}>{PROGRESS_TITLE}</Text>
+        <View style={styles.row}>
+          <Text style={styles.label}>ปี</Text>
+          <PrimaryPicker size="small" values={years} value={year} onChange={(v) => setYear(String(v))} style={styles.picker} testID="progress-year" />
+          <Text style={[styles.label, styles.gap]}>เดือน</Text>
+          <PrimaryPicker size="small" values={monthChoices()} value={month} onChange={(v) => setMonth(String(v))} style={styles.picker} testID="progress-month" />
+        </View>
+        <View style={styles.row}>
+          <PrimaryPicker size="small" values={typeOptions} value={typeId} onChange={(v) => setType(String(v))} style={styles.type} testID="progress-type" />
+          <PrimaryButton
+            text="เพิ่ม"
+            size="tiny"
+            disabled={typeId === '' || !photo || submitting}
+            isLoading={submitting}
+            onPress={uploadUpdateImage}
+            style={styles.add}
+            testID="progress-save"
+          />
+        </View>
+        {typeId !== '' ? (
+          <View>
+            <PhotoSquare uri={photo?.uri} onPicked={setPhoto} disabled={submitting} testID="progress-photo" />
+            <PrimaryInput size="small" theme="gray" placeholder="ความคิดเห็น" value={comment} onChangeText={setComment} testID="progress-comment" />
+          </View>
+        ) : null}
+      </View>
+      {dialogs.dialogs}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 12, paddingTop: 12 },
+  title: { fontFamily: FONT.semiBold, fontSize: 16, color: colors.darkPrimary, marginBottom: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  label: { fontFamily: FONT.medium, fontSize: 14, color: 'black', marginRight: 6 },
+  gap: { marginLeft: 10 },
+  picker: { flex: 1 },
+  type: { flex: 7 },
+  add: { flex: 3, marginLeft: 8 },
+});

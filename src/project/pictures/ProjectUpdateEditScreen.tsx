@@ -1,0 +1,55 @@
+// A new photo (and comment) for a failed progress picture; it goes back to its checker.
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useDialogs } from '../../core/dialogs';
+import type { PickedFile } from '../../core/imagePicker';
+import type { ScreenProps } from '../../core/navigation';
+import { ApiService } from '../../core/server/ApiService';
+import { useSubmit } from '../../core/useSubmit';
+import { colors, FONT, PrimaryButton, PrimaryInput, ScreenFrame } from '../../ui';
+import { PhotoSquare } from '../defects/PhotoSquare';
+import { UPLOADED_TEXT } from '../defects/saved';
+import { PROGRESS_TITLE } from './ProjectUpdateScreen';
+
+export function ProjectUpdateEditScreen({ navigation, route }: ScreenProps<'ProjectUpdateEditScreen'>) {
+  const { name, icon, projectGroupId = '', userId, galleryImageId, updateImage } = route.params;
+  const dialogs = useDialogs();
+  const { submitting, submit } = useSubmit(dialogs);
+  const [photo, setPhoto] = useState<PickedFile | null>(null);
+  const [comment, setComment] = useState('');
+
+  const editUpdateImage = () => {
+    if (!photo) return;
+    submit(() => ApiService.editUpdateImage(projectGroupId, userId, galleryImageId, photo, comment), { success: UPLOADED_TEXT });
+  };
+
+  return (
+    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="progress-edit-screen">
+      <View style={styles.block}>
+        <View style={styles.row}>
+          <Text style={styles.title}>{PROGRESS_TITLE}</Text>
+          <PrimaryButton
+            text="แก้ไข"
+            size="tiny"
+            disabled={!photo || submitting}
+            isLoading={submitting}
+            onPress={editUpdateImage}
+            style={styles.save}
+            testID="progress-edit-save"
+          />
+        </View>
+        <PhotoSquare uri={photo?.uri ?? updateImage} onPicked={setPhoto} disabled={submitting} testID="progress-photo" />
+        <PrimaryInput size="small" theme="gray" placeholder="ความคิดเห็น" value={comment} onChangeText={setComment} testID="progress-comment" />
+      </View>
+      {dialogs.dialogs}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingHorizontal: 12, paddingTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
+  title: { flex: 1, fontFamily: FONT.semiBold, fontSize: 16, color: colors.darkPrimary },
+  save: { flex: 0, width: 80, marginLeft: 8 },
+});

@@ -1,0 +1,129 @@
+// A project group's progress-picture galleries, one panel per year, and the upload button.
+// Shown as a route, or drawn inside the project dashboard's tab without its header.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useNavigation } from '@react-navigation/native';
+import type { ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AppNavigation } from '../../core/navigation';
+import type { ProjectUpdateParams } from '../../core/routes';
+import { ApiService } from '../../core/server/ApiService';
+import type { ProgressGalleryYear } from '../../core/server/api/projectTypes';
+import { useSignedInUser } from '../../core/session';
+import { useFocusLoad } from '../../core/useFocusLoad';
+import { colors, FONT, ScreenFrame } from '../../ui';
+import { ProjectMenu } from './ProjectMenu';
+
+export const PROGRESS_TITLE = 'รูปภาพความก้าวหน้า';
+
+export type ProjectUpdateViewProps = {
+  projectGroupId: string;
+  hideHeader?: boolean;
+  /** The stack the opened screens are pushed on; the embedding screen's by default. */
+  navigation?: AppNavigation;
+  name?: string;
+  icon?: ImageSourcePropType;
+};
+
+/** The galleries as a component: the dashboard draws it in its tab. */
+export function ProjectUpdateView({ projectGroupId, hideHeader = false, navigation: given, name, icon }: ProjectUpdateViewProps) {
+  const own = useNavigation<AppNavigation>();
+  const navigation = given ?? own;
+  const user = useSignedInUser();
+  const userId = String(user?.user_id ?? '');
+
+  // not on focus: only when the project changes and after a successful upload
+  const years = useFocusLoad(
+    async () => {
+      const rows = (await ApiService.getProjectUpdateGroupYear(projectGroupId)).data;
+      return Array.isArray(rows) ? (rows as ProgressGalleryYear[]) : [];
+    },
+    [projectGroupId],
+    { reloadOnFocus: false },
+  );
+
+  const openCreate = () =>
+    navigation.push('ProjectUpdateCreateScreen', { name, icon, projectGroupId, userId, onGoBack: () => years.reload() });
+
+  return (
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      hideHeader={hideHeader}
+      loading={years.loading}
+      scroll
+      testID="progress-galleries"
+    >
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{PROGRESS_TITLE}</Text>
+        <Pressable accessibilityRole="button" onPress={openCreate} style={styles.add} testID="progress-add">
+          <MaterialIcons name="add-circle" size={24} color={colors.secondary} />
+          <Text style={styles.addText}>เพิ่ม</Text>
+        </Pressable>
+      </View>
+      {(years.data ?? []).map((year) => (
+        <View key={year.gallery_year} style={styles.year} testID={`progress-year-${year.gallery_year}`}>
+          <View style={styles.yearPill}>
+            <Text style={styles.yearText}>{year.gallery_year}</Text>
+          </View>
+          <View style={styles.tiles}>
+            {(Array.isArray(year.detail) ? year.detail : []).map((gallery) => (
+              <ProjectMenu
+                key={gallery.gallery_id}
+                index={gallery.gallery_id}
+                cover={gallery.gallery_images_name}
+                title={gallery.gallery_name}
+                height={100}
+                style={styles.tile}
+                testID={`progress-gallery-${gallery.gallery_id}`}
+                onPress={() =>
+                  navigation.push('ProjectUpdateListScreen', {
+                    name,
+                    icon,
+                    projectGroupId: String(year.project_group_id ?? projectGroupId),
+                    galleryId: String(gallery.gallery_id),
+                    year: year.gallery_year,
+                    month: gallery.gallery_name,
+                    userId,
+                  })
+                }
+              />
+            ))}
+          </View>
+        </View>
+      ))}
+    </ScreenFrame>
+  );
+}
+
+type ProjectUpdateScreenProps = Partial<Omit<ProjectUpdateViewProps, 'navigation'>> & {
+  navigation?: AppNavigation;
+  route?: { params?: ProjectUpdateParams };
+};
+
+/** As a route it reads its route's parameters; drawn inside a screen it takes the same as properties. */
+export function ProjectUpdateScreen({ navigation, route, ...embedded }: ProjectUpdateScreenProps) {
+  const params = route?.params ?? {};
+  return (
+    <ProjectUpdateView
+      projectGroupId={embedded.projectGroupId ?? params.projectGroupId ?? ''}
+      hideHeader={embedded.hideHeader ?? params.hideHeader}
+      navigation={navigation}
+      name={embedded.name ?? params.name ?? PROGRESS_TITLE}
+      icon={embedded.icon ?? params.icon}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 6 },
+  title: { flex: 1, fontFamily: FONT.semiBold, fontSize: 16, color: colors.darkPrimary },
+  add: { flexDirection: 'row', alignItems: 'center' },
+  addText: { fontFamily: FONT.medium, fontSize: 14, color: colors.secondary, marginLeft: 3 },
+  year: { marginHorizontal: 10, marginTop: 8, padding: 10, borderRadius: 12, backgroundColor: 'white' },
+  yearPill: { alignSelf: 'flex-start', backgroundColor: colors.primary, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 2, marginBottom: 8 },
+  yearText: { color: 'white', fontFamily: FONT.semiBold, fontSize: 14 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap' },
+  tile: { width: 140, marginRight: 5, marginBottom: 5 },
+});
