@@ -169,6 +169,7 @@ export function ProjectPileRecordListScreen({ navigation, route }: ScreenProps<'
             date={record.report_date}
             export={record.link_export}
             onPress={() => openRecord(record, index)}
+            style={styles.card}
             testID={`pile-record-${record.report_pile_id}`}
           />
         )}
@@ -194,4 +195,5 @@ const styles = StyleSheet.create({
   countRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 15, marginVertical: 8, minHeight: 35 },
   count: { fontFamily: FONT.regular, fontSize: 14, color: 'black' },
   status: { width: 150 },
+  card: { marginHorizontal: 10 },
 });
