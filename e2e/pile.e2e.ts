@@ -12,11 +12,11 @@ test.use({ viewport: { width: 390, height: 844 } });
 
 const photo = fs.readFileSync(path.resolve(__dirname, '../src/testing/fixtures/photo.jpg'));
 
-async function openPiles(page: Page) {
+async function openPiles(page: Page, projectGroupId = '1002', firstZone = 'โซน A อาคารสำนักงาน') {
   await page.getByTestId('menu-ระบบบริหารโครงการ').click();
-  await page.getByTestId('project-card-1002').click();
+  await page.getByTestId(`project-card-${projectGroupId}`).click();
   await page.getByTestId('project-menu-ProjectPileRecordListScreen').click();
-  await expect(page.getByTestId('pile-zone')).toContainText('โซน A อาคารสำนักงาน');
+  await expect(page.getByTestId('pile-zone')).toContainText(firstZone);
 }
 
 async function choose(page: Page, picker: string, label: string) {
@@ -116,9 +116,11 @@ test('record, pass, fail and replace, delete; the dashboard and the matrix narro
   await expect(page.getByTestId('pile-status')).toContainText('ไม่ผ่าน');
   await expect(page.getByTestId('pile-pile')).toContainText('ทั้งหมด');
 
-  // the matrix: the slider moves the grid, a cell narrows the list to its pile
+  // the matrix of the warehouse project's tall zone: the slider moves the grid, a cell narrows the list to its pile
+  await signIn(page, 'QVN001');
+  await openPiles(page, '1005', 'โซน คลังสินค้า');
   await page.getByTestId('pile-matrix').click();
-  await choose(page, 'pile-matrix-zone', 'โซน C ลานจอดรถใต้ดิน');
+  await expect(page.getByTestId('pile-matrix-zone')).toContainText('โซน คลังสินค้า');
   await expect(page.getByTestId('pile-cell-5340')).toBeVisible();
   await expect(page.getByTestId('pile-matrix-slider')).toBeVisible();
   await shot(page, 'pile-matrix');
@@ -133,7 +135,7 @@ test('record, pass, fail and replace, delete; the dashboard and the matrix narro
   await expect.poll(() => scroller.evaluate((node) => node.scrollTop)).toBeGreaterThan(before + 100);
   await shot(page, 'pile-matrix-slid');
   await page.getByTestId('pile-cell-5340').click();
-  await expect(page.getByTestId('pile-zone')).toContainText('โซน C ลานจอดรถใต้ดิน');
+  await expect(page.getByTestId('pile-zone')).toContainText('โซน คลังสินค้า');
   await expect(page.getByTestId('pile-pile')).toContainText('C-40');
   await expect(page.getByTestId('pile-count')).toHaveText('พบข้อมูล 1 รายการ');
 });

@@ -86,7 +86,7 @@ describe('pile dashboard and matrix', () => {
     ['a zone without records', '504', { defect_all: 0, defect_pass: 0, defect_wait: 0, defect_notpass: 0 }],
     ['a zone counting piles, so its statuses add up to more', '505', { defect_all: 2, defect_pass: 1, defect_wait: 1, defect_notpass: 1 }],
   ])('counts %s', async (_name, zone, counts) => {
-    expect((await ApiService.getPileDashboardDetail(S.projectGroupId, zone)).data).toEqual(counts);
+    expect((await ApiService.getPileDashboardDetail('1005', zone)).data).toEqual(counts);
   });
 
   it('the whole project group adds up to its total', async () => {

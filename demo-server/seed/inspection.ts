@@ -66,10 +66,10 @@ const ZONES: [string, string, string, [string, string, string, string, string, s
     ],
   ],
   [
-    // tall enough that the unit matrix scrolls
+    // the warehouse floor: tall enough that the unit matrix scrolls
     '503',
-    '1002',
-    'โซน C ลานจอดรถใต้ดิน',
+    '1005',
+    'โซน คลังสินค้า',
     Array.from({ length: 80 }, (_, i) => {
       const n = i + 1;
       return [`53${String(n).padStart(2, '0')}`, `C-${String(n).padStart(2, '0')}`, '600', '-2.80',
@@ -77,12 +77,12 @@ const ZONES: [string, string, string, [string, string, string, string, string, s
     }) as [string, string, string, string, string, string][],
   ],
   // no record yet: every dashboard count is 0
-  ['504', '1002', 'โซน D ป้อมยาม', [['5401', 'D-01', '300', '-1.00', '', '']]],
+  ['504', '1005', 'โซน ป้อมยาม', [['5401', 'D-01', '300', '-1.00', '', '']]],
   // its dashboard total counts piles, not records
   [
     '505',
-    '1002',
-    'โซน E ถังเก็บน้ำ',
+    '1005',
+    'โซน ถังเก็บน้ำ',
     [
       ['5501', 'E-01', '400', '-1.50', '1521600.000', '668400.000'],
       ['5502', 'E-02', '400', '-1.50', '1521604.000', '668400.000'],

@@ -12,8 +12,8 @@ beforeEach(() => {
   server.log.length = 0;
 });
 
-async function open(onStatusChosen = jest.fn()) {
-  await renderScreen('ProjectPileDashboardScreen', { name: 'บันทึกข้อมูลเสาเข็ม', projectGroupId: '1002', onStatusChosen }, { user: 'QVN001' });
+async function open(projectGroupId = '1002', onStatusChosen = jest.fn()) {
+  await renderScreen('ProjectPileDashboardScreen', { name: 'บันทึกข้อมูลเสาเข็ม', projectGroupId, onStatusChosen }, { user: 'QVN001' });
   await idle();
   return onStatusChosen;
 }
@@ -41,10 +41,10 @@ describe('the pile dashboard', () => {
   });
 
   it.each([
-    ['a zone without records: one full ring', 'โซน D ป้อมยาม', [0, 0, 0, 0], 'ยังไม่บันทึก 100.00%, ผ่าน 0%, รอ 0%, ไม่ผ่าน 0%'],
-    ['statuses outnumbering the total: never a negative slice', 'โซน E ถังเก็บน้ำ', [2, 1, 1, 1], 'ยังไม่บันทึก 0%, ผ่าน 33.33%, รอ 33.33%, ไม่ผ่าน 33.33%'],
+    ['a zone without records: one full ring', 'โซน ป้อมยาม', [0, 0, 0, 0], 'ยังไม่บันทึก 100.00%, ผ่าน 0%, รอ 0%, ไม่ผ่าน 0%'],
+    ['statuses outnumbering the total: never a negative slice', 'โซน ถังเก็บน้ำ', [2, 1, 1, 1], 'ยังไม่บันทึก 0%, ผ่าน 33.33%, รอ 33.33%, ไม่ผ่าน 33.33%'],
   ])('%s', async (_name, zone, counts, label) => {
-    await open();
+    await open('1005');
     await chooseZone(zone);
     await waitFor(() => expect(donut()).toBe(label));
     expect(tiles()).toEqual(counts);
@@ -63,15 +63,15 @@ describe('the pile dashboard', () => {
   });
 
   it('the latest zone choice wins over a slower earlier answer; a failed load keeps the figures', async () => {
-    await open();
+    await open('1005');
     server.faults.set(DASHBOARD, { delayMs: 500, times: 1 });
-    await chooseZone('โซน A อาคารสำนักงาน');
-    await chooseZone('โซน D ป้อมยาม');
+    await chooseZone('โซน คลังสินค้า');
+    await chooseZone('โซน ป้อมยาม');
     await new Promise((resolve) => setTimeout(resolve, 700));
     await waitFor(() => expect(tiles()).toEqual([0, 0, 0, 0]));
 
     server.faults.set(DASHBOARD, { status: 500, times: 1 });
-    await chooseZone('โซน B อาคารจอดรถ');
+    await chooseZone('โซน ถังเก็บน้ำ');
     await waitFor(() => expect(server.log.filter((entry) => entry.path === DASHBOARD)).toHaveLength(4));
     await idle();
     expect(tiles()).toEqual([0, 0, 0, 0]);

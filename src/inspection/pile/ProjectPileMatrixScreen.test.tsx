@@ -13,8 +13,9 @@ beforeEach(() => {
 
 const asked = (script: string) => server.log.filter((entry) => entry.path === `${PILE}/${script}`);
 
-async function open(zoneId: string, onPileSelected = jest.fn()) {
-  await renderScreen('ProjectPileMatrixScreen', { name: 'บันทึกข้อมูลเสาเข็ม', projectGroupId: '1002', zoneId, onPileSelected }, { user: 'QVN002' });
+// the warehouse zones (503 to 505) belong to project 1005, the others to 1002
+async function open(zoneId: string, onPileSelected = jest.fn(), projectGroupId = ['', '503', '504', '505'].includes(zoneId) ? '1005' : '1002') {
+  await renderScreen('ProjectPileMatrixScreen', { name: 'บันทึกข้อมูลเสาเข็ม', projectGroupId, zoneId, onPileSelected }, { user: 'QVN001' });
   return onPileSelected;
 }
 
@@ -66,17 +67,17 @@ describe('the unit matrix', () => {
     expect(asked('pile_matrix.php')).toHaveLength(0);
 
     fireEvent.press(screen.getByTestId('pile-matrix-zone'));
-    fireEvent.press(within(screen.getByTestId('pile-matrix-zone-choices')).getByText('โซน C ลานจอดรถใต้ดิน'));
+    fireEvent.press(within(screen.getByTestId('pile-matrix-zone-choices')).getByText('โซน คลังสินค้า'));
     await lay(300, 500, 1800);
     await screen.findByTestId('pile-matrix-slider');
 
     server.faults.set(`${PILE}/pile_matrix.php`, { delayMs: 300, times: 1 });
     fireEvent.press(screen.getByTestId('pile-matrix-zone'));
-    fireEvent.press(within(screen.getByTestId('pile-matrix-zone-choices')).getByText('โซน B อาคารจอดรถ'));
+    fireEvent.press(within(screen.getByTestId('pile-matrix-zone-choices')).getByText('โซน ถังเก็บน้ำ'));
     expect(screen.queryByTestId('pile-matrix-slider')).toBeNull();
     expect(screen.queryByTestId('pile-cell-5301')).toBeNull();
     await lay(300, 500, 200);
-    expect(screen.getByTestId('pile-cell-5011')).toBeTruthy();
+    expect(screen.getByTestId('pile-cell-5501')).toBeTruthy();
   });
 
   it('a cell hands its zone and pile back', async () => {

@@ -37,7 +37,7 @@ export const dashboardRows: ContractRow[] = [
         contract_amount: 642750000.89,
         cost_status: 'ข้อมูลไม่ครบถ้วน',
         qvn_invoice_s: 1,
-        defect_pile: { total: '552', total2: '92' },
+        defect_pile: { total: '54', total2: '9' },
         gallery: { images: expect.any(Array) },
       });
       expect(value.data.progress.length).toBeGreaterThan(12);
@@ -47,7 +47,7 @@ export const dashboardRows: ContractRow[] = [
     op: 'getPileProgressDashboardDetail',
     args: ['1002', '1', '11/2026'],
     request: { method: 'GET', url: `${PROJECT}/dashboard_pile_progress.php?project_group_id=1002&searchProgress=1&monthYear=11%2F2026` },
-    result: (value) => expect(value.data.map((z: { project_id: string }) => z.project_id)).toEqual(['501', '502', '503', '504', '505']),
+    result: (value) => expect(value.data.map((z: { project_id: string }) => z.project_id)).toEqual(['501', '502']),
   },
   {
     label: 'the whole answer with its series',

@@ -145,9 +145,6 @@ export const inspectionRows: ContractRow[] = [
       expect(value.data).toEqual([
         { project_id: '501', project_name: 'โซน A อาคารสำนักงาน' },
         { project_id: '502', project_name: 'โซน B อาคารจอดรถ' },
-        { project_id: '503', project_name: 'โซน C ลานจอดรถใต้ดิน' },
-        { project_id: '504', project_name: 'โซน D ป้อมยาม' },
-        { project_id: '505', project_name: 'โซน E ถังเก็บน้ำ' },
       ]),
   },
   {
@@ -237,7 +234,7 @@ export const inspectionRows: ContractRow[] = [
     op: 'getPileDashboardDetail',
     args: ['1002', 0],
     request: { method: 'GET', url: `${PILE}/pile_dashboard_detail.php?project_group_id=1002` },
-    result: (value) => expect(value.data).toEqual({ defect_all: 19, defect_pass: 7, defect_wait: 8, defect_notpass: 4 }),
+    result: (value) => expect(value.data).toEqual({ defect_all: 11, defect_pass: 4, defect_wait: 5, defect_notpass: 2 }),
   },
   {
     label: 'with a zone',
