@@ -14,7 +14,6 @@ export interface ProjectMenuParams extends MenuParams {
   projectGroupId?: string;
 }
 
-type Open = Record<string, unknown>;
 
 export type ArticleListParams = MenuParams & { articleType: string };
 
