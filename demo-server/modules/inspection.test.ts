@@ -35,7 +35,7 @@ describe('pile records', () => {
     const sent = await ApiService.uploadPileRecord(S.zoneId, '5004', '3', '102', photo);
 
     // Then the record is listed, its photo is the uploaded file, and item 3 is no longer open
-    const id = sent.data[0].report_pile_id;
+    const id = (sent.data as { report_pile_id: string }[])[0].report_pile_id;
     const detail = await ApiService.getProjectPileCheckListDetail(id, '101');
     expect(detail.data).toMatchObject({ report_status: '1', pile_id: '5004', image_name2: '', permission_aprrove: 1 });
     const served = await download(detail.data!.image_name1);
