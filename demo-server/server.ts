@@ -8,6 +8,7 @@ import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 
 import type { DemoAnswer, DemoContext, DemoModule, DemoRequest, Handler, UploadedFile } from './framework';
+import { API_ROOT } from '../src/core/server/endpoints';
 import { MODULES } from './modules';
 
 import { DEV_API_KEY } from './devKey';
@@ -338,7 +339,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         return;
       }
       if (urlPath.startsWith('/__demo/')) return handleControl(req, res);
-      if (urlPath.startsWith('/api_vexlo2/')) return handleScript(req, res, routes, webHeaders);
+      if (urlPath.startsWith(`${API_ROOT}/`)) return handleScript(req, res, routes, webHeaders);
       if (urlPath === '/vexloqvn') {
         res.writeHead(200, { 'Content-Type': 'text/plain', ...webHeaders });
         res.end('ok');

@@ -33,9 +33,8 @@ import { INBOX_DOCS } from '../seed/approvalInbox';
 import { APPROVER_TYPE, allowanceExtra, claimKinds } from '../seed/claims';
 import { PROJECTS } from '../seed/projects';
 import { findEmployee, type EmployeeRow } from './user';
+import { API_ROOT, ENDPOINTS } from '../../src/core/server/endpoints';
 
-const APPROVE = '/api_vexlo2/approve';
-const DOCS = '/api_vexlo2/company_docs';
 
 interface DocRow {
   doc_id: number;
@@ -220,7 +219,7 @@ function documentDetail(req: DemoRequest, ctx: DemoContext) {
   if (doc.doc_type in MANPOWER_TYPE) {
     Object.assign(row, info, {
       requester_fname: info.requester_fname ?? owner?.full_name ?? '',
-      overview: `${ctx.baseUrl}${APPROVE}/manpower_flow.php?id=${doc.doc_id}&t=${doc.flow_token}`,
+      overview: `${ctx.baseUrl}${API_ROOT}/approve/manpower_flow.php?id=${doc.doc_id}&t=${doc.flow_token}`,
     });
   }
   return rows([row], { evp_data: evp });
@@ -579,15 +578,15 @@ export const approvalModule: DemoModule = {
     seedApproval(db, INBOX_DOCS);
   },
   routes: {
-    [`${APPROVE}/approve_list.php`]: approveList,
-    [`${APPROVE}/my_list.php`]: myList,
-    [`${APPROVE}/approve_list_detail.php`]: documentDetail,
-    [`${APPROVE}/doc_list.php`]: filterList,
-    [`${APPROVE}/approve_save.php`]: saveDecisions,
-    [`${APPROVE}/manpower_flow.php`]: manpowerFlow,
-    [`${DOCS}/project_list.php`]: companyProjects,
-    [`${DOCS}/doc_list.php`]: newDocumentKinds,
-    [`${DOCS}/doc_detail.php`]: claimSettings,
-    [`${DOCS}/doc_add.php`]: addDocument,
+    [ENDPOINTS.approve.approve_list]: approveList,
+    [ENDPOINTS.approve.my_list]: myList,
+    [ENDPOINTS.approve.approve_list_detail]: documentDetail,
+    [ENDPOINTS.approve.doc_list]: filterList,
+    [ENDPOINTS.approve.approve_save]: saveDecisions,
+    [ENDPOINTS.approve.manpower_flow]: manpowerFlow,
+    [ENDPOINTS.company_docs.project_list]: companyProjects,
+    [ENDPOINTS.company_docs.doc_list]: newDocumentKinds,
+    [ENDPOINTS.company_docs.doc_detail]: claimSettings,
+    [ENDPOINTS.company_docs.doc_add]: addDocument,
   },
 };

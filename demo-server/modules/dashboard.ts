@@ -5,8 +5,8 @@ import path from 'node:path';
 import { avatarUrl, ok, q, refuse, rows, served, type DemoContext, type DemoModule, type DemoRequest } from '../framework';
 import { AS_OF, DASHBOARD_SCHEMA, round2, seedDashboard } from '../seed/dashboard';
 import { PROJECT_UNIT_TYPES, THAI_MONTHS } from '../seed/projects';
+import { ENDPOINTS } from '../../src/core/server/endpoints';
 
-const PROJECT = '/api_vexlo2/project';
 
 const baht = (satang: number) => satang / 100;
 
@@ -495,14 +495,14 @@ export const dashboardModule: DemoModule = {
   schema: DASHBOARD_SCHEMA,
   seed: (db) => seedDashboard(db),
   routes: {
-    [`${PROJECT}/dashboard_defect.php`]: defectSummary,
-    [`${PROJECT}/dashboard_progress.php`]: progressSummary,
-    [`${PROJECT}/vexlo-pm.php`]: dashboardRecord,
-    [`${PROJECT}/dashboard_pile_progress.php`]: pileProgress,
-    [`${PROJECT}/dashboard_project_graf.php`]: structureCurve,
-    [`${PROJECT}/dashboard_progress_pile.php`]: pileCurve,
-    [`${PROJECT}/dashboard_planing.php`]: manpowerPerDay,
-    [`${PROJECT}/dashboard_construction_duration_day.php`]: pickFacts([
+    [ENDPOINTS.project.dashboard_defect]: defectSummary,
+    [ENDPOINTS.project.dashboard_progress]: progressSummary,
+    [ENDPOINTS.project['vexlo-pm']]: dashboardRecord,
+    [ENDPOINTS.project.dashboard_pile_progress]: pileProgress,
+    [ENDPOINTS.project.dashboard_project_graf]: structureCurve,
+    [ENDPOINTS.project.dashboard_progress_pile]: pileCurve,
+    [ENDPOINTS.project.dashboard_planing]: manpowerPerDay,
+    [ENDPOINTS.project.dashboard_construction_duration_day]: pickFacts([
       'start_date',
       'end_date',
       'proj_period_days',
@@ -511,12 +511,12 @@ export const dashboardModule: DemoModule = {
       'percent_spend',
       'duration_date',
     ]),
-    [`${PROJECT}/dashboard_finance_status.php`]: financeStatus,
-    [`${PROJECT}/dashboard_report_problem.php`]: problems,
-    [`${PROJECT}/dashboard_finance_payment.php`]: payments,
-    [`${PROJECT}/project-emp.php`]: personnel,
-    [`${PROJECT}/project-cost.php`]: costRecord,
-    [`${PROJECT}/project-meeting.php`]: meetings,
+    [ENDPOINTS.project.dashboard_finance_status]: financeStatus,
+    [ENDPOINTS.project.dashboard_report_problem]: problems,
+    [ENDPOINTS.project.dashboard_finance_payment]: payments,
+    [ENDPOINTS.project['project-emp']]: personnel,
+    [ENDPOINTS.project['project-cost']]: costRecord,
+    [ENDPOINTS.project['project-meeting']]: meetings,
   },
   costRoutes: {
     '/api/vexlo-pm/costs': costDates,

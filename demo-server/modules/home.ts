@@ -6,6 +6,7 @@ import { checkKey, f, nowText, ok, q, refuse, rows, served, type DemoContext, ty
 import { ARTICLES, ARTICLE_TYPES, CALENDAR, courseOf, NOTIFICATIONS, NOTIFICATION_TITLES, POLICIES, type NotificationSeed } from '../seed/home';
 import { COMPANIES } from '../seed/people';
 import { findEmployee, userRow, type EmployeeRow } from './user';
+import { articleListPath, ENDPOINTS } from '../../src/core/server/endpoints';
 
 function dayText(offset: number, today = new Date()): string {
   const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
@@ -206,7 +207,7 @@ function forgotPassword(req: DemoRequest, ctx: DemoContext) {
 }
 
 const articleRoutes: Record<string, Handler> = Object.fromEntries(
-  ARTICLE_TYPES.map((type) => [`/api_vexlo2/dashboard/${type}.php`, articleList(type)]),
+  ARTICLE_TYPES.map((type) => [articleListPath(type), articleList(type)]),
 );
 
 export const homeModule: DemoModule = {
@@ -243,21 +244,21 @@ export const homeModule: DemoModule = {
   },
   routes: {
     ...articleRoutes,
-    '/api_vexlo2/company_news/view_article.php': viewArticle,
-    '/api_vexlo2/dashboard/all_policy_v2.php': policies,
-    '/api_vexlo2/calendar/calendar_event.php': calendar,
-    '/api_vexlo2/notification/title_notificate.php': notificationTitles,
-    '/api_vexlo2/notification/detail_notificate.php': notificationDetail,
-    '/api_vexlo2/notification/read_all_notificate.php': markRead('', () => []),
-    '/api_vexlo2/dashboard/update_notificate.php': markRead("AND notification_title_id = '7' AND fk_id = ?", (req) => [q(req, 'article_id') ?? '']),
-    '/api_vexlo2/approve/read_approve.php': markRead(
+    [ENDPOINTS.company_news.view_article]: viewArticle,
+    [ENDPOINTS.dashboard.all_policy_v2]: policies,
+    [ENDPOINTS.calendar.calendar_event]: calendar,
+    [ENDPOINTS.notification.title_notificate]: notificationTitles,
+    [ENDPOINTS.notification.detail_notificate]: notificationDetail,
+    [ENDPOINTS.notification.read_all_notificate]: markRead('', () => []),
+    [ENDPOINTS.dashboard.update_notificate]: markRead("AND notification_title_id = '7' AND fk_id = ?", (req) => [q(req, 'article_id') ?? '']),
+    [ENDPOINTS.approve.read_approve]: markRead(
       "AND CAST(notification_title_id AS INTEGER) BETWEEN 11 AND 17 AND fk_id = ? AND doc_type = ?",
       (req) => [q(req, 'doc_id') ?? '', q(req, 'doc_type') ?? ''],
     ),
-    '/api_vexlo2/user/keep_token.php': keepToken,
-    '/api_vexlo2/user/token_logout.php': logoutToken,
-    '/api_vexlo2/user/change_company.php': companyAccounts,
-    '/api_vexlo2/user/change_company2.php': switchCompany,
-    '/api_vexlo2/user/forget_pass.php': forgotPassword,
+    [ENDPOINTS.user.keep_token]: keepToken,
+    [ENDPOINTS.user.token_logout]: logoutToken,
+    [ENDPOINTS.user.change_company]: companyAccounts,
+    [ENDPOINTS.user.change_company2]: switchCompany,
+    [ENDPOINTS.user.forget_pass]: forgotPassword,
   },
 };

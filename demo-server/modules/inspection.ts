@@ -15,9 +15,8 @@ import {
 } from '../framework';
 import { AUDIT_NO_RECORD, AUDIT_POINTS, INSPECTION_SCHEMA, seedInspection } from '../seed/inspection';
 import { findEmployee, mayDecide, type EmployeeRow } from './user';
+import { ENDPOINTS } from '../../src/core/server/endpoints';
 
-const CHECKDOC = '/api_vexlo2/project/checkdoc';
-const PILE = '/api_vexlo2/project/check_pile';
 
 /** Whether the user's group holds the flag ("access_add", "access_edit"...) of a menu. */
 export function hasRight(ctx: DemoContext, user: EmployeeRow, menuId: string, flag: 'access_view' | 'access_add' | 'access_edit'): boolean {
@@ -433,34 +432,34 @@ export const inspectionModule: DemoModule = {
   schema: INSPECTION_SCHEMA,
   seed: (db) => seedInspection(db),
   routes: {
-    [`${CHECKDOC}/year_checkdoc.php`]: auditYears,
-    [`${CHECKDOC}/month_checkdoc.php`]: auditMonths,
-    [`${CHECKDOC}/export_checkdoc.php`]: auditExport,
-    [`${CHECKDOC}/detail_checkdoc1.php`]: auditDetail(1),
-    [`${CHECKDOC}/detail_checkdoc2.php`]: auditDetail(2),
-    [`${CHECKDOC}/update_checkdoc.php`]: saveAudit,
-    [`${CHECKDOC}/pd_expord_year.php`]: reportLink('summary', ['year', 'sMonth', 'eMonth']),
-    [`${CHECKDOC}/md_export_year.php`]: reportLink('year', ['year', 'sMonth', 'eMonth']),
-    [`${CHECKDOC}/md_export_quarter.php`]: reportLink('quarter', ['year', 'quarter']),
-    [`${CHECKDOC}/md_export_sumdef.php`]: reportLink('failed-items', ['year', 'project_group_id']),
-    [`${CHECKDOC}/md_export_notcheck.php`]: reportLink('not-audited', ['month_year', 'around']),
-    [`${CHECKDOC}/pm_result.php`]: pmResult,
+    [ENDPOINTS.checkdoc.year_checkdoc]: auditYears,
+    [ENDPOINTS.checkdoc.month_checkdoc]: auditMonths,
+    [ENDPOINTS.checkdoc.export_checkdoc]: auditExport,
+    [ENDPOINTS.checkdoc.detail_checkdoc1]: auditDetail(1),
+    [ENDPOINTS.checkdoc.detail_checkdoc2]: auditDetail(2),
+    [ENDPOINTS.checkdoc.update_checkdoc]: saveAudit,
+    [ENDPOINTS.checkdoc.pd_expord_year]: reportLink('summary', ['year', 'sMonth', 'eMonth']),
+    [ENDPOINTS.checkdoc.md_export_year]: reportLink('year', ['year', 'sMonth', 'eMonth']),
+    [ENDPOINTS.checkdoc.md_export_quarter]: reportLink('quarter', ['year', 'quarter']),
+    [ENDPOINTS.checkdoc.md_export_sumdef]: reportLink('failed-items', ['year', 'project_group_id']),
+    [ENDPOINTS.checkdoc.md_export_notcheck]: reportLink('not-audited', ['month_year', 'around']),
+    [ENDPOINTS.checkdoc.pm_result]: pmResult,
     // the company host answers this script behind a doubled slash
-    '/api_vexlo2//project/checkdoc/pm_result_one.php': pmResultOne,
-    [`${PILE}/project_zone.php`]: zones,
-    [`${PILE}/pile_list.php`]: pileList,
-    [`${PILE}/pile_checklist.php`]: (req, ctx) => recordsOf(ctx, 'r.pile_id = ?', q(req, 'pile_id') ?? ''),
-    [`${PILE}/pile_report_view.php`]: (req, ctx) => recordsOf(ctx, 'r.project_id = ?', q(req, 'project_id') ?? ''),
-    [`${PILE}/pile_checklist_detail.php`]: recordDetail,
-    [`${PILE}/pile_detail.php`]: pileDetail,
-    [`${PILE}/pile_export_pdf.php`]: pileExport,
-    [`${PILE}/p_report.php`]: availableUpload,
-    [`${PILE}/pile_download_form.php`]: templateLink,
-    [`${PILE}/pile_dashboard_detail.php`]: pileDashboard,
-    [`${PILE}/pile_matrix.php`]: pileMatrix,
-    [`${PILE}/upload_checkpile.php`]: uploadRecord,
-    [`${PILE}/edit_checkpile.php`]: editRecord,
-    [`${PILE}/approve_checkpile.php`]: decideRecord,
-    [`${PILE}/remove_report.php`]: removeRecord,
+    [ENDPOINTS._project_checkdoc.pm_result_one]: pmResultOne,
+    [ENDPOINTS.check_pile.project_zone]: zones,
+    [ENDPOINTS.check_pile.pile_list]: pileList,
+    [ENDPOINTS.check_pile.pile_checklist]: (req, ctx) => recordsOf(ctx, 'r.pile_id = ?', q(req, 'pile_id') ?? ''),
+    [ENDPOINTS.check_pile.pile_report_view]: (req, ctx) => recordsOf(ctx, 'r.project_id = ?', q(req, 'project_id') ?? ''),
+    [ENDPOINTS.check_pile.pile_checklist_detail]: recordDetail,
+    [ENDPOINTS.check_pile.pile_detail]: pileDetail,
+    [ENDPOINTS.check_pile.pile_export_pdf]: pileExport,
+    [ENDPOINTS.check_pile.p_report]: availableUpload,
+    [ENDPOINTS.check_pile.pile_download_form]: templateLink,
+    [ENDPOINTS.check_pile.pile_dashboard_detail]: pileDashboard,
+    [ENDPOINTS.check_pile.pile_matrix]: pileMatrix,
+    [ENDPOINTS.check_pile.upload_checkpile]: uploadRecord,
+    [ENDPOINTS.check_pile.edit_checkpile]: editRecord,
+    [ENDPOINTS.check_pile.approve_checkpile]: decideRecord,
+    [ENDPOINTS.check_pile.remove_report]: removeRecord,
   },
 };

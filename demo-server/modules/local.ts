@@ -1,6 +1,7 @@
 // The four downloads that fill the app's offline store with one project group's room data.
 import { q, rows, type DemoContext, type DemoRequest, type DemoModule } from '../framework';
 import { OPEN_ITEMS, itemRow } from './project';
+import { ENDPOINTS } from '../../src/core/server/endpoints';
 
 function groupOf(req: DemoRequest): string {
   return q(req, 'project_group_id') ?? '';
@@ -45,9 +46,9 @@ function allOpenItems(req: DemoRequest, ctx: DemoContext) {
 export const localModule: DemoModule = {
   name: 'local',
   routes: {
-    '/api_vexlo2/local/project_all.php': allBuildings,
-    '/api_vexlo2/local/floor_all.php': allFloors,
-    '/api_vexlo2/local/room_all.php': allRooms,
-    '/api_vexlo2/local/defect_all.php': allOpenItems,
+    [ENDPOINTS.local.project_all]: allBuildings,
+    [ENDPOINTS.local.floor_all]: allFloors,
+    [ENDPOINTS.local.room_all]: allRooms,
+    [ENDPOINTS.local.defect_all]: allOpenItems,
   },
 };

@@ -3,6 +3,7 @@ import { checkKey, f, nowText, q, refuse, rows, served, storedPath, upload, type
 import { PROJECT_SCHEMA, seedProjects, THAI_MONTHS } from '../seed/projects';
 import { notify } from './home';
 import { findEmployee, mayDecide } from './user';
+import { ENDPOINTS } from '../../src/core/server/endpoints';
 
 function projectManagers(ctx: DemoContext, projectGroupId: string): string[] {
   return (
@@ -483,8 +484,6 @@ function deleteRecord(req: DemoRequest, ctx: DemoContext) {
   return rows([{ report_id: String(report.report_id) }]);
 }
 
-const ROOM = '/api_vexlo2/project/check_room';
-const UPDATE = '/api_vexlo2/project/update';
 
 export const projectModule: DemoModule = {
   name: 'project',
@@ -494,26 +493,26 @@ export const projectModule: DemoModule = {
     seedProjects(db);
   },
   routes: {
-    '/api_vexlo2/project/project_index.php': projectIndex,
-    '/api_vexlo2/project/dashboard_Pictureupdate.php': pictureSummary,
-    [`${UPDATE}/page_update.php`]: galleriesByYear,
-    [`${UPDATE}/picture_view.php`]: galleryPictures,
-    [`${UPDATE}/type.php`]: pictureTypes,
-    [`${UPDATE}/view_images.php`]: pictureDetail,
-    [`${UPDATE}/upload_update.php`]: uploadPicture,
-    [`${UPDATE}/edit_upload_update.php`]: editPicture,
-    [`${UPDATE}/approve.php`]: decidePicture('2'),
-    [`${UPDATE}/fail.php`]: decidePicture('3'),
-    [`${ROOM}/project_zone.php`]: buildings,
-    [`${ROOM}/floor_detail.php`]: floors,
-    [`${ROOM}/room_detail.php`]: rooms,
-    [`${ROOM}/report_detail.php`]: roomRecords,
-    [`${ROOM}/search_defect_project.php`]: buildingRecords,
-    [`${ROOM}/view_report.php`]: recordDetail,
-    [`${ROOM}/p_report.php`]: openItems,
-    [`${ROOM}/upload_checkroom.php`]: uploadRecord,
-    [`${ROOM}/edit_check_room.php`]: editRecord,
-    [`${ROOM}/approve_checkroom.php`]: decideRecord,
-    [`${ROOM}/delete_report.php`]: deleteRecord,
+    [ENDPOINTS.project.project_index]: projectIndex,
+    [ENDPOINTS.project.dashboard_Pictureupdate]: pictureSummary,
+    [ENDPOINTS.update.page_update]: galleriesByYear,
+    [ENDPOINTS.update.picture_view]: galleryPictures,
+    [ENDPOINTS.update.type]: pictureTypes,
+    [ENDPOINTS.update.view_images]: pictureDetail,
+    [ENDPOINTS.update.upload_update]: uploadPicture,
+    [ENDPOINTS.update.edit_upload_update]: editPicture,
+    [ENDPOINTS.update.approve]: decidePicture('2'),
+    [ENDPOINTS.update.fail]: decidePicture('3'),
+    [ENDPOINTS.check_room.project_zone]: buildings,
+    [ENDPOINTS.check_room.floor_detail]: floors,
+    [ENDPOINTS.check_room.room_detail]: rooms,
+    [ENDPOINTS.check_room.report_detail]: roomRecords,
+    [ENDPOINTS.check_room.search_defect_project]: buildingRecords,
+    [ENDPOINTS.check_room.view_report]: recordDetail,
+    [ENDPOINTS.check_room.p_report]: openItems,
+    [ENDPOINTS.check_room.upload_checkroom]: uploadRecord,
+    [ENDPOINTS.check_room.edit_check_room]: editRecord,
+    [ENDPOINTS.check_room.approve_checkroom]: decideRecord,
+    [ENDPOINTS.check_room.delete_report]: deleteRecord,
   },
 };

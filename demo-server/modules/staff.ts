@@ -5,6 +5,7 @@ import { DEPARTMENTS, EMPLOYEES, departmentName } from '../seed/people';
 import { PROJECT_UNIT_TYPES } from '../seed/projects';
 import { ASSETS, EMPLOYEE_TYPES, PAST_PROJECTS, STAFF, attendanceOf, evaluationsOf, leaveOf, type StaffRecord } from '../seed/staff';
 import { findEmployee, type EmployeeRow } from './user';
+import { ENDPOINTS } from '../../src/core/server/endpoints';
 
 interface PositionRow {
   position_id: string;
@@ -274,7 +275,6 @@ function projectStaff(req: DemoRequest, ctx: DemoContext) {
   return rows(chart);
 }
 
-const PERSONAL = '/api_vexlo2/personal_data';
 
 export const staffModule: DemoModule = {
   name: 'staff',
@@ -300,17 +300,17 @@ export const staffModule: DemoModule = {
     for (const s of STAFF) staff.run(s);
   },
   routes: {
-    '/api_vexlo2/user/department_all.php': departmentAll,
-    '/api_vexlo2/dashboard/new_emp.php': newEmployees,
-    '/api_vexlo2/user/user_all.php': userAll,
-    '/api_vexlo2/user/user_department.php': userDepartment,
-    '/api_vexlo2/user/user_detail.php': userDetail,
-    [`${PERSONAL}/dashboard_search.php`]: search,
-    [`${PERSONAL}/dashboard_search_company.php`]: searchOptions,
-    [`${PERSONAL}/dashboard_datauser.php`]: profile,
-    [`${PERSONAL}/dashboard_datastory.php`]: history,
-    [`${PERSONAL}/dashboard_dataAs.php`]: evaluation,
-    [`${PERSONAL}/dashboard_datauserpdf.php`]: resume,
-    '/api_vexlo2/project/dashboard_organize.php': projectStaff,
+    [ENDPOINTS.user.department_all]: departmentAll,
+    [ENDPOINTS.dashboard.new_emp]: newEmployees,
+    [ENDPOINTS.user.user_all]: userAll,
+    [ENDPOINTS.user.user_department]: userDepartment,
+    [ENDPOINTS.user.user_detail]: userDetail,
+    [ENDPOINTS.personal_data.dashboard_search]: search,
+    [ENDPOINTS.personal_data.dashboard_search_company]: searchOptions,
+    [ENDPOINTS.personal_data.dashboard_datauser]: profile,
+    [ENDPOINTS.personal_data.dashboard_datastory]: history,
+    [ENDPOINTS.personal_data.dashboard_dataAs]: evaluation,
+    [ENDPOINTS.personal_data.dashboard_datauserpdf]: resume,
+    [ENDPOINTS.project.dashboard_organize]: projectStaff,
   },
 };

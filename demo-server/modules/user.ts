@@ -1,5 +1,6 @@
 import { DEPARTMENTS, EMPLOYEES, GROUPS, departmentName } from '../seed/people';
 import { avatarUrl, type DemoModule, type DemoRequest, type DemoContext, q, refuse, rows } from '../framework';
+import { ENDPOINTS } from '../../src/core/server/endpoints';
 
 export interface EmployeeRow {
   user_id: string;
@@ -104,8 +105,8 @@ export const userModule: DemoModule = {
     for (const e of EMPLOYEES) insert.run(e);
   },
   routes: {
-    '/api_vexlo2/user/user_login.php': login,
-    '/api_vexlo2/user/group_menu.php': groupMenu,
-    '/api_vexlo2/user/group_change.php': groupChange,
+    [ENDPOINTS.user.user_login]: login,
+    [ENDPOINTS.user.group_menu]: groupMenu,
+    [ENDPOINTS.user.group_change]: groupChange,
   },
 };

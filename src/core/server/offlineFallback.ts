@@ -5,13 +5,14 @@ import { heldProjectGroupId, session } from '../session';
 import type { FailureHook } from './HttpClient';
 import { captureFailure, DB_NAME, StorageDB, type PendingDefect, type PendingPhoto } from './StorageDB';
 import { NETWORK_ERROR, type ApiError, type ApiResponse, type FormEntry, type HttpRequest } from './types';
+import { ENDPOINTS } from './endpoints';
 
 export const OFFLINE_PATHS = {
-  buildings: '/api_vexlo2/project/check_room/project_zone.php',
-  floors: '/api_vexlo2/project/check_room/floor_detail.php',
-  rooms: '/api_vexlo2/project/check_room/room_detail.php',
-  checkItems: '/api_vexlo2/project/check_room/p_report.php',
-  upload: '/api_vexlo2/project/check_room/upload_checkroom.php',
+  buildings: ENDPOINTS.check_room.project_zone,
+  floors: ENDPOINTS.check_room.floor_detail,
+  rooms: ENDPOINTS.check_room.room_detail,
+  checkItems: ENDPOINTS.check_room.p_report,
+  upload: ENDPOINTS.check_room.upload_checkroom,
 } as const;
 
 const TEXT_PARTS = [

@@ -22,11 +22,10 @@ import { hasFile, hasText, isGiven, optionalFile, optionalPair, optionalText, pa
 import { allRows, fileEntry, get, operation, postForm, postJson, text, toFilePart, writeResult } from './request';
 import type { ApiResult, ApiWriteResult } from './request';
 import { badAnswer, isRecord } from './reshape';
+import { ENDPOINTS } from '../endpoints';
 
 type Id = string | number;
 
-const APPROVE = '/api_vexlo2/approve';
-const DOCS = '/api_vexlo2/company_docs';
 
 export const MISSING_OTHER_FILE = 'กรุณาแนบไฟล์ของค่าใช้จ่ายอื่นๆ';
 export const BAD_AMOUNT = 'จำนวนเงินไม่ถูกต้อง';
@@ -164,20 +163,20 @@ function type2Bills(bills: BillItem[]): FormEntry[] {
 export const approvalOperations = {
   getApproveList: operation(
     async (userId: Id, docType?: string | null, startMonth?: string | null, endMonth?: string | null): Promise<ApprovalListResult> => {
-      const answer = await get(`${APPROVE}/approve_list.php`, [...listQuery(userId, docType, startMonth, endMonth), ['test_demo', 1]]);
+      const answer = await get(ENDPOINTS.approve.approve_list, [...listQuery(userId, docType, startMonth, endMonth), ['test_demo', 1]]);
       return { data: answer.data as ApprovalListResult['data'], evp: answer.evp as ApprovalListResult['evp'] };
     },
   ),
 
   getMyList: operation(
     async (userId: Id, docType?: string | null, startMonth?: string | null, endMonth?: string | null): Promise<ApprovalListResult> => {
-      const answer = await get(`${APPROVE}/my_list.php`, listQuery(userId, docType, startMonth, endMonth));
+      const answer = await get(ENDPOINTS.approve.my_list, listQuery(userId, docType, startMonth, endMonth));
       return { data: answer.data as ApprovalListResult['data'], evp: answer.evp as ApprovalListResult['evp'] };
     },
   ),
 
   getDocumentDetail: operation(async (documentId: Id, userId: Id, docType: string): Promise<ApprovalDetailResult> => {
-    const answer = await get(`${APPROVE}/approve_list_detail.php`, [
+    const answer = await get(ENDPOINTS.approve.approve_list_detail, [
       ['id', documentId],
       ['user_id', userId],
       ['doc_type', docType],
@@ -188,7 +187,7 @@ export const approvalOperations = {
 
   getDocumentFilterList: operation(
     async (userId: Id): Promise<ApiResult<DocumentFilter[] | null | undefined>> =>
-      allRows(await get(`${APPROVE}/doc_list.php`, [['user_id', userId]])),
+      allRows(await get(ENDPOINTS.approve.doc_list, [['user_id', userId]])),
   ),
 
   approveDocuments: operation(
@@ -204,22 +203,22 @@ export const approvalOperations = {
         ...(hasText(comment) ? { message_reject: comment } : {}),
         ...(isGiven(evpId) ? { bill_evp: evpId } : {}),
       }));
-      return writeResult(await postJson(`${APPROVE}/approve_save.php`, body));
+      return writeResult(await postJson(ENDPOINTS.approve.approve_save, body));
     },
   ),
 
   getCompanyProjectList: operation(
     async (userId: Id): Promise<ApiResult<CompanyProject[] | null | undefined>> =>
-      allRows(await get(`${DOCS}/project_list.php`, [['user_id', userId]])),
+      allRows(await get(ENDPOINTS.company_docs.project_list, [['user_id', userId]])),
   ),
 
   getDocumentList: operation(async (userId: Id): Promise<ApiResult<NewDocumentKind[] | null>> => {
-    const answer = await get(`${DOCS}/doc_list.php`, [['user_id', userId]]);
+    const answer = await get(ENDPOINTS.company_docs.doc_list, [['user_id', userId]]);
     return { data: recordList<NewDocumentKind>(answer.document_list) ?? null };
   }),
 
   getEDocumentDetail: operation(async (userId: Id): Promise<ApiResult<EDocumentDetail>> => {
-    const answer = await get(`${DOCS}/doc_detail.php`, [['user_id', userId]]);
+    const answer = await get(ENDPOINTS.company_docs.doc_detail, [['user_id', userId]]);
     const detail: EDocumentDetail = {
       billList: recordList(answer.bill_list),
       billList2: recordList(answer.bill_list2),
@@ -246,7 +245,7 @@ export const approvalOperations = {
         ...tail(options, 'bill_detail'),
         attachmentParts(options.attachments, 'bill_file'),
       );
-      return writeResult(await postForm(`${DOCS}/doc_add.php`, entries));
+      return writeResult(await postForm(ENDPOINTS.company_docs.doc_add, entries));
     },
   ),
 
@@ -260,7 +259,7 @@ export const approvalOperations = {
         ...tail(options, 'bill_detail2'),
         attachmentParts(options.attachments, 'bill_file2'),
       );
-      return writeResult(await postForm(`${DOCS}/doc_add.php`, entries));
+      return writeResult(await postForm(ENDPOINTS.company_docs.doc_add, entries));
     },
   ),
 
@@ -275,7 +274,7 @@ export const approvalOperations = {
         optionalFile('med_bill_file2', options.medFile2),
         ...tail(options, 'bill_detail'),
       );
-      return writeResult(await postForm(`${DOCS}/doc_add.php`, entries));
+      return writeResult(await postForm(ENDPOINTS.company_docs.doc_add, entries));
     },
   ),
 };

@@ -20,15 +20,14 @@ import type {
 } from './dashboardTypes';
 import { optionalPair, pairs, valuedPair } from './optional';
 import { allRows, get, operation, type ApiResult } from './request';
+import { ENDPOINTS } from '../endpoints';
 
 type Id = string | number;
 
-const PROJECT = '/api_vexlo2/project';
-
-function byProjectGroup<T>(script: string) {
+function byProjectGroup<T>(path: string) {
   return operation(
     async (projectGroupId: Id): Promise<ApiResult<T | null | undefined>> =>
-      allRows(await get(`${PROJECT}/${script}`, pairs(valuedPair('project_group_id', projectGroupId)))),
+      allRows(await get(path, pairs(valuedPair('project_group_id', projectGroupId)))),
   );
 }
 
@@ -37,7 +36,7 @@ export const dashboardOperations = {
     async (projectGroupId: Id, buildingId?: Id | null): Promise<ApiResult<DefectSummary | null>> =>
       firstRecord<DefectSummary>(
         await get(
-          `${PROJECT}/dashboard_defect.php`,
+          ENDPOINTS.project.dashboard_defect,
           pairs(valuedPair('project_group_id', projectGroupId), optionalPair('project_id', buildingId)),
         ),
       ),
@@ -46,17 +45,17 @@ export const dashboardOperations = {
   getDashboardProgress: operation(
     async (projectGroupId: Id): Promise<ApiResult<ProgressSummary | null>> =>
       firstRecord<ProgressSummary>(
-        await get(`${PROJECT}/dashboard_progress.php`, pairs(valuedPair('project_group_id', projectGroupId))),
+        await get(ENDPOINTS.project.dashboard_progress, pairs(valuedPair('project_group_id', projectGroupId))),
       ),
   ),
 
-  getProjectDashboardDetail: byProjectGroup<ProjectDashboardRecord>('vexlo-pm.php'),
+  getProjectDashboardDetail: byProjectGroup<ProjectDashboardRecord>(ENDPOINTS.project['vexlo-pm']),
 
   getPileProgressDashboardDetail: operation(
     async (projectGroupId: Id, searchProgress: Id, monthYear: Id): Promise<ApiResult<PileProgressRow[] | null | undefined>> =>
       allRows(
         await get(
-          `${PROJECT}/dashboard_pile_progress.php`,
+          ENDPOINTS.project.dashboard_pile_progress,
           pairs(
             valuedPair('project_group_id', projectGroupId),
             valuedPair('searchProgress', searchProgress),
@@ -69,46 +68,46 @@ export const dashboardOperations = {
   // the chart reads the series beside the rows, so the whole answer goes to the caller
   getSCurveStructureDashboardDetail: operation(
     async (projectGroupId: Id): Promise<SCurveAnswer> => {
-      const answer: ApiResponse = await get(`${PROJECT}/dashboard_project_graf.php`, pairs(valuedPair('project_group_id', projectGroupId)));
+      const answer: ApiResponse = await get(ENDPOINTS.project.dashboard_project_graf, pairs(valuedPair('project_group_id', projectGroupId)));
       return answer as SCurveAnswer;
     },
   ),
 
-  getSCurvePileProgressDashboardDetail: byProjectGroup<PileProgressRow[]>('dashboard_progress_pile.php'),
+  getSCurvePileProgressDashboardDetail: byProjectGroup<PileProgressRow[]>(ENDPOINTS.project.dashboard_progress_pile),
 
   getManpowerPerDayDashboardDetail: operation(
     async (projectGroupId: Id, monthYear: Id): Promise<ApiResult<ManpowerDay[] | null | undefined>> =>
       allRows(
         await get(
-          `${PROJECT}/dashboard_planing.php`,
+          ENDPOINTS.project.dashboard_planing,
           pairs(valuedPair('project_group_id', projectGroupId), valuedPair('monthYear', monthYear)),
         ),
       ),
   ),
 
-  getConstructionDurationDashboardDetail: byProjectGroup<ConstructionDuration>('dashboard_construction_duration_day.php'),
+  getConstructionDurationDashboardDetail: byProjectGroup<ConstructionDuration>(ENDPOINTS.project.dashboard_construction_duration_day),
 
-  getFinancialDashboardDetail: byProjectGroup<FinanceStatus>('dashboard_finance_status.php'),
+  getFinancialDashboardDetail: byProjectGroup<FinanceStatus>(ENDPOINTS.project.dashboard_finance_status),
 
-  getProblemDashboardDetail: byProjectGroup<IssueRow[]>('dashboard_report_problem.php'),
+  getProblemDashboardDetail: byProjectGroup<IssueRow[]>(ENDPOINTS.project.dashboard_report_problem),
 
   getPaymentDashboardDetail: operation(
     async (projectGroupId: Id): Promise<ApiResult<Record<string, PaymentRow> | PaymentRow[] | null | undefined>> =>
       allRows(
-        await get(`${PROJECT}/dashboard_finance_payment.php`, pairs(valuedPair('project_group_id', projectGroupId), ['view', 1])),
+        await get(ENDPOINTS.project.dashboard_finance_payment, pairs(valuedPair('project_group_id', projectGroupId), ['view', 1])),
       ),
   ),
 
-  getEmployeeDashboardDetail: byProjectGroup<PersonnelRecord>('project-emp.php'),
+  getEmployeeDashboardDetail: byProjectGroup<PersonnelRecord>(ENDPOINTS.project['project-emp']),
 
   getProjectCostDashboardDetail: operation(
     async (projectGroupId: Id, costDateId?: Id | null): Promise<ApiResult<CostRecord | null | undefined>> =>
       allRows(
-        await get(`${PROJECT}/project-cost.php`, pairs(valuedPair('project_group_id', projectGroupId), optionalPair('id', costDateId))),
+        await get(ENDPOINTS.project['project-cost'], pairs(valuedPair('project_group_id', projectGroupId), optionalPair('id', costDateId))),
       ),
   ),
 
-  getProjectMeetingList: byProjectGroup<MeetingMinute[]>('project-meeting.php'),
+  getProjectMeetingList: byProjectGroup<MeetingMinute[]>(ENDPOINTS.project['project-meeting']),
 
   getProjectCostDateList: operation(
     async (projectGroupId: Id): Promise<ApiResult<ProjectCostDate[] | null | undefined>> =>

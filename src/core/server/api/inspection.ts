@@ -24,11 +24,11 @@ import { hasText, isCompleteFile, optionalFile, optionalPair, pairs, parts } fro
 import { allRows, fileEntry, get, operation, postForm, text, toFilePart, writeResult } from './request';
 import type { ApiResult, ApiWriteResult, FileRecord } from './request';
 import { badAnswer, isRecord } from './reshape';
+import { ENDPOINTS } from '../endpoints';
 
 type Id = string | number;
 
-const CHECKDOC = '/api_vexlo2/project/checkdoc';
-const PILE = '/api_vexlo2/project/check_pile';
+const AUDIT_DETAIL = { 1: ENDPOINTS.checkdoc.detail_checkdoc1, 2: ENDPOINTS.checkdoc.detail_checkdoc2 } as const;
 
 const AUDIT_KEYS = Object.keys(constant.AUDIT_CHECK).sort((a, b) => Number(a) - Number(b));
 
@@ -71,7 +71,7 @@ function reviewPile(status: '2' | '3') {
     async (reportId: Id, userId: Id, projectGroupId: Id, comment?: string | null): Promise<ApiWriteResult> =>
       writeResult(
         await postForm(
-          `${PILE}/approve_checkpile.php?`,
+          `${ENDPOINTS.check_pile.approve_checkpile}?`,
           parts(
             text('report_pile_id', reportId),
             text('user_id', userId),
@@ -87,13 +87,13 @@ function reviewPile(status: '2' | '3') {
 export const inspectionOperations = {
   getProjectAuditYear: operation(
     async (projectGroupId: Id): Promise<ApiResult<AuditYearAnswer | null | undefined>> =>
-      allRows(await get(`${CHECKDOC}/year_checkdoc.php`, [['project_group_id', projectGroupId]])),
+      allRows(await get(ENDPOINTS.checkdoc.year_checkdoc, [['project_group_id', projectGroupId]])),
   ),
 
   getProjectAuditDetailByYear: operation(
     async (projectGroupId: Id, year: Id): Promise<ApiResult<AuditMonthRow[] | null | undefined>> =>
       allRows(
-        await get(`${CHECKDOC}/month_checkdoc.php`, [
+        await get(ENDPOINTS.checkdoc.month_checkdoc, [
           ['project_group_id', projectGroupId],
           ['year', year],
         ]),
@@ -103,7 +103,7 @@ export const inspectionOperations = {
   getProjectAuditDownloadLink: operation(
     async (projectGroupId: Id, year: Id, month: Id, userId: Id): Promise<ApiResult<LinkExport | null | undefined>> =>
       allRows(
-        await get(`${CHECKDOC}/export_checkdoc.php`, [
+        await get(ENDPOINTS.checkdoc.export_checkdoc, [
           ['project_group_id', projectGroupId],
           ['year', year],
           ['month', month],
@@ -115,7 +115,7 @@ export const inspectionOperations = {
   getProjectAuditCheck: operation(
     async (projectGroupId: Id, year: Id, month: Id, round: AuditRound): Promise<ApiResult<AuditChecklistForm | null>> =>
       firstRecord<AuditChecklistForm>(
-        await get(`${CHECKDOC}/detail_checkdoc${auditRound(round)}.php`, [
+        await get(AUDIT_DETAIL[auditRound(round)], [
           ['project_group_id', projectGroupId],
           ['year', year],
           ['month', month],
@@ -132,7 +132,7 @@ export const inspectionOperations = {
         text(`note${key}`, form[`note${key}`]),
       ]);
       return writeResult(
-        await postForm(`${CHECKDOC}/update_checkdoc.php`, [
+        await postForm(ENDPOINTS.checkdoc.update_checkdoc, [
           text('project_group_id', projectGroupId),
           text('year', form.year),
           text('month', form.month),
@@ -148,7 +148,7 @@ export const inspectionOperations = {
   getProjectAuditReport: operation(
     async (year: Id, fromMonth: Id, toMonth: Id, userId: Id): Promise<ApiResult<LinkExport | null | undefined>> =>
       allRows(
-        await get(`${CHECKDOC}/pd_expord_year.php`, [
+        await get(ENDPOINTS.checkdoc.pd_expord_year, [
           ['user_id', userId],
           ['year', year],
           ['sMonth', fromMonth],
@@ -160,7 +160,7 @@ export const inspectionOperations = {
   getProjectAuditReportByYear: operation(
     async (year: Id, fromMonth: Id, toMonth: Id, userId: Id): Promise<ApiResult<LinkExport | null | undefined>> =>
       allRows(
-        await get(`${CHECKDOC}/md_export_year.php`, [
+        await get(ENDPOINTS.checkdoc.md_export_year, [
           ['user_id', userId],
           ['year', year],
           ['sMonth', fromMonth],
@@ -172,7 +172,7 @@ export const inspectionOperations = {
   getProjectAuditReportByQuarter: operation(
     async (year: Id, quarter: Id, userId: Id): Promise<ApiResult<LinkExport | null | undefined>> =>
       allRows(
-        await get(`${CHECKDOC}/md_export_quarter.php`, [
+        await get(ENDPOINTS.checkdoc.md_export_quarter, [
           ['user_id', userId],
           ['year', year],
           ['quarter', quarter],
@@ -183,7 +183,7 @@ export const inspectionOperations = {
   getProjectAuditReportNotPass: operation(
     async (year: Id, projectGroupId: Id, userId: Id): Promise<ApiResult<LinkExport | null | undefined>> =>
       allRows(
-        await get(`${CHECKDOC}/md_export_sumdef.php`, [
+        await get(ENDPOINTS.checkdoc.md_export_sumdef, [
           ['user_id', userId],
           ['year', year],
           ['project_group_id', projectGroupId],
@@ -194,7 +194,7 @@ export const inspectionOperations = {
   getProjectNotAuditReport: operation(
     async (year: Id, month: Id, round: Id, userId: Id): Promise<ApiResult<LinkExport | null | undefined>> =>
       allRows(
-        await get(`${CHECKDOC}/md_export_notcheck.php`, [
+        await get(ENDPOINTS.checkdoc.md_export_notcheck, [
           ['user_id', userId],
           ['month_year', `${month}/${year}`],
           ['around', round],
@@ -205,7 +205,7 @@ export const inspectionOperations = {
   getProjectPMResultReport: operation(
     async (projectGroupId: Id, userId: Id): Promise<ApiResult<PmResultRow[] | null | undefined>> =>
       allRows(
-        await get(`${CHECKDOC}/pm_result.php`, [
+        await get(ENDPOINTS.checkdoc.pm_result, [
           ['user_id', userId],
           ['project_group_id', projectGroupId],
         ]),
@@ -216,7 +216,7 @@ export const inspectionOperations = {
     async (notificationId: Id, projectGroupId: Id, monthYear: string, userId: Id): Promise<ApiResult<PmResultRow | null>> =>
       firstRecord<PmResultRow>(
         // the script lives behind a doubled slash on the server; sent as it is named
-        await get('/api_vexlo2//project/checkdoc/pm_result_one.php', [
+        await get(ENDPOINTS._project_checkdoc.pm_result_one, [
           ['fk_id', notificationId],
           ['user_id', userId],
           ['project_group_id', projectGroupId],
@@ -227,28 +227,28 @@ export const inspectionOperations = {
 
   getProjectZones: operation(
     async (projectGroupId: Id): Promise<ApiResult<PileZone[] | null | undefined>> =>
-      allRows(await get(`${PILE}/project_zone.php`, [['project_group_id', projectGroupId]])),
+      allRows(await get(ENDPOINTS.check_pile.project_zone, [['project_group_id', projectGroupId]])),
   ),
 
   getProjectPiles: operation(
     async (zoneId: Id): Promise<ApiResult<Pile[] | null | undefined>> =>
-      allRows(await get(`${PILE}/pile_list.php`, [['project_id', zoneId]])),
+      allRows(await get(ENDPOINTS.check_pile.pile_list, [['project_id', zoneId]])),
   ),
 
   getProjectPileCheckList: operation(
     async (zoneId?: Id | null, pileId?: Id | null): Promise<ApiResult<PileRecordList | null | undefined>> => {
       if (optionalPair('pile_id', pileId)) {
-        return allRows(await get(`${PILE}/pile_checklist.php`, [['pile_id', pileId as Id]]));
+        return allRows(await get(ENDPOINTS.check_pile.pile_checklist, [['pile_id', pileId as Id]]));
       }
       // without a pile the zone's list is asked for, even when no zone is given yet
-      return allRows(await get(`${PILE}/pile_report_view.php`, [['project_id', zoneId]]));
+      return allRows(await get(ENDPOINTS.check_pile.pile_report_view, [['project_id', zoneId]]));
     },
   ),
 
   getProjectPileCheckListDetail: operation(
     async (reportId: Id, userId: Id): Promise<ApiResult<PileRecordDetail | null>> =>
       firstRecord<PileRecordDetail>(
-        await get(`${PILE}/pile_checklist_detail.php`, [
+        await get(ENDPOINTS.check_pile.pile_checklist_detail, [
           ['report_pile_id', reportId],
           ['user_id', userId],
         ]),
@@ -256,7 +256,7 @@ export const inspectionOperations = {
   ),
 
   getPileDetail: operation(async (pileId: Id): Promise<PileDescription> => {
-    const answer = await get(`${PILE}/pile_detail.php`, [['pile_id', pileId]]);
+    const answer = await get(ENDPOINTS.check_pile.pile_detail, [['pile_id', pileId]]);
     const rows: unknown = answer.data;
     if (rows === undefined || rows === null || rows === '' || answer.status !== 200) return { data: null };
     if (!Array.isArray(rows)) throw badAnswer();
@@ -271,13 +271,13 @@ export const inspectionOperations = {
 
   getPileExportPDF: operation(
     async (pileId: Id): Promise<ApiResult<PileExport | null | undefined>> =>
-      allRows(await get(`${PILE}/pile_export_pdf.php`, [['pile_id', pileId]])),
+      allRows(await get(ENDPOINTS.check_pile.pile_export_pdf, [['pile_id', pileId]])),
   ),
 
   getPileAvailableUpload: operation(
     async (zoneId: Id, pileId: Id): Promise<ApiResult<PileOpenItems | null>> =>
       firstRecord<PileOpenItems>(
-        await get(`${PILE}/p_report.php`, [
+        await get(ENDPOINTS.check_pile.p_report, [
           ['project_id', zoneId],
           ['pile_id', pileId],
         ]),
@@ -286,14 +286,14 @@ export const inspectionOperations = {
 
   getPileTemplateUrl: operation(
     async (projectGroupId: Id): Promise<ApiResult<PileTemplate | null | undefined>> =>
-      allRows(await get(`${PILE}/pile_download_form.php`, [['project_group_id', projectGroupId]])),
+      allRows(await get(ENDPOINTS.check_pile.pile_download_form, [['project_group_id', projectGroupId]])),
   ),
 
   getPileDashboardDetail: operation(
     async (projectGroupId: Id, zoneId?: Id | null): Promise<ApiResult<PileStatusCounts | null>> =>
       firstRecord<PileStatusCounts>(
         await get(
-          `${PILE}/pile_dashboard_detail.php`,
+          ENDPOINTS.check_pile.pile_dashboard_detail,
           pairs(['project_group_id', projectGroupId], optionalPair('project_id', zoneId)),
         ),
       ),
@@ -309,7 +309,7 @@ export const inspectionOperations = {
       photo2?: FileRecord | null,
     ): Promise<ApiWriteResult> =>
       writeResult(
-        await postForm(`${PILE}/upload_checkpile.php`, [
+        await postForm(ENDPOINTS.check_pile.upload_checkpile, [
           text('project_id', zoneId),
           text('pile_id', pileId),
           text('stake_id', stakeId),
@@ -328,7 +328,7 @@ export const inspectionOperations = {
       photo2?: FileRecord | string | null,
     ): Promise<ApiWriteResult> =>
       writeResult(
-        await postForm(`${PILE}/edit_checkpile.php?`, [
+        await postForm(`${ENDPOINTS.check_pile.edit_checkpile}?`, [
           text('project_id', zoneId),
           text('report_pile_id', reportId),
           text('user_id', userId),
@@ -346,7 +346,7 @@ export const inspectionOperations = {
     // callers hand their comment along; the script takes none
     async (reportId: Id, userId: Id, projectGroupId: Id, _comment?: unknown): Promise<ApiWriteResult> =>
       writeResult(
-        await postForm(`${PILE}/remove_report.php?`, [
+        await postForm(`${ENDPOINTS.check_pile.remove_report}?`, [
           text('report_pile_id', reportId),
           text('user_id', userId),
           text('project_group_id', projectGroupId),
@@ -356,6 +356,6 @@ export const inspectionOperations = {
 
   getPileMatrix: operation(
     async (zoneId: Id): Promise<ApiResult<PileMatrixCell[] | null | undefined>> =>
-      allRows(await get(`${PILE}/pile_matrix.php`, [['project_id', zoneId]])),
+      allRows(await get(ENDPOINTS.check_pile.pile_matrix, [['project_id', zoneId]])),
   ),
 };

@@ -2,6 +2,7 @@
 import { DEFAULT_TIMEOUT_MS } from '../HttpClient';
 import type { Building, DefectCheckItem, Floor, Room } from './projectTypes';
 import { allRows, get, operation, type ApiResult } from './request';
+import { ENDPOINTS } from '../endpoints';
 
 function download<Row>(path: string, timeout?: number) {
   return operation(
@@ -11,9 +12,9 @@ function download<Row>(path: string, timeout?: number) {
 }
 
 export const localOperations = {
-  getProjectAllBuildings: download<Building>('/api_vexlo2/local/project_all.php'),
-  getProjectAllFloors: download<Floor>('/api_vexlo2/local/floor_all.php'),
-  getProjectAllRooms: download<Room>('/api_vexlo2/local/room_all.php'),
+  getProjectAllBuildings: download<Building>(ENDPOINTS.local.project_all),
+  getProjectAllFloors: download<Floor>(ENDPOINTS.local.floor_all),
+  getProjectAllRooms: download<Room>(ENDPOINTS.local.room_all),
   // every check item of a project group: the largest answer the app asks for
-  getProjectAllDefectListUpload: download<DefectCheckItem>('/api_vexlo2/local/defect_all.php', DEFAULT_TIMEOUT_MS),
+  getProjectAllDefectListUpload: download<DefectCheckItem>(ENDPOINTS.local.defect_all, DEFAULT_TIMEOUT_MS),
 };

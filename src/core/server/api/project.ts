@@ -30,9 +30,8 @@ import type {
   RoomCheckRecord,
   RoomCheckRecordGroups,
 } from './projectTypes';
+import { ENDPOINTS } from '../endpoints';
 
-const UPDATE = '/api_vexlo2/project/update';
-const ROOM = '/api_vexlo2/project/check_room';
 
 /** A file the caller gave: a record with an address. */
 function isGiven(file: FileRecord | null | undefined): file is FileRecord {
@@ -66,14 +65,14 @@ function decideDefect(reportStatus: '2' | '3') {
         text('project_group_id', projectGroupId),
       ];
       if (typeof comment === 'string' && comment !== '') entries.push(text('message_reject', comment));
-      return writeResult(await postForm(`${ROOM}/approve_checkroom.php?`, entries));
+      return writeResult(await postForm(`${ENDPOINTS.check_room.approve_checkroom}?`, entries));
     },
   );
 }
 
 export const projectOperations = {
   getProjectList: operation(async (userId: string, companyId: string): Promise<ApiResult<ProjectGroup[]>> => {
-    const answer = await get('/api_vexlo2/project/project_index.php', [
+    const answer = await get(ENDPOINTS.project.project_index, [
       ['user_id', userId],
       ['company_select', companyId],
     ]);
@@ -82,30 +81,30 @@ export const projectOperations = {
 
   getProjectUpdate: operation(
     async (projectGroupId: string): Promise<ApiResult<ProgressPicture[] | null | undefined>> =>
-      allRows(await get('/api_vexlo2/project/dashboard_Pictureupdate.php', [['project_group_id', projectGroupId]])),
+      allRows(await get(ENDPOINTS.project.dashboard_Pictureupdate, [['project_group_id', projectGroupId]])),
   ),
 
   getProjectUpdateGroupYear: operation(
     async (projectGroupId: string): Promise<ApiResult<ProgressGalleryYear[] | null | undefined>> =>
-      allRows(await get(`${UPDATE}/page_update.php`, [['project_group_id', projectGroupId]])),
+      allRows(await get(ENDPOINTS.update.page_update, [['project_group_id', projectGroupId]])),
   ),
 
   getProjectUpdateGallery: operation(
     async (projectGroupId: string, galleryId: string): Promise<ApiResult<ProgressPicture[] | null | undefined>> =>
       allRows(
-        await get(`${UPDATE}/picture_view.php`, [
+        await get(ENDPOINTS.update.picture_view, [
           ['project_group_id', projectGroupId],
           ['gallery_id', galleryId],
         ]),
       ),
   ),
 
-  getProjectUpdateType: operation(async (): Promise<ApiResult<ProgressPictureType[] | null | undefined>> => allRows(await get(`${UPDATE}/type.php`))),
+  getProjectUpdateType: operation(async (): Promise<ApiResult<ProgressPictureType[] | null | undefined>> => allRows(await get(ENDPOINTS.update.type))),
 
   getProjectUpdateDetail: operation(
     async (projectGroupId: string, galleryImageId: string, userId: string): Promise<ApiResult<ProgressPicture | null>> =>
       firstRow(
-        await get(`${UPDATE}/view_images.php`, [
+        await get(ENDPOINTS.update.view_images, [
           ['project_group_id', projectGroupId],
           ['gallery_images_id', galleryImageId],
           ['user_id', userId],
@@ -128,7 +127,7 @@ export const projectOperations = {
         throw failure;
       }
       return writeResult(
-        await postForm(`${UPDATE}/upload_update.php?`, [
+        await postForm(`${ENDPOINTS.update.upload_update}?`, [
           text('project_group_id', projectGroupId),
           text('user_id', userId),
           text('type_id', typeId),
@@ -149,7 +148,7 @@ export const projectOperations = {
       description?: string | null,
     ): Promise<ApiWriteResult> =>
       writeResult(
-        await postForm(`${UPDATE}/edit_upload_update.php?`, [
+        await postForm(`${ENDPOINTS.update.edit_upload_update}?`, [
           text('gallery_images_id', galleryImageId),
           text('project_group_id', projectGroupId),
           text('user_id', userId),
@@ -162,7 +161,7 @@ export const projectOperations = {
   approveUpdateDetail: operation(
     async (projectGroupId: string, galleryImageId: string, userId: string): Promise<ApiWriteResult> =>
       writeResult(
-        await postForm(`${UPDATE}/approve.php?`, [
+        await postForm(`${ENDPOINTS.update.approve}?`, [
           text('project_group_id', projectGroupId),
           text('gallery_images_id', galleryImageId),
           text('user_id', userId),
@@ -174,23 +173,23 @@ export const projectOperations = {
     async (projectGroupId: string, galleryImageId: string, userId: string, comment?: string | null): Promise<ApiWriteResult> => {
       const entries = [text('project_group_id', projectGroupId), text('gallery_images_id', galleryImageId), text('user_id', userId)];
       if (typeof comment === 'string' && comment !== '') entries.push(text('detail', comment));
-      return writeResult(await postForm(`${UPDATE}/fail.php?`, entries));
+      return writeResult(await postForm(`${ENDPOINTS.update.fail}?`, entries));
     },
   ),
 
   getProjectBuildings: operation(
     async (projectGroupId: string): Promise<ApiResult<Building[] | null | undefined>> =>
-      allRows(await get(`${ROOM}/project_zone.php`, [['project_group_id', projectGroupId]])),
+      allRows(await get(ENDPOINTS.check_room.project_zone, [['project_group_id', projectGroupId]])),
   ),
 
   getProjectFloors: operation(
-    async (buildingId: string): Promise<ApiResult<Floor[] | null | undefined>> => allRows(await get(`${ROOM}/floor_detail.php`, [['project_id', buildingId]])),
+    async (buildingId: string): Promise<ApiResult<Floor[] | null | undefined>> => allRows(await get(ENDPOINTS.check_room.floor_detail, [['project_id', buildingId]])),
   ),
 
   getProjectRooms: operation(
     async (buildingId: string, floorId: string): Promise<ApiResult<Room[] | null | undefined>> =>
       allRows(
-        await get(`${ROOM}/room_detail.php`, [
+        await get(ENDPOINTS.check_room.room_detail, [
           ['project_id', buildingId],
           ['floor_id', floorId],
         ]),
@@ -198,8 +197,8 @@ export const projectOperations = {
   ),
 
   getProjectDefectList: operation(async (buildingId?: string | null, roomId?: string | null): Promise<ApiResult<RoomCheckRecordGroups | null | undefined>> => {
-    if (roomId) return allRows(await get(`${ROOM}/report_detail.php`, [['room_id', roomId]]));
-    if (buildingId) return allRows(await get(`${ROOM}/search_defect_project.php`, [['project_id', buildingId]]));
+    if (roomId) return allRows(await get(ENDPOINTS.check_room.report_detail, [['room_id', roomId]]));
+    if (buildingId) return allRows(await get(ENDPOINTS.check_room.search_defect_project, [['project_id', buildingId]]));
     // neither a room nor a building names a script: there is nothing to ask for
     return { data: null };
   }),
@@ -207,7 +206,7 @@ export const projectOperations = {
   getProjectDefectDetail: operation(
     async (reportId: string, userId: string): Promise<ApiResult<RoomCheckRecord | null>> =>
       firstRow(
-        await get(`${ROOM}/view_report.php`, [
+        await get(ENDPOINTS.check_room.view_report, [
           ['report_id', reportId],
           ['user_id', userId],
         ]),
@@ -217,7 +216,7 @@ export const projectOperations = {
   getProjectDefectListUpload: operation(
     async (buildingId: string, roomId: string): Promise<ApiResult<DefectCheckItemGroups | null | undefined>> =>
       allRows(
-        await get(`${ROOM}/p_report.php`, [
+        await get(ENDPOINTS.check_room.p_report, [
           ['project_id', buildingId],
           ['room_id', roomId],
         ]),
@@ -238,7 +237,7 @@ export const projectOperations = {
       uploadKey?: string | null,
     ): Promise<ApiWriteResult> =>
       writeResult(
-        await postForm(`${ROOM}/upload_checkroom.php`, [
+        await postForm(ENDPOINTS.check_room.upload_checkroom, [
           text('project_id', buildingId),
           text('floor_id', floorId),
           text('room_id', roomId),
@@ -269,7 +268,7 @@ export const projectOperations = {
       photo2?: FileRecord | null,
     ): Promise<ApiWriteResult> =>
       writeResult(
-        await postForm(`${ROOM}/edit_check_room.php?`, [
+        await postForm(`${ENDPOINTS.check_room.edit_check_room}?`, [
           text('project_id', buildingId),
           text('report_id', reportId),
           text('user_id', userId),
@@ -291,7 +290,7 @@ export const projectOperations = {
   deleteDefectDetail: operation(
     async (reportId: string, userId: string, projectGroupId: string): Promise<ApiWriteResult> =>
       writeResult(
-        await postForm(`${ROOM}/delete_report.php?`, [
+        await postForm(`${ENDPOINTS.check_room.delete_report}?`, [
           text('report_id', reportId),
           text('user_id', userId),
           text('project_group_id', projectGroupId),

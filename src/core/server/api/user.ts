@@ -30,9 +30,8 @@ import type {
   LoginResult,
   UserRow,
 } from './userTypes';
+import { articleListPath, ENDPOINTS } from '../endpoints';
 
-const USER = '/api_vexlo2/user';
-const PERSONAL = '/api_vexlo2/personal_data';
 
 /** The home menu's article types name server scripts; anything else never reaches a path. */
 const ARTICLE_TYPE = /^[A-Za-z0-9_]+$/;
@@ -114,7 +113,7 @@ function employeeTypeChoices(record: unknown): { label: string; value: string }[
 }
 
 function personalData(path: string, employeeCode: string) {
-  return get(`${PERSONAL}/${path}`, [
+  return get(path, [
     ['user_name', base64(String(employeeCode ?? ''))],
     ['id', base64('1')],
   ]);
@@ -122,7 +121,7 @@ function personalData(path: string, employeeCode: string) {
 
 export const userHomeOperations = {
   login: operation(async (employeeCode: string, password: string): Promise<LoginResult> => {
-    const answer = await get(`${USER}/user_login.php`, [
+    const answer = await get(ENDPOINTS.user.user_login, [
       ['user_name', employeeCode],
       ['password', password],
     ]);
@@ -134,7 +133,7 @@ export const userHomeOperations = {
 
   // Like login, a refusal's own text travels with the rows so the screen can show it.
   resetPassword: operation(async (employeeCode: string, email: string): Promise<ApiResult> => {
-    const answer = await get(`${USER}/forget_pass.php`, [
+    const answer = await get(ENDPOINTS.user.forget_pass, [
       ['user_name', employeeCode],
       ['email', email],
     ]);
@@ -145,18 +144,18 @@ export const userHomeOperations = {
 
   setToken: operation(
     async (userId: string, token: string): Promise<ApiWriteResult> =>
-      writeResult(await postForm(`${USER}/keep_token.php`, [text('user_id', userId), text('token', token)])),
+      writeResult(await postForm(ENDPOINTS.user.keep_token, [text('user_id', userId), text('token', token)])),
   ),
 
   logout: operation(
     async (userId: string, token: string | null | undefined): Promise<ApiWriteResult> =>
-      writeResult(await postForm(`${USER}/token_logout.php?`, [text('user_id', userId), text('token', token)])),
+      writeResult(await postForm(`${ENDPOINTS.user.token_logout}?`, [text('user_id', userId), text('token', token)])),
   ),
 
   getChangeCompanyList: operation(
     async (userId: string): Promise<ApiResult<CompanyAccounts | null | undefined>> =>
       allRows(
-        await get(`${USER}/change_company.php`, [
+        await get(ENDPOINTS.user.change_company, [
           ['user_id', userId],
           ['api_key', settings.apiKey],
         ]),
@@ -164,11 +163,11 @@ export const userHomeOperations = {
   ),
 
   getChangeCompany: operation(
-    async (userId: string): Promise<ApiResult<UserRow | null>> => firstRow(await get(`${USER}/change_company2.php`, [['user_id', userId]])),
+    async (userId: string): Promise<ApiResult<UserRow | null>> => firstRow(await get(ENDPOINTS.user.change_company2, [['user_id', userId]])),
   ),
 
   getUserDetail: operation(
-    async (userId: string): Promise<ApiResult<UserDetail | null>> => firstRow(await get(`${USER}/user_detail.php`, [['user_id', userId]])),
+    async (userId: string): Promise<ApiResult<UserDetail | null>> => firstRow(await get(ENDPOINTS.user.user_detail, [['user_id', userId]])),
   ),
 
   getArticleList: operation(async (articleType: string): Promise<ApiResult<Article[] | null | undefined>> => {
@@ -176,31 +175,31 @@ export const userHomeOperations = {
       const failure: ApiError = { message: 'ไม่พบประเภทข่าวสารนี้', code: 'REQUEST' };
       throw failure;
     }
-    return allRows(await get(`/api_vexlo2/dashboard/${articleType}.php`));
+    return allRows(await get(articleListPath(articleType)));
   }),
 
   getArticleDetail: operation(
     async (articleId: string): Promise<ApiResult<Article | null>> =>
-      firstRow(await get('/api_vexlo2/company_news/view_article.php', [['article_id', articleId]])),
+      firstRow(await get(ENDPOINTS.company_news.view_article, [['article_id', articleId]])),
   ),
 
-  getPolicyList: operation(async (): Promise<ApiResult<PolicyDocument[] | null | undefined>> => allRows(await get('/api_vexlo2/dashboard/all_policy_v2.php'))),
+  getPolicyList: operation(async (): Promise<ApiResult<PolicyDocument[] | null | undefined>> => allRows(await get(ENDPOINTS.dashboard.all_policy_v2))),
 
   getCalendarList: operation(async (employeeCode: string): Promise<ApiResult<CalendarEvent[]>> => {
-    const answer = await get('/api_vexlo2/calendar/calendar_event.php');
+    const answer = await get(ENDPOINTS.calendar.calendar_event);
     const code = textOf(employeeCode);
     return { data: rowList(answer.data).filter((row) => code !== undefined && textOf(row.user_code) === code) as CalendarEvent[] };
   }),
 
   getNotification: operation(
     async (userId: string): Promise<ApiResult<NotificationTitle[] | null | undefined>> =>
-      allRows(await get('/api_vexlo2/notification/title_notificate.php', [['user_id', userId]])),
+      allRows(await get(ENDPOINTS.notification.title_notificate, [['user_id', userId]])),
   ),
 
   getNotificationDetail: operation(
     async (userId: string, notificationTitleId: string): Promise<ApiResult<NotificationDetail[] | null | undefined>> =>
       allRows(
-        await get('/api_vexlo2/notification/detail_notificate.php', [
+        await get(ENDPOINTS.notification.detail_notificate, [
           ['user_id', userId],
           ['notification_title_id', notificationTitleId],
         ]),
@@ -210,7 +209,7 @@ export const userHomeOperations = {
   updateNotificationArticle: operation(
     async (userId: string, articleId: string): Promise<ApiResult> =>
       allRows(
-        await get('/api_vexlo2/dashboard/update_notificate.php', [
+        await get(ENDPOINTS.dashboard.update_notificate, [
           ['user_id', userId],
           ['article_id', articleId],
         ]),
@@ -221,7 +220,7 @@ export const userHomeOperations = {
     async (userId: string, documentId: string, documentType: string): Promise<ApiResult> =>
       allRows(
         await get(
-          '/api_vexlo2/approve/read_approve.php',
+          ENDPOINTS.approve.read_approve,
           [
             ['user_id', userId],
             ['doc_id', documentId],
@@ -234,29 +233,29 @@ export const userHomeOperations = {
 
   updateNotificationReadAll: operation(
     async (userId: string): Promise<ApiResult> =>
-      allRows(await get('/api_vexlo2/notification/read_all_notificate.php', [['user_id', userId]])),
+      allRows(await get(ENDPOINTS.notification.read_all_notificate, [['user_id', userId]])),
   ),
 
   getDepartmentList: operation(
     async (companyId?: string | number | null): Promise<ApiResult<DepartmentRow[] | null | undefined>> =>
-      allRows(await get(`${USER}/department_all.php`, isMissing(companyId) ? [] : [['company_id', companyId as string | number]])),
+      allRows(await get(ENDPOINTS.user.department_all, isMissing(companyId) ? [] : [['company_id', companyId as string | number]])),
   ),
 
   getEmployeeList: operation(async (department?: string | number | null): Promise<ApiResult> => {
     if (isMissing(department) || department === 0 || department === '0') {
-      const answer = await get('/api_vexlo2/dashboard/new_emp.php');
+      const answer = await get(ENDPOINTS.dashboard.new_emp);
       return { data: remapRows(answer.data, newEmployee) };
     }
-    if (String(department) === '999') return allRows(await get(`${USER}/user_all.php`));
-    return allRows(await get(`${USER}/user_department.php`, [['department_id', department as string | number]]));
+    if (String(department) === '999') return allRows(await get(ENDPOINTS.user.user_all));
+    return allRows(await get(ENDPOINTS.user.user_department, [['department_id', department as string | number]]));
   }),
 
   getEmployeeProfile: operation(
-    async (employeeCode: string): Promise<ApiResult<EmployeeProfile[] | null | undefined>> => allRows(await personalData('dashboard_datauser.php', employeeCode)),
+    async (employeeCode: string): Promise<ApiResult<EmployeeProfile[] | null | undefined>> => allRows(await personalData(ENDPOINTS.personal_data.dashboard_datauser, employeeCode)),
   ),
 
   getEmployeeHistory: operation(async (employeeCode: string): Promise<EmployeeHistoryResult> => {
-    const answer = await personalData('dashboard_datastory.php', employeeCode);
+    const answer = await personalData(ENDPOINTS.personal_data.dashboard_datastory, employeeCode);
     return {
       data: answer.data as EmployeeHistoryResult['data'],
       monthSum_LW: answer.monthSum_LW as EmployeeHistoryResult['monthSum_LW'],
@@ -265,11 +264,11 @@ export const userHomeOperations = {
   }),
 
   getEmployeeEvaluation: operation(
-    async (employeeCode: string): Promise<ApiResult<EvaluationRow[] | null | undefined>> => allRows(await personalData('dashboard_dataAs.php', employeeCode)),
+    async (employeeCode: string): Promise<ApiResult<EvaluationRow[] | null | undefined>> => allRows(await personalData(ENDPOINTS.personal_data.dashboard_dataAs, employeeCode)),
   ),
 
   getEmployeeResume: operation(
-    async (employeeCode: string): Promise<ApiResult<EmployeeResume[] | null | undefined>> => allRows(await personalData('dashboard_datauserpdf.php', employeeCode)),
+    async (employeeCode: string): Promise<ApiResult<EmployeeResume[] | null | undefined>> => allRows(await personalData(ENDPOINTS.personal_data.dashboard_datauserpdf, employeeCode)),
   ),
 
   searchEmployeeList: operation(
@@ -289,7 +288,7 @@ export const userHomeOperations = {
       if (isSet(c.workExpStart)) query.push(['ageuser', c.workExpStart]);
       if (isSet(c.workExpEnd)) query.push(['ageuser_end', c.workExpEnd]);
       if (query.length > 0) query.push(['summitDatasreach', 'summitDatasreach']);
-      const answer = await get(`${PERSONAL}/dashboard_search.php`, [['user_id', userId], ...query]);
+      const answer = await get(ENDPOINTS.personal_data.dashboard_search, [['user_id', userId], ...query]);
       return {
         datas: remapRows(answer.data, (row) => pick(row, SEARCH_FIELDS)),
         company: answer.qvn_company,
@@ -303,7 +302,7 @@ export const userHomeOperations = {
   ),
 
   getSearchOptionByCompany: operation(async (companyId: string | number = 1): Promise<EmployeeSearchOptions> => {
-    const answer = await get(`${PERSONAL}/dashboard_search_company.php`, [['companyid', companyId ?? 1]]);
+    const answer = await get(ENDPOINTS.personal_data.dashboard_search_company, [['companyid', companyId ?? 1]]);
     const options: EmployeeSearchOptions = {
       company: COMPANY_CHOICES.map((choice) => ({ ...choice })),
       employeeType: employeeTypeChoices(answer.emptype),
@@ -320,7 +319,7 @@ export const userHomeOperations = {
   }),
 
   getProjectEmployeeList: operation(async (projectGroupId: string): Promise<ApiResult<EmployeeListItem[]>> => {
-    const answer = await get('/api_vexlo2/project/dashboard_organize.php', [['project_group_id', projectGroupId]]);
+    const answer = await get(ENDPOINTS.project.dashboard_organize, [['project_group_id', projectGroupId]]);
     const staff = answer.data;
     if (isMissing(staff)) return { data: [] };
     if (typeof staff !== 'object') throw badAnswer();
