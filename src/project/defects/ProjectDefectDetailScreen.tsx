@@ -11,10 +11,11 @@ import type { RoomCheckRecord } from '../../core/server/api/projectTypes';
 import { useOfflineState, useSignedInUser } from '../../core/session';
 import { useFocusLoad } from '../../core/useFocusLoad';
 import { useSubmit } from '../../core/useSubmit';
-import { colors, FONT, PrimaryButton, PrimaryInput, ScreenFrame } from '../../ui';
+import { colors, FONT, PrimaryInput, ScreenFrame } from '../../ui';
 import { ProjectDefectCard } from './ProjectDefectCard';
 import { LocationRow, RecordPhoto } from './RecordParts';
 import { canDecide, canDelete, canEditPhotos, canFail } from './rights';
+import { SaveButton } from './SaveButton';
 
 type Action = 'pass' | 'fail' | 'delete';
 
@@ -134,23 +135,18 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
             <View testID="defect-decision">
               <PrimaryInput theme="gray" placeholder="ความคิดเห็น" value={comment} onChangeText={setComment} testID="defect-comment" />
               <View style={styles.buttons}>
-                <PrimaryButton
+                <SaveButton
                   text="ไม่ผ่าน"
                   theme="danger"
-                  disabled={!canFail(comment) || submitting}
-                  isLoading={busy('fail')}
+                  size="normal"
+                  ready={canFail(comment)}
+                  submitting={submitting}
+                  loading={busy('fail')}
                   onPress={() => run('fail')}
                   style={styles.button}
                   testID="defect-fail"
                 />
-                <PrimaryButton
-                  text="ผ่าน"
-                  disabled={submitting}
-                  isLoading={busy('pass')}
-                  onPress={() => run('pass')}
-                  style={styles.button}
-                  testID="defect-pass"
-                />
+                <SaveButton text="ผ่าน" size="normal" submitting={submitting} loading={busy('pass')} onPress={() => run('pass')} style={styles.button} testID="defect-pass" />
               </View>
             </View>
           ) : null}

@@ -10,9 +10,10 @@ import { ApiService } from '../../core/server/ApiService';
 import type { ProgressPicture } from '../../core/server/api/projectTypes';
 import { useFocusLoad } from '../../core/useFocusLoad';
 import { useSubmit } from '../../core/useSubmit';
-import { colors, FONT, PrimaryButton, PrimaryInput, ScreenFrame } from '../../ui';
+import { colors, FONT, PrimaryInput, ScreenFrame } from '../../ui';
 import { isSet } from '../defects/rights';
 import { PROGRESS_TITLE } from './ProjectUpdateScreen';
+import { SaveButton } from '../defects/SaveButton';
 
 type Decision = 'pass' | 'fail';
 
@@ -78,19 +79,21 @@ export function ProjectUpdateDetailScreen({ navigation, route }: ScreenProps<'Pr
           <View testID="progress-decision">
             <PrimaryInput size="small" theme="gray" placeholder="ความคิดเห็น" value={comment} onChangeText={setComment} testID="progress-comment" />
             <View style={styles.buttons}>
-              <PrimaryButton
+              <SaveButton
                 text="ไม่ผ่าน"
                 theme="danger"
-                disabled={submitting}
-                isLoading={submitting && decision === 'fail'}
+                size="normal"
+                submitting={submitting}
+                loading={submitting && decision === 'fail'}
                 onPress={() => decide('fail')}
                 style={styles.fail}
                 testID="progress-fail"
               />
-              <PrimaryButton
+              <SaveButton
                 text="ผ่าน"
-                disabled={submitting}
-                isLoading={submitting && decision === 'pass'}
+                size="normal"
+                submitting={submitting}
+                loading={submitting && decision === 'pass'}
                 onPress={() => decide('pass')}
                 style={styles.pass}
                 testID="progress-pass"
