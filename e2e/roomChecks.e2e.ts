@@ -77,6 +77,7 @@ test.describe('room checks', () => {
     await page.getByTestId(`defect-card-${record.report_id}`).click();
     await expect(page.getByTestId('defect-decision')).toBeVisible();
     await expect(page.getByTestId('defect-photo-1')).toBeVisible();
+    await page.getByTestId('defect-comment').scrollIntoViewIfNeeded();
     await settle(page);
     await shot(page, 'defect-detail-decision');
     await page.getByTestId('defect-pass').click();
