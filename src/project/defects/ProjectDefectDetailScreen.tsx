@@ -2,7 +2,7 @@
 // user may do with it: pass or fail it, delete it, or replace its photos.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogs } from '../../core/dialogs';
 import type { ScreenProps } from '../../core/navigation';
@@ -102,7 +102,6 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
       loading={load.loading}
       error={load.error}
       onRetry={load.reload}
-      scroll
       testID="defect-detail"
     >
       <View style={styles.block}>
@@ -128,29 +127,31 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
         ) : null}
       </View>
       {record ? (
-        <View style={styles.block}>
-          <RecordPhoto uri={record.image_name1} place="1/2" testID="defect-photo-1" />
-          <RecordPhoto uri={record.image_name2} place="2/2" testID="defect-photo-2" />
-          {canDecide(record) ? (
-            <View testID="defect-decision">
-              <PrimaryInput theme="gray" placeholder="ความคิดเห็น" value={comment} onChangeText={setComment} testID="defect-comment" />
-              <View style={styles.buttons}>
-                <SaveButton
-                  text="ไม่ผ่าน"
-                  theme="danger"
-                  size="normal"
-                  ready={canFail(comment)}
-                  submitting={submitting}
-                  loading={busy('fail')}
-                  onPress={() => run('fail')}
-                  style={styles.button}
-                  testID="defect-fail"
-                />
-                <SaveButton text="ผ่าน" size="normal" submitting={submitting} loading={busy('pass')} onPress={() => run('pass')} style={styles.button} testID="defect-pass" />
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <RecordPhoto uri={record.image_name1} place="1/2" testID="defect-photo-1" />
+            <RecordPhoto uri={record.image_name2} place="2/2" testID="defect-photo-2" />
+            {canDecide(record) ? (
+              <View testID="defect-decision">
+                <PrimaryInput theme="gray" placeholder="ความคิดเห็น" value={comment} onChangeText={setComment} testID="defect-comment" />
+                <View style={styles.buttons}>
+                  <SaveButton
+                    text="ไม่ผ่าน"
+                    theme="danger"
+                    size="normal"
+                    ready={canFail(comment)}
+                    submitting={submitting}
+                    loading={busy('fail')}
+                    onPress={() => run('fail')}
+                    style={styles.button}
+                    testID="defect-fail"
+                  />
+                  <SaveButton text="ผ่าน" size="normal" submitting={submitting} loading={busy('pass')} onPress={() => run('pass')} style={styles.button} testID="defect-pass" />
+                </View>
               </View>
-            </View>
-          ) : null}
-        </View>
+            ) : null}
+          </ScrollView>
+        </KeyboardAvoidingView>
       ) : null}
       {dialogs.dialogs}
     </ScreenFrame>
@@ -159,6 +160,8 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 12, paddingTop: 10 },
+  fill: { flex: 1 },
+  scroll: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 24 },
   edit: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   editText: { fontFamily: FONT.medium, fontSize: 14, color: colors.secondary, marginLeft: 3 },
   buttons: { flexDirection: 'row', marginTop: 10 },
