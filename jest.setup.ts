@@ -9,6 +9,7 @@ import './src/testing/mocks/ui';
 import './src/testing/mocks/push';
 import './src/testing/mocks/offline';
 import './src/testing/mocks/imagePicker';
+import './src/testing/mocks/wheelPicker';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

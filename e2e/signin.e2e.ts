@@ -56,7 +56,7 @@ test.describe('sign-in', () => {
 
   test('one press sends one request: the button waits while the sign-in is on its way', async ({ page, openApp, demo }) => {
     await openApp();
-    demo.fault('/api_vexlo2/user/user_login.php', { delayMs: 1500, times: 1 });
+    demo.fault('/api_vexlo2/user/user_login.php', { delayMs: 5000, times: 1 });
     await page.getByTestId('login-username').fill(GOOD.user);
     await page.getByTestId('login-password').fill('wrong');
     await page.getByTestId('login-button').click();

@@ -9,7 +9,7 @@ import Database from 'better-sqlite3';
 
 import { LARGE_PROJECT_GROUP_ID } from '../demo-server/seed/projects';
 import { setSqlEngine } from '../src/core/server/db';
-import { createNodeEngine } from '../src/core/server/db/nodeEngine';
+import { createNodeEngine } from '../src/testing/db/nodeEngine';
 import { DB_NAME, StorageDB, type RoomDataSource } from '../src/core/server/StorageDB';
 import { ApiService } from '../src/core/server/ApiService';
 import { startTestServer } from '../src/testing/demoServer';

@@ -2,7 +2,7 @@ import axios from 'axios';
 
 import { ApiService } from '../../src/core/server/ApiService';
 import { parseMoney } from '../../src/core/server/api/money';
-import { FIXTURES } from '../../src/core/server/contract/types';
+import { FIXTURES } from '../../src/testing/contract/types';
 import { settings } from '../../src/core/settings';
 import { setUpTestServer } from '../../src/testing/demoServer';
 import { APPROVAL_SHOWCASE as S } from '../seed/approval';

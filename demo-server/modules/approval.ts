@@ -20,7 +20,6 @@ import {
 } from '../framework';
 import {
   APPROVAL_SCHEMA,
-  BILL_KINDS,
   BILL_KINDS2,
   CLAIM_REVIEWER,
   EXECUTIVES,
@@ -30,6 +29,7 @@ import {
   WORKFLOW_NAMES,
   seedApproval,
 } from '../seed/approval';
+import { APPROVER_TYPE, allowanceExtra, claimKinds } from '../seed/claims';
 import { PROJECTS } from '../seed/projects';
 import { findEmployee, type EmployeeRow } from './user';
 
@@ -428,10 +428,10 @@ function claimSettings(req: DemoRequest, ctx: DemoContext) {
   if (!user) return refuse('ไม่พบผู้ใช้งาน');
   const year = nowText().slice(0, 4);
   return rows([], {
-    bill_list: BILL_KINDS,
+    bill_list: claimKinds(user.company_id),
     bill_list2: BILL_KINDS2,
-    remaining_med_budget: (MED_ALLOWANCE - medUsed(ctx, user.user_id, year)) / 100,
-    approver_type: 'bill_mgr',
+    ...allowanceExtra(user.user_id, (MED_ALLOWANCE - medUsed(ctx, user.user_id, year)) / 100),
+    approver_type: APPROVER_TYPE[user.company_id] ?? 'bill_mgr',
     company_id: user.company_id,
     approver: approversFor(ctx, user).map((a) => ({ user_id: a.user_id, full_name: a.full_name })),
   });
@@ -542,7 +542,7 @@ function addDocument(req: DemoRequest, ctx: DemoContext) {
     const total = satangOf(f(req, two ? 'total_list2' : 'total_list'));
     if (total === null || total <= 0) return refuse('โปรดระบุค่าใช้จ่าย');
     const checks = [
-      billPairs(req, two ? 'bill_list2' : 'bill_list', two ? 'bill_value2' : 'bill_value', two ? BILL_KINDS2 : BILL_KINDS),
+      billPairs(req, two ? 'bill_list2' : 'bill_list', two ? 'bill_value2' : 'bill_value', two ? BILL_KINDS2 : claimKinds(user.company_id)),
       otherBill(req, two ? ['bill_list_etc2', 'bill_value_etc2', 'bill_file_oth2'] : ['bill_list_etc', 'bill_value_etc', 'bill_file_oth1']),
       ...(two ? [travelItems(req)] : []),
     ];

@@ -3,7 +3,7 @@ import http from 'node:http';
 
 import { ApiService } from '../../src/core/server/ApiService';
 import type { AuditChecklistForm } from '../../src/core/server/api/inspectionTypes';
-import { FIXTURES } from '../../src/core/server/contract/types';
+import { FIXTURES } from '../../src/testing/contract/types';
 import { settings } from '../../src/core/settings';
 import { setUpTestServer } from '../../src/testing/demoServer';
 import { PILE_SHOWCASE as S } from '../seed/inspection';

@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import axios from 'axios';
 
 import { ApiService } from '../../src/core/server/ApiService';
-import { FIXTURES } from '../../src/core/server/contract/types';
+import { FIXTURES } from '../../src/testing/contract/types';
 import { setUpTestServer } from '../../src/testing/demoServer';
 import { busyBuilding } from '../seed/checkRoom';
 import { PICTURE_MONTHS, PICTURES_PROJECT_GROUP_ID } from '../seed/pictures';

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { VexloApproveNewDocumentBill1 } from '../approval/claims/VexloApproveNewDocumentBill1';
+import { VexloApproveNewDocumentBill2 } from '../approval/claims/VexloApproveNewDocumentBill2';
+import { VexloApproveNewDocumentMedBill } from '../approval/claims/VexloApproveNewDocumentMedBill';
 import { HomeScreen } from '../home/HomeScreen';
 import { ProjectDefectCreateScreen } from '../project/defects/ProjectDefectCreateScreen';
 import { ProjectDefectDetailScreen } from '../project/defects/ProjectDefectDetailScreen';
@@ -31,6 +34,9 @@ built.ProjectUpdateListScreen = ProjectUpdateListScreen;
 built.ProjectUpdateDetailScreen = ProjectUpdateDetailScreen;
 built.ProjectUpdateCreateScreen = ProjectUpdateCreateScreen;
 built.ProjectUpdateEditScreen = ProjectUpdateEditScreen;
+built.VexloApproveNewDocumentBill1 = VexloApproveNewDocumentBill1;
+built.VexloApproveNewDocumentBill2 = VexloApproveNewDocumentBill2;
+built.VexloApproveNewDocumentMedBill = VexloApproveNewDocumentMedBill;
 
 export const SCREENS: readonly { name: RouteName; component: ComponentType<object> }[] = ROUTE_NAMES.map((name) => ({
   name,

@@ -2,6 +2,9 @@ import { BlurView } from 'expo-blur';
 import type { ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
+const DIALOG_LABEL = 'กล่องข้อความ';
+const CLOSE_LABEL = 'ปิด';
+
 export type DialogFrameProps = {
   visible: boolean;
   /** Tap on the backdrop and the system back key; without it both are ignored. */
@@ -12,12 +15,21 @@ export type DialogFrameProps = {
   /** Where the card sits: centred, or at the top for full-screen sheets. */
   position?: 'center' | 'top';
   testID?: string;
+  /** What a screen reader calls the dialog. */
+  label?: string;
 };
 
 /** The modal frame every dialog of the app is drawn in. */
-export function DialogFrame({ visible, onBackdropPress, children, cardStyle, position = 'center', testID }: DialogFrameProps) {
+export function DialogFrame({ visible, onBackdropPress, children, cardStyle, position = 'center', testID, label = DIALOG_LABEL }: DialogFrameProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={() => onBackdropPress?.()}>
+    <Modal
+      transparent
+      visible={visible}
+      // on the web a fading-out dialog would linger as a modal without its role
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      onRequestClose={() => onBackdropPress?.()}
+      {...({ 'aria-label': label } as object)}
+    >
       <View style={[styles.screen, position === 'top' ? styles.top : styles.center]} testID={testID}>
         {Platform.OS === 'ios' ? (
           <BlurView tint="extraLight" intensity={50} style={StyleSheet.absoluteFill} />
@@ -27,7 +39,8 @@ export function DialogFrame({ visible, onBackdropPress, children, cardStyle, pos
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => onBackdropPress?.()}
-          accessibilityLabel="backdrop"
+          accessibilityRole={onBackdropPress ? 'button' : undefined}
+          accessibilityLabel={onBackdropPress ? CLOSE_LABEL : undefined}
           testID={testID ? `${testID}-backdrop` : undefined}
         />
         <View style={cardStyle ?? styles.card}>{children}</View>

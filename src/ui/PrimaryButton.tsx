@@ -64,7 +64,7 @@ function GradientButton({
       >
         <View style={styles.row}>
           {isLoading ? (
-            <ActivityIndicator
+            <ActivityIndicator accessibilityLabel="กำลังดำเนินการ"
               size={size === 'small' ? 'small' : 'large'}
               color="white"
               style={styles.spinner}

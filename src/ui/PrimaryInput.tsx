@@ -16,6 +16,8 @@ export type PrimaryInputProps = {
   value?: string | number | null;
   onChangeText?: (text: string) => void;
   placeholder?: string;
+  /** What a screen reader calls the field; the placeholder when not given. */
+  accessibilityLabel?: string;
   size?: InputSize;
   theme?: 'primary' | 'gray';
   disabled?: boolean;
@@ -42,6 +44,7 @@ export function PrimaryInput({
   value,
   onChangeText,
   placeholder,
+  accessibilityLabel,
   size = 'normal',
   theme = 'primary',
   disabled = false,
@@ -77,7 +80,7 @@ export function PrimaryInput({
         selectionColor={textColor}
         cursorColor={textColor}
         textAlign={textAlign}
-        accessibilityLabel={placeholder}
+        accessibilityLabel={accessibilityLabel ?? placeholder}
         testID={testID}
         underlineColorAndroid="transparent"
         style={[styles.text, { fontSize, color: textColor, textAlign }]}

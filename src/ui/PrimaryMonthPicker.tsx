@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { DialogFrame } from './DialogFrame';
+import { PickerDialog } from './PickerDialog';
 import { ChoiceList, type Choice } from './ChoiceList';
 import { colors } from './colors';
 import { dayjs } from './dates';
@@ -150,13 +150,7 @@ export function PrimaryMonthPicker({ value, onChange, title, size = 'normal', st
         </Text>
         <MaterialIcons name="event-note" size={20} color="white" />
       </Pressable>
-      <DialogFrame visible={isOpen} onBackdropPress={close} cardStyle={styles.card} testID={`${testID}-dialog`}>
-        <View style={styles.head}>
-          <Text style={styles.title}>{title ?? ''}</Text>
-          <Pressable accessibilityRole="button" onPress={close} style={styles.close} testID={`${testID}-close`}>
-            <Text style={styles.closeText}>ปิด</Text>
-          </Pressable>
-        </View>
+      <PickerDialog visible={isOpen} title={title} onClose={close} testID={testID}>
         <View style={styles.lists}>
           <FloatingDropDown
             label="เดือน"
@@ -175,7 +169,7 @@ export function PrimaryMonthPicker({ value, onChange, title, size = 'normal', st
             testID={`${testID}-year`}
           />
         </View>
-      </DialogFrame>
+      </PickerDialog>
     </>
   );
 }
@@ -190,11 +184,6 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pillText: { flex: 1, fontFamily: FONT.bold, color: 'white' },
-  card: { backgroundColor: 'white', borderRadius: 15, padding: 20, minWidth: '90%', width: '90%' },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 20 },
-  title: { fontFamily: FONT.bold, fontSize: 18, color: 'black' },
-  close: { backgroundColor: colors.red, width: 50, borderRadius: 10, alignItems: 'center', paddingVertical: 4 },
-  closeText: { fontFamily: FONT.medium, fontSize: 16, color: 'white' },
   lists: { flexDirection: 'row' },
   monthList: { flex: 6, marginRight: 8 },
   yearList: { flex: 4 },

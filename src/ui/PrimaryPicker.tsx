@@ -66,7 +66,9 @@ export function PrimaryPicker<V extends string | number>({
   return (
     <>
       <Pressable
-        accessibilityRole="combobox"
+        // a button that opens the choices: a combobox role would promise a text field and a list it controls
+        accessibilityRole="button"
+        accessibilityLabel={shown?.label || 'เลือก'}
         accessibilityValue={{ text: shown?.label ?? '' }}
         onPress={() => setOpen(true)}
         testID={testID}

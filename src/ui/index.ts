@@ -14,6 +14,7 @@ export { GrayBackground, type GrayBackgroundProps } from './GrayBackground';
 export { GroupMenu, GroupMenuItem, type GroupMenuItemProps, type GroupMenuProps } from './GroupMenu';
 export { PrimaryBackground, type PrimaryBackgroundProps } from './PrimaryBackground';
 export { PrimaryButton, SecondaryButton, type PrimaryButtonProps, type SecondaryButtonProps } from './PrimaryButton';
+export { PrimaryDatePicker, type PrimaryDatePickerProps } from './PrimaryDatePicker';
 export { PrimaryInput, type PrimaryInputProps } from './PrimaryInput';
 export { PrimaryMonthPicker, type PrimaryMonthPickerProps } from './PrimaryMonthPicker';
 export { ALL_LABEL, PrimaryPicker, type PrimaryPickerProps } from './PrimaryPicker';

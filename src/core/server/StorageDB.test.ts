@@ -5,7 +5,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { documentDirectory } from 'expo-file-system/legacy';
 
-import { useFreshDatabase, type TestDatabase } from './db/testing';
+import { useFreshDatabase, type TestDatabase } from '../../testing/db/testing';
 import { CAPTURE_FAILED, DB_NAME, DELETE_FAILED, StorageDB, type PendingDefect, type RoomDataSource } from './StorageDB';
 
 type Rows = Record<string, unknown>[];

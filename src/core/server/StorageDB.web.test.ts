@@ -4,7 +4,7 @@ import path from 'node:path';
 import { Blob as NodeBlob, resolveObjectURL } from 'node:buffer';
 import { URL as NodeURL } from 'node:url';
 
-import { useFreshDatabase, type TestDatabase } from './db/testing';
+import { useFreshDatabase, type TestDatabase } from '../../testing/db/testing';
 import { DB_NAME, StorageDB, type PendingDefect, type RoomDataSource } from './StorageDB';
 
 jest.mock('./pendingPhotos', () => jest.requireActual('./pendingPhotos.web'));

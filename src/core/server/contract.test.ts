@@ -1,14 +1,14 @@
 import { setUpTestServer } from '../../testing/demoServer';
 import { ApiService } from './ApiService';
 import { httpClient } from './HttpClient';
-import { approvalRows } from './contract/approval';
-import { dashboardRows } from './contract/dashboard';
-import { inspectionRows } from './contract/inspection';
-import { localRows } from './contract/local';
-import { permissionRows } from './contract/permission';
-import { projectRows } from './contract/project';
-import type { ContractRow } from './contract/types';
-import { userHomeRows } from './contract/userHome';
+import { approvalRows } from '../../testing/contract/approval';
+import { dashboardRows } from '../../testing/contract/dashboard';
+import { inspectionRows } from '../../testing/contract/inspection';
+import { localRows } from '../../testing/contract/local';
+import { permissionRows } from '../../testing/contract/permission';
+import { projectRows } from '../../testing/contract/project';
+import type { ContractRow } from '../../testing/contract/types';
+import { userHomeRows } from '../../testing/contract/userHome';
 
 const TABLE: ContractRow[] = [
   ...permissionRows,

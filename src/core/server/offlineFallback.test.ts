@@ -8,7 +8,7 @@ import './installOffline';
 import { httpHandleError } from '../errors';
 import { session } from '../session';
 import { captureConsole, startTestServer } from '../../testing/demoServer';
-import { useFreshDatabase, type TestDatabase } from './db/testing';
+import { useFreshDatabase, type TestDatabase } from '../../testing/db/testing';
 import { get, postForm, text } from './api/request';
 import { HttpClient, httpClient } from './HttpClient';
 import { OFFLINE_PATHS, offlineFallback } from './offlineFallback';

@@ -7,7 +7,7 @@ jest.mock('../../core/server/db/expoEngine', () => {
   const fs = require('node:fs');
   const os = require('node:os');
   const path = require('node:path');
-  const { createNodeEngine } = require('../../core/server/db/nodeEngine');
+  const { createNodeEngine } = require('../db/nodeEngine');
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-jest-sqlite-'));
   return { expoEngine: createNodeEngine({ dir }) };
 });

@@ -1,4 +1,4 @@
-import { FIXTURES } from '../contract/types';
+import { FIXTURES } from '../../../testing/contract/types';
 import { captureConsole, startTestServer } from '../../../testing/demoServer';
 import { settings } from '../../settings';
 import { ApiService } from '../ApiService';

@@ -10,7 +10,7 @@ import { settings } from '../../settings';
 import { ApiService } from '../ApiService';
 import { httpClient } from '../HttpClient';
 import type { HttpRequest } from '../types';
-import { FIXTURES } from '../contract/types';
+import { FIXTURES } from '../../../testing/contract/types';
 
 const jpg = { uri: FIXTURES.photoJpg, fileName: 'photo.jpg', type: 'image/jpeg' };
 const server = setUpTestServer();

@@ -2,7 +2,7 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { createNodeEngine } from './nodeEngine';
+import { createNodeEngine } from '../../../testing/db/nodeEngine';
 import { serialDatabase } from './serial';
 import type { SqlDatabase } from './types';
 

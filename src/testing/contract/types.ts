@@ -1,12 +1,12 @@
 // One row of the facade's contract table: the call, the request it must send, and the
 // form of what it resolves. The contract test runs every row against the stand-in server.
-import type { DemoServer, LogEntry } from '../../../../demo-server/server';
-import type { ApiServiceType } from '../ApiService';
+import type { DemoServer, LogEntry } from '../../../demo-server/server';
+import type { ApiServiceType } from '../../core/server/ApiService';
 
 export const FIXTURES = {
-  photoJpg: `${__dirname}/../../../testing/fixtures/photo.jpg`,
-  photoPng: `${__dirname}/../../../testing/fixtures/photo.png`,
-  pdf: `${__dirname}/../../../testing/fixtures/doc.pdf`,
+  photoJpg: `${__dirname}/../fixtures/photo.jpg`,
+  photoPng: `${__dirname}/../fixtures/photo.png`,
+  pdf: `${__dirname}/../fixtures/doc.pdf`,
 };
 
 export interface ExpectedRequest {

@@ -1,0 +1,103 @@
+// What the three claim forms share: the head, the settings load, the step, the approver and
+// remark, and the save sequence with its checks.
+import { useMemo, useState } from 'react';
+
+import { today } from '../../core/clock';
+import { useDialogs } from '../../core/dialogs';
+import { DocumentPickerCancelled, documentPicker, type PickedDocument } from '../../core/documentPicker';
+import { httpHandleError } from '../../core/errors';
+import type { NewDocumentParams } from '../../core/routes';
+import { ApiService } from '../../core/server/ApiService';
+import type { EDocumentDetail } from '../../core/server/api/approvalTypes';
+import type { ApiWriteResult } from '../../core/server/api/request';
+import { useOfflineState } from '../../core/session';
+import { useFocusLoad } from '../../core/useFocusLoad';
+import { useSubmit } from '../../core/useSubmit';
+import { claimHead } from './claimHead';
+import type { ClaimFrameValues } from './claimModel';
+
+export const SETTINGS_LOADING_TEXT = 'กำลังโหลดข้อมูลแบบฟอร์ม โปรดรอสักครู่';
+export const SETTINGS_FAILED_TEXT = 'โหลดข้อมูลผู้อนุมัติไม่สำเร็จ โปรดกด "ลองใหม่" ก่อนบันทึก';
+export const MISSING_MONTH_TEXT = 'โปรดเลือกเดือนของเอกสารก่อนบันทึก';
+export const SAVED_TEXT = 'บันทึกข้อมูลสำเร็จ';
+
+export type Step = 0 | 1;
+
+type Write = (userId: string, projectGroupId: string, company: string, frame: ClaimFrameValues) => Promise<ApiWriteResult>;
+
+/** The company a claim goes out under: the settings' own, or "1" when they hold none. */
+export function companyOf(settings: EDocumentDetail | undefined): string {
+  const company = settings?.companyId;
+  return company === undefined || company === null || company === '' ? '1' : String(company);
+}
+
+export function useClaimFrame(params: NewDocumentParams | undefined) {
+  const { offlineParams } = useOfflineState();
+  // the head is read once: a form keeps its project and month while it is open
+  const [head] = useState(() => claimHead(params, offlineParams, today()));
+  const dialogs = useDialogs();
+  const { submitting, submit } = useSubmit(dialogs);
+  const [step, setStep] = useState<Step>(0);
+  const [approveBy, setApproveBy] = useState<string | number>(0);
+  const [comment, setComment] = useState('');
+
+  const settingsLoad = useFocusLoad(
+    async () => (await ApiService.getEDocumentDetail(head.userId)).data,
+    [head.userId],
+    { reloadOnFocus: false, enabled: head.userId !== '' },
+  );
+  const settings = settingsLoad.data;
+
+  const approvers = useMemo(
+    () => (settings?.approver ?? []).map((person) => ({ label: String(person.full_name ?? ''), value: String(person.user_id) })),
+    [settings],
+  );
+
+  const frameValues = (): ClaimFrameValues => ({
+    month: head.month,
+    approverType: settings?.approverType === undefined || settings.approverType === null ? 'bill_mgr' : String(settings.approverType),
+    approveBy,
+    comment,
+  });
+
+  /** The save sequence: the frame's own checks, the form's, then one write. */
+  const save = (check: () => string | null, write: Write) => {
+    if (submitting) return;
+    const blocked = !settings ? (settingsLoad.error ? SETTINGS_FAILED_TEXT : SETTINGS_LOADING_TEXT) : !head.month ? MISSING_MONTH_TEXT : check();
+    if (blocked) {
+      dialogs.showAlert(blocked);
+      return;
+    }
+    const values = frameValues();
+    submit(() => write(head.userId, head.projectGroupId, companyOf(settings), values), { success: SAVED_TEXT });
+  };
+
+  /** One picked document, or null when the user cancelled. */
+  const pick = async (): Promise<PickedDocument | null> => {
+    try {
+      return await documentPicker();
+    } catch (failure) {
+      if (!(failure instanceof DocumentPickerCancelled)) dialogs.showAlert(httpHandleError(failure));
+      return null;
+    }
+  };
+
+  return {
+    head,
+    dialogs,
+    submitting,
+    step,
+    setStep,
+    approveBy,
+    setApproveBy,
+    comment,
+    setComment,
+    approvers,
+    settings,
+    settingsLoad,
+    save,
+    pick,
+  };
+}
+
+export type ClaimFrameState = ReturnType<typeof useClaimFrame>;
