@@ -16,6 +16,7 @@ import { ProjectDefectCard } from './ProjectDefectCard';
 import { LocationRow, RecordPhoto } from './RecordParts';
 import { canDecide, canDelete, canEditPhotos, canFail } from './rights';
 import { SaveButton } from './SaveButton';
+import { DECISION_TEXTS } from './saved';
 
 type Action = 'pass' | 'fail' | 'delete';
 
@@ -52,20 +53,11 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
   const run = (which: Action) => {
     setAction(which);
     if (which === 'delete') {
-      submit(() => ApiService.deleteDefectDetail(reportId, userId, projectGroupId), {
-        confirm: 'คุณต้องการลบรูปภาพนี้ใช่หรือไม่',
-        success: 'ลบรูปภาพสำเร็จ',
-      });
+      submit(() => ApiService.deleteDefectDetail(reportId, userId, projectGroupId), DECISION_TEXTS.delete);
     } else if (which === 'pass') {
-      submit(() => ApiService.approveDefectDetail(reportId, userId, projectGroupId, comment), {
-        confirm: 'คุณต้องการอนุมัติรูปภาพนี้ใช่หรือไม่',
-        success: 'อนุมัติรูปภาพสำเร็จ',
-      });
+      submit(() => ApiService.approveDefectDetail(reportId, userId, projectGroupId, comment), DECISION_TEXTS.pass);
     } else {
-      submit(() => ApiService.rejectDefectDetail(reportId, userId, projectGroupId, comment), {
-        confirm: 'คุณต้องการปฏิเสธรูปภาพนี้ใช่หรือไม่',
-        success: 'ปฏิเสธรูปภาพสำเร็จ',
-      });
+      submit(() => ApiService.rejectDefectDetail(reportId, userId, projectGroupId, comment), DECISION_TEXTS.fail);
     }
   };
 

@@ -14,6 +14,7 @@ import { colors, FONT, PrimaryInput, ScreenFrame } from '../../ui';
 import { isSet } from '../defects/rights';
 import { PROGRESS_TITLE } from './ProjectUpdateScreen';
 import { SaveButton } from '../defects/SaveButton';
+import { DECISION_TEXTS } from '../defects/saved';
 
 type Decision = 'pass' | 'fail';
 
@@ -36,15 +37,9 @@ export function ProjectUpdateDetailScreen({ navigation, route }: ScreenProps<'Pr
   const decide = (which: Decision) => {
     setDecision(which);
     if (which === 'pass') {
-      submit(() => ApiService.approveUpdateDetail(projectGroupId, galleryImageId, userId), {
-        confirm: 'คุณต้องการอนุมัติรูปภาพนี้ใช่หรือไม่',
-        success: 'อนุมัติรูปภาพสำเร็จ',
-      });
+      submit(() => ApiService.approveUpdateDetail(projectGroupId, galleryImageId, userId), DECISION_TEXTS.pass);
     } else {
-      submit(() => ApiService.rejectUpdateDetail(projectGroupId, galleryImageId, userId, comment), {
-        confirm: 'คุณต้องการปฏิเสธรูปภาพนี้ใช่หรือไม่',
-        success: 'ปฏิเสธรูปภาพสำเร็จ',
-      });
+      submit(() => ApiService.rejectUpdateDetail(projectGroupId, galleryImageId, userId, comment), DECISION_TEXTS.fail);
     }
   };
 
