@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e-results/*', 'demo-server/data/*'],
+    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e-results/*', 'demo-server/data/*', 'public/pdfjs/*'],
   },
   {
     // Playwright fixtures name their callback `use`; it is not a React hook.

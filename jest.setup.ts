@@ -8,6 +8,10 @@ import { settings } from './src/core/settings';
 import './src/testing/mocks/ui';
 import './src/testing/mocks/push';
 import './src/testing/mocks/offline';
+import './src/testing/mocks/pdf';
+import './src/testing/mocks/privacy';
+import './src/testing/mocks/imageViewing';
+import './src/testing/mocks/charts';
 import './src/testing/mocks/imagePicker';
 import './src/testing/mocks/wheelPicker';
 

@@ -350,15 +350,29 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     });
   });
 
-  await new Promise<void>((resolve, reject) => {
-    main.once('error', reject);
-    main.listen(options.port ?? 0, host, () => resolve());
-  });
-  const port = (main.address() as AddressInfo).port;
-  await new Promise<void>((resolve, reject) => {
-    cost.once('error', reject);
-    cost.listen(options.costPort ?? (options.port ? port + 1 : 0), host, () => resolve());
-  });
+  const listen = (server: http.Server, at: number) =>
+    new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(at, host, () => {
+        server.removeListener('error', reject);
+        resolve();
+      });
+    });
+  // the web app looks for the cost service on the port after its own, so a served app on a
+  // free port gets a free next port too
+  const nextPort = !!options.port || options.webDir !== undefined;
+  let port = 0;
+  for (let attempt = 0; ; attempt += 1) {
+    await listen(main, options.port ?? 0);
+    port = (main.address() as AddressInfo).port;
+    try {
+      await listen(cost, options.costPort ?? (nextPort ? port + 1 : 0));
+      break;
+    } catch (error) {
+      if (options.port || options.costPort !== undefined || attempt >= 20) throw error;
+      await new Promise<void>((resolve) => main.close(() => resolve()));
+    }
+  }
   const costPort = (cost.address() as AddressInfo).port;
   baseUrl = `http://${host}:${port}`;
   db = openDatabase(options.dataDir);

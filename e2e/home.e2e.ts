@@ -1,19 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import { ARTICLES, NOTIFICATIONS, type NotificationSeed } from '../demo-server/seed/home';
-import { expect, shot, test } from './fixtures';
+import { expect, shot, signIn, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-async function signIn(page: Page, code: string) {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  await page.getByTestId('login-username').fill(code);
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('route-HomeScreen')).toBeVisible();
-}
 
 async function openList(page: Page) {
   await expect(page.getByTestId('home-badge')).not.toHaveText('0');
@@ -26,9 +16,12 @@ function card(page: Page, title: string) {
   return page.getByTestId('notification-dialog').getByText(new RegExp(`^\\d+\\. ${escaped}$`)).first();
 }
 
-async function paramsOf(page: Page, route: string): Promise<Record<string, unknown>> {
-  const shown = page.getByTestId(`route-${route}`).getByTestId('route-params');
-  await expect(shown).toBeVisible();
+/** The parameters a placeholder shows; null once the route's real screen is built (its own journey checks it). */
+async function paramsOf(page: Page, route: string): Promise<Record<string, unknown> | null> {
+  const screen = page.getByTestId(`route-${route}`);
+  await expect(screen).toBeVisible();
+  const shown = screen.getByTestId('route-params');
+  if ((await shown.count()) === 0) return null;
   return JSON.parse((await shown.textContent()) ?? 'null');
 }
 
@@ -167,7 +160,7 @@ test.describe('home hub', () => {
         await openList(page);
         await card(page, entry.title).click();
         const params = await paramsOf(page, entry.route);
-        expect(params).toMatchObject(entry.params);
+        if (params) expect(params).toMatchObject(entry.params);
         if (entry.under) await expect(page.getByTestId(`route-${entry.under}`)).toBeAttached();
       });
     }

@@ -29,6 +29,7 @@ import {
   WORKFLOW_NAMES,
   seedApproval,
 } from '../seed/approval';
+import { INBOX_DOCS } from '../seed/approvalInbox';
 import { APPROVER_TYPE, allowanceExtra, claimKinds } from '../seed/claims';
 import { PROJECTS } from '../seed/projects';
 import { findEmployee, type EmployeeRow } from './user';
@@ -237,7 +238,6 @@ const SIGNERS: Record<string, { img: string; text: string; who: string; remark?:
 
 const STEP_TEXT: Record<number, string> = { 1: 'รออนุมัติ', 2: 'อนุมัติ', 3: 'ไม่อนุมัติ' };
 
-
 const FORM_ROLES: Record<number, string[]> = {
   1: ['boss', 'hr', 'vphr', 'evp'],
   2: ['hr', 'vphr', 'evp'],
@@ -261,7 +261,8 @@ const EARLIER_SIGNERS: Record<string, Record<string, string>> = {
 /** One form of a request: the live form reads the decider chain, earlier forms are fully signed. */
 function workflowEntry(ctx: DemoContext, doc: DocRow, typeId: number, steps: StepRow[] | null) {
   const entry: Record<string, unknown> = {
-    type_id: typeId,
+    // the workflow servers send earlier forms' type as text and the live form's as a number
+    type_id: steps === null ? String(typeId) : typeId,
     type_name: WORKFLOW_NAMES[typeId],
     pdf: `${served(ctx, FORM_PDF[typeId])}?doc=${doc.doc_id}`,
   };
@@ -573,7 +574,10 @@ function addDocument(req: DemoRequest, ctx: DemoContext) {
 export const approvalModule: DemoModule = {
   name: 'approval',
   schema: APPROVAL_SCHEMA,
-  seed: (db) => seedApproval(db),
+  seed: (db) => {
+    seedApproval(db);
+    seedApproval(db, INBOX_DOCS);
+  },
   routes: {
     [`${APPROVE}/approve_list.php`]: approveList,
     [`${APPROVE}/my_list.php`]: myList,

@@ -9,7 +9,8 @@ describe('the dashboard record reads the live inspection data', () => {
     const before = (await ApiService.getProjectDashboardDetail('1002')).data!.defect_pile!;
     await ApiService.approvePileRecord(PILE_SHOWCASE.awaitingReportId, '101', '1002', '');
     const after = (await ApiService.getProjectDashboardDetail('1002')).data!.defect_pile!;
-    expect(after).toMatchObject({ total: before.total, pass: Number(before.pass) + 1, wait: Number(before.wait) - 1 });
+    // the showcase sends its counts as text
+    expect(after).toMatchObject({ total: before.total, pass: String(Number(before.pass) + 1), wait: String(Number(before.wait) - 1) });
   });
 
   it('a project still on paper has a record without figures', async () => {
@@ -25,7 +26,7 @@ describe('cost dates and cost records agree', () => {
     const dates = (await ApiService.getProjectCostDateList('1001')).data!;
     expect(dates.length).toBeGreaterThan(1);
     const totals: number[] = [];
-    for (const date of dates) {
+    for (const date of [...dates].sort((a, b) => (a.cost_date < b.cost_date ? -1 : 1))) {
       const record = (await ApiService.getProjectCostDashboardDetail('1001', date.id)).data!;
       expect(record.cost_date).toBe(date.cost_date);
       totals.push(Number(record.summary_total!.grand_total));
@@ -59,5 +60,28 @@ describe('the structure S-curve', () => {
     expect(firstEmpty).toBeGreaterThan(0);
     expect(actual.slice(firstEmpty).every((value) => value === '')).toBe(true);
     expect(answer.arr_Plan![months[months.length - 1]].plan).toBe(100);
+  });
+});
+
+describe('the showcase answers in the forms older scripts use', () => {
+  it('sends its inspection counts as text, one count left out, and its problems keyed by row', async () => {
+    const record = (await ApiService.getProjectDashboardDetail('1002')).data!;
+    for (const counts of [record.defect_pile, record.defect_str, record.defect_system]) {
+      expect(typeof counts!.total).toBe('string');
+    }
+    expect(record.defect_arch).not.toHaveProperty('wait2');
+    expect(Array.isArray(record.issues)).toBe(false);
+    expect(Object.keys(record.issues!).sort()).toEqual(['0', '1', '2']);
+    expect(record.gallery!.images!.length).toBeGreaterThan(2);
+  });
+
+  it('an older project answers its payment rows as a plain list', async () => {
+    expect(Array.isArray((await ApiService.getPaymentDashboardDetail('2001')).data)).toBe(true);
+    expect(Array.isArray((await ApiService.getPaymentDashboardDetail('1002')).data)).toBe(false);
+  });
+
+  it('lists the cost dates newest month first', async () => {
+    const months = (await ApiService.getProjectCostDateList('1002')).data!.map((d) => d.cost_date.slice(0, 7));
+    expect(months).toEqual([...months].sort().reverse());
   });
 });

@@ -83,20 +83,21 @@ function roomCounts(ctx: DemoContext, groupId: string, mae: string) {
 
 function gallery(ctx: DemoContext, groupId: string) {
   if (tableExists(ctx, 'galleries') && tableExists(ctx, 'gallery_images')) {
-    const latest = ctx.db
-      .prepare('SELECT * FROM galleries WHERE project_group_id = ? ORDER BY gallery_year DESC, gallery_month DESC LIMIT 1')
-      .get(groupId) as { gallery_id: number; gallery_year: string; gallery_month: string } | undefined;
-    if (latest) {
-      const images = ctx.db
-        .prepare("SELECT gallery_images_id, path_img, gallery_images_detail FROM gallery_images WHERE gallery_id = ? AND images_status = '2'")
-        .all(latest.gallery_id) as { gallery_images_id: number; path_img: string; gallery_images_detail: string }[];
-      if (images.length > 0) {
-        return {
-          month: THAI_MONTHS[Number(latest.gallery_month) - 1],
-          year_th: String(Number(latest.gallery_year) + 543),
-          images: images.map((i) => ({ id: String(i.gallery_images_id), url: served(ctx, i.path_img), remark: i.gallery_images_detail })),
-        };
-      }
+    // the latest passed pictures, newest set first; the title names the newest set
+    const images = ctx.db
+      .prepare(
+        `SELECT i.gallery_images_id, i.path_img, i.gallery_images_detail, g.gallery_year, g.gallery_month
+         FROM gallery_images i JOIN galleries g ON g.gallery_id = i.gallery_id
+         WHERE g.project_group_id = ? AND i.images_status = '2'
+         ORDER BY g.gallery_year DESC, g.gallery_month DESC, i.gallery_images_id DESC LIMIT 6`,
+      )
+      .all(groupId) as { gallery_images_id: number; path_img: string; gallery_images_detail: string; gallery_year: string; gallery_month: string }[];
+    if (images.length > 0) {
+      return {
+        month: THAI_MONTHS[Number(images[0].gallery_month) - 1],
+        year_th: String(Number(images[0].gallery_year) + 543),
+        images: images.map((i) => ({ id: String(i.gallery_images_id), url: served(ctx, i.path_img), remark: i.gallery_images_detail })),
+      };
     }
   }
   const remarks = ['งานฐานรากแล้วเสร็จ', 'งานเสาชั้น 2', 'งานพื้นชั้น 3', 'งานผนังภายนอก'];
@@ -153,6 +154,30 @@ const STATUS_NAMES: Record<number, string> = {
   5: 'ระยะรับประกันผลงาน',
 };
 
+const SHOWCASE = '1002';
+const KEYED_ANSWERS = new Set([SHOWCASE, '2001']);
+
+/** Rows keyed by position, the last row's key first. */
+function keyedOutOfOrder<T>(list: T[]): Record<string, T> {
+  const keyed: Record<string, T> = {};
+  const order = list.map((_, i) => i);
+  if (order.length > 1) order.unshift(order.pop()!);
+  for (const i of order) keyed[String(i)] = list[i];
+  return keyed;
+}
+
+// the showcase sends its inspection counts as text, as the live script does, one count left out
+function countsAsText(record: Record<string, unknown>) {
+  for (const field of ['defect_pile', 'defect_str', 'defect_arch', 'defect_system']) {
+    const counts = record[field] as Record<string, unknown> | undefined;
+    if (!counts) continue;
+    for (const key of ['total', 'pass', 'wait', 'total2', 'pass2', 'wait2']) {
+      if (typeof counts[key] === 'number') counts[key] = String(counts[key]);
+    }
+  }
+  if (record.defect_arch) delete (record.defect_arch as Record<string, unknown>).wait2;
+}
+
 function dashboardRecord(req: DemoRequest, ctx: DemoContext) {
   const groupId = groupOf(req);
   const facts = factsOf(ctx, groupId);
@@ -172,12 +197,11 @@ function dashboardRecord(req: DemoRequest, ctx: DemoContext) {
   }
   const months = monthsOf(ctx, groupId);
   if (months.length > 0) {
-    record.progress = months
-      .filter((m) => m.actual !== null)
-      .map((m) => ({
-        hod: m.hod === '' ? null : m.hod,
-        manpower_planing: { add_date: `${m.month}-28 17:00:00`, plan: m.manpower_plan, actual: m.manpower_actual },
-      }));
+    // every month of the curve, the months ahead with their planned crews only
+    record.progress = months.map((m) => ({
+      hod: m.hod === '' ? null : m.hod,
+      manpower_planing: { add_date: `${m.month}-28 17:00:00`, plan: m.manpower_plan, actual: m.manpower_actual },
+    }));
     const piles = pileCounts(ctx, groupId);
     if (piles.total2 > 0) record.defect_pile = piles;
     const latest: string[] = [];
@@ -191,9 +215,10 @@ function dashboardRecord(req: DemoRequest, ctx: DemoContext) {
     if (record.defect_system) (record.defect_system as Record<string, unknown>).latest_defect_date = latest.sort().pop() ?? `${AS_OF} 08:00:00`;
     record.gallery = gallery(ctx, groupId);
     const issues = issuesOf(ctx, groupId);
-    // one project answers its problems keyed by row, as older scripts do
-    record.issues = groupId === '2001' ? Object.fromEntries(issues.map((issue, i) => [String(i), issue])) : issues;
+    // some projects answer their problems keyed by row, as older scripts do, the keys not in row order
+    record.issues = KEYED_ANSWERS.has(groupId) ? keyedOutOfOrder(issues) : issues;
   }
+  if (groupId === SHOWCASE) countsAsText(record);
   return rows(record);
 }
 
@@ -305,28 +330,27 @@ function financeStatus(req: DemoRequest, ctx: DemoContext) {
   });
 }
 
+// an older project answers a plain list
+const PLAIN_PAYMENT_LISTS = new Set(['2001']);
+
 function payments(req: DemoRequest, ctx: DemoContext) {
   if (q(req, 'view') !== '1') return refuse('ไม่ระบุมุมมองข้อมูล');
   const groupId = groupOf(req);
   const facts = factsOf(ctx, groupId);
   const list = ctx.db.prepare('SELECT * FROM project_payments WHERE project_group_id = ? ORDER BY seq').all(groupId) as Record<string, never>[];
-  return rows(
-    Object.fromEntries(
-      list.map((p) => [
-        String(p.seq),
-        {
-          finance_date: p.finance_date,
-          finance_description: p.finance_description,
-          finance_status: p.finance_status,
-          finance_file: served(ctx, p.finance_file),
-          finance_payment: baht(p.finance_payment),
-          finance_accumulated: baht(p.finance_accumulated),
-          project_value: facts?.contract_amount ?? 0,
-        },
-      ]),
-    ),
-  );
+  const answer = list.map((p) => ({
+    finance_date: p.finance_date,
+    finance_description: p.finance_description,
+    finance_status: p.finance_status,
+    finance_file: served(ctx, p.finance_file),
+    finance_payment: baht(p.finance_payment),
+    finance_accumulated: baht(p.finance_accumulated),
+    project_value: facts?.contract_amount ?? 0,
+  }));
+  if (PLAIN_PAYMENT_LISTS.has(groupId)) return rows(answer);
+  return rows(Object.fromEntries(answer.map((row, i) => [String(list[i].seq), row])));
 }
+
 
 const ROLE_GROUPS: Record<string, string> = {
   project_manager: 'ผู้จัดการโครงการ',
@@ -458,7 +482,10 @@ function problems(req: DemoRequest, ctx: DemoContext) {
 function costDates(req: DemoRequest, ctx: DemoContext) {
   const groupId = groupOf(req);
   if (!groupId) return refuse('ไม่ระบุโครงการ');
-  const list = ctx.db.prepare('SELECT id, cost_date FROM cost_dates WHERE project_group_id = ? ORDER BY cost_date').all(groupId);
+  // newest month first, a month's entries in the order they were entered
+  const list = ctx.db
+    .prepare('SELECT id, cost_date FROM cost_dates WHERE project_group_id = ? ORDER BY substr(cost_date, 1, 7) DESC, id')
+    .all(groupId);
   // the cost service answers in `data`, not in `qvn_data`
   return ok({ data: list });
 }

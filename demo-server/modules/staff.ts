@@ -3,7 +3,7 @@
 import { avatarUrl, q, rows, served, type DemoContext, type DemoModule, type DemoRequest } from '../framework';
 import { DEPARTMENTS, EMPLOYEES, departmentName } from '../seed/people';
 import { PROJECT_UNIT_TYPES } from '../seed/projects';
-import { ASSETS, EMPLOYEE_TYPES, STAFF, attendanceOf, evaluationsOf, leaveOf, type StaffRecord } from '../seed/staff';
+import { ASSETS, EMPLOYEE_TYPES, PAST_PROJECTS, STAFF, attendanceOf, evaluationsOf, leaveOf, type StaffRecord } from '../seed/staff';
 import { findEmployee, type EmployeeRow } from './user';
 
 interface PositionRow {
@@ -220,7 +220,8 @@ function history(req: DemoRequest, ctx: DemoContext) {
 
 function evaluation(req: DemoRequest, ctx: DemoContext) {
   const e = personalTarget(req, ctx);
-  if (!e) return rows([]);
+  // employees who joined this year have not been evaluated yet
+  if (!e || e.start_date >= '2026-01-01') return rows([]);
   return rows(evaluationsOf(indexOf(e.user_id)).map((row) => ({ ...row, date_url: served(ctx, row.date_url) })));
 }
 
@@ -228,7 +229,7 @@ function resume(req: DemoRequest, ctx: DemoContext) {
   const e = personalTarget(req, ctx);
   if (!e) return rows(null);
   // one employee has no work-history document yet
-  const pdf = e.user_name === 'QVD004' ? '' : served(ctx, '/static-demo/resume.pdf');
+  const pdf = e.user_name === 'QVD004' ? '' : served(ctx, '/static-demo/work-history.pdf');
   return rows({ pdf_user: pdf, date_time: staffOf(ctx, e.user_id)?.date_time ?? '' });
 }
 
@@ -244,7 +245,7 @@ function userDetail(req: DemoRequest, ctx: DemoContext) {
       emg_contact_name: staff.emg_contact_name,
       emg_phone: staff.emg_phone,
       emg_relation: staff.emg_relation,
-      project_history: projectHistory(ctx, e.user_id),
+      project_history: [...projectHistory(ctx, e.user_id), ...PAST_PROJECTS.filter((p) => p.user_id === e.user_id).map(({ user_id: _who, ...p }) => p)],
       order_asset: ASSETS.filter((a) => a.user_id === e.user_id).map(({ user_id: _owner, ...asset }) => asset),
     },
   ]);

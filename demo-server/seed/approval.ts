@@ -74,9 +74,9 @@ export const APPROVAL_SHOWCASE = {
   ownAwaitingId: '15',
 };
 
-type Step = [role: string, userId: string, status: number, remark?: string];
+export type Step = [role: string, userId: string, status: number, remark?: string];
 
-interface DocSeed {
+export interface DocSeed {
   type: string;
   name: string;
   owner: string;
@@ -87,7 +87,7 @@ interface DocSeed {
   claim?: Record<string, unknown>;
 }
 
-const manpowerInfo = (position: string, project: string, extra: Record<string, string>) => ({
+export const manpowerInfo = (position: string, project: string, extra: Record<string, string>) => ({
   req_position: position,
   req_project: project,
   position_name: position,
@@ -171,13 +171,13 @@ function decidedAt(date: string, seq: number): string {
   return `${date.slice(0, 8)}${String(Math.min(28, day + seq)).padStart(2, '0')} ${String(9 + seq).padStart(2, '0')}:15:00`;
 }
 
-export function seedApproval(db: Database.Database): void {
+export function seedApproval(db: Database.Database, docs: readonly DocSeed[] = DOCS): void {
   const doc = db.prepare(
     `INSERT INTO approval_docs (doc_type, name, owner_id, project_group_id, company_id, doc_date, pdf, info, claim, flow_token)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const step = db.prepare('INSERT INTO approval_steps VALUES (?, ?, ?, ?, ?, ?, ?)');
-  for (const d of DOCS) {
+  for (const d of docs) {
     const company = d.project.startsWith('2') ? '2' : '1';
     const pdf = PDF_OF[d.type] ?? (d.claim ? '/static-demo/approval/claim.pdf' : '/static-demo/approval/document.pdf');
     const result = doc.run(d.type, d.name, d.owner, d.project, company, d.date, pdf, JSON.stringify(d.info ?? {}),

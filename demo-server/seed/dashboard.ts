@@ -258,7 +258,7 @@ export function seedDashboard(db: Database.Database): void {
       });
     }
 
-    for (const [date, detail, solve] of ISSUES.slice(0, plan.complete ? 4 : 2)) issue.run(groupId, date, detail, solve);
+    for (const [date, detail, solve] of ISSUES.slice(0, plan.complete ? 4 : 3)) issue.run(groupId, date, detail, solve);
 
     let accumulated = 0;
     const instalments = Math.max(3, Math.round(plan.claimShare * 8));

@@ -128,3 +128,10 @@ export const ASSETS: { user_id: string; name_quipment: string; name_brand: strin
   { user_id: '103', name_quipment: 'โน้ตบุ๊ก', name_brand: 'Dell Latitude 5440', asset_no: 'IT-NB-0198', date_start_borrow: '2023-01-09', date_end_borrow: '-' },
   { user_id: '201', name_quipment: 'โน้ตบุ๊ก', name_brand: 'HP EliteBook 840', asset_no: 'QVD-IT-021', date_start_borrow: '2024-07-15', date_end_borrow: '-' },
 ];
+
+/** Finished projects of earlier years, beside the current memberships of the project seed. */
+export const PAST_PROJECTS: { user_id: string; project_group_name: string; date_in: string; date_out: string }[] = [
+  { user_id: '101', project_group_name: 'อาคารสำนักงานสาทร (ส่งมอบแล้ว)', date_in: '2019-03-01', date_out: '2024-02-29' },
+  { user_id: '101', project_group_name: 'หมู่บ้านกรีนวิลล์ เฟส 1', date_in: '2016-01-04', date_out: '2019-02-15' },
+  { user_id: '102', project_group_name: 'คอนโดริมน้ำ เฟส 1', date_in: '2021-06-01', date_out: '2023-12-20' },
+];

@@ -44,6 +44,9 @@ export type EmployeeDetailParams = MenuParams & {
   allowPersonalData?: boolean;
 };
 
+/** The six personal-data pages: whose records, and the employee code four of them read. */
+export type PersonalDataParams = MenuParams & { userId: string; userName?: string };
+
 export type ProjectListParams = MenuParams & { userId: string };
 
 export type ProjectUpdateParams = ProjectMenuParams & { hideHeader?: boolean };
@@ -172,12 +175,12 @@ export type RootStackParamList = {
   ArticleDetailScreen: ArticleDetailParams;
   EmployeeListScreen: EmployeeListParams;
   EmployeeDetailScreen: EmployeeDetailParams;
-  EmployeeDetailProjectScreen: MenuParams & Open;
-  EmployeeDetailAssetScreen: MenuParams & Open;
-  EmployeeDetailProfileScreen: MenuParams & Open;
-  EmployeeDetailHistoryScreen: MenuParams & Open;
-  EmployeeDetailEvaluationScreen: MenuParams & Open;
-  EmployeeDetailResumeScreen: MenuParams & Open;
+  EmployeeDetailProjectScreen: PersonalDataParams;
+  EmployeeDetailAssetScreen: PersonalDataParams;
+  EmployeeDetailProfileScreen: PersonalDataParams;
+  EmployeeDetailHistoryScreen: PersonalDataParams;
+  EmployeeDetailEvaluationScreen: PersonalDataParams;
+  EmployeeDetailResumeScreen: PersonalDataParams;
   PolicyListScreen: MenuParams;
   CalendarScreen: MenuParams & Open;
   ProjectListScreen: ProjectListParams;

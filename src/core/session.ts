@@ -92,6 +92,13 @@ export async function goOnline(): Promise<void> {
   changed();
 }
 
+/** A sign-in works online; a project held offline stays held (its records wait in the store). */
+export async function markOnline(): Promise<void> {
+  await storage.setItem(STORAGE_KEYS.isOnline, 'true');
+  session.isOnline = true;
+  changed();
+}
+
 /** The signed-in user; the screen redraws when it is replaced. */
 export function useSignedInUser(): UserContext | null {
   useSyncExternalStore(subscribeSession, () => version, () => version);

@@ -56,9 +56,11 @@ function requests(path: string) {
   return server.log.filter((entry) => entry.path === path);
 }
 
+/** The parameters of the route on top, as a built screen or its placeholder received them. */
 function lastParams(route: string): Record<string, unknown> {
-  const shown = within(screen.getAllByTestId(`route-${route}`).at(-1)!).getByTestId('route-params');
-  return JSON.parse(String(shown.props.children));
+  const current = navigationRef.getCurrentRoute();
+  expect(current?.name).toBe(route);
+  return JSON.parse(JSON.stringify(current?.params ?? {}));
 }
 
 /** Lets answers already on their way arrive, and the loads they lead to end. */

@@ -37,7 +37,7 @@ export const dashboardRows: ContractRow[] = [
         contract_amount: 642750000.89,
         cost_status: 'ข้อมูลไม่ครบถ้วน',
         qvn_invoice_s: 1,
-        defect_pile: { total: 54, total2: 9 },
+        defect_pile: { total: '54', total2: '9' },
         gallery: { images: expect.any(Array) },
       });
       expect(value.data.progress.length).toBeGreaterThan(12);
@@ -137,11 +137,11 @@ export const dashboardRows: ContractRow[] = [
     request: { method: 'GET', url: '/api/vexlo-pm/costs?project_group_id=1002', cost: true },
     result: (value) =>
       expect(value.data).toEqual([
-        { id: 107, cost_date: '2026-09-28' },
-        { id: 108, cost_date: '2026-10-30' },
+        { id: 111, cost_date: '2026-12-20' },
         { id: 109, cost_date: '2026-11-10' },
         { id: 110, cost_date: '2026-11-29' },
-        { id: 111, cost_date: '2026-12-20' },
+        { id: 108, cost_date: '2026-10-30' },
+        { id: 107, cost_date: '2026-09-28' },
       ]),
   },
 ];

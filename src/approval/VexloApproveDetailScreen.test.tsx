@@ -1,0 +1,116 @@
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { APPROVAL_SHOWCASE as S } from '../../demo-server/seed/approval';
+import type { ApproveDetailParams } from '../core/routes';
+import { setUpTestServer } from '../testing/demoServer';
+import { testPdf } from '../testing/mocks/pdf';
+import { currentRoute, renderScreen } from '../testing/renderScreen';
+
+const server = setUpTestServer();
+const SAVE = '/api_vexlo2/approve/approve_save.php';
+const saved = () => server.log.filter((line) => line.path === SAVE);
+
+function params(documentId: string, documentType: string, documentStatus: number, extra: Partial<ApproveDetailParams> = {}): ApproveDetailParams {
+  return { name: 'Vexlo e-Doc', userId: '101', documentId, documentType, typeName: 'ประเภทเอกสาร', documentName: 'เอกสาร', documentStatus: documentStatus as never, ...extra };
+}
+
+/** The detail screen pushed over the inbox, as the inbox opens it. */
+async function openOverInbox(detail: ApproveDetailParams) {
+  const { navigation } = await renderScreen('VexloApproveScreen', { name: 'Vexlo e-Doc', userId: '101' }, { user: 'QVN001' });
+  await screen.findByTestId('route-VexloApproveScreen');
+  act(() => navigation.dispatch(StackActions.push('VexloApproveDetailScreen', detail)));
+  await screen.findByTestId('route-VexloApproveDetailScreen');
+  await waitFor(() => expect(screen.queryByTestId('detail-loading')).toBeNull());
+}
+
+beforeEach(() => {
+  testPdf.reset();
+  server.log.length = 0;
+});
+
+describe('a document opened for approval (status 1)', () => {
+  it('shows its PDF and the approval wording, never the reviewer picker, and approves without a comment or person', async () => {
+    const onGoBack = jest.fn();
+    await openOverInbox(params(S.awaitingApprovalId, 'doc_type1', 1, { onGoBack }));
+    await waitFor(() => expect(testPdf.opened.some((uri) => uri.includes('claim.pdf'))).toBe(true));
+    expect(screen.queryByTestId('detail-evp')).toBeNull();
+    const block = screen.getByTestId('decision-block');
+    expect(within(block).getByText('อนุมัติ')).toBeTruthy();
+    expect(within(block).getByText('ไม่อนุมัติ')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('decision-approve'));
+    expect(screen.getByText('คุณต้องการอนุมัติเอกสาร ใช่หรือไม่')).toBeTruthy();
+    expect(screen.getByText('โปรดยืนยันเพื่อดำเนินการ')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
+    await waitFor(() => expect(screen.getByText('อนุมัติเอกสารสำเร็จ')).toBeTruthy());
+    expect(saved()[0].json).toEqual([
+      { doc_id: S.awaitingApprovalId, doc_type: 'doc_type1', approve_role: 'approve1', doc_status: 1, api_key: expect.any(String), user_id: '101' },
+    ]);
+    // the screen closes itself after the notice
+    expect(currentRoute()).toBe('VexloApproveDetailScreen');
+    await waitFor(() => expect(currentRoute()).toBe('VexloApproveScreen'), { timeout: 3000 });
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed decision says why, keeps the comment and stays', async () => {
+    await openOverInbox(params(S.awaitingApprovalSecondId, 'memo', 1));
+    fireEvent.changeText(screen.getByTestId('decision-comment'), 'ขอเอกสารเพิ่ม');
+    server.faults.set(SAVE, { status: 503, times: 1 });
+    fireEvent.press(screen.getByTestId('decision-reject'));
+    expect(screen.getByText('คุณต้องการไม่อนุมัติเอกสาร ใช่หรือไม่')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
+    await waitFor(() => expect(screen.getByTestId('dialog-alert')).toBeTruthy());
+    expect(screen.getByText('503 เกิดข้อผิดพลาดบางอย่าง')).toBeTruthy();
+    expect(screen.getByTestId('decision-comment').props.value).toBe('ขอเอกสารเพิ่ม');
+    await act(() => new Promise((done) => setTimeout(done, 2200)));
+    expect(currentRoute()).toBe('VexloApproveDetailScreen');
+    expect((saved()[0].json as { message_reject?: string }[])[0].message_reject).toBe('ขอเอกสารเพิ่ม');
+  });
+});
+
+describe('a document awaiting review (status 4)', () => {
+  it('preselects the first person, uses the review wording and sends the comment and the chosen person', async () => {
+    await openOverInbox(params(S.awaitingReviewSecondId, 'doc_type1', 4));
+    expect(screen.getByTestId('detail-evp').props.accessibilityValue).toEqual({ text: 'พงศกร มั่นคง (QVN008)' });
+    fireEvent.press(screen.getByTestId('detail-evp'));
+    fireEvent.press(within(screen.getByTestId('detail-evp-choices')).getByText('กมลชนก วงศ์ทอง (QVN003)'));
+    fireEvent.changeText(screen.getByTestId('decision-comment'), 'ครบถ้วน');
+    fireEvent.press(screen.getByTestId('decision-approve'));
+    expect(screen.getByText('คุณต้องการตรวจสอบเอกสาร ใช่หรือไม่')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
+    await waitFor(() => expect(screen.getByText('ตรวจสอบเอกสารสำเร็จ')).toBeTruthy());
+    expect(saved()[0].json).toEqual([expect.objectContaining({ approve_role: 'approve2', doc_status: 1, message_reject: 'ครบถ้วน', bill_evp: '103' })]);
+  });
+});
+
+describe('decided documents and the chain', () => {
+  it.each([2, 3, 5, 6])('route status %p offers no decision', async (status) => {
+    await openOverInbox(params(S.awaitingApprovalId, 'doc_type1', status));
+    expect(screen.queryByTestId('decision-block')).toBeNull();
+    expect(screen.getByTestId('chain-toggle')).toBeTruthy();
+  });
+
+  it('opens the chain of three deciders and a page change collapses it', async () => {
+    await openOverInbox(params('7', 'memo', 5));
+    fireEvent.press(screen.getByTestId('chain-toggle'));
+    const cards = [0, 1, 2].map((i) => screen.getByTestId(`chain-${i}`));
+    expect(within(cards[0]).getByText('ผู้อนุมัติ 1')).toBeTruthy();
+    expect(within(cards[0]).getByText('อนุมัติ')).toBeTruthy();
+    expect(within(cards[1]).getByText('ตรวจสอบแล้ว')).toBeTruthy();
+    expect(within(cards[1]).getByText('ตรวจสอบแล้วถูกต้อง')).toBeTruthy();
+    expect(within(cards[1]).getByText(/^\d{2} \S+ 2026 \d{2}:\d{2}$/)).toBeTruthy();
+    expect(within(cards[2]).getByText('รออนุมัติ')).toBeTruthy();
+    await waitFor(() => expect(testPdf.shown).not.toBeNull());
+    act(() => testPdf.turnTo(2));
+    expect(screen.queryByTestId('chain-0')).toBeNull();
+  });
+
+  it('a document the user may not read shows no PDF, no decision and an empty chain', async () => {
+    await openOverInbox(params(S.ownAwaitingId, 'doc_type1', 1, { userId: '102' }));
+    expect(screen.queryByTestId('detail-pdf')).toBeNull();
+    expect(screen.queryByTestId('decision-block')).toBeNull();
+    fireEvent.press(screen.getByTestId('chain-toggle'));
+    expect(within(screen.getByTestId('chain-0')).getAllByText('-')).toHaveLength(2);
+  });
+});

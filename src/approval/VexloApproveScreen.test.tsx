@@ -1,0 +1,199 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { currentRoute, renderScreen } from '../testing/renderScreen';
+import { setUpTestServer } from '../testing/demoServer';
+
+const server = setUpTestServer();
+const LIST = '/api_vexlo2/approve/approve_list.php';
+const MINE = '/api_vexlo2/approve/my_list.php';
+const SAVE = '/api_vexlo2/approve/approve_save.php';
+
+const requests = (path: string) => server.log.filter((line) => line.path === path);
+const query = (line: { query: [string, string][] }) => Object.fromEntries(line.query);
+
+async function open(user: string, userId: string) {
+  server.log.length = 0;
+  await renderScreen('VexloApproveScreen', { name: 'Vexlo e-Doc', userId }, { user });
+  await waitFor(() => expect(requests(LIST).length + requests(MINE).length).toBeGreaterThan(0));
+  await waitFor(() => expect(screen.getByTestId('approve-count')).toBeTruthy());
+}
+
+function tile(id: string) {
+  const node = screen.getByTestId(id);
+  return within(node)
+    .getAllByText(/.+/)
+    .map((text) => text.props.children as string | number);
+}
+
+async function pick(testID: string, label: string) {
+  fireEvent.press(screen.getByTestId(testID));
+  fireEvent.press(within(screen.getByTestId(`${testID}-choices`)).getByText(label));
+  await waitFor(() => expect(screen.queryByTestId('approve-loading')).toBeNull());
+}
+
+const cardIds = () => screen.queryAllByTestId(/^document-\d+$/).map((node) => node.props.testID as string);
+
+describe('an approver without people to forward to (QVN008)', () => {
+  it('opens on the documents awaiting approval, counts every loaded one, and asks without a type for "ทั้งหมด"', async () => {
+    await open('QVN008', '108');
+    const first = requests(LIST)[0];
+    expect(query(first)).toEqual({ user_id: '108', test_demo: '1' });
+    expect(tile('tile-pass')[1]).toBe('อนุมัติ');
+    expect(tile('tile-wait')[1]).toBe('รออนุมัติ');
+    const total = Number(tile('tile-total')[0]);
+    const wait = Number(tile('tile-wait')[0]);
+    expect(total).toBeGreaterThan(wait);
+    expect(cardIds()).toHaveLength(wait);
+    // the cards carry the date without the time
+    const card = screen.getByTestId(cardIds()[0]);
+    expect(within(card).getByText(/^\d{2} \S+ 25\d\d$/)).toBeTruthy();
+    expect(within(card).queryByText(/^\d{2}:\d{2}$/)).toBeNull();
+    expect(screen.getByTestId('approve-count').props.children.join('')).toBe(`พบข้อมูล ${wait} รายการ`);
+    // the status picker offers no reviewer statuses
+    fireEvent.press(screen.getByTestId('approve-status'));
+    const offered = within(screen.getByTestId('approve-status-choices')).getAllByRole('menuitem');
+    expect(offered.map((item) => within(item).getByText(/.+/).props.children)).toEqual(['ทั้งหมด', 'รออนุมัติ', 'อนุมัติ', 'ไม่อนุมัติ']);
+  });
+
+  it('the total tile shows everything without tick boxes', async () => {
+    await open('QVN008', '108');
+    fireEvent.press(screen.getByTestId('tile-total'));
+    expect(screen.getByTestId('approve-count').props.children.join('')).toBe(`พบข้อมูล ${tile('tile-total')[0]} รายการ`);
+    // the list draws its first seven cards at once
+    expect(cardIds()).toHaveLength(7);
+    expect(screen.queryAllByTestId(/-tick$/)).toHaveLength(0);
+    expect(screen.queryByTestId('approve-select-all')).toBeNull();
+  });
+});
+
+describe('bulk decisions (QVN001)', () => {
+  it('ticks two documents and approves them in one request, then shows the notice and reloads', async () => {
+    await open('QVN001', '101');
+    const ticks = screen.getAllByTestId(/^document-\d+-tick$/);
+    const ids = ticks.slice(0, 2).map((node) => (node.props.testID as string).match(/\d+/)![0]);
+    fireEvent.press(ticks[0]);
+    fireEvent.press(ticks[1]);
+    expect(screen.getByText('เลือก 2 รายการ')).toBeTruthy();
+    const loadsBefore = requests(LIST).length;
+
+    fireEvent.press(screen.getByTestId('approve-approve'));
+    expect(screen.getByText('คุณต้องการอนุมัติเอกสาร ใช่หรือไม่')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
+
+    await waitFor(() => expect(screen.getByText('อนุมัติเอกสารสำเร็จ')).toBeTruthy());
+    const sent = requests(SAVE);
+    expect(sent).toHaveLength(1);
+    const body = sent[0].json as Record<string, unknown>[];
+    expect(body).toHaveLength(2);
+    body.forEach((item, i) => {
+      expect(Object.keys(item)).toEqual(['doc_id', 'doc_type', 'approve_role', 'doc_status', 'api_key', 'user_id', 'bill_evp']);
+      expect(item).toMatchObject({ doc_id: ids[i], approve_role: expect.stringMatching(/^approve[13]$/), doc_status: 1, user_id: '101', bill_evp: '108' });
+    });
+    await waitFor(() => expect(requests(LIST).length).toBe(loadsBefore + 1));
+    await waitFor(() => expect(cardIds()).not.toContain(`document-${ids[0]}`));
+    expect(screen.queryByTestId('approve-actions')).toBeNull();
+  });
+
+  it('select-all ticks only documents the user may decide and the reviewer decides with the chosen person', async () => {
+    await open('QVN001', '101');
+    // reviewer tiles for a user with people to forward to
+    expect(tile('tile-wait')[1]).toBe('รอตรวจสอบ');
+    fireEvent.press(screen.getByTestId('tile-wait'));
+    fireEvent.press(screen.getByTestId('approve-select-all'));
+    expect(screen.getByText('ยกเลิก')).toBeTruthy();
+    const ticked = screen.getAllByTestId(/^document-\d+-tick$/).filter((node) => node.props.accessibilityState?.checked);
+    expect(ticked.length).toBeGreaterThan(0);
+    expect(screen.getByTestId('approve-reject')).toBeTruthy();
+    expect(within(screen.getByTestId('approve-reject')).getByText('ส่งกลับให้แก้ไข')).toBeTruthy();
+    await pick('approve-evp', 'กมลชนก วงศ์ทอง (QVN003)');
+
+    fireEvent.press(screen.getByTestId('approve-reject'));
+    expect(screen.getByText('คุณต้องการส่งกลับให้แก้ไขเอกสาร ใช่หรือไม่')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
+    await waitFor(() => expect(screen.getByText('ส่งกลับให้แก้ไขสำเร็จ')).toBeTruthy());
+    const body = requests(SAVE)[0].json as Record<string, unknown>[];
+    expect(body).toHaveLength(ticked.length);
+    body.forEach((item) => expect(item).toMatchObject({ approve_role: 'approve2', doc_status: 2, bill_evp: '103' }));
+  });
+
+  it('a refused decision says why and keeps the ticks; a press while it runs sends nothing more', async () => {
+    await open('QVN001', '101');
+    fireEvent.press(screen.getAllByTestId(/^document-\d+-tick$/)[0]);
+    server.faults.set(SAVE, { delayMs: 300, status: 500, times: 1 });
+    fireEvent.press(screen.getByTestId('approve-approve'));
+    fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
+    fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
+    await waitFor(() => expect(screen.getByTestId('dialog-alert')).toBeTruthy());
+    expect(requests(SAVE)).toHaveLength(1);
+    expect(screen.getByText('500 เกิดข้อผิดพลาดบางอย่าง')).toBeTruthy();
+    expect(screen.getByText('เลือก 1 รายการ')).toBeTruthy();
+  });
+});
+
+describe('filters and modes', () => {
+  it('sends months as YYYY-MM and only the latest of overlapping loads is drawn', async () => {
+    await open('QVN001', '101');
+    fireEvent.press(screen.getByTestId('approve-start'));
+    fireEvent.press(screen.getByTestId('approve-start-month'));
+    fireEvent.press(within(screen.getByTestId('approve-start-month-choices')).getByText('มีนาคม'));
+    fireEvent.press(screen.getByTestId('approve-start-close'));
+    await waitFor(() => expect(query(requests(LIST).at(-1)!).start_month).toMatch(/^\d{4}-03$/));
+    // closing again on the same month loads again
+    const loads = requests(LIST).length;
+    fireEvent.press(screen.getByTestId('approve-start'));
+    fireEvent.press(screen.getByTestId('approve-start-close'));
+    await waitFor(() => expect(requests(LIST).length).toBe(loads + 1));
+
+    // a slow answer for one type, overtaken by a quick one for another
+    server.faults.set(LIST, { delayMs: 600, times: 1 });
+    const choose = (label: string) => {
+      fireEvent.press(screen.getByTestId('approve-type'));
+      fireEvent.press(within(screen.getByTestId('approve-type-choices')).getByText(label));
+    };
+    choose('บันทึกข้อความภายใน');
+    choose('ใบขออนุมัติสั่งซื้อ');
+    await waitFor(() => expect(query(requests(LIST).at(-1)!).doc_type).toBe('po'));
+    fireEvent.press(screen.getByTestId('tile-total'));
+    await waitFor(() => expect(screen.getByText('ขออนุมัติสั่งซื้อเหล็กเสริม DB16')).toBeTruthy());
+    await act(() => new Promise((done) => setTimeout(done, 800)));
+    expect(screen.getByText('ขออนุมัติสั่งซื้อเหล็กเสริม DB16')).toBeTruthy();
+    expect(screen.queryByText('ขออนุมัติทำงานล่วงเวลาวันหยุด')).toBeNull();
+  });
+
+  it('reviewer mode stays on in my own documents, where the reviewer statuses are not offered', async () => {
+    await open('QVN001', '101');
+    await pick('approve-mode', 'เอกสารของฉัน');
+    await waitFor(() => expect(requests(MINE)).toHaveLength(1));
+    expect(tile('tile-wait')[1]).toBe('รอตรวจสอบ');
+    fireEvent.press(screen.getByTestId('approve-status'));
+    const offered = within(screen.getByTestId('approve-status-choices')).getAllByRole('menuitem');
+    expect(offered).toHaveLength(4);
+  });
+
+  it('a failed load shows the approver tiles with zero counts and no cards', async () => {
+    server.faults.set(LIST, { status: 500 });
+    try {
+      await open('QVN001', '101');
+      expect(tile('tile-total')[0]).toBe(0);
+      expect(tile('tile-wait')[1]).toBe('รออนุมัติ');
+      expect(cardIds()).toHaveLength(0);
+    } finally {
+      server.faults.delete(LIST);
+    }
+  });
+
+  it('opens a manpower request on its own screen and any other document on the detail screen', async () => {
+    await open('QVN001', '101');
+    fireEvent.press(screen.getByText('ขออัตรากำลังวิศวกรสนาม 2 อัตรา'));
+    await waitFor(() => expect(currentRoute()).toBe('VexloApproveManpowerDetailScreen'));
+  });
+
+  it('the add button opens the claim form of the chosen kind with the chosen project', async () => {
+    const { navigation } = await renderScreen('VexloApproveScreen', { name: 'Vexlo e-Doc', userId: '101' }, { user: 'QVN001' });
+    fireEvent.press(await screen.findByTestId('approve-add'));
+    await waitFor(() => expect(screen.getByTestId('new-document-add').props.accessibilityState?.disabled).toBeFalsy());
+    fireEvent.press(screen.getByTestId('new-document-add'));
+    await waitFor(() => expect(currentRoute()).toBe('VexloApproveNewDocumentBill1'));
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({ userId: '101', documentType: 'bill1', projectGroupId: expect.any(String) });
+  });
+});

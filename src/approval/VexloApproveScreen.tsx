@@ -1,0 +1,376 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useDialogs } from '../core/dialogs';
+import { yearMonth } from '../core/format';
+import type { ScreenProps } from '../core/navigation';
+import type { ApproveDetailParams, NewDocumentParams, RouteName } from '../core/routes';
+import { ApiService } from '../core/server/ApiService';
+import type { ApprovalListItem, DocumentFilter, EvpPerson } from '../core/server/api/approvalTypes';
+import { session } from '../core/session';
+import { useFocusLoad } from '../core/useFocusLoad';
+import { useSubmit } from '../core/useSubmit';
+import { colors } from '../ui/colors';
+import { dayjs } from '../ui/dates';
+import { FONT } from '../ui/fonts';
+import { ListScreen } from '../ui/ListScreen';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { PrimaryMonthPicker } from '../ui/PrimaryMonthPicker';
+import { PrimaryPicker, type Choice } from '../ui/PrimaryPicker';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { DocumentCard } from './DocumentCard';
+import { EvpPicker } from './DocumentParts';
+import {
+  APPROVER_TILES,
+  REVIEWER_TILES,
+  allTicked,
+  decisionItems,
+  descriptionLines,
+  emptyCounts,
+  inboxWording,
+  isManpower,
+  rowsOf,
+  shownRows,
+  showsSelectAll,
+  showsTick,
+  statusChoices,
+  tick,
+  tickAll,
+  tickedRows,
+  tileCounts,
+  clearTicks,
+  type InboxRow,
+  type ListMode,
+  type StatusFilter,
+  type TileCounts,
+} from './inbox';
+import { NewEDocumentDialog } from './NewEDocumentDialog';
+
+const MODE_CHOICES: Choice<number>[] = [
+  { label: 'เอกสารของฉัน', value: 1 },
+  { label: 'รายการอนุมัติ', value: 2 },
+];
+
+const FORMS: Record<string, RouteName> = {
+  bill1: 'VexloApproveNewDocumentBill1',
+  bill2: 'VexloApproveNewDocumentBill2',
+  medbill: 'VexloApproveNewDocumentMedBill',
+};
+
+export const UNSUPPORTED_KIND = 'ไม่รองรับประเภทเอกสารที่เลือก';
+
+type Loaded = { rows: InboxRow[]; evp: EvpPerson[] };
+
+function Tile({ count, label, color, onPress, testID }: { count: number; label: string; color: string; onPress: () => void; testID: string }) {
+  return (
+    <Pressable onPress={onPress} style={[styles.tile, { backgroundColor: color }]} testID={testID} accessibilityRole="button">
+      <Text style={styles.tileCount}>{count}</Text>
+      <Text style={styles.tileLabel} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** The approval inbox: documents awaiting the user's decision, or the user's own. */
+export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloApproveScreen'>) {
+  const params = route.params ?? session.offlineParams ?? {};
+  // without parameters or a held project, the signed-in user is the one asking
+  const userId = String(params.userId ?? session.user?.user_id ?? '');
+  const dialogs = useDialogs();
+  const { submitting, submit } = useSubmit(dialogs);
+  const listRef = useRef<FlatList<InboxRow> | null>(null);
+
+  const [listMode, setListMode] = useState<ListMode>(2);
+  const [typeChoices, setTypeChoices] = useState<Choice<string>[]>([]);
+  const [type, setType] = useState<string | null>(null);
+  const [startMonth, setStartMonth] = useState<Date | undefined>(undefined);
+  const [endMonth, setEndMonth] = useState<Date | undefined>(undefined);
+  // every close of a month picker loads again, even when the month stayed the same
+  const [monthPicks, setMonthPicks] = useState(0);
+  const [filter, setFilter] = useState<StatusFilter>(1);
+  const [reviewer, setReviewer] = useState<{ on: boolean; people: EvpPerson[]; chosen: string | null }>({ on: false, people: [], chosen: null });
+  const [newDocumentOpen, setNewDocumentOpen] = useState(false);
+
+  // the type choices, asked for on every focus until they first arrive
+  const filters = useFocusLoad(
+    async () => rowsOf<DocumentFilter>((await ApiService.getDocumentFilterList(userId)).data),
+    [userId],
+    { enabled: typeChoices.length === 0 },
+  );
+  if (typeChoices.length === 0 && filters.data && filters.data.length > 0) {
+    setTypeChoices(filters.data.map((row) => ({ label: String(row.doc_name ?? ''), value: String(row.doc_type ?? '') })));
+    setType(String(filters.data[0].doc_type ?? ''));
+  }
+
+  const list = useFocusLoad<Loaded>(
+    async () => {
+      const month = (value: Date | undefined) => (value ? yearMonth(value) : null);
+      const read = listMode === 1 ? ApiService.getMyList : ApiService.getApproveList;
+      const answer = await read(userId, type, month(startMonth), month(endMonth));
+      return { rows: rowsOf<ApprovalListItem>(answer.data), evp: rowsOf<EvpPerson>(answer.evp) };
+    },
+    [userId, type, startMonth, endMonth, listMode, monthPicks],
+    { enabled: type !== null },
+  );
+
+  // reviewer mode turns on with the first answer that lists people, and stays on
+  const [seen, setSeen] = useState<Loaded | undefined>(undefined);
+  if (list.data !== seen) {
+    setSeen(list.data);
+    if (list.data && list.data.evp.length > 0) {
+      setReviewer({ on: true, people: list.data.evp, chosen: String(list.data.evp[0].user_id) });
+    }
+  }
+
+  const failed = list.error !== '';
+  const rows = failed ? [] : (list.data?.rows ?? []);
+  const counts: TileCounts = failed || !list.data ? emptyCounts() : tileCounts(rows, list.data.evp.length > 0 ? REVIEWER_TILES : APPROVER_TILES);
+  const shown = shownRows(rows, filter);
+  const ticked = tickedRows(shown);
+  const selectAll = allTicked(rows);
+  const wording = inboxWording(reviewer.on, filter);
+
+  const setRows = (next: InboxRow[]) => {
+    if (list.data) list.setData({ ...list.data, rows: next });
+  };
+
+  const scrollTo = (index: number) => {
+    try {
+      listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
+    } catch {
+      // a card not measured yet can't be scrolled to; the list stays where it is
+    }
+  };
+
+  const onChecked = (id: string, value: boolean) => {
+    setRows(tick(rows, id, value));
+    const at = shown.findIndex((row) => String(row.id) === id);
+    if (value && at >= 0) scrollTo(at);
+  };
+
+  const onSelectAll = () => {
+    setRows(tickAll(rows, !selectAll));
+    if (!selectAll && shown.length > 0) scrollTo(0);
+  };
+
+  const onStatusPicked = (value: number | '') => {
+    setFilter(value === '' ? '' : Number(value));
+    setRows(clearTicks(rows));
+  };
+
+  const decide = (docStatus: 1 | 2) => {
+    const items = decisionItems(shown, docStatus);
+    if (items.length === 0) return;
+    void submit(() => ApiService.approveDocuments(userId, items, null, reviewer.chosen), {
+      confirm: docStatus === 1 ? wording.approveQuestion : wording.rejectQuestion,
+      success: docStatus === 1 ? wording.approved : wording.rejected,
+      toast: true,
+      after: () => list.reload(),
+    });
+  };
+
+  const open = (row: InboxRow, index: number) => {
+    const detail: ApproveDetailParams = {
+      name: params.name,
+      icon: params.icon as ApproveDetailParams['icon'],
+      index,
+      documentId: String(row.id),
+      userId,
+      documentType: row.type,
+      typeName: row.type_name,
+      documentName: row.name,
+      documentStatus: Number(row.status) as ApproveDetailParams['documentStatus'],
+    };
+    navigation.push(isManpower(row.type) ? 'VexloApproveManpowerDetailScreen' : 'VexloApproveDetailScreen', detail);
+  };
+
+  const onAdd = (kind: string, label: string | undefined, projectGroupId: string, projectName: string | undefined, month: Date | undefined) => {
+    const form = FORMS[kind];
+    if (!form) {
+      dialogs.showAlert(UNSUPPORTED_KIND);
+      return;
+    }
+    const formParams: NewDocumentParams = {
+      name: params.name,
+      icon: params.icon as NewDocumentParams['icon'],
+      userId,
+      documentType: kind,
+      documentName: label,
+      projectGroupId,
+      projectName,
+      month: month ? dayjs(month).format('YYYY-MM-DD HH:mm:ss') : undefined,
+    };
+    setNewDocumentOpen(false);
+    navigation.push(form as 'VexloApproveNewDocumentBill1', formParams);
+  };
+
+  const pickMonth = (set: (month: Date | undefined) => void, month: Date | undefined) => {
+    set(month);
+    if (month) setMonthPicks((n) => n + 1);
+  };
+
+  const onBackPress = () => (navigation.canGoBack() ? navigation.goBack() : navigation.push('HomeScreen'));
+
+  const header = (
+    <View>
+      <View style={styles.panel}>
+        <View style={styles.line}>
+          <Text style={styles.label}>สถานะเอกสาร</Text>
+          <PrimaryPicker
+            size="small"
+            values={MODE_CHOICES}
+            value={listMode}
+            onChange={(value) => setListMode(value === 1 ? 1 : 2)}
+            style={styles.picker}
+            testID="approve-mode"
+          />
+        </View>
+        <View style={styles.tiles}>
+          <Tile count={counts.total} label="ทั้งหมด" color={colors.primary} onPress={() => setFilter('')} testID="tile-total" />
+          <Tile count={counts.pass} label={counts.passText} color={colors.green} onPress={() => setFilter(counts.passStatus)} testID="tile-pass" />
+          <Tile count={counts.wait} label={counts.waitText} color={colors.secondary} onPress={() => setFilter(counts.waitStatus)} testID="tile-wait" />
+          <Tile count={counts.notPass} label={counts.notPassText} color={colors.red} onPress={() => setFilter(counts.notPassStatus)} testID="tile-not-pass" />
+        </View>
+        <View style={styles.line}>
+          <Text style={styles.label}>ประเภท</Text>
+          <PrimaryPicker size="small" values={typeChoices} value={type} onChange={(value) => setType(String(value))} style={styles.picker} testID="approve-type" />
+        </View>
+        <View style={styles.line}>
+          <Text style={styles.label}>เริ่ม</Text>
+          <PrimaryMonthPicker size="small" title="เริ่ม" value={startMonth} onChange={(month) => pickMonth(setStartMonth, month)} style={styles.picker} testID="approve-start" />
+        </View>
+        <View style={styles.line}>
+          <Text style={styles.label}>ถึง</Text>
+          <PrimaryMonthPicker size="small" title="ถึง" value={endMonth} onChange={(month) => pickMonth(setEndMonth, month)} style={styles.picker} testID="approve-end" />
+        </View>
+      </View>
+      <View style={styles.block}>
+        <View style={styles.blockHead}>
+          <Text style={styles.blockTitle}>{listMode === 2 ? 'รายการอนุมัติ' : 'เอกสารของฉัน'}</Text>
+          <Pressable onPress={() => setNewDocumentOpen(true)} style={styles.add} accessibilityRole="button" testID="approve-add">
+            <MaterialIcons name="add-circle" size={20} color="white" />
+            <Text style={styles.addText}>เพิ่ม</Text>
+          </Pressable>
+        </View>
+        {list.loading ? (
+          <ActivityIndicator color={colors.primary} style={styles.spinner} testID="approve-loading" />
+        ) : (
+          <>
+            <View style={styles.line}>
+              <PrimaryPicker
+                size="small"
+                theme="gray"
+                showAllOption
+                values={statusChoices(reviewer.on, listMode)}
+                value={filter}
+                onChange={onStatusPicked}
+                style={styles.picker}
+                testID="approve-status"
+              />
+              {showsSelectAll(shown, filter) ? (
+                <Pressable
+                  onPress={onSelectAll}
+                  style={[styles.selectAll, selectAll ? styles.selectAllOn : null]}
+                  accessibilityRole="button"
+                  testID="approve-select-all"
+                >
+                  <Text style={[styles.selectAllText, selectAll ? styles.selectAllTextOn : null]}>{selectAll ? 'ยกเลิก' : 'เลือกทั้งหมด'}</Text>
+                </Pressable>
+              ) : null}
+            </View>
+            <Text style={styles.count} testID="approve-count">
+              พบข้อมูล {shown.length} รายการ
+            </Text>
+          </>
+        )}
+      </View>
+    </View>
+  );
+
+  const footer =
+    ticked.length > 0 ? (
+      <View style={styles.actions} testID="approve-actions">
+        <Text style={styles.actionCount}>เลือก {ticked.length} รายการ</Text>
+        {filter === 4 ? (
+          <EvpPicker
+            people={reviewer.people}
+            chosen={reviewer.chosen}
+            onChange={(chosen) => setReviewer({ ...reviewer, chosen })}
+            style={styles.evp}
+            testID="approve-evp"
+          />
+        ) : null}
+        <View style={styles.actionButtons}>
+          <PrimaryButton size="small" theme="danger" text={wording.reject} onPress={() => decide(2)} disabled={submitting} style={styles.actionButton} testID="approve-reject" />
+          <PrimaryButton size="small" text={wording.approve} onPress={() => decide(1)} disabled={submitting} style={styles.actionButton} testID="approve-approve" />
+        </View>
+      </View>
+    ) : undefined;
+
+  return (
+    <ScreenFrame title={params.name} icon={params.icon as never} onBackPress={onBackPress} footer={footer} testID="route-VexloApproveScreen">
+      <ListScreen<InboxRow>
+        data={shown}
+        header={header}
+        emptyText=""
+        listRef={listRef}
+        initialNumToRender={7}
+        keyExtractor={(row) => String(row.id)}
+        renderItem={(row, index) => (
+          <DocumentCard<string>
+            index={index + 1}
+            code={String(row.id)}
+            title={row.name}
+            renderDescription={descriptionLines(row).map((line, i) => (
+              <Text key={i} style={styles.description} numberOfLines={2}>
+                {line}
+              </Text>
+            ))}
+            status={row.status}
+            selected={showsTick(row, filter) ? row.selected === true : undefined}
+            onChecked={(code, value) => onChecked(code ?? '', value)}
+            userImage={row.user_img}
+            createdBy={row.user_fname}
+            date={row.date}
+            disableTime
+            onPress={() => open(row, index + 1)}
+            testID={`document-${row.id}`}
+          />
+        )}
+        testID="approve-list"
+      />
+      <NewEDocumentDialog visible={newDocumentOpen} title="เอกสารใหม่" userId={userId} onAdd={onAdd} onClose={() => setNewDocumentOpen(false)} />
+      {dialogs.dialogs}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { padding: 10 },
+  line: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
+  label: { fontFamily: FONT.semiBold, fontSize: 14, color: 'black', width: 95 },
+  picker: { flex: 1 },
+  tiles: { flexDirection: 'row', marginVertical: 8 },
+  tile: { flex: 1, marginHorizontal: 3, borderRadius: 10, paddingVertical: 8, alignItems: 'center' },
+  tileCount: { fontFamily: FONT.bold, fontSize: 20, color: 'white' },
+  tileLabel: { fontFamily: FONT.regular, fontSize: 11, color: 'white' },
+  block: { paddingHorizontal: 10, paddingBottom: 6 },
+  blockHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  blockTitle: { fontFamily: FONT.bold, fontSize: 18, color: 'black' },
+  add: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.secondary, borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
+  addText: { fontFamily: FONT.medium, fontSize: 14, color: 'white', marginLeft: 4 },
+  spinner: { marginVertical: 12 },
+  selectAll: { marginLeft: 8, borderRadius: 20, borderWidth: 1, borderColor: colors.secondary, paddingHorizontal: 12, paddingVertical: 5 },
+  selectAllOn: { backgroundColor: colors.secondary },
+  selectAllText: { fontFamily: FONT.medium, fontSize: 12, color: colors.secondary },
+  selectAllTextOn: { color: 'white' },
+  count: { fontFamily: FONT.regular, fontSize: 13, color: colors.gray, marginTop: 4 },
+  description: { fontFamily: FONT.regular, fontSize: 12, color: 'white' },
+  actions: { backgroundColor: 'white', borderTopWidth: 1, borderTopColor: colors.lightgray, padding: 10 },
+  actionCount: { fontFamily: FONT.semiBold, fontSize: 14, color: 'black', marginBottom: 6 },
+  evp: { marginBottom: 6 },
+  actionButtons: { flexDirection: 'row' },
+  actionButton: { flex: 1, marginHorizontal: 4 },
+});

@@ -1,0 +1,120 @@
+// The project dashboard: one record for the summary, information and personnel tabs, six tabs
+// built when first opened and kept, the whole frame built anew when the device turns.
+import { useCallback, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { useDialogs } from '../core/dialogs';
+import type { ScreenProps } from '../core/navigation';
+import { ApiService } from '../core/server/ApiService';
+import { useFocusLoad } from '../core/useFocusLoad';
+import { AppHeader } from '../ui/AppHeader';
+import { colors } from '../ui/colors';
+import { FONT } from '../ui/fonts';
+import { ProjectUpdateScreen } from '../project/pictures/ProjectUpdateScreen';
+import { ProjectCostDashboard } from './ProjectCostDashboard';
+import { ProjectDetailDashboard } from './ProjectDetailDashboard';
+import { ProjectEmployeeDashboard } from './ProjectEmployeeDashboard';
+import { ProjectMeetingDashboard } from './ProjectMeetingDashboard';
+import { renderDashboardTab } from './SummaryTab';
+import { useFocusableScrollAreas } from './focusableScroll';
+import { Spinner } from './widgets';
+
+const PROGRESS_ICON = require('../assets/icons/project_icon_menu/progress.png');
+
+export const DASHBOARD_TABS = [
+  { key: 'dashboard', testID: 'tab-dashboard', title: 'Dashboard' },
+  { key: 'detail', testID: 'tab-detail', title: 'ข้อมูลโครงการ' },
+  { key: 'progress', testID: 'tab-progress', title: 'ความก้าวหน้า' },
+  { key: 'employee', testID: 'tab-employee', title: 'บุคลากร' },
+  { key: 'cost', testID: 'tab-cost', title: 'Project Cost' },
+  { key: 'meeting', testID: 'tab-meeting', title: 'บันทึกการประชุม' },
+] as const;
+
+export const COST_TAB_INDEX = 4;
+
+const TAB_OPTIONS = { labelStyle: { fontFamily: FONT.medium, fontSize: 14 }, labelAllowFontScaling: false };
+
+type TabRoute = (typeof DASHBOARD_TABS)[number];
+
+export function orientationOf(width: number, height: number): 'landscape' | 'portrait' {
+  return width > height ? 'landscape' : 'portrait';
+}
+
+export function ProjectDashboardScreen({ navigation, route }: ScreenProps<'ProjectDashboardScreen'>) {
+  const { name, icon, projectGroupId = '' } = route.params ?? {};
+  const dialogs = useDialogs();
+  const { width, height } = useWindowDimensions();
+  const orientation = orientationOf(width, height);
+  const [index, setIndex] = useState(0);
+  const root = useRef<View>(null);
+  useFocusableScrollAreas(root);
+
+  // loaded when first shown and when the project changes, not at each focus
+  const { data: record } = useFocusLoad(
+    async () => (await ApiService.getProjectDashboardDetail(projectGroupId)).data ?? undefined,
+    [projectGroupId],
+    { reloadOnFocus: false, errorDialog: dialogs },
+  );
+
+  const goToProjectCostTab = useCallback(() => setIndex(COST_TAB_INDEX), []);
+  const openEmployee = useCallback((userId: string) => navigation.push('EmployeeDetailScreen', { userId }), [navigation]);
+
+  const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
+    if (!record) return <Spinner testID={`tab-spinner-${tab.key}`} />;
+    switch (tab.key) {
+      case 'dashboard':
+        return renderDashboardTab(record, projectGroupId, goToProjectCostTab);
+      case 'detail':
+        return <ProjectDetailDashboard data={record} />;
+      case 'progress':
+        return <ProjectUpdateScreen projectGroupId={projectGroupId} hideHeader navigation={navigation} icon={PROGRESS_ICON} name="รูปภาพความก้าวหน้า" />;
+      case 'employee':
+        return <ProjectEmployeeDashboard projectGroupId={projectGroupId} pdfEmp={record.pdf_emp} pdfManpower={record.pdf_manpower} onPress={openEmployee} />;
+      case 'cost':
+        return <ProjectCostDashboard projectGroupId={projectGroupId} />;
+      case 'meeting':
+        return <ProjectMeetingDashboard projectGroupId={projectGroupId} />;
+    }
+  };
+
+  const navigationState = useMemo(() => ({ index, routes: DASHBOARD_TABS as unknown as TabRoute[] }), [index]);
+
+  return (
+    <View ref={root} style={styles.page} testID="project-dashboard-screen">
+      <AppHeader title={name} icon={icon} onBackPress={() => (navigation.canGoBack() ? navigation.goBack() : undefined)} />
+      <TabView
+        // turning the device builds every tab anew; the record and the tab index stay here
+        key={orientation}
+        navigationState={navigationState}
+        renderScene={renderScene}
+        onIndexChange={setIndex}
+        swipeEnabled={false}
+        lazy
+        renderLazyPlaceholder={() => <Spinner />}
+        initialLayout={{ width }}
+        animationEnabled={false}
+        commonOptions={TAB_OPTIONS}
+        renderTabBar={(props) => (
+          <TabBar
+            {...props}
+            scrollEnabled
+            style={styles.tabBar}
+            tabStyle={styles.tab}
+            indicatorStyle={styles.indicator}
+            activeColor="white"
+            inactiveColor="rgba(255, 255, 255, 0.7)"
+          />
+        )}
+      />
+      {dialogs.dialogs}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  tabBar: { backgroundColor: colors.primary },
+  tab: { width: 'auto', paddingHorizontal: 12 },
+  indicator: { height: 0, backgroundColor: 'transparent' },
+});

@@ -1,0 +1,19 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../core/navigation';
+import { colors } from '../ui/colors';
+import { ScreenFrame } from '../ui/ScreenFrame';
+import { ProjectPaymentDashboard } from './ProjectPaymentDashboard';
+
+export function ProjectPaymentDashboardScreen({ navigation, route }: ScreenProps<'ProjectPaymentDashboardScreen'>) {
+  const { name, icon, projectGroupId = '' } = route.params ?? {};
+  return (
+    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="payment-screen">
+      <View style={styles.grey}>
+        <ProjectPaymentDashboard projectGroupId={projectGroupId} />
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({ grey: { flex: 1, backgroundColor: colors.lightgray, padding: 10 } });

@@ -1,0 +1,179 @@
+import { costDateOptions } from './cost';
+import { defectAxisTop, hasAnyCounts, prepareChartData } from './defectChart';
+import { paymentRows, paymentStatusText, projectValueOf } from './payment';
+import { daysColor, daysFrom, getLineChartData, manpowerBars, manpowerTop, monthLabels, pileSeries } from './sCurve';
+import { billingFigure, fillShare, getCostStatus, getPercentageValue, issueRows, remainingAmount } from './summary';
+
+describe('value bars', () => {
+  it.each`
+    amount | of     | percent | fill
+    ${0}   | ${800} | ${0}    | ${0}
+    ${800} | ${800} | ${100}  | ${1}
+    ${50}  | ${0}   | ${0}    | ${0}
+    ${900} | ${600} | ${150}  | ${1}
+    ${-300}| ${600} | ${-50}  | ${0}
+    ${1}   | ${3}   | ${100 / 3} | ${1 / 3}
+  `('$amount of $of', ({ amount, of, percent, fill }) => {
+    expect(getPercentageValue(amount, of)).toBeCloseTo(percent, 10);
+    expect(fillShare(getPercentageValue(amount, of))).toBeCloseTo(fill, 10);
+  });
+
+  it.each`
+    contract      | claim     | remaining
+    ${1000.3}     | ${0.3}    | ${1000}
+    ${'1000.30'}  | ${'0.30'} | ${1000}
+    ${642750000.89} | ${308520000.43} | ${334230000.46}
+    ${600}        | ${900}    | ${-300}
+    ${undefined}  | ${''}     | ${0}
+  `('remaining of $contract less $claim is exact', ({ contract, claim, remaining }) => {
+    expect(remainingAmount(contract, claim)).toBe(remaining);
+  });
+
+  it('colours cost figures red only for incomplete cost data', () => {
+    expect(getCostStatus('ข้อมูลไม่ครบถ้วน')).toBe('red');
+    expect(getCostStatus('ข้อมูลครบถ้วน')).toBe('primary');
+    expect(getCostStatus(undefined)).toBe('primary');
+  });
+
+  it.each([[12, 12], [7.5, 7.5], ['3', '3'], [0, '-'], ['', '-'], [undefined, '-'], [null, '-']])('billing %p shows %p', (value, shown) => {
+    expect(billingFigure(value)).toBe(shown);
+  });
+});
+
+describe('rows keyed by position', () => {
+  const row = (n: number) => ({ issue_date: `d${n}`, issue_detail: `p${n}`, issue_solve: `s${n}` });
+
+  it('orders whole-number keys ascending, then other keys as received', () => {
+    const keyed = JSON.parse('{"x": {"issue_date": "dx"}, "2": {"issue_date": "d2"}, "10": {"issue_date": "d10"}, "0": {"issue_date": "d0"}, "1": {"issue_date": "d1"}}');
+    expect(issueRows(keyed).map((r) => r.issue_date)).toEqual(['d0', 'd1', 'd2', 'd10', 'dx']);
+  });
+
+  it.each([[[], 0], [{}, 0], [undefined, 0], [null, 0], [[row(1), row(2)], 2]])('%p gives %p rows', (issues, count) => {
+    expect(issueRows(issues as never)).toHaveLength(count);
+  });
+
+  it('takes the project value from the payment row keyed 1', () => {
+    const keyed = { '2': { finance_description: 'b', project_value: 9 }, '1': { finance_description: 'a', project_value: 5 }, '3': { finance_description: 'c' } };
+    expect(paymentRows(keyed).map((r) => r.finance_description)).toEqual(['a', 'b', 'c']);
+    expect(projectValueOf(keyed)).toBe(5);
+    // a plain list is keyed from 0: one row has no row 1
+    expect(projectValueOf([{ project_value: 7 }])).toBe(0);
+    expect(projectValueOf([{ project_value: 7 }, { project_value: 8 }])).toBe(8);
+    expect(projectValueOf(undefined)).toBe(0);
+  });
+
+  it.each([['1', 'Actual'], ['0', 'Inprogress'], ['2', 'Inprogress'], [undefined, 'Inprogress'], [1, 'Inprogress']])('payment status %p is %p', (status, text) => {
+    expect(paymentStatusText(status)).toBe(text);
+  });
+});
+
+describe('inspection bars', () => {
+  it('rounds each share on its own, halves upwards', () => {
+    const entries = prepareChartData(
+      {
+        defectPile: { total: 8, pass: 3, wait: 5 },
+        defectStr: { total: '3', pass: '1', wait: '2' },
+        defectArch: { total: 10, pass: 5, wait: 2 },
+        defectSystem: { total: 0, pass: 0, wait: 0 },
+      },
+      1,
+    );
+    expect(entries.map((e) => [e.category, e.pass, e.total, e.passPercentage, e.waitPercentage])).toEqual([
+      ['PILE', 3, 8, 38, 63],
+      ['STR', 1, 3, 33, 67],
+      ['ARC', 5, 10, 50, 20],
+      ['MEP', 0, 0, 0, 0],
+    ]);
+  });
+
+  it('counts by unit with the second set of figures, a missing one being 0', () => {
+    const counts = { defectPile: { total: 8, pass: 3, wait: 5, total2: '4', pass2: '1' } };
+    expect(prepareChartData(counts, 2)[0]).toEqual({ category: 'PILE', pass: 1, wait: 0, total: 4, passPercentage: 25, waitPercentage: 0 });
+    expect(prepareChartData(counts, 2).slice(1).every((e) => e.total === 0 && e.passPercentage === 0)).toBe(true);
+    expect(hasAnyCounts(counts)).toBe(true);
+    expect(hasAnyCounts({})).toBe(false);
+  });
+
+  it('gives the axis a top of 100 only when every bar is empty', () => {
+    expect(defectAxisTop(prepareChartData({ defectPile: { total: 0 } }, 1))).toBe(100);
+    expect(defectAxisTop(prepareChartData({ defectPile: { total: 2, pass: 1 } }, 1))).toBeUndefined();
+  });
+});
+
+describe('S-curve series', () => {
+  const pileRows = [
+    { progressmonth: '03', progressyear: '2024', plan: '30.00', actual: '', rev: '29', hod: '' },
+    { progressmonth: '02', progressyear: '2024', plan: '20.00', actual: '19.5', rev: '20', hod: '-3' },
+    { progressmonth: '01', progressyear: '2024', plan: '12.4', actual: '10', rev: '11', hod: '2' },
+  ];
+
+  it('turns newest-first pile rows into oldest-first months with English labels', () => {
+    const { series, days } = pileSeries(pileRows);
+    expect(monthLabels(series.arr_proMonth)).toEqual(['Jan 24', 'Feb 24', 'Mar 24']);
+    expect(getLineChartData(series.arr_Plan, series.arr_proMonth, true)).toEqual([
+      { value: 12.4, dataPointText: '12%' },
+      { value: 20, dataPointText: '20%' },
+      { value: 30, dataPointText: '30%' },
+    ]);
+    // an empty actual text is drawn at 0
+    expect(getLineChartData(series.arr_Actual, series.arr_proMonth, true).map((p) => p.value)).toEqual([10, 19.5, 0]);
+    expect(days).toBe(-3);
+    expect(daysColor(days)).toBe('red');
+  });
+
+  it('lays the lines flat on 0 without texts when progress is hidden', () => {
+    const { series } = pileSeries(pileRows);
+    expect(getLineChartData(series.arr_Plan, series.arr_proMonth, false)).toEqual([{ value: 0 }, { value: 0 }, { value: 0 }]);
+    expect(getLineChartData(series.arr_Plan, undefined, false)).toEqual([]);
+  });
+
+  it('reads the structure series in ascending month position', () => {
+    const months = { '10': 'Oct 24', '2': 'Feb 24', '1': 'Jan 24' };
+    expect(monthLabels(months)).toEqual(['Jan 24', 'Feb 24', 'Oct 24']);
+    expect(getLineChartData({ '2': '5.5', '1': { plan: '3' }, '10': null }, months, true).map((p) => p.value)).toEqual([3, 5.5, 0]);
+  });
+
+  it.each`
+    hods                       | days
+    ${['', '-3', '2']}         | ${2}
+    ${['2', '-3.7', null]}     | ${-3}
+    ${[null, '', undefined]}   | ${0}
+    ${[]}                      | ${0}
+  `('days from $hods are $days', ({ hods, days }) => {
+    expect(daysFrom(hods.map((hod: unknown) => ({ hod })))).toBe(days);
+  });
+
+  it('orders the head-count bars by date, undated rows last, plan before actual', () => {
+    const bars = manpowerBars([
+      { manpower_planing: { add_date: '2024-03-28 17:00:00', plan: 30, actual: '29' } },
+      {},
+      { manpower_planing: { add_date: '2024-01-28 17:00:00', plan: 10, actual: 9 } },
+      { manpower_planing: { add_date: '2024-02-28 17:00:00', plan: '20' } },
+    ]);
+    expect(bars.map((b) => b.value)).toEqual([10, 9, 20, 0, 30, 29, 0, 0]);
+    expect(bars.slice(0, 2).map((b) => [b.frontColor, b.barWidth, b.spacing])).toEqual([
+      ['#ff00cc', 5, 0],
+      ['#3498db', 5, 15],
+    ]);
+    expect(manpowerTop(bars)).toBe(30);
+    expect(manpowerTop(manpowerBars(undefined))).toBe(10);
+    expect(manpowerTop(manpowerBars([{}]))).toBe(10);
+  });
+});
+
+describe('cost-date choices', () => {
+  it('keeps one choice per month, the entry listed last winning', () => {
+    expect(
+      costDateOptions([
+        { id: 1, cost_date: '2026-03-05' },
+        { id: 2, cost_date: '2026-03-20' },
+        { id: 3, cost_date: '2026-02-10' },
+      ]),
+    ).toEqual([
+      { label: 'Feb/2026', value: 3 },
+      { label: 'Mar/2026', value: 2 },
+    ]);
+    expect(costDateOptions([])).toEqual([]);
+    expect(costDateOptions(undefined)).toEqual([]);
+  });
+});

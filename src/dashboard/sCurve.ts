@@ -1,0 +1,106 @@
+// The series of the S-curve: progress lines per month, manpower bars, days ahead or behind.
+import type { PileProgressRow, ProgressRow, SCurveAnswer } from '../core/server/api/dashboardTypes';
+import { englishMonthShort, isBlank, toNumber, type Figure } from './format';
+
+export type WorkType = 1 | 2;
+
+type Keyed<T> = Record<string, T>;
+
+export type SCurveSeries = {
+  arr_proMonth?: Keyed<string>;
+  arr_Plan?: Keyed<{ plan?: Figure } | Figure>;
+  arr_Actual?: Keyed<Figure | { plan?: Figure }>;
+  arr_Rev?: Keyed<Figure | { plan?: Figure }>;
+};
+
+export type SeriesEntry = Figure | { plan?: Figure };
+
+export const LINE_SPACING = 25;
+export const MANPOWER_BAR_WIDTH = 5;
+
+/** Keys of a series in ascending month position. */
+export function seriesKeys(series: Keyed<unknown> | null | undefined): string[] {
+  return Object.keys(series ?? {}).sort((a, b) => Number(a) - Number(b));
+}
+
+/** Days ahead (positive) or behind: the integer part of the last `hod` given, 0 when none is. */
+export function daysFrom(rows: readonly { hod?: Figure }[] | null | undefined): number {
+  let days = 0;
+  for (const row of rows ?? []) {
+    if (isBlank(row?.hod)) continue;
+    const n = Number.parseInt(String(row.hod), 10);
+    days = Number.isNaN(n) ? 0 : n;
+  }
+  return days;
+}
+
+/** The pile series, newest-first rows turned into month positions 1, 2, 3 from the oldest. */
+export function pileSeries(rows: readonly PileProgressRow[] | null | undefined): { series: SCurveSeries; days: number } {
+  const ordered = [...(rows ?? [])].reverse();
+  const series: Required<SCurveSeries> = { arr_proMonth: {}, arr_Plan: {}, arr_Actual: {}, arr_Rev: {} };
+  ordered.forEach((row, i) => {
+    const key = String(i + 1);
+    series.arr_proMonth[key] = englishMonthShort(row.progressmonth, row.progressyear);
+    series.arr_Plan[key] = { plan: row.plan };
+    series.arr_Actual[key] = row.actual;
+    series.arr_Rev[key] = row.rev;
+  });
+  return { series, days: daysFrom(ordered) };
+}
+
+export function structureSeries(answer: SCurveAnswer): SCurveSeries {
+  const { arr_proMonth, arr_Plan, arr_Actual, arr_Rev } = answer;
+  return { arr_proMonth, arr_Plan, arr_Actual, arr_Rev };
+}
+
+export type LinePoint = { value: number; dataPointText?: string; label?: string };
+
+function entryValue(entry: SeriesEntry | undefined): number {
+  if (typeof entry === 'string') return entry.trim() === '' ? 0 : toNumber(entry);
+  if (typeof entry === 'number') return toNumber(entry);
+  if (entry && typeof entry === 'object') return toNumber(entry.plan);
+  return 0;
+}
+
+/** The points of one line: the values with their texts, or a flat zero line when progress is hidden. */
+export function getLineChartData(
+  series: Keyed<SeriesEntry> | null | undefined,
+  months: Keyed<string> | null | undefined,
+  withTexts: boolean,
+): LinePoint[] {
+  if (!withTexts) return seriesKeys(months).map(() => ({ value: 0 }));
+  return seriesKeys(series).map((key) => {
+    const value = entryValue(series?.[key]);
+    return { value, dataPointText: `${value.toFixed(0)}%` };
+  });
+}
+
+export function monthLabels(months: Keyed<string> | null | undefined): string[] {
+  return seriesKeys(months).map((key) => months?.[key] ?? '');
+}
+
+export type ManpowerBar = { value: number; frontColor: string; spacing: number; barWidth: number };
+
+/** Plan and actual head counts per month, oldest month first, rows without a date last. */
+export function manpowerBars(rows: readonly ProgressRow[] | null | undefined): ManpowerBar[] {
+  const dated = (rows ?? []).map((row, index) => ({ row, index, date: row?.manpower_planing?.add_date ?? '' }));
+  dated.sort((a, b) => {
+    if (!a.date !== !b.date) return a.date ? -1 : 1;
+    if (a.date !== b.date) return a.date < b.date ? -1 : 1;
+    return a.index - b.index;
+  });
+  return dated.flatMap(({ row }) => [
+    { value: toNumber(row?.manpower_planing?.plan), frontColor: '#ff00cc', spacing: 0, barWidth: MANPOWER_BAR_WIDTH },
+    { value: toNumber(row?.manpower_planing?.actual), frontColor: '#3498db', spacing: 15, barWidth: MANPOWER_BAR_WIDTH },
+  ]);
+}
+
+/** The head-count axis top: the largest bar, or 10 when there is none, so the kit never divides by 0. */
+export function manpowerTop(bars: readonly ManpowerBar[]): number {
+  const top = Math.max(0, ...bars.map((b) => b.value));
+  return top > 0 ? top : 10;
+}
+
+export function daysColor(days: number): 'red' | 'green' {
+  return days < 0 ? 'red' : 'green';
+}

@@ -1,0 +1,61 @@
+import { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+
+import { colors, FONT } from '../../ui';
+import { PERSONAL_ICONS } from './icons';
+
+export type EmployeeCardProps = {
+  index: string;
+  style?: StyleProp<ViewStyle>;
+  cover?: string;
+  code?: string;
+  title: string;
+  position?: string;
+  onPress?: () => void;
+};
+
+const PHOTO_MARGIN = 8;
+
+/** One employee of the directory: photo, code, name and position on a blue card. */
+export function EmployeeCard({ index, style, cover, code, title, position, onPress }: EmployeeCardProps) {
+  const [photoWidth, setPhotoWidth] = useState(0);
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={[styles.card, style]}
+      testID={`employee-card-${index}`}
+      onLayout={(event) => setPhotoWidth(Math.max(0, event.nativeEvent.layout.width - 2 * PHOTO_MARGIN))}
+    >
+      <Image
+        source={cover ? { uri: cover } : undefined}
+        resizeMode="cover"
+        style={[styles.photo, { height: (photoWidth * 36) / 31 }]}
+      />
+      {code ? (
+        <Text numberOfLines={1} style={styles.code}>
+          {code}
+        </Text>
+      ) : null}
+      <Text numberOfLines={2} style={styles.title}>
+        {title}
+      </Text>
+      <Text numberOfLines={2} style={styles.position}>
+        {position ?? ''}
+      </Text>
+      <Image source={PERSONAL_ICONS.buildingOverlay} resizeMode="stretch" style={styles.overlay} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  // room at the foot so the position stays readable above the building picture
+  card: { backgroundColor: colors.primary, borderRadius: 12, overflow: 'hidden', paddingBottom: 34 },
+  photo: { margin: PHOTO_MARGIN, borderRadius: 8, backgroundColor: colors.lightPrimary },
+  code: { fontFamily: FONT.semiBold, fontSize: 12, color: 'white', textAlign: 'center', marginHorizontal: 8 },
+  // two lines' room whatever the text, so the cards of a row line up
+  title: { fontFamily: FONT.medium, fontSize: 15, lineHeight: 22, minHeight: 44, color: 'white', textAlign: 'center', marginHorizontal: 8 },
+  position: { fontFamily: FONT.regular, fontSize: 12, lineHeight: 18, minHeight: 36, color: 'white', textAlign: 'center', marginHorizontal: 8 },
+  overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, width: '100%', opacity: 0.7 },
+});

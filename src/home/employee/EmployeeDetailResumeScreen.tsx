@@ -1,0 +1,52 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { ScreenProps } from '../../core/navigation';
+import { ApiService } from '../../core/server/ApiService';
+import type { EmployeeResume } from '../../core/server/api/userTypes';
+import { PdfView } from '../../ui/PdfView';
+import { oneRecord, shownValue } from './personal';
+import { NoData, PersonalPage, usePersonalLoad } from './PersonalPage';
+
+function reason(error: unknown): string {
+  return error && typeof error === 'object' && 'message' in error ? String(error.message) : 'unknown';
+}
+
+export function EmployeeDetailResumeScreen({ navigation, route }: ScreenProps<'EmployeeDetailResumeScreen'>) {
+  const { userId, userName = '' } = route.params;
+  const page = usePersonalLoad(
+    async () => oneRecord<EmployeeResume>((await ApiService.getEmployeeResume(userName)).data),
+    [userName, userId],
+  );
+  const resume = page.data;
+  const pdf = typeof resume?.pdf_user === 'string' && resume.pdf_user.trim() !== '' ? resume.pdf_user : null;
+  return (
+    <PersonalPage
+      title="ประวัติการทำงาน"
+      route={route}
+      navigation={navigation}
+      page={page}
+      updated={resume ? shownValue(resume.date_time) : '-'}
+    >
+      {pdf ? (
+        // the document scrolls itself, in all the room below the heading
+        <View style={styles.pdfBox}>
+          <PdfView
+            uri={pdf}
+            // the document's own events are only reported; the page offers no retry
+            onLoadComplete={(pages) => console.log(`[resume] document loaded: ${pages} pages`)}
+            onError={(error) => console.log(`[resume] document failed: ${reason(error)}`)}
+            style={styles.pdf}
+            testID="resume-pdf"
+          />
+        </View>
+      ) : page.loading ? null : (
+        <NoData />
+      )}
+    </PersonalPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  pdfBox: { flex: 1, paddingHorizontal: 5 },
+  pdf: { flex: 1, backgroundColor: 'white' },
+});

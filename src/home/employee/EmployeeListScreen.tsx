@@ -1,0 +1,90 @@
+import { useState } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useDialogs } from '../../core/dialogs';
+import type { ScreenProps } from '../../core/navigation';
+import { ApiService } from '../../core/server/ApiService';
+import { useSignedInUser } from '../../core/session';
+import { useFocusLoad } from '../../core/useFocusLoad';
+import { ListScreen, ScreenFrame } from '../../ui';
+import { EMPTY_TEXT } from '../../ui/ListScreen';
+import { allowsPersonalData, CARD_MIN_WIDTH, cardCode, cardKey, cardTitle, employeeRows, employeeSource, loadEmployees } from './directory';
+import { EmployeeCard } from './EmployeeCard';
+import { EmployeeSearchDialog, type EmployeeSearchCriteria } from './EmployeeSearchDialog';
+
+const GAP = 15;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
+}
+
+export function EmployeeListScreen({ navigation, route }: ScreenProps<'EmployeeListScreen'>) {
+  const { name, icon, projectGroupId, isNewEmployee, companyId } = route.params ?? {};
+  const user = useSignedInUser();
+  const userId = String(user?.user_id ?? '');
+  const dialogs = useDialogs();
+  const [isSearchShown, setSearchShown] = useState(false);
+  // each press of "ค้นหา" counts, so unchanged criteria still load again
+  const [search, setSearch] = useState<{ criteria?: EmployeeSearchCriteria; count: number }>({ count: 0 });
+  const source = employeeSource({ projectGroupId, isNewEmployee });
+
+  const { data, loading, setData } = useFocusLoad(
+    () => loadEmployees(ApiService, source, { projectGroupId, userId, criteria: search.criteria }),
+    [source, projectGroupId, userId, search.count],
+    { reloadOnFocus: false, errorDialog: dialogs },
+  );
+  const rows = loading ? [] : employeeRows(data);
+
+  return (
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      showSearchBar
+      onSearchPress={() => setSearchShown(true)}
+      loading={loading}
+      testID="route-EmployeeListScreen"
+    >
+      <ListScreen
+        data={rows ?? []}
+        minColumnWidth={CARD_MIN_WIDTH}
+        initialNumToRender={10}
+        loading={loading}
+        // an answer without a list says so; an empty list shows an empty body
+        emptyText={rows === null ? EMPTY_TEXT : ''}
+        keyExtractor={cardKey}
+        contentContainerStyle={styles.grid}
+        renderItem={(item, index) => (
+          <EmployeeCard
+            index={cardKey(item, index)}
+            style={styles.card}
+            cover={text(item.userphoto)}
+            code={cardCode(item)}
+            title={cardTitle(item)}
+            position={text(item.position_name)}
+            onPress={() =>
+              navigation.push('EmployeeDetailScreen', { userId: text(item.user_id), allowPersonalData: allowsPersonalData(item) })
+            }
+          />
+        )}
+        testID="employee-grid"
+      />
+      <EmployeeSearchDialog
+        visible={isSearchShown}
+        companyId={companyId}
+        onClose={() => setSearchShown(false)}
+        onSearch={(criteria) => {
+          setSearchShown(false);
+          setData(undefined);
+          setSearch((current) => ({ criteria, count: current.count + 1 }));
+        }}
+      />
+      {dialogs.dialogs}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { paddingLeft: GAP, paddingTop: GAP },
+  card: { marginRight: GAP, marginBottom: GAP },
+});

@@ -1,0 +1,82 @@
+import { useEffect, type ReactNode } from 'react';
+import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { useDialogs } from '../../core/dialogs';
+import { setPrivacy } from '../../core/privacy';
+import { useFocusLoad } from '../../core/useFocusLoad';
+import { Badge, colors, FONT, ScreenFrame } from '../../ui';
+
+/**
+ * The load of a personal-data page. The privacy switch is on from the page's opening,
+ * through loading and failures, until it closes (for whatever reason) or loads another key.
+ */
+export function usePersonalLoad<T>(load: () => Promise<T>, keys: readonly unknown[]) {
+  const dialogs = useDialogs();
+  const privacyKey = JSON.stringify(keys);
+  useEffect(() => {
+    void setPrivacy(true);
+    return () => {
+      void setPrivacy(false);
+    };
+  }, [privacyKey]);
+  const state = useFocusLoad(load, keys, { reloadOnFocus: false, errorDialog: dialogs });
+  return { ...state, dialogs };
+}
+
+type PageLoad = { loading: boolean; dialogs: { dialogs: ReactNode } };
+
+export type PersonalPageProps = {
+  title: string;
+  /** The page's route: its name names the page, its parameters give the header picture. */
+  route: { name: string; params: { icon?: ImageSourcePropType } };
+  navigation: { goBack: () => void };
+  page: PageLoad;
+  /** The heading's "อัปเดตล่าสุด" text; left out on the pages that count entries instead. */
+  updated?: string;
+  count?: number;
+  scroll?: boolean;
+  children?: ReactNode;
+};
+
+/** The frame shared by the six personal-data pages: header, heading row, spinner, dialogs. */
+export function PersonalPage({ title, route, navigation, page, updated, count, scroll = false, children }: PersonalPageProps) {
+  return (
+    <ScreenFrame
+      title={title}
+      icon={route.params.icon}
+      onBackPress={() => navigation.goBack()}
+      loading={page.loading}
+      scroll={scroll}
+      testID={`route-${route.name}`}
+    >
+      <View style={styles.heading}>
+        <Text style={styles.title}>{title}</Text>
+        {count !== undefined && count > 0 ? <Badge value={count} style={styles.badge} testID="personal-count" /> : null}
+        {updated !== undefined ? (
+          <Text numberOfLines={1} style={styles.updated} testID="personal-updated">
+            อัปเดตล่าสุด {updated || '-'}
+          </Text>
+        ) : null}
+      </View>
+      {children}
+      {page.dialogs.dialogs}
+    </ScreenFrame>
+  );
+}
+
+/** The line a page shows when it has nothing to list. */
+export function NoData() {
+  return (
+    <Text style={styles.noData} testID="personal-no-data">
+      ไม่พบข้อมูล
+    </Text>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingTop: 15, paddingBottom: 10 },
+  title: { fontFamily: FONT.bold, fontSize: 18, color: 'black' },
+  badge: { marginLeft: 6 },
+  updated: { flex: 1, textAlign: 'right', fontFamily: FONT.regular, fontSize: 12, color: colors.gray, marginLeft: 8 },
+  noData: { fontFamily: FONT.regular, fontSize: 16, color: colors.gray, textAlign: 'center', marginTop: 40 },
+});
