@@ -4,17 +4,9 @@ import type { Page } from '@playwright/test';
 
 import { expect } from './fixtures';
 
-export const settle = (page: Page) => page.waitForTimeout(400);
+export { signIn } from './fixtures';
 
-export async function signIn(page: Page, code: string) {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  await page.getByTestId('login-username').fill(code);
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('route-HomeScreen')).toBeVisible();
-}
+export const settle = (page: Page) => page.waitForTimeout(400);
 
 /** Finds the loaded app modules by their export names (the production bundle keeps them). */
 export async function exposeModules(page: Page): Promise<void> {
