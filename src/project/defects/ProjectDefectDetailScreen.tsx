@@ -87,7 +87,7 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
       title={name}
       icon={icon}
       onBackPress={() => navigation.goBack()}
-      showDeleteBar={canDelete(user, record, offline)}
+      showDeleteBar={!load.loading && canDelete(user, record, offline)}
       onDelete={() => {
         if (!submitting) run('delete');
       }}
