@@ -8,6 +8,7 @@ import { settings } from './src/core/settings';
 import './src/testing/mocks/ui';
 import './src/testing/mocks/push';
 import './src/testing/mocks/offline';
+import './src/testing/mocks/html';
 import './src/testing/mocks/pdf';
 import './src/testing/mocks/privacy';
 import './src/testing/mocks/imageViewing';
@@ -40,3 +41,4 @@ jest.mock('./src/core/server/multipart', () => ({
     return form;
   },
 }));
+

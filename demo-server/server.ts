@@ -21,6 +21,10 @@ export interface Fault {
   delayMs?: number;
   /** Answer with a body that is not JSON. */
   notJson?: boolean;
+  /** Answer HTTP 200 (or `status`) with this body instead of running the script. */
+  body?: unknown;
+  /** Close the connection without an answer: before the script runs, or after it ran ("after"). */
+  drop?: 'before' | 'after';
   /** How many requests the fault applies to; unlimited when left out. */
   times?: number;
 }
@@ -259,12 +263,20 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         if (fault.times <= 0) faults.delete(scriptPath);
       }
       if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault.drop === 'before') {
+        req.socket.destroy();
+        return;
+      }
+      if (fault.body !== undefined) {
+        sendJson(res, fault.status ?? 200, fault.body, headers);
+        return;
+      }
       if (fault.notJson) {
         res.writeHead(fault.status ?? 200, { 'Content-Type': 'text/html', ...headers });
         res.end('<html><body>Fatal error: something broke</body></html>');
         return;
       }
-      if (fault.status) {
+      if (fault.status && !fault.drop) {
         sendJson(res, fault.status, { status: fault.status, error: 'demo fault' }, headers);
         return;
       }
@@ -281,6 +293,11 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     } catch (error) {
       say(`[demo] ${scriptPath} failed: ${error instanceof Error ? error.message : String(error)}`);
       sendJson(res, 500, { status: 500, error: 'server error' }, headers);
+      return;
+    }
+    if (fault?.drop === 'after') {
+      // the script's work is done and kept; only its answer is lost
+      req.socket.destroy();
       return;
     }
     if (answer.contentType) {

@@ -159,8 +159,16 @@ test.describe('home hub', () => {
         await expect(page.getByTestId('route-HomeScreen')).toBeVisible();
         await openList(page);
         await card(page, entry.title).click();
-        const params = await paramsOf(page, entry.route);
-        if (params) expect(params).toMatchObject(entry.params);
+        if (entry.route === 'ArticleDetailScreen') {
+          // a built screen: the article it was handed is the one it shows
+          const article = ARTICLES.find((row) => row.article_id === entry.params.article_id)!;
+          const shown = page.getByTestId('route-ArticleDetailScreen');
+          await expect(shown.getByTestId('article-title')).toHaveText(article.article_name);
+          await expect(shown.getByText(String(entry.params.name)).first()).toBeVisible();
+        } else {
+          const params = await paramsOf(page, entry.route);
+          if (params) expect(params).toMatchObject(entry.params);
+        }
         if (entry.under) await expect(page.getByTestId(`route-${entry.under}`)).toBeAttached();
       });
     }

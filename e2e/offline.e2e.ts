@@ -4,8 +4,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { Page } from '@playwright/test';
 
+import { exposeModules } from './appModules';
 import { expect, test } from './fixtures';
 
 const UPLOAD = '/api_vexlo2/project/check_room/upload_checkroom.php';
@@ -26,30 +26,6 @@ function heldOffline(projectGroupId: string): Record<string, string> {
     isOnline: 'false',
     offlineParams: JSON.stringify({ name: 'โครงการ', projectGroupId, userId: '102' }),
   };
-}
-
-/** Finds the loaded app modules that export these names (the production bundle keeps export names). */
-async function exposeModules(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const req = (globalThis as unknown as { __r: (id: number) => Record<string, unknown> }).__r;
-    const found: Record<string, unknown> = {};
-    for (let id = 0; id < 20000 && !(found.StorageDB && found.postForm); id += 1) {
-      try {
-        const exports = req(id);
-        if (exports && typeof exports === 'object') {
-          if ('StorageDB' in exports && 'DB_NAME' in exports) found.StorageDB = exports.StorageDB;
-          if ('postForm' in exports && 'text' in exports) {
-            found.postForm = exports.postForm;
-            found.text = exports.text;
-            found.get = exports.get;
-          }
-        }
-      } catch {
-        // not every module id exists
-      }
-    }
-    (globalThis as unknown as { offlineJourney: unknown }).offlineJourney = found;
-  });
 }
 
 function openItem(demo: { server: { db: { prepare(sql: string): { get(...params: unknown[]): unknown } } } }): OpenItem {

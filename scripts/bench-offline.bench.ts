@@ -69,7 +69,7 @@ test('offline download of the large project', async () => {
 
     // 2. each load on its own: download plus store writes, then the writes alone
     const rowsOf: Record<string, Rows> = {};
-    const figures: { table: string; rows: number; load: number; writes: number; plain: number }[] = [];
+    const figures: { table: string; rows: number; load: number; writes: number; rule: number; plain: number }[] = [];
     for (const load of LOADS) {
       await store.dropTable();
       await store.createTable();
@@ -85,6 +85,7 @@ test('offline download of the large project', async () => {
 
       // the same rows, same engine, one prepared statement in one transaction
       const plain: number[] = [];
+      const rule: number[] = [];
       const createScript = fs.readFileSync(path.resolve(__dirname, '../assets/sqlite/createtable.sql'), 'utf8');
       for (let run = 0; run < REPEATS; run += 1) {
         const file = path.join(dir, `plain-${load.table}-${run}.db`);
@@ -100,24 +101,47 @@ test('offline download of the large project', async () => {
           })(),
         );
         plain.push(plainTime);
+        // (a) the store's rule, batches of 10 rows a transaction each, statements prepared once
+        db.exec(`DELETE FROM ${load.table}`);
+        const group = `(${columns.map(() => '?').join(', ')})`;
+        const batchInsert = new Map<number, Database.Statement>();
+        const [ruleTime] = await time(() => {
+          for (let start = 0; start < rows.length; start += 10) {
+            const batch = rows.slice(start, start + 10);
+            let statement = batchInsert.get(batch.length);
+            if (!statement) {
+              statement = db.prepare(`INSERT OR REPLACE INTO ${load.table} (${columns.join(', ')}) VALUES ${batch.map(() => group).join(', ')}`);
+              batchInsert.set(batch.length, statement);
+            }
+            const params = batch.flatMap((row) => [...load.plain(row).map((v) => (v === undefined ? null : typeof v === 'number' ? String(v) : v)), JSON.stringify(row)]);
+            const insertBatch = statement;
+            db.transaction(() => insertBatch.run(...params))();
+          }
+        });
+        rule.push(ruleTime);
         db.close();
       }
-      figures.push({ table: load.table, rows: count, load: loadTime, writes: median(writes), plain: median(plain) });
+      figures.push({ table: load.table, rows: count, load: loadTime, writes: median(writes), rule: median(rule), plain: median(plain) });
     }
 
     say();
     say(`Offline download of project group ${LARGE_PROJECT_GROUP_ID} (better-sqlite3 ${require('better-sqlite3/package.json').version}, medians of ${REPEATS})`);
     say(`switch to offline, all four loads side by side: ${whole.toFixed(1)} ms`);
     say();
-    say(`${'table'.padEnd(18)} ${'rows'.padStart(7)} ${'load+read'.padStart(11)} ${'store'.padStart(11)} ${'plain tx'.padStart(11)} ${'ratio'.padStart(7)}`);
+    const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`.padStart(7);
+    say(`${'table'.padEnd(18)} ${'rows'.padStart(7)} ${'load+read'.padStart(11)} ${'store'.padStart(11)} ${'(a) rule'.padStart(11)} ${'(b) one tx'.padStart(11)} ${'st/(a)'.padStart(7)} ${'st/(b)'.padStart(7)}`);
+    const total = { table: 'all four', rows: 0, load: 0, writes: 0, rule: 0, plain: 0 };
     for (const f of figures) {
-      say(`${f.table.padEnd(18)} ${String(f.rows).padStart(7)} ${ms(f.load)} ${ms(f.writes)} ${ms(f.plain)} ${(f.writes / f.plain).toFixed(2).padStart(6)}x`);
+      say(`${f.table.padEnd(18)} ${String(f.rows).padStart(7)} ${ms(f.load)} ${ms(f.writes)} ${ms(f.rule)} ${ms(f.plain)} ${ratio(f.writes, f.rule)} ${ratio(f.writes, f.plain)}`);
+      total.rows += f.rows;
+      total.writes += f.writes;
+      total.rule += f.rule;
+      total.plain += f.plain;
     }
-    const total = figures.reduce((sum, f) => ({ writes: sum.writes + f.writes, plain: sum.plain + f.plain }), { writes: 0, plain: 0 });
-    say(`${'all four'.padEnd(18)} ${String(figures.reduce((n, f) => n + f.rows, 0)).padStart(7)} ${''.padStart(11)} ${ms(total.writes)} ${ms(total.plain)} ${(total.writes / total.plain).toFixed(2).padStart(6)}x`);
+    say(`${total.table.padEnd(18)} ${String(total.rows).padStart(7)} ${''.padStart(11)} ${ms(total.writes)} ${ms(total.rule)} ${ms(total.plain)} ${ratio(total.writes, total.rule)} ${ratio(total.writes, total.plain)}`);
     say();
     say('load+read: the store load with its server read; store: its writes alone (batches of 10 rows, one transaction each);');
-    say('plain tx: the same rows, one prepared INSERT per row inside a single transaction.');
+    say('(a) rule: the same batches of 10, a transaction each, statements prepared once; (b) one tx: one prepared INSERT per row in a single transaction.');
   } finally {
     await server.close();
     fs.rmSync(dir, { recursive: true, force: true });

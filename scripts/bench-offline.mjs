@@ -8,4 +8,7 @@ const result = spawnSync(
   ['jest', '--testMatch', '**/scripts/bench-offline.bench.ts', '--testPathIgnorePatterns', '/node_modules/', '--verbose=false', '--testTimeout', '600000'],
   { cwd: root, stdio: 'inherit' },
 );
-process.exit(result.status ?? 1);
+if (result.status !== 0) process.exit(result.status ?? 1);
+// the same download in the web build, in Chromium
+const web = spawnSync('npx', ['tsx', 'scripts/bench-offline-web.ts'], { cwd: root, stdio: 'inherit' });
+process.exit(web.status ?? 1);

@@ -1,25 +1,26 @@
 -- Ids are TEXT so that a row the server sent with numeric ids still matches the
--- text values the selects bind. The primary keys let a row received twice replace itself.
+-- text values the selects bind. The primary keys let a row received twice replace itself;
+-- floor and room ids are only unique within their building, so the building is part of the key.
 CREATE TABLE IF NOT EXISTS Buildings (
   Id TEXT PRIMARY KEY,
   Name TEXT,
   JsonData TEXT NOT NULL
 );
 CREATE TABLE IF NOT EXISTS Floors (
-  Id TEXT PRIMARY KEY,
+  Id TEXT,
   BuildingId TEXT,
   Name TEXT,
-  JsonData TEXT NOT NULL
+  JsonData TEXT NOT NULL,
+  PRIMARY KEY (BuildingId, Id)
 );
-CREATE INDEX IF NOT EXISTS FloorsByBuilding ON Floors (BuildingId);
 CREATE TABLE IF NOT EXISTS Rooms (
-  Id TEXT PRIMARY KEY,
+  Id TEXT,
   BuildingId TEXT,
   FloorId TEXT,
   Name TEXT,
-  JsonData TEXT NOT NULL
+  JsonData TEXT NOT NULL,
+  PRIMARY KEY (BuildingId, FloorId, Id)
 );
-CREATE INDEX IF NOT EXISTS RoomsByFloor ON Rooms (BuildingId, FloorId);
 CREATE TABLE IF NOT EXISTS DefectListUploads (
   BuildingId TEXT,
   FloorId TEXT,
@@ -29,7 +30,7 @@ CREATE TABLE IF NOT EXISTS DefectListUploads (
   Name TEXT,
   Status TEXT NOT NULL DEFAULT '0',
   JsonData TEXT NOT NULL,
-  PRIMARY KEY (BuildingId, RoomId, DefectId)
+  PRIMARY KEY (BuildingId, FloorId, RoomId, DefectId)
 );
 -- AUTOINCREMENT: a deleted record's id is never handed to a later capture.
 CREATE TABLE IF NOT EXISTS Defects (

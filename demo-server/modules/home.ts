@@ -98,16 +98,17 @@ interface CalendarRow {
   course: number;
   time_start: string;
   time_end: string;
+  date_text: string | null;
 }
 
 function calendar(_req: DemoRequest, ctx: DemoContext) {
-  const list = ctx.db.prepare('SELECT * FROM calendar_events ORDER BY day_offset, time_start, event_id').all() as CalendarRow[];
+  const list = ctx.db.prepare('SELECT * FROM calendar_events ORDER BY event_id').all() as CalendarRow[];
   return rows(
     list.map((e) => {
       const [courseName, lecturer] = courseOf(e.course);
       return {
         event_id: String(e.event_id),
-        dateStart: dayText(e.day_offset),
+        dateStart: e.date_text ?? dayText(e.day_offset),
         timeStart: e.time_start,
         timeEnd: e.time_end,
         courseName,
@@ -216,7 +217,7 @@ export const homeModule: DemoModule = {
     CREATE TABLE IF NOT EXISTS policies (policy_id INTEGER PRIMARY KEY, type_policy_name TEXT, download_name TEXT,
       article_name TEXT, article_detail TEXT, article_date TEXT, url_download TEXT);
     CREATE TABLE IF NOT EXISTS calendar_events (event_id INTEGER PRIMARY KEY, user_code TEXT, day_offset INTEGER,
-      course INTEGER, time_start TEXT, time_end TEXT);
+      course INTEGER, time_start TEXT, time_end TEXT, date_text TEXT);
     CREATE TABLE IF NOT EXISTS notification_titles (notification_title_id TEXT PRIMARY KEY, notification_title_name TEXT);
     CREATE TABLE IF NOT EXISTS notifications (notification_id INTEGER PRIMARY KEY AUTOINCREMENT, user_id TEXT,
       notification_title_id TEXT, fk_id TEXT, name_notification TEXT, detail TEXT, create_date TEXT, page_mobile TEXT,
@@ -232,8 +233,10 @@ export const homeModule: DemoModule = {
        VALUES (@type_policy_name, @download_name, @article_name, @article_detail, @article_date, @url_download)`,
     );
     for (const p of POLICIES) policy.run(p);
-    const event = db.prepare('INSERT INTO calendar_events (user_code, day_offset, course, time_start, time_end) VALUES (?, ?, ?, ?, ?)');
-    for (const e of CALENDAR) event.run(e.user_code, e.offset, e.course, e.start, e.end);
+    const event = db.prepare(
+      'INSERT INTO calendar_events (user_code, day_offset, course, time_start, time_end, date_text) VALUES (?, ?, ?, ?, ?, ?)',
+    );
+    for (const e of CALENDAR) event.run(e.user_code, e.offset, e.course, e.start, e.end, e.date ?? null);
     const title = db.prepare('INSERT INTO notification_titles VALUES (?, ?)');
     for (const [id, name] of NOTIFICATION_TITLES) title.run(id, name);
     for (const n of NOTIFICATIONS) notify(db, n);

@@ -387,6 +387,12 @@ function openItems(req: DemoRequest, ctx: DemoContext) {
 function uploadRecord(req: DemoRequest, ctx: DemoContext) {
   const refused = checkKey(req, ctx);
   if (refused) return refused;
+  // a record sent again after its answer was lost: answer as the first time, store nothing
+  const uploadKey = f(req, 'upload_key') ?? '';
+  if (uploadKey !== '') {
+    const seen = ctx.db.prepare('SELECT report_id FROM room_report_keys WHERE upload_key = ?').get(uploadKey) as { report_id: number } | undefined;
+    if (seen) return rows([{ report_id: String(seen.report_id) }]);
+  }
   const item = ctx.db
     .prepare('SELECT * FROM check_items WHERE defect_id = ? AND room_id = ? AND project_id = ? AND floor_id = ?')
     .get(f(req, 'defect_id') ?? '', f(req, 'room_id') ?? '', f(req, 'project_id') ?? '', f(req, 'floor_id') ?? '') as ItemRow | undefined;
@@ -417,6 +423,7 @@ function uploadRecord(req: DemoRequest, ctx: DemoContext) {
       storedPath(photo1),
       photo2 ? storedPath(photo2) : '',
     ).lastInsertRowid;
+  if (uploadKey !== '') ctx.db.prepare('INSERT INTO room_report_keys (upload_key, report_id) VALUES (?, ?)').run(uploadKey, id);
   for (const manager of projectManagers(ctx, building.project_group_id)) {
     if (manager === userId) continue;
     notify(ctx.db, {
@@ -481,7 +488,8 @@ const UPDATE = '/api_vexlo2/project/update';
 
 export const projectModule: DemoModule = {
   name: 'project',
-  schema: PROJECT_SCHEMA,
+  schema: `${PROJECT_SCHEMA}
+    CREATE TABLE IF NOT EXISTS room_report_keys (upload_key TEXT PRIMARY KEY, report_id INTEGER);`,
   seed(db) {
     seedProjects(db);
   },

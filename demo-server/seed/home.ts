@@ -33,14 +33,36 @@ function body(title: string, paragraphs: string[], type: string): string {
   return [
     `<h3>${title}</h3>`,
     `<p><img src="@BASE@/static-demo/cover-${type}.jpg" width="370" height="320" /></p>`,
-    ...paragraphs.map((text) => `<p>${text}</p>`),
+    // tables and frames are blocks of their own, never inside a paragraph
+    ...paragraphs.map((text) => (/^<(table|iframe)/.test(text) ? text : `<p>${text}</p>`)),
   ].join('\n');
 }
+
+// an embedded player: the body goes to the web view
+const VIDEO_FRAME = '<iframe src="@BASE@/static-demo/video.html" width="100%" height="240" allowfullscreen></iframe>';
+
+const ANNUAL_TABLE = `<table border="1" cellpadding="4">
+<tr><th>รายการ</th><th>2567</th><th>2568</th></tr>
+<tr><td>รายได้รวม (ล้านบาท)</td><td>3,795</td><td>4,250</td></tr>
+<tr><td>กำไรสุทธิ (ล้านบาท)</td><td>298</td><td>341</td></tr>
+<tr><td>โครงการที่ส่งมอบ</td><td>14</td><td>17</td></tr>
+</table>`;
+
+// what a pasted e-mail can carry: none of it may run in the app
+const HOSTILE = [
+  '<script>alert("script ran"); document.title = "hacked";</script>',
+  '<img src="@BASE@/static-demo/missing.png" onerror="alert(\'onerror ran\'); document.body.setAttribute(\'data-hacked\', \'1\')" width="120" height="60" />',
+  '<a href="javascript:alert(\'link ran\')">คลิกเพื่อรับรางวัล</a>',
+  '<a href="https://www.example.com/security">อ่านคำแนะนำด้านความปลอดภัย</a>',
+];
 
 const TEXTS: Record<ArticleType, [string, string[]][]> = {
   news: [
     ['QVN ได้รับรางวัลผู้รับเหมาดีเด่นประจำปี 2569', ['บริษัทได้รับรางวัลจากสมาคมผู้รับเหมาก่อสร้างไทย ในด้านความปลอดภัยและคุณภาพงาน', 'ขอขอบคุณพนักงานทุกท่านที่ร่วมแรงร่วมใจ']],
-    ['เริ่มงานฐานรากโครงการโรงเรียนนานาชาติ ราชพฤกษ์', ['โครงการใหม่เริ่มงานฐานรากในเดือนมกราคม มีพื้นที่ก่อสร้างรวม 24,000 ตารางเมตร']],
+    [
+      'เริ่มงานฐานรากโครงการโรงเรียนนานาชาติ ราชพฤกษ์',
+      ['โครงการใหม่เริ่มงานฐานรากในเดือนมกราคม มีพื้นที่ก่อสร้างรวม 24,000 ตารางเมตร', 'ชมวิดีโอการตอกเสาเข็มวันแรก', VIDEO_FRAME],
+    ],
     ['พิธีวางศิลาฤกษ์ อาคารสำนักงาน สาทร สแควร์', ['ผู้บริหารและเจ้าของโครงการร่วมพิธีวางศิลาฤกษ์ <b>อย่างเป็นทางการ</b>']],
   ],
   co_announce: [
@@ -50,10 +72,11 @@ const TEXTS: Record<ArticleType, [string, string[]][]> = {
   executive: [
     ['สารจากกรรมการผู้จัดการ: ก้าวต่อไปของเรา', ['ปีนี้เราจะมุ่งเน้นการก่อสร้างที่ปลอดภัยและตรงเวลา พร้อมนำเทคโนโลยี BIM มาใช้ทุกโครงการ']],
   ],
-  annual: [['รายงานประจำปี 2568', ['สรุปผลการดำเนินงาน รายได้รวม 4,250 ล้านบาท เติบโต 12% จากปีก่อน']]],
+  annual: [['รายงานประจำปี 2568', ['สรุปผลการดำเนินงาน รายได้รวม 4,250 ล้านบาท เติบโต 12% จากปีก่อน', ANNUAL_TABLE]]],
   it_news: [
     ['แจ้งปรับปรุงระบบอีเมลบริษัท วันเสาร์นี้', ['ระบบอีเมลจะหยุดให้บริการชั่วคราวเวลา 22:00 - 02:00 น.']],
-    ['วิธีตั้งค่ารหัสผ่านให้ปลอดภัย', ['ใช้รหัสผ่านอย่างน้อย 12 ตัวอักษร และไม่ใช้รหัสผ่านซ้ำกับระบบอื่น']],
+    ['วิธีตั้งค่ารหัสผ่านให้ปลอดภัย', ['ใช้รหัสผ่านอย่างน้อย 12 ตัวอักษร และไม่ใช้รหัสผ่านซ้ำกับระบบอื่น', ...HOSTILE]],
+    ['ระวังอีเมลหลอกลวง: ตัวอย่างจากเหตุการณ์จริง', ['ตัวอย่างอีเมลที่แนบโค้ดอันตราย ระบบต้องแสดงเป็นข้อความเท่านั้น', ...HOSTILE, VIDEO_FRAME]],
   ],
   hr_news: [
     ['เปิดรับสมัครวิศวกรโยธา 5 อัตรา', ['ผู้สนใจสามารถแนะนำเพื่อนได้ที่ฝ่ายทรัพยากรบุคคล รับค่าแนะนำ 5,000 บาท']],
@@ -64,7 +87,10 @@ const TEXTS: Record<ArticleType, [string, string[]][]> = {
   esg_announce: [['โครงการลดขยะจากหน้างานก่อสร้าง', ['ตั้งเป้าหมายนำเศษวัสดุกลับมาใช้ใหม่ 30% ภายในปี 2570']]],
   covid19: [['ดูแลสุขภาพช่วงฝุ่น PM 2.5', ['สวมหน้ากาก N95 เมื่อทำงานกลางแจ้ง และตรวจค่าฝุ่นก่อนออกจากบ้าน']]],
   knowledge: [
-    ['รู้จักคอนกรีตผสมเสร็จ', ['คอนกรีตผสมเสร็จควรเทให้เสร็จภายใน 2 ชั่วโมงหลังผสม เพื่อรักษากำลังอัด']],
+    [
+      'รู้จักคอนกรีตผสมเสร็จ',
+      ['คอนกรีตผสมเสร็จควรเทให้เสร็จภายใน 2 ชั่วโมงหลังผสม เพื่อรักษากำลังอัด', 'คลิปสาธิตอยู่ในหน้า IFRAME ของเว็บไซต์ฝ่ายวิศวกรรม'],
+    ],
     ['การอ่านแบบก่อสร้างเบื้องต้น', ['แบบสถาปัตย์ แบบโครงสร้าง และแบบงานระบบ ใช้สัญลักษณ์ต่างกัน']],
   ],
 };
@@ -166,15 +192,20 @@ const COURSES: [string, string][] = [
   ['Excel สำหรับงานประมาณราคา', ''],
 ];
 
-/** Calendar events by day offset from today, so the demo always has courses ahead. */
-export const CALENDAR: { user_code: string; offset: number; course: number; start: string; end: string }[] = [
-  ...[-12, -5, -2, 0, 0, 1, 3, 7, 10, 18, 35].map((offset, i) => ({
+/**
+ * Calendar events by day offset from today, so the demo always has courses ahead. The
+ * server answers them in this order, not by date; `date` replaces the day with a text
+ * as the company's editors sometimes typed it.
+ */
+export const CALENDAR: { user_code: string; offset: number; course: number; start: string; end: string; date?: string }[] = [
+  ...[7, -12, 0, 35, -5, 1, 62, -2, 0, 3, -40, 18, 10, 95].map((offset, i) => ({
     user_code: 'QVN001',
     offset,
     course: i % COURSES.length,
     start: i % 2 ? '13:00:00' : '09:00:00',
     end: i % 2 ? '16:30:00' : '12:00:00',
   })),
+  { user_code: 'QVN001', offset: 0, course: 3, start: '09:00:00', end: '12:00:00', date: 'รอประกาศ' },
   ...[-3, 0, 2, 9].map((offset, i) => ({ user_code: 'QVN002', offset, course: (i + 1) % COURSES.length, start: '08:30:00', end: '11:30:00' })),
   ...[0, 4, 6].map((offset, i) => ({ user_code: 'QVN003', offset, course: (i + 2) % COURSES.length, start: '09:00:00', end: '15:00:00' })),
   ...[1, 8].map((offset, i) => ({ user_code: 'QVD001', offset, course: (i + 4) % COURSES.length, start: '10:00:00', end: '12:00:00' })),

@@ -13,7 +13,7 @@ import { CANCEL_TEXT, LEAVE_APP_TEXT, showAlert, showConfirmDialog, showMessage 
 import { CONNECTION_ERROR_TEXT, httpHandleError } from './errors';
 import type { ScreenProps } from './navigation';
 import { ApiService } from './server/ApiService';
-import { isOffline, markOnline, setSignedInUser } from './session';
+import { goOnline, isOffline, setSignedInUser } from './session';
 import { manifest } from './settings';
 import { useBackHandler } from './useBackHandler';
 import { fetchPermission, type UserContext } from './UserContext';
@@ -132,7 +132,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
 
   const navigateToHomePage = async (user: UserContext) => {
     await setSignedInUser(user);
-    await markOnline();
+    await goOnline();
     navigation.replace('HomeScreen');
   };
 

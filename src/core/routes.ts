@@ -30,6 +30,9 @@ export type ArticleDetailParams = MenuParams & {
   [field: string]: unknown;
 };
 
+/** The training calendar of one employee code; without it, the signed-in employee's. */
+export type CalendarParams = MenuParams & { username?: string };
+
 export type EmployeeListParams = MenuParams & {
   projectGroupId?: string;
   isNewEmployee?: boolean;
@@ -167,6 +170,30 @@ export type PileMatrixParams = ProjectMenuParams & {
 
 export type ProjectDashboardParams = ProjectMenuParams & { projectImage?: string };
 
+/** A project's menu; the same record is held app-wide while the project is offline. */
+export type ProjectDetailParams = MenuParams & {
+  projectGroupId: string;
+  userId: string;
+  /** Only when opened from the project list. */
+  projectImage?: string;
+};
+
+export type ProjectDefectUploadListParams = MenuParams & { projectGroupId: string };
+
+/** One pending record, read-only; photos as the store gives them. */
+export type ProjectDefectUploadDetailParams = MenuParams & {
+  index: number;
+  projectGroupId: string;
+  defectName: string;
+  buildingName: string;
+  floorName: string;
+  roomName: string;
+  userId: string;
+  date: string;
+  image1?: { uri: string; fileName?: string; type?: string };
+  image2?: { uri: string; fileName?: string; type?: string };
+};
+
 // Registration order matters: it is the order of the stack.
 export type RootStackParamList = {
   LoginScreen: undefined;
@@ -181,18 +208,18 @@ export type RootStackParamList = {
   EmployeeDetailHistoryScreen: PersonalDataParams;
   EmployeeDetailEvaluationScreen: PersonalDataParams;
   EmployeeDetailResumeScreen: PersonalDataParams;
-  PolicyListScreen: MenuParams;
-  CalendarScreen: MenuParams & Open;
+  PolicyListScreen: MenuParams | undefined;
+  CalendarScreen: CalendarParams | undefined;
   ProjectListScreen: ProjectListParams;
-  ProjectDetailScreen: (ProjectMenuParams & Open) | undefined;
+  ProjectDetailScreen: ProjectDetailParams | undefined;
   ProjectUpdateScreen: ProjectUpdateParams;
   ProjectUpdateListScreen: ProjectUpdateListParams;
   ProjectDefectListScreen: RecordListParams;
   ProjectDefectDetailScreen: CheckRecordDetailParams;
   ProjectDefectCreateScreen: RoomCheckCreateParams;
   ProjectDefectUpdateScreen: RoomCheckUpdateParams;
-  ProjectDefectUploadListScreen: ProjectMenuParams & Open;
-  ProjectDefectUploadDetailScreen: ProjectMenuParams & Open;
+  ProjectDefectUploadListScreen: ProjectDefectUploadListParams;
+  ProjectDefectUploadDetailScreen: ProjectDefectUploadDetailParams;
   ProjectProblemDashboardScreen: ProjectMenuParams;
   ProjectUpdateDetailScreen: ProjectUpdateDetailParams;
   ProjectUpdateCreateScreen: ProjectUpdateCreateParams;

@@ -29,7 +29,7 @@ describe('session store', () => {
     expect(await AsyncStorage.getItem('userContext')).toBeNull();
   });
 
-  it('holds a project offline with its params stored before the flag, and clears both on going online', async () => {
+  it('holds a project offline with its params stored before the flag; going online changes only the flag', async () => {
     const setItem = AsyncStorage.setItem as jest.Mock;
     setItem.mockClear();
     await holdProjectOffline({ projectGroupId: '1001', name: 'โครงการ' });
@@ -39,8 +39,8 @@ describe('session store', () => {
 
     await goOnline();
     expect(isOffline()).toBe(false);
-    expect(session.offlineParams).toBeNull();
+    expect(session.offlineParams).toEqual({ projectGroupId: '1001', name: 'โครงการ' });
     expect(await AsyncStorage.getItem('isOnline')).toBe('true');
-    expect(await AsyncStorage.getItem('offlineParams')).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem('offlineParams'))!)).toEqual({ projectGroupId: '1001', name: 'โครงการ' });
   });
 });

@@ -83,17 +83,11 @@ export async function holdProjectOffline(params: OfflineParams): Promise<void> {
   changed();
 }
 
-/** Back online: the flag goes first, so a stop half-way never leaves an offline flag without its project. */
+/**
+ * Back online: only the flag changes. The held project stays in memory and in storage (the
+ * approval forms read it, and its pending records wait in the store for the upload list).
+ */
 export async function goOnline(): Promise<void> {
-  await storage.setItem(STORAGE_KEYS.isOnline, 'true');
-  await storage.removeItem(STORAGE_KEYS.offlineParams);
-  session.isOnline = true;
-  session.offlineParams = null;
-  changed();
-}
-
-/** A sign-in works online; a project held offline stays held (its records wait in the store). */
-export async function markOnline(): Promise<void> {
   await storage.setItem(STORAGE_KEYS.isOnline, 'true');
   session.isOnline = true;
   changed();

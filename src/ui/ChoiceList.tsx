@@ -1,4 +1,4 @@
-import { FlatList, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Modal, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from './colors';
 import { FONT } from './fonts';
@@ -27,10 +27,22 @@ export function ChoiceList<V extends string | number>({
   testID,
 }: ChoiceListProps<V>) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onDismiss}>
+    <Modal
+      transparent
+      visible={visible}
+      // on the web a fading-out list would linger as a modal without its role
+      animationType={Platform.OS === 'web' ? 'none' : 'fade'}
+      onRequestClose={onDismiss}
+      {...({ 'aria-label': 'ตัวเลือก' } as object)}
+    >
       <View style={styles.screen}>
-        <Pressable style={[StyleSheet.absoluteFill, styles.backdrop]} onPress={onDismiss} />
-        <View style={styles.card} testID={testID}>
+        <Pressable
+          style={[StyleSheet.absoluteFill, styles.backdrop]}
+          onPress={onDismiss}
+          accessibilityRole="button"
+          accessibilityLabel="ปิด"
+        />
+        <View style={styles.card} testID={testID} accessibilityRole="menu">
           <FlatList
             data={choices}
             keyExtractor={(choice) => String(choice.value)}

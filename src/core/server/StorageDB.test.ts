@@ -6,7 +6,16 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { documentDirectory } from 'expo-file-system/legacy';
 
 import { useFreshDatabase, type TestDatabase } from '../../testing/db/testing';
-import { CAPTURE_FAILED, DB_NAME, DELETE_FAILED, StorageDB, type PendingDefect, type RoomDataSource } from './StorageDB';
+import {
+  CAPTURE_FAILED,
+  DB_NAME,
+  DELETE_FAILED,
+  DOWNLOAD_MALFORMED,
+  StorageDB,
+  type DownloadProgress,
+  type PendingDefect,
+  type RoomDataSource,
+} from './StorageDB';
 
 type Rows = Record<string, unknown>[];
 
@@ -285,11 +294,77 @@ describe('loads', () => {
     expect(db.matching(/^INSERT/)).toHaveLength(0);
   });
 
-  it.each([[null], [undefined], [{}]])('an answer whose data is %p writes nothing and resolves 0', async (data) => {
+  it.each([[null], [undefined], [[]]])('an answer whose data is %p writes nothing and resolves 0', async (data) => {
     const store = new StorageDB(DB_NAME, '1', { ...source(), getProjectAllFloors: async () => ({ data }) });
     await store.createTable();
     await expect(store.insertFloor()).resolves.toBe(0);
     expect(db.matching(/^INSERT/)).toHaveLength(0);
+  });
+
+  it.each([
+    ['a record', {}],
+    ['an error page', '<html>Fatal error</html>'],
+    ['a number', 3],
+    ['rows that are not records', [floors[0], 'ชั้น 2']],
+  ])('an answer holding %s in place of rows rejects the switch and writes nothing', async (_, data) => {
+    const store = new StorageDB(DB_NAME, '1', { ...source({ buildings, rooms, items }), getProjectAllFloors: async () => ({ data }) });
+    await expect(store.initOfflineMode()).rejects.toThrow(`${DOWNLOAD_MALFORMED} (Floors)`);
+    expect(db.matching(/^INSERT OR REPLACE INTO Floors/)).toHaveLength(0);
+  });
+
+  it('keeps floors and rooms whose ids repeat in other buildings; only the same building replaces a row', async () => {
+    const twinFloors = [
+      { floor_id: '1', project_id: '3', floor_name: 'ชั้น 1 ตึก 3' },
+      { floor_id: '1', project_id: '4', floor_name: 'ชั้น 1 ตึก 4' },
+      { floor_id: '1', project_id: '3', floor_name: 'ชั้น 1 ตึก 3 ใหม่' },
+    ];
+    const twinRooms = [
+      { room_id: '5', project_id: '3', floor_id: '1', room_name: 'ห้อง 3-5' },
+      { room_id: '5', project_id: '4', floor_id: '1', room_name: 'ห้อง 4-5' },
+    ];
+    const twinItems = [
+      { ...item('5', '12', '2'), project_id: '3', floor_id: '1' },
+      { ...item('5', '12', '2'), project_id: '4', floor_id: '1' },
+    ];
+    const store = await offlineStore({ buildings, floors: twinFloors, rooms: twinRooms, items: twinItems });
+    await expect(store.selectFloor('3')).resolves.toEqual([twinFloors[2]]);
+    await expect(store.selectFloor('4')).resolves.toEqual([twinFloors[1]]);
+    await expect(store.selectRoom('3', '1')).resolves.toEqual([twinRooms[0]]);
+    await expect(store.selectRoom('4', '1')).resolves.toEqual([twinRooms[1]]);
+    expect(Object.values(await store.selectDefectListUpload('4', '5')).flat()).toEqual([{ ...twinItems[1], mae: 'defect_struc_work' }]);
+  });
+
+  it('reports each table as it is read and as each batch is stored, up to its row count', async () => {
+    const many = Array.from({ length: 23 }, (_, n) => ({ room_id: String(n), project_id: '3', floor_id: '30', room_name: `ห้อง ${n}` }));
+    const seen: DownloadProgress[] = [];
+    await new StorageDB(DB_NAME, '1', source({ buildings, rooms: many })).initOfflineMode((progress) => seen.push(progress));
+    const of = (table: string) => seen.filter((progress) => progress.table === table).map(({ stored, total }) => [stored, total]);
+    expect(of('Rooms')).toEqual([
+      [0, null],
+      [0, 23],
+      [10, 23],
+      [20, 23],
+      [23, 23],
+    ]);
+    expect(of('Buildings')).toEqual([
+      [0, null],
+      [0, 2],
+      [2, 2],
+    ]);
+    expect(of('Floors')).toEqual([
+      [0, null],
+      [0, 0],
+    ]);
+  });
+
+  it('a listener that throws does not stop the download', async () => {
+    const store = new StorageDB(DB_NAME, '1', source({ buildings }));
+    await expect(
+      store.initOfflineMode(() => {
+        throw new Error('gone');
+      }),
+    ).resolves.toBeUndefined();
+    await expect(store.selectBuilding()).resolves.toHaveLength(2);
   });
 });
 
@@ -467,6 +542,30 @@ describe('pending records', () => {
     expect((await one.selectDefect())!.map((record) => record.defectId)).toEqual(['12', '14']);
     expect((await two.selectDefect())!.map((record) => record.roomName)).toEqual(['อื่น']);
     await expect(new StorageDB(DB_NAME, '3', source()).selectDefectCount()).resolves.toBe(0);
+  });
+
+  it('counts the pending records of every group, and 0 before the first switch made the table', async () => {
+    await expect(new StorageDB(DB_NAME, '1', source()).selectAllDefectCount()).resolves.toBe(0);
+    const one = await offlineStore();
+    await one.insertDefect(capture());
+    await new StorageDB(DB_NAME, '2', source()).insertDefect(capture({ defectId: '13' }));
+    await expect(one.selectAllDefectCount()).resolves.toBe(2);
+  });
+
+  it('a record marked sent is no longer listed or counted, even when its delete then fails, and goes with the next clean-up', async () => {
+    const store = await offlineStore();
+    await store.insertDefect(capture({ fileToUpload1: photo() }));
+    await store.insertDefect(capture({ defectId: '14' }));
+    const [first, second] = (await store.selectDefect())!;
+    await store.markDefectSent(first.id);
+    db.failNext(/^DELETE FROM Defects/);
+    await expect(store.deleteDefect(first.id)).rejects.toThrow('database or disk is full');
+    expect((await store.selectDefect())!.map((record) => record.id)).toEqual([second.id]);
+    await expect(store.selectAllDefectCount()).resolves.toBe(1);
+    await expect(store.markDefectSent(first.id)).rejects.toBe(DELETE_FAILED);
+    await expect(store.deleteSentDefects()).resolves.toBe(1);
+    await expect(store.deleteDefect(first.id)).rejects.toBe(DELETE_FAILED);
+    await expect(store.selectDefectCount()).resolves.toBe(1);
   });
 
   it('list as nothing when there are none, also after the last one is deleted', async () => {

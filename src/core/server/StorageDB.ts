@@ -7,6 +7,7 @@ import { dropPhoto, keepPhoto, photoForUse, sweepPhotos, type PhotoFile } from '
 export const DB_NAME = 'vexloqvn.db';
 export const DELETE_FAILED = 'ไม่สามารถลบข้อมูลในฐานข้อมูลออฟไลน์ได้';
 export const CAPTURE_FAILED = 'ไม่สามารถบันทึกข้อมูลในฐานข้อมูลออฟไลน์ได้';
+export const DOWNLOAD_MALFORMED = 'ข้อมูลที่ดาวน์โหลดไม่ถูกต้อง';
 
 const BATCH_ROWS = 10;
 
@@ -85,9 +86,24 @@ export interface RoomDataSource {
 
 type Row = Record<string, unknown>;
 
+export type OfflineTable = 'Buildings' | 'Floors' | 'Rooms' | 'DefectListUploads';
+
+/** One step of a download: `total` is null until the table's read has answered. */
+export interface DownloadProgress {
+  table: OfflineTable;
+  stored: number;
+  total: number | null;
+}
+
+export type ProgressListener = (progress: DownloadProgress) => void;
+
+/** Pending records still to upload; a record the server accepted is "2" until its row is gone. */
+const PENDING = '0';
+const SENT = '2';
+
 interface LoadSpec {
   read: keyof RoomDataSource;
-  table: string;
+  table: OfflineTable;
   columns: readonly string[];
   values: (row: Row) => unknown[];
 }
@@ -232,12 +248,17 @@ export class StorageDB {
     return this.runScript('sqlite/createtable.sql');
   }
 
-  async initOfflineMode(): Promise<void> {
+  async initOfflineMode(onProgress?: ProgressListener): Promise<void> {
     await this.dropTable();
     await this.createTable();
     await this.sweepPhotoCopies();
     // side by side; the first rejection settles this, the others run to their end
-    await Promise.all([this.insertBuilding(), this.insertFloor(), this.insertRoom(), this.insertDefectListUpload()]);
+    await Promise.all([
+      this.load(LOADS.buildings, onProgress),
+      this.load(LOADS.floors, onProgress),
+      this.load(LOADS.rooms, onProgress),
+      this.load(LOADS.checkItems, onProgress),
+    ]);
     await this.markPendingCaptured();
   }
 
@@ -272,13 +293,28 @@ export class StorageDB {
     }
   }
 
-  private async load(spec: LoadSpec): Promise<number> {
+  private async load(spec: LoadSpec, onProgress?: ProgressListener): Promise<number> {
+    const report = (stored: number, total: number | null) => {
+      try {
+        onProgress?.({ table: spec.table, stored, total });
+      } catch (error) {
+        console.log(`[offline] progress listener failed: ${describe(error)}`);
+      }
+    };
+    report(0, null);
     const answer = await this.source[spec.read](this.projectGroupId);
-    const rows = answer?.data;
-    if (!Array.isArray(rows) || rows.length === 0) {
+    const rows: unknown = answer?.data;
+    if (rows === undefined || rows === null || (Array.isArray(rows) && rows.length === 0)) {
       console.log(`[offline] ${spec.table}: no rows to store`);
+      report(0, 0);
       return 0;
     }
+    // an error page or a record in place of the rows must fail the switch, not take it offline empty
+    if (!Array.isArray(rows) || rows.some((row) => !row || typeof row !== 'object' || Array.isArray(row))) {
+      console.log(`[offline] ${spec.table}: the answer is not a list of rows`);
+      throw new Error(`${DOWNLOAD_MALFORMED} (${spec.table})`);
+    }
+    report(0, rows.length);
     const db = await this.open();
     const group = `(${spec.columns.map(() => '?').join(', ')})`;
     for (let start = 0; start < rows.length; start += BATCH_ROWS) {
@@ -286,6 +322,7 @@ export class StorageDB {
       const sql = `INSERT OR REPLACE INTO ${spec.table} (${spec.columns.join(', ')}) VALUES ${batch.map(() => group).join(', ')}`;
       const params = batch.flatMap((row) => [...spec.values(row).map(bindable), JSON.stringify(row)]);
       await db.transaction((tx) => tx.run(sql, params));
+      report(start + batch.length, rows.length);
     }
     return rows.length;
   }
@@ -381,6 +418,34 @@ export class StorageDB {
       '0',
     ]);
     return rows.length > 0 ? Number(rows[0].count) : 0;
+  }
+
+  /** Pending records of every project group; 0 before the first switch made the table. */
+  async selectAllDefectCount(): Promise<number> {
+    const db = await this.open();
+    const table = await db.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'Defects'");
+    if (table.length === 0) return 0;
+    const rows = await db.all<{ count: number }>('SELECT COUNT(*) AS count FROM Defects WHERE Status = ?', [PENDING]);
+    return rows.length > 0 ? Number(rows[0].count) : 0;
+  }
+
+  /**
+   * Called once the server accepted a record's upload, before its row is deleted: a record
+   * whose delete then fails is no longer listed, so it is never sent a second time.
+   */
+  async markDefectSent(id: number | string): Promise<void> {
+    const db = await this.open();
+    const key = Number(id);
+    const result = await db.run('UPDATE Defects SET Status = ? WHERE Id = ? AND Status = ?', [SENT, Number.isFinite(key) ? key : null, PENDING]);
+    if (result.changes < 1) throw DELETE_FAILED;
+  }
+
+  /** Removes the rows (and photo copies) of records already accepted whose delete failed before. */
+  async deleteSentDefects(): Promise<number> {
+    const db = await this.open();
+    const rows = await db.all<{ Id: number }>('SELECT Id FROM Defects WHERE ProjectGroupId = ? AND Status = ?', [text(this.projectGroupId), SENT]);
+    for (const row of rows) await this.deleteDefect(row.Id);
+    return rows.length;
   }
 
   /** The group's pending records, photos readable; nothing (not an empty list) when there are none. */

@@ -21,13 +21,23 @@ export function createNodeEngine(options: { dir: string; assetsDir?: string }): 
       const db = new Database(path.join(options.dir, name));
       // as the app's connection on Android
       db.pragma('journal_mode = WAL');
+      // statements prepared once, as the app's engine does
+      const statements = new Map<string, Database.Statement>();
+      const prepared = (sql: string) => {
+        let statement = statements.get(sql);
+        if (!statement) {
+          statement = db.prepare(sql);
+          if (statements.size < 64) statements.set(sql, statement);
+        }
+        return statement;
+      };
       return {
         async run(sql, params) {
-          const result = db.prepare(sql).run(...bind(params));
+          const result = prepared(sql).run(...bind(params));
           return { changes: result.changes, lastInsertRowId: Number(result.lastInsertRowid) };
         },
         async all<T>(sql: string, params?: readonly SqlValue[]) {
-          return db.prepare(sql).all(...bind(params)) as T[];
+          return prepared(sql).all(...bind(params)) as T[];
         },
         async close() {
           db.close();

@@ -222,6 +222,8 @@ export const projectOperations = {
       photo1?: FileRecord | null,
       photo2?: FileRecord | null,
       names?: DefectNames | null,
+      /** Sent with a record captured offline, so a repeat of an upload the server took is dropped. */
+      uploadKey?: string | null,
     ): Promise<ApiWriteResult> =>
       writeResult(
         await postForm(`${ROOM}/upload_checkroom.php`, [
@@ -234,6 +236,7 @@ export const projectOperations = {
           text('floorName', names?.floorName),
           text('roomName', names?.roomName),
           text('defectName', names?.defectName),
+          ...(uploadKey ? [text('upload_key', uploadKey)] : []),
           ...photoParts(
             [
               ['fileToUpload1', photo1],

@@ -1,7 +1,7 @@
 // expo-sqlite behind the seam, for Android and the web build (wasm engine over OPFS there).
 import { Asset } from 'expo-asset';
 import { readAsStringAsync } from 'expo-file-system/legacy';
-import { openDatabaseAsync } from 'expo-sqlite';
+import { openDatabaseAsync, type SQLiteStatement } from 'expo-sqlite';
 import { Platform } from 'react-native';
 
 import type { SqlConnection, SqlEngine, SqlValue } from './types';
@@ -27,19 +27,50 @@ async function readAsset(name: string): Promise<string> {
   return readAsStringAsync(asset.localUri ?? asset.uri);
 }
 
+// the store's writes take a handful of shapes (two batch sizes a table, the captures)
+const STATEMENT_CACHE = 32;
+
 async function connect(name: string): Promise<SqlConnection> {
   const db = await openDatabaseAsync(name);
   // A commit per batch of 10 rows: the write-ahead log makes each one far cheaper, and a
   // committed capture stays committed through a crash. The browser's pool file system has
-  // no shared memory for it, so the web build keeps the default journal.
-  if (Platform.OS !== 'web') await db.execAsync('PRAGMA journal_mode = WAL');
+  // no shared memory for it, so there the connection takes the file for itself first, which
+  // lets WAL run without it (one connection per file name is all the app opens).
+  if (Platform.OS === 'web') await db.execAsync('PRAGMA locking_mode = EXCLUSIVE');
+  await db.execAsync('PRAGMA journal_mode = WAL');
+  // Writes with values reuse their prepared statement: on the web every prepare, run and
+  // finalise is a message to the database worker, so a batch costs one message, not three.
+  const statements = new Map<string, Promise<SQLiteStatement>>();
+  const prepared = (sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      if (statements.size >= STATEMENT_CACHE) void dropStatements();
+      statement = db.prepareAsync(sql);
+      statements.set(sql, statement);
+      statement.catch(() => statements.delete(sql));
+    }
+    return statement;
+  };
+  const dropStatements = async () => {
+    const open = [...statements.values()];
+    statements.clear();
+    for (const statement of open) await statement.then((s) => s.finalizeAsync()).catch(() => undefined);
+  };
   return {
     async run(sql, params) {
-      const result = await db.runAsync(sql, (params ?? []) as SqlValue[]);
+      // no values (BEGIN, COMMIT, the table scripts): one message, nothing to count
+      if (!params || params.length === 0) {
+        await db.execAsync(sql);
+        return { changes: 0, lastInsertRowId: 0 };
+      }
+      const result = await (await prepared(sql)).executeAsync(params as SqlValue[]);
       return { changes: result.changes, lastInsertRowId: result.lastInsertRowId };
     },
     all: <T>(sql: string, params?: readonly SqlValue[]) => db.getAllAsync<T>(sql, (params ?? []) as SqlValue[]),
-    close: () => db.closeAsync(),
+    async close() {
+      await dropStatements();
+      await db.closeAsync();
+    },
   };
 }
 

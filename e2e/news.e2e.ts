@@ -1,0 +1,234 @@
+// Company news, policies and the training calendar in the browser, at phone size.
+import type { Page } from '@playwright/test';
+
+import { ARTICLES, CALENDAR, courseOf } from '../demo-server/seed/home';
+import { expect, shot, signIn, test } from './fixtures';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const settle = (page: Page) => page.waitForTimeout(500);
+
+/** Pushes a route that no screen opens, through the navigation container of the running app. */
+async function openRoute(page: Page, name: string, params: Record<string, unknown>) {
+  await page.evaluate(
+    ([route, routeParams]) => {
+      type Fiber = { ref?: unknown; memoizedProps?: { ref?: unknown }; child?: Fiber | null; sibling?: Fiber | null };
+      const root = document.getElementById('root') as unknown as Record<string, unknown>;
+      const key = Object.keys(root).find((name) => name.startsWith('__reactContainer$'));
+      const stack: Fiber[] = key ? [root[key] as Fiber] : [];
+      while (stack.length) {
+        const fiber = stack.pop()!;
+        for (const candidate of [fiber.ref, fiber.memoizedProps?.ref]) {
+          const nav = candidate as { navigate?: unknown; isReady?: () => boolean } | undefined;
+          if (nav && typeof nav.navigate === 'function' && nav.isReady?.()) {
+            (nav as { navigate: (name: string, params: unknown) => void }).navigate(route as string, routeParams);
+            return;
+          }
+        }
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+      throw new Error('no navigation container');
+    },
+    [name, params] as const,
+  );
+}
+
+const TYPES: [string, string][] = [
+  ['ข่าวบริษัท', 'news'],
+  ['ประกาศบริษัท', 'co_announce'],
+  ['สารจากผู้บริหาร', 'executive'],
+  ['Annual Report', 'annual'],
+  ['ข่าวสารจาก IT', 'it_news'],
+  ['ข่าวสารจาก HR', 'hr_news'],
+  ['ข่าวสารจาก PR', 'pr_announce'],
+  ['Happy Workplace', 'hw_announce'],
+  ['Sustainability', 'esg_announce'],
+  ['ห่วงใยใส่ใจสุขภาพ', 'covid19'],
+  ['สาระรอบตัว', 'knowledge'],
+];
+
+test.describe('news, policies and the calendar', () => {
+  test('home → company news → an article → back', async ({ page }) => {
+    await signIn(page, 'QVN001');
+    await page.getByLabel('ข่าวบริษัท', { exact: true }).click();
+    await expect(page.getByTestId('route-ArticleListScreen')).toBeVisible();
+    await expect(page.getByTestId('article-card-0')).toBeVisible();
+    await settle(page);
+    await shot(page, 'news-list');
+
+    const news = ARTICLES.filter((article) => article.article_type === 'news').sort((a, b) => (a.article_date < b.article_date ? 1 : -1));
+    const native = news.find((article) => !article.article_detail.includes('iframe'))!;
+    await page.getByRole('button', { name: native.article_name }).click();
+    await expect(page.getByTestId('route-ArticleDetailScreen')).toBeVisible();
+    await expect(page.getByTestId('article-title')).toHaveText(native.article_name);
+    await expect(page.getByTestId('capsule-author')).toBeVisible();
+    await settle(page);
+    await shot(page, 'news-detail-native');
+    await page.getByTestId('route-ArticleDetailScreen').getByTestId('header-back').click();
+    await expect(page.getByTestId('route-ArticleDetailScreen')).toHaveCount(0);
+    await expect(page.getByTestId('article-card-0')).toBeVisible();
+
+    // a body with an embedded player is shown in the sandboxed frame
+    const video = news.find((article) => article.article_detail.includes('iframe'))!;
+    await page.getByRole('button', { name: video.article_name }).click();
+    const frame = page.frameLocator('[data-testid="article-webview-frame"]');
+    await expect(frame.locator('iframe')).toHaveAttribute('src', /\/static-demo\/video\.html$/);
+    await settle(page);
+    await shot(page, 'news-detail-webview');
+  });
+
+  test('every article type\'s menu item opens its list', async ({ page }) => {
+    await signIn(page, 'QVN001');
+    for (const [label, type] of TYPES) {
+      await test.step(label, async () => {
+        await page.getByLabel(label, { exact: true }).click();
+        const list = page.getByTestId('route-ArticleListScreen');
+        await expect(list).toBeVisible();
+        await expect(list.getByText(label)).toBeVisible();
+        const count = ARTICLES.filter((article) => article.article_type === type).length;
+        await expect(list.getByTestId(/^article-card-/)).toHaveCount(count);
+        if (type === 'annual') {
+          // a table drawn natively
+          await list.getByTestId('article-card-0').click();
+          await expect(page.getByText('กำไรสุทธิ (ล้านบาท)')).toBeVisible();
+          await page.getByText('กำไรสุทธิ (ล้านบาท)').scrollIntoViewIfNeeded();
+          await settle(page);
+          await shot(page, 'news-detail-table');
+          await page.getByTestId('route-ArticleDetailScreen').getByTestId('header-back').click();
+        }
+        await list.getByTestId('header-back').click();
+        await expect(page.getByTestId('route-HomeScreen')).toBeVisible();
+      });
+    }
+  });
+
+  test('a hostile body runs nothing, in the native renderer or in the frame', async ({ page }) => {
+    const dialogs: string[] = [];
+    page.on('dialog', (dialog) => {
+      dialogs.push(dialog.message());
+      void dialog.dismiss();
+    });
+    await signIn(page, 'QVN001');
+    await page.getByLabel('ข่าวสารจาก IT', { exact: true }).click();
+
+    // drawn natively
+    await page.getByRole('button', { name: 'วิธีตั้งค่ารหัสผ่านให้ปลอดภัย' }).click();
+    await expect(page.getByText('คลิกเพื่อรับรางวัล')).toBeVisible();
+    let popups = 0;
+    page.on('popup', () => {
+      popups += 1;
+    });
+    await page.getByText('คลิกเพื่อรับรางวัล').click();
+    await page.waitForTimeout(500);
+    expect(popups).toBe(0);
+    expect(dialogs).toEqual([]);
+    await settle(page);
+    await shot(page, 'news-detail-hostile-native');
+    await page.getByTestId('route-ArticleDetailScreen').getByTestId('header-back').click();
+
+    // in the sandboxed frame
+    await page.getByRole('button', { name: 'ระวังอีเมลหลอกลวง: ตัวอย่างจากเหตุการณ์จริง' }).click();
+    const frameElement = page.getByTestId('article-webview-frame');
+    await expect(frameElement).toHaveAttribute('sandbox', 'allow-scripts allow-presentation');
+    const frame = page.frameLocator('[data-testid="article-webview-frame"]');
+    await expect(frame.getByText('คลิกเพื่อรับรางวัล')).toBeVisible();
+    expect(await frame.locator('script:not([nonce])').count()).toBe(0);
+    expect(await frame.locator('[onerror]').count()).toBe(0);
+    await frame.getByText('คลิกเพื่อรับรางวัล').click();
+    await page.waitForTimeout(800);
+    expect(await frame.locator('body').getAttribute('data-hacked')).toBeNull();
+    expect(await page.title()).not.toBe('hacked');
+    expect(await frame.locator('title').count()).toBe(0);
+    expect(dialogs).toEqual([]);
+    // the frame cannot reach the app's storage
+    await expect(page.getByTestId('route-ArticleDetailScreen')).toBeVisible();
+    expect(await page.evaluate(() => localStorage.getItem('userContext'))).toContain('QVN001');
+    await settle(page);
+    await shot(page, 'news-detail-hostile-frame');
+
+    // a web link in the frame goes to the URL opener (the outside page is stood in for)
+    await page.context().route('https://www.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: 'ok' }));
+    const popup = page.waitForEvent('popup');
+    await frame.getByText('อ่านคำแนะนำด้านความปลอดภัย').click();
+    expect((await popup).url()).toBe('https://www.example.com/security');
+    expect(dialogs).toEqual([]);
+  });
+
+  test('policies: filter by type, the download goes to the URL opener', async ({ page, demo }) => {
+    await signIn(page, 'QVN001');
+    await page.getByLabel('นโยบาย', { exact: true }).click();
+    await expect(page.getByTestId('route-PolicyListScreen')).toBeVisible();
+    await expect(page.getByText('นโยบายความปลอดภัย อาชีวอนามัย และสิ่งแวดล้อม')).toBeVisible();
+    await settle(page);
+    await shot(page, 'policy-list');
+
+    await page.getByTestId('policy-type').click();
+    await settle(page);
+    // a plain picture: the open choice list is the shared picker's, whose accessibility is its own
+    await page.screenshot({ path: 'e2e-results/screens/policy-type-picker.png' });
+    await page.getByText('ระเบียบบริษัท', { exact: true }).click();
+    await expect(page.getByText('ระเบียบการลาและวันหยุด')).toBeVisible();
+    await expect(page.getByText('นโยบายคุณภาพ')).toHaveCount(0);
+    await settle(page);
+    await shot(page, 'policy-list-filtered');
+
+    const popup = page.waitForEvent('popup');
+    await page.getByTestId('policy-download-0').click();
+    expect((await popup).url()).toBe(`${demo.url}/static-demo/policy-hr.pdf`);
+
+    // read as an article: no author is named
+    await page.getByTestId('policy-read-0').click();
+    await expect(page.getByTestId('article-title')).toHaveText('ระเบียบการลา');
+    await expect(page.getByTestId('capsule-views')).toBeVisible();
+    await expect(page.getByTestId('capsule-author')).toHaveCount(0);
+    await settle(page);
+    await shot(page, 'policy-as-article');
+  });
+
+  test('the calendar, opened on its route, shows the signed-in user\'s courses only', async ({ page, demo }) => {
+    await signIn(page, 'QVN001');
+    await openRoute(page, 'CalendarScreen', { name: 'ปฏิทินอบรม' });
+    await expect(page.getByTestId('route-CalendarScreen')).toBeVisible();
+    const mine = CALENDAR.filter((row) => row.user_code === 'QVN001' && !row.date && row.offset >= 0 && row.offset <= 30);
+    const cards = page.locator('[data-testid^="course-2"]');
+    await expect(cards.first()).toBeVisible();
+    await expect(cards).toHaveCount(mine.length);
+    const todays = mine.filter((row) => row.offset === 0).map((row) => courseOf(row.course)[0]);
+    for (const name of todays) await expect(page.getByText(name).first()).toBeVisible();
+    // the server answered everyone's rows; the screen drew its user's only
+    expect(demo.server.log.some((line) => line.path === '/api_vexlo2/calendar/calendar_event.php')).toBe(true);
+    await settle(page);
+    await shot(page, 'calendar');
+
+    await page.getByTestId('header-today').click();
+    await expect(cards.first()).toBeVisible();
+
+    // an employee without courses
+    await openRoute(page, 'CalendarScreen', { name: 'ปฏิทินอบรม', username: 'QVD002' });
+    await expect(page.getByText('ไม่พบข้อมูล')).toBeVisible();
+    await settle(page);
+    await shot(page, 'calendar-empty');
+  });
+});
+
+test.describe('the calendar on a touch screen', () => {
+  test.use({ hasTouch: true, isMobile: true });
+
+  test('the knob opens the month calendar with Thai months in the Buddhist era', async ({ page }) => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    await signIn(page, 'QVN001');
+    await openRoute(page, 'CalendarScreen', { name: 'ปฏิทินอบรม' });
+    await expect(page.locator('[data-testid^="course-2"]').first()).toBeVisible();
+    const knob = page.getByTestId('native.calendar.AGENDA_CALENDAR_KNOB');
+    const box = (await knob.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 10);
+    const now = new Date();
+    const month = ['มกราคม', 'กุมภาพันธ์', 'มีนาคม', 'เมษายน', 'พฤษภาคม', 'มิถุนายน', 'กรกฎาคม', 'สิงหาคม', 'กันยายน', 'ตุลาคม', 'พฤศจิกายน', 'ธันวาคม'][now.getMonth()];
+    await expect(page.getByText(`${month} ${now.getFullYear() + 543}`, { exact: true })).toBeVisible();
+    await settle(page);
+    await shot(page, 'calendar-open');
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,190 @@
+// The main road of a site engineer: a project taken offline, the server gone, the page
+// reloaded, room checks captured, and back online the upload list sends them.
+import fs from 'node:fs';
+import path from 'node:path';
+
+import type { Page } from '@playwright/test';
+
+import { exposeModules } from './appModules';
+import { expect, shot, test, type Demo } from './fixtures';
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+const GROUP = '1002';
+const UPLOAD = '/api_vexlo2/project/check_room/upload_checkroom.php';
+const jpeg = fs.readFileSync(path.resolve(__dirname, '../src/testing/fixtures/photo.jpg'));
+const png = fs.readFileSync(path.resolve(__dirname, '../src/testing/fixtures/photo.png'));
+
+interface OpenItem {
+  project_id: number;
+  floor_id: number;
+  room_id: number;
+  defect_id: number;
+  defect_name: string;
+}
+
+function openItems(demo: Demo, count: number): OpenItem[] {
+  return demo.server.db
+    .prepare(
+      `SELECT c.* FROM check_items c JOIN buildings b ON b.project_id = c.project_id
+       WHERE b.project_group_id = ? AND NOT EXISTS (SELECT 1 FROM room_reports r WHERE r.defect_id = c.defect_id)
+       ORDER BY c.defect_id LIMIT ?`,
+    )
+    .all(GROUP, count) as OpenItem[];
+}
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.evaluate(() => localStorage.clear());
+  await page.reload();
+  await page.getByTestId('login-username').fill('QVN001');
+  await page.getByTestId('login-password').fill('demo1234');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('route-HomeScreen')).toBeVisible();
+}
+
+/** The server is out of reach: every script and the reachability check fail as without a network. */
+async function serverGone(page: Page) {
+  await page.route('**/api_vexlo2/**', (route) => route.abort('internetdisconnected'));
+  await page.route('**/vexloqvn', (route) => route.abort('internetdisconnected'));
+}
+
+async function serverBack(page: Page) {
+  await page.unroute('**/api_vexlo2/**');
+  await page.unroute('**/vexloqvn');
+}
+
+/** No capture screen yet: sends the form the way that screen will, through the app's own client. */
+async function captureOffline(page: Page, items: OpenItem[]) {
+  await exposeModules(page);
+  const captured = await page.evaluate(
+    async ({ items, jpeg, png, upload }) => {
+      const { postForm, text } = (globalThis as any).offlineJourney;
+      const blobOf = (base64: string, type: string) => URL.createObjectURL(new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type }));
+      const answers = [];
+      for (const [n, item] of items.entries()) {
+        answers.push(
+          await postForm(upload, [
+            text('project_id', item.project_id),
+            text('floor_id', item.floor_id),
+            text('room_id', item.room_id),
+            text('defect_id', item.defect_id),
+            text('user_id', '101'),
+            text('buildingName', 'อาคาร A'),
+            text('floorName', 'ชั้น 1'),
+            text('roomName', `ห้อง ${n + 1}`),
+            text('defectName', item.defect_name),
+            { name: 'fileToUpload1', file: { uri: blobOf(jpeg, 'image/jpeg'), name: 'a.jpg', type: 'image/jpeg' } },
+            { name: 'fileToUpload2', file: { uri: blobOf(png, 'image/png'), name: 'b.png', type: 'image/png' } },
+          ]),
+        );
+      }
+      return answers;
+    },
+    { items, jpeg: jpeg.toString('base64'), png: png.toString('base64'), upload: UPLOAD },
+  );
+  expect(captured).toEqual(items.map(() => ({ status: 200, data: {} })));
+}
+
+test('a project goes offline, survives a reload without the server, and its room checks upload once back online', async ({ page, demo }) => {
+  const items = openItems(demo, 3);
+  await signIn(page);
+  await page.getByLabel('ระบบบริหารโครงการ').click();
+  await expect(page.getByTestId('route-ProjectListScreen')).toBeVisible();
+  await expect(page.getByTestId('list-count')).toHaveText('6 Projects');
+  await shot(page, 'project-list');
+
+  await page.getByTestId(`project-card-${GROUP}`).click();
+  const menu = page.getByTestId('route-ProjectDetailScreen');
+  await expect(menu.getByTestId('project-menu-ProjectDefectUploadListScreen')).toBeVisible();
+  await expect(menu.getByTestId('online-label')).toHaveText('Online');
+  await shot(page, 'project-menu-online');
+
+  await menu.getByTestId('header-switch-project').click();
+  await expect(page.getByTestId('switch-project-row-1003')).toBeVisible();
+  await page.waitForTimeout(400);
+  await shot(page, 'project-switch-dialog');
+  await page.getByTestId('switch-project-close').click();
+
+  // the check items answer slowly, so the progress can be seen moving
+  demo.fault('/api_vexlo2/local/defect_all.php', { delayMs: 1500, times: 1 });
+  await menu.getByTestId('online-switch').click();
+  const progress = page.getByTestId('spinner-progress');
+  await expect(progress.getByText('รายการตรวจ: กำลังดาวน์โหลด')).toBeVisible();
+  await expect(progress.getByText(/^ห้อง: 24 \/ 24 รายการ$/)).toBeVisible();
+  await shot(page, 'project-offline-progress');
+  await expect(menu.getByTestId('online-label')).toHaveText('Offline', { timeout: 15000 });
+  await expect(menu.getByTestId('header-back')).toHaveCount(0);
+  await expect(menu.getByTestId(/^project-menu-/)).toHaveCount(1);
+  await shot(page, 'project-menu-offline');
+
+  await serverGone(page);
+  await page.reload();
+  await expect(page.getByTestId('route-ProjectDetailScreen').getByTestId('online-label')).toHaveText('Offline');
+  await expect(page.getByText("อาคารสำนักงาน สาทร สแควร์ (O'Sathorn)")).toBeVisible();
+
+  await captureOffline(page, items);
+
+  await serverBack(page);
+  await page.getByTestId('online-switch').click();
+  await expect(page.getByTestId('online-label')).toHaveText('Online');
+  await page.getByTestId('project-menu-ProjectDefectUploadListScreen').click();
+  const list = page.getByTestId('route-ProjectDefectUploadListScreen');
+  await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(3);
+  await expect(list.getByTestId('upload-count')).toHaveText('3');
+  await shot(page, 'project-upload-list');
+
+  await list.getByTestId(/^upload-card-\d+$/).first().click();
+  const detail = page.getByTestId('route-ProjectDefectUploadDetailScreen');
+  await expect(detail.getByText('2/2')).toBeVisible();
+  await shot(page, 'project-upload-detail');
+  await detail.getByTestId('header-back').click();
+
+  await list.getByTestId('upload-send').click();
+  await expect(page.getByText('อัพโหลดรายการสำเร็จ')).toBeVisible();
+  await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(0);
+  const reports = demo.server.db
+    .prepare(`SELECT defect_id, image_name1, image_name2 FROM room_reports WHERE defect_id IN (${items.map(() => '?').join(', ')}) ORDER BY defect_id`)
+    .all(...items.map((item) => item.defect_id)) as { defect_id: number; image_name1: string; image_name2: string }[];
+  expect(reports.map((report) => report.defect_id)).toEqual(items.map((item) => item.defect_id));
+  const filesDir = path.join(path.dirname(demo.server.db.name), 'files');
+  for (const report of reports) {
+    expect(fs.readFileSync(path.join(filesDir, path.basename(report.image_name1))).equals(jpeg)).toBe(true);
+    expect(fs.readFileSync(path.join(filesDir, path.basename(report.image_name2))).equals(png)).toBe(true);
+  }
+});
+
+test('a page reloaded while a record is on its way: after the next run every record is on the server once', async ({ page, demo }) => {
+  const items = openItems(demo, 3);
+  await signIn(page);
+  await page.getByLabel('ระบบบริหารโครงการ').click();
+  await page.getByTestId(`project-card-${GROUP}`).click();
+  await page.getByTestId('online-switch').click();
+  await expect(page.getByTestId('online-label')).toHaveText('Offline', { timeout: 15000 });
+  await page.route(`**${UPLOAD}`, (route) => route.abort('internetdisconnected'));
+  await captureOffline(page, items);
+  await page.unroute(`**${UPLOAD}`);
+  await page.getByTestId('online-switch').click();
+  await page.getByTestId('project-menu-ProjectDefectUploadListScreen').click();
+  await expect(page.getByTestId(/^upload-card-\d+$/)).toHaveCount(3);
+
+  // the first record reaches the server, which answers only after the page is gone
+  demo.fault(UPLOAD, { delayMs: 1500, times: 1 });
+  await page.getByTestId('upload-send').click();
+  await expect.poll(() => demo.server.log.filter((entry) => entry.path === UPLOAD).length).toBe(1);
+  await page.reload();
+  await expect(page.getByTestId('route-HomeScreen')).toBeVisible();
+  await page.waitForTimeout(1600);
+
+  await page.getByLabel('ระบบบริหารโครงการ').click();
+  await page.getByTestId(`project-card-${GROUP}`).click();
+  await page.getByTestId('project-menu-ProjectDefectUploadListScreen').click();
+  await expect(page.getByTestId(/^upload-card-\d+$/)).toHaveCount(3);
+  await page.getByTestId('upload-send').click();
+  await expect(page.getByText('อัพโหลดรายการสำเร็จ')).toBeVisible();
+  await expect(page.getByTestId(/^upload-card-\d+$/)).toHaveCount(0);
+  const stored = demo.server.db
+    .prepare(`SELECT defect_id, COUNT(*) AS n FROM room_reports WHERE defect_id IN (${items.map(() => '?').join(', ')}) GROUP BY defect_id ORDER BY defect_id`)
+    .all(...items.map((item) => item.defect_id));
+  expect(stored).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
+});

@@ -1,0 +1,111 @@
+import { useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+
+import { useDialogs, type Dialogs } from '../../core/dialogs';
+import { formatDate, formatTime } from '../../core/format';
+import type { ScreenProps } from '../../core/navigation';
+import { openUrl } from '../../core/openUrl';
+import { ApiService } from '../../core/server/ApiService';
+import type { UserDetail } from '../../core/server/api/userTypes';
+import { settings } from '../../core/settings';
+import { useFocusLoad } from '../../core/useFocusLoad';
+import { Capsule, colors, FONT, ScreenFrame } from '../../ui';
+import { HtmlView } from '../../ui/HtmlView';
+import { WebHtmlView } from '../../ui/WebHtmlView';
+import { bodyMode, hasText, showsPageView } from './articleLogic';
+
+const BODY_PADDING = 16;
+
+/** Links of a body leave the app through the URL opener, which refuses all but web addresses. */
+export function openLink(dialogs: Pick<Dialogs, 'showAlert'>) {
+  return (href: string) => {
+    openUrl(href).catch((error: unknown) => dialogs.showAlert(error instanceof Error ? error.message : String(error)));
+  };
+}
+
+async function author(userId: string): Promise<UserDetail | null> {
+  const answer = await ApiService.getUserDetail(userId);
+  const row = answer.data as UserDetail | null | undefined;
+  return row && row.user_id ? row : null;
+}
+
+export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleDetailScreen'>) {
+  const { name, icon, article_name, article_detail, article_date, user_id, page_view } = route.params;
+  const dialogs = useDialogs();
+  const { width } = useWindowDimensions();
+  // fixed when the screen is created
+  const [mode] = useState(() => bodyMode(article_detail));
+  const html = typeof article_detail === 'string' ? article_detail : '';
+  // a body without an author (a policy document) names nobody
+  const hasAuthor = hasText(user_id);
+  const { data: writer, loading } = useFocusLoad(() => author(String(user_id)), [user_id, article_detail], {
+    reloadOnFocus: false,
+    enabled: hasAuthor,
+    errorDialog: dialogs,
+  });
+  const onLinkPress = openLink(dialogs);
+
+  const top = (
+    <View style={styles.top}>
+      <Text style={styles.title} testID="article-title">
+        {article_name ?? ''}
+      </Text>
+      {loading ? <ActivityIndicator color={colors.primary} style={styles.spinner} testID="article-author-loading" /> : null}
+      <View style={styles.capsules}>
+        <Capsule icon="event" value={formatDate(article_date, 'DD MMM YYYY')} size="normal" style={styles.capsule} testID="capsule-date" />
+        <Capsule icon="timer" value={formatTime(article_date)} size="normal" style={styles.capsule} testID="capsule-time" />
+        {showsPageView(mode, page_view) ? (
+          <Capsule
+            icon="visibility"
+            value={page_view === undefined || page_view === null ? '' : String(page_view)}
+            size="normal"
+            style={styles.capsule}
+            testID="capsule-views"
+          />
+        ) : null}
+        {writer ? <Capsule icon="edit" value={writer.full_name ?? ''} size="normal" style={styles.capsule} testID="capsule-author" /> : null}
+      </View>
+    </View>
+  );
+
+  return (
+    <View style={styles.fill} testID="route-ArticleDetailScreen">
+      <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()}>
+        {mode === 'WEBVIEW' ? (
+          <View style={styles.fill}>
+            {top}
+            {html !== '' ? (
+              <WebHtmlView html={html} baseUrl={settings.webHost || undefined} onLinkPress={onLinkPress} style={styles.web} testID="article-webview" />
+            ) : null}
+          </View>
+        ) : (
+          <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} testID="article-scroll">
+            {top}
+            <View style={styles.native}>
+              <HtmlView
+                html={html}
+                contentWidth={Math.max(0, width - 2 * BODY_PADDING)}
+                baseUrl={settings.webHost || undefined}
+                onLinkPress={onLinkPress}
+                testID="article-html"
+              />
+            </View>
+          </ScrollView>
+        )}
+      </ScreenFrame>
+      {dialogs.dialogs}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { paddingBottom: 32 },
+  top: { paddingHorizontal: BODY_PADDING, paddingTop: 16, paddingBottom: 8 },
+  title: { fontFamily: FONT.bold, fontSize: 18, color: 'black', marginBottom: 8 },
+  spinner: { alignSelf: 'flex-start', marginBottom: 6 },
+  capsules: { flexDirection: 'row', flexWrap: 'wrap' },
+  capsule: { marginRight: 6, marginBottom: 6 },
+  native: { paddingHorizontal: BODY_PADDING },
+  web: { width: '100%' },
+});

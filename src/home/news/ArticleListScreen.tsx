@@ -1,0 +1,61 @@
+import { StyleSheet, View } from 'react-native';
+
+import { useDialogs } from '../../core/dialogs';
+import type { ScreenProps } from '../../core/navigation';
+import { ApiService } from '../../core/server/ApiService';
+import type { Article } from '../../core/server/api/userTypes';
+import { useFocusLoad } from '../../core/useFocusLoad';
+import { ListScreen, PrimaryBackground, ScreenFrame } from '../../ui';
+import { ArticleCard } from './ArticleCard';
+import { CARD_GAP, columnCount } from './articleLogic';
+
+function rowsOf(answer: { data?: unknown }): Article[] {
+  return Array.isArray(answer.data) ? (answer.data as Article[]) : [];
+}
+
+export function ArticleListScreen({ navigation, route }: ScreenProps<'ArticleListScreen'>) {
+  const { name, icon, articleType } = route.params;
+  const dialogs = useDialogs();
+  // published articles do not change while the list is open: no reload on focus
+  const { data, loading, error, reload } = useFocusLoad(async () => rowsOf(await ApiService.getArticleList(articleType)), [articleType], {
+    reloadOnFocus: false,
+    errorDialog: dialogs,
+  });
+
+  return (
+    <View style={styles.fill} testID="route-ArticleListScreen">
+      <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} background="plain" loading={loading} error={error} onRetry={reload}>
+        <PrimaryBackground showBuildingOverlay style={styles.fill}>
+          <ListScreen
+            data={data}
+            columns={columnCount}
+            keyExtractor={(row) => String(row.article_id)}
+            // an empty type shows only the background
+            emptyText=""
+            loading={loading}
+            contentContainerStyle={styles.grid}
+            renderItem={(row, index) => (
+              <ArticleCard
+                index={index}
+                style={styles.cell}
+                cover={row.article_cover}
+                title={row.article_name}
+                date={row.article_date}
+                onPress={() => navigation.push('ArticleDetailScreen', { name, icon, ...row })}
+              />
+            )}
+            testID="article-grid"
+          />
+        </PrimaryBackground>
+      </ScreenFrame>
+      {dialogs.dialogs}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // the grid starts one gap from the left; each card keeps a gap to its right and below
+  grid: { paddingLeft: CARD_GAP, paddingTop: CARD_GAP },
+  cell: { marginRight: CARD_GAP, marginBottom: CARD_GAP },
+});

@@ -1,0 +1,93 @@
+import { useState } from 'react';
+import { useDialogs } from '../core/dialogs';
+import type { ScreenProps } from '../core/navigation';
+import { ApiService } from '../core/server/ApiService';
+import type { ProjectGroup } from '../core/server/api/projectTypes';
+import { useSignedInUser } from '../core/session';
+import { useFocusLoad } from '../core/useFocusLoad';
+import { ListScreen, ScreenFrame } from '../ui';
+import { ProjectFullCard } from './ProjectFullCard';
+import { ALL_STATUS, CARD_MIN_WIDTH, shownProjects, startingCompany } from './projectFilter';
+import { ProjectFilters } from './ProjectFilters';
+
+export function ProjectListScreen({ navigation, route }: ScreenProps<'ProjectListScreen'>) {
+  const { name, icon, userId } = route.params;
+  const user = useSignedInUser();
+  const dialogs = useDialogs();
+  const [company, setCompany] = useState(() => startingCompany(user?.company_id));
+  const [status, setStatus] = useState(ALL_STATUS);
+  const [search, setSearch] = useState('');
+
+  // the list is the user's for one company: coming back from a project does not reload it
+  const load = useFocusLoad(async () => (await ApiService.getProjectList(userId, company)).data ?? [], [userId, company], {
+    reloadOnFocus: false,
+    errorDialog: dialogs,
+  });
+  const shown = shownProjects(load.data ?? [], status, search);
+
+  const changeCompany = (next: string) => {
+    // the other company's list starts empty, not with this one's rows
+    load.setData(undefined);
+    setCompany(next);
+  };
+
+  const open = (project: ProjectGroup) =>
+    navigation.push('ProjectDetailScreen', {
+      icon,
+      projectGroupId: String(project.project_group_id),
+      projectImage: project.project_image,
+      userId,
+      name: project.project_group_name,
+    });
+
+  const filters = (
+    <ProjectFilters
+      company={company}
+      status={status}
+      onCompanyChange={changeCompany}
+      onStatusChange={setStatus}
+      testID="project-list"
+    />
+  );
+
+  return (
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      showSearchBar
+      onSearch={setSearch}
+      loading={load.loading}
+      error={load.error}
+      onRetry={load.reload}
+      testID="route-ProjectListScreen"
+    >
+      <ListScreen
+        data={shown}
+        renderItem={(project, index) => (
+          <ProjectFullCard
+            index={index}
+            image={project.project_image}
+            code={project.project_code}
+            title={project.project_group_name}
+            description={project.project_owner}
+            status={project.status}
+            startYear={project.startYear}
+            endYear={project.endYear}
+            onPress={() => open(project)}
+            testID={`project-card-${project.project_group_id}`}
+          />
+        )}
+        keyExtractor={(project) => String(project.project_group_id)}
+        minColumnWidth={CARD_MIN_WIDTH}
+        header={filters}
+        countText={`${shown.length} Projects`}
+        emptyText=""
+        loading={load.loading}
+        testID="project-grid"
+      />
+      {dialogs.dialogs}
+    </ScreenFrame>
+  );
+}
+

@@ -1,0 +1,141 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { CONFIRM_TEXT, useDialogs } from '../../core/dialogs';
+import { httpHandleError } from '../../core/errors';
+import type { ScreenProps } from '../../core/navigation';
+import { ApiService } from '../../core/server/ApiService';
+import { DB_NAME, StorageDB, type PendingDefectRecord } from '../../core/server/StorageDB';
+import { useFocusLoad } from '../../core/useFocusLoad';
+import { Badge, FONT, ListScreen, PrimaryButton, ScreenFrame } from '../../ui';
+import { SpinnerProgress } from '../SpinnerProgress';
+import { ProjectDefectUploadCard } from './ProjectDefectUploadCard';
+import { UPLOAD_DONE_TEXT, uploadPending, type UploadApi } from './uploadPending';
+
+export const DELETE_QUESTION = 'คุณต้องการลบรายการนี้ใช่หรือไม่';
+export const DELETED_TEXT = 'ลบรายการสำเร็จ';
+export const uploadingText = (count: number) => `กำลังอัพโหลด ${count} รายการ`;
+
+const uploadApi: UploadApi = ApiService;
+
+async function loadPending(store: StorageDB): Promise<PendingDefectRecord[]> {
+  try {
+    // rows of records the server already took but whose delete failed last time
+    await store.deleteSentDefects();
+  } catch (error) {
+    console.log(`[upload] sent rows not cleared: ${error instanceof Error ? error.message : 'unknown'}`);
+  }
+  return (await store.selectDefect()) ?? [];
+}
+
+export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps<'ProjectDefectUploadListScreen'>) {
+  const { name, icon, projectGroupId } = route.params;
+  const [store] = useState(() => new StorageDB(DB_NAME, projectGroupId));
+  const dialogs = useDialogs();
+  const [uploading, setUploading] = useState(false);
+  const [deleting, setDeleting] = useState(false);
+  const running = useRef(false);
+
+  // loaded once: coming back from a record's detail shows the same list; a failure shows no message
+  const load = useFocusLoad(() => loadPending(store).catch(() => []), [projectGroupId], { reloadOnFocus: false });
+  const records = load.data ?? [];
+  const busy = uploading || deleting;
+
+  const send = async () => {
+    if (running.current || records.length === 0) return;
+    running.current = true;
+    setUploading(true);
+    try {
+      const failures = await uploadPending(records, uploadApi, store, (id) =>
+        load.setData((list) => (list ?? []).filter((record) => record.id !== id)),
+      );
+      load.setData(await loadPending(store).catch(() => []));
+      dialogs.showMessage(failures.length > 0 ? failures.join('\n') : UPLOAD_DONE_TEXT);
+    } catch (error) {
+      dialogs.showAlert(httpHandleError(error));
+    } finally {
+      running.current = false;
+      setUploading(false);
+    }
+  };
+
+  const remove = (id: number) => {
+    if (running.current) return;
+    dialogs.showConfirm(DELETE_QUESTION, CONFIRM_TEXT, async () => {
+      running.current = true;
+      setDeleting(true);
+      try {
+        await store.deleteDefect(id);
+        load.setData((list) => (list ?? []).filter((record) => record.id !== id));
+        dialogs.showMessage(DELETED_TEXT);
+      } catch (error) {
+        dialogs.showAlert(httpHandleError(error));
+      } finally {
+        running.current = false;
+        setDeleting(false);
+      }
+    });
+  };
+
+  const open = (record: PendingDefectRecord, index: number) =>
+    navigation.push('ProjectDefectUploadDetailScreen', {
+      icon,
+      name,
+      index,
+      projectGroupId,
+      defectName: record.defectName,
+      buildingName: record.buildingName,
+      floorName: record.floorName,
+      roomName: record.roomName,
+      userId: record.userId,
+      date: record.createdWhen,
+      image1: record.fileToUpload1,
+      image2: record.fileToUpload2,
+    });
+
+  const titleRow = (
+    <View style={styles.titleRow}>
+      <Text style={styles.title}>อัพโหลด</Text>
+      <View style={styles.button}>
+        <PrimaryButton text="บันทึก" size="small" onPress={() => void send()} disabled={records.length === 0 || busy} testID="upload-send" />
+        {records.length > 0 ? <Badge value={records.length} style={styles.badge} testID="upload-count" /> : null}
+      </View>
+    </View>
+  );
+
+  return (
+    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} loading={load.loading || deleting} testID="route-ProjectDefectUploadListScreen">
+      <ListScreen
+        data={records}
+        renderItem={(record, index) => (
+          <ProjectDefectUploadCard
+            index={index + 1}
+            id={record.id}
+            title={record.defectName}
+            buildingName={record.buildingName}
+            floorName={record.floorName}
+            roomName={record.roomName}
+            date={record.createdWhen}
+            disabled={busy}
+            onPress={() => open(record, index + 1)}
+            onDelete={remove}
+          />
+        )}
+        keyExtractor={(record) => String(record.id)}
+        header={titleRow}
+        emptyText=""
+        loading={load.loading}
+        testID="upload-records"
+      />
+      <SpinnerProgress visible={uploading} textContent={uploadingText(records.length)} testID="upload-progress" />
+      {dialogs.dialogs}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  title: { flex: 1, fontFamily: FONT.semiBold, fontSize: 18, color: 'black' },
+  button: { width: 110, height: 40 },
+  badge: { position: 'absolute', top: -8, right: -8 },
+});

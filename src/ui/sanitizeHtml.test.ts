@@ -1,0 +1,84 @@
+import { htmlPage } from './htmlPage';
+import { safeAddress, sanitizeHtml } from './sanitizeHtml';
+
+describe('sanitizeHtml', () => {
+  it.each([
+    ['a script tag', '<p>ข่าว</p><script>alert(1)</script>', '<p>&#xE02;&#xE48;&#xE32;&#xE27;</p>'],
+    ['an event handler', '<img src="https://a.example/x.png" onerror="alert(1)">', '<img src="https://a.example/x.png" alt>'],
+    ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
+    ['a javascript: link hidden by entities and spaces', '<a href=" jav&#x61;&#x09;script:alert(1)">x</a>', '<a>x</a>'],
+    ['a data page in a link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a>x</a>'],
+    ['a style that loads an address', '<p style="background:url(javascript:alert(1))">x</p>', '<p>x</p>'],
+    ['a form and its fields', '<form action="https://evil.example"><input name="p"><button>ส่ง</button></form>', ''],
+    ['a refresh to elsewhere', '<meta http-equiv="refresh" content="0;url=https://evil.example">', ''],
+    ['a script inside svg', '<svg><script>alert(1)</script></svg>', ''],
+    ['a base address', '<base href="https://evil.example/">', ''],
+    ['an attribute that breaks out', `<a title='"><script>alert(1)</script>' href="https://a.example">x</a>`, '<a title="&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;" href="https://a.example">x</a>'],
+  ])('removes %s', (_name, html, expected) => {
+    expect(sanitizeHtml(html)).toBe(expected);
+  });
+
+  it('keeps the content an editor writes: text, pictures, tables, lists and web links', () => {
+    const html =
+      '<h3>หัวข้อ</h3><p><b>ตัวหนา</b> <a href="https://a.example/doc?a=1&amp;b=2">ลิงก์</a> <a href="/files/x.pdf">ไฟล์</a></p>' +
+      '<img src="/static/x.jpg" width="370" height="320" alt="รูป"><table border="1"><tr><td colspan="2">1</td></tr></table><ul><li>ก</li></ul>';
+    const clean = sanitizeHtml(html);
+    expect(clean).toContain('<a href="https://a.example/doc?a=1&amp;b=2">');
+    expect(clean).toContain('<a href="/files/x.pdf">');
+    expect(clean).toContain('<img src="/static/x.jpg" width="370" height="320" alt="&#xE23;&#xE39;&#xE1B;">');
+    expect(clean).toContain('<td colspan="2">1</td>');
+    expect(clean).toContain('<ul><li>');
+  });
+
+  it('keeps web frames only where a web view asks for them, without srcdoc or extra permissions', () => {
+    const html = '<iframe src="https://video.example/embed/1" srcdoc="<script>alert(1)</script>" allow="autoplay; camera; microphone" allowfullscreen></iframe>';
+    expect(sanitizeHtml(html)).toBe('');
+    expect(sanitizeHtml(html, { allowFrames: true })).toBe(
+      '<iframe src="https://video.example/embed/1" allow="autoplay" allowfullscreen title="&#xE40;&#xE19;&#xE37;&#xE49;&#xE2D;&#xE2B;&#xE32;&#xE17;&#xE35;&#xE48;&#xE1D;&#xE31;&#xE07;&#xE44;&#xE27;&#xE49;"></iframe>',
+    );
+    expect(sanitizeHtml('<iframe src="javascript:alert(1)"></iframe><iframe src="data:text/html,x"></iframe>', { allowFrames: true })).toBe('');
+  });
+
+  it('names pictures and frames that have no name, and keeps the names they have', () => {
+    expect(sanitizeHtml('<img src="a.jpg"><img src="b.jpg" alt="แผนผัง">', { pictureName: 'รูปภาพ' })).toBe(
+      sanitizeHtml('<img src="a.jpg" alt="รูปภาพ"><img src="b.jpg" alt="แผนผัง">'),
+    );
+    expect(sanitizeHtml('<iframe src="https://v.example/1" title="วิดีโอ"></iframe>', { allowFrames: true })).toContain('title="&#xE27;');
+  });
+
+  it.each([undefined, null, 42, ''])('gives no HTML for %p', (value) => {
+    expect(sanitizeHtml(value)).toBe('');
+  });
+
+  it.each([
+    ['https://a.example/x', 'link', 'https://a.example/x'],
+    ['HTTP://a.example/x', 'link', 'HTTP://a.example/x'],
+    ['/relative/x', 'link', '/relative/x'],
+    ['x.jpg', 'picture', 'x.jpg'],
+    ['mailto:a@b.example', 'link', null],
+    ['tel:123', 'link', null],
+    ['intent://scan#Intent;end', 'link', null],
+    ['file:///etc/passwd', 'picture', null],
+    ['data:image/png;base64,AAAA', 'picture', 'data:image/png;base64,AAAA'],
+    ['data:image/svg+xml;base64,AAAA', 'picture', null],
+    ['java\nscript:alert(1)', 'link', null],
+  ] as const)('address %p as a %s: %p', (address, kind, expected) => {
+    expect(safeAddress(address, kind)).toBe(expected);
+  });
+});
+
+describe('htmlPage', () => {
+  it('refuses every script when no forwarder is asked for, and names only its own nonce otherwise', () => {
+    const page = htmlPage('<p>x</p><script>alert(1)</script>');
+    expect(page).toContain("script-src 'none'");
+    expect(page).not.toContain('<script');
+    const forwarding = htmlPage('<p>x</p>', { linkForwarderNonce: 'abc123' });
+    expect(forwarding).toContain("script-src 'nonce-abc123'");
+    expect(forwarding.match(/<script/g)).toHaveLength(1);
+    expect(forwarding).toContain('<script nonce="abc123">');
+  });
+
+  it('sets the base address of relative pictures, escaped', () => {
+    expect(htmlPage('<img src="/a.jpg">', { baseUrl: 'https://web.example/"x' })).toContain('<base href="https://web.example/&quot;x">');
+  });
+});
