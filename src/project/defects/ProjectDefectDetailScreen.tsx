@@ -94,7 +94,7 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
       loading={load.loading}
       error={load.error}
       onRetry={load.reload}
-      testID="defect-detail"
+      testID="route-ProjectDefectDetailScreen"
     >
       <View style={styles.block}>
         <LocationRow building={record?.project_name} floor={record?.floor_name} room={record?.room_name}>

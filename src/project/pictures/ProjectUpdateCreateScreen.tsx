@@ -43,7 +43,7 @@ export function ProjectUpdateCreateScreen({ navigation, route }: ScreenProps<'Pr
   };
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} loading={types.loading} scroll testID="progress-create">
+    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} loading={types.loading} scroll testID="route-ProjectUpdateCreateScreen">
       <View style={styles.block}>
         <Text style={styles.title}>{PROGRESS_TITLE}</Text>
         <View style={styles.row}>

@@ -58,7 +58,7 @@ export function ProjectUpdateDetailScreen({ navigation, route }: ScreenProps<'Pr
   const failed = !!record && String(record.images_status ?? '') === '3';
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} loading={load.loading} error={load.error} onRetry={load.reload} scroll testID="progress-detail">
+    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} loading={load.loading} error={load.error} onRetry={load.reload} scroll testID="route-ProjectUpdateDetailScreen">
       <View style={styles.titleRow}>
         <Text style={styles.title}>{PROGRESS_TITLE}</Text>
         {failed ? (

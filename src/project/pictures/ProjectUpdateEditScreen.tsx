@@ -26,7 +26,7 @@ export function ProjectUpdateEditScreen({ navigation, route }: ScreenProps<'Proj
   };
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="progress-edit-screen">
+    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="route-ProjectUpdateEditScreen">
       <View style={styles.block}>
         <View style={styles.row}>
           <Text style={styles.title}>{PROGRESS_TITLE}</Text>
