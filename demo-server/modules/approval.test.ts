@@ -106,7 +106,7 @@ describe('filing claims', () => {
     });
     const after = (await ApiService.getEDocumentDetail('101')).data.remainingMedBudget as number;
     expect(Math.round((before - after) * 100)).toBe(125050);
-    const docId = filed.data[0].doc_id;
+    const docId = (filed.data as { doc_id: string }[])[0].doc_id;
     expect(await ownRow('101', docId)).toMatchObject({ status: 1 });
     expect(await inboxRow('108', docId)).toMatchObject({ status: 1, approve_role: 'approve1' });
   });

@@ -35,7 +35,7 @@ describe('pile records', () => {
     const sent = await ApiService.uploadPileRecord(S.zoneId, '5004', '3', '102', photo);
 
     // Then the record is listed, its photo is the uploaded file, and item 3 is no longer open
-    const id = sent.data[0].report_pile_id;
+    const id = (sent.data as { report_pile_id: string }[])[0].report_pile_id;
     const detail = await ApiService.getProjectPileCheckListDetail(id, '101');
     expect(detail.data).toMatchObject({ report_status: '1', pile_id: '5004', image_name2: '', permission_aprrove: 1 });
     const served = await download(detail.data!.image_name1);
@@ -78,6 +78,34 @@ describe('pile records', () => {
     expect((await ApiService.getProjectPileCheckListDetail(S.failedSecondReportId, '101')).data).toBeNull();
     const open = await ApiService.getPileAvailableUpload(S.zoneId, '5003');
     expect(open.data?.defect_struc_work.map((item) => item.stake_id)).toContain('2');
+  });
+});
+
+describe('pile dashboard and matrix', () => {
+  it.each([
+    ['a zone without records', '504', { defect_all: 0, defect_pass: 0, defect_wait: 0, defect_notpass: 0 }],
+    ['a zone counting piles, so its statuses add up to more', '505', { defect_all: 2, defect_pass: 1, defect_wait: 1, defect_notpass: 1 }],
+  ])('counts %s', async (_name, zone, counts) => {
+    expect((await ApiService.getPileDashboardDetail('1005', zone)).data).toEqual(counts);
+  });
+
+  it('the whole project group adds up to its total', async () => {
+    const counts = (await ApiService.getPileDashboardDetail(S.projectGroupId)).data!;
+    expect(counts.defect_all).toBeGreaterThan(0);
+    expect(counts.defect_pass + counts.defect_wait + counts.defect_notpass).toBe(counts.defect_all);
+  });
+
+  it('a photo edit naming another zone than the record is refused', async () => {
+    await expect(ApiService.editPileRecordImage('null', S.awaitingOnePhotoReportId, '102', photo, null)).rejects.toMatchObject({
+      data: { error: 'ไม่พบเสาเข็มในโซนนี้' },
+    });
+  });
+
+  it('the 80 piles of the tall zone are listed in order with their counts', async () => {
+    const cells = (await ApiService.getPileMatrix('503')).data!;
+    expect(cells).toHaveLength(80);
+    expect(cells[0]).toEqual({ pile_id: '5301', pile_no: 'C-01', checked: 2, check_all: 6 });
+    expect(cells[79].pile_no).toBe('C-80');
   });
 });
 

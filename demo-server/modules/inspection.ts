@@ -32,6 +32,9 @@ function link(ctx: DemoContext, file: string, query: Record<string, string | und
   return `${served(ctx, `/static-demo/inspection/${file}`)}${search ? `?${search}` : ''}`;
 }
 
+/** Project group whose missing rounds come back as an empty answer rather than the error text. */
+const AUDIT_EMPTY_ANSWER_GROUP = '1001';
+
 const YEAR = /^\d{4}$/;
 const MONTH = /^(0[1-9]|1[0-2])$/;
 
@@ -95,7 +98,11 @@ function auditDetail(round: 1 | 2) {
     const record = ctx.db
       .prepare('SELECT * FROM pd_check_items WHERE project_group_id = ? AND year = ? AND month = ? AND around = ?')
       .get(q(req, 'project_group_id') ?? '', q(req, 'year') ?? '', q(req, 'month') ?? '', round) as AuditRow | undefined;
-    if (!record) return refuse(AUDIT_NO_RECORD);
+    if (!record) {
+      // the company host answers a missing round both ways: the older projects with an empty answer,
+      // the others with the error text
+      return q(req, 'project_group_id') === AUDIT_EMPTY_ANSWER_GROUP ? rows([]) : refuse(AUDIT_NO_RECORD);
+    }
     const auditor = findEmployee(ctx, record.user_id);
     return rows([
       {
@@ -296,12 +303,16 @@ function templateLink(req: DemoRequest, ctx: DemoContext) {
   return rows({ link_download_form: link(ctx, 'pile-form.pdf', { project_group_id: q(req, 'project_group_id') }) });
 }
 
+/** A zone whose total counts inspected piles rather than records, so its statuses add up to more. */
+const PILE_COUNTING_ZONE = '505';
+
 function pileDashboard(req: DemoRequest, ctx: DemoContext) {
   const group = q(req, 'project_group_id') ?? '';
   const zone = q(req, 'project_id');
+  const total = zone === PILE_COUNTING_ZONE ? 'COUNT(DISTINCT pile_id)' : 'COUNT(*)';
   const counts = ctx.db
     .prepare(
-      `SELECT COUNT(*) AS defect_all,
+      `SELECT ${total} AS defect_all,
          COALESCE(SUM(report_status = '2'), 0) AS defect_pass,
          COALESCE(SUM(report_status = '1'), 0) AS defect_wait,
          COALESCE(SUM(report_status = '3'), 0) AS defect_notpass
@@ -373,6 +384,7 @@ function editRecord(req: DemoRequest, ctx: DemoContext) {
   const report = findReport(ctx, f(req, 'report_pile_id'));
   if (!report) return refuse('ไม่พบรายการ');
   if (report.report_status === '2') return refuse('รายการที่ผ่านแล้วแก้ไขไม่ได้');
+  if (f(req, 'project_id') !== report.project_id) return refuse('ไม่พบเสาเข็มในโซนนี้');
   const photo1 = photoOf(req, 'fileToUpload1');
   const photo2 = photoOf(req, 'fileToUpload2');
   if (photo1 === 'bad' || photo2 === 'bad') return refuse('กรุณาแนบรูปภาพ');

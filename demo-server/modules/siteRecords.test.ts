@@ -18,7 +18,8 @@ describe('room-check data', () => {
   it('the busy building lists hundreds of records over the three work types and every state, and adds no open item', async () => {
     const building = busyBuilding(server.db);
     const { data } = await ApiService.getProjectDefectList(String(building.project_id), '');
-    const all: Rec[] = [...data.defect_structure, ...data.array_architecture, ...data.defect_system];
+    const groups = data as Record<string, Rec[]>;
+    const all: Rec[] = [...groups.defect_structure, ...groups.array_architecture, ...groups.defect_system];
     expect(all.length).toBeGreaterThanOrEqual(300);
     expect(new Set(all.map((r) => r.report_status))).toEqual(new Set(['1', '2', '3']));
     expect(new Set(all.map((r) => r.report_id)).size).toBe(all.length);
@@ -29,9 +30,9 @@ describe('room-check data', () => {
 
 describe('progress-picture data', () => {
   it("the large project's galleries span several years, and their pictures hold every state", async () => {
-    const { data: years } = await ApiService.getProjectUpdateGroupYear(PICTURES_PROJECT_GROUP_ID);
-    expect(years.map((y: { gallery_year: string }) => y.gallery_year)).toEqual(['2026', '2025', '2024']);
-    const galleries = years.flatMap((y: { detail: { gallery_id: string }[] }) => y.detail);
+    const years = (await ApiService.getProjectUpdateGroupYear(PICTURES_PROJECT_GROUP_ID)).data ?? [];
+    expect(years.map((y) => y.gallery_year)).toEqual(['2026', '2025', '2024']);
+    const galleries = years.flatMap((y) => y.detail ?? []);
     expect(galleries.length).toBeGreaterThanOrEqual(PICTURE_MONTHS.length);
 
     const states = new Set<string>();
@@ -40,19 +41,19 @@ describe('progress-picture data', () => {
       for (const p of data as { images_status: string }[]) states.add(p.images_status);
     }
     expect(states).toEqual(new Set(['1', '2', '3']));
-    expect((await ApiService.getProjectUpdateType()).data.length).toBeGreaterThan(1);
+    expect((await ApiService.getProjectUpdateType()).data?.length).toBeGreaterThan(1);
   });
 
   it('an upload for a month without a gallery opens that month, and its picture is served back', async () => {
     const sent = await ApiService.uploadUpdateImage(SHOWCASE.projectGroupId, '102', '2', photo, '05', '2023', 'ฐานราก');
     expect(sent.status).toBe(200);
-    const { data: years } = await ApiService.getProjectUpdateGroupYear(SHOWCASE.projectGroupId);
-    const year = years.find((y: { gallery_year: string }) => y.gallery_year === '2023');
-    expect(year.detail).toEqual([expect.objectContaining({ gallery_name: 'พฤษภาคม' })]);
+    const years = (await ApiService.getProjectUpdateGroupYear(SHOWCASE.projectGroupId)).data ?? [];
+    const year = years.find((y) => y.gallery_year === '2023');
+    expect(year?.detail).toEqual([expect.objectContaining({ gallery_name: 'พฤษภาคม' })]);
 
-    const { data: pictures } = await ApiService.getProjectUpdateGallery(SHOWCASE.projectGroupId, year.detail[0].gallery_id);
+    const pictures = (await ApiService.getProjectUpdateGallery(SHOWCASE.projectGroupId, year!.detail![0].gallery_id)).data ?? [];
     expect(pictures).toEqual([expect.objectContaining({ images_status: '1', name_upload: expect.any(String) })]);
-    const served = await axios.get<ArrayBuffer>(pictures[0].path_img, { responseType: 'arraybuffer' });
+    const served = await axios.get<ArrayBuffer>(String(pictures[0].path_img), { responseType: 'arraybuffer' });
     expect(served.data.byteLength).toBe(fs.statSync(FIXTURES.photoJpg).size);
   });
 });

@@ -14,7 +14,6 @@ export interface ProjectMenuParams extends MenuParams {
   projectGroupId?: string;
 }
 
-type Open = Record<string, unknown>;
 
 export type ArticleListParams = MenuParams & { articleType: string };
 
@@ -160,7 +159,7 @@ export type PileUpdateParams = MenuParams & {
 
 /** The pile dashboard hands a zone and a status back to the record list. */
 export type PileDashboardParams = Omit<ProjectMenuParams, 'onGoBack'> & {
-  onGoBack?: (zoneId: string, status: string) => void;
+  onStatusChosen?: (zoneId: string, status: string) => void;
 };
 
 export type PileMatrixParams = ProjectMenuParams & {

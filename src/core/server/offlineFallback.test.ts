@@ -177,8 +177,9 @@ describe('room data while offline', () => {
   it("answers a room's open check items grouped as the server does", async () => {
     const { result } = await captureConsole(() => get(OFFLINE_PATHS.checkItems, [['project_id', '12'], ['room_id', '7']]));
     expect(result.status).toBeUndefined();
-    expect(Object.keys(result.data)).toEqual(['defect_struc_work', 'defect_system_work']);
-    expect(result.data.defect_struc_work.map((entry: { defect_id: string }) => entry.defect_id)).toEqual(['31', '32']);
+    const groups = result.data as Record<string, { defect_id: string }[]>;
+    expect(Object.keys(groups)).toEqual(['defect_struc_work', 'defect_system_work']);
+    expect(groups.defect_struc_work.map((entry) => entry.defect_id)).toEqual(['31', '32']);
   });
 
   it('logs the path and the ids, never the query string', async () => {
@@ -215,7 +216,7 @@ describe('capturing a room check while offline', () => {
     expect(record.createdWhen).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(Date.parse(record.createdWhen)).toBeGreaterThanOrEqual(before - 1);
     const next = await captureConsole(() => get(OFFLINE_PATHS.checkItems, [['project_id', '12'], ['room_id', '7']]));
-    expect(next.result.data.defect_struc_work.map((entry: { defect_id: string }) => entry.defect_id)).toEqual(['32']);
+    expect((next.result.data as Record<string, { defect_id: string }[]>).defect_struc_work.map((entry) => entry.defect_id)).toEqual(['32']);
   });
 
   it('with only photo 1, the record has no photo 2', async () => {

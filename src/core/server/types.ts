@@ -56,13 +56,13 @@ export type AnswerExtra = (typeof ANSWER_EXTRAS)[number];
 /** What the client resolves for an HTTP 200 (or an offline answer, whose status may be missing). */
 export type ApiResponse = {
   status?: number;
-  data?: any;
-  evp?: any;
+  data?: unknown;
+  evp?: unknown;
   /** The body's own `error` text, when it carries one (the sign-in screen shows it). */
   error?: string;
   /** The body was not a JSON object (an HTML error page, an empty body). */
   unreadable?: boolean;
-} & { [K in AnswerExtra]?: any };
+} & { [K in AnswerExtra]?: unknown };
 
 /**
  * What a request rejects with. Never carries a top-level `data`, except the offline

@@ -165,14 +165,14 @@ export const approvalOperations = {
   getApproveList: operation(
     async (userId: Id, docType?: string | null, startMonth?: string | null, endMonth?: string | null): Promise<ApprovalListResult> => {
       const answer = await get(`${APPROVE}/approve_list.php`, [...listQuery(userId, docType, startMonth, endMonth), ['test_demo', 1]]);
-      return { data: answer.data, evp: answer.evp };
+      return { data: answer.data as ApprovalListResult['data'], evp: answer.evp as ApprovalListResult['evp'] };
     },
   ),
 
   getMyList: operation(
     async (userId: Id, docType?: string | null, startMonth?: string | null, endMonth?: string | null): Promise<ApprovalListResult> => {
       const answer = await get(`${APPROVE}/my_list.php`, listQuery(userId, docType, startMonth, endMonth));
-      return { data: answer.data, evp: answer.evp };
+      return { data: answer.data as ApprovalListResult['data'], evp: answer.evp as ApprovalListResult['evp'] };
     },
   ),
 
@@ -183,7 +183,7 @@ export const approvalOperations = {
       ['doc_type', docType],
       ['test_demo', 1],
     ]);
-    return { data: answer.data, evp: answer.evp };
+    return { data: answer.data as ApprovalDetailResult['data'], evp: answer.evp as ApprovalDetailResult['evp'] };
   }),
 
   getDocumentFilterList: operation(

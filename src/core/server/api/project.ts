@@ -17,7 +17,19 @@ import {
 } from './request';
 import type { ApiError, FormEntry } from '../types';
 import { NO_PICTURE, rowList } from './reshape';
-import type { DefectNames, ProjectGroup } from './projectTypes';
+import type {
+  Building,
+  DefectCheckItemGroups,
+  DefectNames,
+  Floor,
+  ProgressGalleryYear,
+  ProgressPicture,
+  ProgressPictureType,
+  ProjectGroup,
+  Room,
+  RoomCheckRecord,
+  RoomCheckRecordGroups,
+} from './projectTypes';
 
 const UPDATE = '/api_vexlo2/project/update';
 const ROOM = '/api_vexlo2/project/check_room';
@@ -69,17 +81,17 @@ export const projectOperations = {
   }),
 
   getProjectUpdate: operation(
-    async (projectGroupId: string): Promise<ApiResult> =>
+    async (projectGroupId: string): Promise<ApiResult<ProgressPicture[] | null | undefined>> =>
       allRows(await get('/api_vexlo2/project/dashboard_Pictureupdate.php', [['project_group_id', projectGroupId]])),
   ),
 
   getProjectUpdateGroupYear: operation(
-    async (projectGroupId: string): Promise<ApiResult> =>
+    async (projectGroupId: string): Promise<ApiResult<ProgressGalleryYear[] | null | undefined>> =>
       allRows(await get(`${UPDATE}/page_update.php`, [['project_group_id', projectGroupId]])),
   ),
 
   getProjectUpdateGallery: operation(
-    async (projectGroupId: string, galleryId: string): Promise<ApiResult> =>
+    async (projectGroupId: string, galleryId: string): Promise<ApiResult<ProgressPicture[] | null | undefined>> =>
       allRows(
         await get(`${UPDATE}/picture_view.php`, [
           ['project_group_id', projectGroupId],
@@ -88,10 +100,10 @@ export const projectOperations = {
       ),
   ),
 
-  getProjectUpdateType: operation(async (): Promise<ApiResult> => allRows(await get(`${UPDATE}/type.php`))),
+  getProjectUpdateType: operation(async (): Promise<ApiResult<ProgressPictureType[] | null | undefined>> => allRows(await get(`${UPDATE}/type.php`))),
 
   getProjectUpdateDetail: operation(
-    async (projectGroupId: string, galleryImageId: string, userId: string): Promise<ApiResult> =>
+    async (projectGroupId: string, galleryImageId: string, userId: string): Promise<ApiResult<ProgressPicture | null>> =>
       firstRow(
         await get(`${UPDATE}/view_images.php`, [
           ['project_group_id', projectGroupId],
@@ -167,16 +179,16 @@ export const projectOperations = {
   ),
 
   getProjectBuildings: operation(
-    async (projectGroupId: string): Promise<ApiResult> =>
+    async (projectGroupId: string): Promise<ApiResult<Building[] | null | undefined>> =>
       allRows(await get(`${ROOM}/project_zone.php`, [['project_group_id', projectGroupId]])),
   ),
 
   getProjectFloors: operation(
-    async (buildingId: string): Promise<ApiResult> => allRows(await get(`${ROOM}/floor_detail.php`, [['project_id', buildingId]])),
+    async (buildingId: string): Promise<ApiResult<Floor[] | null | undefined>> => allRows(await get(`${ROOM}/floor_detail.php`, [['project_id', buildingId]])),
   ),
 
   getProjectRooms: operation(
-    async (buildingId: string, floorId: string): Promise<ApiResult> =>
+    async (buildingId: string, floorId: string): Promise<ApiResult<Room[] | null | undefined>> =>
       allRows(
         await get(`${ROOM}/room_detail.php`, [
           ['project_id', buildingId],
@@ -185,7 +197,7 @@ export const projectOperations = {
       ),
   ),
 
-  getProjectDefectList: operation(async (buildingId?: string | null, roomId?: string | null): Promise<ApiResult> => {
+  getProjectDefectList: operation(async (buildingId?: string | null, roomId?: string | null): Promise<ApiResult<RoomCheckRecordGroups | null | undefined>> => {
     if (roomId) return allRows(await get(`${ROOM}/report_detail.php`, [['room_id', roomId]]));
     if (buildingId) return allRows(await get(`${ROOM}/search_defect_project.php`, [['project_id', buildingId]]));
     // neither a room nor a building names a script: there is nothing to ask for
@@ -193,7 +205,7 @@ export const projectOperations = {
   }),
 
   getProjectDefectDetail: operation(
-    async (reportId: string, userId: string): Promise<ApiResult> =>
+    async (reportId: string, userId: string): Promise<ApiResult<RoomCheckRecord | null>> =>
       firstRow(
         await get(`${ROOM}/view_report.php`, [
           ['report_id', reportId],
@@ -203,7 +215,7 @@ export const projectOperations = {
   ),
 
   getProjectDefectListUpload: operation(
-    async (buildingId: string, roomId: string): Promise<ApiResult> =>
+    async (buildingId: string, roomId: string): Promise<ApiResult<DefectCheckItemGroups | null | undefined>> =>
       allRows(
         await get(`${ROOM}/p_report.php`, [
           ['project_id', buildingId],

@@ -4,12 +4,12 @@ import { settings } from '../../settings';
 import { httpClient } from '../HttpClient';
 import type { ApiResponse, FilePart, FormEntry, HttpRequest, QueryPairs } from '../types';
 
-export interface ApiResult<T = any> {
+export interface ApiResult<T = unknown> {
   data: T;
   [extra: string]: unknown;
 }
 
-export interface ApiWriteResult<T = any> {
+export interface ApiWriteResult<T = unknown> {
   status?: number;
   data: T;
 }
@@ -56,17 +56,19 @@ export function postJson(path: string, body: unknown): Promise<ApiResponse> {
   return send({ method: 'POST', path, json: body });
 }
 
-export function allRows(answer: ApiResponse): ApiResult {
-  return { data: answer.data };
+// The one place where an answer's rows take the shape the operation declares for them:
+// the server's JSON is trusted to be of that shape, and screens read it defensively.
+export function allRows<T = unknown>(answer: ApiResponse): ApiResult<T> {
+  return { data: answer.data as T };
 }
 
-export function firstRow(answer: ApiResponse): ApiResult {
+export function firstRow<T = unknown>(answer: ApiResponse): ApiResult<T | null> {
   const rows = answer.data;
-  return { data: Array.isArray(rows) && rows.length > 0 ? rows[0] : null };
+  return { data: Array.isArray(rows) && rows.length > 0 ? (rows[0] as T) : null };
 }
 
-export function writeResult(answer: ApiResponse): ApiWriteResult {
-  return { status: answer.status, data: answer.data };
+export function writeResult<T = unknown>(answer: ApiResponse): ApiWriteResult<T> {
+  return { status: answer.status, data: answer.data as T };
 }
 
 /** The facade's operations settle exactly once and never throw into the caller. */

@@ -11,8 +11,18 @@ import { base64 } from './base64';
 import { allRows, firstRow, get, operation, postForm, text, writeResult, type ApiResult, type ApiWriteResult } from './request';
 import { isMissing, isRecord, pick, rowList, textOf, valuesInKeyOrder, badAnswer, type Row } from './reshape';
 import type {
+  Article,
+  CalendarEvent,
   CompanyAccounts,
+  DepartmentRow,
   EmployeeHistoryResult,
+  EmployeeProfile,
+  EmployeeResume,
+  EvaluationRow,
+  NotificationDetail,
+  NotificationTitle,
+  PolicyDocument,
+  UserDetail,
   EmployeeListItem,
   EmployeeSearchCriteria,
   EmployeeSearchOptions,
@@ -154,14 +164,14 @@ export const userHomeOperations = {
   ),
 
   getChangeCompany: operation(
-    async (userId: string): Promise<ApiResult> => firstRow(await get(`${USER}/change_company2.php`, [['user_id', userId]])),
+    async (userId: string): Promise<ApiResult<UserRow | null>> => firstRow(await get(`${USER}/change_company2.php`, [['user_id', userId]])),
   ),
 
   getUserDetail: operation(
-    async (userId: string): Promise<ApiResult> => firstRow(await get(`${USER}/user_detail.php`, [['user_id', userId]])),
+    async (userId: string): Promise<ApiResult<UserDetail | null>> => firstRow(await get(`${USER}/user_detail.php`, [['user_id', userId]])),
   ),
 
-  getArticleList: operation(async (articleType: string): Promise<ApiResult> => {
+  getArticleList: operation(async (articleType: string): Promise<ApiResult<Article[] | null | undefined>> => {
     if (typeof articleType !== 'string' || !ARTICLE_TYPE.test(articleType)) {
       const failure: ApiError = { message: 'ไม่พบประเภทข่าวสารนี้', code: 'REQUEST' };
       throw failure;
@@ -170,25 +180,25 @@ export const userHomeOperations = {
   }),
 
   getArticleDetail: operation(
-    async (articleId: string): Promise<ApiResult> =>
+    async (articleId: string): Promise<ApiResult<Article | null>> =>
       firstRow(await get('/api_vexlo2/company_news/view_article.php', [['article_id', articleId]])),
   ),
 
-  getPolicyList: operation(async (): Promise<ApiResult> => allRows(await get('/api_vexlo2/dashboard/all_policy_v2.php'))),
+  getPolicyList: operation(async (): Promise<ApiResult<PolicyDocument[] | null | undefined>> => allRows(await get('/api_vexlo2/dashboard/all_policy_v2.php'))),
 
-  getCalendarList: operation(async (employeeCode: string): Promise<ApiResult> => {
+  getCalendarList: operation(async (employeeCode: string): Promise<ApiResult<CalendarEvent[]>> => {
     const answer = await get('/api_vexlo2/calendar/calendar_event.php');
     const code = textOf(employeeCode);
-    return { data: rowList(answer.data).filter((row) => code !== undefined && textOf(row.user_code) === code) };
+    return { data: rowList(answer.data).filter((row) => code !== undefined && textOf(row.user_code) === code) as CalendarEvent[] };
   }),
 
   getNotification: operation(
-    async (userId: string): Promise<ApiResult> =>
+    async (userId: string): Promise<ApiResult<NotificationTitle[] | null | undefined>> =>
       allRows(await get('/api_vexlo2/notification/title_notificate.php', [['user_id', userId]])),
   ),
 
   getNotificationDetail: operation(
-    async (userId: string, notificationTitleId: string): Promise<ApiResult> =>
+    async (userId: string, notificationTitleId: string): Promise<ApiResult<NotificationDetail[] | null | undefined>> =>
       allRows(
         await get('/api_vexlo2/notification/detail_notificate.php', [
           ['user_id', userId],
@@ -228,7 +238,7 @@ export const userHomeOperations = {
   ),
 
   getDepartmentList: operation(
-    async (companyId?: string | number | null): Promise<ApiResult> =>
+    async (companyId?: string | number | null): Promise<ApiResult<DepartmentRow[] | null | undefined>> =>
       allRows(await get(`${USER}/department_all.php`, isMissing(companyId) ? [] : [['company_id', companyId as string | number]])),
   ),
 
@@ -242,20 +252,24 @@ export const userHomeOperations = {
   }),
 
   getEmployeeProfile: operation(
-    async (employeeCode: string): Promise<ApiResult> => allRows(await personalData('dashboard_datauser.php', employeeCode)),
+    async (employeeCode: string): Promise<ApiResult<EmployeeProfile[] | null | undefined>> => allRows(await personalData('dashboard_datauser.php', employeeCode)),
   ),
 
   getEmployeeHistory: operation(async (employeeCode: string): Promise<EmployeeHistoryResult> => {
     const answer = await personalData('dashboard_datastory.php', employeeCode);
-    return { data: answer.data, monthSum_LW: answer.monthSum_LW, monthSum_MW: answer.monthSum_MW };
+    return {
+      data: answer.data as EmployeeHistoryResult['data'],
+      monthSum_LW: answer.monthSum_LW as EmployeeHistoryResult['monthSum_LW'],
+      monthSum_MW: answer.monthSum_MW as EmployeeHistoryResult['monthSum_MW'],
+    };
   }),
 
   getEmployeeEvaluation: operation(
-    async (employeeCode: string): Promise<ApiResult> => allRows(await personalData('dashboard_dataAs.php', employeeCode)),
+    async (employeeCode: string): Promise<ApiResult<EvaluationRow[] | null | undefined>> => allRows(await personalData('dashboard_dataAs.php', employeeCode)),
   ),
 
   getEmployeeResume: operation(
-    async (employeeCode: string): Promise<ApiResult> => allRows(await personalData('dashboard_datauserpdf.php', employeeCode)),
+    async (employeeCode: string): Promise<ApiResult<EmployeeResume[] | null | undefined>> => allRows(await personalData('dashboard_datauserpdf.php', employeeCode)),
   ),
 
   searchEmployeeList: operation(

@@ -94,15 +94,15 @@ describe('writes the stand-in refuses reject with its text', () => {
     expect(data).toMatchObject({ report_status: '3', message_reject: 'ยังไม่เรียบร้อย' });
     await ApiService.deleteDefectDetail('1', '101', '1002');
     const open = await ApiService.getProjectDefectListUpload('5', '2001');
-    expect(open.data.defect_struc_work.map((item: { defect_id: string }) => item.defect_id)).toContain('20001');
+    expect(open.data?.defect_struc_work?.map((item) => item.defect_id)).toContain('20001');
   });
 
   it('an uploaded photo is stored and served back', async () => {
     await ApiService.uploadDefectImage('5', '101', '2002', '20012', '102', jpg, null, { buildingName: 'อาคาร A' });
     const { data } = await ApiService.getProjectDefectList('5', '2002');
-    const record = data.defect_structure.find((row: { defect_id: string }) => row.defect_id === '20012');
+    const record = data?.defect_structure?.find((row) => row.defect_id === '20012');
     const photo = await new Promise<{ status?: number; size: number; type?: string }>((resolve, reject) => {
-      http.get(record.image_name1, (res) => {
+      http.get(String(record?.image_name1), (res) => {
         let size = 0;
         res.on('data', (chunk: Buffer) => (size += chunk.length));
         res.on('end', () => resolve({ status: res.statusCode, size, type: res.headers['content-type'] }));

@@ -1,0 +1,121 @@
+import dayjs from 'dayjs';
+
+import { ApiService } from '../../core/server/ApiService';
+import { setUpTestServer } from '../../testing/demoServer';
+import { loadAuditMonths, withPlaceholders, type AuditYearGroup } from './auditMonths';
+
+const server = setUpTestServer();
+
+const CHECKDOC = '/api_vexlo2/project/checkdoc';
+const monthsOf = (groups: AuditYearGroup[]) => groups.map((g) => [g.year, g.datas.map((d) => d.month)]);
+
+/** The facade, counting how many of its requests run at once. */
+function countingApi() {
+  let running = 0;
+  let most = 0;
+  const wrap =
+    <A extends unknown[], R>(call: (...args: A) => Promise<R>) =>
+    async (...args: A): Promise<R> => {
+      running += 1;
+      most = Math.max(most, running);
+      try {
+        return await call(...args);
+      } finally {
+        running -= 1;
+      }
+    };
+  return {
+    api: {
+      getProjectAuditYear: wrap(ApiService.getProjectAuditYear),
+      getProjectAuditDetailByYear: wrap(ApiService.getProjectAuditDetailByYear),
+      getProjectAuditDownloadLink: wrap(ApiService.getProjectAuditDownloadLink),
+    },
+    most: () => most,
+  };
+}
+
+beforeEach(() => {
+  server.faults.clear();
+  server.log.length = 0;
+});
+
+describe('loading the audit months', () => {
+  it('asks one request at a time: the years, then per year its months and one export per month', async () => {
+    const { api, most } = countingApi();
+    const groups = await loadAuditMonths('1002', '103', dayjs('2026-12-28'), api);
+
+    expect(most()).toBe(1);
+    const paths = server.log.map((entry) => entry.path.replace(`${CHECKDOC}/`, ''));
+    // two years holding 11 and 4 months: 1 + 2 + 15
+    expect(paths).toHaveLength(18);
+    expect(paths[0]).toBe('year_checkdoc.php');
+    expect(paths[1]).toBe('month_checkdoc.php');
+    expect(paths.slice(2, 13).every((p) => p === 'export_checkdoc.php')).toBe(true);
+    expect(paths[13]).toBe('month_checkdoc.php');
+    // the export is asked with the server's 1-based month; the list holds it 0-based
+    const firstExport = server.log[2].query;
+    expect(firstExport).toEqual(expect.arrayContaining([['month', '11'], ['year', '2026'], ['user_id', '103']]));
+    const year2026 = groups.find((g) => g.year === '2026')!;
+    expect(year2026.datas.find((d) => d.month === '10')).toMatchObject({ array_item_1: 1, array_item_2: 0, link_export: expect.any(String) });
+  });
+
+  it('in December puts next January in a new year first and December before the server months', async () => {
+    const groups = await loadAuditMonths('1002', '103', dayjs('2026-12-28'));
+    expect(monthsOf(groups)).toEqual([
+      ['2027', ['00']],
+      ['2026', ['11', '10', '09', '08', '07', '06', '05', '04', '03', '02', '01', '00']],
+      ['2025', ['11', '10', '09', '08']],
+    ]);
+    expect(groups[0].datas[0]).toEqual({
+      month: '00',
+      year: '2027',
+      project_group_id: '1002',
+      array_item_1: 0,
+      date_1: null,
+      array_item_2: 0,
+      date_2: null,
+    });
+  });
+
+  it('a failed export leaves the month in place, 0-based and without a link', async () => {
+    server.faults.set(`${CHECKDOC}/export_checkdoc.php`, { status: 500, times: 1 });
+    const groups = await loadAuditMonths('1002', '103', dayjs('2026-12-28'));
+    const november = groups[1].datas[1];
+    expect(november.month).toBe('10');
+    expect(november.link_export).toBeUndefined();
+    expect(groups[1].datas[2].link_export).toEqual(expect.any(String));
+  });
+
+  it("a failed months request leaves that year's block empty and the others whole", async () => {
+    server.faults.set(`${CHECKDOC}/month_checkdoc.php`, { status: 500, times: 1 });
+    const groups = await loadAuditMonths('1002', '103', dayjs('2026-06-15'));
+    // 2026 failed: only the placeholders of July and June; 2025 keeps its four months
+    expect(monthsOf(groups)).toEqual([
+      ['2026', ['06', '05']],
+      ['2025', ['11', '10', '09', '08']],
+    ]);
+  });
+
+  it('a failed years request rejects so the screen can offer a retry', async () => {
+    server.faults.set(`${CHECKDOC}/year_checkdoc.php`, { status: 500, times: 1 });
+    await expect(loadAuditMonths('1002', '103', dayjs('2026-06-15'))).rejects.toBeDefined();
+  });
+
+  it('a project without audit years gives an empty list, without placeholders', async () => {
+    expect(await loadAuditMonths('1003', '103', dayjs('2026-06-15'))).toEqual([]);
+  });
+});
+
+describe('placeholders of this month and the next', () => {
+  const entry = (month: string) => ({ month, array_item_1: 1, date_1: '2026-01-05 10:00:00', array_item_2: 0, date_2: null });
+
+  it.each([
+    ['June on an empty list', '2026-06-15', [], [['2026', ['06', '05']]]],
+    ['December on an empty list', '2026-12-03', [], [['2027', ['00']], ['2026', ['11']]]],
+    ['January', '2027-01-10', [{ year: '2026', datas: [entry('11')] }], [['2027', ['01', '00']], ['2026', ['11']]]],
+    ['both listed already', '2026-06-15', [{ year: '2026', datas: [entry('06'), entry('05')] }], [['2026', ['06', '05']]]],
+    ['only this month listed', '2026-06-15', [{ year: '2026', datas: [entry('05'), entry('04')] }], [['2026', ['06', '05', '04']]]],
+  ])('%s', (_name, day, groups, expected) => {
+    expect(monthsOf(withPlaceholders(groups as AuditYearGroup[], dayjs(day), '1002'))).toEqual(expected);
+  });
+});

@@ -1,0 +1,158 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { currentRoute, renderScreen } from '../../testing/renderScreen';
+import { setUpTestServer } from '../../testing/demoServer';
+import { fixturePhoto, testPicker } from '../../testing/mocks/imagePicker';
+import { PASS_QUESTION } from './ProjectPileDetailScreen';
+
+const server = setUpTestServer();
+const PILE = '/api_vexlo2/project/check_pile';
+
+beforeEach(() => {
+  server.faults.clear();
+  server.log.length = 0;
+  testPicker.reset();
+});
+
+// as the list opens it: zone, place and pile number; a notification gives only the record
+const fromList = (reportId: string, userId: string) => ({
+  name: 'บันทึกข้อมูลเสาเข็ม',
+  projectGroupId: '1002',
+  projectId: '501',
+  index: 2,
+  reportId,
+  userId,
+  pileNo: 'A-02',
+});
+const fromNotification = (reportId: string, userId: string) => ({ name: 'บันทึกข้อมูลเสาเข็ม', projectGroupId: '1002', reportId, userId });
+
+const writes = () => server.log.filter((entry) => entry.method === 'POST');
+const loaded = () => screen.findByTestId('pile-detail-card');
+
+describe('who sees which action', () => {
+  it('a passed record offers no edit, no decision and no delete', async () => {
+    await renderScreen('ProjectPileDetailScreen', fromList('2', '101'), { user: 'QVN001' });
+    await loaded();
+    expect(screen.queryByTestId('pile-detail-edit')).toBeNull();
+    expect(screen.queryByTestId('pile-detail-pass')).toBeNull();
+    expect(screen.queryByTestId('header-delete')).toBeNull();
+  });
+
+  it('delete shows only once an unpassed record is loaded, for an editor', async () => {
+    server.faults.set(`${PILE}/pile_checklist_detail.php`, { delayMs: 300, times: 1 });
+    await renderScreen('ProjectPileDetailScreen', fromList('5', '101'), { user: 'QVN001' });
+    expect(screen.queryByTestId('header-delete')).toBeNull();
+    await loaded();
+    expect(screen.getByTestId('header-delete')).toBeTruthy();
+    // a checker of an awaiting record: comment and both decisions
+    expect(screen.getByTestId('pile-detail-pass')).toBeTruthy();
+  });
+
+  it('a failed record: edit for level 2, no decision', async () => {
+    await renderScreen('ProjectPileDetailScreen', fromList('3', '102'), { user: 'QVN002' });
+    await loaded();
+    expect(screen.getByTestId('pile-detail-edit')).toBeTruthy();
+    expect(screen.queryByTestId('pile-detail-pass')).toBeNull();
+    expect(screen.queryByTestId('header-delete')).toBeNull();
+    // the second photo is missing
+    expect(screen.getByTestId('pile-detail-photo-1')).toBeTruthy();
+    expect(screen.queryByTestId('pile-detail-photo-2')).toBeNull();
+  });
+});
+
+describe('deciding', () => {
+  it('pass goes with a typed comment after the confirmation, then back', async () => {
+    await renderScreen('ProjectPileDetailScreen', fromList('1', '101'), { user: 'QVN001' });
+    await loaded();
+    fireEvent.changeText(screen.getByTestId('pile-detail-comment'), 'ตำแหน่งถูกต้อง');
+    fireEvent.press(screen.getByTestId('pile-detail-pass'));
+    expect(screen.getByText(PASS_QUESTION)).toBeTruthy();
+    expect(screen.getByText('โปรดยืนยันเพื่อดำเนินการ')).toBeTruthy();
+    fireEvent.press(screen.getByText('ตกลง'));
+    await screen.findByText('อนุมัติรูปภาพสำเร็จ');
+    expect(writes()).toHaveLength(1);
+    expect(new Map(writes()[0].fields)).toEqual(
+      new Map([
+        ['api_key', expect.any(String)],
+        ['report_pile_id', '1'],
+        ['user_id', '101'],
+        ['report_status', '2'],
+        ['project_group_id', '1002'],
+        ['message_reject', 'ตำแหน่งถูกต้อง'],
+      ]),
+    );
+  });
+
+  it('fail needs a comment; cancel sends nothing; OK sends one fail', async () => {
+    await renderScreen('ProjectPileDetailScreen', fromList('6', '101'), { user: 'QVN001' });
+    await loaded();
+    expect(screen.getByTestId('pile-detail-fail').props.accessibilityState.disabled).toBe(true);
+    fireEvent.changeText(screen.getByTestId('pile-detail-comment'), 'เอียงเกินค่ายอมให้');
+    fireEvent.press(screen.getByTestId('pile-detail-fail'));
+    fireEvent.press(screen.getByText('ยกเลิก'));
+    expect(writes()).toHaveLength(0);
+
+    server.faults.set(`${PILE}/approve_checkpile.php`, { delayMs: 300, times: 1 });
+    fireEvent.press(screen.getByTestId('pile-detail-fail'));
+    fireEvent.press(screen.getByText('ตกลง'));
+    fireEvent.press(screen.getByText('ตกลง'));
+    await screen.findByText('ปฏิเสธรูปภาพสำเร็จ');
+    expect(writes()).toHaveLength(1);
+    expect(new Map(writes()[0].fields).get('report_status')).toBe('3');
+  });
+
+  it('a refused delete shows why and keeps the record', async () => {
+    server.faults.set(`${PILE}/remove_report.php`, { status: 500, times: 1 });
+    await renderScreen('ProjectPileDetailScreen', fromList('7', '101'), { user: 'QVN001' });
+    await loaded();
+    fireEvent.press(screen.getByTestId('header-delete'));
+    fireEvent.press(screen.getByText('ตกลง'));
+    await screen.findByText('500 เกิดข้อผิดพลาดบางอย่าง');
+    fireEvent.press(screen.getByText('ตกลง'));
+    expect(screen.getByTestId('pile-detail-card')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('header-delete'));
+    fireEvent.press(screen.getByText('ตกลง'));
+    await screen.findByText('ลบรูปภาพสำเร็จ');
+  });
+});
+
+describe('opened from a notification', () => {
+  it('shows the pile number, not its N coordinate, and the photo edit takes the zone of the record', async () => {
+    await renderScreen('ProjectPileDetailScreen', fromNotification('3', '102'), { user: 'QVN002' });
+    await loaded();
+    await waitFor(() => expect(screen.getByTestId('pile-heading')).toHaveTextContent(/เสาเข็ม A-01/));
+    expect(screen.getByTestId('pile-heading')).not.toHaveTextContent(/เสาเข็ม 1521430/);
+    expect(screen.getByTestId('pile-detail-card')).toHaveTextContent(/^1\./);
+
+    fireEvent.press(screen.getByTestId('pile-detail-edit'));
+    await waitFor(() => expect(currentRoute()).toBe('ProjectPileUpdateScreen'));
+    expect(screen.getByTestId('pile-update-save').props.accessibilityState.disabled).toBe(true);
+    testPicker.queue = [fixturePhoto('side.jpg')];
+    fireEvent.press(screen.getByTestId('pile-photo-2-library'));
+    await waitFor(() => expect(screen.getByTestId('pile-update-save').props.accessibilityState.disabled).toBe(false));
+    fireEvent.press(screen.getByTestId('pile-update-save'));
+    await screen.findByText('อัพโหลดรูปภาพสำเร็จ');
+
+    const edit = writes()[0];
+    expect(new Map(edit.fields).get('project_id')).toBe('501');
+    expect(edit.files.map((file) => file.field)).toEqual(['fileToUpload2']);
+    fireEvent.press(screen.getByText('ตกลง'));
+    // back on the detail, which reads its record again: awaiting check once more
+    await waitFor(() => expect(currentRoute()).toBe('ProjectPileDetailScreen'));
+    await waitFor(() => expect(screen.getByTestId('pile-detail-card')).toHaveTextContent(/รอตรวจ/));
+  });
+
+  it('a replacement whose zone is unknown cannot be sent', async () => {
+    await renderScreen(
+      'ProjectPileUpdateScreen',
+      { name: 'บันทึกข้อมูลเสาเข็ม', projectId: 'null', reportId: '4', userId: '102', stakeName: 'ตรวจสอบตำแหน่ง', pileImage1: '', pileImage2: '' },
+      { user: 'QVN002' },
+    );
+    fireEvent.press(screen.getByTestId('pile-photo-1-camera'));
+    await waitFor(() => expect(testPicker.calls).toEqual(['camera']));
+    expect(screen.getByTestId('pile-update-save').props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('pile-update-save'));
+    expect(writes()).toHaveLength(0);
+  });
+});

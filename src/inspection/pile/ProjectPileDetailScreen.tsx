@@ -1,0 +1,170 @@
+// One pile record: its card and photos, pass or fail for its checker, new photos for the
+// recorder, deletion for an editor.
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useDialogs } from '../../core/dialogs';
+import type { ScreenProps } from '../../core/navigation';
+import { ApiService } from '../../core/server/ApiService';
+import type { ApiWriteResult } from '../../core/server/ApiService';
+import { useSignedInUser } from '../../core/session';
+import { useFocusLoad } from '../../core/useFocusLoad';
+import { useSubmit } from '../../core/useSubmit';
+import { colors, FONT, PrimaryButton, PrimaryInput, ScreenFrame } from '../../ui';
+import { ProjectDefectCard } from '../../project/defects/ProjectDefectCard';
+import { RecordPhoto } from '../../project/defects/RecordParts';
+import { canDecide, canDelete, canEditPhotos, canFail } from '../../project/defects/rights';
+import { PileHeading } from './PileHeading';
+import { knownZone } from './ProjectPileUpdateScreen';
+
+export const PASS_QUESTION = 'คุณต้องการอนุมัติรูปภาพนี้ใช่หรือไม่';
+export const FAIL_QUESTION = 'คุณต้องการปฏิเสธรูปภาพนี้ใช่หรือไม่';
+export const DELETE_QUESTION = 'คุณต้องการลบรูปภาพนี้ใช่หรือไม่';
+
+type Action = 'pass' | 'fail' | 'delete';
+
+export function ProjectPileDetailScreen({ navigation, route }: ScreenProps<'ProjectPileDetailScreen'>) {
+  const { name, icon, index, projectId, projectGroupId = '', reportId, userId, linkExport, pileNo } = route.params;
+  const user = useSignedInUser();
+  const dialogs = useDialogs();
+  const { submitting, submit } = useSubmit(dialogs);
+  const [comment, setComment] = useState('');
+  const [running, setRunning] = useState<Action | null>(null);
+
+  const detail = useFocusLoad(
+    async () => {
+      const answer = await ApiService.getProjectPileCheckListDetail(reportId, userId);
+      return answer.data?.report_pile_id ? answer.data : null;
+    },
+    [reportId, userId],
+    { reloadOnFocus: false },
+  );
+  const record = detail.data ?? null;
+  // the list's zone, else the record's own (a notification gives none)
+  const zoneId = knownZone(projectId) ?? knownZone((record as { project_id?: unknown } | null)?.project_id);
+
+  const pile = useFocusLoad(
+    async () => {
+      const description = await ApiService.getPileDetail(record!.pile_id);
+      let number = pileNo;
+      // the list hands the pile's number; opened from a notification it is looked up in its zone
+      if (!number && zoneId) {
+        const piles = (await ApiService.getProjectPiles(zoneId)).data;
+        number = Array.isArray(piles) ? piles.find((p) => String(p.pile_id) === String(record!.pile_id))?.pile_no : undefined;
+      }
+      return { description: description.data, number };
+    },
+    [record?.pile_id, zoneId],
+    { enabled: !!record?.pile_id, reloadOnFocus: false },
+  );
+  const description = pile.data?.description ?? null;
+  const shownPileNo = pileNo ?? pile.data?.number;
+
+  const write = (action: Action, question: string, success: string, call: () => Promise<ApiWriteResult>) =>
+    submit(
+      async () => {
+        setRunning(action);
+        try {
+          return await call();
+        } finally {
+          setRunning(null);
+        }
+      },
+      { confirm: question, success },
+    );
+
+  const pass = () => write('pass', PASS_QUESTION, 'อนุมัติรูปภาพสำเร็จ', () => ApiService.approvePileRecord(reportId, userId, projectGroupId, comment));
+  const fail = () => write('fail', FAIL_QUESTION, 'ปฏิเสธรูปภาพสำเร็จ', () => ApiService.rejectPileRecord(reportId, userId, projectGroupId, comment));
+  const remove = () => write('delete', DELETE_QUESTION, 'ลบรูปภาพสำเร็จ', () => ApiService.deletePileRecord(reportId, userId, projectGroupId));
+
+  const editPhotos = () => {
+    if (!record) return;
+    navigation.push('ProjectPileUpdateScreen', {
+      icon,
+      name,
+      projectId: zoneId ?? '',
+      projectName: record.project_name,
+      pileNo: shownPileNo,
+      reportId: String(record.report_pile_id),
+      pileDetail: description ?? undefined,
+      userId,
+      stakeName: record.stake_name,
+      pileImage1: record.image_name1,
+      pileImage2: record.image_name2,
+      onGoBack: detail.reload,
+    });
+  };
+
+  const mayDecide = canDecide(record);
+  return (
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      showDeleteBar={canDelete(user, record, false)}
+      onDelete={remove}
+      loading={detail.loading || pile.loading}
+      error={detail.error}
+      onRetry={detail.reload}
+      scroll
+      testID="route-ProjectPileDetailScreen"
+    >
+      <View style={styles.headingRow}>
+        <View style={styles.fill}>
+          <PileHeading zoneName={record?.project_name} pileNo={shownPileNo} detail={description} />
+        </View>
+        {canEditPhotos(user, record) ? (
+          <Pressable accessibilityRole="button" onPress={editPhotos} style={styles.edit} testID="pile-detail-edit">
+            <Text style={styles.editText}>แก้ไข</Text>
+            <MaterialIcons name="edit" size={20} color={colors.secondary} />
+          </Pressable>
+        ) : null}
+      </View>
+      {record ? (
+        <View style={styles.block}>
+          <ProjectDefectCard
+            index={index ?? 1}
+            title={record.stake_name}
+            createdBy={record.full_name}
+            status={record.report_status}
+            date={record.report_date}
+            export={linkExport || record.link_export}
+            // a press handler keeps the card's download usable on the web; the card itself does nothing
+            onPress={() => undefined}
+            testID="pile-detail-card"
+          />
+          <RecordPhoto uri={record.image_name1} place="1/2" testID="pile-detail-photo-1" />
+          <RecordPhoto uri={record.image_name2} place="2/2" testID="pile-detail-photo-2" />
+          {mayDecide ? (
+            <>
+              <PrimaryInput placeholder="ความคิดเห็น" size="small" theme="gray" value={comment} onChangeText={setComment} testID="pile-detail-comment" />
+              <View style={styles.decisions}>
+                <PrimaryButton
+                  text="ไม่ผ่าน"
+                  size="small"
+                  theme="danger"
+                  disabled={!canFail(comment) || submitting}
+                  isLoading={running === 'fail'}
+                  onPress={fail}
+                  testID="pile-detail-fail"
+                />
+                <PrimaryButton text="ผ่าน" size="small" disabled={submitting} isLoading={running === 'pass'} onPress={pass} testID="pile-detail-pass" />
+              </View>
+            </>
+          ) : null}
+        </View>
+      ) : null}
+      {dialogs.dialogs}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  headingRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  edit: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingTop: 10 },
+  editText: { fontFamily: FONT.medium, fontSize: 14, color: 'black' },
+  block: { paddingHorizontal: 12, paddingTop: 10 },
+  decisions: { flexDirection: 'row', gap: 10, marginTop: 10 },
+});

@@ -1,0 +1,96 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { renderScreen } from '../../testing/renderScreen';
+import { setUpTestServer } from '../../testing/demoServer';
+
+const server = setUpTestServer();
+const PILE = '/api_vexlo2/project/check_pile';
+
+beforeEach(() => {
+  server.faults.clear();
+  server.log.length = 0;
+});
+
+const asked = (script: string) => server.log.filter((entry) => entry.path === `${PILE}/${script}`);
+
+// the warehouse zones (503 to 505) belong to project 1005, the others to 1002
+async function open(zoneId: string, onPileSelected = jest.fn(), projectGroupId = ['', '503', '504', '505'].includes(zoneId) ? '1005' : '1002') {
+  await renderScreen('ProjectPileMatrixScreen', { name: 'บันทึกข้อมูลเสาเข็ม', projectGroupId, zoneId, onPileSelected }, { user: 'QVN001' });
+  return onPileSelected;
+}
+
+async function lay(width: number, height: number, content: number) {
+  fireEvent(await screen.findByTestId('pile-matrix-grid'), 'layout', { nativeEvent: { layout: { width, height } } });
+  fireEvent(screen.getByTestId('pile-matrix-scroll'), 'contentSizeChange', width, content);
+}
+
+describe('the unit matrix', () => {
+  it("asks for the zone's matrix 300 ms after the zones arrive", async () => {
+    await open('503');
+    await waitFor(() => expect(asked('project_zone.php')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    expect(asked('pile_matrix.php')).toHaveLength(0);
+    await screen.findByTestId('pile-matrix-grid');
+    expect(asked('pile_matrix.php')[0].query).toEqual([['project_id', '503']]);
+  });
+
+  it('lays the cells out by width and shows the slider only when the grid is taller than its box', async () => {
+    await open('503');
+    await lay(300, 500, 400);
+    const first = screen.getByTestId('pile-cell-5301');
+    expect(first.props.style).toEqual(expect.arrayContaining([expect.objectContaining({ width: 57.6 })]));
+    expect(within(first).getByText('6 | 2')).toBeTruthy();
+    expect(screen.queryByTestId('pile-matrix-slider')).toBeNull();
+
+    fireEvent(screen.getByTestId('pile-matrix-scroll'), 'contentSizeChange', 300, 1800);
+    const slider = await screen.findByTestId('pile-matrix-slider');
+    expect(slider.props.maximumValue).toBe(1300);
+    // the first and the last pile at the slider's ends
+    const box = within(screen.getByTestId('pile-matrix-slider-box'));
+    expect([box.getByText('C-01'), box.getByText('C-80')]).toHaveLength(2);
+
+    // a manual scroll moves the thumb
+    fireEvent.scroll(screen.getByTestId('pile-matrix-scroll'), { nativeEvent: { contentOffset: { x: 0, y: 420 } } });
+    expect(screen.getByTestId('pile-matrix-slider').props.value).toBe(420);
+  });
+
+  it('a narrow grid has one column', async () => {
+    await open('501');
+    await lay(59, 500, 300);
+    expect(screen.getByTestId('pile-cell-5001').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ width: 47 })]));
+  });
+
+  it('without a zone nothing loads until one is picked; another zone hides the old cells and slider', async () => {
+    await open('');
+    await waitFor(() => expect(asked('project_zone.php')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    expect(asked('pile_matrix.php')).toHaveLength(0);
+
+    fireEvent.press(screen.getByTestId('pile-matrix-zone'));
+    fireEvent.press(within(screen.getByTestId('pile-matrix-zone-choices')).getByText('โซน คลังสินค้า'));
+    await lay(300, 500, 1800);
+    await screen.findByTestId('pile-matrix-slider');
+
+    server.faults.set(`${PILE}/pile_matrix.php`, { delayMs: 300, times: 1 });
+    fireEvent.press(screen.getByTestId('pile-matrix-zone'));
+    fireEvent.press(within(screen.getByTestId('pile-matrix-zone-choices')).getByText('โซน ถังเก็บน้ำ'));
+    expect(screen.queryByTestId('pile-matrix-slider')).toBeNull();
+    expect(screen.queryByTestId('pile-cell-5301')).toBeNull();
+    await lay(300, 500, 200);
+    expect(screen.getByTestId('pile-cell-5501')).toBeTruthy();
+  });
+
+  it('a cell hands its zone and pile back', async () => {
+    const selected = await open('502');
+    await lay(300, 500, 200);
+    fireEvent.press(screen.getByTestId('pile-cell-5012'));
+    expect(selected).toHaveBeenCalledWith('502', '5012');
+  });
+
+  it('a failed matrix load says why and leaves the grid empty', async () => {
+    server.faults.set(`${PILE}/pile_matrix.php`, { status: 500, times: 1 });
+    await open('503');
+    await screen.findByText('500 เกิดข้อผิดพลาดบางอย่าง');
+    expect(screen.queryByTestId('pile-matrix-grid')).toBeNull();
+  });
+});

@@ -1,0 +1,199 @@
+// Pile records of a project group: zone and pile pickers over the records of the chosen pile
+// (or of the whole zone), with the pile's description, its export and the record template.
+import { MaterialIcons } from '@expo/vector-icons';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ScreenProps } from '../../core/navigation';
+import { openUrl } from '../../core/openUrl';
+import { ApiService } from '../../core/server/ApiService';
+import type { PileRecord } from '../../core/server/api/inspectionTypes';
+import { useSignedInUser } from '../../core/session';
+import { colors, FONT, ListScreen, PrimaryButton, PrimaryPicker, ScreenFrame } from '../../ui';
+import { ProjectDefectCard } from '../../project/defects/ProjectDefectCard';
+import { labelOf } from '../../project/defects/records';
+import { canAddOrEdit } from '../../project/defects/rights';
+import { usePileRecords } from './usePileRecords';
+
+export const PILE_STATUS_FILTERS = [
+  { label: 'ทั้งหมด', value: '' },
+  { label: 'ผ่าน', value: '2' },
+  { label: 'รอตรวจ', value: '1' },
+  { label: 'ไม่ผ่าน', value: '3' },
+];
+
+function open(address: string | null | undefined) {
+  if (address) openUrl(address).catch(() => undefined);
+}
+
+export function ProjectPileRecordListScreen({ navigation, route }: ScreenProps<'ProjectPileRecordListScreen'>) {
+  const { name, icon, projectGroupId = '' } = route.params ?? {};
+  const user = useSignedInUser();
+  const userId = String(user?.user_id ?? '');
+  const list = usePileRecords(projectGroupId);
+
+  const downloadTemplate = () => {
+    void list.track(async () => {
+      try {
+        open((await ApiService.getPileTemplateUrl(projectGroupId)).data?.link_download_form);
+      } catch {
+        // nothing opens
+      }
+    });
+  };
+
+  const openRecord = (record: PileRecord, index: number) =>
+    navigation.push('ProjectPileDetailScreen', {
+      name,
+      icon,
+      index: index + 1,
+      projectGroupId,
+      projectId: list.zone,
+      reportId: String(record.report_pile_id),
+      userId,
+      linkExport: record.link_export,
+      pileNo: labelOf(list.piles, String(record.pile_id)),
+    });
+
+  const header = (
+    <View>
+      <View style={styles.pickers}>
+        <Text style={styles.label}>โซน</Text>
+        <PrimaryPicker size="small" showAllOption values={list.zones} value={list.zone} onChange={(v) => list.chooseZone(String(v))} style={styles.zonePicker} testID="pile-zone" />
+        <Text style={styles.label}>เสาเข็ม</Text>
+        <PrimaryPicker size="small" showAllOption values={list.piles} value={list.pile} onChange={(v) => list.choosePile(String(v))} style={styles.picker} testID="pile-pile" />
+      </View>
+      {list.description ? (
+        <View style={styles.description}>
+          <Text style={styles.descriptionText} testID="pile-description">
+            {list.description}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.actions}>
+        {list.exportLink ? (
+          <Pressable accessibilityRole="button" onPress={() => open(list.exportLink)} style={styles.action} testID="pile-export">
+            <Text style={styles.actionText}>Export PDF</Text>
+            <MaterialIcons name="cloud-download" size={22} color={colors.primary} />
+          </Pressable>
+        ) : (
+          <View />
+        )}
+        {list.pile && canAddOrEdit(user) ? (
+          <Pressable
+            accessibilityRole="button"
+            onPress={() =>
+              navigation.push('ProjectPileCreateScreen', {
+                icon,
+                name,
+                projectId: list.zone,
+                projectName: labelOf(list.zones, list.zone),
+                pileId: list.pile,
+                pileNo: labelOf(list.piles, list.pile),
+                pileDetail: list.description ?? undefined,
+                userId,
+              })
+            }
+            style={styles.action}
+            testID="pile-add"
+          >
+            <Text style={styles.actionText}>เพิ่ม</Text>
+            <MaterialIcons name="add-circle" size={22} color={colors.secondary} />
+          </Pressable>
+        ) : null}
+      </View>
+      <View style={styles.countRow}>
+        {list.busy ? (
+          <ActivityIndicator color={colors.primary} testID="pile-busy" />
+        ) : (
+          <Text style={styles.count} testID="pile-count">{`พบข้อมูล ${list.records.length} รายการ`}</Text>
+        )}
+        <PrimaryPicker size="small" theme="gray" values={PILE_STATUS_FILTERS} value={list.status} onChange={(v) => list.setStatus(String(v))} style={styles.status} testID="pile-status" />
+      </View>
+    </View>
+  );
+
+  return (
+    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} testID="route-ProjectPileRecordListScreen">
+      <View style={styles.top}>
+        <Text style={styles.heading}>ประวัติเสาเข็ม</Text>
+        <View style={styles.buttons}>
+          <PrimaryButton
+            text="Dashboard"
+            icon="pie-chart"
+            size="tiny"
+            onPress={() =>
+              navigation.push('ProjectPileDashboardScreen', {
+                icon,
+                name,
+                projectGroupId,
+                onStatusChosen: (zoneId, status) => {
+                  list.chooseZone(zoneId);
+                  list.setStatus(status);
+                },
+              })
+            }
+            testID="pile-dashboard"
+          />
+          <PrimaryButton
+            text="Unit Matrix"
+            icon="view-module"
+            size="tiny"
+            onPress={() =>
+              navigation.push('ProjectPileMatrixScreen', {
+                icon,
+                name,
+                projectGroupId,
+                zoneId: list.zone,
+                onPileSelected: (zoneId, pileId) => {
+                  list.chooseZone(zoneId);
+                  list.choosePile(pileId);
+                },
+              })
+            }
+            testID="pile-matrix"
+          />
+          <PrimaryButton text="Download" icon="description" size="tiny" onPress={downloadTemplate} testID="pile-template" />
+        </View>
+      </View>
+      <ListScreen
+        data={list.records}
+        header={header}
+        emptyText=""
+        keyExtractor={(record) => String(record.report_pile_id)}
+        renderItem={(record, index) => (
+          <ProjectDefectCard
+            index={index + 1}
+            title={record.stake_name}
+            createdBy={record.full_name}
+            status={record.report_status}
+            date={record.report_date}
+            export={record.link_export}
+            onPress={() => openRecord(record, index)}
+            style={styles.card}
+            testID={`pile-record-${record.report_pile_id}`}
+          />
+        )}
+        testID="pile-records"
+      />
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  top: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 8, borderBottomWidth: 1, borderBottomColor: colors.lightgray },
+  heading: { fontFamily: FONT.medium, fontSize: 18, color: 'black', marginBottom: 8 },
+  buttons: { flexDirection: 'row', gap: 8 },
+  pickers: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 10, gap: 6 },
+  label: { fontFamily: FONT.medium, fontSize: 14, color: 'black' },
+  picker: { flex: 1 },
+  zonePicker: { flex: 1.5 },
+  description: { marginHorizontal: 15, marginTop: 10, paddingBottom: 8, borderBottomWidth: 1, borderBottomColor: colors.lightgray },
+  descriptionText: { fontFamily: FONT.regular, fontSize: 13, color: 'gray' },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 15, marginTop: 8, minHeight: 30 },
+  action: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
+  actionText: { fontFamily: FONT.medium, fontSize: 14, color: 'black' },
+  countRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 15, marginVertical: 8, minHeight: 35 },
+  count: { fontFamily: FONT.regular, fontSize: 14, color: 'black' },
+  status: { width: 150 },
+  card: { marginHorizontal: 10 },
+});

@@ -1,0 +1,138 @@
+// What the pile record list holds: zones, piles, the chosen pair, the pile's description and
+// export link, and the records. Each answer is kept only while the choice it was asked for
+// still stands, so a slow answer never overwrites a newer choice.
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+
+import { ApiService } from '../../core/server/ApiService';
+import type { PileRecord } from '../../core/server/api/inspectionTypes';
+import { useFocusLoad } from '../../core/useFocusLoad';
+import { choicesOf } from '../../project/defects/records';
+import { loadZoneOptions } from './zones';
+
+export type Option = { label: string; value: string };
+
+export function usePileRecords(projectGroupId: string) {
+  const focused = useIsFocused();
+  const [piles, setPiles] = useState<Option[]>([]);
+  const [zone, setZone] = useState('');
+  const [pile, setPile] = useState('');
+  const [description, setDescription] = useState<string | null>(null);
+  const [exportLink, setExportLink] = useState<string | null>(null);
+  const [status, setStatus] = useState('');
+  const [running, setRunning] = useState(0);
+  const [hasZones, setHasZones] = useState(false);
+  const choice = useRef({ zone: '', pile: '' });
+
+  // one busy flag for every load; it clears when the last one ends
+  const track = useCallback(async <T,>(work: () => Promise<T>): Promise<T> => {
+    setRunning((n) => n + 1);
+    try {
+      return await work();
+    } finally {
+      setRunning((n) => n - 1);
+    }
+  }, []);
+
+  const loadPiles = useCallback(async (zoneId: string) => {
+    try {
+      const answer = await ApiService.getProjectPiles(zoneId);
+      if (choice.current.zone !== zoneId) return;
+      const options = choicesOf(answer.data, 'pile_no', 'pile_id');
+      if (options.length > 0) setPiles(options);
+    } catch {
+      if (choice.current.zone === zoneId) setPiles([]);
+    }
+  }, []);
+
+  const chooseZone = useCallback(
+    (zoneId: string) => {
+      choice.current = { zone: zoneId, pile: '' };
+      setZone(zoneId);
+      setPile('');
+      setPiles([]);
+      setDescription(null);
+      setExportLink(null);
+      if (zoneId) void loadPiles(zoneId);
+    },
+    [loadPiles],
+  );
+
+  const choosePile = useCallback(
+    (pileId: string) => {
+      const zoneId = choice.current.zone;
+      choice.current = { zone: zoneId, pile: pileId };
+      setPile(pileId);
+      setDescription(null);
+      setExportLink(null);
+      if (!pileId) return;
+      const stillChosen = () => choice.current.zone === zoneId && choice.current.pile === pileId;
+      void track(async () => {
+        try {
+          const answer = await ApiService.getPileDetail(pileId);
+          if (stillChosen() && answer.data) setDescription(answer.data);
+        } catch {
+          // no description line then
+        }
+      });
+      void track(async () => {
+        try {
+          const answer = await ApiService.getPileExportPDF(pileId);
+          if (stillChosen() && answer.data?.export_pdf_link) setExportLink(answer.data.export_pdf_link);
+        } catch {
+          // no export link then
+        }
+      });
+    },
+    [track],
+  );
+
+  // the zones, asked at each focus until some arrive; the first is chosen
+  const zoneLoad = useFocusLoad(
+    async () => {
+      const options = await loadZoneOptions(projectGroupId);
+      if (options.length > 0) {
+        setHasZones(true);
+        if (!choice.current.zone) chooseZone(options[0].value);
+      }
+      return options;
+    },
+    [projectGroupId],
+    { enabled: !hasZones },
+  );
+
+  // the records of the chosen pile, or of the whole zone, asked again at each focus
+  const recordLoad = useFocusLoad(
+    async () => {
+      try {
+        const answer = await ApiService.getProjectPileCheckList(zone, pile || null);
+        return { zone, pile, rows: Array.isArray(answer.data?.defect_structure) ? answer.data.defect_structure : [] };
+      } catch {
+        return { zone, pile, rows: [] as PileRecord[] };
+      }
+    },
+    [zone, pile, projectGroupId],
+    { enabled: !!zone },
+  );
+  const loaded = recordLoad.data;
+  // only the rows of the pair chosen now; none while another screen covers this one
+  const records = focused && zone && loaded && loaded.zone === zone && loaded.pile === pile ? loaded.rows : [];
+
+  const shown = status ? records.filter((record) => record.report_status === status) : records;
+
+  return {
+    zones: zoneLoad.data ?? [],
+    piles,
+    zone,
+    pile,
+    description,
+    exportLink,
+    records: shown,
+    status,
+    setStatus,
+    busy: running > 0 || zoneLoad.loading || recordLoad.loading,
+    chooseZone,
+    choosePile,
+    track,
+  };
+}

@@ -1,0 +1,7 @@
+import { ApiService } from '../../core/server/ApiService';
+import { choicesOf } from '../../project/defects/records';
+
+/** The zones of a project group as picker options (name, id); none when the answer has no rows. */
+export async function loadZoneOptions(projectGroupId: string) {
+  return choicesOf((await ApiService.getProjectZones(projectGroupId)).data, 'project_name', 'project_id');
+}
