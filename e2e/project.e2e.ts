@@ -1,19 +1,19 @@
 // The main road of a site engineer: a project taken offline, the server gone, the page
-// reloaded, room checks captured, and back online the upload list sends them.
+// reloaded, room checks captured on their screens, and back online the upload list sends them.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { exposeModules } from './appModules';
+import { CAPTURED_TEXT } from '../src/project/defects/saved';
 import { expect, shot, test, type Demo } from './fixtures';
+import { choose, closeMessage, pickFile } from './sitePages';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const GROUP = '1002';
 const UPLOAD = '/api_vexlo2/project/check_room/upload_checkroom.php';
 const jpeg = fs.readFileSync(path.resolve(__dirname, '../src/testing/fixtures/photo.jpg'));
-const png = fs.readFileSync(path.resolve(__dirname, '../src/testing/fixtures/photo.png'));
 
 interface OpenItem {
   project_id: number;
@@ -33,11 +33,12 @@ function openItems(demo: Demo, count: number): OpenItem[] {
     .all(GROUP, count) as OpenItem[];
 }
 
+// a site engineer: level 2 records room checks
 async function signIn(page: Page) {
   await page.goto('/');
   await page.evaluate(() => localStorage.clear());
   await page.reload();
-  await page.getByTestId('login-username').fill('QVN001');
+  await page.getByTestId('login-username').fill('QVN002');
   await page.getByTestId('login-password').fill('demo1234');
   await page.getByTestId('login-button').click();
   await expect(page.getByTestId('route-HomeScreen')).toBeVisible();
@@ -54,36 +55,31 @@ async function serverBack(page: Page) {
   await page.unroute('**/vexloqvn');
 }
 
-/** No capture screen yet: sends the form the way that screen will, through the app's own client. */
-async function captureOffline(page: Page, items: OpenItem[]) {
-  await exposeModules(page);
-  const captured = await page.evaluate(
-    async ({ items, jpeg, png, upload }) => {
-      const { postForm, text } = (globalThis as any).offlineJourney;
-      const blobOf = (base64: string, type: string) => URL.createObjectURL(new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))], { type }));
-      const answers = [];
-      for (const [n, item] of items.entries()) {
-        answers.push(
-          await postForm(upload, [
-            text('project_id', item.project_id),
-            text('floor_id', item.floor_id),
-            text('room_id', item.room_id),
-            text('defect_id', item.defect_id),
-            text('user_id', '101'),
-            text('buildingName', 'อาคาร A'),
-            text('floorName', 'ชั้น 1'),
-            text('roomName', `ห้อง ${n + 1}`),
-            text('defectName', item.defect_name),
-            { name: 'fileToUpload1', file: { uri: blobOf(jpeg, 'image/jpeg'), name: 'a.jpg', type: 'image/jpeg' } },
-            { name: 'fileToUpload2', file: { uri: blobOf(png, 'image/png'), name: 'b.png', type: 'image/png' } },
-          ]),
-        );
-      }
-      return answers;
-    },
-    { items, jpeg: jpeg.toString('base64'), png: png.toString('base64'), upload: UPLOAD },
+const WORK_TYPES: Record<string, string> = { '1': 'งานระบบ', '2': 'งานโครงสร้าง', '3': 'งานสถาปัตยกรรม' };
+
+/** Room checks captured as on site: the project menu's room checks, the room's add control and the form. */
+async function captureOffline(page: Page, demo: Demo, items: OpenItem[]) {
+  const place = demo.server.db.prepare(
+    `SELECT f.floor_name, r.room_name, c.mae FROM check_items c JOIN floors f ON f.floor_id = c.floor_id
+     JOIN rooms r ON r.room_id = c.room_id WHERE c.defect_id = ?`,
   );
-  expect(captured).toEqual(items.map(() => ({ status: 200, data: {} })));
+  await page.getByTestId('route-ProjectDetailScreen').getByTestId('project-menu-ProjectDefectListScreen').click();
+  await expect(page.getByTestId('defect-count')).toBeVisible();
+  for (const item of items) {
+    const { floor_name, room_name, mae } = place.get(item.defect_id) as { floor_name: string; room_name: string; mae: string };
+    await choose(page, 'defect-floor', floor_name);
+    await choose(page, 'defect-room', room_name);
+    await choose(page, 'defect-work-type', WORK_TYPES[mae]);
+    await page.getByTestId('defect-add').click();
+    await choose(page, 'defect-item', item.defect_name);
+    await pickFile(page, 'defect-photo-1-library', 'a.jpg', jpeg);
+    await pickFile(page, 'defect-photo-2-camera', 'b.jpg', jpeg);
+    await page.getByTestId('defect-save').click();
+    await closeMessage(page, CAPTURED_TEXT);
+    await expect(page.getByTestId('defect-count')).toBeVisible();
+  }
+  await page.getByTestId('header-back').last().click();
+  await expect(page.getByTestId('route-ProjectDetailScreen').getByTestId('online-switch')).toBeVisible();
 }
 
 test('a project goes offline, survives a reload without the server, and its room checks upload once back online', async ({ page, demo }) => {
@@ -91,7 +87,7 @@ test('a project goes offline, survives a reload without the server, and its room
   await signIn(page);
   await page.getByLabel('ระบบบริหารโครงการ').click();
   await expect(page.getByTestId('route-ProjectListScreen')).toBeVisible();
-  await expect(page.getByTestId('list-count')).toHaveText('6 Projects');
+  await expect(page.getByTestId('list-count')).toHaveText('2 Projects');
   await shot(page, 'project-list');
 
   await page.getByTestId(`project-card-${GROUP}`).click();
@@ -101,7 +97,7 @@ test('a project goes offline, survives a reload without the server, and its room
   await shot(page, 'project-menu-online');
 
   await menu.getByTestId('header-switch-project').click();
-  await expect(page.getByTestId('switch-project-row-1003')).toBeVisible();
+  await expect(page.getByTestId('switch-project-row-1001')).toBeVisible();
   await page.waitForTimeout(400);
   await shot(page, 'project-switch-dialog');
   await page.getByTestId('switch-project-close').click();
@@ -123,7 +119,7 @@ test('a project goes offline, survives a reload without the server, and its room
   await expect(page.getByTestId('route-ProjectDetailScreen').getByTestId('online-label')).toHaveText('Offline');
   await expect(page.getByText("อาคารสำนักงาน สาทร สแควร์ (O'Sathorn)")).toBeVisible();
 
-  await captureOffline(page, items);
+  await captureOffline(page, demo, items);
 
   await serverBack(page);
   await page.getByTestId('online-switch').click();
@@ -150,7 +146,7 @@ test('a project goes offline, survives a reload without the server, and its room
   const filesDir = path.join(path.dirname(demo.server.db.name), 'files');
   for (const report of reports) {
     expect(fs.readFileSync(path.join(filesDir, path.basename(report.image_name1))).equals(jpeg)).toBe(true);
-    expect(fs.readFileSync(path.join(filesDir, path.basename(report.image_name2))).equals(png)).toBe(true);
+    expect(fs.readFileSync(path.join(filesDir, path.basename(report.image_name2))).equals(jpeg)).toBe(true);
   }
 });
 
@@ -162,7 +158,7 @@ test('a page reloaded while a record is on its way: after the next run every rec
   await page.getByTestId('online-switch').click();
   await expect(page.getByTestId('online-label')).toHaveText('Offline', { timeout: 15000 });
   await page.route(`**${UPLOAD}`, (route) => route.abort('internetdisconnected'));
-  await captureOffline(page, items);
+  await captureOffline(page, demo, items);
   await page.unroute(`**${UPLOAD}`);
   await page.getByTestId('online-switch').click();
   await page.getByTestId('project-menu-ProjectDefectUploadListScreen').click();

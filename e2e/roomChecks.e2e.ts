@@ -5,98 +5,16 @@ import type { Page } from '@playwright/test';
 
 import { SHOWCASE } from '../demo-server/seed/projects';
 import { expect, shot, test } from './fixtures';
+import { bigPhoto, choose, closeMessage, confirmOk, exposeModules, openRoute, pickFile, settle, signIn } from './sitePages';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const ROOM = '/api_vexlo2/project/check_room';
-const settle = (page: Page) => page.waitForTimeout(400);
-
-async function signIn(page: Page, code: string) {
-  await page.goto('/');
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  await page.getByTestId('login-username').fill(code);
-  await page.getByTestId('login-password').fill('demo1234');
-  await page.getByTestId('login-button').click();
-  await expect(page.getByTestId('route-HomeScreen')).toBeVisible();
-}
-
-/** Finds the loaded app modules by their export names (the production bundle keeps them). */
-async function exposeModules(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const req = (globalThis as unknown as { __r: (id: number) => Record<string, unknown> }).__r;
-    const found: Record<string, unknown> = {};
-    for (let id = 0; id < 20000 && !(found.navigationRef && found.StorageDB); id += 1) {
-      try {
-        const exports = req(id);
-        if (exports && typeof exports === 'object') {
-          if ('navigationRef' in exports) found.navigationRef = exports.navigationRef;
-          if ('StorageDB' in exports && 'DB_NAME' in exports) found.StorageDB = exports.StorageDB;
-        }
-      } catch {
-        // not every module id exists
-      }
-    }
-    (globalThis as unknown as { roomChecks: unknown }).roomChecks = found;
-  });
-}
 
 /** The project menu is another screen's: the journey enters the room checks as its item does. */
 async function openRoomChecks(page: Page, projectGroupId = SHOWCASE.projectGroupId) {
-  await exposeModules(page);
-  await page.evaluate((id) => {
-    const { navigationRef } = (globalThis as any).roomChecks;
-    navigationRef.navigate('ProjectDefectListScreen', { name: 'บันทึกข้อมูลก่อสร้าง', projectGroupId: id });
-  }, projectGroupId);
+  await openRoute(page, 'ProjectDefectListScreen', { name: 'บันทึกข้อมูลก่อสร้าง', projectGroupId });
   await expect(page.getByTestId('defect-count')).toBeVisible();
-}
-
-async function choose(page: Page, picker: string, label: string) {
-  await page.getByTestId(picker).click();
-  await page.getByTestId(`${picker}-choices`).getByText(label, { exact: true }).click();
-}
-
-/** A 4000 x 3000 camera-like JPEG made in the page: noise, so it compresses as a real photo does. */
-async function bigPhoto(page: Page): Promise<Buffer> {
-  const base64 = await page.evaluate(async () => {
-    const canvas = document.createElement('canvas');
-    canvas.width = 4000;
-    canvas.height = 3000;
-    const context = canvas.getContext('2d')!;
-    const image = context.createImageData(4000, 3000);
-    let seed = 7;
-    for (let i = 0; i < image.data.length; i += 4) {
-      seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-      const grey = 90 + (seed % 120);
-      image.data[i] = grey;
-      image.data[i + 1] = (grey + (i % 4000)) % 256;
-      image.data[i + 2] = 255 - grey;
-      image.data[i + 3] = 255;
-    }
-    context.putImageData(image, 0, 0);
-    const blob: Blob = await new Promise((resolve) => canvas.toBlob((b) => resolve(b!), 'image/jpeg', 0.92));
-    const bytes = new Uint8Array(await blob.arrayBuffer());
-    let binary = '';
-    for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-    return btoa(binary);
-  });
-  return Buffer.from(base64, 'base64');
-}
-
-async function pickFile(page: Page, button: string, name: string, buffer: Buffer) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(button).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
-}
-
-async function confirmOk(page: Page) {
-  await expect(page.getByTestId('dialog-confirm')).toBeVisible();
-  await page.getByTestId('dialog-confirm-ok').click();
-}
-
-async function closeMessage(page: Page, text: string) {
-  await expect(page.getByTestId('dialog-message').getByText(text)).toBeVisible();
-  await page.getByTestId('dialog-message-ok').click();
 }
 
 test.describe('room checks', () => {
@@ -159,6 +77,7 @@ test.describe('room checks', () => {
     await page.getByTestId(`defect-card-${record.report_id}`).click();
     await expect(page.getByTestId('defect-decision')).toBeVisible();
     await expect(page.getByTestId('defect-photo-1')).toBeVisible();
+    await page.getByTestId('defect-comment').scrollIntoViewIfNeeded();
     await settle(page);
     await shot(page, 'defect-detail-decision');
     await page.getByTestId('defect-pass').click();

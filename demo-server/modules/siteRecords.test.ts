@@ -6,7 +6,7 @@ import { ApiService } from '../../src/core/server/ApiService';
 import { FIXTURES } from '../../src/testing/contract/types';
 import { setUpTestServer } from '../../src/testing/demoServer';
 import { busyBuilding } from '../seed/checkRoom';
-import { PICTURE_MONTHS } from '../seed/pictures';
+import { PICTURE_MONTHS, PICTURES_PROJECT_GROUP_ID } from '../seed/pictures';
 import { SHOWCASE } from '../seed/projects';
 
 const server = setUpTestServer();
@@ -15,7 +15,7 @@ const photo = { uri: FIXTURES.photoJpg, fileName: 'progress.jpg', type: 'image/j
 type Rec = { report_status: string; report_id: string };
 
 describe('room-check data', () => {
-  it('the busy building lists hundreds of records over the three work types and every state', async () => {
+  it('the busy building lists hundreds of records over the three work types and every state, and adds no open item', async () => {
     const building = busyBuilding(server.db);
     const { data } = await ApiService.getProjectDefectList(String(building.project_id), '');
     const groups = data as Record<string, Rec[]>;
@@ -23,19 +23,21 @@ describe('room-check data', () => {
     expect(all.length).toBeGreaterThanOrEqual(300);
     expect(new Set(all.map((r) => r.report_status))).toEqual(new Set(['1', '2', '3']));
     expect(new Set(all.map((r) => r.report_id)).size).toBe(all.length);
+    const open = server.db.prepare('SELECT COUNT(*) AS n FROM check_items c WHERE c.project_id = ? AND NOT EXISTS (SELECT 1 FROM room_reports r WHERE r.defect_id = c.defect_id)').get(building.project_id) as { n: number };
+    expect(open.n).toBe(0);
   });
 });
 
 describe('progress-picture data', () => {
-  it('the showcase galleries span several years, and their pictures hold every state', async () => {
-    const years = (await ApiService.getProjectUpdateGroupYear(SHOWCASE.projectGroupId)).data ?? [];
+  it("the large project's galleries span several years, and their pictures hold every state", async () => {
+    const years = (await ApiService.getProjectUpdateGroupYear(PICTURES_PROJECT_GROUP_ID)).data ?? [];
     expect(years.map((y) => y.gallery_year)).toEqual(['2026', '2025', '2024']);
     const galleries = years.flatMap((y) => y.detail ?? []);
     expect(galleries.length).toBeGreaterThanOrEqual(PICTURE_MONTHS.length);
 
     const states = new Set<string>();
     for (const g of galleries) {
-      const { data } = await ApiService.getProjectUpdateGallery(SHOWCASE.projectGroupId, g.gallery_id);
+      const { data } = await ApiService.getProjectUpdateGallery(PICTURES_PROJECT_GROUP_ID, g.gallery_id);
       for (const p of data as { images_status: string }[]) states.add(p.images_status);
     }
     expect(states).toEqual(new Set(['1', '2', '3']));

@@ -1,15 +1,17 @@
-// Progress pictures of the showcase project over three years, beside the few the project
-// seed starts with: many months, a full month for the grid, and every review state.
+// Progress pictures of the large project over three years, beside the two months the project
+// seed gives it: many months, a full month for the grid, and every review state.
 import type Database from 'better-sqlite3';
 
-import { SHOWCASE, sitePhoto, THAI_MONTHS } from './projects';
+import { LARGE_PROJECT_GROUP_ID, sitePhoto, THAI_MONTHS } from './projects';
 
 const AUTHORS = ['102', '104'];
 const DETAILS = ['งานโครงสร้างชั้นบน', 'งานผนังและฉาบ', 'งานระบบไฟฟ้า', 'งานท่อประปา', 'ภาพรวมหน้างาน', 'งานหลังคา'];
 
-/** [year, month, number of pictures]: October 2026 is the full month. */
+export const PICTURES_PROJECT_GROUP_ID = LARGE_PROJECT_GROUP_ID;
+
+/** [year, month, number of pictures]: November 2026 is the full month. */
 export const PICTURE_MONTHS: [string, string, number][] = [
-  ['2026', '10', 12],
+  ['2026', '11', 12],
   ['2026', '09', 3],
   ['2026', '07', 2],
   ['2025', '11', 4],
@@ -21,7 +23,7 @@ export const PICTURE_MONTHS: [string, string, number][] = [
 ];
 
 export function seedPictures(db: Database.Database): void {
-  const groupId = SHOWCASE.projectGroupId;
+  const groupId = PICTURES_PROJECT_GROUP_ID;
   const gallery = db.prepare('INSERT INTO galleries (project_group_id, gallery_year, gallery_month, gallery_name) VALUES (?, ?, ?, ?)');
   const picture = db.prepare(
     `INSERT INTO gallery_images (gallery_id, project_group_id, type_id, path_img, gallery_images_detail, user_id, date_add,
@@ -45,7 +47,7 @@ export function seedPictures(db: Database.Database): void {
           DETAILS[n % DETAILS.length],
           AUTHORS[n % AUTHORS.length],
           `${year}-${month}-${day} ${String(8 + (i % 9)).padStart(2, '0')}:${String((i * 11) % 60).padStart(2, '0')}:00`,
-          checked ? '101' : '',
+          checked ? '108' : '',
           checked ? `${year}-${month}-${day} 16:45:00` : '',
           status,
           status === '3' ? 'ภาพไม่ชัดเจน กรุณาถ่ายใหม่' : '',

@@ -20,6 +20,9 @@ function chooseFile(source: PickSource): Promise<File | null> {
     };
     input.addEventListener('change', () => finish(input.files?.[0] ?? null));
     input.addEventListener('cancel', () => finish(null));
+    // browsers without the cancel event: the page gets its focus back when the dialog closes,
+    // and a chosen file's change event follows within moments
+    window.addEventListener('focus', () => setTimeout(() => finish(input.files?.[0] ?? null), 1500), { once: true });
     document.body.appendChild(input);
     input.click();
   });

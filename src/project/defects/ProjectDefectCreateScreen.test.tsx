@@ -69,6 +69,8 @@ describe('room check create', () => {
     testPicker.queue = [null, fixturePhoto('wall.jpg')];
     fireEvent.press(screen.getByTestId('defect-photo-1-camera'));
     await waitFor(() => expect(testPicker.calls).toEqual(['library', 'camera']));
+    // the cancelled pick has ended once its buttons are enabled again
+    await waitFor(() => expect(isDisabled(screen.getByTestId('defect-photo-1-camera'))).toBe(false));
     expect(screen.queryByTestId('defect-photo-1-image')).toBeNull();
     fireEvent.press(screen.getByTestId('defect-photo-1-camera'));
     await waitFor(() => expect(isDisabled(saveButton())).toBe(false));

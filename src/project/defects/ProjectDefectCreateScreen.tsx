@@ -11,11 +11,12 @@ import type { DefectCheckItemGroups } from '../../core/server/api/projectTypes';
 import { isOffline } from '../../core/session';
 import { useFocusLoad } from '../../core/useFocusLoad';
 import { useSubmit } from '../../core/useSubmit';
-import { colors, FONT, PrimaryButton, PrimaryPicker, ScreenFrame } from '../../ui';
+import { colors, FONT, PrimaryPicker, ScreenFrame } from '../../ui';
 import { PhotoSquare } from './PhotoSquare';
 import { checkItemChoices, labelOf } from './records';
 import { LocationRow } from './RecordParts';
 import { withSavedText } from './saved';
+import { SaveButton } from './SaveButton';
 
 export function ProjectDefectCreateScreen({ navigation, route }: ScreenProps<'ProjectDefectCreateScreen'>) {
   const { name, icon, projectId, projectName, floorId, floorName, roomId, roomName, userId, defectTypeId, defectTypeName } = route.params;
@@ -42,7 +43,7 @@ export function ProjectDefectCreateScreen({ navigation, route }: ScreenProps<'Pr
   };
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="defect-create">
+    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="route-ProjectDefectCreateScreen">
       <View style={styles.block}>
         <LocationRow building={projectName} floor={floorName} room={roomName} />
       </View>
@@ -50,15 +51,7 @@ export function ProjectDefectCreateScreen({ navigation, route }: ScreenProps<'Pr
         <Text style={styles.heading}>{defectTypeName ?? ''}</Text>
         <View style={styles.row}>
           <PrimaryPicker size="small" values={options} value={itemId} onChange={(v) => setItemId(String(v))} style={styles.picker} testID="defect-item" />
-          <PrimaryButton
-            text="เพิ่ม"
-            size="tiny"
-            disabled={itemId === '' || !photo1 || submitting}
-            isLoading={submitting}
-            onPress={save}
-            style={styles.save}
-            testID="defect-save"
-          />
+          <SaveButton text="เพิ่ม" ready={itemId !== '' && !!photo1} submitting={submitting} onPress={save} style={styles.save} testID="defect-save" />
         </View>
         {options.length > 0 ? (
           <View>
@@ -77,5 +70,5 @@ const styles = StyleSheet.create({
   heading: { fontFamily: FONT.semiBold, fontSize: 16, color: colors.darkPrimary, marginBottom: 6 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   picker: { flex: 1 },
-  save: { flex: 0, width: 80, marginLeft: 8 },
+  save: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: 80, marginLeft: 8 },
 });

@@ -61,9 +61,15 @@ describe('room check detail: what is offered', () => {
   });
 
   it('offers no delete while the record loads or when its load failed', async () => {
+    server.faults.set(`${ROOM}/view_report.php`, { delayMs: 400, times: 1 });
+    const { unmount } = await renderScreen('ProjectDefectDetailScreen', detail(SHOWCASE.awaitingReportId, '101'), { user: 'QVN001' });
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(screen.queryByTestId('header-delete')).toBeNull();
+    expect(await screen.findByTestId('header-delete')).toBeTruthy();
+    unmount();
+
     server.faults.set(`${ROOM}/view_report.php`, { status: 500, times: 1 });
     await renderScreen('ProjectDefectDetailScreen', detail(SHOWCASE.awaitingReportId, '101'), { user: 'QVN001' });
-    expect(screen.queryByTestId('header-delete')).toBeNull();
     expect(await screen.findByTestId('screen-error')).toBeTruthy();
     expect(screen.queryByTestId('header-delete')).toBeNull();
   });

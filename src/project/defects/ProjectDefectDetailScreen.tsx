@@ -2,7 +2,7 @@
 // user may do with it: pass or fail it, delete it, or replace its photos.
 import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogs } from '../../core/dialogs';
 import type { ScreenProps } from '../../core/navigation';
@@ -11,10 +11,12 @@ import type { RoomCheckRecord } from '../../core/server/api/projectTypes';
 import { useOfflineState, useSignedInUser } from '../../core/session';
 import { useFocusLoad } from '../../core/useFocusLoad';
 import { useSubmit } from '../../core/useSubmit';
-import { colors, FONT, PrimaryButton, PrimaryInput, ScreenFrame } from '../../ui';
+import { colors, FONT, PrimaryInput, ScreenFrame } from '../../ui';
 import { ProjectDefectCard } from './ProjectDefectCard';
 import { LocationRow, RecordPhoto } from './RecordParts';
 import { canDecide, canDelete, canEditPhotos, canFail } from './rights';
+import { SaveButton } from './SaveButton';
+import { DECISION_TEXTS } from './saved';
 
 type Action = 'pass' | 'fail' | 'delete';
 
@@ -51,20 +53,11 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
   const run = (which: Action) => {
     setAction(which);
     if (which === 'delete') {
-      submit(() => ApiService.deleteDefectDetail(reportId, userId, projectGroupId), {
-        confirm: 'คุณต้องการลบรูปภาพนี้ใช่หรือไม่',
-        success: 'ลบรูปภาพสำเร็จ',
-      });
+      submit(() => ApiService.deleteDefectDetail(reportId, userId, projectGroupId), DECISION_TEXTS.delete);
     } else if (which === 'pass') {
-      submit(() => ApiService.approveDefectDetail(reportId, userId, projectGroupId, comment), {
-        confirm: 'คุณต้องการอนุมัติรูปภาพนี้ใช่หรือไม่',
-        success: 'อนุมัติรูปภาพสำเร็จ',
-      });
+      submit(() => ApiService.approveDefectDetail(reportId, userId, projectGroupId, comment), DECISION_TEXTS.pass);
     } else {
-      submit(() => ApiService.rejectDefectDetail(reportId, userId, projectGroupId, comment), {
-        confirm: 'คุณต้องการปฏิเสธรูปภาพนี้ใช่หรือไม่',
-        success: 'ปฏิเสธรูปภาพสำเร็จ',
-      });
+      submit(() => ApiService.rejectDefectDetail(reportId, userId, projectGroupId, comment), DECISION_TEXTS.fail);
     }
   };
 
@@ -94,15 +87,14 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
       title={name}
       icon={icon}
       onBackPress={() => navigation.goBack()}
-      showDeleteBar={canDelete(user, record, offline)}
+      showDeleteBar={!load.loading && canDelete(user, record, offline)}
       onDelete={() => {
         if (!submitting) run('delete');
       }}
       loading={load.loading}
       error={load.error}
       onRetry={load.reload}
-      scroll
-      testID="defect-detail"
+      testID="route-ProjectDefectDetailScreen"
     >
       <View style={styles.block}>
         <LocationRow building={record?.project_name} floor={record?.floor_name} room={record?.room_name}>
@@ -127,34 +119,31 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
         ) : null}
       </View>
       {record ? (
-        <View style={styles.block}>
-          <RecordPhoto uri={record.image_name1} place="1/2" testID="defect-photo-1" />
-          <RecordPhoto uri={record.image_name2} place="2/2" testID="defect-photo-2" />
-          {canDecide(record) ? (
-            <View testID="defect-decision">
-              <PrimaryInput theme="gray" placeholder="ความคิดเห็น" value={comment} onChangeText={setComment} testID="defect-comment" />
-              <View style={styles.buttons}>
-                <PrimaryButton
-                  text="ไม่ผ่าน"
-                  theme="danger"
-                  disabled={!canFail(comment) || submitting}
-                  isLoading={busy('fail')}
-                  onPress={() => run('fail')}
-                  style={styles.button}
-                  testID="defect-fail"
-                />
-                <PrimaryButton
-                  text="ผ่าน"
-                  disabled={submitting}
-                  isLoading={busy('pass')}
-                  onPress={() => run('pass')}
-                  style={styles.button}
-                  testID="defect-pass"
-                />
+        <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+            <RecordPhoto uri={record.image_name1} place="1/2" testID="defect-photo-1" />
+            <RecordPhoto uri={record.image_name2} place="2/2" testID="defect-photo-2" />
+            {canDecide(record) ? (
+              <View testID="defect-decision">
+                <PrimaryInput theme="gray" placeholder="ความคิดเห็น" value={comment} onChangeText={setComment} testID="defect-comment" />
+                <View style={styles.buttons}>
+                  <SaveButton
+                    text="ไม่ผ่าน"
+                    theme="danger"
+                    size="normal"
+                    ready={canFail(comment)}
+                    submitting={submitting}
+                    loading={busy('fail')}
+                    onPress={() => run('fail')}
+                    style={styles.button}
+                    testID="defect-fail"
+                  />
+                  <SaveButton text="ผ่าน" size="normal" submitting={submitting} loading={busy('pass')} onPress={() => run('pass')} style={styles.button} testID="defect-pass" />
+                </View>
               </View>
-            </View>
-          ) : null}
-        </View>
+            ) : null}
+          </ScrollView>
+        </KeyboardAvoidingView>
       ) : null}
       {dialogs.dialogs}
     </ScreenFrame>
@@ -163,6 +152,8 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
 
 const styles = StyleSheet.create({
   block: { paddingHorizontal: 12, paddingTop: 10 },
+  fill: { flex: 1 },
+  scroll: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 24 },
   edit: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   editText: { fontFamily: FONT.medium, fontSize: 14, color: colors.secondary, marginLeft: 3 },
   buttons: { flexDirection: 'row', marginTop: 10 },

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { busyBuilding } from '../../../demo-server/seed/checkRoom';
+import { BUSY_PROJECT_GROUP_ID, busyBuilding } from '../../../demo-server/seed/checkRoom';
 import { setUpTestServer } from '../../testing/demoServer';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
 
@@ -98,7 +98,7 @@ describe('room check list', () => {
 
   it('mounts only a few screens of cards for a building with hundreds of records', async () => {
     const building = busyBuilding(server.db);
-    await renderScreen('ProjectDefectListScreen', { ...params, projectGroupId: '1001', projectId: String(building.project_id) }, { user: 'QVN002' });
+    await renderScreen('ProjectDefectListScreen', { ...params, projectGroupId: BUSY_PROJECT_GROUP_ID, projectId: String(building.project_id) }, { user: 'QVN002' });
     await waitFor(() => expect(count()).toMatch(/พบข้อมูล \d{3} รายการ/));
     expect(cards().length).toBeGreaterThan(0);
     expect(cards().length).toBeLessThanOrEqual(20);

@@ -133,7 +133,7 @@ export function ProjectDefectListScreen({ navigation, route }: ScreenProps<'Proj
   };
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} error={error} onRetry={() => (records.error ? records.reload() : buildings.reload())} testID="defect-list">
+    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} error={error} onRetry={() => (records.error ? records.reload() : buildings.reload())} testID="route-ProjectDefectListScreen">
       <View style={styles.block}>
         <Text style={styles.heading}>ประวัติห้องพัก</Text>
         <View style={styles.row}>

@@ -8,10 +8,11 @@ import type { PickedFile } from '../../core/imagePicker';
 import type { ScreenProps } from '../../core/navigation';
 import { ApiService } from '../../core/server/ApiService';
 import { useSubmit } from '../../core/useSubmit';
-import { colors, FONT, PrimaryButton, ScreenFrame } from '../../ui';
+import { colors, FONT, ScreenFrame } from '../../ui';
 import { PhotoSquare } from './PhotoSquare';
 import { LocationRow } from './RecordParts';
 import { UPLOADED_TEXT } from './saved';
+import { SaveButton } from './SaveButton';
 
 export function ProjectDefectUpdateScreen({ navigation, route }: ScreenProps<'ProjectDefectUpdateScreen'>) {
   const { name, icon, projectId, projectName, floorName, roomName, reportId, userId, defectName, defectImage1, defectImage2 } = route.params;
@@ -26,7 +27,7 @@ export function ProjectDefectUpdateScreen({ navigation, route }: ScreenProps<'Pr
   };
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="defect-update">
+    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="route-ProjectDefectUpdateScreen">
       <View style={styles.block}>
         <LocationRow building={projectName} floor={floorName} room={roomName} />
       </View>
@@ -35,15 +36,7 @@ export function ProjectDefectUpdateScreen({ navigation, route }: ScreenProps<'Pr
           <Text style={styles.heading} numberOfLines={2}>
             {defectName ?? ''}
           </Text>
-          <PrimaryButton
-            text="แก้ไข"
-            size="tiny"
-            disabled={(!photo1 && !photo2) || submitting}
-            isLoading={submitting}
-            onPress={save}
-            style={styles.save}
-            testID="defect-update-save"
-          />
+          <SaveButton text="แก้ไข" ready={!!photo1 || !!photo2} submitting={submitting} onPress={save} style={styles.save} testID="defect-update-save" />
         </View>
         <PhotoSquare uri={photo1?.uri ?? defectImage1} place="1/2" onPicked={setPhoto1} disabled={submitting} testID="defect-photo-1" />
         <PhotoSquare uri={photo2?.uri ?? defectImage2} place="2/2" onPicked={setPhoto2} disabled={submitting} testID="defect-photo-2" />
@@ -57,5 +50,5 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 12, paddingTop: 10 },
   heading: { flex: 1, fontFamily: FONT.semiBold, fontSize: 16, color: colors.darkPrimary },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  save: { flex: 0, width: 80, marginLeft: 8 },
+  save: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: 80, marginLeft: 8 },
 });

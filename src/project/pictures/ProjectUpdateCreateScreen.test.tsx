@@ -56,6 +56,8 @@ describe('progress picture upload', () => {
     testPicker.queue = [null];
     fireEvent.press(screen.getByTestId('progress-photo-camera'));
     await waitFor(() => expect(testPicker.calls).toEqual(['camera']));
+    // the cancelled pick has ended once its buttons are enabled again
+    await waitFor(() => expect(screen.getByTestId('progress-photo-library').props.accessibilityState?.disabled).toBe(false));
     expect(screen.getByTestId('progress-save').props.accessibilityState?.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('progress-photo-library'));
     await waitFor(() => expect(screen.getByTestId('progress-save').props.accessibilityState?.disabled).toBe(false));

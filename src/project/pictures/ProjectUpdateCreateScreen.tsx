@@ -10,12 +10,13 @@ import type { ScreenProps } from '../../core/navigation';
 import { ApiService } from '../../core/server/ApiService';
 import { useFocusLoad } from '../../core/useFocusLoad';
 import { useSubmit } from '../../core/useSubmit';
-import { colors, FONT, PrimaryButton, PrimaryInput, PrimaryPicker, ScreenFrame } from '../../ui';
+import { colors, FONT, PrimaryInput, PrimaryPicker, ScreenFrame } from '../../ui';
 import { PhotoSquare } from '../defects/PhotoSquare';
 import { choicesOf } from '../defects/records';
 import { UPLOADED_TEXT } from '../defects/saved';
 import { currentMonth, monthChoices, yearChoices } from './choices';
 import { PROGRESS_TITLE } from './ProjectUpdateScreen';
+import { SaveButton } from '../defects/SaveButton';
 
 export function ProjectUpdateCreateScreen({ navigation, route }: ScreenProps<'ProjectUpdateCreateScreen'>) {
   const { name, icon, projectGroupId = '', userId } = route.params;
@@ -42,7 +43,7 @@ export function ProjectUpdateCreateScreen({ navigation, route }: ScreenProps<'Pr
   };
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} loading={types.loading} scroll testID="progress-create">
+    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} loading={types.loading} scroll testID="route-ProjectUpdateCreateScreen">
       <View style={styles.block}>
         <Text style={styles.title}>{PROGRESS_TITLE}</Text>
         <View style={styles.row}>
@@ -53,15 +54,7 @@ export function ProjectUpdateCreateScreen({ navigation, route }: ScreenProps<'Pr
         </View>
         <View style={styles.row}>
           <PrimaryPicker size="small" values={typeOptions} value={typeId} onChange={(v) => setType(String(v))} style={styles.type} testID="progress-type" />
-          <PrimaryButton
-            text="เพิ่ม"
-            size="tiny"
-            disabled={typeId === '' || !photo || submitting}
-            isLoading={submitting}
-            onPress={uploadUpdateImage}
-            style={styles.add}
-            testID="progress-save"
-          />
+          <SaveButton text="เพิ่ม" ready={typeId !== '' && !!photo} submitting={submitting} onPress={uploadUpdateImage} style={styles.add} testID="progress-save" />
         </View>
         {typeId !== '' ? (
           <View>

@@ -10,9 +10,11 @@ import { ApiService } from '../../core/server/ApiService';
 import type { ProgressPicture } from '../../core/server/api/projectTypes';
 import { useFocusLoad } from '../../core/useFocusLoad';
 import { useSubmit } from '../../core/useSubmit';
-import { colors, FONT, PrimaryButton, PrimaryInput, ScreenFrame } from '../../ui';
+import { colors, FONT, PrimaryInput, ScreenFrame } from '../../ui';
 import { isSet } from '../defects/rights';
 import { PROGRESS_TITLE } from './ProjectUpdateScreen';
+import { SaveButton } from '../defects/SaveButton';
+import { DECISION_TEXTS } from '../defects/saved';
 
 type Decision = 'pass' | 'fail';
 
@@ -35,15 +37,9 @@ export function ProjectUpdateDetailScreen({ navigation, route }: ScreenProps<'Pr
   const decide = (which: Decision) => {
     setDecision(which);
     if (which === 'pass') {
-      submit(() => ApiService.approveUpdateDetail(projectGroupId, galleryImageId, userId), {
-        confirm: 'คุณต้องการอนุมัติรูปภาพนี้ใช่หรือไม่',
-        success: 'อนุมัติรูปภาพสำเร็จ',
-      });
+      submit(() => ApiService.approveUpdateDetail(projectGroupId, galleryImageId, userId), DECISION_TEXTS.pass);
     } else {
-      submit(() => ApiService.rejectUpdateDetail(projectGroupId, galleryImageId, userId, comment), {
-        confirm: 'คุณต้องการปฏิเสธรูปภาพนี้ใช่หรือไม่',
-        success: 'ปฏิเสธรูปภาพสำเร็จ',
-      });
+      submit(() => ApiService.rejectUpdateDetail(projectGroupId, galleryImageId, userId, comment), DECISION_TEXTS.fail);
     }
   };
 
@@ -62,7 +58,7 @@ export function ProjectUpdateDetailScreen({ navigation, route }: ScreenProps<'Pr
   const failed = !!record && String(record.images_status ?? '') === '3';
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} loading={load.loading} error={load.error} onRetry={load.reload} scroll testID="progress-detail">
+    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} loading={load.loading} error={load.error} onRetry={load.reload} scroll testID="route-ProjectUpdateDetailScreen">
       <View style={styles.titleRow}>
         <Text style={styles.title}>{PROGRESS_TITLE}</Text>
         {failed ? (
@@ -78,19 +74,21 @@ export function ProjectUpdateDetailScreen({ navigation, route }: ScreenProps<'Pr
           <View testID="progress-decision">
             <PrimaryInput size="small" theme="gray" placeholder="ความคิดเห็น" value={comment} onChangeText={setComment} testID="progress-comment" />
             <View style={styles.buttons}>
-              <PrimaryButton
+              <SaveButton
                 text="ไม่ผ่าน"
                 theme="danger"
-                disabled={submitting}
-                isLoading={submitting && decision === 'fail'}
+                size="normal"
+                submitting={submitting}
+                loading={submitting && decision === 'fail'}
                 onPress={() => decide('fail')}
                 style={styles.fail}
                 testID="progress-fail"
               />
-              <PrimaryButton
+              <SaveButton
                 text="ผ่าน"
-                disabled={submitting}
-                isLoading={submitting && decision === 'pass'}
+                size="normal"
+                submitting={submitting}
+                loading={submitting && decision === 'pass'}
                 onPress={() => decide('pass')}
                 style={styles.pass}
                 testID="progress-pass"

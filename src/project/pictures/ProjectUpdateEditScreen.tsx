@@ -7,10 +7,11 @@ import type { PickedFile } from '../../core/imagePicker';
 import type { ScreenProps } from '../../core/navigation';
 import { ApiService } from '../../core/server/ApiService';
 import { useSubmit } from '../../core/useSubmit';
-import { colors, FONT, PrimaryButton, PrimaryInput, ScreenFrame } from '../../ui';
+import { colors, FONT, PrimaryInput, ScreenFrame } from '../../ui';
 import { PhotoSquare } from '../defects/PhotoSquare';
 import { UPLOADED_TEXT } from '../defects/saved';
 import { PROGRESS_TITLE } from './ProjectUpdateScreen';
+import { SaveButton } from '../defects/SaveButton';
 
 export function ProjectUpdateEditScreen({ navigation, route }: ScreenProps<'ProjectUpdateEditScreen'>) {
   const { name, icon, projectGroupId = '', userId, galleryImageId, updateImage } = route.params;
@@ -25,19 +26,11 @@ export function ProjectUpdateEditScreen({ navigation, route }: ScreenProps<'Proj
   };
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="progress-edit-screen">
+    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="route-ProjectUpdateEditScreen">
       <View style={styles.block}>
         <View style={styles.row}>
           <Text style={styles.title}>{PROGRESS_TITLE}</Text>
-          <PrimaryButton
-            text="แก้ไข"
-            size="tiny"
-            disabled={!photo || submitting}
-            isLoading={submitting}
-            onPress={editUpdateImage}
-            style={styles.save}
-            testID="progress-edit-save"
-          />
+          <SaveButton text="แก้ไข" ready={!!photo} submitting={submitting} onPress={editUpdateImage} style={styles.save} testID="progress-edit-save" />
         </View>
         <PhotoSquare uri={photo?.uri ?? updateImage} onPicked={setPhoto} disabled={submitting} testID="progress-photo" />
         <PrimaryInput size="small" theme="gray" placeholder="ความคิดเห็น" value={comment} onChangeText={setComment} testID="progress-comment" />
@@ -51,5 +44,5 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 12, paddingTop: 12 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   title: { flex: 1, fontFamily: FONT.semiBold, fontSize: 16, color: colors.darkPrimary },
-  save: { flex: 0, width: 80, marginLeft: 8 },
+  save: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: 80, marginLeft: 8 },
 });

@@ -26,7 +26,7 @@ export function ProjectUpdateListScreen({ navigation, route }: ScreenProps<'Proj
   const list = pictures.data ?? [];
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} error={pictures.error} onRetry={pictures.reload} testID="progress-list">
+    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} error={pictures.error} onRetry={pictures.reload} testID="route-ProjectUpdateListScreen">
       <View style={styles.head}>
         <Text style={styles.title}>{PROGRESS_TITLE}</Text>
         <View style={styles.crumbs}>

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
+import { PICTURES_PROJECT_GROUP_ID } from '../../../demo-server/seed/pictures';
 import { SHOWCASE } from '../../../demo-server/seed/projects';
 import AppFrame from '../../core/AppFrame';
 import { navigationRef } from '../../core/navigation';
@@ -23,18 +24,18 @@ beforeEach(() => {
 
 describe('progress galleries', () => {
   it('shows a panel per year in the server order, opens a gallery, and does not load again on return', async () => {
-    const { navigation, user } = await renderScreen('ProjectUpdateScreen', { name: 'รูปภาพความก้าวหน้า', projectGroupId: SHOWCASE.projectGroupId }, { user: 'QVN002' });
+    const { navigation, user } = await renderScreen('ProjectUpdateScreen', { name: 'รูปภาพความก้าวหน้า', projectGroupId: PICTURES_PROJECT_GROUP_ID }, { user: 'QVN002' });
     await screen.findByTestId('progress-year-2024');
     expect(screen.getByTestId('header-back')).toBeTruthy();
     const shown = screen.getAllByTestId(/^progress-year-/).map((panel) => panel.props.testID);
     expect(shown).toEqual(['progress-year-2026', 'progress-year-2025', 'progress-year-2024']);
     expect(yearLoads()).toBe(1);
 
-    fireEvent.press(screen.getByTestId('progress-gallery-1'));
+    fireEvent.press(screen.getByTestId('progress-gallery-4'));
     await waitFor(() => expect(currentRoute()).toBe('ProjectUpdateListScreen'));
     expect(navigation.getCurrentRoute()?.params).toMatchObject({
-      projectGroupId: SHOWCASE.projectGroupId,
-      galleryId: '1',
+      projectGroupId: PICTURES_PROJECT_GROUP_ID,
+      galleryId: '4',
       year: '2026',
       month: 'ธันวาคม',
       userId: user?.user_id,

@@ -23,10 +23,11 @@ export type ProjectUpdateViewProps = {
   navigation?: AppNavigation;
   name?: string;
   icon?: ImageSourcePropType;
+  testID?: string;
 };
 
 /** The galleries as a component: the dashboard draws it in its tab. */
-export function ProjectUpdateView({ projectGroupId, hideHeader = false, navigation: given, name, icon }: ProjectUpdateViewProps) {
+export function ProjectUpdateView({ projectGroupId, hideHeader = false, navigation: given, name, icon, testID = 'progress-galleries' }: ProjectUpdateViewProps) {
   const own = useNavigation<AppNavigation>();
   const navigation = given ?? own;
   const user = useSignedInUser();
@@ -53,7 +54,7 @@ export function ProjectUpdateView({ projectGroupId, hideHeader = false, navigati
       hideHeader={hideHeader}
       loading={years.loading}
       scroll
-      testID="progress-galleries"
+      testID={testID}
     >
       <View style={styles.titleRow}>
         <Text style={styles.title}>{PROGRESS_TITLE}</Text>
@@ -112,6 +113,7 @@ export function ProjectUpdateScreen({ navigation, route, ...embedded }: ProjectU
       navigation={navigation}
       name={embedded.name ?? params.name ?? PROGRESS_TITLE}
       icon={embedded.icon ?? params.icon}
+      testID={route ? 'route-ProjectUpdateScreen' : 'progress-galleries'}
     />
   );
 }
