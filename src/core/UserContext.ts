@@ -1,6 +1,6 @@
 import { ApiService } from './server/ApiService';
 import type { UserRow } from './server/api/userTypes';
-import { storage, STORAGE_KEYS } from './storage';
+import { storage, STORAGE_KEYS, storeUserContext } from './storage';
 
 export type ProjectRoleMode = 'ACCESS_VIEW' | 'ACCESS_EDIT' | 'ACCESS_ADD' | 'ACCESS_DELETE' | 'DEFAULT';
 
@@ -77,14 +77,7 @@ export async function getUserContext(): Promise<UserContext | null> {
 }
 
 export async function setUserContext(user: UserContext | null | undefined): Promise<boolean> {
-  try {
-    if (user) await storage.setItem(STORAGE_KEYS.userContext, JSON.stringify(user));
-    else await storage.removeItem(STORAGE_KEYS.userContext);
-    return true;
-  } catch (error) {
-    console.log(`[user] store failed: ${error instanceof Error ? error.message : 'unknown'}`);
-    return false;
-  }
+  return storeUserContext(user);
 }
 
 /** Loads the group's rights and the role mode into the record itself; never rejects. */

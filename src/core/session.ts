@@ -3,7 +3,7 @@
 // through the setters below, which also keep the stored copies in step.
 import { useSyncExternalStore } from 'react';
 
-import { storage, STORAGE_KEYS } from './storage';
+import { storage, STORAGE_KEYS, storeUserContext } from './storage';
 import type { UserContext } from './UserContext';
 
 export interface OfflineParams {
@@ -55,14 +55,7 @@ export function heldProjectGroupId(): string | null {
 export async function setSignedInUser(user: UserContext | null): Promise<boolean> {
   session.user = user;
   changed();
-  try {
-    if (user) await storage.setItem(STORAGE_KEYS.userContext, JSON.stringify(user));
-    else await storage.removeItem(STORAGE_KEYS.userContext);
-    return true;
-  } catch (error) {
-    console.log(`[user] store failed: ${error instanceof Error ? error.message : 'unknown'}`);
-    return false;
-  }
+  return storeUserContext(user);
 }
 
 /** Sets the in-memory values that start-up restored, without writing them back. */

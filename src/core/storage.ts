@@ -8,3 +8,15 @@ export const STORAGE_KEYS = {
 } as const;
 
 export const storage = AsyncStorage;
+
+/** The stored copy of the signed-in user (removed for none). Resolves false when storing failed. */
+export async function storeUserContext(user: object | null | undefined): Promise<boolean> {
+  try {
+    if (user) await storage.setItem(STORAGE_KEYS.userContext, JSON.stringify(user));
+    else await storage.removeItem(STORAGE_KEYS.userContext);
+    return true;
+  } catch (error) {
+    console.log(`[user] store failed: ${error instanceof Error ? error.message : 'unknown'}`);
+    return false;
+  }
+}
