@@ -1,5 +1,5 @@
 // Pieces both document screens draw: the reviewer's choice of executive and the round toggle.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { EvpPerson } from '../core/server/api/approvalTypes';

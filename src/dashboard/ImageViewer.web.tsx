@@ -1,6 +1,6 @@
 // Full-screen pictures in the browser: the image-viewing library has no web build, so a modal
 // pages through the pictures with a snapping horizontal list; Escape and the close button close it.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { FlatList, Image, Modal, Pressable, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 

@@ -1,5 +1,5 @@
 // "Project Cost": the cost table at a chosen cost date, per area or as payment figures.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 

@@ -1,5 +1,5 @@
 // "บุคลากร": the project's staff in groups; a card opens the employee's profile.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ApiService } from '../core/server/ApiService';

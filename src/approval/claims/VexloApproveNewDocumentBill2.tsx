@@ -1,5 +1,5 @@
 // The type-2 expense claim: four fixed kinds, the two travel kinds broken into travel items.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // One pile record: its card and photos, pass or fail for its checker, new photos for the
 // recorder, deletion for an editor.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // Pile records of a project group: zone and pile pickers over the records of the chosen pile
 // (or of the whole zone), with the pile's description, its export and the record template.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation';

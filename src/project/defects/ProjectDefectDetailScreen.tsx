@@ -1,6 +1,6 @@
 // One room-check record: where it was taken, its card, its photos, and what the signed-in
 // user may do with it: pass or fail it, delete it, or replace its photos.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // Room checks of a project group: building, floor and room pickers over the records of the
 // chosen building or room, by work type and review status.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 

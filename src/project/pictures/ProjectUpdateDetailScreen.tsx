@@ -1,6 +1,6 @@
 // One progress picture: passed or failed by a checker while it awaits its check, and given a
 // new photo once it has failed.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 // The pictures of one gallery in a grid of cards; a card opens the picture for its check.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation';

@@ -1,6 +1,6 @@
 // A project group's progress-picture galleries, one panel per year, and the upload button.
 // Shown as a route, or drawn inside the project dashboard's tab without its header.
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
 import type { ImageSourcePropType } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
