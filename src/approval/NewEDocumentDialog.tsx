@@ -10,6 +10,7 @@ import { FONT } from '../ui/fonts';
 import { PrimaryMonthPicker } from '../ui/PrimaryMonthPicker';
 import { PrimaryPicker } from '../ui/PrimaryPicker';
 import { SecondaryButton } from '../ui/PrimaryButton';
+import type { Row } from '../core/values';
 
 export type NewEDocumentDialogProps = {
   visible: boolean;
@@ -25,7 +26,6 @@ export type NewEDocumentDialogProps = {
   onClose?: () => void;
 };
 
-type Row = Record<string, unknown>;
 
 function rowsOf(data: unknown): Row[] {
   return Array.isArray(data) ? data.filter((row): row is Row => !!row && typeof row === 'object') : [];

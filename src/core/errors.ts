@@ -1,14 +1,12 @@
 // One line of text for any failure a screen catches; every screen shows it in the error dialog.
 
+import { isSet } from './values';
+
 export const CONNECTION_ERROR_TEXT = 'พบปัญหาการเชื่อมต่อ โปรดตรวจสอบอินเตอร์เน็ต และลองใหม่อีกครั้ง';
 export const SOMETHING_WRONG_TEXT = 'เกิดข้อผิดพลาดบางอย่าง';
 export const UNAUTHORIZED_CODE = 'ERRORS.UNAUTHORIZED';
 export const UNAUTHORIZED_TEXT = 'ไม่พบสิทธิ์การใช้งาน';
 
-// Nothing, false, 0 and the empty text count as unset; an empty record is set.
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
-}
 
 function field(record: unknown, name: string): unknown {
   return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined;
@@ -39,4 +37,9 @@ export function httpHandleError(error: unknown, _caller?: unknown): string {
 
   if (typeof error === 'string') return error;
   return '';
+}
+
+/** A failure as a short diagnostic for the console: its message, never its request. */
+export function errorReason(error: unknown): string {
+  return error && typeof error === 'object' && 'message' in error && error.message ? String(error.message) : 'unknown';
 }

@@ -7,6 +7,7 @@ import { session, setSignedInUser } from '../core/session';
 import { settings } from '../core/settings';
 import { fetchPermission, type UserContext } from '../core/UserContext';
 import { colors, PrimaryPicker } from '../ui';
+import { errorReason } from '../core/errors';
 
 export type CompanyAccount = {
   companyId: string;
@@ -49,9 +50,6 @@ export function companyAccounts(data: unknown, user: UserContext): CompanyAccoun
   return accounts;
 }
 
-function reason(error: unknown): string {
-  return error && typeof error === 'object' && 'message' in error ? String(error.message) : 'unknown';
-}
 
 export type CompanyPickerProps = {
   /** Called once the signed-in user has been replaced by the chosen account. */
@@ -81,7 +79,7 @@ export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPicker
           setSelected(String(user.company_id ?? ''));
         },
         (error: unknown) => {
-          console.log(`[home] company accounts failed: ${reason(error)}`);
+          console.log(`[home] company accounts failed: ${errorReason(error)}`);
           fallBack();
         },
       );
@@ -113,7 +111,7 @@ export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPicker
       const data = answer.data as UserContext | null | undefined;
       row = data && typeof data === 'object' && data.user_id ? data : null;
     } catch (error) {
-      console.log(`[home] company switch failed: ${reason(error)}`);
+      console.log(`[home] company switch failed: ${errorReason(error)}`);
     }
     if (ticket !== latest.current) return;
     if (!row) return restore();

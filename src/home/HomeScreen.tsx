@@ -18,6 +18,7 @@ import { fetchNotification, handleNotification, type NotificationApi, type Notif
 import { pushClient } from './push/pushClient';
 import { createPushSession, type PushSession } from './push/pushSetup';
 import { saveToken } from './push/saveToken';
+import { errorReason } from '../core/errors';
 
 export const NOTIFICATION_TITLE = 'แจ้งเตือน';
 const DOUBLE_TAP_MS = 400;
@@ -30,9 +31,6 @@ export const READ_ALL_QUESTION = 'คุณต้องการเปลี่�
 
 const notificationApi: NotificationApi = ApiService;
 
-function reason(error: unknown): string {
-  return error && typeof error === 'object' && 'message' in error ? String(error.message) : 'unknown';
-}
 
 export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const user = useSignedInUser();
@@ -85,7 +83,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   );
 
   const openAddress = (address: string) => {
-    openUrl(address).catch((error: unknown) => showAlert(reason(error)));
+    openUrl(address).catch((error: unknown) => showAlert(errorReason(error)));
   };
 
   const openMenu = (item: HomeMenuItem, name: string | undefined, icon: ImageSourcePropType | null | undefined) => {
@@ -136,7 +134,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
     setList([]);
     setReadAllShown(false);
     ApiService.updateNotificationReadAll(userId).catch((error: unknown) => {
-      console.log(`[home] read all failed: ${reason(error)}`);
+      console.log(`[home] read all failed: ${errorReason(error)}`);
     });
   };
 

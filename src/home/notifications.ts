@@ -6,6 +6,8 @@ import type { AppNavigation } from '../core/navigation';
 import type { RootStackParamList, RouteName } from '../core/routes';
 import type { Permission } from '../core/UserContext';
 import { ICONS } from './icons';
+import { errorReason } from '../core/errors';
+import type { Row } from '../core/values';
 
 export type NotificationTitle = {
   notification_title_id: string;
@@ -39,7 +41,6 @@ export type NotificationApi = {
   getProjectPMResultOneReport(fkId: string, projectGroupId: string, monthYear: string, userId: string): Promise<Rows>;
 };
 
-type Row = Record<string, unknown>;
 
 function rowsOf(answer: Rows | undefined): Row[] {
   const data = answer?.data;
@@ -99,7 +100,7 @@ export async function fetchNotification(
   try {
     titles = rowsOf(await api.getNotification(userId));
   } catch (error) {
-    console.log(`[home] notification titles failed: ${reason(error)}`);
+    console.log(`[home] notification titles failed: ${errorReason(error)}`);
     return isStale() ? null : { count: 0, list: [] };
   }
   if (isStale()) return null;
@@ -113,7 +114,7 @@ export async function fetchNotification(
       const rows = rowsOf(await api.getNotificationDetail(userId, kind));
       for (const row of rows) collected.push(toNotificationItem(row, kind));
     } catch (error) {
-      console.log(`[home] notification detail failed: ${reason(error)}`);
+      console.log(`[home] notification detail failed: ${errorReason(error)}`);
       return isStale() ? null : { count, list: [] };
     }
   }
@@ -227,10 +228,6 @@ function push(navigation: Pick<AppNavigation, 'push'>, steps: readonly RouteStep
   }
 }
 
-function reason(error: unknown): string {
-  if (error && typeof error === 'object' && 'message' in error) return String(error.message);
-  return 'unknown';
-}
 
 /**
  * Opens the screens of a pressed notification. Items that cannot be opened leave the list
@@ -249,14 +246,14 @@ export async function handleNotification(item: NotificationItem, context: Notifi
       const row = answer?.data as Row | null | undefined;
       link = row && typeof row === 'object' ? row.link_export : undefined;
     } catch (error) {
-      console.log(`[home] PM result failed: ${reason(error)}`);
+      console.log(`[home] PM result failed: ${errorReason(error)}`);
       return;
     }
     if (typeof link !== 'string' || link === '') return;
     try {
       await context.openUrl(link);
     } catch (error) {
-      context.showAlert(reason(error));
+      context.showAlert(errorReason(error));
     }
     return;
   }
@@ -268,7 +265,7 @@ export async function handleNotification(item: NotificationItem, context: Notifi
       const row = answer?.data as Row | null | undefined;
       article = row && typeof row === 'object' && !!row.article_id ? row : null;
     } catch (error) {
-      console.log(`[home] article read failed: ${reason(error)}`);
+      console.log(`[home] article read failed: ${errorReason(error)}`);
       return;
     }
     if (!article) return;
@@ -276,7 +273,7 @@ export async function handleNotification(item: NotificationItem, context: Notifi
     try {
       await api.updateNotificationArticle(userId, item.id);
     } catch (error) {
-      console.log(`[home] article mark read failed: ${reason(error)}`);
+      console.log(`[home] article mark read failed: ${errorReason(error)}`);
       return;
     }
     push(navigation, [{ name: 'ArticleDetailScreen', params: { name: item.title, icon: ICONS.companyNews, ...article } }]);
@@ -290,7 +287,7 @@ export async function handleNotification(item: NotificationItem, context: Notifi
     try {
       await api.updateNotificationVexloApprove(userId, item.id, item.documentType ?? '');
     } catch (error) {
-      console.log(`[home] approval mark read failed: ${reason(error)}`);
+      console.log(`[home] approval mark read failed: ${errorReason(error)}`);
       return;
     }
   }

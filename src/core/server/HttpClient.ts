@@ -10,6 +10,7 @@ import {
   type HttpRequest,
   type QueryPairs,
 } from './types';
+import { isSet } from '../values';
 
 export const DEFAULT_TIMEOUT_MS = 300000;
 
@@ -23,10 +24,6 @@ export function encodeQuery(query: QueryPairs | undefined, joiner: '&' | '&&' = 
   return query
     .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(value == null ? '' : String(value))}`)
     .join(joiner);
-}
-
-function isSet(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== false && value !== 0 && value !== '';
 }
 
 export function normaliseAnswer(body: unknown): ApiResponse {

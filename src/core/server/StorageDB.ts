@@ -3,6 +3,7 @@
 import { ApiService } from './ApiService';
 import { closeDatabase, openDatabase, readAsset, type SqlDatabase, type SqlValue } from './db';
 import { dropPhoto, keepPhoto, photoForUse, sweepPhotos, type PhotoFile } from './pendingPhotos';
+import type { Id, Row } from '../values';
 
 export const DB_NAME = 'vexloqvn.db';
 export const DELETE_FAILED = 'ไม่สามารถลบข้อมูลในฐานข้อมูลออฟไลน์ได้';
@@ -11,7 +12,6 @@ export const DOWNLOAD_MALFORMED = 'ข้อมูลที่ดาวน์โ
 
 const BATCH_ROWS = 10;
 
-type Id = string | number;
 
 export interface Building {
   project_id: Id;
@@ -84,7 +84,6 @@ export interface RoomDataSource {
   getProjectAllDefectListUpload(projectGroupId: string): Promise<{ data: unknown }>;
 }
 
-type Row = Record<string, unknown>;
 
 export type OfflineTable = 'Buildings' | 'Floors' | 'Rooms' | 'DefectListUploads';
 

@@ -1,5 +1,6 @@
 import { settings } from '../settings';
 import { colors } from '../../ui/colors';
+import type { Choice } from '../../ui/ChoiceList';
 
 /** Review state of an inspection record or a progress picture: "1" awaiting, "2" passed, "3" failed. */
 export type ReviewStatus = '1' | '2' | '3';
@@ -7,10 +8,7 @@ export type ReviewStatus = '1' | '2' | '3';
 /** State of an approval document. */
 export type DocumentStatus = 1 | 2 | 3 | 4 | 5 | 6;
 
-export interface Choice<V = string | number> {
-  label: string;
-  value: V;
-}
+export type { Choice };
 
 export interface AuditCheckItem {
   name: string;

@@ -6,10 +6,8 @@ import type { EmployeeResume } from '../../core/server/api/userTypes';
 import { PdfView } from '../../ui/PdfView';
 import { oneRecord, shownValue } from './personal';
 import { NoData, PersonalPage, usePersonalLoad } from './PersonalPage';
+import { errorReason } from '../../core/errors';
 
-function reason(error: unknown): string {
-  return error && typeof error === 'object' && 'message' in error ? String(error.message) : 'unknown';
-}
 
 export function EmployeeDetailResumeScreen({ navigation, route }: ScreenProps<'EmployeeDetailResumeScreen'>) {
   const { userId, userName = '' } = route.params;
@@ -34,7 +32,7 @@ export function EmployeeDetailResumeScreen({ navigation, route }: ScreenProps<'E
             uri={pdf}
             // the document's own events are only reported; the page offers no retry
             onLoadComplete={(pages) => console.log(`[resume] document loaded: ${pages} pages`)}
-            onError={(error) => console.log(`[resume] document failed: ${reason(error)}`)}
+            onError={(error) => console.log(`[resume] document failed: ${errorReason(error)}`)}
             style={styles.pdf}
             testID="resume-pdf"
           />

@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 import type { PushPlatformOptions, Settings } from '../../core/settings';
 import type { PushClient, PushMessage, PushPermission } from './types';
+import { errorReason } from '../../core/errors';
 
 export const BACKGROUND_LINE = 'Message handled in the background!';
 
@@ -15,9 +16,6 @@ function granted(permission: PushPermission): boolean {
   return permission === 'authorized' || permission === 'provisional';
 }
 
-function reason(error: unknown): string {
-  return error instanceof Error && error.message ? error.message : 'unknown';
-}
 
 // Messages may carry personal data: the background line says only that one came.
 async function handleInBackground(_message: PushMessage): Promise<void> {
@@ -63,14 +61,14 @@ export function createPushSession({ client, push, onToken, onMessageBody, os = P
       try {
         await ensureApp();
       } catch (error) {
-        console.log(`[push] initialise failed: ${reason(error)}`);
+        console.log(`[push] initialise failed: ${errorReason(error)}`);
         return;
       }
       try {
         const token = await requestToken();
         if (token) onToken(token);
       } catch (error) {
-        console.log(`[push] token request failed: ${reason(error)}`);
+        console.log(`[push] token request failed: ${errorReason(error)}`);
       }
       try {
         if (!removeListener && !disposed) {
@@ -81,7 +79,7 @@ export function createPushSession({ client, push, onToken, onMessageBody, os = P
         }
         client.setBackgroundMessageHandler(handleInBackground);
       } catch (error) {
-        console.log(`[push] listener setup failed: ${reason(error)}`);
+        console.log(`[push] listener setup failed: ${errorReason(error)}`);
       }
     },
     dispose() {

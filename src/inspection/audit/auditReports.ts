@@ -3,9 +3,10 @@ import type { Dayjs } from 'dayjs';
 
 import type { Permission } from '../../core/UserContext';
 import { THAI_MONTHS } from '../../core/format';
+import type { Choice as BaseChoice } from '../../ui/ChoiceList';
 import { isReportViewer, mayAudit, mayEdit } from '../rights';
 
-export type Choice = { label: string; value: string };
+export type Choice = BaseChoice<string>;
 
 /** This year first, then the nine before it. */
 export function yearChoices(today: Dayjs): Choice[] {

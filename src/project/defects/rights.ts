@@ -1,13 +1,11 @@
 // Who may do what to an inspection record. Shared by the room-check and pile record screens.
 import { checkPermission, roleModeOf, type UserContext } from '../../core/UserContext';
+import { isSet } from '../../core/values';
 
 type Decidable = { report_status?: unknown; permission_aprrove?: unknown } | null | undefined;
 
 /** The server's "may decide" flag: true, a non-zero number or a non-empty text (so "0" counts). */
-export function isSet(value: unknown): boolean {
-  if (value === undefined || value === null || value === false || value === 0 || value === '') return false;
-  return true;
-}
+export { isSet };
 
 /** Level "2" records and replaces photos. */
 export function canAddOrEdit(user: UserContext | null | undefined): boolean {

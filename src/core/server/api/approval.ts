@@ -23,8 +23,8 @@ import { allRows, fileEntry, get, operation, postForm, postJson, text, toFilePar
 import type { ApiResult, ApiWriteResult } from './request';
 import { badAnswer, isRecord } from './reshape';
 import { ENDPOINTS } from '../endpoints';
+import type { Id } from '../../values';
 
-type Id = string | number;
 
 
 export const MISSING_OTHER_FILE = 'กรุณาแนบไฟล์ของค่าใช้จ่ายอื่นๆ';

@@ -2,6 +2,7 @@
 import type { DocumentStatus } from '../constant';
 import type { FileRecord } from './request';
 import type { Satang } from './money';
+import type { Choice } from '../../../ui/ChoiceList';
 
 /** A row of approve_list and my_list. */
 export type ApprovalListItem = {
@@ -83,7 +84,7 @@ export type CompanyProject = { project_group_id: string; project_group_name: str
 /** An element of company_docs/doc_list's `document_list`: a kind of new document. */
 export type NewDocumentKind = { doc_name: string; doc_type: string };
 
-export type Choice = { label: string; value: string | number };
+export type { Choice };
 
 export type Approver = { user_id: string; full_name: string };
 

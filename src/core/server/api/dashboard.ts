@@ -21,8 +21,8 @@ import type {
 import { optionalPair, pairs, valuedPair } from './optional';
 import { allRows, get, operation, type ApiResult } from './request';
 import { ENDPOINTS } from '../endpoints';
+import type { Id } from '../../values';
 
-type Id = string | number;
 
 function byProjectGroup<T>(path: string) {
   return operation(

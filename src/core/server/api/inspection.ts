@@ -25,8 +25,8 @@ import { allRows, fileEntry, get, operation, postForm, text, toFilePart, writeRe
 import type { ApiResult, ApiWriteResult, FileRecord } from './request';
 import { badAnswer, isRecord } from './reshape';
 import { ENDPOINTS } from '../endpoints';
+import type { Id } from '../../values';
 
-type Id = string | number;
 
 const AUDIT_DETAIL = { 1: ENDPOINTS.checkdoc.detail_checkdoc1, 2: ENDPOINTS.checkdoc.detail_checkdoc2 } as const;
 

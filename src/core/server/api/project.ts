@@ -31,17 +31,9 @@ import type {
   RoomCheckRecordGroups,
 } from './projectTypes';
 import { ENDPOINTS } from '../endpoints';
+import { hasFile, isCompleteFile } from './optional';
 
 
-/** A file the caller gave: a record with an address. */
-function isGiven(file: FileRecord | null | undefined): file is FileRecord {
-  return !!file && typeof file.uri === 'string' && file.uri !== '';
-}
-
-/** A new photo: address, file name and type. A record with only its address is the photo already on the server. */
-function isComplete(file: FileRecord | null | undefined): file is FileRecord {
-  return isGiven(file) && !!(file.fileName || file.name) && !!file.type;
-}
 
 function photoParts(photos: [string, FileRecord | null | undefined][], keep: (file: FileRecord | null | undefined) => boolean): FormEntry[] {
   return photos.filter(([, file]) => keep(file)).map(([name, file]) => fileEntry(name, toFilePart(file as FileRecord)));
@@ -122,7 +114,7 @@ export const projectOperations = {
       year: string,
       description?: string | null,
     ): Promise<ApiWriteResult> => {
-      if (!isGiven(picture)) {
+      if (!hasFile(picture)) {
         const failure: ApiError = { message: NO_PICTURE, code: 'NO_FILE' };
         throw failure;
       }
@@ -153,7 +145,7 @@ export const projectOperations = {
           text('project_group_id', projectGroupId),
           text('user_id', userId),
           text('gallery_images_detail', description),
-          ...photoParts([['fileToUpload1', picture]], isComplete),
+          ...photoParts([['fileToUpload1', picture]], isCompleteFile),
         ]),
       ),
   ),
@@ -253,7 +245,7 @@ export const projectOperations = {
               ['fileToUpload1', photo1],
               ['fileToUpload2', photo2],
             ],
-            isGiven,
+            hasFile,
           ),
         ]),
       ),
@@ -277,7 +269,7 @@ export const projectOperations = {
               ['fileToUpload1', photo1],
               ['fileToUpload2', photo2],
             ],
-            isComplete,
+            isCompleteFile,
           ),
         ]),
       ),

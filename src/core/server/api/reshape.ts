@@ -2,12 +2,13 @@
 // another kind rejects with a failure record (shown through the error text like any other
 // failure); rows that are missing resolve the operation's empty form; single rows that are
 // not records are skipped, so one broken row never hides the others.
+import type { Row } from '../../values';
 import type { ApiError } from '../types';
 
 export const BAD_ANSWER = 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง';
 export const NO_PICTURE = 'กรุณาเลือกรูปภาพ';
 
-export type Row = Record<string, unknown>;
+export type { Row };
 
 export function badAnswer(): ApiError {
   return { message: BAD_ANSWER, code: 'BAD_ANSWER' };
