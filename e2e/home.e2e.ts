@@ -152,6 +152,8 @@ test.describe('home hub', () => {
   });
 
   test('each routed kind lands on its screen with its parameters', async ({ page, demo }) => {
+    // one reload of the app per kind: longer than a single journey
+    test.setTimeout(180_000);
     await signIn(page, 'QVN001');
     for (const entry of ROUTED) {
       await test.step(`kind ${entry.kind}`, async () => {
