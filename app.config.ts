@@ -24,7 +24,18 @@ function pushOptions(platform: 'ANDROID' | 'IOS') {
   };
 }
 
+export const MISSING_KEY =
+  'VEXLO_API_KEY is not set: a release build would ship the development key, which only the stand-in server accepts. ' +
+  'Set VEXLO_API_KEY, or VEXLO_DEMO_BUILD=1 for a build that talks to the stand-in server.';
+
+// A release build (an export or an EAS build) must carry the company's key.
+function checkReleaseKey(): void {
+  const isRelease = env.NODE_ENV === 'production' || !!env.EAS_BUILD_PROFILE;
+  if (isRelease && !env.VEXLO_API_KEY && env.VEXLO_DEMO_BUILD !== '1') throw new Error(MISSING_KEY);
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
+  checkReleaseKey();
   const googleServicesFile = env.VEXLO_GOOGLE_SERVICES_FILE;
   const plugins: ExpoConfig['plugins'] = [
     'expo-sqlite',

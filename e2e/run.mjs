@@ -13,6 +13,7 @@ function run(cmd, args, env = {}) {
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(webDir, 'index.html'))) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir]);
+  // the journeys' build talks to the stand-in, with its development key
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], { VEXLO_DEMO_BUILD: '1' });
 }
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]);

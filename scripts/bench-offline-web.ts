@@ -36,7 +36,7 @@ interface Figures {
 
 async function main(): Promise<void> {
   if (!fs.existsSync(path.join(webDir, 'index.html'))) {
-    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], { cwd: root, stdio: 'inherit' });
+    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], { cwd: root, stdio: 'inherit', env: { ...process.env, VEXLO_DEMO_BUILD: '1' } });
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-bench-web-'));

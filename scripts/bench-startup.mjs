@@ -22,7 +22,7 @@ const referenceSource = path.resolve(option('reference', path.join(root, '..', '
 const THROTTLE = { offline: false, latency: 40, downloadThroughput: (10 * 1024 * 1024) / 8, uploadThroughput: (10 * 1024 * 1024) / 8 };
 
 function run(cmd, argv, cwd) {
-  const result = spawnSync(cmd, argv, { cwd, stdio: 'inherit' });
+  const result = spawnSync(cmd, argv, { cwd, stdio: 'inherit', env: { ...process.env, VEXLO_DEMO_BUILD: '1' } });
   if (result.status !== 0) throw new Error(`${cmd} ${argv.join(' ')} failed in ${cwd}`);
 }
 

@@ -8,6 +8,8 @@ const webDir = path.join(root, 'dist');
 const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
   cwd: root,
   stdio: 'inherit',
+  // the demo build talks to the stand-in, with its development key
+  env: { ...process.env, VEXLO_DEMO_BUILD: '1' },
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
 
