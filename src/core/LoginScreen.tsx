@@ -9,7 +9,7 @@ import { PrimaryBackground } from '../ui/PrimaryBackground';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { PrimaryInput } from '../ui/PrimaryInput';
 import { DialogFrame } from '../ui/DialogFrame';
-import { CANCEL_TEXT, LEAVE_APP_TEXT, showAlert, showConfirmDialog, showMessage } from './dialogs';
+import { CANCEL_TEXT, LEAVE_APP_TEXT, useDialogs } from './dialogs';
 import { CONNECTION_ERROR_TEXT, httpHandleError } from './errors';
 import type { ScreenProps } from './navigation';
 import { ApiService } from './server/ApiService';
@@ -108,11 +108,9 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const [isBusy, setBusy] = useState(false);
-  const [errorText, setErrorText] = useState('');
-  const [messageText, setMessageText] = useState('');
+  const dialogs = useDialogs();
   const [isResetOpen, setResetOpen] = useState(false);
   const [isResetting, setResetting] = useState(false);
-  const [isLeaveAsked, setLeaveAsked] = useState(false);
   const isMounted = useRef(true);
   // state updates land a frame later; the ref stops a second tap from sending a second request
   const inFlight = useRef({ signIn: false, reset: false });
@@ -126,7 +124,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
 
   // the key never goes back from here: there is nothing behind the sign-in
   useBackHandler(() => {
-    setLeaveAsked(true);
+    dialogs.showConfirm('', LEAVE_APP_TEXT, () => BackHandler.exitApp());
     return true;
   });
 
@@ -148,12 +146,12 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
         if (isMounted.current) setPassword('');
         await navigateToHomePage(user);
       } else if (isMounted.current) {
-        if (answer.error) setErrorText(answer.error);
-        else if (answer.unreadable) setErrorText(BAD_ANSWER_TEXT);
-        else setErrorText(isOffline() ? CONNECTION_ERROR_TEXT : WRONG_CREDENTIALS_TEXT);
+        if (answer.error) dialogs.showAlert(answer.error);
+        else if (answer.unreadable) dialogs.showAlert(BAD_ANSWER_TEXT);
+        else dialogs.showAlert(isOffline() ? CONNECTION_ERROR_TEXT : WRONG_CREDENTIALS_TEXT);
       }
     } catch (error) {
-      if (isMounted.current) setErrorText(httpHandleError(error));
+      if (isMounted.current) dialogs.showAlert(httpHandleError(error));
     } finally {
       inFlight.current.signIn = false;
       if (isMounted.current) setBusy(false);
@@ -169,11 +167,11 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
       if (!isMounted.current) return;
       const refusal = resetRefusal(answer);
       setResetOpen(false);
-      if (refusal) setErrorText(refusal);
-      else setMessageText(RESET_DONE_TEXT);
+      if (refusal) dialogs.showAlert(refusal);
+      else dialogs.showMessage(RESET_DONE_TEXT);
     } catch (error) {
       if (!isMounted.current) return;
-      setErrorText(httpHandleError(error));
+      dialogs.showAlert(httpHandleError(error));
       setResetOpen(false);
     } finally {
       inFlight.current.reset = false;
@@ -235,7 +233,6 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
         <Text style={styles.version}>Version {manifest.version}</Text>
       </View>
 
-      {showConfirmDialog('', isLeaveAsked ? LEAVE_APP_TEXT : '', () => BackHandler.exitApp(), () => setLeaveAsked(false))}
       <ForgotPasswordDialog
         visible={isResetOpen}
         title={RESET_TITLE}
@@ -243,8 +240,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
         onClose={() => setResetOpen(false)}
         isSending={isResetting}
       />
-      {showAlert(errorText, () => setErrorText(''))}
-      {showMessage(messageText, () => setMessageText(''))}
+      {dialogs.dialogs}
     </PrimaryBackground>
   );
 }

@@ -3,7 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { LEAVE_APP_TEXT, showConfirmDialog, showMessage, useDialogs } from '../core/dialogs';
+import { LEAVE_APP_TEXT, useDialogs } from '../core/dialogs';
 import type { ScreenProps } from '../core/navigation';
 import { openUrl } from '../core/openUrl';
 import { ApiService } from '../core/server/ApiService';
@@ -37,16 +37,13 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const userId = String(user?.user_id ?? '');
   const [count, setCount] = useState(0);
   const [list, setList] = useState<NotificationItem[]>([]);
-  const [isExitShown, setExitShown] = useState(false);
-  const [isReadAllShown, setReadAllShown] = useState(false);
   const [isListShown, setListShown] = useState(false);
-  const [message, setMessage] = useState('');
-  const { showAlert, dialogs } = useDialogs();
+  const { showAlert, showConfirm, showMessage, dialogs } = useDialogs();
   // the second tap of a quick double tap lands on the list's backdrop: it must not close it
   const [listOpenedAt, setListOpenedAt] = useState(0);
 
   useBackHandler(() => {
-    setExitShown(true);
+    showConfirm('', LEAVE_APP_TEXT, () => BackHandler.exitApp());
     return true;
   });
 
@@ -58,7 +55,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
       onToken: (token) => {
         void saveToken(ApiService, token);
       },
-      onMessageBody: setMessage,
+      onMessageBody: (text) => showMessage(text),
     }),
   );
   useEffect(() => () => push.dispose(), [push]);
@@ -132,7 +129,6 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const updateNotificationReadAll = () => {
     setCount(0);
     setList([]);
-    setReadAllShown(false);
     ApiService.updateNotificationReadAll(userId).catch((error: unknown) => {
       console.log(`[home] read all failed: ${errorReason(error)}`);
     });
@@ -232,21 +228,10 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
               closeListByBackdrop,
               () => {
                 setListShown(false);
-                setReadAllShown(true);
+                showConfirm('', READ_ALL_QUESTION, updateNotificationReadAll);
               },
             )
           : null}
-        {showConfirmDialog('', isReadAllShown ? READ_ALL_QUESTION : '', updateNotificationReadAll, () => setReadAllShown(false))}
-        {showConfirmDialog(
-          '',
-          isExitShown ? LEAVE_APP_TEXT : '',
-          () => {
-            setExitShown(false);
-            BackHandler.exitApp();
-          },
-          () => setExitShown(false),
-        )}
-        {showMessage(message, () => setMessage(''))}
         {dialogs}
       </View>
     </PrimaryBackground>
