@@ -46,61 +46,61 @@ import { ProjectDetailScreen } from '../project/ProjectDetailScreen';
 import { ProjectListScreen } from '../project/ProjectListScreen';
 import { LoginScreen } from './LoginScreen';
 import type { ScreenProps } from './navigation';
-import PlaceholderScreen from './PlaceholderScreen';
 import { ROUTE_NAMES, type RouteName } from './routes';
 
-// The screen drawn for each route, typed by route: a screen whose props don't match its
-// route's parameters does not compile. A route not built yet shows its placeholder.
-type ScreenTable = { [R in RouteName]?: ComponentType<ScreenProps<R>> };
+// The screen drawn for each route, typed by route: a route without its screen, or a screen
+// whose props don't match its route's parameters, does not compile.
+type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
-const built: ScreenTable = {};
-built.LoginScreen = LoginScreen;
-built.HomeScreen = HomeScreen;
-built.ProjectAuditScreen = ProjectAuditScreen;
-built.ProjectAuditCheckScreen = ProjectAuditCheckScreen;
-built.ProjectAuditReportScreen = ProjectAuditReportScreen;
-built.ProjectPileRecordListScreen = ProjectPileRecordListScreen;
-built.ProjectPileCreateScreen = ProjectPileCreateScreen;
-built.ProjectPileDetailScreen = ProjectPileDetailScreen;
-built.ProjectPileUpdateScreen = ProjectPileUpdateScreen;
-built.ProjectPileDashboardScreen = ProjectPileDashboardScreen;
-built.ProjectPileMatrixScreen = ProjectPileMatrixScreen;
-built.ArticleListScreen = ArticleListScreen;
-built.ArticleDetailScreen = ArticleDetailScreen;
-built.PolicyListScreen = PolicyListScreen;
-built.CalendarScreen = CalendarScreen;
-built.ProjectListScreen = ProjectListScreen;
-built.ProjectDetailScreen = ProjectDetailScreen;
-built.ProjectDefectUploadListScreen = ProjectDefectUploadListScreen;
-built.ProjectDefectUploadDetailScreen = ProjectDefectUploadDetailScreen;
-built.VexloApproveScreen = VexloApproveScreen;
-built.VexloApproveDetailScreen = VexloApproveDetailScreen;
-built.VexloApproveManpowerDetailScreen = VexloApproveManpowerDetailScreen;
-built.EmployeeListScreen = EmployeeListScreen;
-built.EmployeeDetailScreen = EmployeeDetailScreen;
-built.EmployeeDetailProfileScreen = EmployeeDetailProfileScreen;
-built.EmployeeDetailResumeScreen = EmployeeDetailResumeScreen;
-built.EmployeeDetailEvaluationScreen = EmployeeDetailEvaluationScreen;
-built.EmployeeDetailHistoryScreen = EmployeeDetailHistoryScreen;
-built.EmployeeDetailProjectScreen = EmployeeDetailProjectScreen;
-built.EmployeeDetailAssetScreen = EmployeeDetailAssetScreen;
-built.ProjectDashboardScreen = ProjectDashboardScreen;
-built.ProjectProblemDashboardScreen = ProjectProblemDashboardScreen;
-built.ProjectPaymentDashboardScreen = ProjectPaymentDashboardScreen;
-built.ProjectDefectListScreen = ProjectDefectListScreen;
-built.ProjectDefectDetailScreen = ProjectDefectDetailScreen;
-built.ProjectDefectCreateScreen = ProjectDefectCreateScreen;
-built.ProjectDefectUpdateScreen = ProjectDefectUpdateScreen;
-built.ProjectUpdateScreen = ProjectUpdateScreen;
-built.ProjectUpdateListScreen = ProjectUpdateListScreen;
-built.ProjectUpdateDetailScreen = ProjectUpdateDetailScreen;
-built.ProjectUpdateCreateScreen = ProjectUpdateCreateScreen;
-built.ProjectUpdateEditScreen = ProjectUpdateEditScreen;
-built.VexloApproveNewDocumentBill1 = VexloApproveNewDocumentBill1;
-built.VexloApproveNewDocumentBill2 = VexloApproveNewDocumentBill2;
-built.VexloApproveNewDocumentMedBill = VexloApproveNewDocumentMedBill;
+const built: ScreenTable = {
+  LoginScreen: LoginScreen,
+  HomeScreen: HomeScreen,
+  ProjectAuditScreen: ProjectAuditScreen,
+  ProjectAuditCheckScreen: ProjectAuditCheckScreen,
+  ProjectAuditReportScreen: ProjectAuditReportScreen,
+  ProjectPileRecordListScreen: ProjectPileRecordListScreen,
+  ProjectPileCreateScreen: ProjectPileCreateScreen,
+  ProjectPileDetailScreen: ProjectPileDetailScreen,
+  ProjectPileUpdateScreen: ProjectPileUpdateScreen,
+  ProjectPileDashboardScreen: ProjectPileDashboardScreen,
+  ProjectPileMatrixScreen: ProjectPileMatrixScreen,
+  ArticleListScreen: ArticleListScreen,
+  ArticleDetailScreen: ArticleDetailScreen,
+  PolicyListScreen: PolicyListScreen,
+  CalendarScreen: CalendarScreen,
+  ProjectListScreen: ProjectListScreen,
+  ProjectDetailScreen: ProjectDetailScreen,
+  ProjectDefectUploadListScreen: ProjectDefectUploadListScreen,
+  ProjectDefectUploadDetailScreen: ProjectDefectUploadDetailScreen,
+  VexloApproveScreen: VexloApproveScreen,
+  VexloApproveDetailScreen: VexloApproveDetailScreen,
+  VexloApproveManpowerDetailScreen: VexloApproveManpowerDetailScreen,
+  EmployeeListScreen: EmployeeListScreen,
+  EmployeeDetailScreen: EmployeeDetailScreen,
+  EmployeeDetailProfileScreen: EmployeeDetailProfileScreen,
+  EmployeeDetailResumeScreen: EmployeeDetailResumeScreen,
+  EmployeeDetailEvaluationScreen: EmployeeDetailEvaluationScreen,
+  EmployeeDetailHistoryScreen: EmployeeDetailHistoryScreen,
+  EmployeeDetailProjectScreen: EmployeeDetailProjectScreen,
+  EmployeeDetailAssetScreen: EmployeeDetailAssetScreen,
+  ProjectDashboardScreen: ProjectDashboardScreen,
+  ProjectProblemDashboardScreen: ProjectProblemDashboardScreen,
+  ProjectPaymentDashboardScreen: ProjectPaymentDashboardScreen,
+  ProjectDefectListScreen: ProjectDefectListScreen,
+  ProjectDefectDetailScreen: ProjectDefectDetailScreen,
+  ProjectDefectCreateScreen: ProjectDefectCreateScreen,
+  ProjectDefectUpdateScreen: ProjectDefectUpdateScreen,
+  ProjectUpdateScreen: ProjectUpdateScreen,
+  ProjectUpdateListScreen: ProjectUpdateListScreen,
+  ProjectUpdateDetailScreen: ProjectUpdateDetailScreen,
+  ProjectUpdateCreateScreen: ProjectUpdateCreateScreen,
+  ProjectUpdateEditScreen: ProjectUpdateEditScreen,
+  VexloApproveNewDocumentBill1: VexloApproveNewDocumentBill1,
+  VexloApproveNewDocumentBill2: VexloApproveNewDocumentBill2,
+  VexloApproveNewDocumentMedBill: VexloApproveNewDocumentMedBill,
+};
 
 export const SCREENS: readonly { name: RouteName; component: ComponentType<object> }[] = ROUTE_NAMES.map((name) => ({
   name,
-  component: (built[name] ?? PlaceholderScreen) as ComponentType<object>,
+  component: built[name] as ComponentType<object>,
 }));
