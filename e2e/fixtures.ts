@@ -16,10 +16,13 @@ export interface Demo {
   clearFaults(): void;
 }
 
-export const test = base.extend<{ openApp: (storage?: Record<string, string>) => Promise<void> }, { demo: Demo }>({
+export const test = base.extend<{ openApp: (storage?: Record<string, string>) => Promise<void> }, { demo: Demo; dataSet: string }>({
+  // A file that reads seeded data other journeys change names its own data set: Playwright then
+  // runs it in a worker of its own, with a fresh stand-in server.
+  dataSet: ['shared', { scope: 'worker', option: true }],
   demo: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({ dataSet }, use) => {
+      void dataSet;
       const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-e2e-'));
       const server = await startDemoServer({ dataDir, webDir: process.env.E2E_WEB_DIR, quiet: true });
       await use({

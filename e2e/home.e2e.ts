@@ -3,7 +3,8 @@ import type { Page } from '@playwright/test';
 import { ARTICLES, NOTIFICATIONS, type NotificationSeed } from '../demo-server/seed/home';
 import { expect, shot, signIn, test } from './fixtures';
 
-test.use({ viewport: { width: 390, height: 844 } });
+// the routed notifications point at seeded documents that the approval journeys decide
+test.use({ viewport: { width: 390, height: 844 }, dataSet: 'home' });
 
 async function openList(page: Page) {
   await expect(page.getByTestId('home-badge')).not.toHaveText('0');
