@@ -130,8 +130,6 @@ export function ProjectPileDetailScreen({ navigation, route }: ScreenProps<'Proj
             status={record.report_status}
             date={record.report_date}
             export={linkExport || record.link_export}
-            // a press handler keeps the card's download usable on the web; the card itself does nothing
-            onPress={() => undefined}
             testID="pile-detail-card"
           />
           <RecordPhoto uri={record.image_name1} place="1/2" testID="pile-detail-photo-1" />

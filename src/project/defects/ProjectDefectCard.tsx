@@ -36,8 +36,8 @@ function download(address: string): void {
 
 export function ProjectDefectCard({ index, title, status, date, createdBy, export: exportUrl, onPress, style, testID }: ProjectDefectCardProps) {
   const badge = status ? BADGES[status] : undefined;
-  return (
-    <Pressable onPress={onPress} disabled={!onPress} style={[styles.card, style]} testID={testID} accessibilityRole={onPress ? 'button' : undefined}>
+  const body = (
+    <>
       <View style={styles.top}>
         <Text style={styles.title} numberOfLines={2}>
           {`${index}. ${title ?? ''}`}
@@ -57,6 +57,19 @@ export function ProjectDefectCard({ index, title, status, date, createdBy, expor
           <Capsule icon="cloud-download" value="ดาวน์โหลด" style={styles.capsule} onPress={() => download(exportUrl)} />
         ) : null}
       </View>
+    </>
+  );
+  // a card that opens nothing is a plain box: a disabled pressable would also swallow its download on the web
+  if (!onPress) {
+    return (
+      <View style={[styles.card, style]} testID={testID}>
+        {body}
+      </View>
+    );
+  }
+  return (
+    <Pressable onPress={onPress} style={[styles.card, style]} testID={testID} accessibilityRole="button">
+      {body}
     </Pressable>
   );
 }
