@@ -2,7 +2,7 @@
 // `setUpTestServer` (or `startTestServer`) points the HTTP client at, with a demo account signed in.
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 
 import AppFrame from '../core/AppFrame';
 import { navigationRef } from '../core/navigation';
@@ -59,6 +59,8 @@ export async function renderScreen<R extends RouteName>(
       </NavigationContainer>
     </AppFrame>,
   );
+  // screens other than the first ones arrive a tick later
+  await waitFor(() => expect(screen.queryByTestId('screen-code-loading')).toBeNull());
   return { ...result, user, screen, navigation: navigationRef };
 }
 

@@ -57,7 +57,9 @@ describe('privacy switch and failures of the personal pages', () => {
     server.faults.set(path, { status: 500, delayMs: 200 });
     act(() => navigationRef.navigate(route, own('101', 'QVN001')));
     await waitFor(() => expect(requests(path).length).toBeGreaterThan(0));
-    expect(testPrivacy.blocked).toBe(true);
+    // on while the answer is still on its way (it is held 200 ms)
+    await waitFor(() => expect(testPrivacy.blocked).toBe(true));
+    expect(screen.queryByText('500 เกิดข้อผิดพลาดบางอย่าง')).toBeNull();
     expect(await screen.findByText('500 เกิดข้อผิดพลาดบางอย่าง')).toBeTruthy();
     expect(testPrivacy.blocked).toBe(true);
     fireEvent.press(screen.getByTestId('dialog-alert-ok'));

@@ -127,7 +127,7 @@ describe('opened from a notification', () => {
 
     fireEvent.press(screen.getByTestId('pile-detail-edit'));
     await waitFor(() => expect(currentRoute()).toBe('ProjectPileUpdateScreen'));
-    expect(screen.getByTestId('pile-update-save').props.accessibilityState.disabled).toBe(true);
+    expect((await screen.findByTestId('pile-update-save')).props.accessibilityState.disabled).toBe(true);
     testPicker.queue = [fixturePhoto('side.jpg')];
     fireEvent.press(screen.getByTestId('pile-photo-2-library'));
     await waitFor(() => expect(screen.getByTestId('pile-update-save').props.accessibilityState.disabled).toBe(false));
