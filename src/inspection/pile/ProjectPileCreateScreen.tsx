@@ -8,8 +8,9 @@ import type { ScreenProps } from '../../core/navigation';
 import { ApiService } from '../../core/server/ApiService';
 import { useFocusLoad } from '../../core/useFocusLoad';
 import { useSubmit } from '../../core/useSubmit';
-import { colors, FONT, PrimaryButton, PrimaryPicker, ScreenFrame } from '../../ui';
+import { colors, FONT, PrimaryPicker, ScreenFrame } from '../../ui';
 import { PhotoSquare } from '../../project/defects/PhotoSquare';
+import { SaveButton } from '../../project/defects/SaveButton';
 import { UPLOADED_TEXT } from '../../project/defects/saved';
 import { PileHeading } from './PileHeading';
 
@@ -46,15 +47,7 @@ export function ProjectPileCreateScreen({ navigation, route }: ScreenProps<'Proj
         <Text style={styles.heading}>รายการตรวจเสาเข็ม</Text>
         <View style={styles.row}>
           <PrimaryPicker size="small" values={options} value={stakeId} onChange={(v) => setPicked(String(v))} style={styles.picker} testID="pile-create-item" />
-          <PrimaryButton
-            text="เพิ่ม"
-            size="tiny"
-            disabled={!stakeId || !photo1 || submitting}
-            isLoading={submitting}
-            onPress={send}
-            style={styles.save}
-            testID="pile-create-save"
-          />
+          <SaveButton text="เพิ่ม" ready={!!stakeId && !!photo1} submitting={submitting} onPress={send} style={styles.save} testID="pile-create-save" />
         </View>
         {options.length > 0 ? (
           <>

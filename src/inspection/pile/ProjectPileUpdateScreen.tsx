@@ -8,8 +8,9 @@ import type { PickedFile } from '../../core/imagePicker';
 import type { ScreenProps } from '../../core/navigation';
 import { ApiService } from '../../core/server/ApiService';
 import { useSubmit } from '../../core/useSubmit';
-import { colors, FONT, PrimaryButton, ScreenFrame } from '../../ui';
+import { colors, FONT, ScreenFrame } from '../../ui';
 import { PhotoSquare } from '../../project/defects/PhotoSquare';
+import { SaveButton } from '../../project/defects/SaveButton';
 import { UPLOADED_TEXT } from '../../project/defects/saved';
 import { PileHeading } from './PileHeading';
 
@@ -41,11 +42,10 @@ export function ProjectPileUpdateScreen({ navigation, route }: ScreenProps<'Proj
           <Text style={styles.heading} numberOfLines={2}>
             {stakeName ?? ''}
           </Text>
-          <PrimaryButton
+          <SaveButton
             text="แก้ไข"
-            size="tiny"
-            disabled={(!photo1 && !photo2) || !zoneId || submitting}
-            isLoading={submitting}
+            ready={(!!photo1 || !!photo2) && !!zoneId}
+            submitting={submitting}
             onPress={save}
             style={styles.save}
             testID="pile-update-save"
