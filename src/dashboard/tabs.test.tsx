@@ -32,16 +32,18 @@ async function openDashboard(projectGroupId = '1002') {
   scrollTabToEnd();
 }
 
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+
 /** The texts an SVG part draws. */
-const svgTexts = (testID: string) =>
+const svgTexts = (testID: string): string[] =>
   screen
     .getByTestId(testID)
-    .findAll((node) => node.type === 'RNSVGTSpan')
-    .map((node) => String(node.props.content));
+    .findAll((node: ReactTestInstance) => node.type === 'RNSVGTSpan')
+    .map((node: ReactTestInstance) => String(node.props.content));
 const months = () => svgTexts('s-curve-months');
 /** The heights of a drawn line's points, read back from its path. */
 const lineHeights = (name: string) => {
-  const path = screen.getByTestId(`s-curve-line-${name}`).findAll((node) => node.type === 'RNSVGPath')[0];
+  const path = screen.getByTestId(`s-curve-line-${name}`).findAll((node: ReactTestInstance) => node.type === 'RNSVGPath')[0];
   return [...String(path.props.d).matchAll(/[ML][\d.]+ ([\d.]+)/g)].map((match) => Number(match[1]));
 };
 
