@@ -242,8 +242,8 @@ describe('S-curve drawing', () => {
     expect(percentAxis()[10].y).toBe(full);
     expect(headCountAxis(37).map((label) => label.text)).toEqual(['0 คน', '3.7 คน', '7.4 คน', '11.1 คน', '14.8 คน', '18.5 คน', '22.2 คน', '25.9 คน', '29.6 คน', '33.3 คน', '37 คน']);
     expect(plotMonths(['Jan 24', 'Feb 24'])).toEqual([
-      { x: 12.5, y: zero + 7, text: 'Jan 24' },
-      { x: 37.5, y: zero + 7, text: 'Feb 24' },
+      { x: 16.5, y: zero + 7, text: 'Jan 24' },
+      { x: 41.5, y: zero + 7, text: 'Feb 24' },
     ]);
   });
 });

@@ -144,9 +144,12 @@ export function plotLine(points: readonly LinePoint[]): PlottedLine {
   return { line, dots, texts };
 }
 
+// a turned label ends a little right of its month, so the first one is not cut at the left edge
+const LABEL_SHIFT = 4;
+
 /** The month labels, hung 7 below the zero line at their months. */
 export function plotMonths(labels: readonly string[]): PlotText[] {
-  return labels.map((text, i) => ({ x: at(monthX(i)), y: BASELINE + 7, text }));
+  return labels.map((text, i) => ({ x: at(monthX(i) + LABEL_SHIFT), y: BASELINE + 7, text }));
 }
 
 /** The percent axis: 0 % to 100 % in steps of ten, at their heights. */
