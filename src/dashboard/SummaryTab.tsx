@@ -2,8 +2,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import type { ProjectDashboardRecord } from '../core/server/api/dashboardTypes';
-import { Avarta } from '../ui/Avarta';
+import type { ProjectDashboardRecord } from '../net/api/dashboardTypes';
+import { Avarta } from '../ui/Avatar';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
 import { englishDate, englishDateTime, groupedNumber, groupedWhole, nearestWhole, toNumber, twoDecimals, type Figure } from './format';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { Avarta } from './Avarta';
+import { Avarta } from './Avatar';
 import { Badge } from './Badge';
 import { Capsule } from './Capsule';
 import { Delayed } from './Delayed';

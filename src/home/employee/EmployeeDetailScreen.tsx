@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../../core/dialogs';
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import type { UserDetail } from '../../core/server/api/userTypes';
-import { session, setSignedInUser, useSignedInUser } from '../../core/session';
-import { useFocusLoad } from '../../core/useFocusLoad';
-import { roleModeOf, type ProjectRoleMode } from '../../core/UserContext';
+import { useDialogs } from '../../core/screen/dialogs';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import type { UserDetail } from '../../net/api/userTypes';
+import { session, setSignedInUser, useSignedInUser } from '../../core/session/session';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
+import { roleModeOf, type ProjectRoleMode } from '../../core/session/UserContext';
 import { Avarta, colors, Delayed, FONT, GroupMenu, GroupMenuItem, PrimaryButton, PrimaryPicker, ScreenFrame } from '../../ui';
 import { CompanyPicker } from '../CompanyPicker';
 import { PERSONAL_ICONS } from './icons';
