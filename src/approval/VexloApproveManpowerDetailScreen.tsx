@@ -6,7 +6,7 @@ import type { ScreenProps } from '../core/navigation/navigation';
 import { ApiService } from '../net/ApiService';
 import type { WorkflowEntry } from '../net/api/approvalTypes';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
-import { Avarta } from '../ui/Avatar';
+import { Avatar } from '../ui/Avatar';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
 import { PrimaryPicker } from '../ui/PrimaryPicker';
@@ -47,7 +47,7 @@ function SignerStatus({ text }: { text: string }) {
 function SignerCardView({ card }: { card: SignerCard }) {
   return (
     <View style={styles.card} testID={`signer-${card.role}`}>
-      <Avarta source={card.image ? { uri: card.image } : null} style={styles.avatar} />
+      <Avatar source={card.image ? { uri: card.image } : null} style={styles.avatar} />
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>{card.title}</Text>
         <Text style={styles.cardLine} numberOfLines={1}>

@@ -10,7 +10,7 @@ import { ApiService } from '../net/ApiService';
 import { session, useSignedInUser } from '../core/session/session';
 import { manifest, settings } from '../core/settings';
 import { useBackHandler } from '../core/navigation/useBackHandler';
-import { Avarta, Badge, colors, Delayed, FONT, GroupMenu, GroupMenuItem, PrimaryBackground } from '../ui';
+import { Avatar, Badge, colors, Delayed, FONT, GroupMenu, GroupMenuItem, PrimaryBackground } from '../ui';
 import { CompanyPicker } from './CompanyPicker';
 import { visibleGroups, type HomeMenuItem } from './homeMenus';
 import { showNotificationDialog } from './NotificationDialog';
@@ -167,7 +167,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.profile}>
             <View style={styles.photoBox}>
-              <Avarta source={photo} style={styles.photo} testID="home-photo" />
+              <Avatar source={photo} style={styles.photo} testID="home-photo" />
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="edit profile"

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, type ImageSourcePropType, type ImageStyle, type StyleProp } from 'react-native';
 
-export type AvartaProps = {
+export type AvatarProps = {
   source?: ImageSourcePropType | null;
   style?: StyleProp<ImageStyle>;
   borderWidth?: number | null;
@@ -8,7 +8,7 @@ export type AvartaProps = {
 };
 
 /** A circular picture; its roundness, border and cover scaling win over the caller's style. */
-export function Avarta({ source, style, borderWidth, testID }: AvartaProps) {
+export function Avatar({ source, style, borderWidth, testID }: AvatarProps) {
   return (
     <Image
       source={source ?? undefined}

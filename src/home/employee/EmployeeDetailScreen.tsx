@@ -8,7 +8,7 @@ import type { UserDetail } from '../../net/api/userTypes';
 import { session, setSignedInUser, useSignedInUser } from '../../core/session/session';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { roleModeOf, type ProjectRoleMode } from '../../core/session/UserContext';
-import { Avarta, colors, Delayed, FONT, GroupMenu, GroupMenuItem, PrimaryButton, PrimaryPicker, ScreenFrame } from '../../ui';
+import { Avatar, colors, Delayed, FONT, GroupMenu, GroupMenuItem, PrimaryButton, PrimaryPicker, ScreenFrame } from '../../ui';
 import { CompanyPicker } from '../CompanyPicker';
 import { PERSONAL_ICONS } from './icons';
 import { personalMenu, reportedMode, roleOptions } from './profile';
@@ -75,7 +75,7 @@ export function EmployeeDetailScreen({ navigation, route }: ScreenProps<'Employe
       {record ? (
         <View testID="employee-detail">
           <View style={styles.profile}>
-            <Avarta source={photo} style={styles.photo} testID="employee-photo" />
+            <Avatar source={photo} style={styles.photo} testID="employee-photo" />
             <View style={styles.facts}>
               <Text numberOfLines={2} style={styles.name}>
                 {text(record.full_name)}
