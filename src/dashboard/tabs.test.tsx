@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
-import { ApiService } from '../core/server/ApiService';
+import { ApiService } from '../net/ApiService';
 import { setUpTestServer } from '../testing/demoServer';
 import { testCharts } from '../testing/mocks/charts';
 import { renderScreen } from '../testing/renderScreen';
