@@ -107,6 +107,9 @@ export function ListScreen<T>({
         ListFooterComponent={footer}
         initialNumToRender={initialNumToRender}
         windowSize={5}
+        // a few rows per pass keeps each pass short on a slow phone
+        maxToRenderPerBatch={4}
+        updateCellsBatchingPeriod={30}
         onEndReached={onEndReached}
         refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} /> : undefined}
         contentContainerStyle={[styles.content, contentContainerStyle]}
