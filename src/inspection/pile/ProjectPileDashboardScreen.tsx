@@ -2,7 +2,6 @@
 // A tile hands its zone and status back to the record list.
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { PieChart } from 'react-native-gifted-charts';
 
 import { useDialogs } from '../../core/dialogs';
 import { httpHandleError } from '../../core/errors';
@@ -11,6 +10,7 @@ import { ApiService } from '../../core/server/ApiService';
 import type { PileStatusCounts } from '../../core/server/api/inspectionTypes';
 import { useFocusLoad } from '../../core/useFocusLoad';
 import { colors, FONT, PrimaryPicker, ScreenFrame } from '../../ui';
+import { PieChart } from '../../ui/charts';
 import { countOf, donutSlices } from './pileCharts';
 import { loadZoneOptions } from './zones';
 
