@@ -2,12 +2,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
-import { ApiService } from '../core/server/ApiService';
-import type { ProgressRow } from '../core/server/api/dashboardTypes';
+import { ApiService } from '../net/ApiService';
+import type { ProgressRow } from '../net/api/dashboardTypes';
 import { BarChart, LineChart, Y_AXIS_RIGHT } from '../ui/charts';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
-import { useFocusLoad } from '../core/useFocusLoad';
+import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { PrimaryPicker } from '../ui/PrimaryPicker';
 import {
   LINE_SPACING,

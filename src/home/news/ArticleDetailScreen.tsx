@@ -1,13 +1,13 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useDialogs } from '../../core/dialogs';
+import { useDialogs } from '../../core/screen/dialogs';
 import { formatDate, formatTime } from '../../core/format';
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import type { UserDetail } from '../../core/server/api/userTypes';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import type { UserDetail } from '../../net/api/userTypes';
 import { settings } from '../../core/settings';
-import { useFocusLoad } from '../../core/useFocusLoad';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { Capsule, colors, FONT, ScreenFrame } from '../../ui';
 import { HtmlView } from '../../ui/HtmlView';
 import { WebHtmlView } from '../../ui/WebHtmlView';

@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as SplashScreen from 'expo-splash-screen';
+
+import AppFrame from './AppFrame';
+import { navigationRef } from '../core/navigation/navigation';
+import type { RootStackParamList, RouteName } from '../core/navigation/routes';
+import { SCREENS } from './screens';
+import { verifyUserContext } from './startup';
+import { connectWebHistory, webHistoryStackChanged } from '../core/navigation/webHistory';
+import '../ui/dates';
+import { loadLaterFonts, useFirstFonts } from '../ui/appFonts';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+export default function App() {
+  const [firstRoute, setFirstRoute] = useState<RouteName | ''>('');
+  const fontsReady = useFirstFonts();
+  const isReady = !!firstRoute && fontsReady;
+
+  useEffect(() => {
+    SplashScreen.hideAsync().catch(() => undefined);
+    let alive = true;
+    verifyUserContext().then((route) => {
+      if (alive) setFirstRoute(route);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => (isReady ? connectWebHistory() : undefined), [isReady]);
+
+  // the cuts no screen draws with yet come after the first screen, off its critical path
+  useEffect(() => {
+    if (isReady) loadLaterFonts();
+  }, [isReady]);
+
+  return (
+    <AppFrame>
+      {isReady && firstRoute ? (
+        <NavigationContainer ref={navigationRef} onReady={webHistoryStackChanged} onStateChange={webHistoryStackChanged}>
+          <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
+            {SCREENS.map(({ name, component }) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      ) : null}
+    </AppFrame>
+  );
+}
