@@ -70,13 +70,34 @@ describe('the project list', () => {
     await loads.closeScreen();
   });
 
-  it('a failed load says why and leaves 0 Projects; changing the company loads again', async () => {
+  it.each([
+    ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+    ['a dropped connection', { drop: 'before' as const }, 'Network Error'],
+  ])('a load failing with %s says why with a retry, never as 0 Projects', async (_kind, fault, line) => {
+    server.faults.set(LIST, { ...fault, times: 1 });
+    await renderScreen('ProjectListScreen', { name: 'โครงการ', userId: '101' }, { user: 'QVN001' });
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+    await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
+    expect(screen.queryByTestId('list-count')).toBeNull();
+    expect(screen.queryByText(/ไม่พบข้อมูล/)).toBeNull();
+    expect(cards()).toEqual([]);
+    // the line alone, no dialog on top of it
+    expect(screen.queryByTestId('dialog-alert')).toBeNull();
+    fireEvent.press(screen.getByTestId('screen-retry'));
+    await waitFor(() => expect(cards()).toHaveLength(6));
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    expect(screen.getByTestId('list-count').props.children).toBe('6 Projects');
+    await loads.closeScreen();
+  });
+
+  it('after a failed load, changing the company loads again', async () => {
     server.faults.set(LIST, { status: 500, times: 1 });
     await renderScreen('ProjectListScreen', { name: 'โครงการ', userId: '101' }, { user: 'QVN001' });
-    expect(await screen.findByTestId('dialog-alert')).toHaveTextContent(/500 เกิดข้อผิดพลาดบางอย่าง/);
-    expect(screen.getByTestId('list-count').props.children).toBe('0 Projects');
+    await screen.findByTestId('screen-error');
     pick('project-list-company', 'QVD');
     await waitFor(() => expect(cards()).toEqual(['2001']));
+    expect(screen.queryByTestId('screen-error')).toBeNull();
     await loads.closeScreen();
   });
 
