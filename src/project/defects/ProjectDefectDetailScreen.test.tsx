@@ -75,6 +75,28 @@ describe('room check detail: what is offered', () => {
   });
 });
 
+describe('room check detail: a record that does not load', () => {
+  it.each([
+    ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+  ])('failing with %s says why with a retry, and the retry shows the record', async (_kind, fault, line) => {
+    server.faults.set(`${ROOM}/view_report.php`, { ...fault, times: 1 });
+    await renderScreen('ProjectDefectDetailScreen', detail(SHOWCASE.awaitingReportId, '101'), { user: 'QVN001' });
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+    expect(screen.queryByTestId('no-record')).toBeNull();
+    expect(screen.queryByTestId('defect-detail-card')).toBeNull();
+    fireEvent.press(screen.getByTestId('screen-retry'));
+    expect(await screen.findByTestId('defect-detail-card')).toBeTruthy();
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+  });
+
+  it('a record the server does not have says ไม่พบข้อมูล', async () => {
+    await renderScreen('ProjectDefectDetailScreen', detail('999999', '101'), { user: 'QVN001' });
+    expect(await screen.findByTestId('no-record')).toHaveTextContent('ไม่พบข้อมูล');
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+  });
+});
+
 describe('room check detail: decisions', () => {
   it('passes with the typed comment after the confirmation, once for two quick presses of OK, and goes back to a list showing it passed', async () => {
     const id = '5';

@@ -13,7 +13,7 @@ import { useFocusLoad } from '../../core/useFocusLoad';
 import { useSubmit } from '../../core/useSubmit';
 import { colors, FONT, PrimaryInput, ScreenFrame } from '../../ui';
 import { ProjectDefectCard } from './ProjectDefectCard';
-import { LocationRow, RecordPhoto } from './RecordParts';
+import { LocationRow, NoRecord, RecordPhoto } from './RecordParts';
 import { canDecide, canDelete, canEditPhotos, canFail } from './rights';
 import { SaveButton } from './SaveButton';
 import { DECISION_TEXTS } from './saved';
@@ -117,6 +117,8 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
             testID="defect-detail-card"
           />
         ) : null}
+        {/* offline the fallback answers nothing and the screen stays bare */}
+        {!record && load.data !== undefined && !load.loading && !load.error && !offline ? <NoRecord /> : null}
       </View>
       {record ? (
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
