@@ -99,16 +99,23 @@ describe('an audit round', () => {
     expect(checkOf('5').props.accessibilityState.checked).toBe(true);
   });
 
-  it('a load that fails for another reason than a missing round shows no checklist', async () => {
-    server.faults.set('/api_vexlo2/project/checkdoc/detail_checkdoc1.php', { status: 500, times: 1 });
+  it.each([
+    ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+  ])('a load failing with %s shows the line and no checklist, and its retry brings the round', async (_kind, fault, line) => {
+    server.faults.set('/api_vexlo2/project/checkdoc/detail_checkdoc1.php', { ...fault, times: 1 });
     const signedIn = await signInDemo('QVN003');
     await renderScreen(
       'ProjectAuditCheckScreen',
       { name: 'ตรวจแฟ้มเอกสาร', projectGroupId: '1002', year: '2026', month: '05', auditNumber: 1, permission: signedIn.permission },
       { user: signedIn },
     );
-    await screen.findByTestId('screen-error');
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+    // never a fresh form that a save would write over the stored round with
     expect(screen.queryByTestId('audit-item-1')).toBeNull();
     expect(screen.queryByTestId('audit-save')).toBeNull();
+    fireEvent.press(screen.getByTestId('screen-retry'));
+    expect(await screen.findByTestId('audit-item-16')).toBeTruthy();
+    expect(screen.queryByTestId('screen-error')).toBeNull();
   });
 });

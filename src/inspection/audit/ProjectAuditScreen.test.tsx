@@ -54,14 +54,25 @@ describe('the audit month list', () => {
     await waitFor(() => expect(opened).toHaveBeenCalledWith(expect.stringContaining('month=11')));
   });
 
-  it('a failed years request says so with a retry instead of drawing usable placeholders', async () => {
-    server.faults.set(`${CHECKDOC}/year_checkdoc.php`, { status: 500, times: 1 });
+  it.each([
+    ['years', 'a 500', 'year_checkdoc.php', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['years', 'a page that is not JSON', 'year_checkdoc.php', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+    ['months', 'a 500', 'month_checkdoc.php', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['months', 'a page that is not JSON', 'month_checkdoc.php', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+  ])('the %s failing with %s: this and next month still show, with the line and a retry that loads the rest', async (_what, _kind, script, fault, line) => {
+    server.faults.set(`${CHECKDOC}/${script}`, { ...fault, times: 1 });
     await renderScreen('ProjectAuditScreen', params, { user: 'QVN003' });
-    await screen.findByTestId('screen-error');
-    expect(screen.queryByTestId('audit-month-2026-11')).toBeNull();
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+    await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
+    // December: next January and this December, as on any day whose list failed
+    expect(screen.getByTestId('audit-month-2027-00')).toBeTruthy();
+    expect(screen.getByTestId('audit-month-2026-11')).toBeTruthy();
+    // the seeded November 2026 is not there: the first year's months did not come
+    expect(screen.queryByTestId('audit-month-2026-10')).toBeNull();
+    expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
 
     fireEvent.press(screen.getByTestId('screen-retry'));
-    await screen.findByTestId('audit-month-2026-11');
+    await screen.findByTestId('audit-month-2026-10');
     expect(screen.queryByTestId('screen-error')).toBeNull();
   });
 
