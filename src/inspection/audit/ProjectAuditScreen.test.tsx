@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { resetToday, setToday } from '../../core/clock';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
 import { setUpTestServer } from '../../testing/demoServer';
+import { eachFailedRead, startsWith } from '../../testing/readFaults';
 
 const server = setUpTestServer();
 const CHECKDOC = '/api_vexlo2/project/checkdoc';
@@ -54,15 +55,15 @@ describe('the audit month list', () => {
     await waitFor(() => expect(opened).toHaveBeenCalledWith(expect.stringContaining('month=11')));
   });
 
-  it.each([
-    ['years', 'a 500', 'year_checkdoc.php', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
-    ['years', 'a page that is not JSON', 'year_checkdoc.php', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
-    ['months', 'a 500', 'month_checkdoc.php', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
-    ['months', 'a page that is not JSON', 'month_checkdoc.php', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
-  ])('the %s failing with %s: this and next month still show, with the line and a retry that loads the rest', async (_what, _kind, script, fault, line) => {
+  it.each(
+    eachFailedRead([
+      { what: 'years', script: 'year_checkdoc.php' },
+      { what: 'months', script: 'month_checkdoc.php' },
+    ]),
+  )('the $what failing with $kind: this and next month still show, with the line and a retry that loads the rest', async ({ script, fault, line }) => {
     server.faults.set(`${CHECKDOC}/${script}`, { ...fault, times: 1 });
     await renderScreen('ProjectAuditScreen', params, { user: 'QVN003' });
-    expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
     await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
     // December: next January and this December, as on any day whose list failed
     expect(screen.getByTestId('audit-month-2027-00')).toBeTruthy();

@@ -6,6 +6,7 @@ import '../../core/server/installOffline';
 import { NEEDS_CONNECTION_TEXT } from '../../core/useSubmit';
 import { setUpTestServer } from '../../testing/demoServer';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
+import { READ_FAULTS, startsWith } from '../../testing/readFaults';
 
 const server = setUpTestServer();
 const ROOM = '/api_vexlo2/project/check_room';
@@ -76,13 +77,10 @@ describe('room check detail: what is offered', () => {
 });
 
 describe('room check detail: a record that does not load', () => {
-  it.each([
-    ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
-    ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
-  ])('failing with %s says why with a retry, and the retry shows the record', async (_kind, fault, line) => {
+  it.each(READ_FAULTS)('failing with $kind says why with a retry, and the retry shows the record', async ({ fault, line }) => {
     server.faults.set(`${ROOM}/view_report.php`, { ...fault, times: 1 });
     await renderScreen('ProjectDefectDetailScreen', detail(SHOWCASE.awaitingReportId, '101'), { user: 'QVN001' });
-    expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
     expect(screen.queryByTestId('no-record')).toBeNull();
     expect(screen.queryByTestId('defect-detail-card')).toBeNull();
     fireEvent.press(screen.getByTestId('screen-retry'));

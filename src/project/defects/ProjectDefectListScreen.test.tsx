@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { BUSY_PROJECT_GROUP_ID, busyBuilding } from '../../../demo-server/seed/checkRoom';
 import { setUpTestServer } from '../../testing/demoServer';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
+import { eachFailedRead, startsWith } from '../../testing/readFaults';
 
 const server = setUpTestServer();
 const params = { name: 'บันทึกข้อมูลก่อสร้าง', projectGroupId: '1002' };
@@ -76,15 +77,15 @@ describe('room check list', () => {
     expect(screen.getByText('งานโครงสร้าง')).toBeTruthy();
   });
 
-  it.each([
-    ['the buildings', 'a 500', `${CHECK_ROOM}/project_zone.php`, { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
-    ['the buildings', 'a page that is not JSON', `${CHECK_ROOM}/project_zone.php`, { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
-    ['the records', 'a 500', `${CHECK_ROOM}/search_defect_project.php`, { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
-    ['the records', 'a page that is not JSON', `${CHECK_ROOM}/search_defect_project.php`, { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
-  ])('%s failing with %s says why instead of a count of 0, and the retry loads them', async (_what, _kind, path, fault, line) => {
+  it.each(
+    eachFailedRead([
+      { what: 'the buildings', path: `${CHECK_ROOM}/project_zone.php` },
+      { what: 'the records', path: `${CHECK_ROOM}/search_defect_project.php` },
+    ]),
+  )('$what failing with $kind say why instead of a count of 0, and the retry loads them', async ({ path, fault, line }) => {
     server.faults.set(path, { ...fault, times: 1 });
     await renderScreen('ProjectDefectListScreen', params, { user: 'QVN002' });
-    expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
     await waitFor(() => expect(screen.queryByTestId('defect-list-loading')).toBeNull());
     expect(screen.queryByTestId('defect-count')).toBeNull();
     expect(cards()).toHaveLength(0);
@@ -104,7 +105,7 @@ describe('room check list', () => {
       server.faults.set(path, { ...fault, times: 1 });
       await choose('defect-floor', 'ชั้น 1');
     }
-    expect(await screen.findByTestId('defect-choices-error')).toHaveTextContent(new RegExp(`^${line}`));
+    expect(await screen.findByTestId('defect-choices-error')).toHaveTextContent(startsWith(line));
     expect(screen.queryByTestId('screen-error')).toBeNull();
     expect(cards()).toHaveLength(3);
     fireEvent.press(screen.getByTestId('defect-choices-error-retry'));

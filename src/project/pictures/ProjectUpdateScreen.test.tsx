@@ -12,6 +12,7 @@ import { restoreSession } from '../../core/session';
 import { setUpTestServer } from '../../testing/demoServer';
 import { currentRoute, renderScreen, signInDemo } from '../../testing/renderScreen';
 import { ProjectUpdateScreen } from './ProjectUpdateScreen';
+import { eachFailedRead, startsWith } from '../../testing/readFaults';
 
 const server = setUpTestServer();
 const YEARS = '/api_vexlo2/project/update/page_update.php';
@@ -23,10 +24,6 @@ beforeEach(() => {
 });
 
 const UPDATE = '/api_vexlo2/project/update';
-const FAULTS = [
-  ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
-  ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
-] as const;
 const READS = [
   {
     what: 'the galleries',
@@ -52,12 +49,12 @@ const READS = [
 ] as const;
 
 describe('progress pictures that fail to load', () => {
-  it.each(READS.flatMap((read) => FAULTS.map(([kind, fault, line]) => ({ ...read, kind, fault, line }))))(
+  it.each(eachFailedRead(READS))(
     '$what failing with $kind says why with a retry, never an empty result, and the retry loads it',
     async ({ route, params, path, loaded, fault, line }) => {
       server.faults.set(path, { ...fault, times: 1 });
       await renderScreen(route, params as never, { user: 'QVN001' });
-      expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+      expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
       await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
       expect(screen.queryByTestId('progress-count')).toBeNull();
       expect(screen.queryByText(/ไม่พบข้อมูล|พบข้อมูล 0 รายการ/)).toBeNull();
