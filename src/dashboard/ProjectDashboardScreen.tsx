@@ -4,6 +4,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { useEmbeddedScreens } from '../core/navigation/embedded';
 import type { ScreenProps } from '../core/navigation/navigation';
 import { ApiService } from '../net/ApiService';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
@@ -11,7 +12,6 @@ import { AppHeader } from '../ui/AppHeader';
 import { colors } from '../ui/colors';
 import { FailureLine } from '../ui/FailureLine';
 import { FONT } from '../ui/fonts';
-import { ProjectUpdateScreen } from '../project/pictures/ProjectUpdateScreen';
 import { ProjectCostDashboard } from './ProjectCostDashboard';
 import { ProjectDetailDashboard } from './ProjectDetailDashboard';
 import { ProjectEmployeeDashboard } from './ProjectEmployeeDashboard';
@@ -43,6 +43,7 @@ export function orientationOf(width: number, height: number): 'landscape' | 'por
 
 export function ProjectDashboardScreen({ navigation, route }: ScreenProps<'ProjectDashboardScreen'>) {
   const { name, icon, projectGroupId = '' } = route.params ?? {};
+  const { ProgressPictures } = useEmbeddedScreens();
   const { width, height } = useWindowDimensions();
   const orientation = orientationOf(width, height);
   const [index, setIndex] = useState(0);
@@ -75,7 +76,7 @@ export function ProjectDashboardScreen({ navigation, route }: ScreenProps<'Proje
       case 'detail':
         return <ProjectDetailDashboard data={record} />;
       case 'progress':
-        return <ProjectUpdateScreen projectGroupId={projectGroupId} hideHeader navigation={navigation} icon={PROGRESS_ICON} name="รูปภาพความก้าวหน้า" />;
+        return <ProgressPictures projectGroupId={projectGroupId} hideHeader navigation={navigation} icon={PROGRESS_ICON} name="รูปภาพความก้าวหน้า" />;
       case 'employee':
         return <ProjectEmployeeDashboard projectGroupId={projectGroupId} pdfEmp={record.pdf_emp} pdfManpower={record.pdf_manpower} onPress={openEmployee} />;
       case 'cost':
