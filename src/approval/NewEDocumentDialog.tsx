@@ -3,10 +3,10 @@ import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CONNECTION_ERROR_TEXT, httpHandleError } from '../core/errors';
-import { useLatest } from '../core/useLatest';
+import { useLatest } from '../core/screen/useLatest';
 import { DialogFrame } from '../ui/DialogFrame';
 import { FailureLine } from '../ui/FailureLine';
-import { ApiService } from '../core/server/ApiService';
+import { ApiService } from '../net/ApiService';
 import type { Choice } from '../ui/ChoiceList';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';

@@ -1,9 +1,9 @@
 // The manpower request: its kinds, workflow entries, signer cards and layout.
 import axios from 'axios';
 
-import type { ApprovalDocument, WorkflowEntry } from '../core/server/api/approvalTypes';
-import { constant, type StatusLook } from '../core/server/constant';
-import { badAnswer } from '../core/server/types';
+import type { ApprovalDocument, WorkflowEntry } from '../net/api/approvalTypes';
+import { constant, type StatusLook } from '../net/constant';
+import { badAnswer } from '../net/types';
 import { codeOf, rowsOf } from './inbox';
 
 type Kind = { firstType: number; lines: [label: string, field: keyof ApprovalDocument][]; oneLine?: boolean };

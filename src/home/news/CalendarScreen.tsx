@@ -5,11 +5,11 @@ import type { AgendaEntry, DateData } from 'react-native-calendars';
 
 import { today } from '../../core/clock';
 import { formatDate } from '../../core/format';
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import type { CalendarEvent } from '../../core/server/api/userTypes';
-import { useSignedInUser } from '../../core/session';
-import { useFocusLoad } from '../../core/useFocusLoad';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import type { CalendarEvent } from '../../net/api/userTypes';
+import { useSignedInUser } from '../../core/session/session';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { colors, FONT, ScreenFrame } from '../../ui';
 import { dayjs } from '../../ui/dates';
 import { CourseAgenda, CourseList, MonthHeader } from './CourseAgenda';
