@@ -85,3 +85,19 @@ for (const [name, fault, line] of FAILURES) {
     });
   });
 }
+
+test('home: failed notifications and company accounts each say so, and the hub still works', async ({ page, demo }) => {
+  demo.fault('/api_vexlo2/notification/title_notificate.php', { status: 500, times: 1 });
+  demo.fault('/api_vexlo2/user/change_company.php', { notJson: true, times: 1 });
+  await signIn(page, 'QVN001');
+  const home = page.getByTestId('route-HomeScreen');
+  await expect(home.getByTestId('home-notifications-error')).toContainText('500 เกิดข้อผิดพลาดบางอย่าง');
+  await expect(home.getByTestId('company-list-error')).toContainText('ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง');
+  await expect(home.getByLabel('ข่าวบริษัท', { exact: true })).toBeVisible();
+  await shot(page, 'failed-home-reads');
+  await home.getByTestId('home-notifications-error-retry').click();
+  await expect(home.getByTestId('home-notifications-error')).toHaveCount(0);
+  await expect(home.getByTestId('home-badge')).not.toHaveText('0');
+  await home.getByTestId('company-list-error-retry').click();
+  await expect(home.getByTestId('company-list-error')).toHaveCount(0);
+});
