@@ -1,5 +1,4 @@
 import { memo, useCallback, useMemo, useState } from 'react';
-import { useDialogs } from '../core/screen/dialogs';
 import type { ScreenProps } from '../core/navigation/navigation';
 import { ApiService } from '../net/ApiService';
 import type { ProjectGroup } from '../net/api/projectTypes';
@@ -34,7 +33,6 @@ const projectKey = (project: ProjectGroup) => String(project.project_group_id);
 export function ProjectListScreen({ navigation, route }: ScreenProps<'ProjectListScreen'>) {
   const { name, icon, userId } = route.params;
   const user = useSignedInUser();
-  const dialogs = useDialogs();
   const [company, setCompany] = useState(() => startingCompany(user?.company_id));
   const [status, setStatus] = useState(ALL_STATUS);
   const [search, setSearch] = useState('');
@@ -42,9 +40,10 @@ export function ProjectListScreen({ navigation, route }: ScreenProps<'ProjectLis
   // the list is the user's for one company: coming back from a project does not reload it
   const load = useFocusLoad(async () => (await ApiService.getProjectList(userId, company)).data ?? [], [userId, company], {
     reloadOnFocus: false,
-    errorDialog: dialogs,
   });
-  const shown = useMemo(() => shownProjects(load.data ?? [], status, search), [load.data, status, search]);
+  // a failed load is said in the frame's line, never counted as 0 Projects
+  const failed = load.error !== '';
+  const shown = useMemo(() => (failed ? [] : shownProjects(load.data ?? [], status, search)), [failed, load.data, status, search]);
 
   const changeCompany = (next: string) => {
     // the other company's list starts empty, not with this one's rows
@@ -93,12 +92,11 @@ export function ProjectListScreen({ navigation, route }: ScreenProps<'ProjectLis
         keyExtractor={projectKey}
         minColumnWidth={CARD_MIN_WIDTH}
         header={filters}
-        countText={`${shown.length} Projects`}
+        countText={failed ? undefined : `${shown.length} Projects`}
         emptyText=""
         loading={load.loading}
         testID="project-grid"
       />
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }
