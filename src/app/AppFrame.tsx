@@ -4,12 +4,13 @@ import { PaperProvider, ThemeProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmbeddedScreensProvider } from '../core/navigation/embedded';
+import { DialogsProvider } from '../core/screen/dialogs';
 import { colors } from '../ui/colors';
 import { PrimaryBackground } from '../ui/PrimaryBackground';
 import { paperTheme } from '../ui/theme';
 import { EMBEDDED_SCREENS } from './screens';
 
-/** Safe areas, the widget kit's root, the status bar, the kit's theme, the app background and the embedded screens around the stack. */
+/** Safe areas, the widget kit's root, the status bar, the kit's theme, the app background, the dialogs and the embedded screens around the stack. */
 export default function AppFrame({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -19,7 +20,9 @@ export default function AppFrame({ children }: { children: ReactNode }) {
           <ThemeProvider theme={paperTheme}>
             <PrimaryBackground showBuildingOverlay style={styles.fill}>
               <View style={styles.fill}>
-                <EmbeddedScreensProvider value={EMBEDDED_SCREENS}>{children}</EmbeddedScreensProvider>
+                <DialogsProvider>
+                  <EmbeddedScreensProvider value={EMBEDDED_SCREENS}>{children}</EmbeddedScreensProvider>
+                </DialogsProvider>
               </View>
             </PrimaryBackground>
           </ThemeProvider>

@@ -176,7 +176,6 @@ export function VexloApproveManpowerDetailScreen({ navigation, route }: ScreenPr
           </>
         ) : null}
       </KeyboardAvoidingView>
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

@@ -108,7 +108,6 @@ export function ProjectDashboardScreen({ navigation, route }: ScreenProps<'Proje
           />
         )}
       />
-      {dialogs.dialogs}
     </View>
   );
 }

@@ -48,7 +48,6 @@ export function ProjectMeetingDashboard({ projectGroupId }: { projectGroupId: st
       ) : (
         <NotFound style={styles.notFound} />
       )}
-      {dialogs.dialogs}
     </View>
   );
 }

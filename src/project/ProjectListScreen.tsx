@@ -86,7 +86,6 @@ export function ProjectListScreen({ navigation, route }: ScreenProps<'ProjectLis
         loading={load.loading}
         testID="project-grid"
       />
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

@@ -142,7 +142,6 @@ export function EmployeeDetailScreen({ navigation, route }: ScreenProps<'Employe
           ) : null}
         </View>
       ) : null}
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

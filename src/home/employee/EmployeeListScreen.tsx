@@ -79,7 +79,6 @@ export function EmployeeListScreen({ navigation, route }: ScreenProps<'EmployeeL
           setSearch((current) => ({ criteria, count: current.count + 1 }));
         }}
       />
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

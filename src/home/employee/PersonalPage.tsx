@@ -23,7 +23,7 @@ export function usePersonalLoad<T>(load: () => Promise<T>, keys: readonly unknow
   return { ...state, dialogs };
 }
 
-type PageLoad = { loading: boolean; dialogs: { dialogs: ReactNode } };
+type PageLoad = { loading: boolean };
 
 export type PersonalPageProps = {
   title: string;
@@ -59,7 +59,6 @@ export function PersonalPage({ title, route, navigation, page, updated, count, s
         ) : null}
       </View>
       {children}
-      {page.dialogs.dialogs}
     </ScreenFrame>
   );
 }

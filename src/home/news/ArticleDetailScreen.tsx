@@ -93,7 +93,6 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
           </ScrollView>
         )}
       </ScreenFrame>
-      {dialogs.dialogs}
     </View>
   );
 }

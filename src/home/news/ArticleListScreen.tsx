@@ -48,7 +48,6 @@ export function ArticleListScreen({ navigation, route }: ScreenProps<'ArticleLis
           />
         </PrimaryBackground>
       </ScreenFrame>
-      {dialogs.dialogs}
     </View>
   );
 }

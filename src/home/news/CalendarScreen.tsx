@@ -127,7 +127,6 @@ export function CalendarScreen({ navigation, route }: ScreenProps<'CalendarScree
           </View>
         ) : null}
       </ScreenFrame>
-      {dialogs.dialogs}
     </View>
   );
 }

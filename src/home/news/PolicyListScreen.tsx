@@ -80,7 +80,6 @@ export function PolicyListScreen({ navigation, route }: ScreenProps<'PolicyListS
           testID="policy-list"
         />
       </ScreenFrame>
-      {dialogs.dialogs}
     </View>
   );
 }

@@ -46,7 +46,6 @@ export function ProjectPileCreateScreen({ navigation, route }: ScreenProps<'Proj
         saveTestID="pile-create-save"
         photoTestID="pile-photo"
       />
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

@@ -178,7 +178,6 @@ export function ProjectPileDashboardScreen({ navigation, route }: ScreenProps<'P
           navigation.goBack();
         }}
       />
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

@@ -153,7 +153,6 @@ export function ProjectPileDetailScreen({ navigation, route }: ScreenProps<'Proj
           ) : null}
         </View>
       ) : null}
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

@@ -135,7 +135,6 @@ export function ProjectPileMatrixScreen({ navigation, route }: ScreenProps<'Proj
           ) : null}
         </View>
       ) : null}
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

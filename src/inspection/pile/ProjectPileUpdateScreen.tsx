@@ -39,7 +39,6 @@ export function ProjectPileUpdateScreen({ navigation, route }: ScreenProps<'Proj
         saveTestID="pile-update-save"
         photoTestID="pile-photo"
       />
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

@@ -51,7 +51,6 @@ export function ProjectDefectCreateScreen({ navigation, route }: ScreenProps<'Pr
         saveTestID="defect-save"
         photoTestID="defect-photo"
       />
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

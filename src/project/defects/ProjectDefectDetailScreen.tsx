@@ -145,7 +145,6 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
           </ScrollView>
         </KeyboardAvoidingView>
       ) : null}
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

@@ -33,7 +33,6 @@ export function ProjectDefectUpdateScreen({ navigation, route }: ScreenProps<'Pr
         saveTestID="defect-update-save"
         photoTestID="defect-photo"
       />
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

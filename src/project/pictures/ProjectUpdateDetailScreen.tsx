@@ -97,7 +97,6 @@ export function ProjectUpdateDetailScreen({ navigation, route }: ScreenProps<'Pr
           </View>
         ) : null}
       </View>
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }
