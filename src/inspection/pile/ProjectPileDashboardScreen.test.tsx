@@ -7,10 +7,6 @@ import { CHOOSE_ZONE_TEXT } from './ProjectPileDashboardScreen';
 const server = setUpTestServer();
 const DASHBOARD = '/api_vexlo2/project/check_pile/pile_dashboard_detail.php';
 
-beforeEach(() => {
-  server.faults.clear();
-  server.log.length = 0;
-});
 
 async function open(projectGroupId = '1002', onStatusChosen = jest.fn()) {
   await renderScreen('ProjectPileDashboardScreen', { name: 'บันทึกข้อมูลเสาเข็ม', projectGroupId, onStatusChosen }, { user: 'QVN001' });

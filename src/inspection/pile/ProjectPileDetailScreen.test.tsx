@@ -9,8 +9,6 @@ const server = setUpTestServer();
 const PILE = '/api_vexlo2/project/check_pile';
 
 beforeEach(() => {
-  server.faults.clear();
-  server.log.length = 0;
   testPicker.reset();
 });
 

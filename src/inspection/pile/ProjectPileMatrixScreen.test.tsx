@@ -6,10 +6,6 @@ import { setUpTestServer } from '../../testing/demoServer';
 const server = setUpTestServer();
 const PILE = '/api_vexlo2/project/check_pile';
 
-beforeEach(() => {
-  server.faults.clear();
-  server.log.length = 0;
-});
 
 const asked = (script: string) => server.log.filter((entry) => entry.path === `${PILE}/${script}`);
 

@@ -17,10 +17,6 @@ const server = setUpTestServer();
 const YEARS = '/api_vexlo2/project/update/page_update.php';
 const yearLoads = () => server.log.filter((entry) => entry.path === YEARS).length;
 
-beforeEach(() => {
-  server.log.length = 0;
-  server.faults.clear();
-});
 
 describe('progress galleries', () => {
   it('shows a panel per year in the server order, opens a gallery, and does not load again on return', async () => {
