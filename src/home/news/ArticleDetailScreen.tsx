@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useDialogs, type Dialogs } from '../../core/screen/dialogs';
+import { useDialogs } from '../../core/screen/dialogs';
 import { formatDate, formatTime } from '../../core/format';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { openUrl } from '../../core/device/openUrl';
 import { ApiService } from '../../net/ApiService';
 import type { UserDetail } from '../../net/api/userTypes';
 import { settings } from '../../core/settings';
@@ -13,15 +12,9 @@ import { Capsule, colors, FONT, ScreenFrame } from '../../ui';
 import { HtmlView } from '../../ui/HtmlView';
 import { WebHtmlView } from '../../ui/WebHtmlView';
 import { bodyMode, hasText, showsPageView } from './articleLogic';
+import { openLink } from './openLink';
 
 const BODY_PADDING = 16;
-
-/** Links of a body leave the app through the URL opener, which refuses all but web addresses. */
-export function openLink(dialogs: Pick<Dialogs, 'showAlert'>) {
-  return (href: string) => {
-    openUrl(href).catch((error: unknown) => dialogs.showAlert(error instanceof Error ? error.message : String(error)));
-  };
-}
 
 async function author(userId: string): Promise<UserDetail | null> {
   const answer = await ApiService.getUserDetail(userId);
