@@ -6,7 +6,8 @@ import { BackHandler } from 'react-native';
 import { startTestServer } from '../testing/demoServer';
 import { trackRequests } from '../testing/requests';
 import App from './App';
-import { BAD_ANSWER_TEXT, resetRefusal } from './LoginScreen';
+import { BAD_ANSWER } from './server/types';
+import { resetRefusal } from './LoginScreen';
 import { navigationRef } from './navigation';
 import { httpClient } from './server/HttpClient';
 import './server/installOffline';
@@ -99,7 +100,7 @@ describe('LoginScreen', () => {
   it.each([
     { name: 'a transport failure shows "Network Error"', cut: 'network' as const, line: 'Network Error' },
     { name: 'HTTP 500 shows the status line', cut: 'status' as const, line: '500 เกิดข้อผิดพลาดบางอย่าง' },
-    { name: 'a 200 whose body is not JSON says the answer was wrong, not the password', cut: 'notJson' as const, line: BAD_ANSWER_TEXT },
+    { name: 'a 200 whose body is not JSON says the answer was wrong, not the password', cut: 'notJson' as const, line: BAD_ANSWER },
   ])('$name', async ({ cut, line }) => {
     await openSignIn();
     if (cut === 'network') httpClient.baseURL = 'http://127.0.0.1:9';

@@ -25,7 +25,6 @@ export const RESET_DONE_TEXT = 'รีเซ็ตรหัสผ่านสำ
 export const RESET_FAILED_TEXT = 'รีเซ็ตรหัสผ่านไม่สำเร็จ';
 export const RESET_TITLE = 'รีเซ็ตรหัสผ่าน';
 export const HELP_TEXT = 'ไม่สามารถเข้าใช้งานระบบได้';
-export const BAD_ANSWER_TEXT = 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง';
 
 type ForgotPasswordDialogProps = {
   visible: boolean;
@@ -147,7 +146,6 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
         await navigateToHomePage(user);
       } else if (isMounted.current) {
         if (answer.error) dialogs.showAlert(answer.error);
-        else if (answer.unreadable) dialogs.showAlert(BAD_ANSWER_TEXT);
         else dialogs.showAlert(isOffline() ? CONNECTION_ERROR_TEXT : WRONG_CREDENTIALS_TEXT);
       }
     } catch (error) {

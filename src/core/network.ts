@@ -4,7 +4,7 @@ import { httpClient } from './server/HttpClient';
 
 /** The web host answers its own page with 200; only the status decides, the body is not read. */
 async function checkAvailableServer(): Promise<boolean> {
-  const answer = await httpClient.send({ method: 'GET', path: '/vexloqvn' });
+  const answer = await httpClient.send({ method: 'GET', path: '/vexloqvn', anyBody: true });
   return answer.status === 200;
 }
 

@@ -1,12 +1,12 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppHeader, type AppHeaderProps } from './AppHeader';
 import { colors } from './colors';
-import { FONT } from './fonts';
+import { FailureLine } from './FailureLine';
 import { GrayBackground } from './GrayBackground';
 
-export const RETRY_TEXT = 'ลองใหม่';
+export { RETRY_TEXT } from './FailureLine';
 
 export type ScreenFrameProps = AppHeaderProps & {
   /** A spinner over the body while the screen's data loads. */
@@ -42,14 +42,7 @@ export function ScreenFrame({
   const body = (
     <>
       {error ? (
-        <View style={styles.errorRow} testID="screen-error" accessibilityRole="alert">
-          <Text style={styles.errorText}>{error}</Text>
-          {onRetry ? (
-            <Pressable onPress={onRetry} accessibilityRole="button" style={styles.retry} testID="screen-retry">
-              <Text style={styles.retryText}>{RETRY_TEXT}</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <FailureLine text={error} onRetry={onRetry} testID="screen-error" retryTestID="screen-retry" style={styles.errorRow} />
       ) : null}
       {scroll ? (
         <ScrollView style={styles.fill} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
@@ -78,16 +71,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1, paddingBottom: 24 },
   spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
-  errorRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: '#fdecea',
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    paddingHorizontal: 16,
-    paddingVertical: 10,
-  },
-  errorText: { flex: 1, fontFamily: FONT.regular, fontSize: 14, color: colors.darkRed },
-  retry: { marginLeft: 12, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 8, backgroundColor: colors.primary },
-  retryText: { fontFamily: FONT.semiBold, fontSize: 14, color: colors.white },
+  errorRow: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
 });

@@ -25,6 +25,9 @@ const answers: Record<string, { status: number; body: string; delayMs?: number }
   '/boom': { status: 500, body: JSON.stringify({ error: 'internal' }) },
   '/missing': { status: 404, body: 'not found' },
   '/not-json': { status: 200, body: '<html>Fatal error</html>' },
+  '/empty': { status: 200, body: '' },
+  '/json-null': { status: 200, body: 'null' },
+  '/created-not-json': { status: 202, body: 'queued' },
   '/slow': { status: 200, body: '{}', delayMs: 500 },
 };
 
@@ -64,7 +67,6 @@ describe('answers', () => {
       '/refused-in-200',
       { status: 200, data: undefined, error: 'บันทึกไม่สำเร็จ' },
     ],
-    ['a body that is not JSON gives no rows', '/not-json', { status: 200, data: undefined }],
   ])('%s', async (_label, path, expected) => {
     const answer = await quietly(() => new HttpClient(base).send({ method: 'GET', path }));
     expect(answer).toMatchObject(expected);
@@ -78,6 +80,24 @@ describe('answers', () => {
   it('resolves another 2xx as the HTTP answer with the whole body', async () => {
     const answer = await quietly(() => new HttpClient(base).send({ method: 'GET', path: '/created' }));
     expect(answer).toEqual({ status: 201, data: { status: 201, id: 7 } });
+  });
+});
+
+describe('a 2xx whose body is not JSON', () => {
+  it.each([
+    ['GET', 'an HTML page', '/not-json'],
+    ['GET', 'an empty body', '/empty'],
+    ['GET', 'a JSON null', '/json-null'],
+    ['GET', 'another 2xx with text', '/created-not-json'],
+    ['POST', 'an HTML page', '/not-json'],
+    ['POST', 'an empty body', '/empty'],
+  ] as const)('%s of %s rejects as a bad answer, never as rows or a saved write', async (method, _label, path) => {
+    const request = method === 'POST' ? { method, path, form: [{ name: 'api_key', value: 'k' }] } : { method, path };
+    await expect(quietly(() => new HttpClient(base).send(request))).rejects.toEqual({ message: 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง', code: 'BAD_ANSWER' });
+  });
+
+  it('resolves its status when only the status is asked for', async () => {
+    await expect(quietly(() => new HttpClient(base).send({ method: 'GET', path: '/not-json', anyBody: true }))).resolves.toMatchObject({ status: 200 });
   });
 });
 
@@ -104,7 +124,6 @@ describe('writes refused inside an HTTP 200', () => {
   it.each([
     ['status "200" and an empty error', '/saved', { status: 200, data: [{ id: 9 }] }],
     ['an error that is not a text', '/error-record', { status: 200, data: [] }],
-    ['a body that is not JSON', '/not-json', { status: 200, data: undefined }],
   ])('%s still resolves', async (_label, path, expected) => {
     await expect(post(path)).resolves.toMatchObject(expected);
   });

@@ -4,6 +4,7 @@ import { settings } from '../settings';
 import { buildFormData } from './multipart';
 import {
   ANSWER_EXTRAS,
+  badAnswer,
   NETWORK_ERROR,
   type ApiError,
   type ApiResponse,
@@ -37,7 +38,6 @@ export function normaliseAnswer(body: unknown): ApiResponse {
     if (key in envelope) answer[key] = envelope[key];
   }
   if (typeof envelope.error === 'string' && envelope.error !== '') answer.error = envelope.error;
-  if (!body || typeof body !== 'object') answer.unreadable = true;
   return answer;
 }
 
@@ -155,6 +155,12 @@ export class HttpClient {
       return this.failureHook(request, failure);
     }
     console.log(`[http] ${request.method} ${logPath(request)} -> ${answer.status}`);
+    // An HTML error page or an empty body under a 2xx is no answer: read as rows it would
+    // draw as "no data", and a write would be taken for saved.
+    if (!request.anyBody && (answer.data === null || typeof answer.data !== 'object')) {
+      console.log(`[http] ${request.method} ${logPath(request)} answered no JSON`);
+      return this.failureHook(request, badAnswer());
+    }
     if (request.method === 'POST' && answer.status === 200) {
       const refusal = refusedWrite(answer.data);
       if (refusal) throw refusal;

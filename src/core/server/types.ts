@@ -26,6 +26,8 @@ export interface HttpRequest {
   json?: unknown;
   absolute?: boolean;
   timeout?: number;
+  /** Only the status counts (the reachability check): a body that is not JSON is no failure. */
+  anyBody?: boolean;
 }
 
 /** The named extras of an answer body that the client copies onto its result. */
@@ -60,8 +62,6 @@ export type ApiResponse = {
   evp?: unknown;
   /** The body's own `error` text, when it carries one (the sign-in screen shows it). */
   error?: string;
-  /** The body was not a JSON object (an HTML error page, an empty body). */
-  unreadable?: boolean;
 } & { [K in AnswerExtra]?: unknown };
 
 /**
@@ -77,3 +77,10 @@ export interface ApiError {
 }
 
 export const NETWORK_ERROR = 'Network Error';
+
+export const BAD_ANSWER = 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง';
+
+/** An answer that is not the JSON the app reads: an HTML page, an empty body, plain text. */
+export function badAnswer(): ApiError {
+  return { message: BAD_ANSWER, code: 'BAD_ANSWER' };
+}

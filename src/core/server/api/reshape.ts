@@ -3,16 +3,13 @@
 // failure); rows that are missing resolve the operation's empty form; single rows that are
 // not records are skipped, so one broken row never hides the others.
 import type { Row } from '../../values';
-import type { ApiError } from '../types';
+import { BAD_ANSWER, badAnswer } from '../types';
 
-export const BAD_ANSWER = 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง';
+export { BAD_ANSWER, badAnswer };
+
 export const NO_PICTURE = 'กรุณาเลือกรูปภาพ';
 
 export type { Row };
-
-export function badAnswer(): ApiError {
-  return { message: BAD_ANSWER, code: 'BAD_ANSWER' };
-}
 
 export function isRecord(value: unknown): value is Row {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

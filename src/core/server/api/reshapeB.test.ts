@@ -126,12 +126,14 @@ describe('which bad answers reject', () => {
     await expect(ApiService.getEDocumentDetail('1')).rejects.toMatchObject({ code: 'BAD_ANSWER' });
   });
 
-  it.each([
-    ['not JSON', { status: 200, body: '<html/>' }],
-    ['null settings', json({ bill_list: null, approver: null, remaining_med_budget: null })],
-  ])('claim settings from %s resolve a record without values', async (_name, answer) => {
-    next = answer;
+  it('claim settings that are null resolve a record without values', async () => {
+    next = json({ bill_list: null, approver: null, remaining_med_budget: null });
     await expect(ApiService.getEDocumentDetail('1')).resolves.toEqual({ data: {} });
+  });
+
+  it('claim settings that are not JSON reject, so the form cannot be saved without them', async () => {
+    next = { status: 200, body: '<html/>' };
+    await expect(ApiService.getEDocumentDetail('1')).rejects.toMatchObject({ code: 'BAD_ANSWER' });
   });
 
   it('a first-row read of rows that are not a list resolves null', async () => {

@@ -127,7 +127,6 @@ export const userHomeOperations = {
     ]);
     const result: LoginResult = { data: firstRow(answer).data as UserRow | null };
     if (answer.error) result.error = answer.error;
-    if (answer.unreadable) result.unreadable = true;
     return result;
   }),
 

@@ -21,7 +21,7 @@ export type UserRow = Open & {
 };
 
 /** What sign-in resolves: the user row (or null) and the server's refusal text. */
-export type LoginResult = { data: UserRow | null; error?: string; unreadable?: boolean };
+export type LoginResult = { data: UserRow | null; error?: string };
 
 /** One account of the company switch; the answer is keyed by company. */
 export type CompanyAccountRow = Open & { company_id: string; user_id: string; user_name: string };
