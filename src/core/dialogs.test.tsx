@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { DOUBLE_PRESS_MS } from '../ui/DialogFrame';
 import { showAlert, showConfirmDialog, showMessage, showToastMessage, useDialogs } from './dialogs';
+
+// a dialog ignores its backdrop for the length of a double press after it opens
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const pastDoublePress = () => act(() => jest.advanceTimersByTime(DOUBLE_PRESS_MS));
 
 describe('standard dialogs', () => {
   it.each([
@@ -16,6 +22,7 @@ describe('standard dialogs', () => {
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('Network Error')).toBeTruthy();
     fireEvent.press(screen.getByText('ตกลง'));
+    pastDoublePress();
     fireEvent.press(screen.getByTestId(`${id}-backdrop`));
     expect(onClose).toHaveBeenCalledTimes(2);
     // the dialog never clears itself: it is still shown until the screen clears the text
@@ -28,6 +35,7 @@ describe('standard dialogs', () => {
     render(showConfirmDialog('', 'คุณต้องการออกจากแอพพลิเคชั่นหรือไม่', onOk, onCancel));
     expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(['คุณต้องการออกจากแอพพลิเคชั่นหรือไม่', 'ยกเลิก', 'ตกลง']);
     fireEvent.press(screen.getByText('ยกเลิก'));
+    pastDoublePress();
     fireEvent.press(screen.getByTestId('dialog-confirm-backdrop'));
     fireEvent.press(screen.getByText('ตกลง'));
     expect(onCancel).toHaveBeenCalledTimes(2);
@@ -95,16 +103,30 @@ describe('useDialogs', () => {
   });
 
   it('clears the notice after 2000 ms', () => {
-    jest.useFakeTimers();
-    try {
-      render(<Screen onGoBack={jest.fn()} onConfirmed={jest.fn()} />);
-      fireEvent.press(screen.getByText('approve'));
-      act(() => jest.advanceTimersByTime(1999));
-      expect(screen.getByText('อนุมัติเรียบร้อย')).toBeTruthy();
-      act(() => jest.advanceTimersByTime(1));
-      expect(screen.queryByText('อนุมัติเรียบร้อย')).toBeNull();
-    } finally {
-      jest.useRealTimers();
-    }
+    render(<Screen onGoBack={jest.fn()} onConfirmed={jest.fn()} />);
+    fireEvent.press(screen.getByText('approve'));
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByText('อนุมัติเรียบร้อย')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('อนุมัติเรียบร้อย')).toBeNull();
+  });
+
+  it('a double press on the button that asks opens the question once and leaves it open', () => {
+    const onConfirmed = jest.fn();
+    render(<Screen onGoBack={jest.fn()} onConfirmed={onConfirmed} />);
+    fireEvent.press(screen.getByText('delete'));
+    // the second press of the double press lands on the backdrop of the question it opened
+    act(() => jest.advanceTimersByTime(DOUBLE_PRESS_MS - 1));
+    fireEvent.press(screen.getByTestId('dialog-confirm-backdrop'));
+    expect(screen.getByText('ลบข้อมูล')).toBeTruthy();
+    fireEvent.press(screen.getByText('ตกลง'));
+    expect(onConfirmed).toHaveBeenCalledTimes(1);
+
+    // a tap on the backdrop once the double press is over still cancels
+    fireEvent.press(screen.getByText('delete'));
+    pastDoublePress();
+    fireEvent.press(screen.getByTestId('dialog-confirm-backdrop'));
+    expect(screen.queryByText('ลบข้อมูล')).toBeNull();
+    expect(onConfirmed).toHaveBeenCalledTimes(1);
   });
 });
