@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useDialogs, type Dialogs } from '../../core/dialogs';
-import { formatDate, formatTime } from '../../core/format';
 import type { ScreenProps } from '../../core/navigation';
 import { openUrl } from '../../core/openUrl';
 import { ApiService } from '../../core/server/ApiService';
@@ -12,7 +11,7 @@ import { useFocusLoad } from '../../core/useFocusLoad';
 import { Capsule, colors, FONT, ScreenFrame } from '../../ui';
 import { HtmlView } from '../../ui/HtmlView';
 import { WebHtmlView } from '../../ui/WebHtmlView';
-import { bodyMode, hasText, showsPageView } from './articleLogic';
+import { articleStamp, bodyMode, hasText, showsPageView } from './articleLogic';
 
 const BODY_PADDING = 16;
 
@@ -44,6 +43,7 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
     errorDialog: dialogs,
   });
   const onLinkPress = openLink(dialogs);
+  const stamp = articleStamp(article_date);
 
   const top = (
     <View style={styles.top}>
@@ -52,8 +52,8 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
       </Text>
       {loading ? <ActivityIndicator color={colors.primary} style={styles.spinner} testID="article-author-loading" /> : null}
       <View style={styles.capsules}>
-        <Capsule icon="event" value={formatDate(article_date, 'DD MMM YYYY')} size="normal" style={styles.capsule} testID="capsule-date" />
-        <Capsule icon="timer" value={formatTime(article_date)} size="normal" style={styles.capsule} testID="capsule-time" />
+        <Capsule icon="event" value={stamp.date} size="normal" style={styles.capsule} testID="capsule-date" />
+        <Capsule icon="timer" value={stamp.time} size="normal" style={styles.capsule} testID="capsule-time" />
         {showsPageView(mode, page_view) ? (
           <Capsule
             icon="visibility"

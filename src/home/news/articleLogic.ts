@@ -1,4 +1,5 @@
 // What the news and policy screens decide, apart from drawing.
+import { formatDate, formatTime } from '../../core/format';
 import type { PolicyDocument } from '../../core/server/api/userTypes';
 
 /** Narrowest width of one article card. */
@@ -15,6 +16,12 @@ export function columnCount(width: number): number {
 /** Width of one cell, so that cells and gaps fill the width (the grid starts one gap in). */
 export function cellWidth(width: number, columns: number): number {
   return width / columns - CARD_GAP / columns;
+}
+
+/** What the date and time pills of an article show: "-" in both for a date that can't be read. */
+export function articleStamp(date: string | undefined): { date: string; time: string } {
+  const day = formatDate(date, 'DD MMM YYYY');
+  return day === '' ? { date: '-', time: '-' } : { date: day, time: formatTime(date) };
 }
 
 export type BodyMode = 'WEBVIEW' | 'RENDER_HTML';
