@@ -11,7 +11,7 @@ import { useFocusLoad } from '../../core/useFocusLoad';
 import { Capsule, colors, FONT, ScreenFrame } from '../../ui';
 import { HtmlView } from '../../ui/HtmlView';
 import { WebHtmlView } from '../../ui/WebHtmlView';
-import { articleStamp, bodyMode, hasText, showsPageView } from './articleLogic';
+import { articleStamp, bodyMode, drawsInWebView, hasText, showsPageView } from './articleLogic';
 
 const BODY_PADDING = 16;
 
@@ -35,6 +35,7 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
   // fixed when the screen is created
   const [mode] = useState(() => bodyMode(article_detail));
   const html = typeof article_detail === 'string' ? article_detail : '';
+  const [inWebView] = useState(() => drawsInWebView(mode, article_detail));
   // a body without an author (a policy document) names nobody
   const hasAuthor = hasText(user_id);
   const { data: writer, loading } = useFocusLoad(() => author(String(user_id)), [user_id, article_detail], {
@@ -71,7 +72,7 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
   return (
     <View style={styles.fill} testID="route-ArticleDetailScreen">
       <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()}>
-        {mode === 'WEBVIEW' ? (
+        {inWebView ? (
           <View style={styles.fill}>
             {top}
             {html !== '' ? (

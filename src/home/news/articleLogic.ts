@@ -31,6 +31,17 @@ export function bodyMode(detail: unknown): BodyMode {
   return typeof detail === 'string' && detail.includes('iframe') ? 'WEBVIEW' : 'RENDER_HTML';
 }
 
+/**
+ * Bodies longer than this are drawn in the web view whatever their mode: the native renderer
+ * builds a view per element on the app's one thread and froze the screen for seconds on long ones.
+ */
+export const NATIVE_BODY_LIMIT = 30_000;
+
+/** Where a body is drawn: a frame's body and a long one in the web view, the rest natively. */
+export function drawsInWebView(mode: BodyMode, detail: unknown): boolean {
+  return mode === 'WEBVIEW' || (typeof detail === 'string' && detail.length > NATIVE_BODY_LIMIT);
+}
+
 /** Whether the page-view capsule shows: always when drawn natively, only with a value in the web view. */
 export function showsPageView(mode: BodyMode, pageView: unknown): boolean {
   if (mode === 'RENDER_HTML') return true;
