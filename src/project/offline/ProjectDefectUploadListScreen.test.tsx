@@ -6,9 +6,9 @@ import { pathToFileURL } from 'node:url';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Fault } from '../../../demo-server/server';
-import { navigationRef } from '../../core/navigation';
-import { httpClient } from '../../core/server/HttpClient';
-import { DB_NAME, StorageDB, type PendingDefect } from '../../core/server/StorageDB';
+import { navigationRef } from '../../core/navigation/navigation';
+import { httpClient } from '../../net/HttpClient';
+import { DB_NAME, StorageDB, type PendingDefect } from '../../net/StorageDB';
 import { setUpTestServer } from '../../testing/demoServer';
 import { renderScreen } from '../../testing/renderScreen';
 

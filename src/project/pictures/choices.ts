@@ -3,7 +3,7 @@
 import type { Dayjs } from 'dayjs';
 
 import { THAI_MONTHS } from '../../core/format';
-import type { ProgressGallery, ProgressGalleryYear } from '../../core/server/api/projectTypes';
+import type { ProgressGallery, ProgressGalleryYear } from '../../net/api/projectTypes';
 import type { Choice } from '../../ui';
 
 /** This year (Gregorian, by the device clock) and the nine before it. */

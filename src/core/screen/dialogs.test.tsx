@@ -1,0 +1,132 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Pressable, Text, View } from 'react-native';
+
+import { DOUBLE_PRESS_MS } from '../../ui/DialogFrame';
+import { showAlert, showConfirmDialog, showMessage, showToastMessage, useDialogs } from './dialogs';
+
+// a dialog ignores its backdrop for the length of a double press after it opens
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const pastDoublePress = () => act(() => jest.advanceTimersByTime(DOUBLE_PRESS_MS));
+
+describe('standard dialogs', () => {
+  it.each([
+    { name: 'showAlert', draw: showAlert, title: 'พบความผิดพลาด', id: 'dialog-alert' },
+    { name: 'showMessage', draw: showMessage, title: 'ข้อความจากระบบ', id: 'dialog-message' },
+  ])('$name shows while its text is set; "ตกลง" and the backdrop call the close action', ({ draw, title, id }) => {
+    const onClose = jest.fn();
+    const { rerender } = render(draw('', onClose));
+    expect(screen.queryByText(title)).toBeNull();
+
+    rerender(draw('Network Error', onClose));
+    expect(screen.getByText(title)).toBeTruthy();
+    expect(screen.getByText('Network Error')).toBeTruthy();
+    fireEvent.press(screen.getByText('ตกลง'));
+    pastDoublePress();
+    fireEvent.press(screen.getByTestId(`${id}-backdrop`));
+    expect(onClose).toHaveBeenCalledTimes(2);
+    // the dialog never clears itself: it is still shown until the screen clears the text
+    expect(screen.getByText('Network Error')).toBeTruthy();
+  });
+
+  it('showConfirmDialog: Cancel and the backdrop cancel, OK confirms; no title row for an empty title', () => {
+    const onOk = jest.fn();
+    const onCancel = jest.fn();
+    render(showConfirmDialog('', 'คุณต้องการออกจากแอพพลิเคชั่นหรือไม่', onOk, onCancel));
+    expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(['คุณต้องการออกจากแอพพลิเคชั่นหรือไม่', 'ยกเลิก', 'ตกลง']);
+    fireEvent.press(screen.getByText('ยกเลิก'));
+    pastDoublePress();
+    fireEvent.press(screen.getByTestId('dialog-confirm-backdrop'));
+    fireEvent.press(screen.getByText('ตกลง'));
+    expect(onCancel).toHaveBeenCalledTimes(2);
+    expect(onOk).toHaveBeenCalledTimes(1);
+  });
+
+  it('showConfirmDialog with an empty message is not shown, even with a title', () => {
+    render(showConfirmDialog('ลบ', '', jest.fn(), jest.fn()));
+    expect(screen.queryByText('ลบ')).toBeNull();
+  });
+
+  it('showToastMessage has no button and ignores taps', () => {
+    render(showToastMessage('อนุมัติเรียบร้อย', 'check', 'green'));
+    expect(screen.getByText('อนุมัติเรียบร้อย')).toBeTruthy();
+    expect(screen.queryByRole('button')).toBeNull();
+    fireEvent.press(screen.getByTestId('dialog-toast-backdrop'));
+    expect(screen.getByText('อนุมัติเรียบร้อย')).toBeTruthy();
+  });
+});
+
+describe('useDialogs', () => {
+  function Screen({ onGoBack, onConfirmed }: { onGoBack: () => void; onConfirmed: () => void }) {
+    const { showAlert: alert, showMessage: message, showConfirm, showToast, dialogs } = useDialogs();
+    return (
+      <View>
+        <Pressable onPress={() => alert('500 เกิดข้อผิดพลาดบางอย่าง')}>
+          <Text>fail</Text>
+        </Pressable>
+        <Pressable onPress={() => message('บันทึกสำเร็จ', onGoBack)}>
+          <Text>save</Text>
+        </Pressable>
+        <Pressable onPress={() => showConfirm('ลบข้อมูล', 'โปรดยืนยันเพื่อดำเนินการ', onConfirmed)}>
+          <Text>delete</Text>
+        </Pressable>
+        <Pressable onPress={() => showToast('อนุมัติเรียบร้อย')}>
+          <Text>approve</Text>
+        </Pressable>
+        {dialogs}
+      </View>
+    );
+  }
+
+  it('runs what follows a message only when it closes, and clears each dialog with its button', () => {
+    const onGoBack = jest.fn();
+    const onConfirmed = jest.fn();
+    render(<Screen onGoBack={onGoBack} onConfirmed={onConfirmed} />);
+
+    fireEvent.press(screen.getByText('save'));
+    expect(onGoBack).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('ตกลง'));
+    expect(onGoBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('บันทึกสำเร็จ')).toBeNull();
+
+    fireEvent.press(screen.getByText('fail'));
+    fireEvent.press(screen.getByText('ตกลง'));
+    expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
+
+    fireEvent.press(screen.getByText('delete'));
+    fireEvent.press(screen.getByText('ยกเลิก'));
+    expect(onConfirmed).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByText('delete'));
+    fireEvent.press(screen.getByText('ตกลง'));
+    expect(onConfirmed).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('ลบข้อมูล')).toBeNull();
+  });
+
+  it('clears the notice after 2000 ms', () => {
+    render(<Screen onGoBack={jest.fn()} onConfirmed={jest.fn()} />);
+    fireEvent.press(screen.getByText('approve'));
+    act(() => jest.advanceTimersByTime(1999));
+    expect(screen.getByText('อนุมัติเรียบร้อย')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('อนุมัติเรียบร้อย')).toBeNull();
+  });
+
+  it('a double press on the button that asks opens the question once and leaves it open', () => {
+    const onConfirmed = jest.fn();
+    render(<Screen onGoBack={jest.fn()} onConfirmed={onConfirmed} />);
+    fireEvent.press(screen.getByText('delete'));
+    // the second press of the double press lands on the backdrop of the question it opened
+    act(() => jest.advanceTimersByTime(DOUBLE_PRESS_MS - 1));
+    fireEvent.press(screen.getByTestId('dialog-confirm-backdrop'));
+    expect(screen.getByText('ลบข้อมูล')).toBeTruthy();
+    fireEvent.press(screen.getByText('ตกลง'));
+    expect(onConfirmed).toHaveBeenCalledTimes(1);
+
+    // a tap on the backdrop once the double press is over still cancels
+    fireEvent.press(screen.getByText('delete'));
+    pastDoublePress();
+    fireEvent.press(screen.getByTestId('dialog-confirm-backdrop'));
+    expect(screen.queryByText('ลบข้อมูล')).toBeNull();
+    expect(onConfirmed).toHaveBeenCalledTimes(1);
+  });
+});
