@@ -1,10 +1,10 @@
 // "S-Curve": planned, actual and revised progress per month, with manpower bars under the lines.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { BarChart, LineChart, yAxisSides } from 'react-native-gifted-charts';
 
 import { ApiService } from '../net/ApiService';
 import type { ProgressRow } from '../net/api/dashboardTypes';
+import { BarChart, LineChart, Y_AXIS_RIGHT } from '../ui/charts';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
@@ -133,7 +133,7 @@ export function ProjectSCurveDashboard({ projectGroupId, progressData, style }: 
                   noOfSections={10}
                   maxValue={manpowerTop(bars)}
                   roundedTop
-                  yAxisSide={yAxisSides.RIGHT}
+                  yAxisSide={Y_AXIS_RIGHT}
                   barWidth={MANPOWER_BAR_WIDTH}
                   yAxisLabelSuffix=" คน"
                   yAxisLabelWidth={44}

@@ -8,8 +8,8 @@ import { ApiService } from '../../net/ApiService';
 import type { PolicyDocument } from '../../net/api/userTypes';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { colors, FONT, ListScreen, PrimaryPicker, ScreenFrame } from '../../ui';
-import { openLink } from './ArticleDetailScreen';
 import { FIRST_POLICY_TYPE, hasText, policiesOfType, policyTypes } from './articleLogic';
+import { openLink } from './openLink';
 
 async function loadPolicies(): Promise<PolicyDocument[]> {
   const answer = await ApiService.getPolicyList();

@@ -2,7 +2,6 @@
 // A tile hands its zone and status back to the record list.
 import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
-import { PieChart } from 'react-native-gifted-charts';
 
 import { useDialogs } from '../../core/screen/dialogs';
 import { httpHandleError } from '../../core/errors';
@@ -11,6 +10,7 @@ import { ApiService } from '../../net/ApiService';
 import type { PileStatusCounts } from '../../net/api/inspectionTypes';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { colors, FONT, PrimaryPicker, ScreenFrame } from '../../ui';
+import { PieChart } from '../../ui/charts';
 import { countOf, donutSlices } from './pileCharts';
 import { loadZoneOptions } from './zones';
 
