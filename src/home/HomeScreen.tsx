@@ -33,7 +33,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const [count, setCount] = useState(0);
   const [list, setList] = useState<NotificationItem[]>([]);
   const [isListShown, setListShown] = useState(false);
-  const { showAlert, showConfirm, showMessage, dialogs } = useDialogs();
+  const { showAlert, showConfirm, showMessage } = useDialogs();
 
   useBackHandler(() => {
     showConfirm('', LEAVE_APP_TEXT, () => BackHandler.exitApp());
@@ -238,7 +238,6 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
               notificationError ? { text: notificationError, onRetry: retryNotifications } : undefined,
             )
           : null}
-        {dialogs}
       </View>
     </PrimaryBackground>
   );

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { DOUBLE_PRESS_MS } from '../../ui/DialogFrame';
-import { showAlert, showConfirmDialog, showMessage, showToastMessage, useDialogs } from './dialogs';
+import { DialogsProvider, showAlert, showConfirmDialog, showMessage, showToastMessage, useDialogs, type Dialogs } from './dialogs';
 
 // a dialog ignores its backdrop for the length of a double press after it opens
 beforeEach(() => jest.useFakeTimers());
@@ -58,7 +58,7 @@ describe('standard dialogs', () => {
 
 describe('useDialogs', () => {
   function Screen({ onGoBack, onConfirmed }: { onGoBack: () => void; onConfirmed: () => void }) {
-    const { showAlert: alert, showMessage: message, showConfirm, showToast, dialogs } = useDialogs();
+    const { showAlert: alert, showMessage: message, showConfirm, showToast } = useDialogs();
     return (
       <View>
         <Pressable onPress={() => alert('500 เกิดข้อผิดพลาดบางอย่าง')}>
@@ -73,7 +73,6 @@ describe('useDialogs', () => {
         <Pressable onPress={() => showToast('อนุมัติเรียบร้อย')}>
           <Text>approve</Text>
         </Pressable>
-        {dialogs}
       </View>
     );
   }
@@ -81,7 +80,11 @@ describe('useDialogs', () => {
   it('runs what follows a message only when it closes, and clears each dialog with its button', () => {
     const onGoBack = jest.fn();
     const onConfirmed = jest.fn();
-    render(<Screen onGoBack={onGoBack} onConfirmed={onConfirmed} />);
+    render(
+      <DialogsProvider>
+        <Screen onGoBack={onGoBack} onConfirmed={onConfirmed} />
+      </DialogsProvider>,
+    );
 
     fireEvent.press(screen.getByText('save'));
     expect(onGoBack).not.toHaveBeenCalled();
@@ -103,17 +106,30 @@ describe('useDialogs', () => {
   });
 
   it('clears the notice after 2000 ms', () => {
-    render(<Screen onGoBack={jest.fn()} onConfirmed={jest.fn()} />);
-    fireEvent.press(screen.getByText('approve'));
-    act(() => jest.advanceTimersByTime(1999));
-    expect(screen.getByText('อนุมัติเรียบร้อย')).toBeTruthy();
-    act(() => jest.advanceTimersByTime(1));
-    expect(screen.queryByText('อนุมัติเรียบร้อย')).toBeNull();
+    jest.useFakeTimers();
+    try {
+      render(
+        <DialogsProvider>
+          <Screen onGoBack={jest.fn()} onConfirmed={jest.fn()} />
+        </DialogsProvider>,
+      );
+      fireEvent.press(screen.getByText('approve'));
+      act(() => jest.advanceTimersByTime(1999));
+      expect(screen.getByText('อนุมัติเรียบร้อย')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1));
+      expect(screen.queryByText('อนุมัติเรียบร้อย')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('a double press on the button that asks opens the question once and leaves it open', () => {
     const onConfirmed = jest.fn();
-    render(<Screen onGoBack={jest.fn()} onConfirmed={onConfirmed} />);
+    render(
+      <DialogsProvider>
+        <Screen onGoBack={jest.fn()} onConfirmed={onConfirmed} />
+      </DialogsProvider>,
+    );
     fireEvent.press(screen.getByText('delete'));
     // the second press of the double press lands on the backdrop of the question it opened
     act(() => jest.advanceTimersByTime(DOUBLE_PRESS_MS - 1));
@@ -128,5 +144,25 @@ describe('useDialogs', () => {
     fireEvent.press(screen.getByTestId('dialog-confirm-backdrop'));
     expect(screen.queryByText('ลบข้อมูล')).toBeNull();
     expect(onConfirmed).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands every screen the same functions, render after render', () => {
+    const seen: Dialogs[] = [];
+    function Reader() {
+      seen.push(useDialogs());
+      return null;
+    }
+    const view = render(
+      <DialogsProvider>
+        <Reader />
+      </DialogsProvider>,
+    );
+    view.rerender(
+      <DialogsProvider>
+        <Reader />
+      </DialogsProvider>,
+    );
+    expect(seen.length).toBeGreaterThan(1);
+    expect(new Set(seen).size).toBe(1);
   });
 });

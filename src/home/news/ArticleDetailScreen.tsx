@@ -89,7 +89,6 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
           </ScrollView>
         )}
       </ScreenFrame>
-      {dialogs.dialogs}
     </View>
   );
 }
