@@ -161,7 +161,7 @@ describe('the upload list', () => {
     } finally {
       Object.assign(httpClient, { timeout });
     }
-    expect(messageText()).toBe([`ส่งแล้ว 2 รายการ เหลือ 1 รายการ`, `ตึก อาคาร A ชั้น ชั้น 1 ห้อง ห้อง O'0 ${items[0].defect_name}: ${reason}`].join('\n'));
+    expect(messageText()).toBe([`ส่งแล้ว 2 รายการ เหลือ 1 รายการ`, `• ตึก อาคาร A ชั้น 1 ห้อง O'0 รายการ ${items[0].defect_name}: ${reason}`].join('\n'));
     expect(cards().map((card) => card.props.testID)).toEqual([`upload-card-${first.id}`]);
     const kept = (await new StorageDB(DB_NAME, GROUP).selectDefect())!;
     expect(kept.map((record) => record.defectId)).toEqual([String(items[0].defect_id)]);
@@ -190,7 +190,7 @@ describe('the upload list', () => {
       const answer = await ApiService.uploadDefectImage(
         String(item.project_id), String(item.floor_id), String(item.room_id), String(item.defect_id), '101',
         { uri: photo('a.jpg').uri, name: 'a.jpg', type: 'image/jpeg' }, null,
-        { buildingName: 'อาคาร A', floorName: 'ชั้น 1', roomName: `ห้อง ${n}`, defectName: item.defect_name },
+        { buildingName: 'อาคาร A', floorName: 'ชั้น 1', roomName: `A-10${n + 1}`, defectName: item.defect_name },
       );
       expect(answer.status).toBe(200);
     }
@@ -205,8 +205,8 @@ describe('the upload list', () => {
     await screen.findByTestId('dialog-message');
     expect(messageText().split('\n')).toEqual([
       'ส่งแล้ว 1 รายการ เหลือ 2 รายการ',
-      `ตึก อาคาร A ชั้น ชั้น 1 ห้อง ห้อง 0 ${items[0].defect_name}: ${BAD_ANSWER}`,
-      `ตึก อาคาร A ชั้น ชั้น 1 ห้อง ห้อง 1 ${items[1].defect_name}: 500 เกิดข้อผิดพลาดบางอย่าง`,
+      `• ตึก อาคาร A ชั้น 1 ห้อง A-101 รายการ ${items[0].defect_name}: ${BAD_ANSWER}`,
+      `• ตึก อาคาร A ชั้น 1 ห้อง A-102 รายการ ${items[1].defect_name}: 500 เกิดข้อผิดพลาดบางอย่าง`,
     ]);
     expect(cards()).toHaveLength(2);
     fireEvent.press(screen.getByTestId('dialog-message-ok'));

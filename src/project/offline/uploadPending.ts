@@ -47,9 +47,16 @@ export interface UploadRound {
   failed: FailedUpload[];
 }
 
-/** Names the record as its card does, so the user can find the one that stayed. */
+/** Site names often carry their own word ("ชั้น 1"): no second one then. */
+function labelled(label: string, name: string): string {
+  return name.startsWith(label) ? name : `${label} ${name}`;
+}
+
+/** Names the record by its place and check item, so the user can find the one that stayed. */
 export function failureLine({ record, reason }: FailedUpload): string {
-  return `ตึก ${record.buildingName} ชั้น ${record.floorName} ห้อง ${record.roomName} ${record.defectName}: ${reason}`;
+  const place = [labelled('ตึก', record.buildingName), labelled('ชั้น', record.floorName), labelled('ห้อง', record.roomName)].join(' ');
+  // the bullet keeps a wrapped line apart from the next record's
+  return `• ${place} รายการ ${record.defectName}: ${reason}`;
 }
 
 /** The closing message: the plain success text only when nothing failed. */
