@@ -21,7 +21,7 @@ describe('the project dashboard', () => {
     server.faults.set(RECORD, { delayMs: 300, times: 1 });
     await renderScreen('ProjectDashboardScreen', PARAMS);
     expect(await screen.findByTestId('tab-spinner-dashboard')).toBeTruthy();
-    expect(await screen.findByTestId('dashboard-tab', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('dashboard-tab')).toBeTruthy();
     expect(screen.getByText("อาคารสำนักงาน สาทร สแควร์ (O'Sathorn)")).toBeTruthy();
     expect(requests('/api_vexlo2/project/project-emp.php')).toBe(0);
     expect(requests('/api_vexlo2/project/project-meeting.php')).toBe(0);
@@ -31,7 +31,7 @@ describe('the project dashboard', () => {
 
   it('draws the project galleries in the progress tab, loaded when first opened', async () => {
     await renderScreen('ProjectDashboardScreen', PARAMS);
-    await screen.findByTestId('dashboard-tab', {}, { timeout: 5000 });
+    await screen.findByTestId('dashboard-tab');
     fireEvent.press(screen.getByTestId('tab-progress'));
     expect(await screen.findByTestId('progress-galleries')).toBeTruthy();
     await waitFor(() => expect(server.log.filter((entry) => entry.path.endsWith('/page_update.php'))).toHaveLength(1));
@@ -40,16 +40,16 @@ describe('the project dashboard', () => {
 
   it('jumps to the cost tab from an area-cost tile and builds it', async () => {
     await renderScreen('ProjectDashboardScreen', PARAMS);
-    fireEvent.press(await screen.findByTestId('area-tile-CFA/Cost', {}, { timeout: 5000 }));
+    fireEvent.press(await screen.findByTestId('area-tile-CFA/Cost'));
     expect(await screen.findByTestId('cost-tab')).toBeTruthy();
     await waitFor(() => expect(requests('/api/vexlo-pm/costs')).toBe(1));
   });
 
   it('opens the profile of a staff member with the user id alone', async () => {
     const { navigation } = await renderScreen('ProjectDashboardScreen', PARAMS);
-    await screen.findByTestId('dashboard-tab', {}, { timeout: 5000 });
+    await screen.findByTestId('dashboard-tab');
     fireEvent.press(screen.getByTestId('tab-employee'));
-    const card = await screen.findByTestId('employee-card-101', {}, { timeout: 5000 });
+    const card = await screen.findByTestId('employee-card-101');
     fireEvent.press(card);
     await waitFor(() => expect(currentRoute()).toBe('EmployeeDetailScreen'));
     expect(navigation.getCurrentRoute()?.params).toEqual({ userId: '101' });
@@ -58,7 +58,7 @@ describe('the project dashboard', () => {
   it('shows one error dialog when the record fails, and every tab keeps its spinner', async () => {
     server.faults.set(RECORD, { status: 500 });
     await renderScreen('ProjectDashboardScreen', PARAMS);
-    const dialog = await screen.findByText('พบความผิดพลาด', {}, { timeout: 5000 });
+    const dialog = await screen.findByText('พบความผิดพลาด');
     expect(screen.getAllByText('พบความผิดพลาด')).toHaveLength(1);
     expect(dialog).toBeTruthy();
     fireEvent.press(screen.getByText('ตกลง'));
@@ -74,14 +74,14 @@ describe('the project dashboard', () => {
   it('builds the tabs anew when the device turns, keeping the record and the selected tab', async () => {
     const portrait = Dimensions.get('window');
     await renderScreen('ProjectDashboardScreen', PARAMS);
-    await screen.findByTestId('dashboard-tab', {}, { timeout: 5000 });
+    await screen.findByTestId('dashboard-tab');
     fireEvent.press(screen.getByTestId('tab-cost'));
-    await screen.findByTestId('cost-table', {}, { timeout: 5000 });
+    await screen.findByTestId('cost-table');
     expect(requests('/api/vexlo-pm/costs')).toBe(1);
     try {
       act(() => Dimensions.set({ window: { ...portrait, width: portrait.height, height: portrait.width } }));
       await waitFor(() => expect(requests('/api/vexlo-pm/costs')).toBe(2));
-      expect(await screen.findByTestId('cost-table', {}, { timeout: 5000 })).toBeTruthy();
+      expect(await screen.findByTestId('cost-table')).toBeTruthy();
       expect(requests(RECORD)).toBe(1);
     } finally {
       act(() => Dimensions.set({ window: portrait }));
@@ -90,7 +90,7 @@ describe('the project dashboard', () => {
 
   it('has no effect on its back arrow when there is nothing to go back to', async () => {
     await renderScreen('ProjectDashboardScreen', PARAMS);
-    await screen.findByTestId('dashboard-tab', {}, { timeout: 5000 });
+    await screen.findByTestId('dashboard-tab');
     fireEvent.press(screen.getByTestId('header-back'));
     expect(currentRoute()).toBe('ProjectDashboardScreen');
     expect(screen.getByTestId('dashboard-tab')).toBeTruthy();

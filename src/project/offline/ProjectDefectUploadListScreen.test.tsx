@@ -169,7 +169,7 @@ describe('the upload list', () => {
     expect(photoBytes(kept[0].fileToUpload2!.uri).equals(fs.readFileSync(path.join(fixtures, 'photo.png')))).toBe(true);
     fireEvent.press(screen.getByTestId('dialog-message-ok'));
     // whatever the server does with the first try has finished before the next run
-    if (clientTimeout) await waitFor(() => expect(reportsOf([items[0]])).toHaveLength(1), { timeout: 10000 });
+    if (clientTimeout) await waitFor(() => expect(reportsOf([items[0]])).toHaveLength(1));
 
     const before = server.log.length;
     fireEvent.press(screen.getByTestId('upload-send'));
