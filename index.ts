@@ -1,8 +1,8 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import './src/core/server/installOffline';
-import App from './src/core/App';
+import './src/net/installOffline';
+import App from './src/app/App';
 import { manifest } from './src/core/settings';
 
 // Registered under the app's own name, and under Expo's "main" that its native shell and the web build start.

@@ -26,7 +26,7 @@ axios.defaults.adapter = 'http';
 if (!settings.apiKey) settings.apiKey = DEV_API_KEY;
 
 // File parts in tests are files on disk (file:// addresses or plain paths): send their real bytes.
-jest.mock('./src/core/server/multipart', () => ({
+jest.mock('./src/net/multipart', () => ({
   buildFormData: async (entries: readonly { name: string; value?: string; file?: { uri: string; name: string; type: string } }[]) => {
     const form = new FormData();
     for (const entry of entries) {

@@ -8,7 +8,7 @@ import zlib from 'node:zlib';
 import Database from 'better-sqlite3';
 
 import type { DemoAnswer, DemoContext, DemoModule, DemoRequest, Handler, UploadedFile } from './framework';
-import { API_ROOT } from '../src/core/server/endpoints';
+import { API_ROOT } from '../src/net/endpoints';
 import { MODULES } from './modules';
 
 import { DEV_API_KEY } from './devKey';

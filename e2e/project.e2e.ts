@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { CAPTURED_TEXT } from '../src/project/defects/saved';
+import { CAPTURED_TEXT } from '../src/records/saved';
 import { expect, shot, test, type Demo } from './fixtures';
 import { choose, closeMessage, pickFile } from './sitePages';
 

@@ -8,10 +8,10 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { LARGE_PROJECT_GROUP_ID } from '../demo-server/seed/projects';
-import { setSqlEngine } from '../src/core/server/db';
+import { setSqlEngine } from '../src/net/db';
 import { createNodeEngine } from '../src/testing/db/nodeEngine';
-import { DB_NAME, StorageDB, type RoomDataSource } from '../src/core/server/StorageDB';
-import { ApiService } from '../src/core/server/ApiService';
+import { DB_NAME, StorageDB, type RoomDataSource } from '../src/net/StorageDB';
+import { ApiService } from '../src/net/ApiService';
 import { startTestServer } from '../src/testing/demoServer';
 
 type Rows = Record<string, unknown>[];

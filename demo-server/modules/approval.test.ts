@@ -1,7 +1,7 @@
 import axios from 'axios';
 
-import { ApiService } from '../../src/core/server/ApiService';
-import { parseMoney } from '../../src/core/server/api/money';
+import { ApiService } from '../../src/net/ApiService';
+import { parseMoney } from '../../src/net/api/money';
 import { FIXTURES } from '../../src/testing/contract/types';
 import { settings } from '../../src/core/settings';
 import { setUpTestServer } from '../../src/testing/demoServer';

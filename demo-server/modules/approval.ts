@@ -33,7 +33,7 @@ import { INBOX_DOCS } from '../seed/approvalInbox';
 import { APPROVER_TYPE, allowanceExtra, claimKinds } from '../seed/claims';
 import { PROJECTS } from '../seed/projects';
 import { findEmployee, type EmployeeRow } from './user';
-import { API_ROOT, ENDPOINTS } from '../../src/core/server/endpoints';
+import { API_ROOT, ENDPOINTS } from '../../src/net/endpoints';
 
 
 interface DocRow {

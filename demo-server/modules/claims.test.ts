@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { ApiService } from '../../src/core/server/ApiService';
-import { parseMoney } from '../../src/core/server/api/money';
+import { ApiService } from '../../src/net/ApiService';
+import { parseMoney } from '../../src/net/api/money';
 import { FIXTURES } from '../../src/testing/contract/types';
 import { setUpTestServer } from '../../src/testing/demoServer';
 import { CLAIM_KINDS } from '../seed/claims';

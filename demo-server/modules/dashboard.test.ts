@@ -1,4 +1,4 @@
-import { ApiService } from '../../src/core/server/ApiService';
+import { ApiService } from '../../src/net/ApiService';
 import { setUpTestServer } from '../../src/testing/demoServer';
 import { PILE_SHOWCASE } from '../seed/inspection';
 

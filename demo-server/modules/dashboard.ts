@@ -5,7 +5,7 @@ import path from 'node:path';
 import { avatarUrl, ok, q, refuse, rows, served, type DemoContext, type DemoModule, type DemoRequest } from '../framework';
 import { AS_OF, DASHBOARD_SCHEMA, round2, seedDashboard } from '../seed/dashboard';
 import { PROJECT_UNIT_TYPES, THAI_MONTHS } from '../seed/projects';
-import { ENDPOINTS } from '../../src/core/server/endpoints';
+import { ENDPOINTS } from '../../src/net/endpoints';
 
 
 const baht = (satang: number) => satang / 100;

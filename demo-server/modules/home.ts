@@ -6,7 +6,7 @@ import { checkKey, f, nowText, ok, q, refuse, rows, served, type DemoContext, ty
 import { ARTICLES, ARTICLE_TYPES, CALENDAR, courseOf, NOTIFICATIONS, NOTIFICATION_TITLES, POLICIES, type NotificationSeed } from '../seed/home';
 import { COMPANIES } from '../seed/people';
 import { findEmployee, userRow, type EmployeeRow } from './user';
-import { articleListPath, ENDPOINTS } from '../../src/core/server/endpoints';
+import { articleListPath, ENDPOINTS } from '../../src/net/endpoints';
 
 function dayText(offset: number, today = new Date()): string {
   const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);

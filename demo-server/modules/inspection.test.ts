@@ -1,8 +1,8 @@
 import fs from 'node:fs';
 import http from 'node:http';
 
-import { ApiService } from '../../src/core/server/ApiService';
-import type { AuditChecklistForm } from '../../src/core/server/api/inspectionTypes';
+import { ApiService } from '../../src/net/ApiService';
+import type { AuditChecklistForm } from '../../src/net/api/inspectionTypes';
 import { FIXTURES } from '../../src/testing/contract/types';
 import { settings } from '../../src/core/settings';
 import { setUpTestServer } from '../../src/testing/demoServer';

@@ -15,7 +15,7 @@ import {
 } from '../framework';
 import { AUDIT_NO_RECORD, AUDIT_POINTS, INSPECTION_SCHEMA, seedInspection } from '../seed/inspection';
 import { findEmployee, mayDecide, type EmployeeRow } from './user';
-import { ENDPOINTS } from '../../src/core/server/endpoints';
+import { ENDPOINTS } from '../../src/net/endpoints';
 
 
 /** Whether the user's group holds the flag ("access_add", "access_edit"...) of a menu. */

@@ -1,7 +1,7 @@
 // The four downloads that fill the app's offline store with one project group's room data.
 import { q, rows, type DemoContext, type DemoRequest, type DemoModule } from '../framework';
 import { OPEN_ITEMS, itemRow } from './project';
-import { ENDPOINTS } from '../../src/core/server/endpoints';
+import { ENDPOINTS } from '../../src/net/endpoints';
 
 function groupOf(req: DemoRequest): string {
   return q(req, 'project_group_id') ?? '';

@@ -3,7 +3,7 @@ import { checkKey, f, nowText, q, refuse, rows, served, storedPath, upload, type
 import { PROJECT_SCHEMA, seedProjects, THAI_MONTHS } from '../seed/projects';
 import { notify } from './home';
 import { findEmployee, mayDecide } from './user';
-import { ENDPOINTS } from '../../src/core/server/endpoints';
+import { ENDPOINTS } from '../../src/net/endpoints';
 
 function projectManagers(ctx: DemoContext, projectGroupId: string): string[] {
   return (

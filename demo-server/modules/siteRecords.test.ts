@@ -2,7 +2,7 @@ import fs from 'node:fs';
 
 import axios from 'axios';
 
-import { ApiService } from '../../src/core/server/ApiService';
+import { ApiService } from '../../src/net/ApiService';
 import { FIXTURES } from '../../src/testing/contract/types';
 import { setUpTestServer } from '../../src/testing/demoServer';
 import { busyBuilding } from '../seed/checkRoom';

@@ -5,7 +5,7 @@ import { DEPARTMENTS, EMPLOYEES, departmentName } from '../seed/people';
 import { PROJECT_UNIT_TYPES } from '../seed/projects';
 import { ASSETS, EMPLOYEE_TYPES, PAST_PROJECTS, STAFF, attendanceOf, evaluationsOf, leaveOf, type StaffRecord } from '../seed/staff';
 import { findEmployee, type EmployeeRow } from './user';
-import { ENDPOINTS } from '../../src/core/server/endpoints';
+import { ENDPOINTS } from '../../src/net/endpoints';
 
 interface PositionRow {
   position_id: string;

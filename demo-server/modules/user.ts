@@ -1,6 +1,6 @@
 import { DEPARTMENTS, EMPLOYEES, GROUPS, departmentName } from '../seed/people';
 import { avatarUrl, type DemoModule, type DemoRequest, type DemoContext, q, refuse, rows } from '../framework';
-import { ENDPOINTS } from '../../src/core/server/endpoints';
+import { ENDPOINTS } from '../../src/net/endpoints';
 
 export interface EmployeeRow {
   user_id: string;

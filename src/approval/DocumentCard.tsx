@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { constant, type StatusLook } from '../core/server/constant';
-import { Avarta } from '../ui/Avarta';
+import { constant, type StatusLook } from '../net/constant';
+import { Avatar } from '../ui/Avatar';
 import { Capsule } from '../ui/Capsule';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
@@ -84,7 +84,7 @@ export function DocumentCard<C>({
               ) : null}
             </Pressable>
           ) : null}
-          {userImage ? <Avarta source={{ uri: userImage }} style={styles.avatar} /> : null}
+          {userImage ? <Avatar source={{ uri: userImage }} style={styles.avatar} /> : null}
         </View>
       </View>
       <View style={styles.capsules}>

@@ -2,7 +2,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { EvpPerson } from '../core/server/api/approvalTypes';
+import type { EvpPerson } from '../net/api/approvalTypes';
 import { colors } from '../ui/colors';
 import { PrimaryPicker } from '../ui/PrimaryPicker';
 import { evpChoices } from './inbox';

@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
-import { httpClient } from '../core/server/HttpClient';
+import { httpClient } from '../net/HttpClient';
 import { NewEDocumentDialog } from './NewEDocumentDialog';
 
 // A small host answering the two option lists, so the test states exactly what was served.

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '../ui/DialogFrame';
-import { ApiService } from '../core/server/ApiService';
+import { ApiService } from '../net/ApiService';
 import type { Choice } from '../ui/ChoiceList';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';

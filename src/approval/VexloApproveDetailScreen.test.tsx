@@ -2,7 +2,7 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { APPROVAL_SHOWCASE as S } from '../../demo-server/seed/approval';
-import type { ApproveDetailParams } from '../core/routes';
+import type { ApproveDetailParams } from '../core/navigation/routes';
 import { setUpTestServer } from '../testing/demoServer';
 import { testPdf } from '../testing/mocks/pdf';
 import { currentRoute, renderScreen } from '../testing/renderScreen';

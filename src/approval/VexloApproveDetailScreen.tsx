@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../core/dialogs';
-import type { ScreenProps } from '../core/navigation';
-import { ApiService } from '../core/server/ApiService';
-import { useFocusLoad } from '../core/useFocusLoad';
+import { useDialogs } from '../core/screen/dialogs';
+import type { ScreenProps } from '../core/navigation/navigation';
+import { ApiService } from '../net/ApiService';
+import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
 import { ScreenFrame } from '../ui/ScreenFrame';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Dimensions } from 'react-native';
 
 import { APPROVAL_SHOWCASE as S } from '../../demo-server/seed/approval';
-import type { ApproveDetailParams } from '../core/routes';
+import type { ApproveDetailParams } from '../core/navigation/routes';
 import { setUpTestServer } from '../testing/demoServer';
 import { testPdf } from '../testing/mocks/pdf';
 import { renderScreen } from '../testing/renderScreen';

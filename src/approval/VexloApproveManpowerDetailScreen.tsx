@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { useDialogs } from '../core/dialogs';
-import type { ScreenProps } from '../core/navigation';
-import { ApiService } from '../core/server/ApiService';
-import type { WorkflowEntry } from '../core/server/api/approvalTypes';
-import { useFocusLoad } from '../core/useFocusLoad';
-import { Avarta } from '../ui/Avarta';
+import { useDialogs } from '../core/screen/dialogs';
+import type { ScreenProps } from '../core/navigation/navigation';
+import { ApiService } from '../net/ApiService';
+import type { WorkflowEntry } from '../net/api/approvalTypes';
+import { useFocusLoad } from '../core/screen/useFocusLoad';
+import { Avatar } from '../ui/Avatar';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
 import { PrimaryPicker } from '../ui/PrimaryPicker';
@@ -47,7 +47,7 @@ function SignerStatus({ text }: { text: string }) {
 function SignerCardView({ card }: { card: SignerCard }) {
   return (
     <View style={styles.card} testID={`signer-${card.role}`}>
-      <Avarta source={card.image ? { uri: card.image } : null} style={styles.avatar} />
+      <Avatar source={card.image ? { uri: card.image } : null} style={styles.avatar} />
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>{card.title}</Text>
         <Text style={styles.cardLine} numberOfLines={1}>

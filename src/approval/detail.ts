@@ -1,6 +1,6 @@
 // What the two document screens derive from a loaded document: deciders, wording and layout.
-import type { ApprovalDocument, EvpPerson } from '../core/server/api/approvalTypes';
-import { constant, type StatusLook } from '../core/server/constant';
+import type { ApprovalDocument, EvpPerson } from '../net/api/approvalTypes';
+import { constant, type StatusLook } from '../net/constant';
 import { deciderTime } from './dates';
 import { APPROVAL_WORDING, REVIEW_WORDING, rowsOf, type Wording } from './inbox';
 

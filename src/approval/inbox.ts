@@ -1,6 +1,6 @@
 // What the approval inbox derives from its loaded rows: tiles, the shown list, ticks and decisions.
-import type { ApprovalListItem, DecisionItem, EvpPerson } from '../core/server/api/approvalTypes';
-import { constant, type Choice } from '../core/server/constant';
+import type { ApprovalListItem, DecisionItem, EvpPerson } from '../net/api/approvalTypes';
+import { constant, type Choice } from '../net/constant';
 
 /** A loaded row with its tick. */
 export type InboxRow = ApprovalListItem & { selected?: boolean };

@@ -1,5 +1,5 @@
-import { ApiService } from '../core/server/ApiService';
-import type { WorkflowEntry } from '../core/server/api/approvalTypes';
+import { ApiService } from '../net/ApiService';
+import type { WorkflowEntry } from '../net/api/approvalTypes';
 import { setUpTestServer } from '../testing/demoServer';
 import { APPROVAL_SHOWCASE as S } from '../../demo-server/seed/approval';
 import {

@@ -1,8 +1,8 @@
 // The manpower request: its kinds, workflow entries, signer cards and layout.
 import axios from 'axios';
 
-import type { ApprovalDocument, WorkflowEntry } from '../core/server/api/approvalTypes';
-import { constant, type StatusLook } from '../core/server/constant';
+import type { ApprovalDocument, WorkflowEntry } from '../net/api/approvalTypes';
+import { constant, type StatusLook } from '../net/constant';
 import { codeOf, rowsOf } from './inbox';
 
 type Kind = { firstType: number; lines: [label: string, field: keyof ApprovalDocument][]; oneLine?: boolean };

@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { useDialogs } from '../core/dialogs';
-import { TOAST_MS } from '../core/dialogs';
-import type { AppNavigation } from '../core/navigation';
-import { ApiService } from '../core/server/ApiService';
-import { useSubmit } from '../core/useSubmit';
+import type { useDialogs } from '../core/screen/dialogs';
+import { TOAST_MS } from '../core/screen/dialogs';
+import type { AppNavigation } from '../core/navigation/navigation';
+import { ApiService } from '../net/ApiService';
+import { useSubmit } from '../core/screen/useSubmit';
 import { detailWording, type DetailState } from './detail';
 
 type Options = {

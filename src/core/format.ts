@@ -6,7 +6,7 @@ import 'dayjs/locale/th';
 
 dayjs.extend(customParseFormat);
 
-export { displayMoney, formatMoney, fromBaht, parseMoney, sumMoney, type Satang } from './server/api/money';
+export { displayMoney, formatMoney, fromBaht, parseMoney, sumMoney, type Satang } from '../net/api/money';
 
 export const THAI_MONTHS = [
   'มกราคม', 'กุมภาพันธ์', 'มีนาคม', 'เมษายน', 'พฤษภาคม', 'มิถุนายน',

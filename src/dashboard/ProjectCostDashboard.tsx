@@ -3,9 +3,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
-import { ApiService } from '../core/server/ApiService';
-import type { CostItem, CostSummaryTotal } from '../core/server/api/dashboardTypes';
-import { useFocusLoad } from '../core/useFocusLoad';
+import { ApiService } from '../net/ApiService';
+import type { CostItem, CostSummaryTotal } from '../net/api/dashboardTypes';
+import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
 import { PrimaryPicker } from '../ui/PrimaryPicker';

@@ -4,10 +4,10 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { useDialogs } from '../core/dialogs';
-import type { ScreenProps } from '../core/navigation';
-import { ApiService } from '../core/server/ApiService';
-import { useFocusLoad } from '../core/useFocusLoad';
+import { useDialogs } from '../core/screen/dialogs';
+import type { ScreenProps } from '../core/navigation/navigation';
+import { ApiService } from '../net/ApiService';
+import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { AppHeader } from '../ui/AppHeader';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';

@@ -1,7 +1,7 @@
 // "ข้อมูลโครงการ": the project's facts, one labelled field a line, and its contractors.
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ProjectDashboardRecord } from '../core/server/api/dashboardTypes';
+import type { ProjectDashboardRecord } from '../net/api/dashboardTypes';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
 import { englishDate, groupedNumber, groupedWhole, toNumber } from './format';

@@ -2,9 +2,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiService } from '../core/server/ApiService';
-import { useFocusLoad } from '../core/useFocusLoad';
-import { Avarta } from '../ui/Avarta';
+import { ApiService } from '../net/ApiService';
+import { useFocusLoad } from '../core/screen/useFocusLoad';
+import { Avatar } from '../ui/Avatar';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
 import { groupedNumber } from './format';
@@ -54,7 +54,7 @@ export function ProjectEmployeeDashboard({ projectGroupId, pdfEmp, pdfManpower, 
                     style={styles.card}
                     testID={`employee-card-${member.user_id}`}
                   >
-                    <Avarta source={member.photo_url ? { uri: member.photo_url } : undefined} style={styles.photo} borderWidth={1} />
+                    <Avatar source={member.photo_url ? { uri: member.photo_url } : undefined} style={styles.photo} borderWidth={1} />
                     <Text style={styles.name} numberOfLines={1}>
                       {member.full_name || '-'}
                     </Text>

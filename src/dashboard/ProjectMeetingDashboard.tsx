@@ -1,9 +1,9 @@
 // "บันทึกการประชุม": the project's meeting minutes, each with its dates and its file.
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../core/dialogs';
-import { ApiService } from '../core/server/ApiService';
-import { useFocusLoad } from '../core/useFocusLoad';
+import { useDialogs } from '../core/screen/dialogs';
+import { ApiService } from '../net/ApiService';
+import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { Capsule } from '../ui/Capsule';
 import { FONT } from '../ui/fonts';
 import { DownloadIcon, NotFound, Spinner } from './widgets';

@@ -1,8 +1,8 @@
 // The payment table: the project's payment instalments in row order with their amounts and files.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiService } from '../core/server/ApiService';
-import { useFocusLoad } from '../core/useFocusLoad';
+import { ApiService } from '../net/ApiService';
+import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
 import { GrayBackground } from '../ui/GrayBackground';

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
-import type { IssueRow } from '../core/server/api/dashboardTypes';
+import type { IssueRow } from '../net/api/dashboardTypes';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
 import { issueRows } from './summary';

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../core/navigation';
+import type { ScreenProps } from '../core/navigation/navigation';
 import { colors } from '../ui/colors';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ProjectProblemDashboard } from './ProjectProblemDashboard';

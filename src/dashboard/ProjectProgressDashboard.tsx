@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { DashboardGallery } from '../core/server/api/dashboardTypes';
+import type { DashboardGallery } from '../net/api/dashboardTypes';
 import { FONT } from '../ui/fonts';
 import { ImageViewer } from './ImageViewer';
 import { NotFound, PanelTitle, dashboardStyles } from './widgets';

@@ -3,11 +3,11 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 import { BarChart, LineChart, yAxisSides } from 'react-native-gifted-charts';
 
-import { ApiService } from '../core/server/ApiService';
-import type { ProgressRow } from '../core/server/api/dashboardTypes';
+import { ApiService } from '../net/ApiService';
+import type { ProgressRow } from '../net/api/dashboardTypes';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
-import { useFocusLoad } from '../core/useFocusLoad';
+import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { PrimaryPicker } from '../ui/PrimaryPicker';
 import {
   LINE_SPACING,

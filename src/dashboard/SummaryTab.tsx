@@ -2,8 +2,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
 
-import type { ProjectDashboardRecord } from '../core/server/api/dashboardTypes';
-import { Avarta } from '../ui/Avarta';
+import type { ProjectDashboardRecord } from '../net/api/dashboardTypes';
+import { Avatar } from '../ui/Avatar';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
 import { englishDate, englishDateTime, groupedNumber, groupedWhole, nearestWhole, toNumber, twoDecimals, type Figure } from './format';
@@ -14,10 +14,10 @@ import { ProjectSCurveDashboard } from './ProjectSCurveDashboard';
 import { INCOMPLETE_COST, billingFigure, fillShare, getCostStatus, getPercentageValue, remainingAmount } from './summary';
 import { FigureTiles, PanelTitle, dashboardStyles } from './widgets';
 
-export type AvartaGradientProps = { source?: string | null; width: number; height: number; borderWidth: number; style?: StyleProp<ImageStyle> };
+export type AvatarGradientProps = { source?: string | null; width: number; height: number; borderWidth: number; style?: StyleProp<ImageStyle> };
 
 /** A round picture inside a gradient ring half as wide as `borderWidth`. */
-export function AvartaGradient({ source, width, height, borderWidth, style }: AvartaGradientProps) {
+export function AvatarGradient({ source, width, height, borderWidth, style }: AvatarGradientProps) {
   const outerW = width + borderWidth;
   const outerH = height + borderWidth;
   return (
@@ -108,7 +108,7 @@ function Person({ name, position, photo, none, testID }: { name?: string; positi
     <View style={styles.person} testID={testID}>
       {name ? (
         <>
-          <Avarta source={photo ? { uri: photo } : undefined} style={styles.personPhoto} borderWidth={1} />
+          <Avatar source={photo ? { uri: photo } : undefined} style={styles.personPhoto} borderWidth={1} />
           <View style={styles.flex}>
             <Text style={[dashboardStyles.text, dashboardStyles.bold]} numberOfLines={1}>
               {name}
@@ -157,7 +157,7 @@ export function DashboardTab({ record, projectGroupId, goToProjectCostTab }: Das
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="dashboard-tab">
       <View style={dashboardStyles.card}>
         <View style={styles.projectRow}>
-          <AvartaGradient source={record.project_img} width={120} height={120} borderWidth={8} />
+          <AvatarGradient source={record.project_img} width={120} height={120} borderWidth={8} />
           <View style={[styles.flex, styles.projectText]}>
             <Text style={styles.projectName}>{record.project_group_name ?? ''}</Text>
             <InfoRow label="ประเภทโครงการ" value={record.project_unit_type_name} lines={1} />

@@ -1,5 +1,5 @@
 // The cost-date choices of the cost tab.
-import type { ProjectCostDate } from '../core/server/api/dashboardTypes';
+import type { ProjectCostDate } from '../net/api/dashboardTypes';
 import { englishMonthYear } from './format';
 
 export type CostDateOption = { label: string; value: string | number };

@@ -1,5 +1,5 @@
 // The stacked bars of the inspection chart: pass and awaiting shares of each kind of work.
-import type { InspectionCounts } from '../core/server/api/dashboardTypes';
+import type { InspectionCounts } from '../net/api/dashboardTypes';
 import { roundHalfUp, toNumber } from './format';
 
 export type CountBasis = 1 | 2;

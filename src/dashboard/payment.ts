@@ -1,5 +1,5 @@
 // The payment rows: a collection keyed by row number, or a plain list keyed by position.
-import type { PaymentRow } from '../core/server/api/dashboardTypes';
+import type { PaymentRow } from '../net/api/dashboardTypes';
 import { orderedEntries } from './summary';
 
 export type PaymentCollection = Record<string, PaymentRow> | PaymentRow[] | null | undefined;

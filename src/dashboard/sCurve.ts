@@ -1,5 +1,5 @@
 // The series of the S-curve: progress lines per month, manpower bars, days ahead or behind.
-import type { PileProgressRow, ProgressRow, SCurveAnswer } from '../core/server/api/dashboardTypes';
+import type { PileProgressRow, ProgressRow, SCurveAnswer } from '../net/api/dashboardTypes';
 import { englishMonthShort, isBlank, toNumber, type Figure } from './format';
 
 export type WorkType = 1 | 2;

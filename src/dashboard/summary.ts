@@ -1,6 +1,6 @@
 // Figures of the summary tab worked out in the app: the value-bar shares and the problem rows.
-import { fromBaht, type Satang } from '../core/server/api/money';
-import type { IssueRow } from '../core/server/api/dashboardTypes';
+import { fromBaht, type Satang } from '../net/api/money';
+import type { IssueRow } from '../net/api/dashboardTypes';
 import type { PaletteName } from '../ui';
 import { toNumber, type Figure } from './format';
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { ApiService } from '../core/server/ApiService';
+import { ApiService } from '../net/ApiService';
 import { setUpTestServer } from '../testing/demoServer';
 import { testCharts } from '../testing/mocks/charts';
 import { renderScreen } from '../testing/renderScreen';

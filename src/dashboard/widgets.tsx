@@ -3,7 +3,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { openUrl } from '../core/openUrl';
+import { openUrl } from '../core/device/openUrl';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
 

@@ -2,10 +2,10 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ApiService } from '../core/server/ApiService';
-import { session, setSignedInUser } from '../core/session';
+import { ApiService } from '../net/ApiService';
+import { session, setSignedInUser } from '../core/session/session';
 import { settings } from '../core/settings';
-import { fetchPermission, type UserContext } from '../core/UserContext';
+import { fetchPermission, type UserContext } from '../core/session/UserContext';
 import { colors, PrimaryPicker } from '../ui';
 import { errorReason } from '../core/errors';
 

@@ -3,12 +3,12 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { BackHandler, Linking } from 'react-native';
 
 import { DEV_API_KEY } from '../../demo-server/server';
-import App from '../core/App';
-import { navigationRef } from '../core/navigation';
-import { ApiService } from '../core/server/ApiService';
-import { session } from '../core/session';
+import App from '../app/App';
+import { navigationRef } from '../core/navigation/navigation';
+import { ApiService } from '../net/ApiService';
+import { session } from '../core/session/session';
 import { settings } from '../core/settings';
-import type { UserContext } from '../core/UserContext';
+import type { UserContext } from '../core/session/UserContext';
 import { startTestServer } from '../testing/demoServer';
 import { testPush } from '../testing/mocks/push';
 import { trackRequests } from '../testing/requests';

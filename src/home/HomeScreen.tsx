@@ -3,19 +3,19 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { LEAVE_APP_TEXT, useDialogs } from '../core/dialogs';
-import type { ScreenProps } from '../core/navigation';
-import { openUrl } from '../core/openUrl';
-import { ApiService } from '../core/server/ApiService';
-import { session, useSignedInUser } from '../core/session';
+import { LEAVE_APP_TEXT, useDialogs } from '../core/screen/dialogs';
+import type { ScreenProps } from '../core/navigation/navigation';
+import { openUrl } from '../core/device/openUrl';
+import { ApiService } from '../net/ApiService';
+import { session, useSignedInUser } from '../core/session/session';
 import { manifest, settings } from '../core/settings';
-import { useBackHandler } from '../core/useBackHandler';
-import { Avarta, Badge, colors, Delayed, FONT, GroupMenu, GroupMenuItem, PrimaryBackground } from '../ui';
+import { useBackHandler } from '../core/navigation/useBackHandler';
+import { Avatar, Badge, colors, Delayed, FONT, GroupMenu, GroupMenuItem, PrimaryBackground } from '../ui';
 import { CompanyPicker } from './CompanyPicker';
 import { visibleGroups, type HomeMenuItem } from './homeMenus';
 import { showNotificationDialog } from './NotificationDialog';
 import { fetchNotification, handleNotification, type NotificationApi, type NotificationItem } from './notifications';
-import { pushClient } from './push/pushClient';
+import { pushClient } from '../core/device/push/pushClient';
 import { createPushSession, type PushSession } from './push/pushSetup';
 import { saveToken } from './push/saveToken';
 import { errorReason } from '../core/errors';
@@ -167,7 +167,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.profile}>
             <View style={styles.photoBox}>
-              <Avarta source={photo} style={styles.photo} testID="home-photo" />
+              <Avatar source={photo} style={styles.photo} testID="home-photo" />
               <Pressable
                 accessibilityRole="button"
                 accessibilityLabel="edit profile"

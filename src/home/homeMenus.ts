@@ -1,7 +1,7 @@
 // The home menu groups, their items and the rights that show them.
 import type { ImageSourcePropType } from 'react-native';
 
-import { checkPermission, type Permission } from '../core/UserContext';
+import { checkPermission, type Permission } from '../core/session/UserContext';
 import { ICONS } from './icons';
 
 export type HomeMenuAction =

@@ -1,4 +1,4 @@
-import type { Permission } from '../core/UserContext';
+import type { Permission } from '../core/session/UserContext';
 import { ICONS } from './icons';
 import {
   auditMonth,

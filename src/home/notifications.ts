@@ -2,9 +2,9 @@
 import dayjs from 'dayjs';
 import 'dayjs/locale/th';
 
-import type { AppNavigation } from '../core/navigation';
-import type { RootStackParamList, RouteName } from '../core/routes';
-import type { Permission } from '../core/UserContext';
+import type { AppNavigation } from '../core/navigation/navigation';
+import type { RootStackParamList, RouteName } from '../core/navigation/routes';
+import type { Permission } from '../core/session/UserContext';
 import { ICONS } from './icons';
 import { errorReason } from '../core/errors';
 import type { Row } from '../core/values';

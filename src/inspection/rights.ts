@@ -1,5 +1,5 @@
 // Who may do what on the project-side inspection screens (menu "70" rights in a role mode).
-import { checkPermission, type Permission } from '../core/UserContext';
+import { checkPermission, type Permission } from '../core/session/UserContext';
 
 const FEATURES = '70';
 

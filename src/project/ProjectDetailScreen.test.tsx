@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
-import { navigationRef } from '../core/navigation';
-import type { RootStackParamList } from '../core/routes';
-import { httpClient } from '../core/server/HttpClient';
-import { DB_NAME, DOWNLOAD_MALFORMED, StorageDB, type PendingDefect } from '../core/server/StorageDB';
-import { session } from '../core/session';
+import { navigationRef } from '../core/navigation/navigation';
+import type { RootStackParamList } from '../core/navigation/routes';
+import { httpClient } from '../net/HttpClient';
+import { DB_NAME, DOWNLOAD_MALFORMED, StorageDB, type PendingDefect } from '../net/StorageDB';
+import { session } from '../core/session/session';
 import { setUpTestServer } from '../testing/demoServer';
 import { renderScreen } from '../testing/renderScreen';
 import { trackRequests } from '../testing/requests';

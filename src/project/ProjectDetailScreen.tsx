@@ -1,13 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Switch, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useDialogs } from '../core/dialogs';
+import { useDialogs } from '../core/screen/dialogs';
 import { httpHandleError } from '../core/errors';
-import type { ScreenProps } from '../core/navigation';
-import type { RootStackParamList } from '../core/routes';
-import type { ProjectGroup } from '../core/server/api/projectTypes';
-import { session, useOfflineState } from '../core/session';
-import { useBackHandler } from '../core/useBackHandler';
+import type { ScreenProps } from '../core/navigation/navigation';
+import type { RootStackParamList } from '../core/navigation/routes';
+import type { ProjectGroup } from '../net/api/projectTypes';
+import { session, useOfflineState } from '../core/session/session';
+import { useBackHandler } from '../core/navigation/useBackHandler';
 import { AppHeader, colors, Delayed, FONT, GrayBackground, GroupMenu, GroupMenuItem } from '../ui';
 import {
   bringProjectOnline,

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../core/navigation';
+import { navigationRef } from '../core/navigation/navigation';
 import { setUpTestServer } from '../testing/demoServer';
 import { renderScreen } from '../testing/renderScreen';
 import { trackRequests } from '../testing/requests';

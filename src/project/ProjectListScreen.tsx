@@ -1,10 +1,10 @@
 import { useState } from 'react';
-import { useDialogs } from '../core/dialogs';
-import type { ScreenProps } from '../core/navigation';
-import { ApiService } from '../core/server/ApiService';
-import type { ProjectGroup } from '../core/server/api/projectTypes';
-import { useSignedInUser } from '../core/session';
-import { useFocusLoad } from '../core/useFocusLoad';
+import { useDialogs } from '../core/screen/dialogs';
+import type { ScreenProps } from '../core/navigation/navigation';
+import { ApiService } from '../net/ApiService';
+import type { ProjectGroup } from '../net/api/projectTypes';
+import { useSignedInUser } from '../core/session/session';
+import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { ListScreen, ScreenFrame } from '../ui';
 import { ProjectFullCard } from './ProjectFullCard';
 import { ALL_STATUS, CARD_MIN_WIDTH, shownProjects, startingCompany } from './projectFilter';

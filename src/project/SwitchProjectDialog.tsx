@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ApiService } from '../core/server/ApiService';
-import type { ProjectGroup } from '../core/server/api/projectTypes';
-import { useSignedInUser } from '../core/session';
-import { useFocusLoad } from '../core/useFocusLoad';
+import { ApiService } from '../net/ApiService';
+import type { ProjectGroup } from '../net/api/projectTypes';
+import { useSignedInUser } from '../core/session/session';
+import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { colors, DialogFrame, FONT } from '../ui';
 import { ALL_STATUS, shownProjects, startingCompany } from './projectFilter';
 import { ProjectFilters } from './ProjectFilters';

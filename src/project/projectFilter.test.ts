@@ -1,4 +1,4 @@
-import type { ProjectGroup } from '../core/server/api/projectTypes';
+import type { ProjectGroup } from '../net/api/projectTypes';
 import { shownProjects, startingCompany } from './projectFilter';
 
 const project = (id: string, fields: Partial<ProjectGroup>): ProjectGroup => ({ project_group_id: id, ...fields });

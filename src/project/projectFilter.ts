@@ -1,6 +1,6 @@
 // Which projects the list and the chooser show, and the company they start on.
-import { constant } from '../core/server/constant';
-import type { ProjectGroup } from '../core/server/api/projectTypes';
+import { constant } from '../net/constant';
+import type { ProjectGroup } from '../net/api/projectTypes';
 import type { Choice } from '../ui';
 
 export const ALL_STATUS = 'ALL';

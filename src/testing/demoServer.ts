@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { DEV_API_KEY } from '../../demo-server/devKey';
 import { startDemoServer, type DemoServer } from '../../demo-server/server';
-import { httpClient } from '../core/server/HttpClient';
+import { httpClient } from '../net/HttpClient';
 import { settings } from '../core/settings';
 
 export type TestServer = DemoServer & { dataDir: string };

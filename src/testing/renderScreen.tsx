@@ -4,13 +4,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import AppFrame from '../core/AppFrame';
-import { navigationRef } from '../core/navigation';
-import type { RootStackParamList, RouteName } from '../core/routes';
-import { SCREENS } from '../core/screens';
-import { ApiService } from '../core/server/ApiService';
-import { restoreSession } from '../core/session';
-import { fetchPermission, type UserContext } from '../core/UserContext';
+import AppFrame from '../app/AppFrame';
+import { navigationRef } from '../core/navigation/navigation';
+import type { RootStackParamList, RouteName } from '../core/navigation/routes';
+import { SCREENS } from '../app/screens';
+import { ApiService } from '../net/ApiService';
+import { restoreSession } from '../core/session/session';
+import { fetchPermission, type UserContext } from '../core/session/UserContext';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { Avarta } from './Avarta';
+import { Avatar } from './Avatar';
 import { Badge } from './Badge';
 import { Capsule } from './Capsule';
 import { Delayed } from './Delayed';
@@ -50,14 +50,14 @@ describe('GroupMenuItem', () => {
   });
 });
 
-describe('Avarta', () => {
+describe('Avatar', () => {
   it.each([
     { borderWidth: undefined, drawn: 2 },
     { borderWidth: null, drawn: 2 },
     { borderWidth: 0, drawn: 0 },
     { borderWidth: 1, drawn: 1 },
   ])('border $borderWidth draws $drawn, round whatever the caller says', ({ borderWidth, drawn }) => {
-    render(<Avarta source={{ uri: 'x' }} borderWidth={borderWidth} style={{ width: 80, height: 80, borderRadius: 4 }} testID="avatar" />);
+    render(<Avatar source={{ uri: 'x' }} borderWidth={borderWidth} style={{ width: 80, height: 80, borderRadius: 4 }} testID="avatar" />);
     expect(style('avatar')).toMatchObject({ borderWidth: drawn, borderRadius: 100, width: 80 });
   });
 });

@@ -1,7 +1,6 @@
 // The shared widgets, styles and palette.
 export { AppHeader, type AppHeaderProps } from './AppHeader';
-export { AppStyles, type AppStyleName } from './AppStyles';
-export { Avarta, type AvartaProps } from './Avarta';
+export { Avatar, type AvatarProps } from './Avatar';
 export { Badge, type BadgeProps } from './Badge';
 export { Capsule, type CapsuleProps } from './Capsule';
 export type { Choice } from './ChoiceList';

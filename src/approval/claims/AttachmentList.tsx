@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { PickedDocument } from '../../core/server/api/approvalTypes';
+import type { PickedDocument } from '../../net/api/approvalTypes';
 import { FONT } from '../../ui/fonts';
 import { AddControl, claimStyles, SectionTitle, SmallButton } from './ClaimFrame';
 

@@ -3,8 +3,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useRef, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { AppNavigation } from '../../core/navigation';
-import type { Satang } from '../../core/server/api/money';
+import type { AppNavigation } from '../../core/navigation/navigation';
+import type { Satang } from '../../net/api/money';
 import { colors } from '../../ui/colors';
 import { FONT } from '../../ui/fonts';
 import { GrayBackground } from '../../ui/GrayBackground';

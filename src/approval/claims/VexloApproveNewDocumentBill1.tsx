@@ -2,8 +2,8 @@
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
 import { AddControl, AmountField, ClaimFrame, claimStyles, KindRow, SectionTitle, SmallButton } from './ClaimFrame';
 import {
   bill1Options,

@@ -4,8 +4,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { today } from '../../core/clock';
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
 import { colors } from '../../ui/colors';
 import { PrimaryDatePicker } from '../../ui/PrimaryDatePicker';
 import { PrimaryInput } from '../../ui/PrimaryInput';

@@ -2,9 +2,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import { satang, sumMoney, ZERO } from '../../core/server/api/money';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import { satang, sumMoney, ZERO } from '../../net/api/money';
 import { colors } from '../../ui/colors';
 import { FONT } from '../../ui/fonts';
 import { allowanceOf, amountOf, showMoney } from './amounts';

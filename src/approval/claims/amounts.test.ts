@@ -1,4 +1,4 @@
-import { fromBaht, parseMoney, sumMoney, ZERO } from '../../core/server/api/money';
+import { fromBaht, parseMoney, sumMoney, ZERO } from '../../net/api/money';
 import { allowanceOf, amountOf, cleanAmountText, groupedAmountText, showMoney } from './amounts';
 
 describe('what an amount field keeps of the typed text', () => {

@@ -1,6 +1,6 @@
 // Amount fields and figures of the claim forms. What the user types is kept as clean decimal
 // text and read into whole satang; nothing in between is a float.
-import { fromBaht, parseMoney, ZERO, type Satang } from '../../core/server/api/money';
+import { fromBaht, parseMoney, ZERO, type Satang } from '../../net/api/money';
 
 /** Whole digits an amount may hold: far below what satang arithmetic keeps exact. */
 const MAX_WHOLE_DIGITS = 10;

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { resetToday, setToday } from '../../core/clock';
-import type { NewDocumentParams } from '../../core/routes';
+import type { NewDocumentParams } from '../../core/navigation/routes';
 import { FIXTURES } from '../../testing/contract/types';
-import { httpClient } from '../../core/server/HttpClient';
-import { NEEDS_CONNECTION_TEXT } from '../../core/useSubmit';
+import { httpClient } from '../../net/HttpClient';
+import { NEEDS_CONNECTION_TEXT } from '../../core/screen/useSubmit';
 import { setUpTestServer } from '../../testing/demoServer';
 import { testDevice } from '../../testing/mocks/ui';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';

@@ -3,8 +3,8 @@
 import type { Dayjs } from 'dayjs';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { OfflineParams } from '../../core/session';
-import type { NewDocumentParams } from '../../core/routes';
+import type { OfflineParams } from '../../core/session/session';
+import type { NewDocumentParams } from '../../core/navigation/routes';
 import { parseDate } from '../../core/format';
 
 export type ClaimHead = {

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
-import { ApiService } from '../../core/server/ApiService';
-import type { ExpenseClaimOptions } from '../../core/server/api/approvalTypes';
+import { ApiService } from '../../net/ApiService';
+import type { ExpenseClaimOptions } from '../../net/api/approvalTypes';
 import { FIXTURES } from '../../testing/contract/types';
 import { setUpTestServer } from '../../testing/demoServer';
 import { showMoney } from './amounts';

@@ -3,9 +3,9 @@
 // that go out, so the figure shown, the total sent and the items sent always agree.
 import type { Dayjs } from 'dayjs';
 
-import type { BillItem, CarItem, ExpenseClaimOptions, OtherBill, PickedDocument } from '../../core/server/api/approvalTypes';
-import { MISSING_OTHER_FILE } from '../../core/server/api/approval';
-import { sumMoney, ZERO, type Satang } from '../../core/server/api/money';
+import type { BillItem, CarItem, ExpenseClaimOptions, OtherBill, PickedDocument } from '../../net/api/approvalTypes';
+import { MISSING_OTHER_FILE } from '../../net/api/approval';
+import { sumMoney, ZERO, type Satang } from '../../net/api/money';
 import { amountOf } from './amounts';
 
 let lastId = 0;

@@ -3,16 +3,16 @@
 import { useMemo, useState } from 'react';
 
 import { today } from '../../core/clock';
-import { useDialogs } from '../../core/dialogs';
-import { DocumentPickerCancelled, documentPicker, type PickedDocument } from '../../core/documentPicker';
+import { useDialogs } from '../../core/screen/dialogs';
+import { DocumentPickerCancelled, documentPicker, type PickedDocument } from '../../core/device/documentPicker';
 import { httpHandleError } from '../../core/errors';
-import type { NewDocumentParams } from '../../core/routes';
-import { ApiService } from '../../core/server/ApiService';
-import type { EDocumentDetail } from '../../core/server/api/approvalTypes';
-import type { ApiWriteResult } from '../../core/server/api/request';
-import { useOfflineState } from '../../core/session';
-import { useFocusLoad } from '../../core/useFocusLoad';
-import { useSubmit } from '../../core/useSubmit';
+import type { NewDocumentParams } from '../../core/navigation/routes';
+import { ApiService } from '../../net/ApiService';
+import type { EDocumentDetail } from '../../net/api/approvalTypes';
+import type { ApiWriteResult } from '../../net/api/request';
+import { useOfflineState } from '../../core/session/session';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
+import { useSubmit } from '../../core/screen/useSubmit';
 import { claimHead } from './claimHead';
 import type { ClaimFrameValues } from './claimModel';
 

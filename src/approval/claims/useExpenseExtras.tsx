@@ -1,7 +1,7 @@
 // The other expense and the free attachments that both expense forms carry.
 import { useState } from 'react';
 
-import type { PickedDocument } from '../../core/server/api/approvalTypes';
+import type { PickedDocument } from '../../net/api/approvalTypes';
 import { AttachmentList } from './AttachmentList';
 import { OtherExpenseCard } from './ClaimFrame';
 import { EMPTY_OTHER, type OtherDraft } from './claimModel';

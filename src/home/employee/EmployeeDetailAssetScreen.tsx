@@ -1,8 +1,8 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../core/navigation';
-import type { AssetLoan } from '../../core/server/api/userTypes';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import type { AssetLoan } from '../../net/api/userTypes';
 import { colors, FONT } from '../../ui';
 import { assetName, englishDate, hasDate, isReturned } from './personal';
 import { NoData, PersonalPage, usePersonalLoad } from './PersonalPage';

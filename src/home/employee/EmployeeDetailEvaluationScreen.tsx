@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../core/navigation';
-import { openUrl } from '../../core/openUrl';
-import { ApiService } from '../../core/server/ApiService';
-import type { EvaluationRow } from '../../core/server/api/userTypes';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { openUrl } from '../../core/device/openUrl';
+import { ApiService } from '../../net/ApiService';
+import type { EvaluationRow } from '../../net/api/userTypes';
 import { Capsule, colors, FONT, PrimaryPicker } from '../../ui';
 import { evaluationUpdated, evaluationYears } from './personal';
 import { NoData, PersonalPage, usePersonalLoad } from './PersonalPage';

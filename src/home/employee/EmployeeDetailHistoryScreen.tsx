@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import type { EmployeeHistory } from '../../core/server/api/userTypes';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import type { EmployeeHistory } from '../../net/api/userTypes';
 import { colors, FONT } from '../../ui';
 import { AttendanceChart } from './AttendanceChart';
 import { attendanceBars, leaveLines, oneRecord, shownValue } from './personal';

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import type { EmployeeProfile } from '../../core/server/api/userTypes';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import type { EmployeeProfile } from '../../net/api/userTypes';
 import { colors, FONT } from '../../ui';
 import { oneRecord, shownValue } from './personal';
 import { PersonalPage, usePersonalLoad } from './PersonalPage';

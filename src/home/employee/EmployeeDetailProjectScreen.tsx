@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../core/navigation';
-import type { ProjectHistoryEntry } from '../../core/server/api/userTypes';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import type { ProjectHistoryEntry } from '../../net/api/userTypes';
 import { colors, FONT } from '../../ui';
 import { englishDate, hasDate } from './personal';
 import { NoData, PersonalPage, usePersonalLoad } from './PersonalPage';

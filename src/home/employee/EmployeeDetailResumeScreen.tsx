@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import type { EmployeeResume } from '../../core/server/api/userTypes';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import type { EmployeeResume } from '../../net/api/userTypes';
 import { PdfView } from '../../ui/PdfView';
 import { oneRecord, shownValue } from './personal';
 import { NoData, PersonalPage, usePersonalLoad } from './PersonalPage';

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { navigationRef } from '../../core/navigation';
-import type { EmployeeDetailParams } from '../../core/routes';
-import { httpClient } from '../../core/server/HttpClient';
-import { restoreSession, session } from '../../core/session';
-import { STORAGE_KEYS } from '../../core/storage';
+import { navigationRef } from '../../core/navigation/navigation';
+import type { EmployeeDetailParams } from '../../core/navigation/routes';
+import { httpClient } from '../../net/HttpClient';
+import { restoreSession, session } from '../../core/session/session';
+import { STORAGE_KEYS } from '../../core/session/storage';
 import { setUpTestServer } from '../../testing/demoServer';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
 import { trackRequests } from '../../testing/requests';

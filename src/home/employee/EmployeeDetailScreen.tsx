@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../../core/dialogs';
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import type { UserDetail } from '../../core/server/api/userTypes';
-import { session, setSignedInUser, useSignedInUser } from '../../core/session';
-import { useFocusLoad } from '../../core/useFocusLoad';
-import { roleModeOf, type ProjectRoleMode } from '../../core/UserContext';
-import { Avarta, colors, Delayed, FONT, GroupMenu, GroupMenuItem, PrimaryButton, PrimaryPicker, ScreenFrame } from '../../ui';
+import { useDialogs } from '../../core/screen/dialogs';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import type { UserDetail } from '../../net/api/userTypes';
+import { session, setSignedInUser, useSignedInUser } from '../../core/session/session';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
+import { roleModeOf, type ProjectRoleMode } from '../../core/session/UserContext';
+import { Avatar, colors, Delayed, FONT, GroupMenu, GroupMenuItem, PrimaryButton, PrimaryPicker, ScreenFrame } from '../../ui';
 import { CompanyPicker } from '../CompanyPicker';
 import { PERSONAL_ICONS } from './icons';
 import { personalMenu, reportedMode, roleOptions } from './profile';
@@ -75,7 +75,7 @@ export function EmployeeDetailScreen({ navigation, route }: ScreenProps<'Employe
       {record ? (
         <View testID="employee-detail">
           <View style={styles.profile}>
-            <Avarta source={photo} style={styles.photo} testID="employee-photo" />
+            <Avatar source={photo} style={styles.photo} testID="employee-photo" />
             <View style={styles.facts}>
               <Text numberOfLines={2} style={styles.name}>
                 {text(record.full_name)}

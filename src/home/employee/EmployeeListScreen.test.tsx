@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { navigationRef } from '../../core/navigation';
-import type { EmployeeListParams } from '../../core/routes';
+import { navigationRef } from '../../core/navigation/navigation';
+import type { EmployeeListParams } from '../../core/navigation/routes';
 import { setUpTestServer } from '../../testing/demoServer';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
 import { trackRequests } from '../../testing/requests';

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useDialogs } from '../../core/dialogs';
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import { useSignedInUser } from '../../core/session';
-import { useFocusLoad } from '../../core/useFocusLoad';
+import { useDialogs } from '../../core/screen/dialogs';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import { useSignedInUser } from '../../core/session/session';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { ListScreen, ScreenFrame } from '../../ui';
 import { EMPTY_TEXT } from '../../ui/ListScreen';
 import { allowsPersonalData, CARD_MIN_WIDTH, cardCode, cardKey, cardTitle, employeeRows, employeeSource, loadEmployees } from './directory';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogFrame } from '../../ui/DialogFrame';
-import { ApiService } from '../../core/server/ApiService';
+import { ApiService } from '../../net/ApiService';
 import type { Choice } from '../../ui/ChoiceList';
 import { colors } from '../../ui/colors';
 import { FONT } from '../../ui/fonts';

@@ -1,9 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { useDialogs } from '../../core/dialogs';
-import { setPrivacy } from '../../core/privacy';
-import { useFocusLoad } from '../../core/useFocusLoad';
+import { useDialogs } from '../../core/screen/dialogs';
+import { setPrivacy } from '../../core/device/privacy';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { Badge, colors, FONT, ScreenFrame } from '../../ui';
 
 /**

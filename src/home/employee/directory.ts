@@ -1,6 +1,6 @@
 // What the employee directory lists and how a card reads its row.
-import type { ApiServiceType } from '../../core/server/ApiService';
-import type { EmployeeListItem } from '../../core/server/api/userTypes';
+import type { ApiServiceType } from '../../net/ApiService';
+import type { EmployeeListItem } from '../../net/api/userTypes';
 import type { EmployeeSearchCriteria } from './EmployeeSearchDialog';
 
 export type EmployeeSource = 'project' | 'new' | 'search';

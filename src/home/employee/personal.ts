@@ -1,6 +1,6 @@
 // Figures of the personal-data pages: leave days, the attendance chart, evaluation years, assets.
 import { buddhistYear, formatDate, parseDate } from '../../core/format';
-import type { AssetLoan, EmployeeHistory, EvaluationRow } from '../../core/server/api/userTypes';
+import type { AssetLoan, EmployeeHistory, EvaluationRow } from '../../net/api/userTypes';
 
 export const LEAVE_ROWS: { label: string; kind: string }[] = [
   { label: 'ลาป่วย', kind: 'sickleave' },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { navigationRef } from '../../core/navigation';
-import type { PersonalDataParams, RouteName } from '../../core/routes';
+import { navigationRef } from '../../core/navigation/navigation';
+import type { PersonalDataParams, RouteName } from '../../core/navigation/routes';
 import { setUpTestServer } from '../../testing/demoServer';
 import { testPdf } from '../../testing/mocks/pdf';
 import { testPrivacy } from '../../testing/mocks/privacy';

@@ -1,4 +1,4 @@
-import type { Permission } from '../../core/UserContext';
+import type { Permission } from '../../core/session/UserContext';
 import { personalMenu, reportedMode, roleOptions } from './profile';
 
 const group = (name: string, flags?: [string, string, string, string]): Permission => ({

@@ -1,8 +1,8 @@
 // The own profile's role options and the personal-data menu's gates.
 import type { ImageSourcePropType } from 'react-native';
 
-import type { RouteName } from '../../core/routes';
-import type { Permission, ProjectRoleMode, UserContext } from '../../core/UserContext';
+import type { RouteName } from '../../core/navigation/routes';
+import type { Permission, ProjectRoleMode, UserContext } from '../../core/session/UserContext';
 import type { Choice } from '../../ui/ChoiceList';
 import { PERSONAL_ICONS } from './icons';
 

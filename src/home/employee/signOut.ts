@@ -1,6 +1,6 @@
-import type { AppNavigation } from '../../core/navigation';
-import type { ApiServiceType } from '../../core/server/ApiService';
-import { session, setSignedInUser } from '../../core/session';
+import type { AppNavigation } from '../../core/navigation/navigation';
+import type { ApiServiceType } from '../../net/ApiService';
+import { session, setSignedInUser } from '../../core/session/session';
 
 /** What a failed token release may log: its status or error code, never the request's values. */
 function failureKind(error: unknown): string {

@@ -1,5 +1,5 @@
-import { ApiService } from '../../core/server/ApiService';
-import type { UserDetail } from '../../core/server/api/userTypes';
+import { ApiService } from '../../net/ApiService';
+import type { UserDetail } from '../../net/api/userTypes';
 import { oneRecord } from './personal';
 
 /** An employee's detail record, kept only when it is one (it has a user id). */

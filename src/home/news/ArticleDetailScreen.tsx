@@ -1,14 +1,14 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useDialogs, type Dialogs } from '../../core/dialogs';
+import { useDialogs, type Dialogs } from '../../core/screen/dialogs';
 import { formatDate, formatTime } from '../../core/format';
-import type { ScreenProps } from '../../core/navigation';
-import { openUrl } from '../../core/openUrl';
-import { ApiService } from '../../core/server/ApiService';
-import type { UserDetail } from '../../core/server/api/userTypes';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { openUrl } from '../../core/device/openUrl';
+import { ApiService } from '../../net/ApiService';
+import type { UserDetail } from '../../net/api/userTypes';
 import { settings } from '../../core/settings';
-import { useFocusLoad } from '../../core/useFocusLoad';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { Capsule, colors, FONT, ScreenFrame } from '../../ui';
 import { HtmlView } from '../../ui/HtmlView';
 import { WebHtmlView } from '../../ui/WebHtmlView';

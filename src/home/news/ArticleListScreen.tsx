@@ -1,10 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useDialogs } from '../../core/dialogs';
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import type { Article } from '../../core/server/api/userTypes';
-import { useFocusLoad } from '../../core/useFocusLoad';
+import { useDialogs } from '../../core/screen/dialogs';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import type { Article } from '../../net/api/userTypes';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { ListScreen, PrimaryBackground, ScreenFrame } from '../../ui';
 import { ArticleCard } from './ArticleCard';
 import { CARD_GAP, columnCount } from './articleLogic';

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { FlatList, Linking } from 'react-native';
 
 import { ARTICLES } from '../../../demo-server/seed/home';
-import { navigationRef } from '../../core/navigation';
-import type { ArticleDetailParams } from '../../core/routes';
+import { navigationRef } from '../../core/navigation/navigation';
+import type { ArticleDetailParams } from '../../core/navigation/routes';
 import { setUpTestServer } from '../../testing/demoServer';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
 

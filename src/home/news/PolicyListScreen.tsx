@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../../core/dialogs';
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import type { PolicyDocument } from '../../core/server/api/userTypes';
-import { useFocusLoad } from '../../core/useFocusLoad';
+import { useDialogs } from '../../core/screen/dialogs';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import type { PolicyDocument } from '../../net/api/userTypes';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { colors, FONT, ListScreen, PrimaryPicker, ScreenFrame } from '../../ui';
 import { openLink } from './ArticleDetailScreen';
 import { FIRST_POLICY_TYPE, hasText, policiesOfType, policyTypes } from './articleLogic';

@@ -1,5 +1,5 @@
 import { bodyMode, cellWidth, columnCount, policiesOfType, policyTypes, showsPageView } from './articleLogic';
-import type { PolicyDocument } from '../../core/server/api/userTypes';
+import type { PolicyDocument } from '../../net/api/userTypes';
 
 describe('article grid', () => {
   it.each([

@@ -1,5 +1,5 @@
 // What the news and policy screens decide, apart from drawing.
-import type { PolicyDocument } from '../../core/server/api/userTypes';
+import type { PolicyDocument } from '../../net/api/userTypes';
 
 /** Narrowest width of one article card. */
 export const CARD_MIN_WIDTH = 240;

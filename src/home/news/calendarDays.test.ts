@@ -1,5 +1,5 @@
 import { buildDayMap, MAX_DAYS, readDay, shortTime, shownFrom } from './calendarDays';
-import type { CalendarEvent } from '../../core/server/api/userTypes';
+import type { CalendarEvent } from '../../net/api/userTypes';
 
 const course = (dateStart: string, courseName = dateStart): CalendarEvent => ({ dateStart, courseName, user_code: 'QVN001' });
 

@@ -2,7 +2,7 @@
 // earliest to the latest course, each with that day's courses in the server's order.
 import type { Dayjs } from 'dayjs';
 
-import type { CalendarEvent } from '../../core/server/api/userTypes';
+import type { CalendarEvent } from '../../net/api/userTypes';
 import { dayjs } from '../../ui/dates';
 
 export type DayMap = Record<string, CalendarEvent[]>;

@@ -1,5 +1,5 @@
 import { captureConsole } from '../../testing/demoServer';
-import { createLocalPush } from './localPush';
+import { createLocalPush } from '../../core/device/push/localPush';
 import { BACKGROUND_LINE, createPushSession, pushOptionsFor } from './pushSetup';
 
 const PUSH = {

@@ -3,7 +3,7 @@
 import { Platform } from 'react-native';
 
 import type { PushPlatformOptions, Settings } from '../../core/settings';
-import type { PushClient, PushMessage, PushPermission } from './types';
+import type { PushClient, PushMessage, PushPermission } from '../../core/device/push/types';
 import { errorReason } from '../../core/errors';
 
 export const BACKGROUND_LINE = 'Message handled in the background!';

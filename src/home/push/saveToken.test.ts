@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { session } from '../../core/session';
-import { getUserContext } from '../../core/UserContext';
+import { session } from '../../core/session/session';
+import { getUserContext } from '../../core/session/UserContext';
 import { saveToken } from './saveToken';
 
 const USER = { user_id: '101', user_name: 'QVN001', token: 'old-token' };

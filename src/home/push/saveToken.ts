@@ -1,4 +1,4 @@
-import { session, setSignedInUser } from '../../core/session';
+import { session, setSignedInUser } from '../../core/session/session';
 
 type TokenApi = { setToken(userId: string, token: string): Promise<{ status?: number }> };
 

@@ -2,8 +2,8 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { formatDate, formatTime } from '../../core/format';
-import { openUrl } from '../../core/openUrl';
-import type { Permission } from '../../core/UserContext';
+import { openUrl } from '../../core/device/openUrl';
+import type { Permission } from '../../core/session/UserContext';
 import { Capsule, colors, FONT } from '../../ui';
 import { mayAudit } from '../rights';
 

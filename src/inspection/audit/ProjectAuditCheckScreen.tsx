@@ -1,13 +1,13 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../../core/dialogs';
+import { useDialogs } from '../../core/screen/dialogs';
 import { THAI_MONTHS } from '../../core/format';
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import type { AuditChecklistForm } from '../../core/server/api/inspectionTypes';
-import { useSignedInUser } from '../../core/session';
-import { useFocusLoad } from '../../core/useFocusLoad';
-import { useSubmit } from '../../core/useSubmit';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import type { AuditChecklistForm } from '../../net/api/inspectionTypes';
+import { useSignedInUser } from '../../core/session/session';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
+import { useSubmit } from '../../core/screen/useSubmit';
 import { FONT, PrimaryButton, PrimaryInput, ScreenFrame } from '../../ui';
 import { mayAudit } from '../rights';
 import { AUDIT_ITEMS, loadChecklist, toggleItem } from './auditChecklist';

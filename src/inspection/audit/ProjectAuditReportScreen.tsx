@@ -3,14 +3,14 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { today } from '../../core/clock';
-import { useDialogs } from '../../core/dialogs';
+import { useDialogs } from '../../core/screen/dialogs';
 import { httpHandleError } from '../../core/errors';
-import type { ScreenProps } from '../../core/navigation';
-import { openUrl } from '../../core/openUrl';
-import { ApiService } from '../../core/server/ApiService';
-import type { ApiResult } from '../../core/server/ApiService';
-import type { LinkExport } from '../../core/server/api/inspectionTypes';
-import { useSignedInUser } from '../../core/session';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { openUrl } from '../../core/device/openUrl';
+import { ApiService } from '../../net/ApiService';
+import type { ApiResult } from '../../net/ApiService';
+import type { LinkExport } from '../../net/api/inspectionTypes';
+import { useSignedInUser } from '../../core/session/session';
 import { colors, FONT, PrimaryPicker, ScreenFrame } from '../../ui';
 import {
   firstChoices,

@@ -2,9 +2,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { today } from '../../core/clock';
 import { THAI_MONTHS } from '../../core/format';
-import type { ScreenProps } from '../../core/navigation';
-import { useSignedInUser } from '../../core/session';
-import { useFocusLoad } from '../../core/useFocusLoad';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { useSignedInUser } from '../../core/session/session';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { colors, FONT, ScreenFrame } from '../../ui';
 import { loadAuditMonths } from './auditMonths';
 import { ProjectAuditCard } from './ProjectAuditCard';

@@ -1,4 +1,4 @@
-import { ApiService } from '../../core/server/ApiService';
+import { ApiService } from '../../net/ApiService';
 import { setUpTestServer } from '../../testing/demoServer';
 import { AUDIT_ITEMS, freshForm, isTicked, loadChecklist, toggleItem } from './auditChecklist';
 

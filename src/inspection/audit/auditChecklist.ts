@@ -1,6 +1,6 @@
 // One audit round's checklist: reading it (or starting a fresh one) and ticking items.
-import { ApiService } from '../../core/server/ApiService';
-import type { AuditChecklistForm, AuditRound } from '../../core/server/api/inspectionTypes';
+import { ApiService } from '../../net/ApiService';
+import type { AuditChecklistForm, AuditRound } from '../../net/api/inspectionTypes';
 import { toServerMonth } from './auditMonths';
 
 /** What the server answers when a round has no record yet. */

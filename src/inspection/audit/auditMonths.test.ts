@@ -1,6 +1,6 @@
 import dayjs from 'dayjs';
 
-import { ApiService } from '../../core/server/ApiService';
+import { ApiService } from '../../net/ApiService';
 import { setUpTestServer } from '../../testing/demoServer';
 import { loadAuditMonths, withPlaceholders, type AuditYearGroup } from './auditMonths';
 

@@ -2,8 +2,8 @@
 // request at a time, then this month's and next month's placeholders.
 import type { Dayjs } from 'dayjs';
 
-import { ApiService } from '../../core/server/ApiService';
-import type { AuditMonthRow } from '../../core/server/api/inspectionTypes';
+import { ApiService } from '../../net/ApiService';
+import type { AuditMonthRow } from '../../net/api/inspectionTypes';
 
 /** One month of the list; `month` is held 0-based ("00" = January) once loaded. */
 export type AuditMonthEntry = AuditMonthRow & { link_export?: string };

@@ -1,7 +1,7 @@
 // The audit report panels: their picker choices (built from today) and who sees which row.
 import type { Dayjs } from 'dayjs';
 
-import type { Permission } from '../../core/UserContext';
+import type { Permission } from '../../core/session/UserContext';
 import { THAI_MONTHS } from '../../core/format';
 import type { Choice as BaseChoice } from '../../ui/ChoiceList';
 import { isReportViewer, mayAudit, mayEdit } from '../rights';

@@ -4,12 +4,12 @@ import { useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { PieChart } from 'react-native-gifted-charts';
 
-import { useDialogs } from '../../core/dialogs';
+import { useDialogs } from '../../core/screen/dialogs';
 import { httpHandleError } from '../../core/errors';
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import type { PileStatusCounts } from '../../core/server/api/inspectionTypes';
-import { useFocusLoad } from '../../core/useFocusLoad';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import type { PileStatusCounts } from '../../net/api/inspectionTypes';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { colors, FONT, PrimaryPicker, ScreenFrame } from '../../ui';
 import { countOf, donutSlices } from './pileCharts';
 import { loadZoneOptions } from './zones';

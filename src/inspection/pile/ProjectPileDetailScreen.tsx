@@ -4,17 +4,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../../core/dialogs';
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import type { ApiWriteResult } from '../../core/server/ApiService';
-import { useSignedInUser } from '../../core/session';
-import { useFocusLoad } from '../../core/useFocusLoad';
-import { useSubmit } from '../../core/useSubmit';
+import { useDialogs } from '../../core/screen/dialogs';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import type { ApiWriteResult } from '../../net/ApiService';
+import { useSignedInUser } from '../../core/session/session';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
+import { useSubmit } from '../../core/screen/useSubmit';
 import { colors, FONT, PrimaryButton, PrimaryInput, ScreenFrame } from '../../ui';
-import { ProjectDefectCard } from '../../project/defects/ProjectDefectCard';
-import { RecordPhoto } from '../../project/defects/RecordParts';
-import { canDecide, canDelete, canEditPhotos, canFail } from '../../project/defects/rights';
+import { ProjectDefectCard } from '../../records/ProjectDefectCard';
+import { RecordPhoto } from '../../records/RecordParts';
+import { canDecide, canDelete, canEditPhotos, canFail } from '../../records/rights';
 import { PileHeading } from './PileHeading';
 import { knownZone } from './ProjectPileUpdateScreen';
 

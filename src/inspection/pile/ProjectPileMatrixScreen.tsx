@@ -4,11 +4,11 @@ import Slider from '@react-native-community/slider';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../../core/dialogs';
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import type { PileMatrixCell } from '../../core/server/api/inspectionTypes';
-import { useFocusLoad } from '../../core/useFocusLoad';
+import { useDialogs } from '../../core/screen/dialogs';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import type { PileMatrixCell } from '../../net/api/inspectionTypes';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { colors, FONT, PrimaryPicker, ScreenFrame } from '../../ui';
 import { matrixCellWidth, matrixColumns } from './pileCharts';
 import { useGridSlider } from './useGridSlider';

@@ -3,15 +3,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../core/navigation';
-import { openUrl } from '../../core/openUrl';
-import { ApiService } from '../../core/server/ApiService';
-import type { PileRecord } from '../../core/server/api/inspectionTypes';
-import { useSignedInUser } from '../../core/session';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { openUrl } from '../../core/device/openUrl';
+import { ApiService } from '../../net/ApiService';
+import type { PileRecord } from '../../net/api/inspectionTypes';
+import { useSignedInUser } from '../../core/session/session';
 import { colors, FONT, ListScreen, PrimaryButton, PrimaryPicker, ScreenFrame } from '../../ui';
-import { ProjectDefectCard } from '../../project/defects/ProjectDefectCard';
-import { labelOf } from '../../project/defects/records';
-import { canAddOrEdit } from '../../project/defects/rights';
+import { ProjectDefectCard } from '../../records/ProjectDefectCard';
+import { labelOf } from '../../records/records';
+import { canAddOrEdit } from '../../records/rights';
 import { usePileRecords } from './usePileRecords';
 
 export const PILE_STATUS_FILTERS = [

@@ -3,15 +3,15 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../../core/dialogs';
-import type { PickedFile } from '../../core/imagePicker';
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import { useSubmit } from '../../core/useSubmit';
+import { useDialogs } from '../../core/screen/dialogs';
+import type { PickedFile } from '../../core/device/imagePicker';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import { useSubmit } from '../../core/screen/useSubmit';
 import { colors, FONT, ScreenFrame } from '../../ui';
-import { PhotoSquare } from '../../project/defects/PhotoSquare';
-import { SaveButton } from '../../project/defects/SaveButton';
-import { UPLOADED_TEXT } from '../../project/defects/saved';
+import { PhotoSquare } from '../../records/PhotoSquare';
+import { SaveButton } from '../../records/SaveButton';
+import { UPLOADED_TEXT } from '../../records/saved';
 import { PileHeading } from './PileHeading';
 
 /** A zone id worth sending: never empty and never the text of a missing value. */

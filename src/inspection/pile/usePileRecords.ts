@@ -4,10 +4,10 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import { ApiService } from '../../core/server/ApiService';
-import type { PileRecord } from '../../core/server/api/inspectionTypes';
-import { useFocusLoad } from '../../core/useFocusLoad';
-import { choicesOf } from '../../project/defects/records';
+import { ApiService } from '../../net/ApiService';
+import type { PileRecord } from '../../net/api/inspectionTypes';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
+import { choicesOf } from '../../records/records';
 import { loadZoneOptions } from './zones';
 
 export type Option = { label: string; value: string };

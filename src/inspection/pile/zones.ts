@@ -1,5 +1,5 @@
-import { ApiService } from '../../core/server/ApiService';
-import { choicesOf } from '../../project/defects/records';
+import { ApiService } from '../../net/ApiService';
+import { choicesOf } from '../../records/records';
 
 /** The zones of a project group as picker options (name, id); none when the answer has no rows. */
 export async function loadZoneOptions(projectGroupId: string) {

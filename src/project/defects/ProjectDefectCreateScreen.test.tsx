@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SHOWCASE } from '../../../demo-server/seed/projects';
-import { httpClient } from '../../core/server/HttpClient';
-import '../../core/server/installOffline';
-import { captureFailure, DB_NAME, StorageDB } from '../../core/server/StorageDB';
+import { httpClient } from '../../net/HttpClient';
+import '../../net/installOffline';
+import { captureFailure, DB_NAME, StorageDB } from '../../net/StorageDB';
 import { fixturePhoto, testPicker } from '../../testing/mocks/imagePicker';
 import { setUpTestServer } from '../../testing/demoServer';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
-import { CAPTURED_TEXT, UPLOADED_TEXT } from './saved';
+import { CAPTURED_TEXT, UPLOADED_TEXT } from '../../records/saved';
 
 const server = setUpTestServer();
 const UPLOAD = '/api_vexlo2/project/check_room/upload_checkroom.php';

@@ -3,20 +3,20 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../../core/dialogs';
-import type { PickedFile } from '../../core/imagePicker';
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import type { DefectCheckItemGroups } from '../../core/server/api/projectTypes';
-import { isOffline } from '../../core/session';
-import { useFocusLoad } from '../../core/useFocusLoad';
-import { useSubmit } from '../../core/useSubmit';
+import { useDialogs } from '../../core/screen/dialogs';
+import type { PickedFile } from '../../core/device/imagePicker';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import type { DefectCheckItemGroups } from '../../net/api/projectTypes';
+import { isOffline } from '../../core/session/session';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
+import { useSubmit } from '../../core/screen/useSubmit';
 import { colors, FONT, PrimaryPicker, ScreenFrame } from '../../ui';
-import { PhotoSquare } from './PhotoSquare';
-import { checkItemChoices, labelOf } from './records';
-import { LocationRow } from './RecordParts';
-import { withSavedText } from './saved';
-import { SaveButton } from './SaveButton';
+import { PhotoSquare } from '../../records/PhotoSquare';
+import { checkItemChoices, labelOf } from '../../records/records';
+import { LocationRow } from '../../records/RecordParts';
+import { withSavedText } from '../../records/saved';
+import { SaveButton } from '../../records/SaveButton';
 
 export function ProjectDefectCreateScreen({ navigation, route }: ScreenProps<'ProjectDefectCreateScreen'>) {
   const { name, icon, projectId, projectName, floorId, floorName, roomId, roomName, userId, defectTypeId, defectTypeName } = route.params;

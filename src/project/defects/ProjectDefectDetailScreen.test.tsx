@@ -1,9 +1,9 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SHOWCASE } from '../../../demo-server/seed/projects';
-import { httpClient } from '../../core/server/HttpClient';
-import '../../core/server/installOffline';
-import { NEEDS_CONNECTION_TEXT } from '../../core/useSubmit';
+import { httpClient } from '../../net/HttpClient';
+import '../../net/installOffline';
+import { NEEDS_CONNECTION_TEXT } from '../../core/screen/useSubmit';
 import { setUpTestServer } from '../../testing/demoServer';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
 

@@ -4,19 +4,19 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../../core/dialogs';
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import type { RoomCheckRecord } from '../../core/server/api/projectTypes';
-import { useOfflineState, useSignedInUser } from '../../core/session';
-import { useFocusLoad } from '../../core/useFocusLoad';
-import { useSubmit } from '../../core/useSubmit';
+import { useDialogs } from '../../core/screen/dialogs';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import type { RoomCheckRecord } from '../../net/api/projectTypes';
+import { useOfflineState, useSignedInUser } from '../../core/session/session';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
+import { useSubmit } from '../../core/screen/useSubmit';
 import { colors, FONT, PrimaryInput, ScreenFrame } from '../../ui';
-import { ProjectDefectCard } from './ProjectDefectCard';
-import { LocationRow, RecordPhoto } from './RecordParts';
-import { canDecide, canDelete, canEditPhotos, canFail } from './rights';
-import { SaveButton } from './SaveButton';
-import { DECISION_TEXTS } from './saved';
+import { ProjectDefectCard } from '../../records/ProjectDefectCard';
+import { LocationRow, RecordPhoto } from '../../records/RecordParts';
+import { canDecide, canDelete, canEditPhotos, canFail } from '../../records/rights';
+import { SaveButton } from '../../records/SaveButton';
+import { DECISION_TEXTS } from '../../records/saved';
 
 type Action = 'pass' | 'fail' | 'delete';
 

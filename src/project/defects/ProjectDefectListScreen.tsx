@@ -4,16 +4,16 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import type { RoomCheckRecord, RoomCheckRecordGroups } from '../../core/server/api/projectTypes';
-import { useSignedInUser } from '../../core/session';
-import { useFocusLoad } from '../../core/useFocusLoad';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import type { RoomCheckRecord, RoomCheckRecordGroups } from '../../net/api/projectTypes';
+import { useSignedInUser } from '../../core/session/session';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { type Choice, colors, FONT, ListScreen, PrimaryPicker, ScreenFrame } from '../../ui';
 import { useKeptAnswer } from './keptAnswer';
-import { ProjectDefectCard } from './ProjectDefectCard';
-import { choicesOf, labelOf, shownRecords, STATUS_FILTERS, WORK_TYPES, type WorkType } from './records';
-import { canAddOrEdit } from './rights';
+import { ProjectDefectCard } from '../../records/ProjectDefectCard';
+import { choicesOf, labelOf, shownRecords, STATUS_FILTERS, WORK_TYPES, type WorkType } from '../../records/records';
+import { canAddOrEdit } from '../../records/rights';
 
 export function ProjectDefectListScreen({ navigation, route }: ScreenProps<'ProjectDefectListScreen'>) {
   const { name, icon, projectGroupId = '', projectId, statusId } = route.params ?? {};

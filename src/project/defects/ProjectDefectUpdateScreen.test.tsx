@@ -4,7 +4,7 @@ import { SHOWCASE } from '../../../demo-server/seed/projects';
 import { fixturePhoto, testPicker } from '../../testing/mocks/imagePicker';
 import { setUpTestServer } from '../../testing/demoServer';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
-import { UPLOADED_TEXT } from './saved';
+import { UPLOADED_TEXT } from '../../records/saved';
 
 const server = setUpTestServer();
 const EDIT = '/api_vexlo2/project/check_room/edit_check_room.php';

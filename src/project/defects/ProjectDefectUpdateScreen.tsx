@@ -3,16 +3,16 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../../core/dialogs';
-import type { PickedFile } from '../../core/imagePicker';
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import { useSubmit } from '../../core/useSubmit';
+import { useDialogs } from '../../core/screen/dialogs';
+import type { PickedFile } from '../../core/device/imagePicker';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import { useSubmit } from '../../core/screen/useSubmit';
 import { colors, FONT, ScreenFrame } from '../../ui';
-import { PhotoSquare } from './PhotoSquare';
-import { LocationRow } from './RecordParts';
-import { UPLOADED_TEXT } from './saved';
-import { SaveButton } from './SaveButton';
+import { PhotoSquare } from '../../records/PhotoSquare';
+import { LocationRow } from '../../records/RecordParts';
+import { UPLOADED_TEXT } from '../../records/saved';
+import { SaveButton } from '../../records/SaveButton';
 
 export function ProjectDefectUpdateScreen({ navigation, route }: ScreenProps<'ProjectDefectUpdateScreen'>) {
   const { name, icon, projectId, projectName, floorName, roomName, reportId, userId, defectName, defectImage1, defectImage2 } = route.params;

@@ -1,7 +1,7 @@
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, formatTime } from '../../core/format';
-import type { ScreenProps } from '../../core/navigation';
+import type { ScreenProps } from '../../core/navigation/navigation';
 import { Capsule, colors, FONT, ScreenFrame } from '../../ui';
 import { PlaceRow } from './PlaceRow';
 

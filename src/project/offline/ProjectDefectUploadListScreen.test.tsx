@@ -6,13 +6,13 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Fault } from '../../../demo-server/server';
-import { navigationRef } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import { httpClient, WRITE_REFUSED } from '../../core/server/HttpClient';
-import '../../core/server/installOffline';
-import { BAD_ANSWER } from '../../core/server/types';
-import { goOnline, holdProjectOffline } from '../../core/session';
-import { DB_NAME, StorageDB, type PendingDefect } from '../../core/server/StorageDB';
+import { navigationRef } from '../../core/navigation/navigation';
+import { goOnline, holdProjectOffline } from '../../core/session/session';
+import { ApiService } from '../../net/ApiService';
+import { httpClient, WRITE_REFUSED } from '../../net/HttpClient';
+import '../../net/installOffline';
+import { DB_NAME, StorageDB, type PendingDefect } from '../../net/StorageDB';
+import { BAD_ANSWER } from '../../net/types';
 import { setUpTestServer } from '../../testing/demoServer';
 import { renderScreen } from '../../testing/renderScreen';
 

@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CONFIRM_TEXT, useDialogs } from '../../core/dialogs';
+import { CONFIRM_TEXT, useDialogs } from '../../core/screen/dialogs';
 import { httpHandleError } from '../../core/errors';
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import { DB_NAME, StorageDB, type PendingDefectRecord } from '../../core/server/StorageDB';
-import { useFocusLoad } from '../../core/useFocusLoad';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import { DB_NAME, StorageDB, type PendingDefectRecord } from '../../net/StorageDB';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { Badge, FONT, ListScreen, PrimaryButton, ScreenFrame } from '../../ui';
 import { SpinnerProgress } from '../SpinnerProgress';
 import { ProjectDefectUploadCard } from './ProjectDefectUploadCard';

@@ -1,8 +1,8 @@
 // Taking a project offline and bringing the app back online, for the project's menu.
 import { CONNECTION_ERROR_TEXT } from '../../core/errors';
-import { networkConnected } from '../../core/network';
-import { DB_NAME, StorageDB, type DownloadProgress, type OfflineTable } from '../../core/server/StorageDB';
-import { goOnline, holdProjectOffline, type OfflineParams } from '../../core/session';
+import { networkConnected } from '../../core/device/network';
+import { DB_NAME, StorageDB, type DownloadProgress, type OfflineTable } from '../../net/StorageDB';
+import { goOnline, holdProjectOffline, type OfflineParams } from '../../core/session/session';
 import { formatNumber } from '../../core/format';
 import { iconName } from '../projectIcons';
 

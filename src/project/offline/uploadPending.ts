@@ -1,7 +1,7 @@
 // Sends the records captured offline, one at a time, and forgets each one the server took.
 import { httpHandleError } from '../../core/errors';
-import { WRITE_REFUSED } from '../../core/server/HttpClient';
-import type { PendingDefectRecord } from '../../core/server/StorageDB';
+import { WRITE_REFUSED } from '../../net/HttpClient';
+import type { PendingDefectRecord } from '../../net/StorageDB';
 
 export const UPLOAD_DONE_TEXT = 'อัพโหลดรายการสำเร็จ';
 

@@ -4,19 +4,19 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { today } from '../../core/clock';
-import { useDialogs } from '../../core/dialogs';
-import type { PickedFile } from '../../core/imagePicker';
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import { useFocusLoad } from '../../core/useFocusLoad';
-import { useSubmit } from '../../core/useSubmit';
+import { useDialogs } from '../../core/screen/dialogs';
+import type { PickedFile } from '../../core/device/imagePicker';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
+import { useSubmit } from '../../core/screen/useSubmit';
 import { colors, FONT, PrimaryInput, PrimaryPicker, ScreenFrame } from '../../ui';
-import { PhotoSquare } from '../defects/PhotoSquare';
-import { choicesOf } from '../defects/records';
-import { UPLOADED_TEXT } from '../defects/saved';
+import { PhotoSquare } from '../../records/PhotoSquare';
+import { choicesOf } from '../../records/records';
+import { UPLOADED_TEXT } from '../../records/saved';
 import { currentMonth, monthChoices, yearChoices } from './choices';
 import { PROGRESS_TITLE } from './ProjectUpdateScreen';
-import { SaveButton } from '../defects/SaveButton';
+import { SaveButton } from '../../records/SaveButton';
 
 export function ProjectUpdateCreateScreen({ navigation, route }: ScreenProps<'ProjectUpdateCreateScreen'>) {
   const { name, icon, projectGroupId = '', userId } = route.params;

@@ -4,17 +4,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../../core/dialogs';
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import type { ProgressPicture } from '../../core/server/api/projectTypes';
-import { useFocusLoad } from '../../core/useFocusLoad';
-import { useSubmit } from '../../core/useSubmit';
+import { useDialogs } from '../../core/screen/dialogs';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import type { ProgressPicture } from '../../net/api/projectTypes';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
+import { useSubmit } from '../../core/screen/useSubmit';
 import { colors, FONT, PrimaryInput, ScreenFrame } from '../../ui';
-import { isSet } from '../defects/rights';
+import { isSet } from '../../records/rights';
 import { PROGRESS_TITLE } from './ProjectUpdateScreen';
-import { SaveButton } from '../defects/SaveButton';
-import { DECISION_TEXTS } from '../defects/saved';
+import { SaveButton } from '../../records/SaveButton';
+import { DECISION_TEXTS } from '../../records/saved';
 
 type Decision = 'pass' | 'fail';
 

@@ -2,16 +2,16 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../../core/dialogs';
-import type { PickedFile } from '../../core/imagePicker';
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import { useSubmit } from '../../core/useSubmit';
+import { useDialogs } from '../../core/screen/dialogs';
+import type { PickedFile } from '../../core/device/imagePicker';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import { useSubmit } from '../../core/screen/useSubmit';
 import { colors, FONT, PrimaryInput, ScreenFrame } from '../../ui';
-import { PhotoSquare } from '../defects/PhotoSquare';
-import { UPLOADED_TEXT } from '../defects/saved';
+import { PhotoSquare } from '../../records/PhotoSquare';
+import { UPLOADED_TEXT } from '../../records/saved';
 import { PROGRESS_TITLE } from './ProjectUpdateScreen';
-import { SaveButton } from '../defects/SaveButton';
+import { SaveButton } from '../../records/SaveButton';
 
 export function ProjectUpdateEditScreen({ navigation, route }: ScreenProps<'ProjectUpdateEditScreen'>) {
   const { name, icon, projectGroupId = '', userId, galleryImageId, updateImage } = route.params;

@@ -2,10 +2,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../core/navigation';
-import { ApiService } from '../../core/server/ApiService';
-import type { ProgressPicture } from '../../core/server/api/projectTypes';
-import { useFocusLoad } from '../../core/useFocusLoad';
+import type { ScreenProps } from '../../core/navigation/navigation';
+import { ApiService } from '../../net/ApiService';
+import type { ProgressPicture } from '../../net/api/projectTypes';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { colors, FONT, ListScreen, ScreenFrame } from '../../ui';
 import { useKeptAnswer } from '../defects/keptAnswer';
 import { GRID_INSET, gridColumns } from './choices';

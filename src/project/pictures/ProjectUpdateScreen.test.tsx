@@ -5,10 +5,10 @@ import { View } from 'react-native';
 
 import { PICTURES_PROJECT_GROUP_ID } from '../../../demo-server/seed/pictures';
 import { SHOWCASE } from '../../../demo-server/seed/projects';
-import AppFrame from '../../core/AppFrame';
-import { navigationRef } from '../../core/navigation';
-import { SCREENS } from '../../core/screens';
-import { restoreSession } from '../../core/session';
+import AppFrame from '../../app/AppFrame';
+import { navigationRef } from '../../core/navigation/navigation';
+import { SCREENS } from '../../app/screens';
+import { restoreSession } from '../../core/session/session';
 import { setUpTestServer } from '../../testing/demoServer';
 import { currentRoute, renderScreen, signInDemo } from '../../testing/renderScreen';
 import { ProjectUpdateScreen } from './ProjectUpdateScreen';

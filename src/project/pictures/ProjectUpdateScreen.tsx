@@ -5,12 +5,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { ImageSourcePropType } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AppNavigation } from '../../core/navigation';
-import type { ProjectUpdateParams } from '../../core/routes';
-import { ApiService } from '../../core/server/ApiService';
-import type { ProgressGalleryYear } from '../../core/server/api/projectTypes';
-import { useSignedInUser } from '../../core/session';
-import { useFocusLoad } from '../../core/useFocusLoad';
+import type { AppNavigation } from '../../core/navigation/navigation';
+import type { ProjectUpdateParams } from '../../core/navigation/routes';
+import { ApiService } from '../../net/ApiService';
+import type { ProgressGalleryYear } from '../../net/api/projectTypes';
+import { useSignedInUser } from '../../core/session/session';
+import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { colors, FONT, ScreenFrame } from '../../ui';
 import { ProjectMenu } from './ProjectMenu';
 

@@ -1,5 +1,5 @@
 import { settings } from '../../core/settings';
-import { parseMoney } from '../../core/server/api/money';
+import { parseMoney } from '../../net/api/money';
 import { FIXTURES, type ContractRow } from './types';
 
 const APPROVE = '/api_vexlo2/approve';

@@ -1,7 +1,7 @@
 // One row of the facade's contract table: the call, the request it must send, and the
 // form of what it resolves. The contract test runs every row against the stand-in server.
 import type { DemoServer, LogEntry } from '../../../demo-server/server';
-import type { ApiServiceType } from '../../core/server/ApiService';
+import type { ApiServiceType } from '../../net/ApiService';
 
 export const FIXTURES = {
   photoJpg: `${__dirname}/../fixtures/photo.jpg`,

@@ -2,7 +2,7 @@ import { settings } from '../../core/settings';
 import type { ContractRow } from './types';
 
 // Node's HTTP adapter drops a bare closing "?", so the stand-in logs these paths without it;
-// api/writes.test.ts and api/requestB.test.ts check the paths handed to the client, "?" included.
+// api/writes.test.ts and api/outgoingRequests.test.ts check the paths handed to the client, "?" included.
 
 const rowsOf = (value: { data: unknown }) => value.data as Record<string, unknown>[];
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import type { SqlConnection, SqlEngine, SqlValue } from '../../core/server/db/types';
+import type { SqlConnection, SqlEngine, SqlValue } from '../../net/db/types';
 
 const ASSETS_DIR = path.resolve(__dirname, '../../../assets');
 

@@ -4,9 +4,9 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { setSqlEngine } from '../../core/server/db/index';
+import { setSqlEngine } from '../../net/db/index';
 import { createNodeEngine } from './nodeEngine';
-import type { SqlEngine, SqlValue } from '../../core/server/db/types';
+import type { SqlEngine, SqlValue } from '../../net/db/types';
 
 export interface TestDatabase {
   dir: string;

@@ -2,7 +2,7 @@
 // the next queued photo (a real file on disk, so an upload sends real bytes) or null for a
 // cancel. The picker module's own tests use the real module over the faked library below.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories may only require lazily */
-import type { PickedFile, PickSource } from '../../core/pickedImage';
+import type { PickedFile, PickSource } from '../../core/device/pickedImage';
 
 type MockAsset = { uri: string; fileName?: string | null; mimeType?: string; width: number; height: number };
 
@@ -36,7 +36,7 @@ function mockFixturePhoto(name = 'photo.jpg'): PickedFile {
 
 export const fixturePhoto = mockFixturePhoto;
 
-jest.mock('../../core/imagePicker', () => ({
+jest.mock('../../core/device/imagePicker', () => ({
   pickImage: async (source: PickSource) => {
     mockPicker.calls.push(source);
     if (mockPicker.queue.length > 0) return mockPicker.queue.shift() ?? null;

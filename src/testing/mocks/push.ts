@@ -1,10 +1,10 @@
 // Jest mocks of the push layer's device modules: the push client is our own layer,
 // which tests configure and drive through `testPush`.
-import type { LocalPush } from '../../home/push/localPush';
-import { pushClient } from '../../home/push/pushClient';
+import type { LocalPush } from '../../core/device/push/localPush';
+import { pushClient } from '../../core/device/push/pushClient';
 
-jest.mock('../../home/push/pushClient', () => {
-  const { createLocalPush } = jest.requireActual('../../home/push/localPush');
+jest.mock('../../core/device/push/pushClient', () => {
+  const { createLocalPush } = jest.requireActual('../../core/device/push/localPush');
   return { pushClient: createLocalPush() };
 });
 

@@ -1,0 +1,277 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState } from 'react';
+import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
+
+import { colors } from '../ui/colors';
+import { FONT } from '../ui/fonts';
+import { PrimaryBackground } from '../ui/PrimaryBackground';
+import { PrimaryButton } from '../ui/PrimaryButton';
+import { PrimaryInput } from '../ui/PrimaryInput';
+import { DialogFrame } from '../ui/DialogFrame';
+import { CANCEL_TEXT, LEAVE_APP_TEXT, useDialogs } from '../core/screen/dialogs';
+import { CONNECTION_ERROR_TEXT, httpHandleError } from '../core/errors';
+import type { ScreenProps } from '../core/navigation/navigation';
+import { ApiService } from '../net/ApiService';
+import { goOnline, isOffline, setSignedInUser } from '../core/session/session';
+import { manifest } from '../core/settings';
+import { useBackHandler } from '../core/navigation/useBackHandler';
+import { fetchPermission, type UserContext } from '../core/session/UserContext';
+
+const LOGO = require('../assets/logo_white.png');
+
+export const WRONG_CREDENTIALS_TEXT = 'รหัสพนักงานหรือรหัสผ่านไม่ถูกต้อง';
+export const RESET_DONE_TEXT = 'รีเซ็ตรหัสผ่านสำเร็จ โปรดตรวจสอบรหัสผ่านใหม่ที่ Email';
+export const RESET_FAILED_TEXT = 'รีเซ็ตรหัสผ่านไม่สำเร็จ';
+export const RESET_TITLE = 'รีเซ็ตรหัสผ่าน';
+export const HELP_TEXT = 'ไม่สามารถเข้าใช้งานระบบได้';
+
+type ForgotPasswordDialogProps = {
+  visible: boolean;
+  title: string;
+  onReset: (employeeCode: string, email: string) => void;
+  onClose: () => void;
+  /** A reset is on its way: "รีเซ็ต" waits for it. */
+  isSending?: boolean;
+};
+
+/** The password reset dialog; its fields stay as typed between openings, "ยกเลิก" empties them. */
+export function ForgotPasswordDialog({ visible, title, onReset, onClose, isSending = false }: ForgotPasswordDialogProps) {
+  const [employeeCode, setEmployeeCode] = useState('');
+  const [email, setEmail] = useState('');
+  const canReset = employeeCode !== '' && email !== '' && !isSending;
+
+  const cancel = () => {
+    setEmployeeCode('');
+    setEmail('');
+    onClose();
+  };
+
+  return (
+    <DialogFrame visible={visible} onBackdropPress={onClose} testID="dialog-reset">
+      <Text style={styles.dialogTitle}>{title}</Text>
+      <PrimaryInput
+        theme="gray"
+        size="small"
+        placeholder="รหัสพนักงาน"
+        value={employeeCode}
+        onChangeText={setEmployeeCode}
+        style={styles.dialogField}
+        testID="reset-code"
+      />
+      <PrimaryInput
+        theme="gray"
+        size="small"
+        placeholder="Email"
+        keyboardType="email-address"
+        value={email}
+        onChangeText={setEmail}
+        style={styles.dialogField}
+        testID="reset-email"
+      />
+      <View style={styles.dialogButtons}>
+        <Pressable accessibilityRole="button" onPress={cancel} style={styles.dialogButton} testID="reset-cancel">
+          <Text style={styles.cancelText}>{CANCEL_TEXT}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityState={{ disabled: !canReset }}
+          disabled={!canReset}
+          onPress={() => onReset(employeeCode, email)}
+          style={styles.dialogButton}
+          testID="reset-send"
+        >
+          <Text style={[styles.resetText, { color: canReset ? colors.primary : 'gray' }]}>รีเซ็ต</Text>
+        </Pressable>
+      </View>
+    </DialogFrame>
+  );
+}
+
+/**
+ * Why a resolved reset did not reset anything, or the empty text when it did. The server
+ * refuses inside an HTTP 200 with an `error` text or a failure status; a done reset may
+ * carry no rows at all, so missing rows alone are no refusal.
+ */
+export function resetRefusal(answer: unknown): string {
+  const record = answer && typeof answer === 'object' ? (answer as { error?: unknown; status?: unknown }) : {};
+  if (typeof record.error === 'string' && record.error !== '') return record.error;
+  const status = record.status;
+  if (status !== undefined && status !== null && status !== '' && Number(status) !== 200) return RESET_FAILED_TEXT;
+  // held offline, a request without a connection is answered locally with no status at all
+  if (isOffline() && (status === undefined || status === null)) return CONNECTION_ERROR_TEXT;
+  return '';
+}
+
+export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
+  const [userName, setUserName] = useState('');
+  const [password, setPassword] = useState('');
+  const [isBusy, setBusy] = useState(false);
+  const dialogs = useDialogs();
+  const [isResetOpen, setResetOpen] = useState(false);
+  const [isResetting, setResetting] = useState(false);
+  const isMounted = useRef(true);
+  // state updates land a frame later; the ref stops a second tap from sending a second request
+  const inFlight = useRef({ signIn: false, reset: false });
+
+  useEffect(() => {
+    isMounted.current = true;
+    return () => {
+      isMounted.current = false;
+    };
+  }, []);
+
+  // the key never goes back from here: there is nothing behind the sign-in
+  useBackHandler(() => {
+    dialogs.showConfirm('', LEAVE_APP_TEXT, () => BackHandler.exitApp());
+    return true;
+  });
+
+  const navigateToHomePage = async (user: UserContext) => {
+    await setSignedInUser(user);
+    await goOnline();
+    navigation.replace('HomeScreen');
+  };
+
+  const signIn = async () => {
+    if (inFlight.current.signIn) return;
+    inFlight.current.signIn = true;
+    setBusy(true);
+    try {
+      const answer = await ApiService.login(userName, password);
+      const row = answer.data;
+      if (row && row.user_id) {
+        const user = await fetchPermission(row as UserContext);
+        if (isMounted.current) setPassword('');
+        await navigateToHomePage(user);
+      } else if (isMounted.current) {
+        if (answer.error) dialogs.showAlert(answer.error);
+        else dialogs.showAlert(isOffline() ? CONNECTION_ERROR_TEXT : WRONG_CREDENTIALS_TEXT);
+      }
+    } catch (error) {
+      if (isMounted.current) dialogs.showAlert(httpHandleError(error));
+    } finally {
+      inFlight.current.signIn = false;
+      if (isMounted.current) setBusy(false);
+    }
+  };
+
+  const sendForgotPassword = async (employeeCode: string, email: string) => {
+    if (inFlight.current.reset) return;
+    inFlight.current.reset = true;
+    setResetting(true);
+    try {
+      const answer = await ApiService.resetPassword(employeeCode, email);
+      if (!isMounted.current) return;
+      const refusal = resetRefusal(answer);
+      setResetOpen(false);
+      if (refusal) dialogs.showAlert(refusal);
+      else dialogs.showMessage(RESET_DONE_TEXT);
+    } catch (error) {
+      if (!isMounted.current) return;
+      dialogs.showAlert(httpHandleError(error));
+      setResetOpen(false);
+    } finally {
+      inFlight.current.reset = false;
+      if (isMounted.current) setResetting(false);
+    }
+  };
+
+  const canSignIn = userName !== '' && password !== '' && !isBusy;
+
+  return (
+    <PrimaryBackground showCloudOverlay showBuildingOverlay style={styles.screen} testID="route-LoginScreen">
+      <View style={styles.brand}>
+        <Image source={LOGO} resizeMode="contain" style={styles.logo} />
+        <Text style={styles.brandName}>V E X L O</Text>
+        <Text style={styles.brandCompany}>Q V N</Text>
+      </View>
+      <View style={styles.card}>
+        <KeyboardAwareScrollView
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+          enableOnAndroid
+          style={styles.scroll}
+        >
+          <Text style={styles.welcome}>Welcome</Text>
+          <PrimaryInput
+            icon="person"
+            placeholder="username"
+            value={userName}
+            onChangeText={setUserName}
+            style={styles.field}
+            testID="login-username"
+          />
+          <PrimaryInput
+            icon="lock"
+            placeholder="password"
+            secureTextEntry
+            value={password}
+            onChangeText={setPassword}
+            returnKeyType="go"
+            onSubmitEditing={() => {
+              if (canSignIn) void signIn();
+            }}
+            style={styles.field}
+            testID="login-password"
+          />
+          <PrimaryButton
+            text="Login"
+            disabled={!canSignIn}
+            isLoading={isBusy}
+            onPress={signIn}
+            style={styles.loginButton}
+            testID="login-button"
+          />
+        </KeyboardAwareScrollView>
+        <Pressable accessibilityRole="button" onPress={() => setResetOpen(true)} style={styles.help} testID="login-help">
+          <MaterialIcons name="help" size={20} color="gray" />
+          <Text style={styles.helpText}>{HELP_TEXT}</Text>
+        </Pressable>
+        <Text style={styles.version}>Version {manifest.version}</Text>
+      </View>
+
+      <ForgotPasswordDialog
+        visible={isResetOpen}
+        title={RESET_TITLE}
+        onReset={sendForgotPassword}
+        onClose={() => setResetOpen(false)}
+        isSending={isResetting}
+      />
+      {dialogs.dialogs}
+    </PrimaryBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 30 },
+  brand: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: 24 },
+  logo: { width: 44, height: 44, marginRight: 10 },
+  brandName: { fontFamily: FONT.regular, fontSize: 26, color: 'white', marginRight: 12 },
+  brandCompany: { fontFamily: FONT.semiBold, fontSize: 26, color: 'white' },
+  card: {
+    backgroundColor: 'rgba(255,255,255,0.9)',
+    borderRadius: 20,
+    paddingHorizontal: 20,
+    paddingTop: 10,
+    paddingBottom: 12,
+    maxHeight: 460,
+    width: '100%',
+    maxWidth: 480,
+    alignSelf: 'center',
+  },
+  scroll: { flexGrow: 0 },
+  form: { paddingTop: 10, paddingBottom: 10 },
+  welcome: { fontFamily: FONT.bold, fontSize: 30, color: colors.darkPrimary, marginBottom: 16 },
+  field: { marginBottom: 15 },
+  loginButton: { flex: 0, width: '60%', alignSelf: 'center', marginTop: 10 },
+  help: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 10 },
+  helpText: { fontFamily: FONT.regular, fontSize: 14, color: 'gray', marginLeft: 6 },
+  version: { fontFamily: FONT.regular, fontSize: 12, color: '#494949', textAlign: 'center' },
+  dialogTitle: { fontFamily: FONT.semiBold, fontSize: 18, color: 'black', marginBottom: 16 },
+  dialogField: { marginBottom: 12 },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  dialogButton: { paddingVertical: 10, paddingHorizontal: 14 },
+  cancelText: { fontFamily: FONT.regular, fontSize: 16, color: 'black' },
+  resetText: { fontFamily: FONT.bold, fontSize: 16 },
+});

@@ -1,0 +1,207 @@
+// The standard dialogs. Each one is drawn from a value the screen holds and shows while
+// that value is set; its buttons call the screen's actions, which clear the value.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '../../ui/colors';
+import { DialogFrame } from '../../ui/DialogFrame';
+import { FONT } from '../../ui/fonts';
+
+export const ALERT_TITLE = 'พบความผิดพลาด';
+export const MESSAGE_TITLE = 'ข้อความจากระบบ';
+export const OK_TEXT = 'ตกลง';
+export const CANCEL_TEXT = 'ยกเลิก';
+export const CONFIRM_TEXT = 'โปรดยืนยันเพื่อดำเนินการ';
+export const LEAVE_APP_TEXT = 'คุณต้องการออกจากแอพพลิเคชั่นหรือไม่';
+
+type DialogButton = { text: string; onPress: () => void; isPrimary: boolean; disabled?: boolean };
+
+function StandardDialog({
+  visible,
+  title,
+  message,
+  buttons,
+  onBackdropPress,
+  testID,
+}: {
+  visible: boolean;
+  title: string;
+  message: string;
+  buttons: DialogButton[];
+  onBackdropPress: () => void;
+  testID: string;
+}) {
+  return (
+    <DialogFrame visible={visible} onBackdropPress={onBackdropPress} testID={testID}>
+      {title ? <Text style={styles.title}>{title}</Text> : null}
+      <Text style={styles.message} testID={`${testID}-text`}>
+        {message}
+      </Text>
+      <View style={styles.buttons}>
+        {buttons.map((button) => (
+          <Pressable
+            key={button.text}
+            onPress={button.onPress}
+            disabled={button.disabled}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: !!button.disabled }}
+            style={[styles.button, button.disabled ? styles.disabled : null]}
+            testID={`${testID}-${button.isPrimary ? 'ok' : 'cancel'}`}
+          >
+            <Text style={button.isPrimary ? styles.okText : styles.cancelText}>{button.text}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </DialogFrame>
+  );
+}
+
+/** The error dialog: shown while `message` is not empty. */
+export function showAlert(message: string | null | undefined, onClose: () => void): ReactElement {
+  return (
+    <StandardDialog
+      visible={!!message}
+      title={ALERT_TITLE}
+      message={message ?? ''}
+      buttons={[{ text: OK_TEXT, onPress: onClose, isPrimary: true }]}
+      onBackdropPress={onClose}
+      testID="dialog-alert"
+    />
+  );
+}
+
+/** The message dialog: shown while `message` is not empty. */
+export function showMessage(message: string | null | undefined, onClose: () => void): ReactElement {
+  return (
+    <StandardDialog
+      visible={!!message}
+      title={MESSAGE_TITLE}
+      message={message ?? ''}
+      buttons={[{ text: OK_TEXT, onPress: onClose, isPrimary: true }]}
+      onBackdropPress={onClose}
+      testID="dialog-message"
+    />
+  );
+}
+
+/** A question with Cancel and OK; no title row when `title` is empty, not shown when `message` is empty. */
+export function showConfirmDialog(
+  title: string | null | undefined,
+  message: string | null | undefined,
+  onOk: () => void,
+  onCancel: () => void,
+  busy = false,
+): ReactElement {
+  return (
+    <StandardDialog
+      visible={!!message}
+      title={title ?? ''}
+      message={message ?? ''}
+      buttons={[
+        { text: CANCEL_TEXT, onPress: onCancel, isPrimary: false, disabled: busy },
+        { text: OK_TEXT, onPress: onOk, isPrimary: true, disabled: busy },
+      ]}
+      onBackdropPress={busy ? () => undefined : onCancel}
+      testID="dialog-confirm"
+    />
+  );
+}
+
+/** A short notice without buttons that ignores taps; the screen clears it itself. */
+export function showToastMessage(
+  message: string | null | undefined,
+  icon?: keyof typeof MaterialIcons.glyphMap,
+  iconColor?: string,
+): ReactElement {
+  return (
+    <DialogFrame visible={!!message} testID="dialog-toast">
+      <View style={styles.toast}>
+        {icon ? <MaterialIcons name={icon} size={48} color={iconColor} /> : null}
+        <Text style={styles.toastText}>{message ?? ''}</Text>
+      </View>
+    </DialogFrame>
+  );
+}
+
+type Confirm = { title: string; message: string; onConfirmed: () => unknown };
+
+export type Dialogs = ReturnType<typeof useDialogs>;
+
+export const TOAST_MS = 2000;
+
+/**
+ * The four dialogs with their state held for the screen: `{dialogs}` is drawn last.
+ * What follows a dialog (going back, a reload) is passed as `onClosed` and runs when it closes.
+ */
+export function useDialogs() {
+  const [alertText, setAlertText] = useState('');
+  const [message, setMessage] = useState<{ text: string; onClosed?: () => void }>({ text: '' });
+  const [confirm, setConfirm] = useState<Confirm | null>(null);
+  const [confirmBusy, setConfirmBusy] = useState(false);
+  const [toast, setToast] = useState<{ text: string; icon?: keyof typeof MaterialIcons.glyphMap; color?: string }>({
+    text: '',
+  });
+  const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (toastTimer.current) clearTimeout(toastTimer.current);
+    },
+    [],
+  );
+
+  const closeMessage = () => {
+    const after = message.onClosed;
+    setMessage({ text: '' });
+    after?.();
+  };
+
+  // an action that returns a promise keeps the question open, its buttons disabled, until it settles
+  const confirmed = () => {
+    if (confirmBusy) return;
+    const pending = confirm?.onConfirmed();
+    if (pending instanceof Promise) {
+      setConfirmBusy(true);
+      pending.finally(() => {
+        setConfirmBusy(false);
+        setConfirm(null);
+      });
+    } else {
+      setConfirm(null);
+    }
+  };
+
+  return {
+    showAlert: (text: string) => setAlertText(text),
+    showMessage: (text: string, onClosed?: () => void) => setMessage({ text, onClosed }),
+    /** The question as title and, unless given, the standard request to confirm as text. */
+    showConfirm: (title: string, text: string | undefined, onConfirmed: () => unknown) =>
+      setConfirm({ title, message: text ?? CONFIRM_TEXT, onConfirmed }),
+    showToast: (text: string, icon: keyof typeof MaterialIcons.glyphMap = 'check', color: string = colors.green) => {
+      if (toastTimer.current) clearTimeout(toastTimer.current);
+      setToast({ text, icon, color });
+      toastTimer.current = setTimeout(() => setToast({ text: '' }), TOAST_MS);
+    },
+    dialogs: (
+      <>
+        {showConfirmDialog(confirm?.title, confirm?.message, confirmed, () => setConfirm(null), confirmBusy)}
+        {showMessage(message.text, closeMessage)}
+        {showAlert(alertText, () => setAlertText(''))}
+        {showToastMessage(toast.text, toast.icon, toast.color)}
+      </>
+    ),
+  };
+}
+
+const styles = StyleSheet.create({
+  disabled: { opacity: 0.4 },
+  title: { fontFamily: FONT.semiBold, fontSize: 18, color: 'black', marginBottom: 10 },
+  message: { fontFamily: FONT.regular, fontSize: 16, color: 'black', marginBottom: 10 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
+  button: { paddingVertical: 10, paddingHorizontal: 14 },
+  okText: { fontFamily: FONT.bold, fontSize: 16, color: colors.primary },
+  cancelText: { fontFamily: FONT.regular, fontSize: 16, color: 'black' },
+  toast: { alignItems: 'center', paddingBottom: 12 },
+  toastText: { fontFamily: FONT.regular, fontSize: 18, color: 'black', textAlign: 'center', marginTop: 8 },
+});

@@ -1,0 +1,280 @@
+// Approval inbox and decisions (approve/), and new claims with their settings (company_docs/).
+import dayjs from 'dayjs';
+
+import { settings } from '../../core/settings';
+import type { ApiError, FormEntry } from '../types';
+import { recordList } from './answers';
+import type {
+  ApprovalDetailResult,
+  ApprovalListResult,
+  BillItem,
+  CarItem,
+  CompanyProject,
+  DecisionItem,
+  DocumentFilter,
+  EDocumentDetail,
+  ExpenseClaimOptions,
+  NewDocumentKind,
+  OtherBill,
+} from './approvalTypes';
+import { formatMoney, isSatang, type Satang } from './money';
+import { hasFile, hasText, isGiven, optionalFile, optionalPair, optionalText, pairs, parts } from './optional';
+import { allRows, fileEntry, get, operation, postForm, postJson, text, toFilePart, writeResult } from './request';
+import type { ApiResult, ApiWriteResult } from './request';
+import { badAnswer, isRecord } from './reshape';
+import { ENDPOINTS } from '../endpoints';
+import type { Id } from '../../core/values';
+
+
+
+export const MISSING_OTHER_FILE = 'กรุณาแนบไฟล์ของค่าใช้จ่ายอื่นๆ';
+export const BAD_AMOUNT = 'จำนวนเงินไม่ถูกต้อง';
+export const BAD_TRAVEL_DATE = 'วันที่เดินทางไม่ถูกต้อง';
+export const BAD_ATTACHMENT = 'ไฟล์แนบไม่ถูกต้อง';
+export const BAD_CLAIM = 'ข้อมูลเอกสารไม่ถูกต้อง';
+
+function failure(message: string, code: string): ApiError {
+  return { message, code };
+}
+
+// ---- reads --------------------------------------------------------------------------
+
+function documentType(type: unknown): string | null {
+  return isGiven(type) && type !== 'ALL' ? String(type) : null;
+}
+
+function listQuery(userId: Id, type: unknown, startMonth: unknown, endMonth: unknown) {
+  const typeCode = documentType(type);
+  return pairs(
+    ['user_id', userId],
+    typeCode === null ? null : ['doc_type', typeCode],
+    optionalPair('start_month', startMonth as string | null),
+    optionalPair('end_month', endMonth as string | null),
+  );
+}
+
+/** A setting that the forms read as text or a number; missing stays missing. */
+function settingValue(value: unknown): string | number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value))) return value;
+  throw badAnswer();
+}
+
+// ---- claims -------------------------------------------------------------------------
+
+function amountOf(value: unknown): Satang {
+  if (!isSatang(value)) throw failure(BAD_AMOUNT, 'BAD_ARGUMENT');
+  return value;
+}
+
+/** An always-sent amount part: the decimal text in baht, or "null" when there is none. */
+function money(name: string, value: unknown): FormEntry {
+  return value === undefined || value === null ? text(name, null) : text(name, formatMoney(amountOf(value)));
+}
+
+function listOf<T>(value: T[] | undefined | null): T[] {
+  if (value === undefined || value === null) return [];
+  if (!Array.isArray(value) || !value.every(isRecord)) throw failure(BAD_CLAIM, 'BAD_ARGUMENT');
+  return value;
+}
+
+function travelDate(value: unknown): string {
+  const date = value instanceof Date || typeof value === 'string' ? dayjs(value) : null;
+  if (!date || !date.isValid()) throw failure(BAD_TRAVEL_DATE, 'BAD_ARGUMENT');
+  return date.format('DD-MM-YYYY');
+}
+
+function head(userId: Id, docType: string, projectGroupId: Id, companyId: Id, options: ExpenseClaimOptions): FormEntry[] {
+  return [
+    text('user_id', userId),
+    text('company_id', companyId),
+    text('btn_bill', 'บันทึก'),
+    text('bill_project_id', projectGroupId),
+    text('doc_type', docType),
+    text('bill_month', options.billMonth),
+    text('project_group_id', projectGroupId),
+    text('approver_type', options.approverType),
+    text('bill_mgr', options.approveBy),
+  ];
+}
+
+/** The other expense goes out only with both a name and an amount, and then needs its file. */
+function otherExpense(other: OtherBill | undefined, names: [string, string, string]): FormEntry[] {
+  if (!other || !hasText(other.billName) || !isGiven(other.amount)) return [];
+  if (!hasFile(other.file)) throw failure(MISSING_OTHER_FILE, 'MISSING_FILE');
+  return [text(names[0], other.billName), money(names[1], other.amount), fileEntry(names[2], toFilePart(other.file))];
+}
+
+function attachmentParts(attachments: ExpenseClaimOptions['attachments'], name: string): FormEntry[] {
+  return listOf(attachments).map((file, i) => {
+    if (!hasFile(file)) throw failure(BAD_ATTACHMENT, 'BAD_ARGUMENT');
+    return fileEntry(`${name}[${i}]`, toFilePart(file));
+  });
+}
+
+function tail(options: ExpenseClaimOptions, detailName: string): (FormEntry | null)[] {
+  return [hasText(options.comment) ? text(detailName, options.comment) : null, optionalText('approve_by', options.approveBy)];
+}
+
+const isTravel = (bill: BillItem) => bill.billType === 2 || bill.billType === 3;
+const isOrdinary = (bill: BillItem) => bill.billType === 0 || bill.billType === 1;
+
+function travelParts(bill: BillItem, item: CarItem, j: number): FormEntry[] {
+  if (!isRecord(item)) throw failure(BAD_CLAIM, 'BAD_ARGUMENT');
+  const fare = amountOf(amountOf(item.toAmount) + amountOf(item.returnAmount));
+  return [
+    text(`cost_type[${j}]`, bill.billType),
+    money(`total_carfare[${j}]`, fare),
+    text(`go_date[${j}]`, travelDate(item.date)),
+    text(`come_from[${j}]`, item.from),
+    text(`destination[${j}]`, item.to),
+    text(`vehicle[${j}]`, item.vehicle),
+    text(`vehicle_oth[${j}]`, item.other),
+    money(`go_away_value[${j}]`, item.toAmount),
+    money(`go_back_value[${j}]`, item.returnAmount),
+  ];
+}
+
+/**
+ * Type-2 items. Ordinary bills and then travel bills share one index run for
+ * bill_list2/bill_value2; travel items have a run of their own, and each item is preceded
+ * by its bill's pair again under the bill's own index. A claim with a kind-0 bill, a kind-2
+ * bill of two journeys and a kind-3 bill of one sends bill_list2[0..2] and the journeys at
+ * [0], [1] (kind 2) and [2] (kind 3). Travel bills without journeys add nothing.
+ */
+function type2Bills(bills: BillItem[]): FormEntry[] {
+  const sent = bills.filter((bill) => amountOf(bill.amount) > 0);
+  const ordinary = sent.filter(isOrdinary);
+  const travel = sent.filter((bill) => isTravel(bill) && listOf(bill.carItems).length > 0);
+  const entries: FormEntry[] = [];
+  const pair = (bill: BillItem, i: number) => [text(`bill_list2[${i}]`, bill.billType), money(`bill_value2[${i}]`, bill.amount)];
+  ordinary.forEach((bill, i) => entries.push(...pair(bill, i)));
+  let j = 0;
+  travel.forEach((bill, t) => {
+    const i = ordinary.length + t;
+    for (const item of listOf(bill.carItems)) {
+      entries.push(...pair(bill, i), ...travelParts(bill, item, j));
+      j += 1;
+    }
+  });
+  return entries;
+}
+
+export const approvalOperations = {
+  getApproveList: operation(
+    async (userId: Id, docType?: string | null, startMonth?: string | null, endMonth?: string | null): Promise<ApprovalListResult> => {
+      const answer = await get(ENDPOINTS.approve.approve_list, [...listQuery(userId, docType, startMonth, endMonth), ['test_demo', 1]]);
+      return { data: answer.data as ApprovalListResult['data'], evp: answer.evp as ApprovalListResult['evp'] };
+    },
+  ),
+
+  getMyList: operation(
+    async (userId: Id, docType?: string | null, startMonth?: string | null, endMonth?: string | null): Promise<ApprovalListResult> => {
+      const answer = await get(ENDPOINTS.approve.my_list, listQuery(userId, docType, startMonth, endMonth));
+      return { data: answer.data as ApprovalListResult['data'], evp: answer.evp as ApprovalListResult['evp'] };
+    },
+  ),
+
+  getDocumentDetail: operation(async (documentId: Id, userId: Id, docType: string): Promise<ApprovalDetailResult> => {
+    const answer = await get(ENDPOINTS.approve.approve_list_detail, [
+      ['id', documentId],
+      ['user_id', userId],
+      ['doc_type', docType],
+      ['test_demo', 1],
+    ]);
+    return { data: answer.data as ApprovalDetailResult['data'], evp: answer.evp as ApprovalDetailResult['evp'] };
+  }),
+
+  getDocumentFilterList: operation(
+    async (userId: Id): Promise<ApiResult<DocumentFilter[] | null | undefined>> =>
+      allRows(await get(ENDPOINTS.approve.doc_list, [['user_id', userId]])),
+  ),
+
+  approveDocuments: operation(
+    async (userId: Id, items: DecisionItem[], comment?: string | null, evpId?: Id | null): Promise<ApiWriteResult> => {
+      if (!Array.isArray(items) || !items.every(isRecord)) throw failure('ไม่มีเอกสารที่เลือก', 'BAD_ARGUMENT');
+      const body = items.map((item) => ({
+        doc_id: item.doc_id,
+        doc_type: item.doc_type,
+        approve_role: item.approve_role,
+        doc_status: item.doc_status,
+        api_key: settings.apiKey,
+        user_id: userId,
+        ...(hasText(comment) ? { message_reject: comment } : {}),
+        ...(isGiven(evpId) ? { bill_evp: evpId } : {}),
+      }));
+      return writeResult(await postJson(ENDPOINTS.approve.approve_save, body));
+    },
+  ),
+
+  getCompanyProjectList: operation(
+    async (userId: Id): Promise<ApiResult<CompanyProject[] | null | undefined>> =>
+      allRows(await get(ENDPOINTS.company_docs.project_list, [['user_id', userId]])),
+  ),
+
+  getDocumentList: operation(async (userId: Id): Promise<ApiResult<NewDocumentKind[] | null>> => {
+    const answer = await get(ENDPOINTS.company_docs.doc_list, [['user_id', userId]]);
+    return { data: recordList<NewDocumentKind>(answer.document_list) ?? null };
+  }),
+
+  getEDocumentDetail: operation(async (userId: Id): Promise<ApiResult<EDocumentDetail>> => {
+    const answer = await get(ENDPOINTS.company_docs.doc_detail, [['user_id', userId]]);
+    const detail: EDocumentDetail = {
+      billList: recordList(answer.bill_list),
+      billList2: recordList(answer.bill_list2),
+      remainingMedBudget: settingValue(answer.remaining_med_budget),
+      approverType: settingValue(answer.approver_type),
+      companyId: settingValue(answer.company_id),
+      approver: recordList(answer.approver),
+    };
+    // a field the answer lacks stays absent
+    for (const key of Object.keys(detail) as (keyof EDocumentDetail)[]) {
+      if (detail[key] === undefined) delete detail[key];
+    }
+    return { data: detail };
+  }),
+
+  createDocumentBill1: operation(
+    async (userId: Id, docType: string, projectGroupId: Id, companyId: Id, options: ExpenseClaimOptions = {}): Promise<ApiWriteResult> => {
+      const bills = listOf(options.bills).filter((bill) => amountOf(bill.amount) > 0);
+      const entries = parts(
+        head(userId, docType, projectGroupId, companyId, options),
+        money('total_list', options.total ?? 0),
+        bills.flatMap((bill, i) => [text(`bill_list[${i}]`, bill.billType), money(`bill_value[${i}]`, bill.amount)]),
+        otherExpense(options.otherBill, ['bill_list_etc', 'bill_value_etc', 'bill_file_oth1']),
+        ...tail(options, 'bill_detail'),
+        attachmentParts(options.attachments, 'bill_file'),
+      );
+      return writeResult(await postForm(ENDPOINTS.company_docs.doc_add, entries));
+    },
+  ),
+
+  createDocumentBill2: operation(
+    async (userId: Id, docType: string, projectGroupId: Id, companyId: Id, options: ExpenseClaimOptions = {}): Promise<ApiWriteResult> => {
+      const entries = parts(
+        head(userId, docType, projectGroupId, companyId, options),
+        money('total_list2', options.total ?? 0),
+        type2Bills(listOf(options.bills)),
+        otherExpense(options.otherBill, ['bill_list_etc2', 'bill_value_etc2', 'bill_file_oth2']),
+        ...tail(options, 'bill_detail2'),
+        attachmentParts(options.attachments, 'bill_file2'),
+      );
+      return writeResult(await postForm(ENDPOINTS.company_docs.doc_add, entries));
+    },
+  ),
+
+  createDocumentBillMed: operation(
+    async (userId: Id, docType: string, projectGroupId: Id, companyId: Id, options: ExpenseClaimOptions = {}): Promise<ApiWriteResult> => {
+      const entries = parts(
+        head(userId, docType, projectGroupId, companyId, options),
+        // the medical form's total is its claimed amount; without one, that amount stands in
+        money('total_list', options.total ?? options.medAmount),
+        money('med_value', options.medAmount),
+        optionalFile('med_bill_file', options.medFile),
+        optionalFile('med_bill_file2', options.medFile2),
+        ...tail(options, 'bill_detail'),
+      );
+      return writeResult(await postForm(ENDPOINTS.company_docs.doc_add, entries));
+    },
+  ),
+};

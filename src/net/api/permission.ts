@@ -1,0 +1,19 @@
+import type { Permission } from '../../core/session/UserContext';
+import { firstRow, get, operation, type ApiResult } from './request';
+import { ENDPOINTS } from '../endpoints';
+
+export const permissionOperations = {
+  getPermission: operation(
+    async (groupId: string): Promise<ApiResult<Permission | null>> =>
+      firstRow(await get(ENDPOINTS.user.group_menu, [['group_id', groupId]])),
+  ),
+  getChangePermission: operation(
+    async (userId: string, groupAccess: string): Promise<ApiResult<Record<string, unknown> | null>> =>
+      firstRow(
+        await get(ENDPOINTS.user.group_change, [
+          ['user_id', userId],
+          ['group_access', groupAccess],
+        ]),
+      ),
+  ),
+};

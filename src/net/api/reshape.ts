@@ -1,0 +1,49 @@
+// Small guards for the operations that reshape an answer. A reshaping that meets rows of
+// another kind rejects with a failure record (shown through the error text like any other
+// failure); rows that are missing resolve the operation's empty form; single rows that are
+// not records are skipped, so one broken row never hides the others.
+import type { Row } from '../../core/values';
+import { BAD_ANSWER, badAnswer } from '../types';
+
+export { BAD_ANSWER, badAnswer };
+
+export const NO_PICTURE = 'กรุณาเลือกรูปภาพ';
+
+export type { Row };
+
+export function isRecord(value: unknown): value is Row {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+export function isMissing(value: unknown): boolean {
+  return value === undefined || value === null || value === '';
+}
+
+/** The rows as a list of records: none gives an empty list, another kind rejects. */
+export function rowList(value: unknown): Row[] {
+  if (isMissing(value)) return [];
+  if (!Array.isArray(value)) throw badAnswer();
+  return value.filter(isRecord);
+}
+
+/**
+ * The values of a record in key order. Object key order is already the order the
+ * answer needs: whole-number keys first, rising, then the others as received.
+ */
+export function valuesInKeyOrder(value: Row | unknown[]): unknown[] {
+  return Object.keys(value).map((key) => (value as Row)[key]);
+}
+
+/** A text field as the screens read it; numbers become their decimal text. */
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/** Copies the named fields that are present; absent stays absent. */
+export function pick<K extends string>(row: Row, fields: readonly K[]): Partial<Record<K, unknown>> {
+  const out: Partial<Record<K, unknown>> = {};
+  for (const field of fields) if (field in row) out[field] = row[field];
+  return out;
+}

@@ -1,0 +1,98 @@
+import { settings } from '../core/settings';
+import { colors } from '../ui/colors';
+import type { Choice } from '../ui/ChoiceList';
+
+/** Review state of an inspection record or a progress picture: "1" awaiting, "2" passed, "3" failed. */
+export type ReviewStatus = '1' | '2' | '3';
+
+/** State of an approval document. */
+export type DocumentStatus = 1 | 2 | 3 | 4 | 5 | 6;
+
+export type { Choice };
+
+export interface AuditCheckItem {
+  name: string;
+  point: number;
+}
+
+export interface StatusLook {
+  title: string;
+  color: string;
+}
+
+const PROJECT_STATUS: Readonly<Record<number, string>> = {
+  1: 'Pre-Con',
+  2: 'For-Con',
+  3: 'Completed',
+  5: 'Pending',
+};
+
+const AUDIT_CHECK: Readonly<Record<string, AuditCheckItem>> = {
+  '1': { name: 'มีรายการสารบัญลงบันทึกเอกสาร', point: 1 },
+  '2': { name: 'ใช้ฟอร์มเอกสารถูกประเภท', point: 1 },
+  '3': { name: 'ระบบ Run no. เอกสารตามกำหนด', point: 1 },
+  '4': { name: 'การลงวันที่รับเอกสารถูกต้อง', point: 1 },
+  '5': { name: 'มีหลักฐานการส่งเอกสารถูกต้อง', point: 1 },
+  '6': { name: 'ระบุเอกสารอ้างอิงถูกต้อง (ถ้ามี)', point: 1 },
+  '7': { name: 'เอกสารแนบครบถ้วน (ถ้ามี)', point: 1 },
+  '8': { name: 'คำสั่งในเอกสารชันเจน: จึงเรียนมาเพื่อ.', point: 1 },
+  '9': { name: 'PM ลงนามในเอกสารถูกต้อง', point: 1 },
+  '10': { name: 'การสำเนาให้ผู้เกี่ยวข้องทุกครั้ง (ถ้ามี)', point: 1 },
+  '11': { name: 'การตรวจอนุมัติแบบ Shop และวัสดุถูกต้อง', point: 2 },
+  '12': { name: 'ตอบกลับเอกสารภายในกำหนด <= 14 วัน', point: 2 },
+  '13': { name: 'เซ็นชื่อเวียนเอกสารครบทุกคน', point: 2 },
+  '14': { name: 'เลขาฯ เก็บเอกสารเข้าแฟ้มทุก 7 วัน', point: 1 },
+  '15': { name: 'เลขาสแกนไฟล์เก็บเข้าคอมพิวเตอร์ทุก 7 วัน', point: 2 },
+  '16': { name: 'เก็บสำเนา 1 ชุด ระหว่างการพิจารณา', point: 1 },
+};
+
+const STATUS: Readonly<Record<DocumentStatus, StatusLook>> = {
+  1: { title: 'รออนุมัติ', color: colors.secondary },
+  2: { title: 'อนุมัติ', color: colors.green },
+  3: { title: 'ไม่อนุมัติ', color: colors.red },
+  4: { title: 'รอตรวจสอบ', color: colors.secondary },
+  5: { title: 'ตรวจสอบแล้ว', color: colors.green },
+  6: { title: 'ส่งกลับให้แก้ไข', color: colors.red },
+};
+
+const STATUS_TEXT: Readonly<Record<string, StatusLook>> = {
+  ...Object.fromEntries(Object.values(STATUS).map((look) => [look.title, look])),
+  ลงนามแล้ว: { title: 'ลงนามแล้ว', color: colors.green },
+};
+
+// The shared, read-only status tables.
+export const constant = {
+  PROJECT_STATUS,
+  PROJECT_STATUS_ARRAY: ['Pre-Con', 'For-Con', 'Completed', 'Pending'] as const,
+  DEFECT_STATUS: { 1: 'รอตรวจสอบ', 2: 'ผ่าน', 3: 'ไม่ผ่าน' } as Readonly<Record<number, string>>,
+  AUDIT_CHECK,
+  DOCUMENT_STATUS: [
+    { label: 'รออนุมัติ', value: 1 },
+    { label: 'อนุมัติ', value: 2 },
+    { label: 'ไม่อนุมัติ', value: 3 },
+  ] as readonly Choice<number>[],
+  DOCUMENT_REVIEWER_STATUS: [
+    { label: 'รอตรวจสอบ', value: 4 },
+    { label: 'ตรวจสอบแล้ว', value: 5 },
+    { label: 'ส่งกลับให้แก้ไข', value: 6 },
+  ] as readonly Choice<number>[],
+  DOCUMENT_TYPE: [
+    { label: 'เอกสารทุกประเภท', value: 'ALL' },
+    { label: 'เอกสารเบิกค่าใช้จ่าย', value: 'bill' },
+    { label: 'เอกสาร PR', value: 'PR' },
+  ] as readonly Choice<string>[],
+  STATUS,
+  STATUS_TEXT,
+  NEW_DOCUMENT_TYPE: [
+    { label: 'เบิกค่าใช้จ่ายประเภทที่ 1', value: 'bill1' },
+    { label: 'เบิกค่าใช้จ่ายประเภทที่ 2', value: 'bill2' },
+    { label: 'เบิกค่ารักษาพยาบาล', value: 'medbill' },
+  ] as readonly Choice<string>[],
+  API_KEY: settings.apiKey,
+};
+
+/** The title of a project status id, text or number; none for ids without an entry. */
+export function projectStatusTitle(statusId: unknown): string | undefined {
+  const id = Number(statusId);
+  return Number.isInteger(id) && String(statusId).trim() !== '' ? PROJECT_STATUS[id] : undefined;
+}

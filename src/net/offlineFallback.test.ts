@@ -1,0 +1,283 @@
+import fs from 'node:fs';
+import net from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import './installOffline';
+import { httpHandleError } from '../core/errors';
+import { session } from '../core/session/session';
+import { captureConsole, startTestServer } from '../testing/demoServer';
+import { useFreshDatabase, type TestDatabase } from '../testing/db/testing';
+import { get, postForm, text } from './api/request';
+import { HttpClient, httpClient } from './HttpClient';
+import { OFFLINE_PATHS, offlineFallback } from './offlineFallback';
+import { DB_NAME, StorageDB, type RoomDataSource } from './StorageDB';
+import type { FormEntry } from './types';
+
+const fixtureData = {
+  buildings: [
+    { project_id: '12', project_name: 'อาคาร 12' },
+    { project_id: '13', project_name: 'อาคาร 13' },
+  ],
+  floors: [
+    { floor_id: '120', project_id: '12', floor_name: 'ชั้น 1' },
+    { floor_id: '130', project_id: '13', floor_name: 'ชั้น 1' },
+  ],
+  rooms: [
+    { room_id: '7', project_id: '12', floor_id: '120', room_name: "ห้อง O'Neil" },
+    { room_id: '8', project_id: '12', floor_id: '120', room_name: 'ห้อง 102' },
+  ],
+  items: [
+    { project_id: '12', floor_id: '120', room_id: '7', mae: '2', defect_id: '31', defect_name: 'ผนังร้าว' },
+    { project_id: '12', floor_id: '120', room_id: '7', mae: '2', defect_id: '32', defect_name: 'พื้นไม่ได้ระดับ' },
+    { project_id: '12', floor_id: '120', room_id: '7', mae: '1', defect_id: '33', defect_name: 'ปลั๊กไฟ' },
+  ],
+};
+
+const fixtureSource: RoomDataSource = {
+  getProjectAllBuildings: async () => ({ data: fixtureData.buildings }),
+  getProjectAllFloors: async () => ({ data: fixtureData.floors }),
+  getProjectAllRooms: async () => ({ data: fixtureData.rooms }),
+  getProjectAllDefectListUpload: async () => ({ data: fixtureData.items }),
+};
+
+const fixturePhoto = path.resolve(__dirname, '../testing/fixtures/photo.jpg');
+
+function pickedPhoto(name: string): { uri: string; name: string; type: string } {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-picked-'));
+  const file = path.join(dir, name);
+  fs.copyFileSync(fixturePhoto, file);
+  return { uri: pathToFileURL(file).href, name, type: 'image/jpeg' };
+}
+
+/** The parts of a room-check upload, as the facade sends them after `api_key`. */
+function uploadParts(photos: { first?: boolean; second?: boolean } = { first: true }, roomName = "ห้อง O'Neil"): FormEntry[] {
+  const parts: FormEntry[] = [
+    text('project_id', '12'),
+    text('floor_id', '120'),
+    text('room_id', '7'),
+    text('defect_id', '31'),
+    text('user_id', '102'),
+    text('buildingName', 'อาคาร 12'),
+    text('floorName', 'ชั้น 1'),
+    text('roomName', roomName),
+    text('defectName', 'ผนังร้าว'),
+  ];
+  if (photos.first) parts.push({ name: 'fileToUpload1', file: pickedPhoto('first.jpg') });
+  if (photos.second) parts.push({ name: 'fileToUpload2', file: pickedPhoto('second.jpg') });
+  return parts;
+}
+
+async function closedPortUrl(): Promise<string> {
+  const probe = net.createServer();
+  await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', () => resolve()));
+  const { port } = probe.address() as net.AddressInfo;
+  await new Promise<void>((resolve) => probe.close(() => resolve()));
+  return `http://127.0.0.1:${port}`;
+}
+
+const store = () => new StorageDB(DB_NAME, '1');
+
+let server: Awaited<ReturnType<typeof startTestServer>>;
+let unreachable: string;
+let db: TestDatabase;
+
+beforeAll(async () => {
+  server = await startTestServer();
+  unreachable = await closedPortUrl();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  db = useFreshDatabase();
+  await captureConsole(() => new StorageDB(DB_NAME, '1', fixtureSource).initOfflineMode());
+  session.isOnline = false;
+  session.offlineParams = { name: 'โครงการ', projectGroupId: '1', userId: '102' };
+  httpClient.baseURL = unreachable;
+  server.faults.clear();
+});
+
+afterEach(() => {
+  session.isOnline = undefined;
+  session.offlineParams = null;
+});
+
+describe('when the fallback answers', () => {
+  it.each([
+    ['online', true, { projectGroupId: '1' }],
+    ['the online flag unset', undefined, { projectGroupId: '1' }],
+    ['offline with no project held', false, null],
+    ['offline with a held record that has no project group', false, { name: 'โครงการ', projectGroupId: '' }],
+  ])('a network failure rejects unchanged when %s', async (_label, isOnline, held) => {
+    session.isOnline = isOnline;
+    session.offlineParams = held;
+    const { result } = await captureConsole(() => postForm(OFFLINE_PATHS.upload, uploadParts()).catch((error: unknown) => ({ rejected: error })));
+    expect(result).toEqual({ rejected: { message: 'Network Error', code: 'NETWORK' } });
+    await expect(store().selectDefectCount()).resolves.toBe(0);
+  });
+
+  it('an HTTP 500 while offline is not answered offline', async () => {
+    httpClient.baseURL = server.url;
+    server.faults.set(OFFLINE_PATHS.upload, { status: 500 });
+    server.faults.set(OFFLINE_PATHS.floors, { status: 500 });
+    const { result } = await captureConsole(async () => ({
+      upload: await postForm(OFFLINE_PATHS.upload, uploadParts()).catch((error: unknown) => error),
+      floors: await get(OFFLINE_PATHS.floors, [['project_id', '12']]).catch((error: unknown) => error),
+    }));
+    expect(result.upload).toMatchObject({ status: 500, message: 'Request failed with status code 500' });
+    expect(result.floors).toMatchObject({ status: 500 });
+    await expect(store().selectDefectCount()).resolves.toBe(0);
+  });
+
+  it('a time-out of the room upload while offline rejects and captures nothing', async () => {
+    const slowAnswerMs = 300;
+    const client = new HttpClient(server.url, 100);
+    client.setFailureHook(offlineFallback);
+    server.faults.set(OFFLINE_PATHS.upload, { delayMs: slowAnswerMs });
+    const seen = server.log.length;
+    const { result } = await captureConsole(() =>
+      client.send({ method: 'POST', path: OFFLINE_PATHS.upload, form: [text('api_key', 'k'), ...uploadParts()] }).catch((error: unknown) => error),
+    );
+    expect(result).toMatchObject({ code: 'TIMEOUT' });
+    expect(httpHandleError(result)).not.toBe('');
+    await expect(store().selectDefectCount()).resolves.toBe(0);
+    // the stand-in holds its answer from the moment it logged the request: let that wait run
+    // out inside the case, or its timer outlives the file and keeps the worker from exiting
+    // (a request cut off before it was read started no wait at all)
+    const giveUp = Date.now() + 1000;
+    while (server.log.length === seen && Date.now() < giveUp) await new Promise((resolve) => setTimeout(resolve, 10));
+    if (server.log.length > seen) await new Promise((resolve) => setTimeout(resolve, slowAnswerMs + 50));
+  });
+
+  it('reads the online flag and the held project afresh at each failure', async () => {
+    const first = await captureConsole(() => get(OFFLINE_PATHS.buildings, [['project_group_id', '1']]));
+    expect(first.result.data).toHaveLength(2);
+    session.isOnline = true;
+    await expect(captureConsole(() => get(OFFLINE_PATHS.buildings, [['project_group_id', '1']]))).rejects.toMatchObject({ message: 'Network Error' });
+  });
+});
+
+describe('room data while offline', () => {
+  it('answers the buildings of the held group, whatever group the query names', async () => {
+    const { result } = await captureConsole(() => get(OFFLINE_PATHS.buildings, [['project_group_id', '999']]));
+    expect(result).toEqual({ data: fixtureData.buildings });
+  });
+
+  it('answers the floors of building "12"', async () => {
+    const { result } = await captureConsole(() => get(OFFLINE_PATHS.floors, [['project_id', '12']]));
+    expect(result).toEqual({ data: [fixtureData.floors[0]] });
+  });
+
+  it('answers the rooms of a floor', async () => {
+    const { result } = await captureConsole(() => get(OFFLINE_PATHS.rooms, [['project_id', '12'], ['floor_id', '120']]));
+    expect(result).toEqual({ data: fixtureData.rooms });
+  });
+
+  it("answers a room's open check items grouped as the server does", async () => {
+    const { result } = await captureConsole(() => get(OFFLINE_PATHS.checkItems, [['project_id', '12'], ['room_id', '7']]));
+    expect(result.status).toBeUndefined();
+    const groups = result.data as Record<string, { defect_id: string }[]>;
+    expect(Object.keys(groups)).toEqual(['defect_struc_work', 'defect_system_work']);
+    expect(groups.defect_struc_work.map((entry) => entry.defect_id)).toEqual(['31', '32']);
+  });
+
+  it('logs the path and the ids, never the query string', async () => {
+    const { lines } = await captureConsole(() => get(OFFLINE_PATHS.rooms, [['project_id', '12'], ['floor_id', '120']]));
+    expect(lines).toContain(`[offline] GET ${OFFLINE_PATHS.rooms} from the offline store (project_id 12, floor_id 120)`);
+    expect(lines.join('\n')).not.toContain('?');
+  });
+
+  it('rejects with the store failure when the store cannot answer', async () => {
+    db.failNext(/^SELECT JsonData FROM Floors/, 'database disk image is malformed');
+    await expect(captureConsole(() => get(OFFLINE_PATHS.floors, [['project_id', '12']]))).rejects.toThrow('database disk image is malformed');
+  });
+});
+
+describe('capturing a room check while offline', () => {
+  it('answers status 200, keeps the record and stops offering its check item', async () => {
+    const before = Date.now();
+    const { result } = await captureConsole(() => postForm(OFFLINE_PATHS.upload, uploadParts({ first: true, second: true })));
+    expect(result).toEqual({ status: 200, data: {} });
+    const [record] = (await store().selectDefect())!;
+    expect(record).toMatchObject({
+      projectId: '12',
+      floorId: '120',
+      roomId: '7',
+      defectId: '31',
+      userId: '102',
+      buildingName: 'อาคาร 12',
+      floorName: 'ชั้น 1',
+      roomName: "ห้อง O'Neil",
+      defectName: 'ผนังร้าว',
+      fileToUpload1: { fileName: 'first.jpg', type: 'image/jpeg' },
+      fileToUpload2: { fileName: 'second.jpg', type: 'image/jpeg' },
+    });
+    expect(record.createdWhen).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    expect(Date.parse(record.createdWhen)).toBeGreaterThanOrEqual(before - 1);
+    const next = await captureConsole(() => get(OFFLINE_PATHS.checkItems, [['project_id', '12'], ['room_id', '7']]));
+    expect((next.result.data as Record<string, { defect_id: string }[]>).defect_struc_work.map((entry) => entry.defect_id)).toEqual(['32']);
+  });
+
+  it('with only photo 1, the record has no photo 2', async () => {
+    await captureConsole(() => postForm(OFFLINE_PATHS.upload, uploadParts({ first: true })));
+    const [record] = (await store().selectDefect())!;
+    expect(record.fileToUpload1).toBeDefined();
+    expect(record).not.toHaveProperty('fileToUpload2');
+  });
+
+  it('keeps the texts of the form exactly, the text null included', async () => {
+    const parts = uploadParts({ first: true }).map((part) => (part.name === 'buildingName' ? text('buildingName', null) : part));
+    await captureConsole(() => postForm(OFFLINE_PATHS.upload, parts));
+    const [record] = (await store().selectDefect())!;
+    expect(record.buildingName).toBe('null');
+    expect(record.roomName).toBe("ห้อง O'Neil");
+  });
+
+  it('a capture the store cannot keep fails with a readable line, and stores nothing', async () => {
+    db.failNext(/^INSERT INTO Defects/, 'database or disk is full');
+    const { result } = await captureConsole(() => postForm(OFFLINE_PATHS.upload, uploadParts()).catch((error: unknown) => ({ rejected: error })));
+    expect(result).toHaveProperty('rejected');
+    const line = httpHandleError((result as { rejected: unknown }).rejected);
+    expect(line).toContain('ไม่สามารถบันทึกข้อมูลในฐานข้อมูลออฟไลน์ได้');
+    expect(line).toContain('database or disk is full');
+    await expect(store().selectDefectCount()).resolves.toBe(0);
+  });
+
+  it('an upload form without one of its text parts is not captured', async () => {
+    const parts = uploadParts().filter((part) => part.name !== 'floor_id');
+    await expect(captureConsole(() => postForm(OFFLINE_PATHS.upload, parts))).rejects.toMatchObject({
+      status: 500,
+      data: { error: expect.stringContaining('floor_id') },
+    });
+    await expect(store().selectDefectCount()).resolves.toBe(0);
+  });
+
+  it('never writes a form value to the console', async () => {
+    const { lines } = await captureConsole(() => postForm(OFFLINE_PATHS.upload, uploadParts({ first: true }, 'ห้องลับสุดยอด')));
+    expect(lines).toContain(`[offline] POST ${OFFLINE_PATHS.upload} from the offline store`);
+    expect(lines.join('\n')).not.toMatch(/ห้องลับสุดยอด|d3v0|first\.jpg/);
+  });
+});
+
+describe('other requests while offline', () => {
+  it.each([
+    ['the home notification read', '/api_vexlo2/notification/title_notificate.php'],
+    ['the pile check items, another p_report.php', '/api_vexlo2/project/check_pile/p_report.php'],
+    ['the room-check records', '/api_vexlo2/project/check_room/report_detail.php'],
+  ])('%s resolves with no data and no status', async (_label, scriptPath) => {
+    const { result } = await captureConsole(() => get(scriptPath, [['user_id', '102']]));
+    expect(result).toEqual({ data: null });
+  });
+
+  it.each([
+    ['a room-check photo edit', '/api_vexlo2/project/check_room/edit_check_room.php?'],
+    ['the upload path with a closing question mark', `${OFFLINE_PATHS.upload}?`],
+    ['a pile record upload', '/api_vexlo2/project/check_pile/upload_checkpile.php'],
+  ])('%s rejects with its network failure, so its screen shows the error', async (_label, scriptPath) => {
+    const { result } = await captureConsole(() => postForm(scriptPath, uploadParts()).catch((error: unknown) => ({ rejected: error })));
+    expect(result).toEqual({ rejected: { message: 'Network Error', code: 'NETWORK' } });
+    expect(httpHandleError((result as { rejected: unknown }).rejected)).toBe('Network Error');
+    await expect(store().selectDefectCount()).resolves.toBe(0);
+  });
+});
