@@ -1,6 +1,48 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The layers, top down: the shell (app) over the features, which stand on the shared record
+// parts, core, net and ui. An import may only point down, and features never import each other.
+const FEATURES = ['home', 'project', 'approval', 'inspection', 'dashboard'];
+const at = (folder) => `./src/${folder}`;
+
+const layerZones = [
+  ...['core', 'net', 'records', 'ui', ...FEATURES].map((folder) => ({
+    target: at(folder),
+    from: at('app'),
+    message: 'Only index.ts imports the app shell.',
+  })),
+  ...FEATURES.map((feature) => ({
+    target: at(feature),
+    from: FEATURES.filter((other) => other !== feature).map(at),
+    message: 'Features never import each other: open another feature through a route, or an embedded screen.',
+  })),
+  { target: at('records'), from: FEATURES.map(at), message: 'Shared record parts know no feature.' },
+  { target: at('core'), from: [at('records'), ...FEATURES.map(at)], message: 'core knows no feature.' },
+  {
+    target: at('net'),
+    from: [at('records'), at('ui'), ...FEATURES.map(at)],
+    message: 'net knows neither the widgets nor a feature.',
+  },
+  {
+    target: at('net'),
+    from: at('core'),
+    except: ['./settings.ts', './values.ts'],
+    message: 'net stands on the build settings and the value helpers of core only.',
+  },
+  {
+    target: at('ui'),
+    from: [at('core'), at('net'), at('records'), ...FEATURES.map(at)],
+    message: 'ui imports nothing of ours above it.',
+  },
+  {
+    target: './demo-server',
+    from: './src',
+    except: ['./net/endpoints.ts'],
+    message: 'The stand-in shares only the endpoint table with the app.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -10,5 +52,15 @@ module.exports = defineConfig([
     // Playwright fixtures name their callback `use`; it is not a React hook.
     files: ['e2e/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
+    // tests and their helpers put the layers together, so only the code they test is zoned
+    files: ['src/**/*.{ts,tsx}', 'demo-server/**/*.ts'],
+    ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    files: ['**/*.{ts,tsx,js,mjs}'],
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
 ]);

@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import './src/net/installOffline';
+import './src/core/session/installOffline';
 import App from './src/app/App';
 import { manifest } from './src/core/settings';
 

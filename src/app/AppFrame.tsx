@@ -3,11 +3,13 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { PaperProvider, ThemeProvider } from 'react-native-paper';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
+import { EmbeddedScreensProvider } from '../core/navigation/embedded';
 import { colors } from '../ui/colors';
 import { PrimaryBackground } from '../ui/PrimaryBackground';
 import { paperTheme } from '../ui/theme';
+import { EMBEDDED_SCREENS } from './screens';
 
-/** Safe areas, the widget kit's root, the status bar, the kit's theme and the app background around the stack. */
+/** Safe areas, the widget kit's root, the status bar, the kit's theme, the app background and the embedded screens around the stack. */
 export default function AppFrame({ children }: { children: ReactNode }) {
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
@@ -16,7 +18,9 @@ export default function AppFrame({ children }: { children: ReactNode }) {
           <StatusBar backgroundColor={colors.primary} barStyle="light-content" translucent={false} />
           <ThemeProvider theme={paperTheme}>
             <PrimaryBackground showBuildingOverlay style={styles.fill}>
-              <View style={styles.fill}>{children}</View>
+              <View style={styles.fill}>
+                <EmbeddedScreensProvider value={EMBEDDED_SCREENS}>{children}</EmbeddedScreensProvider>
+              </View>
             </PrimaryBackground>
           </ThemeProvider>
         </SafeAreaView>

@@ -10,7 +10,7 @@ import { BAD_ANSWER } from '../net/types';
 import { resetRefusal } from './LoginScreen';
 import { navigationRef } from '../core/navigation/navigation';
 import { httpClient } from '../net/HttpClient';
-import '../net/installOffline';
+import '../core/session/installOffline';
 import { session } from '../core/session/session';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;

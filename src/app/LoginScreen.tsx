@@ -13,10 +13,10 @@ import { CANCEL_TEXT, LEAVE_APP_TEXT, useDialogs } from '../core/screen/dialogs'
 import { CONNECTION_ERROR_TEXT, httpHandleError } from '../core/errors';
 import type { ScreenProps } from '../core/navigation/navigation';
 import { ApiService } from '../net/ApiService';
-import { goOnline, isOffline, setSignedInUser } from '../core/session/session';
+import { goOnline, isOffline, setSignedInUser, signIn as signInUser } from '../core/session/session';
 import { manifest } from '../core/settings';
 import { useBackHandler } from '../core/navigation/useBackHandler';
-import { fetchPermission, type UserContext } from '../core/session/UserContext';
+import type { UserContext } from '../core/session/UserContext';
 
 const LOGO = require('../assets/logo_white.png');
 
@@ -141,7 +141,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
       const answer = await ApiService.login(userName, password);
       const row = answer.data;
       if (row && row.user_id) {
-        const user = await fetchPermission(row as UserContext);
+        const user = await signInUser(row as UserContext);
         if (isMounted.current) setPassword('');
         await navigateToHomePage(user);
       } else if (isMounted.current) {

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { HomeScreen } from '../home/HomeScreen';
 import { colors } from '../ui/colors';
 import { LoginScreen } from './LoginScreen';
+import type { EmbeddedScreens } from '../core/navigation/embedded';
 import type { ScreenProps } from '../core/navigation/navigation';
 import { ROUTE_NAMES, type RouteName } from '../core/navigation/routes';
 
@@ -79,6 +80,11 @@ const built: ScreenTable = {
   VexloApproveNewDocumentBill1: later(() => import('../approval/claims/VexloApproveNewDocumentBill1').then((module) => module.VexloApproveNewDocumentBill1)),
   VexloApproveNewDocumentBill2: later(() => import('../approval/claims/VexloApproveNewDocumentBill2').then((module) => module.VexloApproveNewDocumentBill2)),
   VexloApproveNewDocumentMedBill: later(() => import('../approval/claims/VexloApproveNewDocumentMedBill').then((module) => module.VexloApproveNewDocumentMedBill)),
+};
+
+// Screens a feature draws inside another feature's screen.
+export const EMBEDDED_SCREENS: EmbeddedScreens = {
+  ProgressPictures: later(() => import('../project/pictures/ProjectUpdateScreen').then((module) => module.ProjectUpdateView)),
 };
 
 export const SCREENS: readonly { name: RouteName; component: ComponentType<object> }[] = ROUTE_NAMES.map((name) => ({

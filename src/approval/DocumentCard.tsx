@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { constant, type StatusLook } from '../net/constant';
+import { STATUS, type StatusLook } from './statuses';
 import { Avatar } from '../ui/Avatar';
 import { Capsule } from '../ui/Capsule';
 import { colors } from '../ui/colors';
@@ -29,7 +29,7 @@ export type DocumentCardProps<C = unknown> = {
 
 function statusLook(status: unknown): StatusLook | undefined {
   const key = typeof status === 'string' && status.trim() !== '' ? Number(status) : status;
-  return typeof key === 'number' ? (constant.STATUS as Record<number, StatusLook | undefined>)[key] : undefined;
+  return typeof key === 'number' ? (STATUS as Record<number, StatusLook | undefined>)[key] : undefined;
 }
 
 /** One document of the approval lists as a numbered card. */

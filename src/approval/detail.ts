@@ -1,6 +1,6 @@
 // What the two document screens derive from a loaded document: deciders, wording and layout.
 import type { ApprovalDocument, EvpPerson } from '../net/api/approvalTypes';
-import { constant, type StatusLook } from '../net/constant';
+import { STATUS, type StatusLook } from './statuses';
 import { deciderTime } from './dates';
 import { APPROVAL_WORDING, REVIEW_WORDING, rowsOf, type Wording } from './inbox';
 
@@ -46,10 +46,10 @@ export function detailWording(reviewerMode: boolean): Wording {
 
 /** A chain status as a whole decimal number; missing, null and "-" read as awaiting. */
 export function chainStatus(value: unknown): StatusLook | undefined {
-  if (value === undefined || value === null || value === '-') return constant.STATUS[1];
+  if (value === undefined || value === null || value === '-') return STATUS[1];
   const text = String(value).trim();
   if (!/^\d+$/.test(text)) return undefined;
-  return (constant.STATUS as Record<number, StatusLook | undefined>)[Number(text)];
+  return (STATUS as Record<number, StatusLook | undefined>)[Number(text)];
 }
 
 export type ChainCard = { title: string; name: string; remark: string; status: StatusLook | undefined; time: string };

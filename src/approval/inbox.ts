@@ -1,6 +1,7 @@
 // What the approval inbox derives from its loaded rows: tiles, the shown list, ticks and decisions.
 import type { ApprovalListItem, DecisionItem, EvpPerson } from '../net/api/approvalTypes';
-import { constant, type Choice } from '../net/constant';
+import type { Choice } from '../ui/ChoiceList';
+import { DOCUMENT_REVIEWER_STATUS, DOCUMENT_STATUS } from './statuses';
 
 /** A loaded row with its tick. */
 export type InboxRow = ApprovalListItem & { selected?: boolean };
@@ -107,7 +108,7 @@ export function decisionItems(shown: readonly InboxRow[], docStatus: 1 | 2): Dec
 }
 
 export function statusChoices(reviewerMode: boolean, listMode: ListMode): Choice<number>[] {
-  return [...constant.DOCUMENT_STATUS, ...(reviewerMode && listMode === 2 ? constant.DOCUMENT_REVIEWER_STATUS : [])];
+  return [...DOCUMENT_STATUS, ...(reviewerMode && listMode === 2 ? DOCUMENT_REVIEWER_STATUS : [])];
 }
 
 export type Wording = {

@@ -2,7 +2,7 @@
 import axios from 'axios';
 
 import type { ApprovalDocument, WorkflowEntry } from '../net/api/approvalTypes';
-import { constant, type StatusLook } from '../net/constant';
+import { STATUS_TEXT, type StatusLook } from './statuses';
 import { codeOf, rowsOf } from './inbox';
 
 type Kind = { firstType: number; lines: [label: string, field: keyof ApprovalDocument][]; oneLine?: boolean };
@@ -147,7 +147,7 @@ export function signerCards(entry: WorkflowEntry | undefined): SignerCard[] {
 /** A pill for a known status text, an empty space for none, nothing for anything else. */
 export function signerStatus(text: string): { kind: 'pill'; look: StatusLook } | { kind: 'space' } | { kind: 'none' } {
   if (text === '' || text === '-') return { kind: 'space' };
-  const look = constant.STATUS_TEXT[text];
+  const look = STATUS_TEXT[text];
   return look ? { kind: 'pill', look } : { kind: 'none' };
 }
 

@@ -5,13 +5,13 @@ import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useDialogs } from '../core/screen/dialogs';
+import { useEmbeddedScreens } from '../core/navigation/embedded';
 import type { ScreenProps } from '../core/navigation/navigation';
 import { ApiService } from '../net/ApiService';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { AppHeader } from '../ui/AppHeader';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
-import { ProjectUpdateScreen } from '../project/pictures/ProjectUpdateScreen';
 import { ProjectCostDashboard } from './ProjectCostDashboard';
 import { ProjectDetailDashboard } from './ProjectDetailDashboard';
 import { ProjectEmployeeDashboard } from './ProjectEmployeeDashboard';
@@ -44,6 +44,7 @@ export function orientationOf(width: number, height: number): 'landscape' | 'por
 export function ProjectDashboardScreen({ navigation, route }: ScreenProps<'ProjectDashboardScreen'>) {
   const { name, icon, projectGroupId = '' } = route.params ?? {};
   const dialogs = useDialogs();
+  const { ProgressPictures } = useEmbeddedScreens();
   const { width, height } = useWindowDimensions();
   const orientation = orientationOf(width, height);
   const [index, setIndex] = useState(0);
@@ -68,7 +69,7 @@ export function ProjectDashboardScreen({ navigation, route }: ScreenProps<'Proje
       case 'detail':
         return <ProjectDetailDashboard data={record} />;
       case 'progress':
-        return <ProjectUpdateScreen projectGroupId={projectGroupId} hideHeader navigation={navigation} icon={PROGRESS_ICON} name="รูปภาพความก้าวหน้า" />;
+        return <ProgressPictures projectGroupId={projectGroupId} hideHeader navigation={navigation} icon={PROGRESS_ICON} name="รูปภาพความก้าวหน้า" />;
       case 'employee':
         return <ProjectEmployeeDashboard projectGroupId={projectGroupId} pdfEmp={record.pdf_emp} pdfManpower={record.pdf_manpower} onPress={openEmployee} />;
       case 'cost':

@@ -3,9 +3,9 @@ import { useCallback, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ApiService } from '../net/ApiService';
-import { session, setSignedInUser } from '../core/session/session';
+import { session, setSignedInUser, signIn } from '../core/session/session';
 import { settings } from '../core/settings';
-import { fetchPermission, type UserContext } from '../core/session/UserContext';
+import type { UserContext } from '../core/session/UserContext';
 import { colors, PrimaryPicker } from '../ui';
 import { errorReason } from '../core/errors';
 
@@ -115,7 +115,7 @@ export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPicker
     }
     if (ticket !== latest.current) return;
     if (!row) return restore();
-    const user = await fetchPermission({ ...row });
+    const user = await signIn(row);
     if (ticket !== latest.current) return;
     await setSignedInUser(user);
     setSwitching(false);

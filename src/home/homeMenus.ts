@@ -2,7 +2,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { checkPermission, type Permission } from '../core/session/UserContext';
-import { ICONS } from './icons';
+import { ICONS } from '../ui/icons';
 
 export type HomeMenuAction =
   | { kind: 'article'; articleType: string }

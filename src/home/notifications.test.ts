@@ -1,5 +1,5 @@
 import type { Permission } from '../core/session/UserContext';
-import { ICONS } from './icons';
+import { ICONS } from '../ui/icons';
 import {
   auditMonth,
   fetchNotification,

@@ -5,7 +5,7 @@ import 'dayjs/locale/th';
 import type { AppNavigation } from '../core/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
 import type { Permission } from '../core/session/UserContext';
-import { ICONS } from './icons';
+import { ICONS } from '../ui/icons';
 import { errorReason } from '../core/errors';
 import type { Row } from '../core/values';
 

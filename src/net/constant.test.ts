@@ -23,10 +23,4 @@ describe('status tables', () => {
     expect(points.reduce((sum, p) => sum + p, 0)).toBe(20);
     expect(keys.filter((key) => constant.AUDIT_CHECK[key].point === 2)).toEqual(['11', '12', '13', '15']);
   });
-
-  it('status by text holds the six titles and the signed state', () => {
-    expect(Object.keys(constant.STATUS_TEXT)).toHaveLength(7);
-    expect(constant.STATUS_TEXT['ลงนามแล้ว'].color).toBe(constant.STATUS[2].color);
-    for (const look of Object.values(constant.STATUS)) expect(constant.STATUS_TEXT[look.title]).toEqual(look);
-  });
 });

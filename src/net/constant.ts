@@ -1,6 +1,4 @@
-import { settings } from '../core/settings';
-import { colors } from '../ui/colors';
-import type { Choice } from '../ui/ChoiceList';
+// The server's vocabularies: status ids, project states and the audit checklist.
 
 /** Review state of an inspection record or a progress picture: "1" awaiting, "2" passed, "3" failed. */
 export type ReviewStatus = '1' | '2' | '3';
@@ -8,16 +6,9 @@ export type ReviewStatus = '1' | '2' | '3';
 /** State of an approval document. */
 export type DocumentStatus = 1 | 2 | 3 | 4 | 5 | 6;
 
-export type { Choice };
-
 export interface AuditCheckItem {
   name: string;
   point: number;
-}
-
-export interface StatusLook {
-  title: string;
-  color: string;
 }
 
 const PROJECT_STATUS: Readonly<Record<number, string>> = {
@@ -46,49 +37,11 @@ const AUDIT_CHECK: Readonly<Record<string, AuditCheckItem>> = {
   '16': { name: 'เก็บสำเนา 1 ชุด ระหว่างการพิจารณา', point: 1 },
 };
 
-const STATUS: Readonly<Record<DocumentStatus, StatusLook>> = {
-  1: { title: 'รออนุมัติ', color: colors.secondary },
-  2: { title: 'อนุมัติ', color: colors.green },
-  3: { title: 'ไม่อนุมัติ', color: colors.red },
-  4: { title: 'รอตรวจสอบ', color: colors.secondary },
-  5: { title: 'ตรวจสอบแล้ว', color: colors.green },
-  6: { title: 'ส่งกลับให้แก้ไข', color: colors.red },
-};
-
-const STATUS_TEXT: Readonly<Record<string, StatusLook>> = {
-  ...Object.fromEntries(Object.values(STATUS).map((look) => [look.title, look])),
-  ลงนามแล้ว: { title: 'ลงนามแล้ว', color: colors.green },
-};
-
-// The shared, read-only status tables.
+// The shared, read-only tables.
 export const constant = {
   PROJECT_STATUS,
   PROJECT_STATUS_ARRAY: ['Pre-Con', 'For-Con', 'Completed', 'Pending'] as const,
-  DEFECT_STATUS: { 1: 'รอตรวจสอบ', 2: 'ผ่าน', 3: 'ไม่ผ่าน' } as Readonly<Record<number, string>>,
   AUDIT_CHECK,
-  DOCUMENT_STATUS: [
-    { label: 'รออนุมัติ', value: 1 },
-    { label: 'อนุมัติ', value: 2 },
-    { label: 'ไม่อนุมัติ', value: 3 },
-  ] as readonly Choice<number>[],
-  DOCUMENT_REVIEWER_STATUS: [
-    { label: 'รอตรวจสอบ', value: 4 },
-    { label: 'ตรวจสอบแล้ว', value: 5 },
-    { label: 'ส่งกลับให้แก้ไข', value: 6 },
-  ] as readonly Choice<number>[],
-  DOCUMENT_TYPE: [
-    { label: 'เอกสารทุกประเภท', value: 'ALL' },
-    { label: 'เอกสารเบิกค่าใช้จ่าย', value: 'bill' },
-    { label: 'เอกสาร PR', value: 'PR' },
-  ] as readonly Choice<string>[],
-  STATUS,
-  STATUS_TEXT,
-  NEW_DOCUMENT_TYPE: [
-    { label: 'เบิกค่าใช้จ่ายประเภทที่ 1', value: 'bill1' },
-    { label: 'เบิกค่าใช้จ่ายประเภทที่ 2', value: 'bill2' },
-    { label: 'เบิกค่ารักษาพยาบาล', value: 'medbill' },
-  ] as readonly Choice<string>[],
-  API_KEY: settings.apiKey,
 };
 
 /** The title of a project status id, text or number; none for ids without an entry. */

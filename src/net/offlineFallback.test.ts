@@ -4,14 +4,14 @@ import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import './installOffline';
+import '../core/session/installOffline';
 import { httpHandleError } from '../core/errors';
-import { session } from '../core/session/session';
+import { heldOfflineProject, session } from '../core/session/session';
 import { captureConsole, startTestServer } from '../testing/demoServer';
 import { useFreshDatabase, type TestDatabase } from '../testing/db/testing';
 import { get, postForm, text } from './api/request';
 import { HttpClient, httpClient } from './HttpClient';
-import { OFFLINE_PATHS, offlineFallback } from './offlineFallback';
+import { createOfflineFallback, OFFLINE_PATHS } from './offlineFallback';
 import { DB_NAME, StorageDB, type RoomDataSource } from './StorageDB';
 import type { FormEntry } from './types';
 
@@ -133,7 +133,7 @@ describe('when the fallback answers', () => {
   it('a time-out of the room upload while offline rejects and captures nothing', async () => {
     const slowAnswerMs = 300;
     const client = new HttpClient(server.url, 100);
-    client.setFailureHook(offlineFallback);
+    client.setFailureHook(createOfflineFallback(heldOfflineProject));
     server.faults.set(OFFLINE_PATHS.upload, { delayMs: slowAnswerMs });
     const seen = server.log.length;
     const { result } = await captureConsole(() =>

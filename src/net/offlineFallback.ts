@@ -1,7 +1,6 @@
 // While a project is held offline, a request that fails for want of a network is answered
 // from the offline store: the room-check screens keep working and new room checks are
 // captured for a later upload.
-import { heldProjectGroupId, session } from '../core/session/session';
 import type { FailureHook } from './HttpClient';
 import { captureFailure, DB_NAME, StorageDB, type PendingDefect, type PendingPhoto } from './StorageDB';
 import { NETWORK_ERROR, type ApiError, type ApiResponse, type FormEntry, type HttpRequest } from './types';
@@ -73,9 +72,10 @@ function idsLine(inputs: Inputs, names: readonly string[]): string {
   return names.map((name) => `${name} ${inputs(name) ?? '-'}`).join(', ');
 }
 
-export const offlineFallback: FailureHook = async (request: HttpRequest, failure: ApiError): Promise<ApiResponse> => {
-  const projectGroupId = heldProjectGroupId();
-  if (failure.message !== NETWORK_ERROR || session.isOnline !== false || projectGroupId === null) throw failure;
+/** The fallback for the project `heldProject` names: none while the app is online. */
+export const createOfflineFallback = (heldProject: () => string | null): FailureHook => async (request: HttpRequest, failure: ApiError): Promise<ApiResponse> => {
+  const projectGroupId = heldProject();
+  if (failure.message !== NETWORK_ERROR || projectGroupId === null) throw failure;
 
   const path = request.path;
   const store = new StorageDB(DB_NAME, projectGroupId);

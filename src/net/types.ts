@@ -1,5 +1,8 @@
 // Shapes shared by the HTTP client, the API facade and the offline fallback.
 
+/** A list choice the server gives: `label` shown, `value` handed back. */
+export type Choice<V = string | number> = { label: string; value: V };
+
 export type QueryValue = string | number | null | undefined;
 export type QueryPairs = readonly (readonly [string, QueryValue])[];
 

@@ -1,4 +1,4 @@
-import { ICONS } from '../home/icons';
+import { ICONS } from '../ui/icons';
 import { iconName, PROJECT_ICONS, resolveIcon } from './projectIcons';
 
 describe('icons of a held project', () => {

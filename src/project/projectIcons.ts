@@ -2,7 +2,7 @@
 // keeps its icon: a bundler's asset number can change with the next build, a name cannot.
 import type { ImageSourcePropType } from 'react-native';
 
-import { ICONS } from '../home/icons';
+import { ICONS } from '../ui/icons';
 
 export const PROJECT_ICONS = {
   project: require('../assets/icons/project/project_icon.png'),

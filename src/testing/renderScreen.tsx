@@ -9,8 +9,8 @@ import { navigationRef } from '../core/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
 import { SCREENS } from '../app/screens';
 import { ApiService } from '../net/ApiService';
-import { restoreSession } from '../core/session/session';
-import { fetchPermission, type UserContext } from '../core/session/UserContext';
+import { restoreSession, signIn } from '../core/session/session';
+import type { UserContext } from '../core/session/UserContext';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -28,7 +28,7 @@ export async function signInDemo(code: string, password = DEMO_PASSWORD): Promis
   const answer = await ApiService.login(code, password);
   const row = answer.data as UserContext | null;
   if (!row?.user_id) throw new Error(`demo account ${code} did not sign in`);
-  return fetchPermission({ ...row });
+  return signIn(row);
 }
 
 export async function renderScreen<R extends RouteName>(

@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { testDevice } from '../../testing/mocks/ui';
 import { networkConnected } from './network';
 import { httpClient } from '../../net/HttpClient';
-import '../../net/installOffline';
+import '../session/installOffline';
 import { session } from '../session/session';
 
 // A bare web host whose page answers with the status the test sets.

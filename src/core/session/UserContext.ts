@@ -1,25 +1,7 @@
-import { ApiService } from '../../net/ApiService';
-import type { UserRow } from '../../net/api/userTypes';
-import { storage, STORAGE_KEYS, storeUserContext } from './storage';
+// What a signed-in user is, and the rules that read its rights.
+import type { Permission, PermissionMenuEntry, ProjectRoleMode, UserRow } from '../../net/api/userTypes';
 
-export type ProjectRoleMode = 'ACCESS_VIEW' | 'ACCESS_EDIT' | 'ACCESS_ADD' | 'ACCESS_DELETE' | 'DEFAULT';
-
-export interface PermissionMenuEntry {
-  menu_id: string;
-  access_view?: unknown;
-  access_add?: unknown;
-  access_edit?: unknown;
-  access_delete?: unknown;
-  [field: string]: unknown;
-}
-
-export interface Permission {
-  group_id: string;
-  group_name?: string;
-  permission_menu?: PermissionMenuEntry[];
-  project?: ProjectRoleMode;
-  [field: string]: unknown;
-}
+export type { Permission, PermissionMenuEntry, ProjectRoleMode };
 
 /** The server's user row kept whole, plus what the app adds. */
 export type UserContext = UserRow & {
@@ -63,40 +45,4 @@ export function checkPermission(
   const flag = FLAG_ORDER.find((name) => flags[name] === true);
   if (!flag) return false;
   return entry[flag] === '1';
-}
-
-export async function getUserContext(): Promise<UserContext | null> {
-  try {
-    const text = await storage.getItem(STORAGE_KEYS.userContext);
-    if (!text) return null;
-    const parsed: unknown = JSON.parse(text);
-    return parsed && typeof parsed === 'object' ? (parsed as UserContext) : null;
-  } catch {
-    return null;
-  }
-}
-
-export async function setUserContext(user: UserContext | null | undefined): Promise<boolean> {
-  return storeUserContext(user);
-}
-
-/** Loads the group's rights and the role mode into the record itself; never rejects. */
-export async function fetchPermission<T extends UserContext | null | undefined>(user: T): Promise<T> {
-  if (!user) return user;
-  try {
-    const answer = await ApiService.getPermission(String(user.group_id ?? ''));
-    const row = answer.data as Permission | null;
-    if (!row || typeof row !== 'object' || !row.group_id) return user;
-    user.login_when = new Date().toISOString();
-    user.permission = row;
-    const mode = roleModeForLevel(user.level_id);
-    row.project = mode;
-    if (mode !== 'DEFAULT') {
-      await ApiService.getChangePermission(String(user.user_id), mode.toLowerCase());
-    }
-  } catch (error) {
-    const message = error && typeof error === 'object' && 'message' in error ? String(error.message) : 'unknown';
-    console.log(`[user] rights load failed: ${message}`);
-  }
-  return user;
 }

@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { session } from '../../core/session/session';
-import { getUserContext } from '../../core/session/UserContext';
+import { session , storedUser } from '../../core/session/session';
 import { saveToken } from './saveToken';
 
 const USER = { user_id: '101', user_name: 'QVN001', token: 'old-token' };
@@ -24,7 +23,7 @@ describe('saveToken', () => {
     const accepted = await saveToken({ setToken: answer }, 'new-token');
     expect(accepted).toBe(kept);
     expect(session.user?.token).toBe(kept ? 'new-token' : 'old-token');
-    expect((await getUserContext())?.token).toBe(kept ? 'new-token' : undefined);
+    expect((await storedUser())?.token).toBe(kept ? 'new-token' : undefined);
   });
 
   it('leaves an account switched to during the upload alone', async () => {

@@ -2,7 +2,7 @@
 import type { DocumentStatus } from '../constant';
 import type { FileRecord } from './request';
 import type { Satang } from './money';
-import type { Choice } from '../../ui/ChoiceList';
+import type { Choice } from '../types';
 
 /** A row of approve_list and my_list. */
 export type ApprovalListItem = {

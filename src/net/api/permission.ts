@@ -1,6 +1,6 @@
-import type { Permission } from '../../core/session/UserContext';
 import { firstRow, get, operation, type ApiResult } from './request';
 import { ENDPOINTS } from '../endpoints';
+import type { Permission } from './userTypes';
 
 export const permissionOperations = {
   getPermission: operation(

@@ -5,8 +5,7 @@
 // the caller has no value for it (`user_id=`), the parameters that are optional are left
 // out, and a multipart part that is always sent carries the text "null".
 import { settings } from '../../core/settings';
-import type { Choice } from '../constant';
-import type { ApiError } from '../types';
+import type { Choice , ApiError } from '../types';
 import { base64 } from './base64';
 import { allRows, firstRow, get, operation, postForm, text, writeResult, type ApiResult, type ApiWriteResult } from './request';
 import { isMissing, isRecord, pick, rowList, textOf, valuesInKeyOrder, badAnswer, type Row } from './reshape';

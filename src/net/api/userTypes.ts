@@ -1,6 +1,6 @@
 // Answer rows of the user, home and staff scripts, with the server's field names.
 // Rows are open records: fields the app does not read pass through untouched.
-import type { Choice } from '../constant';
+import type { Choice } from '../types';
 
 type Open = { [field: string]: unknown };
 
@@ -18,6 +18,25 @@ export type UserRow = Open & {
   group_id?: string;
   level_id?: string;
   status_pdpa?: string;
+};
+
+export type ProjectRoleMode = 'ACCESS_VIEW' | 'ACCESS_EDIT' | 'ACCESS_ADD' | 'ACCESS_DELETE' | 'DEFAULT';
+
+/** One menu's rights in group_menu: "1" grants. */
+export type PermissionMenuEntry = Open & {
+  menu_id: string;
+  access_view?: unknown;
+  access_add?: unknown;
+  access_edit?: unknown;
+  access_delete?: unknown;
+};
+
+/** The group_menu row; `project` is the role mode the app adds from the user's level. */
+export type Permission = Open & {
+  group_id: string;
+  group_name?: string;
+  permission_menu?: PermissionMenuEntry[];
+  project?: ProjectRoleMode;
 };
 
 /** What sign-in resolves: the user row (or null) and the server's refusal text. */

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SHOWCASE } from '../../../demo-server/seed/projects';
 import { httpClient } from '../../net/HttpClient';
-import '../../net/installOffline';
+import '../../core/session/installOffline';
 import { captureFailure, DB_NAME, StorageDB } from '../../net/StorageDB';
 import { fixturePhoto, testPicker } from '../../testing/mocks/imagePicker';
 import { setUpTestServer } from '../../testing/demoServer';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { SHOWCASE } from '../../../demo-server/seed/projects';
 import { httpClient } from '../../net/HttpClient';
-import '../../net/installOffline';
+import '../../core/session/installOffline';
 import { NEEDS_CONNECTION_TEXT } from '../../core/screen/useSubmit';
 import { setUpTestServer } from '../../testing/demoServer';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';

@@ -10,7 +10,7 @@ import { navigationRef } from '../../core/navigation/navigation';
 import { goOnline, holdProjectOffline } from '../../core/session/session';
 import { ApiService } from '../../net/ApiService';
 import { httpClient, WRITE_REFUSED } from '../../net/HttpClient';
-import '../../net/installOffline';
+import '../../core/session/installOffline';
 import { DB_NAME, StorageDB, type PendingDefect } from '../../net/StorageDB';
 import { BAD_ANSWER } from '../../net/types';
 import { setUpTestServer } from '../../testing/demoServer';

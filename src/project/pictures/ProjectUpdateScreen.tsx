@@ -2,9 +2,9 @@
 // Shown as a route, or drawn inside the project dashboard's tab without its header.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useNavigation } from '@react-navigation/native';
-import type { ImageSourcePropType } from 'react-native';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { ProgressPicturesProps } from '../../core/navigation/embedded';
 import type { AppNavigation } from '../../core/navigation/navigation';
 import type { ProjectUpdateParams } from '../../core/navigation/routes';
 import { ApiService } from '../../net/ApiService';
@@ -16,15 +16,7 @@ import { ProjectMenu } from './ProjectMenu';
 
 export const PROGRESS_TITLE = 'รูปภาพความก้าวหน้า';
 
-export type ProjectUpdateViewProps = {
-  projectGroupId: string;
-  hideHeader?: boolean;
-  /** The stack the opened screens are pushed on; the embedding screen's by default. */
-  navigation?: AppNavigation;
-  name?: string;
-  icon?: ImageSourcePropType;
-  testID?: string;
-};
+export type ProjectUpdateViewProps = ProgressPicturesProps;
 
 /** The galleries as a component: the dashboard draws it in its tab. */
 export function ProjectUpdateView({ projectGroupId, hideHeader = false, navigation: given, name, icon, testID = 'progress-galleries' }: ProjectUpdateViewProps) {
