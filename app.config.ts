@@ -42,6 +42,15 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     'expo-font',
     ['expo-splash-screen', { backgroundColor: '#1565c0', image: './assets/splash-icon.png', imageWidth: 160 }],
     'expo-status-bar',
+    [
+      'expo-image-picker',
+      {
+        photosPermission: 'อนุญาตให้ $(PRODUCT_NAME) เลือกรูปภาพจากคลังภาพ เพื่อแนบในบันทึกการตรวจ',
+        cameraPermission: 'อนุญาตให้ $(PRODUCT_NAME) ใช้กล้อง เพื่อถ่ายรูปแนบในบันทึกการตรวจ',
+        // photos only: the picker never records sound
+        microphonePermission: false,
+      },
+    ],
   ];
   if (googleServicesFile) {
     plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
@@ -57,6 +66,10 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       package: env.VEXLO_ANDROID_PACKAGE ?? 'com.vexloqvn.app',
       versionCode: Number(env.VEXLO_ANDROID_VERSION_CODE ?? VERSION_CODE),
       adaptiveIcon: { foregroundImage: './assets/adaptive-icon.png', backgroundColor: '#1565c0' },
+      // photos from the back camera
+      permissions: ['android.permission.CAMERA'],
+      // a library may ask for these; the app never records sound nor draws over other apps
+      blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
       ...(googleServicesFile ? { googleServicesFile } : {}),
     },
     ios: {

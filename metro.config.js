@@ -1,10 +1,12 @@
+const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
-// expo-sqlite ships its web engine as wasm; the offline store ships its table scripts as .sql assets
-config.resolver.assetExts.push('wasm', 'sql');
+// expo-sqlite ships its web engine as wasm; the offline store ships its table scripts as .sql assets;
+// the web build draws with WOFF2 fonts
+config.resolver.assetExts.push('wasm', 'sql', 'woff2');
 const escape = (dir) => path.join(__dirname, dir).replace(/[/\\^$.*+?()[\]{}|-]/g, '\\$&');
 config.resolver.blockList = [new RegExp(`^(${['demo-server', 'e2e', 'dist', 'e2e-results'].map(escape).join('|')})(/|-).*`)];
 // The web PDF view runs pdfjs's parser in a worker; public/ is copied into every web build.
@@ -13,5 +15,15 @@ fs.mkdirSync(pdfWorkerDir, { recursive: true });
 fs.copyFileSync(
   path.join(path.dirname(require.resolve('pdfjs-dist/package.json')), 'build', 'pdf.worker.min.mjs'),
   path.join(pdfWorkerDir, 'pdf.worker.min.js'),
+);
+// The web page names the background picture by the address the export gives it (the
+// picture's path and the MD5 of its bytes), so the page can ask for it before any script runs.
+const building = 'src/assets/building.png';
+const buildingHash = crypto.createHash('md5').update(fs.readFileSync(path.join(__dirname, building))).digest('hex');
+fs.writeFileSync(
+  path.join(__dirname, 'public', 'index.html'),
+  fs
+    .readFileSync(path.join(__dirname, 'web', 'index.html'), 'utf8')
+    .replace('%BUILDING_PICTURE%', `/assets/${building.replace(/\.png$/, `.${buildingHash}.png`)}`),
 );
 module.exports = config;

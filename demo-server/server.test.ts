@@ -15,6 +15,9 @@ beforeAll(async () => {
   fs.mkdirSync(path.join(dir, 'web'));
   fs.writeFileSync(path.join(dir, 'web', 'index.html'), '<html lang="th">' + 'สวัสดี'.repeat(200) + '</html>');
   fs.writeFileSync(path.join(dir, 'web', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  fs.mkdirSync(path.join(dir, 'web', '_expo'));
+  fs.writeFileSync(path.join(dir, 'web', '_expo', 'index-0123456789abcdef0123456789abcdef.js'), 'run();');
+  fs.writeFileSync(path.join(dir, 'web', 'logo.4a295379fad432ad19b3bfe66976700e.png'), Buffer.from([0x89, 0x50]));
   server = await startDemoServer({ dataDir: path.join(dir, 'data'), webDir: path.join(dir, 'web'), quiet: true });
 });
 afterAll(async () => {
@@ -22,13 +25,15 @@ afterAll(async () => {
   fs.rmSync(dir, { recursive: true, force: true });
 });
 
-function get(address: string, encoding?: string): Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }> {
+type Answer = { status?: number; headers: http.IncomingHttpHeaders; body: Buffer };
+
+function get(address: string, encoding?: string, headers: Record<string, string> = {}): Promise<Answer> {
   return new Promise((resolve, reject) => {
     http
-      .get(address, { headers: encoding ? { 'Accept-Encoding': encoding } : {} }, (res) => {
+      .get(address, { headers: { ...(encoding ? { 'Accept-Encoding': encoding } : {}), ...headers } }, (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (chunk: Buffer) => chunks.push(chunk));
-        res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
       })
       .on('error', reject);
   });
@@ -49,5 +54,40 @@ describe('static files', () => {
     const picture = await get(`${server.url}/logo.png`, 'gzip');
     expect(picture.headers['content-encoding']).toBeUndefined();
     expect([...picture.body]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+  });
+
+  const YEAR = 'public, max-age=31536000, immutable';
+  it.each([
+    ['a hashed script', '/_expo/index-0123456789abcdef0123456789abcdef.js', YEAR],
+    ['a hashed picture', '/logo.4a295379fad432ad19b3bfe66976700e.png', YEAR],
+    ['the page', '/', 'no-cache'],
+    ['a route of the app, answered with the page', '/HomeScreen', 'no-cache'],
+    ['an unhashed file', '/logo.png', 'no-cache'],
+  ])('tells the browser how long to keep %s', async (_what, address, cacheControl) => {
+    const answer = await get(`${server.url}${address}`, 'gzip');
+    expect(answer.status).toBe(200);
+    expect(answer.headers['cache-control']).toBe(cacheControl);
+    // only what is checked again carries a validator
+    expect(answer.headers.etag === undefined).toBe(cacheControl === YEAR);
+    expect(answer.headers['last-modified'] === undefined).toBe(cacheControl === YEAR);
+  });
+
+  it('answers an unchanged page with 304 and a changed one in full', async () => {
+    const first = await get(`${server.url}/`, 'gzip');
+    const etag = String(first.headers.etag);
+    const again = await get(`${server.url}/`, 'gzip', { 'If-None-Match': etag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    const bySince = await get(`${server.url}/`, 'gzip', { 'If-Modified-Since': String(first.headers['last-modified']) });
+    expect(bySince.status).toBe(304);
+
+    const page = path.join(dir, 'web', 'index.html');
+    fs.writeFileSync(page, '<html lang="th">ใหม่</html>');
+    const later = new Date(Date.now() + 5000);
+    fs.utimesSync(page, later, later);
+    const changed = await get(`${server.url}/`, undefined, { 'If-None-Match': etag });
+    expect(changed.status).toBe(200);
+    expect(changed.body.toString()).toContain('ใหม่');
+    expect(changed.headers.etag).not.toBe(etag);
   });
 });

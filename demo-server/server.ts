@@ -74,6 +74,7 @@ const MIME: Record<string, string> = {
   '.jpeg': 'image/jpeg',
   '.svg': 'image/svg+xml',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
   '.wasm': 'application/wasm',
   '.pdf': 'application/pdf',
   '.ico': 'image/x-icon',
@@ -134,7 +135,32 @@ function acceptsGzip(req: http.IncomingMessage): boolean {
   return /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
 }
 
-function serveStatic(req: http.IncomingMessage, res: http.ServerResponse, root: string, urlPath: string, fallbackIndex: boolean): boolean {
+// A build's file whose name carries its content hash never changes under that name.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+/**
+ * How long a browser keeps a file of the web build: hashed files for a year without asking
+ * again; the page itself (and any other unhashed file) is checked on every visit, so a new
+ * build is seen at once and an unchanged one costs a 304.
+ */
+function cacheHeaders(file: string, stat: fs.Stats): Record<string, string> {
+  if (HASHED_NAME.test(path.basename(file))) return { 'Cache-Control': 'public, max-age=31536000, immutable' };
+  return {
+    'Cache-Control': 'no-cache',
+    ETag: `W/"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}"`,
+    'Last-Modified': stat.mtime.toUTCString(),
+  };
+}
+
+function isFresh(req: http.IncomingMessage, headers: Record<string, string>, stat: fs.Stats): boolean {
+  if (!headers.ETag) return false;
+  const tags = req.headers['if-none-match'];
+  if (tags !== undefined) return tags.split(',').some((tag) => tag.trim() === headers.ETag);
+  const since = Date.parse(String(req.headers['if-modified-since'] ?? ''));
+  return !Number.isNaN(since) && Math.floor(stat.mtimeMs / 1000) * 1000 <= since;
+}
+
+function serveStatic(req: http.IncomingMessage, res: http.ServerResponse, root: string, urlPath: string, webBuild: boolean): boolean {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -147,16 +173,23 @@ function serveStatic(req: http.IncomingMessage, res: http.ServerResponse, root: 
   if (!fs.existsSync(file) || fs.statSync(file).isDirectory()) {
     const index = path.join(file, 'index.html');
     if (fs.existsSync(index)) file = index;
-    else if (fallbackIndex && fs.existsSync(path.join(root, 'index.html'))) file = path.join(root, 'index.html');
+    else if (webBuild && fs.existsSync(path.join(root, 'index.html'))) file = path.join(root, 'index.html');
     else return false;
+  }
+  const stat = fs.statSync(file);
+  const caching = webBuild ? cacheHeaders(file, stat) : {};
+  if (webBuild && isFresh(req, caching, stat)) {
+    res.writeHead(304, { ...caching, ...ISOLATION_HEADERS });
+    res.end();
+    return true;
   }
   const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   if (COMPRESSIBLE.has(path.extname(file).toLowerCase()) && acceptsGzip(req)) {
-    res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding', ...ISOLATION_HEADERS });
+    res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding', ...caching, ...ISOLATION_HEADERS });
     fs.createReadStream(file).pipe(zlib.createGzip()).pipe(res);
     return true;
   }
-  res.writeHead(200, { 'Content-Type': type, ...ISOLATION_HEADERS });
+  res.writeHead(200, { 'Content-Type': type, ...caching, ...ISOLATION_HEADERS });
   fs.createReadStream(file).pipe(res);
   return true;
 }

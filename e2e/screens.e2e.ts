@@ -11,7 +11,7 @@ test.describe('screens', () => {
   test('sign-in screen and its dialogs', async ({ page, openApp, demo }) => {
     const fonts: string[] = [];
     page.on('response', (response) => {
-      if (/\.ttf(\?|$)/.test(response.url()) && response.ok()) fonts.push(response.url());
+      if (/\.woff2(\?|$)/.test(response.url()) && response.ok()) fonts.push(response.url());
     });
     await openApp();
     await expect(page.getByText('Version 5.5.7')).toBeVisible();
@@ -21,7 +21,7 @@ test.describe('screens', () => {
     await shot(page, 'signin-empty');
 
     // the typeface ships with the app and draws Thai
-    expect(fonts.some((url) => url.includes('Prompt_400Regular'))).toBe(true);
+    expect(fonts.some((url) => url.includes('/Prompt-Regular.'))).toBe(true);
     const drawsThai = await page.evaluate(async () => {
       await document.fonts.ready;
       return document.fonts.check('16px "Prompt-Regular"', 'ไม่สามารถเข้าใช้งานระบบได้');

@@ -26,4 +26,33 @@ test.describe('start-up', () => {
     });
     await expect(page.getByTestId('route-ProjectDetailScreen')).toBeVisible();
   });
+
+  test('the sign-in screen fetches each file once: the background first, then its own font cuts alone', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('requestfinished', (request) => fetched.push(new URL(request.url()).pathname));
+    await page.goto('/');
+    await expect(page.getByTestId('login-button')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+
+    const files = fetched.filter((address) => !address.startsWith('/api_vexlo2/'));
+    expect(files.filter((address, index) => files.indexOf(address) !== index)).toEqual([]);
+    // the page asks for the background picture itself, before the scripts: the app then finds it fetched
+    const preloaded = await page.locator('link[rel="preload"][as="image"]').getAttribute('href');
+    expect(files.filter((address) => /\/building\.[0-9a-f]+\.png$/.test(address))).toEqual([preloaded]);
+    expect(files.indexOf(preloaded!)).toBeLessThan(files.findIndex((address) => address.endsWith('.js')));
+    // the cuts the screen draws with and the icon glyphs, as WOFF2; the other cuts wait for text that uses them
+    const fonts = files.filter((address) => /\.(woff2|ttf|otf)$/.test(address)).map((address) => address.split('/').pop()!.split('.')[0]);
+    expect(fonts.sort()).toEqual(['MaterialIcons', 'Prompt-Bold', 'Prompt-Medium', 'Prompt-Regular', 'Prompt-SemiBold']);
+    expect(files.filter((address) => /\.(ttf|otf)$/.test(address))).toEqual([]);
+    // all 18 cuts are declared under their face names, and the drawn text is set in the typeface
+    const declared = await page.evaluate(() => {
+      const families: string[] = [];
+      document.fonts.forEach((face) => families.push(face.family.replace(/"/g, '')));
+      return families.filter((family) => family.startsWith('Prompt-')).length;
+    });
+    expect(declared).toBe(18);
+    const family = await page.getByText('ไม่สามารถเข้าใช้งานระบบได้').evaluate((element) => getComputedStyle(element).fontFamily);
+    expect(family).toMatch(/^"?Prompt-/);
+    expect(await page.evaluate(() => document.fonts.check('16px "Prompt-Regular"', 'ก'))).toBe(true);
+  });
 });

@@ -1,6 +1,6 @@
 // Start-up figures of the web build on a throttled connection (10 Mbit/s, 40 ms), side by
 // side with the minimal app of the same libraries: time to the sign-in screen and the bytes
-// fetched before it. Prints medians and the ratio; it asserts nothing.
+// fetched before it, by kind (scripts, fonts, pictures). Prints medians and the ratio; it asserts nothing.
 //   npm run bench:startup [-- --runs 7] [--reference DIR]
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -32,7 +32,24 @@ function chromiumPath() {
   return found;
 }
 
-const TYPES = { '.js': 'application/javascript', '.html': 'text/html', '.wasm': 'application/wasm', '.ttf': 'font/ttf', '.png': 'image/png', '.json': 'application/json' };
+const TYPES = {
+  '.js': 'application/javascript',
+  '.html': 'text/html',
+  '.wasm': 'application/wasm',
+  '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
+  '.png': 'image/png',
+  '.json': 'application/json',
+};
+const KINDS = ['js', 'fonts', 'images', 'other'];
+
+function kindOf(url, mimeType) {
+  const file = new URL(url).pathname;
+  if (/\.m?js$/.test(file) || /javascript/.test(mimeType)) return 'js';
+  if (/\.(woff2?|ttf|otf)$/.test(file) || /^font\//.test(mimeType)) return 'fonts';
+  if (/^image\//.test(mimeType)) return 'images';
+  return 'other';
+}
 const COMPRESSIBLE = new Set(['.js', '.html', '.wasm', '.ttf', '.json']);
 
 // one static server for both builds, gzip like a real web host, so only the builds differ
@@ -56,6 +73,7 @@ function serve(dir) {
 async function measure(browser, url, ready) {
   const times = [];
   const bytes = [];
+  const byKind = Object.fromEntries(KINDS.map((kind) => [kind, []]));
   for (let index = 0; index < RUNS; index += 1) {
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
@@ -63,18 +81,23 @@ async function measure(browser, url, ready) {
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', THROTTLE);
     let received = 0;
+    const kinds = new Map();
+    const perKind = Object.fromEntries(KINDS.map((kind) => [kind, 0]));
+    cdp.on('Network.responseReceived', (event) => kinds.set(event.requestId, kindOf(event.response.url, event.response.mimeType)));
     cdp.on('Network.loadingFinished', (event) => {
       received += event.encodedDataLength;
+      perKind[kinds.get(event.requestId) ?? 'other'] += event.encodedDataLength;
     });
     const started = Date.now();
     await page.goto(url);
     await page.waitForFunction(ready, undefined, { timeout: 120_000 });
     times.push(Date.now() - started);
     bytes.push(received);
+    for (const kind of KINDS) byKind[kind].push(perKind[kind]);
     await context.close();
   }
   const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-  return { ms: median(times), bytes: median(bytes), all: times };
+  return { ms: median(times), bytes: median(bytes), all: times, kinds: Object.fromEntries(KINDS.map((kind) => [kind, median(byKind[kind])])) };
 }
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-bench-'));
@@ -103,7 +126,9 @@ try {
   console.log(`\nthrottled 10 Mbit/s, 40 ms; median of ${RUNS} cold starts at 390×844`);
   console.log(`reference app : ${reference.ms} ms, ${kb(reference.bytes)}  (${reference.all.join(', ')})`);
   console.log(`this app      : ${app.ms} ms, ${kb(app.bytes)}  (${app.all.join(', ')})`);
-  console.log(`ratio         : ${(app.ms / reference.ms).toFixed(2)}× time, ${(app.bytes / reference.bytes).toFixed(2)}× bytes (aim: 1.2× or less)`);
+  console.log(`ratio         : ${(app.ms / reference.ms).toFixed(2)}× time, ${(app.bytes / reference.bytes).toFixed(2)}× bytes (aim: 1.0× time, 1.3× bytes or less)`);
+  console.log('\nbytes by kind (medians)  reference    this app');
+  for (const kind of KINDS) console.log(`  ${kind.padEnd(22)} ${kb(reference.kinds[kind]).padStart(9)}  ${kb(app.kinds[kind]).padStart(9)}`);
 } finally {
   await browser.close();
   for (const server of servers) server.close();

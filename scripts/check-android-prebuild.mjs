@@ -1,6 +1,8 @@
 // Generates the Android project in scratch copies of the tree, without and with a stand-in
-// Firebase config, and fails when a config plugin or a native module's set-up breaks.
-// There is no Android SDK here, so nothing is compiled.
+// Firebase config, and fails when a config plugin or a native module's set-up breaks or the
+// manifest asks for other permissions than the app's. Then builds the Android bundle (Hermes
+// bytecode), so an import that resolves in the browser but not on the phone fails here, and
+// prints its size. There is no Android SDK here, so no native code is compiled.
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -36,14 +38,37 @@ function check(name, env, expectations) {
       const text = fs.readFileSync(path.join(dir, 'android', file), 'utf8');
       if (!pattern.test(text)) throw new Error(`${name}: android/${file} lacks ${pattern}`);
     }
+    checkPermissions(name, fs.readFileSync(path.join(dir, 'android', MANIFEST), 'utf8'));
     console.log(`prebuild ${name}: ok`);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
 }
 
+const MANIFEST = 'app/src/main/AndroidManifest.xml';
+
+// Photos from the back camera, the photo library on Android 12 and older, the network; no
+// microphone, no drawing over other apps (removed even when a library's manifest asks).
+const PERMISSIONS = {
+  asked: ['CAMERA', 'INTERNET', 'READ_EXTERNAL_STORAGE', 'VIBRATE', 'WRITE_EXTERNAL_STORAGE'],
+  removed: ['RECORD_AUDIO', 'SYSTEM_ALERT_WINDOW'],
+};
+
+function checkPermissions(name, manifest) {
+  const found = { asked: [], removed: [] };
+  for (const [tag] of manifest.matchAll(/<uses-permission\b[^>]*>/g)) {
+    const permission = /android:name="android\.permission\.([A-Z_]+)"/.exec(tag)?.[1] ?? tag;
+    found[/tools:node="remove"/.test(tag) ? 'removed' : 'asked'].push(permission);
+  }
+  for (const kind of ['asked', 'removed']) {
+    const list = found[kind].sort().join(', ');
+    if (list !== PERMISSIONS[kind].join(', ')) throw new Error(`${name}: permissions ${kind} are ${list}, not ${PERMISSIONS[kind].join(', ')}`);
+  }
+  console.log(`  permissions: ${found.asked.join(', ')}; removed: ${found.removed.join(', ')}`);
+}
+
 const base = [
-  ['app/src/main/AndroidManifest.xml', /android\.permission\.CAMERA|android\.permission\.INTERNET/],
+  [MANIFEST, /android\.permission\.CAMERA/],
   ['app/build.gradle', /applicationId ['"]com\.vexloqvn\.app['"]/],
   ['settings.gradle', /rootProject\.name\s*=\s*['"]vexloqvn['"]/],
 ];
@@ -54,3 +79,28 @@ check('with a stand-in push config', { VEXLO_GOOGLE_SERVICES_FILE: path.join(roo
   ['app/google-services.json', /vexlo-prebuild-check/],
   ['build.gradle', /com\.google\.gms:google-services/],
 ]);
+
+// The phone's bundle, built as a release is (a demo build, so no company key is needed)
+const bundleDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-android-bundle-'));
+try {
+  const started = Date.now();
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'android', '--output-dir', bundleDir], {
+    cwd: root,
+    env: { ...process.env, CI: '1', VEXLO_DEMO_BUILD: '1' },
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    console.error(result.stdout, result.stderr);
+    throw new Error(`android bundle: export failed (exit ${result.status})`);
+  }
+  const jsDir = path.join(bundleDir, '_expo', 'static', 'js', 'android');
+  const bundles = fs.readdirSync(jsDir).filter((file) => file.endsWith('.hbc'));
+  if (bundles.length !== 1) throw new Error(`android bundle: expected one Hermes bundle, found ${bundles.join(', ') || 'none'}`);
+  const bundle = fs.readFileSync(path.join(jsDir, bundles[0]));
+  // Hermes bytecode opens with its magic number, stored little-endian
+  if (bundle.readBigUInt64LE(0) !== 0x1f1903c103bc1fc6n) throw new Error(`android bundle: ${bundles[0]} is not Hermes bytecode`);
+  const assets = fs.readdirSync(path.join(bundleDir, 'assets'), { recursive: true }).length;
+  console.log(`android bundle: ${bundles[0]}, ${(bundle.length / 1024 / 1024).toFixed(1)} MB of Hermes bytecode, ${assets} asset entries, built in ${Math.round((Date.now() - started) / 1000)} s`);
+} finally {
+  fs.rmSync(bundleDir, { recursive: true, force: true });
+}

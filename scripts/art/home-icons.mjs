@@ -7,7 +7,8 @@ import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..', '..');
 const out = path.join(root, 'src', 'assets', 'icons');
-const SIZE = 192;
+// drawn at up to 44 points, three pixels a point on the densest phones
+const SIZE = 132;
 
 const C = {
   blue: '#1976d2',

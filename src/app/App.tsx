@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { loadAsync, useFonts } from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 
 import AppFrame from './AppFrame';
@@ -11,7 +10,7 @@ import { SCREENS } from './screens';
 import { verifyUserContext } from './startup';
 import { connectWebHistory, webHistoryStackChanged } from '../core/navigation/webHistory';
 import '../ui/dates';
-import { FIRST_FONTS, LATER_FONTS } from '../ui/fonts';
+import { loadLaterFonts, useFirstFonts } from '../ui/appFonts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -19,9 +18,8 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 export default function App() {
   const [firstRoute, setFirstRoute] = useState<RouteName | ''>('');
-  // a face that fails to load falls back to the system font rather than blocking the app
-  const [fontsLoaded, fontError] = useFonts(FIRST_FONTS);
-  const isReady = !!firstRoute && (fontsLoaded || !!fontError);
+  const fontsReady = useFirstFonts();
+  const isReady = !!firstRoute && fontsReady;
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
@@ -38,7 +36,7 @@ export default function App() {
 
   // the cuts no screen draws with yet come after the first screen, off its critical path
   useEffect(() => {
-    if (isReady) loadAsync(LATER_FONTS).catch(() => undefined);
+    if (isReady) loadLaterFonts();
   }, [isReady]);
 
   return (

@@ -62,7 +62,10 @@ export const UNSUPPORTED_KIND = 'ไม่รองรับประเภท�
 
 type Loaded = { rows: InboxRow[]; evp: EvpPerson[] };
 
-function Tile({ count, label, color, onPress, testID }: { count: number; label: string; color: string; onPress: () => void; testID: string }) {
+// a count the app does not know (its load failed) is never drawn as 0
+const UNKNOWN_COUNT = '-';
+
+function Tile({ count, label, color, onPress, testID }: { count: number | string; label: string; color: string; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} style={[styles.tile, { backgroundColor: color }]} testID={testID} accessibilityRole="button">
       <Text style={styles.tileCount}>{count}</Text>
@@ -124,9 +127,14 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
     }
   }
 
-  const failed = list.error !== '';
+  // the choices come first: while they are missing or failed the list is not asked for
+  const failure = filters.error || (type === null ? '' : list.error);
+  const retry = filters.error ? filters.reload : list.reload;
+  const loading = filters.loading || list.loading;
+  const failed = failure !== '';
   const rows = failed ? [] : (list.data?.rows ?? []);
   const counts: TileCounts = failed || !list.data ? emptyCounts() : tileCounts(rows, list.data.evp.length > 0 ? REVIEWER_TILES : APPROVER_TILES);
+  const shownCount = (count: number) => (failed ? UNKNOWN_COUNT : count);
   const shown = shownRows(rows, filter);
   const ticked = tickedRows(shown);
   const selectAll = allTicked(rows);
@@ -228,10 +236,10 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
           />
         </View>
         <View style={styles.tiles}>
-          <Tile count={counts.total} label="ทั้งหมด" color={colors.primary} onPress={() => setFilter('')} testID="tile-total" />
-          <Tile count={counts.pass} label={counts.passText} color={colors.green} onPress={() => setFilter(counts.passStatus)} testID="tile-pass" />
-          <Tile count={counts.wait} label={counts.waitText} color={colors.secondary} onPress={() => setFilter(counts.waitStatus)} testID="tile-wait" />
-          <Tile count={counts.notPass} label={counts.notPassText} color={colors.red} onPress={() => setFilter(counts.notPassStatus)} testID="tile-not-pass" />
+          <Tile count={shownCount(counts.total)} label="ทั้งหมด" color={colors.primary} onPress={() => setFilter('')} testID="tile-total" />
+          <Tile count={shownCount(counts.pass)} label={counts.passText} color={colors.green} onPress={() => setFilter(counts.passStatus)} testID="tile-pass" />
+          <Tile count={shownCount(counts.wait)} label={counts.waitText} color={colors.secondary} onPress={() => setFilter(counts.waitStatus)} testID="tile-wait" />
+          <Tile count={shownCount(counts.notPass)} label={counts.notPassText} color={colors.red} onPress={() => setFilter(counts.notPassStatus)} testID="tile-not-pass" />
         </View>
         <View style={styles.line}>
           <Text style={styles.label}>ประเภท</Text>
@@ -254,7 +262,7 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
             <Text style={styles.addText}>เพิ่ม</Text>
           </Pressable>
         </View>
-        {list.loading ? (
+        {loading ? (
           <ActivityIndicator color={colors.primary} style={styles.spinner} testID="approve-loading" />
         ) : (
           <>
@@ -280,9 +288,11 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
                 </Pressable>
               ) : null}
             </View>
-            <Text style={styles.count} testID="approve-count">
-              พบข้อมูล {shown.length} รายการ
-            </Text>
+            {failed ? null : (
+              <Text style={styles.count} testID="approve-count">
+                พบข้อมูล {shown.length} รายการ
+              </Text>
+            )}
           </>
         )}
       </View>
@@ -310,7 +320,15 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
     ) : undefined;
 
   return (
-    <ScreenFrame title={params.name} icon={params.icon as never} onBackPress={onBackPress} footer={footer} testID="route-VexloApproveScreen">
+    <ScreenFrame
+      title={params.name}
+      icon={params.icon as never}
+      onBackPress={onBackPress}
+      error={failure}
+      onRetry={retry}
+      footer={footer}
+      testID="route-VexloApproveScreen"
+    >
       <ListScreen<InboxRow>
         data={shown}
         header={header}

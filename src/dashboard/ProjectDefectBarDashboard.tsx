@@ -1,8 +1,8 @@
 // "บันทึกรายการตรวจ": passed and awaiting shares of each kind of work as stacked bars.
 import { useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { BarChart } from 'react-native-gifted-charts';
 
+import { BarChart } from '../ui/charts';
 import { FONT } from '../ui/fonts';
 import { defectAxisTop, hasAnyCounts, prepareChartData, type ChartEntry, type CountBasis, type DefectCounts } from './defectChart';
 import { englishDateTime, groupedWhole } from './format';

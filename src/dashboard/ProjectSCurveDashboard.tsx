@@ -1,10 +1,10 @@
 // "S-Curve": planned, actual and revised progress per month, with manpower bars under the lines.
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
-import { BarChart, LineChart, yAxisSides } from 'react-native-gifted-charts';
 
 import { ApiService } from '../net/ApiService';
 import type { ProgressRow } from '../net/api/dashboardTypes';
+import { BarChart, LineChart, Y_AXIS_RIGHT } from '../ui/charts';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
@@ -23,6 +23,7 @@ import {
   type SCurveSeries,
   type WorkType,
 } from './sCurve';
+import { FailureLine } from '../ui/FailureLine';
 import { CheckChoice, Dot, NotFound, PanelTitle, Spinner, dashboardStyles } from './widgets';
 
 const WORK_TYPES = [
@@ -58,7 +59,7 @@ export function ProjectSCurveDashboard({ projectGroupId, progressData, style }: 
   const manpowerScroll = useRef<ScrollTarget | null>(null);
 
   // the newest choice of work type wins: an older answer arriving late is dropped
-  const { data, loading, error } = useFocusLoad(
+  const { data, loading, error, reload } = useFocusLoad(
     async (): Promise<{ series: SCurveSeries; days: number }> => {
       try {
         if (workType === 1) {
@@ -133,7 +134,7 @@ export function ProjectSCurveDashboard({ projectGroupId, progressData, style }: 
                   noOfSections={10}
                   maxValue={manpowerTop(bars)}
                   roundedTop
-                  yAxisSide={yAxisSides.RIGHT}
+                  yAxisSide={Y_AXIS_RIGHT}
                   barWidth={MANPOWER_BAR_WIDTH}
                   yAxisLabelSuffix=" คน"
                   yAxisLabelWidth={44}
@@ -206,6 +207,8 @@ export function ProjectSCurveDashboard({ projectGroupId, progressData, style }: 
             ))}
           </View>
         </>
+      ) : error ? (
+        <FailureLine text={error} onRetry={reload} testID="s-curve-error" />
       ) : !loading ? (
         <NotFound />
       ) : null}

@@ -11,6 +11,7 @@ import { session, useSignedInUser } from '../core/session/session';
 import { manifest, settings } from '../core/settings';
 import { useBackHandler } from '../core/navigation/useBackHandler';
 import { Avatar, Badge, colors, Delayed, FONT, GroupMenu, GroupMenuItem, PrimaryBackground } from '../ui';
+import { FailureLine } from '../ui/FailureLine';
 import { CompanyPicker } from './CompanyPicker';
 import { visibleGroups, type HomeMenuItem } from './homeMenus';
 import { showNotificationDialog } from './NotificationDialog';
@@ -62,21 +63,35 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
 
   useFocusEffect(
     useCallback(() => {
-      let hasFocus = true;
       void push.refresh();
+      return () => {
+        void push.refresh();
+      };
+    }, [push]),
+  );
+
+  // a retry loads again like a new focus, and calls off the load before it
+  const [notificationError, setNotificationError] = useState('');
+  const [notificationAttempt, setNotificationAttempt] = useState(0);
+  const retryNotifications = () => setNotificationAttempt((n) => n + 1);
+  useFocusEffect(
+    useCallback(() => {
+      let isCurrent = true;
+      if (notificationAttempt > 0) console.log(`[home] notifications asked again (${notificationAttempt})`);
       // each load starts empty: until the server answers, the bell opens no stale list
       setCount(0);
       setList([]);
-      fetchNotification(notificationApi, userId, () => !hasFocus).then((state) => {
+      setNotificationError('');
+      fetchNotification(notificationApi, userId, () => !isCurrent).then((state) => {
         if (!state) return;
         setCount(state.count);
         setList(state.list);
+        setNotificationError(state.error);
       });
       return () => {
-        hasFocus = false;
-        void push.refresh();
+        isCurrent = false;
       };
-    }, [push, userId]),
+    }, [userId, notificationAttempt]),
   );
 
   const openAddress = (address: string) => {
@@ -164,6 +179,9 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
             <Badge value={count} style={styles.bellBadge} testID="home-badge" />
           </Pressable>
         </View>
+        {notificationError ? (
+          <FailureLine text={notificationError} onRetry={retryNotifications} style={styles.failure} testID="home-notifications-error" />
+        ) : null}
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.profile}>
             <View style={styles.photoBox}>
@@ -230,6 +248,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
                 setListShown(false);
                 showConfirm('', READ_ALL_QUESTION, updateNotificationReadAll);
               },
+              notificationError ? { text: notificationError, onRetry: retryNotifications } : undefined,
             )
           : null}
         {dialogs}
@@ -244,6 +263,7 @@ const styles = StyleSheet.create({
   companyName: { flex: 1, color: 'white', fontFamily: FONT.semiBold, fontSize: 16, marginRight: 10 },
   bellBadge: { position: 'absolute', top: -8, right: -12 },
   scroll: { paddingBottom: 20 },
+  failure: { marginHorizontal: 10, marginBottom: 4 },
   profile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   photoBox: { width: 100, height: 100, marginRight: 15 },
   photo: { width: 100, height: 100 },

@@ -6,8 +6,8 @@ import { Asset } from 'expo-asset';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { PROMPT_FONTS } from './fonts';
 import { htmlPage, LINK_MESSAGE, pageNonce, type WebHtmlViewProps } from './htmlPage';
+import { WEB_FONT_FILES } from './webFontFiles';
 
 export type { WebHtmlViewProps } from './htmlPage';
 
@@ -31,10 +31,10 @@ async function dataAddress(module: number | string): Promise<string> {
 function promptFontFaces(): Promise<string> {
   fontFaces ??= Promise.all(
     ([
-      [400, PROMPT_FONTS['Prompt-Regular']],
-      [700, PROMPT_FONTS['Prompt-Bold']],
+      [400, WEB_FONT_FILES['Prompt-Regular']],
+      [700, WEB_FONT_FILES['Prompt-Bold']],
     ] as const).map(async ([weight, module]) => {
-      const address = await dataAddress(module as number | string);
+      const address = await dataAddress(module);
       return /^data:[\w/+.-]*;base64,[A-Za-z0-9+/=]+$/.test(address)
         ? `@font-face { font-family: 'Prompt'; font-weight: ${weight}; src: url(${address}); }`
         : '';

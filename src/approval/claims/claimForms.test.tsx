@@ -185,6 +185,23 @@ describe('type-1 expense claim', () => {
 });
 
 describe('the save waits for what the claim needs', () => {
+  it.each([
+    ['VexloApproveNewDocumentBill2', 'a 500', 'bill2', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['VexloApproveNewDocumentMedBill', 'a page that is not JSON', 'medbill', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+  ] as const)('%s: settings answered with %s say why in one line with a retry, not in a dialog', async (route, _fault, kind, fault, line) => {
+    server.faults.set(DOC_DETAIL, { ...fault, times: 1 });
+    await renderScreen(route, params({ documentType: kind }));
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+    expect(screen.queryByTestId('dialog-alert')).toBeNull();
+    fireEvent.press(screen.getByTestId('screen-retry'));
+    await waitFor(() => expect(server.log.filter((entry) => entry.path === DOC_DETAIL)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('screen-error')).toBeNull());
+    // the approvers the settings carry are offered once they arrive
+    fireEvent.press(screen.getByTestId('claim-next'));
+    fireEvent.press(screen.getByTestId('claim-approver'));
+    expect(within(screen.getByTestId('claim-approver-choices')).getAllByRole('menuitem').length).toBeGreaterThan(0);
+  });
+
   it('a failed settings load blocks the save with a retry, and the retry recovers', async () => {
     server.faults.set(DOC_DETAIL, { status: 500, times: 1 });
     await renderScreen('VexloApproveNewDocumentBill1', params());

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { BarChart } from 'react-native-gifted-charts';
 
 import { ENGLISH_MONTHS_SHORT } from '../../core/format';
 import { colors, FONT } from '../../ui';
+import { BarChart } from '../../ui/charts';
 import type { AttendanceBar } from './personal';
 
 export const LATE_SERIES = { label: 'มาสาย', color: colors.red };

@@ -2,7 +2,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CONNECTION_ERROR_TEXT, httpHandleError } from '../../core/errors';
 import { DialogFrame } from '../../ui/DialogFrame';
+import { FailureLine } from '../../ui/FailureLine';
 import { ApiService } from '../../net/ApiService';
 import type { Choice } from '../../ui/ChoiceList';
 import { colors } from '../../ui/colors';
@@ -92,6 +94,9 @@ export function EmployeeSearchDialog({ visible, companyId, onSearch, onClose }: 
   const [lists, setLists] = useState<ShownLists>(EMPTY_LISTS);
   const options = useRef<Partial<Record<'1' | '2', Options>>>({});
   const createdWith = useRef(companyId);
+  // the lists failed: said where they are chosen, with a retry; the name search still works
+  const [failure, setFailure] = useState('');
+  const [attempt, setAttempt] = useState(0);
 
   const onCompanyChange = (value: unknown) => {
     setLists(listsFor(value, options.current));
@@ -109,14 +114,15 @@ export function EmployeeSearchDialog({ visible, companyId, onSearch, onClose }: 
         options.current = { '1': first, '2': second };
         setLists(listsFor(createdWith.current, options.current));
         setChosen(ALL_CHOSEN);
-      } catch {
+      } catch (error) {
         // the lists stay with their "ทั้งหมด" entries; the directory still searches by name
+        if (isAlive) setFailure(httpHandleError(error) || CONNECTION_ERROR_TEXT);
       }
     })();
     return () => {
       isAlive = false;
     };
-  }, []);
+  }, [attempt]);
 
   const search = () => {
     onSearch?.({
@@ -135,6 +141,12 @@ export function EmployeeSearchDialog({ visible, companyId, onSearch, onClose }: 
   return (
     <DialogFrame visible={visible} onBackdropPress={() => onClose?.()} position="top" cardStyle={[styles.sheet, { paddingTop: insets.top + 15 }]} testID="dialog-employee-search">
       <Text style={styles.title}>ค้นหา</Text>
+      {failure ? (
+        <FailureLine text={failure} onRetry={() => {
+            setFailure('');
+            setAttempt((n) => n + 1);
+          }} style={styles.failure} testID="search-options-error" />
+      ) : null}
       <View style={styles.row}>
         <Text style={styles.label}>พนักงาน</Text>
         <PrimaryInput
@@ -215,6 +227,7 @@ const styles = StyleSheet.create({
     paddingBottom: 15,
   },
   title: { fontFamily: FONT.semiBold, fontSize: 18, color: 'black', marginBottom: 10 },
+  failure: { marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   label: { width: 120, fontFamily: FONT.bold, fontSize: 16, color: 'black' },
   control: { flex: 1 },

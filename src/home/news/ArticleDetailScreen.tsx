@@ -1,27 +1,21 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useDialogs, type Dialogs } from '../../core/screen/dialogs';
+import { useDialogs } from '../../core/screen/dialogs';
 import { formatDate, formatTime } from '../../core/format';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { openUrl } from '../../core/device/openUrl';
 import { ApiService } from '../../net/ApiService';
 import type { UserDetail } from '../../net/api/userTypes';
 import { settings } from '../../core/settings';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { Capsule, colors, FONT, ScreenFrame } from '../../ui';
+import { FailureLine } from '../../ui/FailureLine';
 import { HtmlView } from '../../ui/HtmlView';
 import { WebHtmlView } from '../../ui/WebHtmlView';
 import { bodyMode, hasText, showsPageView } from './articleLogic';
+import { openLink } from './openLink';
 
 const BODY_PADDING = 16;
-
-/** Links of a body leave the app through the URL opener, which refuses all but web addresses. */
-export function openLink(dialogs: Pick<Dialogs, 'showAlert'>) {
-  return (href: string) => {
-    openUrl(href).catch((error: unknown) => dialogs.showAlert(error instanceof Error ? error.message : String(error)));
-  };
-}
 
 async function author(userId: string): Promise<UserDetail | null> {
   const answer = await ApiService.getUserDetail(userId);
@@ -38,10 +32,10 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
   const html = typeof article_detail === 'string' ? article_detail : '';
   // a body without an author (a policy document) names nobody
   const hasAuthor = hasText(user_id);
-  const { data: writer, loading } = useFocusLoad(() => author(String(user_id)), [user_id, article_detail], {
+  // the author is a side read: its failure is a line where the author would be, the article stays
+  const { data: writer, loading, error: authorError, reload: reloadAuthor } = useFocusLoad(() => author(String(user_id)), [user_id, article_detail], {
     reloadOnFocus: false,
     enabled: hasAuthor,
-    errorDialog: dialogs,
   });
   const onLinkPress = openLink(dialogs);
 
@@ -65,6 +59,7 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
         ) : null}
         {writer ? <Capsule icon="edit" value={writer.full_name ?? ''} size="normal" style={styles.capsule} testID="capsule-author" /> : null}
       </View>
+      {authorError && hasAuthor ? <FailureLine text={authorError} onRetry={reloadAuthor} testID="article-author-error" /> : null}
     </View>
   );
 

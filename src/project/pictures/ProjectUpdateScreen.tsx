@@ -45,6 +45,8 @@ export function ProjectUpdateView({ projectGroupId, hideHeader = false, navigati
       onBackPress={() => navigation.goBack()}
       hideHeader={hideHeader}
       loading={years.loading}
+      error={years.error}
+      onRetry={years.reload}
       scroll
       testID={testID}
     >
@@ -55,7 +57,7 @@ export function ProjectUpdateView({ projectGroupId, hideHeader = false, navigati
           <Text style={styles.addText}>เพิ่ม</Text>
         </Pressable>
       </View>
-      {(years.data ?? []).map((year) => (
+      {(years.error ? [] : (years.data ?? [])).map((year) => (
         <View key={year.gallery_year} style={styles.year} testID={`progress-year-${year.gallery_year}`}>
           <View style={styles.yearPill}>
             <Text style={styles.yearText}>{year.gallery_year}</Text>

@@ -1,0 +1,9 @@
+import type { Dialogs } from '../../core/screen/dialogs';
+import { openUrl } from '../../core/device/openUrl';
+
+/** Links of a body leave the app through the URL opener, which refuses all but web addresses. */
+export function openLink(dialogs: Pick<Dialogs, 'showAlert'>) {
+  return (href: string) => {
+    openUrl(href).catch((error: unknown) => dialogs.showAlert(error instanceof Error ? error.message : String(error)));
+  };
+}

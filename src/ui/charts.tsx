@@ -1,0 +1,30 @@
+// The chart kit (with its drawing and helper libraries) is a large download that only a few
+// screens need: it is fetched when the first of them opens, never with the first screens.
+import { lazy, Suspense, type ComponentType } from 'react';
+import type * as ChartKit from 'react-native-gifted-charts';
+
+type Kit = typeof ChartKit;
+
+let kit: Promise<Kit> | undefined;
+const loadKit = () => (kit ??= import('react-native-gifted-charts'));
+
+function later<P extends object>(name: string, pick: (loaded: Kit) => ComponentType<P>): ComponentType<P> {
+  const Chart = lazy(() => loadKit().then((loaded) => ({ default: pick(loaded) })));
+  function LaterChart(props: P) {
+    // until the kit arrives the chart's place stays empty; the rest of the screen draws on
+    return (
+      <Suspense fallback={null}>
+        <Chart {...props} />
+      </Suspense>
+    );
+  }
+  LaterChart.displayName = `Later${name}`;
+  return LaterChart;
+}
+
+export const BarChart = later('BarChart', (loaded) => loaded.BarChart);
+export const LineChart = later('LineChart', (loaded) => loaded.LineChart);
+export const PieChart = later('PieChart', (loaded) => loaded.PieChart);
+
+/** The kit's value for an axis drawn on the right, without loading the kit for it. */
+export const Y_AXIS_RIGHT = 1 as ChartKit.yAxisSides.RIGHT;
