@@ -360,7 +360,6 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
         testID="approve-list"
       />
       <NewEDocumentDialog visible={newDocumentOpen} title="เอกสารใหม่" userId={userId} onAdd={onAdd} onClose={() => setNewDocumentOpen(false)} />
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

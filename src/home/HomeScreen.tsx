@@ -39,7 +39,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const [count, setCount] = useState(0);
   const [list, setList] = useState<NotificationItem[]>([]);
   const [isListShown, setListShown] = useState(false);
-  const { showAlert, showConfirm, showMessage, dialogs } = useDialogs();
+  const { showAlert, showConfirm, showMessage } = useDialogs();
   // the second tap of a quick double tap lands on the list's backdrop: it must not close it
   const [listOpenedAt, setListOpenedAt] = useState(0);
 
@@ -251,7 +251,6 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
               notificationError ? { text: notificationError, onRetry: retryNotifications } : undefined,
             )
           : null}
-        {dialogs}
       </View>
     </PrimaryBackground>
   );

@@ -294,7 +294,6 @@ export function ClaimFrame({ frame, navigation, stepTitle, totals, amounts, file
           </View>
         </GrayBackground>
       </ScrollView>
-      {frame.dialogs.dialogs}
     </ScreenFrame>
   );
 }

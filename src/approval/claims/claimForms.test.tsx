@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { resetToday, setToday } from '../../core/clock';
 import type { NewDocumentParams } from '../../core/navigation/routes';
 import { FIXTURES } from '../../testing/contract/types';
-import { httpClient } from '../../net/HttpClient';
 import { NEEDS_CONNECTION_TEXT } from '../../core/screen/useSubmit';
 import { setUpTestServer } from '../../testing/demoServer';
 import { testDevice } from '../../testing/mocks/ui';
@@ -68,8 +67,6 @@ function sentClaim() {
 }
 
 beforeEach(() => {
-  server.log.length = 0;
-  server.faults.clear();
   testDevice.reset();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -264,14 +261,10 @@ describe('the save waits for what the claim needs', () => {
     await settled();
     type('bill-0-amount', '100');
     await press('claim-next');
-    const reachable = httpClient.baseURL;
-    httpClient.baseURL = 'http://127.0.0.1:9';
-    try {
+    await server.offline(async () => {
       await press('claim-save');
       await alertSays(NEEDS_CONNECTION_TEXT);
-    } finally {
-      httpClient.baseURL = reachable;
-    }
+    });
     expect(screen.getByTestId('claim-save')).not.toBeDisabled();
   });
 

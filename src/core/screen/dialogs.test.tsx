@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
-import { showAlert, showConfirmDialog, showMessage, showToastMessage, useDialogs } from './dialogs';
+import { DialogsProvider, showAlert, showConfirmDialog, showMessage, showToastMessage, useDialogs, type Dialogs } from './dialogs';
 
 describe('standard dialogs', () => {
   it.each([
@@ -50,7 +50,7 @@ describe('standard dialogs', () => {
 
 describe('useDialogs', () => {
   function Screen({ onGoBack, onConfirmed }: { onGoBack: () => void; onConfirmed: () => void }) {
-    const { showAlert: alert, showMessage: message, showConfirm, showToast, dialogs } = useDialogs();
+    const { showAlert: alert, showMessage: message, showConfirm, showToast } = useDialogs();
     return (
       <View>
         <Pressable onPress={() => alert('500 เกิดข้อผิดพลาดบางอย่าง')}>
@@ -65,7 +65,6 @@ describe('useDialogs', () => {
         <Pressable onPress={() => showToast('อนุมัติเรียบร้อย')}>
           <Text>approve</Text>
         </Pressable>
-        {dialogs}
       </View>
     );
   }
@@ -73,7 +72,11 @@ describe('useDialogs', () => {
   it('runs what follows a message only when it closes, and clears each dialog with its button', () => {
     const onGoBack = jest.fn();
     const onConfirmed = jest.fn();
-    render(<Screen onGoBack={onGoBack} onConfirmed={onConfirmed} />);
+    render(
+      <DialogsProvider>
+        <Screen onGoBack={onGoBack} onConfirmed={onConfirmed} />
+      </DialogsProvider>,
+    );
 
     fireEvent.press(screen.getByText('save'));
     expect(onGoBack).not.toHaveBeenCalled();
@@ -97,7 +100,11 @@ describe('useDialogs', () => {
   it('clears the notice after 2000 ms', () => {
     jest.useFakeTimers();
     try {
-      render(<Screen onGoBack={jest.fn()} onConfirmed={jest.fn()} />);
+      render(
+        <DialogsProvider>
+          <Screen onGoBack={jest.fn()} onConfirmed={jest.fn()} />
+        </DialogsProvider>,
+      );
       fireEvent.press(screen.getByText('approve'));
       act(() => jest.advanceTimersByTime(1999));
       expect(screen.getByText('อนุมัติเรียบร้อย')).toBeTruthy();
@@ -106,5 +113,25 @@ describe('useDialogs', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('hands every screen the same functions, render after render', () => {
+    const seen: Dialogs[] = [];
+    function Reader() {
+      seen.push(useDialogs());
+      return null;
+    }
+    const view = render(
+      <DialogsProvider>
+        <Reader />
+      </DialogsProvider>,
+    );
+    view.rerender(
+      <DialogsProvider>
+        <Reader />
+      </DialogsProvider>,
+    );
+    expect(seen.length).toBeGreaterThan(1);
+    expect(new Set(seen).size).toBe(1);
   });
 });

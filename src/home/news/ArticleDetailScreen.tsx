@@ -88,7 +88,6 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
           </ScrollView>
         )}
       </ScreenFrame>
-      {dialogs.dialogs}
     </View>
   );
 }

@@ -19,10 +19,6 @@ function requests(path: string) {
   return server.log.filter((entry) => entry.path === path);
 }
 
-beforeEach(() => {
-  server.log.length = 0;
-  server.faults.clear();
-});
 
 describe('ArticleListScreen', () => {
   it('lays out the type\'s articles in answer order and opens one with the list\'s name and icon', async () => {
