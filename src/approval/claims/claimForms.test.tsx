@@ -149,6 +149,29 @@ describe('type-1 expense claim', () => {
     expect(onGoBack).toHaveBeenCalledTimes(1);
   });
 
+  it('an amount typed in Thai digits counts; one that is no amount stays as typed with its hint and blocks the save', async () => {
+    await renderScreen('VexloApproveNewDocumentBill1', params());
+    await settled();
+    type('bill-0-amount', '๑๒๐๐.๕');
+    expect(screen.getByTestId('bill-0-amount').props.value).toBe('1,200.5');
+    expect(screen.queryByTestId('bill-0-amount-hint')).toBeNull();
+    await press('bill-add');
+    type('bill-1-amount', '1.999');
+    expect(screen.getByTestId('bill-1-amount').props.value).toBe('1.999');
+    expect(screen.getByTestId('bill-1-amount-hint')).toHaveTextContent('ทศนิยมได้ไม่เกิน 2 ตำแหน่ง');
+    // the total holds only what is an amount
+    expect(screen.getByTestId('step1-total-total')).toHaveTextContent('1,200.50');
+    await press('claim-next');
+    await press('claim-save');
+    await alertSays('โปรดแก้ไขจำนวนเงินที่ไม่ถูกต้อง');
+    expect(server.log.filter((entry) => entry.path === DOC_ADD)).toHaveLength(0);
+
+    await press('step-1');
+    type('bill-1-amount', '1.99');
+    expect(screen.queryByTestId('bill-1-amount-hint')).toBeNull();
+    expect(screen.getByTestId('step1-total-total')).toHaveTextContent('1,202.49');
+  });
+
   it('under the second company takes its first kind for the first row and its own approver type', async () => {
     await renderScreen('VexloApproveNewDocumentBill1', params({ userId: '201', projectGroupId: '2001' }), { user: 'QVD001' });
     await settled();
@@ -252,7 +275,7 @@ describe('the save waits for what the claim needs', () => {
     expect(screen.getByTestId('claim-save')).toBeDisabled();
     expect(screen.getByTestId('claim-save')).toHaveTextContent('กำลังบันทึก...');
     await press('claim-save');
-    expect(await screen.findByTestId('dialog-message', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('dialog-message')).toBeTruthy();
     expect(server.log.filter((entry) => entry.path === DOC_ADD)).toHaveLength(1);
   });
 

@@ -128,6 +128,16 @@ describe('ArticleDetailScreen', () => {
     expect(screen.queryByTestId('capsule-views')).toBeNull();
   });
 
+  it('draws a long body without a frame in the web view, keeping the native mode\'s page-view capsule', async () => {
+    const paragraph = '<p>รายงานความก้าวหน้าโครงการประจำเดือน ผลการดำเนินงานเป็นไปตามแผน</p>';
+    const body = `${paragraph.repeat(Math.ceil(2_000_000 / paragraph.length))}<p>the last paragraph</p>`;
+    await renderScreen('ArticleDetailScreen', { name: 'ข่าว', article_name: 'ยาว', article_detail: body, article_date: '2026-12-20 08:05:00' });
+    const view = await screen.findByTestId('article-webview');
+    expect(view.props.webViewProps.source.html).toContain('<p>the last paragraph</p></body>');
+    expect(screen.queryByTestId('article-html')).toBeNull();
+    expect(screen.getByTestId('capsule-views')).toBeTruthy();
+  });
+
   it.each([
     ['native', { page_view: undefined }, true],
     ['web view', { page_view: 0, article_detail: '<iframe src="https://v.example/1"></iframe>' }, false],
