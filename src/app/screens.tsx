@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { HomeScreen } from '../home/HomeScreen';
@@ -10,16 +10,52 @@ import { ROUTE_NAMES, type RouteName } from '../core/navigation/routes';
 
 // The first screens come with the app; every other screen is fetched when first opened, so
 // the sign-in screen doesn't wait for the code of all the others.
-function later<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
-  const Screen = lazy(() => load().then((component) => ({ default: component })));
+type LaterScreen<P> = ComponentType<P> & { fetchCode?: () => Promise<unknown> };
+
+function later<P extends object>(load: () => Promise<ComponentType<P>>): LaterScreen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const fetchCode = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // a failed download (no signal) is tried again at the next open
+        pending = undefined;
+        throw error;
+      },
+    ));
+  const Screen = lazy(() => fetchCode().then((component) => ({ default: component })));
   function LaterScreen(props: P) {
+    // code already here (fetched ahead) is drawn at once, in the same pass as the tap
+    const [Ready] = useState(() => loaded);
+    useFetchAhead((props as { route?: { name?: string } }).route?.name);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<Loading />}>
         <Screen {...props} />
       </Suspense>
     );
   }
+  LaterScreen.fetchCode = fetchCode;
   return LaterScreen;
+}
+
+// the screen a user mostly opens next: its code is fetched and run while they read this one
+const FETCHED_AHEAD: Partial<Record<RouteName, RouteName>> = {
+  ProjectDetailScreen: 'ProjectDashboardScreen',
+};
+const AHEAD_DELAY_MS = 300;
+
+function useFetchAhead(routeName: string | undefined) {
+  const next = routeName ? FETCHED_AHEAD[routeName as RouteName] : undefined;
+  useEffect(() => {
+    if (!next) return undefined;
+    // after the screen's own first drawing and loads have started
+    const timer = setTimeout(() => {
+      (built[next] as LaterScreen<unknown>).fetchCode?.().catch(() => undefined);
+    }, AHEAD_DELAY_MS);
+    return () => clearTimeout(timer);
+  }, [next]);
 }
 
 function Loading() {

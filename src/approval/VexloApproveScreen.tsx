@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useRef, useState } from 'react';
+import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogs } from '../core/screen/dialogs';
@@ -76,6 +76,49 @@ function Tile({ count, label, color, onPress, testID }: { count: number | string
   );
 }
 
+type InboxItemProps = {
+  row: InboxRow;
+  position: number;
+  /** The tick, or undefined when the row shows no tick box under the chosen filter. */
+  ticked: boolean | undefined;
+  onOpen: (row: InboxRow, position: number) => void;
+  onTick: (id: string, value: boolean, position: number) => void;
+};
+
+// drawn again only when its own row, place or tick changes, not at every pick above the list
+const InboxItem = memo(function InboxItem({ row, position, ticked, onOpen, onTick }: InboxItemProps) {
+  const onPress = useCallback(() => onOpen(row, position), [onOpen, row, position]);
+  const onChecked = useCallback((code: string | undefined, value: boolean) => onTick(code ?? '', value, position), [onTick, position]);
+  const description = useMemo(
+    () =>
+      descriptionLines(row).map((line, i) => (
+        <Text key={i} style={styles.description} numberOfLines={2}>
+          {line}
+        </Text>
+      )),
+    [row],
+  );
+  return (
+    <DocumentCard<string>
+      index={position}
+      code={String(row.id)}
+      title={row.name}
+      renderDescription={description}
+      status={row.status}
+      selected={ticked}
+      onChecked={onChecked}
+      userImage={row.user_img}
+      createdBy={row.user_fname}
+      date={row.date}
+      disableTime
+      onPress={onPress}
+      testID={`document-${row.id}`}
+    />
+  );
+});
+
+const rowKey = (row: InboxRow) => String(row.id);
+
 /** The approval inbox: documents awaiting the user's decision, or the user's own. */
 export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloApproveScreen'>) {
   const params = route.params ?? session.offlineParams ?? {};
@@ -145,19 +188,23 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
     if (list.data) list.setData({ ...list.data, rows: next });
   };
 
-  const scrollTo = (index: number) => {
+  const scrollTo = useCallback((index: number) => {
     try {
       listRef.current?.scrollToIndex({ index, animated: true, viewPosition: 0 });
     } catch {
       // a card not measured yet can't be scrolled to; the list stays where it is
     }
-  };
+  }, []);
 
-  const onChecked = (id: string, value: boolean) => {
-    setRows(tick(rows, id, value));
-    const at = shown.findIndex((row) => String(row.id) === id);
-    if (value && at >= 0) scrollTo(at);
-  };
+  // the same handler for every card while nothing it reads changes, so a tick redraws one card
+  const { setData } = list;
+  const onChecked = useCallback(
+    (id: string, value: boolean, position: number) => {
+      setData((old) => (old ? { ...old, rows: tick(old.rows, id, value) } : old));
+      if (value) scrollTo(position - 1);
+    },
+    [setData, scrollTo],
+  );
 
   const onSelectAll = () => {
     setRows(tickAll(rows, !selectAll));
@@ -184,20 +231,31 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
     });
   };
 
-  const open = (row: InboxRow, index: number) => {
-    const detail: ApproveDetailParams = {
-      name: params.name,
-      icon: params.icon as ApproveDetailParams['icon'],
-      index,
-      documentId: String(row.id),
-      userId,
-      documentType: row.type,
-      typeName: row.type_name,
-      documentName: row.name,
-      documentStatus: Number(row.status) as ApproveDetailParams['documentStatus'],
-    };
-    navigation.push(isManpower(row.type) ? 'VexloApproveManpowerDetailScreen' : 'VexloApproveDetailScreen', detail);
-  };
+  const { name: title, icon } = params;
+  const open = useCallback(
+    (row: InboxRow, index: number) => {
+      const detail: ApproveDetailParams = {
+        name: title,
+        icon: icon as ApproveDetailParams['icon'],
+        index,
+        documentId: String(row.id),
+        userId,
+        documentType: row.type,
+        typeName: row.type_name,
+        documentName: row.name,
+        documentStatus: Number(row.status) as ApproveDetailParams['documentStatus'],
+      };
+      navigation.push(isManpower(row.type) ? 'VexloApproveManpowerDetailScreen' : 'VexloApproveDetailScreen', detail);
+    },
+    [navigation, title, icon, userId],
+  );
+
+  const renderRow = useCallback(
+    (row: InboxRow, index: number) => (
+      <InboxItem row={row} position={index + 1} ticked={showsTick(row, filter) ? row.selected === true : undefined} onOpen={open} onTick={onChecked} />
+    ),
+    [filter, open, onChecked],
+  );
 
   const onAdd = (kind: string, label: string | undefined, projectGroupId: string, projectName: string | undefined, month: Date | undefined) => {
     const form = FORMS[kind];
@@ -340,28 +398,8 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
         emptyText=""
         listRef={listRef}
         initialNumToRender={7}
-        keyExtractor={(row) => String(row.id)}
-        renderItem={(row, index) => (
-          <DocumentCard<string>
-            index={index + 1}
-            code={String(row.id)}
-            title={row.name}
-            renderDescription={descriptionLines(row).map((line, i) => (
-              <Text key={i} style={styles.description} numberOfLines={2}>
-                {line}
-              </Text>
-            ))}
-            status={row.status}
-            selected={showsTick(row, filter) ? row.selected === true : undefined}
-            onChecked={(code, value) => onChecked(code ?? '', value)}
-            userImage={row.user_img}
-            createdBy={row.user_fname}
-            date={row.date}
-            disableTime
-            onPress={() => open(row, index + 1)}
-            testID={`document-${row.id}`}
-          />
-        )}
+        keyExtractor={rowKey}
+        renderItem={renderRow}
         testID="approve-list"
       />
       <NewEDocumentDialog visible={newDocumentOpen} title="เอกสารใหม่" userId={userId} onAdd={onAdd} onClose={() => setNewDocumentOpen(false)} />

@@ -99,9 +99,16 @@ export function formatTime(value: DateInput): string {
 /** A record's date-time as its card shows it, day and time, read once. */
 export type DayTime = { day: string; time: string };
 
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The card's "DD MMM YYYY" and "HH:mm", written by hand: a long list writes hundreds at once. */
 export function dayAndTime(value: DateInput): DayTime {
   const date = parseDate(value);
-  return date ? { day: formatDate(date), time: date.format('HH:mm') } : { day: '', time: '' };
+  if (!date) return { day: '', time: '' };
+  return {
+    day: `${two(date.date())} ${THAI_MONTHS_SHORT[date.month()]} ${buddhistYear(date.year())}`,
+    time: `${two(date.hour())}:${two(date.minute())}`,
+  };
 }
 
 /** "MM/YYYY" in the Gregorian year, as the server takes it. */

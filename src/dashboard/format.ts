@@ -21,19 +21,32 @@ export function isBlank(value: unknown): boolean {
 // -0 would print as "-0"
 const clean = (n: number) => (Object.is(n, -0) ? 0 : n);
 
+// one formatter per locale and number of decimals: building one costs more than using it
+const formats = new Map<string, Intl.NumberFormat>();
+
+function grouped(n: number, decimals: number, locale: string | undefined): string {
+  const key = `${locale ?? ''}|${decimals}`;
+  let format = formats.get(key);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: decimals });
+    formats.set(key, format);
+  }
+  return format.format(clean(n));
+}
+
 /** Thousands separators and at most three decimals, in the device's number format. */
 export function groupedNumber(value: Figure, locale?: string): string {
-  return clean(toNumber(value)).toLocaleString(locale, { maximumFractionDigits: 3 });
+  return grouped(toNumber(value), 3, locale);
 }
 
 /** The integer part, the fraction cut off toward zero, with thousands separators. */
 export function groupedWhole(value: Figure, locale?: string): string {
-  return clean(Math.trunc(toNumber(value))).toLocaleString(locale, { maximumFractionDigits: 0 });
+  return grouped(Math.trunc(toNumber(value)), 0, locale);
 }
 
 /** The nearest whole number, halves upwards, with thousands separators. */
 export function nearestWhole(value: Figure, locale?: string): string {
-  return clean(Math.floor(toNumber(value) + 0.5)).toLocaleString(locale, { maximumFractionDigits: 0 });
+  return grouped(Math.floor(toNumber(value) + 0.5), 0, locale);
 }
 
 /** Exactly two decimals, no separators. */

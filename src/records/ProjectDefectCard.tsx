@@ -1,5 +1,5 @@
 // The numbered card of one inspection record: room checks, captured records and pile records.
-import { memo } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { dayAndTime, type DayTime } from '../core/format';
@@ -85,6 +85,26 @@ export const ProjectDefectCard = memo(function ProjectDefectCard({
     </Pressable>
   );
 });
+
+/** What a list shows of one record on its card, beside its place and press. */
+export type RecordCardFields = Omit<ProjectDefectCardProps, 'index' | 'onPress'>;
+
+export type RecordCardItemProps<R> = {
+  record: R;
+  /** The card's number, from 1. */
+  position: number;
+  onOpen: (record: R, position: number) => void;
+  /** Reads the card's fields from the record; one function kept for the list's life. */
+  fields: (record: R) => RecordCardFields;
+};
+
+function RecordCardItemBody<R>({ record, position, onOpen, fields }: RecordCardItemProps<R>) {
+  const onPress = useCallback(() => onOpen(record, position), [onOpen, record, position]);
+  return <ProjectDefectCard index={position} {...fields(record)} onPress={onPress} />;
+}
+
+/** A long list's card: drawn again only when its own record or place changes, not at every pick above the list. */
+export const RecordCardItem = memo(RecordCardItemBody) as typeof RecordCardItemBody;
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.primary, borderRadius: 10, padding: 10, marginBottom: 8 },

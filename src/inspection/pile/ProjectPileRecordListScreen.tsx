@@ -1,6 +1,7 @@
 // Pile records of a project group: zone and pile pickers over the records of the chosen pile
 // (or of the whole zone), with the pile's description, its export and the record template.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useDialogs } from '../../core/screen/dialogs';
@@ -12,7 +13,7 @@ import type { PileRecord } from '../../net/api/inspectionTypes';
 import { useSignedInUser } from '../../core/session/session';
 import { colors, FONT, ListScreen, PrimaryButton, PrimaryPicker, ScreenFrame } from '../../ui';
 import { FailureLine } from '../../ui/FailureLine';
-import { ProjectDefectCard } from '../../records/ProjectDefectCard';
+import { RecordCardItem, type RecordCardFields } from '../../records/ProjectDefectCard';
 import { labelOf } from '../../records/records';
 import { canAddOrEdit } from '../../records/rights';
 import { usePileRecords } from './usePileRecords';
@@ -27,6 +28,18 @@ export const PILE_STATUS_FILTERS = [
 function open(address: string | null | undefined) {
   if (address) openUrl(address).catch(() => undefined);
 }
+
+const pileCard = (record: PileRecord): RecordCardFields => ({
+  title: record.stake_name,
+  createdBy: record.full_name,
+  status: record.report_status,
+  date: record.report_date,
+  export: record.link_export,
+  style: styles.card,
+  testID: `pile-record-${record.report_pile_id}`,
+});
+
+const recordKey = (record: PileRecord) => String(record.report_pile_id);
 
 export function ProjectPileRecordListScreen({ navigation, route }: ScreenProps<'ProjectPileRecordListScreen'>) {
   const { name, icon, projectGroupId = '' } = route.params ?? {};
@@ -45,18 +58,23 @@ export function ProjectPileRecordListScreen({ navigation, route }: ScreenProps<'
     });
   };
 
-  const openRecord = (record: PileRecord, index: number) =>
-    navigation.push('ProjectPileDetailScreen', {
-      name,
-      icon,
-      index: index + 1,
-      projectGroupId,
-      projectId: list.zone,
-      reportId: String(record.report_pile_id),
-      userId,
-      linkExport: record.link_export,
-      pileNo: labelOf(list.piles, String(record.pile_id)),
-    });
+  const { zone, piles } = list;
+  const openRecord = useCallback(
+    (record: PileRecord, position: number) =>
+      navigation.push('ProjectPileDetailScreen', {
+        name,
+        icon,
+        index: position,
+        projectGroupId,
+        projectId: zone,
+        reportId: String(record.report_pile_id),
+        userId,
+        linkExport: record.link_export,
+        pileNo: labelOf(piles, String(record.pile_id)),
+      }),
+    [navigation, name, icon, projectGroupId, zone, userId, piles],
+  );
+  const renderRecord = useCallback((record: PileRecord, index: number) => <RecordCardItem record={record} position={index + 1} onOpen={openRecord} fields={pileCard} />, [openRecord]);
 
   const header = (
     <View>
@@ -173,20 +191,8 @@ export function ProjectPileRecordListScreen({ navigation, route }: ScreenProps<'
         data={list.records}
         header={header}
         emptyText=""
-        keyExtractor={(record) => String(record.report_pile_id)}
-        renderItem={(record, index) => (
-          <ProjectDefectCard
-            index={index + 1}
-            title={record.stake_name}
-            createdBy={record.full_name}
-            status={record.report_status}
-            date={record.report_date}
-            export={record.link_export}
-            onPress={() => openRecord(record, index)}
-            style={styles.card}
-            testID={`pile-record-${record.report_pile_id}`}
-          />
-        )}
+        keyExtractor={recordKey}
+        renderItem={renderRecord}
         testID="pile-records"
       />
     </ScreenFrame>

@@ -1,7 +1,7 @@
 // Room checks of a project group: building, floor and room pickers over the records of the
 // chosen building or room, by work type and review status.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { memo, useCallback, useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/navigation';
@@ -12,28 +12,18 @@ import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { type Choice, colors, FONT, ListScreen, PrimaryPicker, ScreenFrame } from '../../ui';
 import { FailureLine } from '../../ui/FailureLine';
 import { useKeptAnswer } from './keptAnswer';
-import { ProjectDefectCard } from '../../records/ProjectDefectCard';
+import { RecordCardItem, type RecordCardFields } from '../../records/ProjectDefectCard';
 import { choicesOf, labelOf, shownRecords, stampedGroups, STATUS_FILTERS, WORK_TYPES, type RoomCheckRow, type WorkType } from '../../records/records';
 import { canAddOrEdit } from '../../records/rights';
 
-type RecordItemProps = { record: RoomCheckRow; position: number; onOpen: (record: RoomCheckRecord, position: number) => void };
-
-// drawn again only when its own record or place changes, not at every pick above the list
-const RecordItem = memo(function RecordItem({ record, position, onOpen }: RecordItemProps) {
-  const onPress = useCallback(() => onOpen(record, position), [onOpen, record, position]);
-  return (
-    <ProjectDefectCard
-      index={position}
-      code={record.report_id}
-      title={record.defect_name}
-      createdBy={record.full_name}
-      status={record.report_status}
-      date={record.stamp}
-      export={record.link_export}
-      onPress={onPress}
-      testID={`defect-card-${record.report_id}`}
-    />
-  );
+const roomCard = (record: RoomCheckRow): RecordCardFields => ({
+  code: record.report_id,
+  title: record.defect_name,
+  createdBy: record.full_name,
+  status: record.report_status,
+  date: record.stamp,
+  export: record.link_export,
+  testID: `defect-card-${record.report_id}`,
 });
 
 const recordKey = (record: RoomCheckRow) => String(record.report_id);
@@ -165,7 +155,7 @@ export function ProjectDefectListScreen({ navigation, route }: ScreenProps<'Proj
     [navigation, icon, name, projectGroupId, buildingId, userId],
   );
 
-  const renderRecord = useCallback((record: RoomCheckRow, index: number) => <RecordItem record={record} position={index + 1} onOpen={onOpen} />, [onOpen]);
+  const renderRecord = useCallback((record: RoomCheckRow, index: number) => <RecordCardItem record={record} position={index + 1} onOpen={onOpen} fields={roomCard} />, [onOpen]);
 
   return (
     <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} error={error} onRetry={() => (records.error ? records.reload() : buildings.reload())} testID="route-ProjectDefectListScreen">
