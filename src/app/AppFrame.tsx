@@ -3,12 +3,13 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { initialWindowMetrics, SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { EmbeddedScreensProvider } from '../core/navigation/embedded';
+import { DialogsProvider } from '../core/screen/dialogs';
 import { colors } from '../ui/colors';
 import { PrimaryBackground } from '../ui/PrimaryBackground';
 import { EMBEDDED_SCREENS } from './screens';
 
 /**
- * Safe areas, the status bar, the app background and the embedded screens around the stack.
+ * Safe areas, the status bar, the app background, the dialogs and the embedded screens around the stack.
  * The widgets are the app's own and read the palette directly, so there is no kit root or
  * theme provider to wrap.
  */
@@ -19,7 +20,9 @@ export default function AppFrame({ children }: { children: ReactNode }) {
         <StatusBar backgroundColor={colors.primary} barStyle="light-content" translucent={false} />
         <PrimaryBackground showBuildingOverlay style={styles.fill}>
           <View style={styles.fill}>
-            <EmbeddedScreensProvider value={EMBEDDED_SCREENS}>{children}</EmbeddedScreensProvider>
+            <DialogsProvider>
+              <EmbeddedScreensProvider value={EMBEDDED_SCREENS}>{children}</EmbeddedScreensProvider>
+            </DialogsProvider>
           </View>
         </PrimaryBackground>
       </SafeAreaView>

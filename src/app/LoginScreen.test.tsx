@@ -9,7 +9,6 @@ import App from './App';
 import { BAD_ANSWER } from '../net/types';
 import { resetRefusal } from './LoginScreen';
 import { navigationRef } from '../core/navigation/navigation';
-import { httpClient } from '../net/HttpClient';
 import '../core/session/installOffline';
 import { session } from '../core/session/session';
 
@@ -22,9 +21,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  server.faults.clear();
-  server.log.length = 0;
-  httpClient.baseURL = server.url;
+  server.reset();
   session.user = null;
   session.isOnline = undefined;
   session.offlineParams = null;
@@ -103,12 +100,14 @@ describe('LoginScreen', () => {
     { name: 'a 200 whose body is not JSON says the answer was wrong, not the password', cut: 'notJson' as const, line: BAD_ANSWER },
   ])('$name', async ({ cut, line }) => {
     await openSignIn();
-    if (cut === 'network') httpClient.baseURL = 'http://127.0.0.1:9';
-    else if (cut === 'notJson') server.faults.set('/api_vexlo2/user/user_login.php', { notJson: true });
-    else server.faults.set('/api_vexlo2/user/user_login.php', { status: 500 });
-    type('QVN001', 'demo1234');
-    fireEvent.press(screen.getByTestId('login-button'));
-    expect(await screen.findByText(line)).toBeTruthy();
+    if (cut === 'notJson') server.faults.set('/api_vexlo2/user/user_login.php', { notJson: true });
+    else if (cut === 'status') server.faults.set('/api_vexlo2/user/user_login.php', { status: 500 });
+    const signIn = async () => {
+      type('QVN001', 'demo1234');
+      fireEvent.press(screen.getByTestId('login-button'));
+      expect(await screen.findByText(line)).toBeTruthy();
+    };
+    await (cut === 'network' ? server.offline(signIn) : signIn());
     expect(screen.getByTestId('login-button')).toBeEnabled();
   });
 
@@ -116,10 +115,11 @@ describe('LoginScreen', () => {
     session.isOnline = false;
     session.offlineParams = { projectGroupId: '5' };
     await openSignIn();
-    httpClient.baseURL = 'http://127.0.0.1:9';
-    type('QVN001', 'demo1234');
-    fireEvent.press(screen.getByTestId('login-button'));
-    expect(await screen.findByText('พบปัญหาการเชื่อมต่อ โปรดตรวจสอบอินเตอร์เน็ต และลองใหม่อีกครั้ง')).toBeTruthy();
+    await server.offline(async () => {
+      type('QVN001', 'demo1234');
+      fireEvent.press(screen.getByTestId('login-button'));
+      expect(await screen.findByText('พบปัญหาการเชื่อมต่อ โปรดตรวจสอบอินเตอร์เน็ต และลองใหม่อีกครั้ง')).toBeTruthy();
+    });
     expect(screen.queryByText('รหัสพนักงานหรือรหัสผ่านไม่ถูกต้อง')).toBeNull();
     expect(session.offlineParams).toEqual({ projectGroupId: '5' });
   });

@@ -238,7 +238,6 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
         onClose={() => setResetOpen(false)}
         isSending={isResetting}
       />
-      {dialogs.dialogs}
     </PrimaryBackground>
   );
 }

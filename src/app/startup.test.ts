@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { startTestServer } from '../testing/demoServer';
-import { httpClient } from '../net/HttpClient';
 import { session } from '../core/session/session';
 import { verifyUserContext } from './startup';
 
@@ -66,13 +65,7 @@ describe('first route', () => {
   it('no connection at start-up keeps the stored rights and the held offline project', async () => {
     const permission = { group_id: '1', permission_menu: [], project: 'ACCESS_EDIT' };
     await store({ userContext: { ...USER, permission }, isOnline: 'false', offlineParams: HELD });
-    const reachable = httpClient.baseURL;
-    httpClient.baseURL = 'http://127.0.0.1:9'; // nothing listens there
-    try {
-      expect(await verifyUserContext()).toBe('ProjectDetailScreen');
-    } finally {
-      httpClient.baseURL = reachable;
-    }
+    expect(await server.offline(verifyUserContext)).toBe('ProjectDetailScreen');
     expect(session.user?.permission).toEqual(permission);
     expect(session.isOnline).toBe(false);
   });

@@ -27,7 +27,6 @@ async function openOverInbox(detail: ApproveDetailParams) {
 
 beforeEach(() => {
   testPdf.reset();
-  server.log.length = 0;
 });
 
 describe('a document opened for approval (status 1)', () => {

@@ -99,7 +99,6 @@ export function VexloApproveDetailScreen({ navigation, route }: ScreenProps<'Vex
           testID="chain-toggle"
         />
       </KeyboardAvoidingView>
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

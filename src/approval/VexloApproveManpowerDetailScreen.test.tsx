@@ -31,7 +31,6 @@ const resize = (window: typeof PORTRAIT) => act(() => Dimensions.set({ window, s
 
 beforeEach(() => {
   testPdf.reset();
-  server.log.length = 0;
   resize(PORTRAIT);
 });
 

@@ -197,7 +197,6 @@ export function VexloApproveManpowerDetailScreen({ navigation, route }: ScreenPr
           </>
         ) : null}
       </KeyboardAvoidingView>
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

@@ -213,3 +213,32 @@ describe('filters and modes', () => {
     expect(navigation.getCurrentRoute()?.params).toMatchObject({ userId: '101', documentType: 'bill1', projectGroupId: expect.any(String) });
   });
 });
+
+// last in the file: it decides every pending document of the seed
+describe('after a bulk decision', () => {
+  it('a decision that went through clears the ticks and select-all, and nothing can be sent until the new rows are drawn', async () => {
+    await open('QVN001', '101');
+    fireEvent.press(screen.getByTestId('approve-select-all'));
+    expect(screen.getByText('ยกเลิก')).toBeTruthy();
+    const decided = screen.getAllByTestId(/^document-\d+-tick$/).map((node) => node.props.testID as string);
+    server.faults.set(LIST, { delayMs: 1500, times: 1 });
+    fireEvent.press(screen.getByTestId('approve-approve'));
+    fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
+    await waitFor(() => expect(screen.getByText('อนุมัติเอกสารสำเร็จ')).toBeTruthy());
+
+    // the reload is on its way: the decided rows are still drawn, none of them ticked
+    expect(screen.getByTestId('approve-loading')).toBeTruthy();
+    expect(screen.queryByTestId('approve-actions')).toBeNull();
+    expect(decided.every((id) => !screen.getByTestId(id).props.accessibilityState?.checked)).toBe(true);
+    // ticking a stale row again brings the bar back, but it takes no press
+    fireEvent.press(screen.getByTestId(decided[0]));
+    expect(screen.getByTestId('approve-approve').props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('approve-approve'));
+    expect(screen.queryByText('คุณต้องการอนุมัติเอกสาร ใช่หรือไม่')).toBeNull();
+
+    await waitFor(() => expect(screen.queryByTestId('approve-loading')).toBeNull(), { timeout: 5000 });
+    expect(screen.queryByTestId('approve-actions')).toBeNull();
+    expect(screen.queryByText('ยกเลิก')).toBeNull();
+    expect(requests(SAVE)).toHaveLength(1);
+  });
+});

@@ -132,6 +132,7 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
   const retry = filters.error ? filters.reload : list.reload;
   const loading = filters.loading || list.loading;
   const failed = failure !== '';
+  const actionsOff = submitting || list.loading;
   const rows = failed ? [] : (list.data?.rows ?? []);
   const counts: TileCounts = failed || !list.data ? emptyCounts() : tileCounts(rows, list.data.evp.length > 0 ? REVIEWER_TILES : APPROVER_TILES);
   const shownCount = (count: number) => (failed ? UNKNOWN_COUNT : count);
@@ -170,12 +171,16 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
 
   const decide = (docStatus: 1 | 2) => {
     const items = decisionItems(shown, docStatus);
-    if (items.length === 0) return;
+    if (items.length === 0 || actionsOff) return;
     void submit(() => ApiService.approveDocuments(userId, items, null, reviewer.chosen), {
       confirm: docStatus === 1 ? wording.approveQuestion : wording.rejectQuestion,
       success: docStatus === 1 ? wording.approved : wording.rejected,
       toast: true,
-      after: () => list.reload(),
+      // the decided rows stay drawn until the reload answers: nothing of them may be sent again
+      after: () => {
+        list.setData((old) => (old ? { ...old, rows: clearTicks(old.rows) } : old));
+        list.reload();
+      },
     });
   };
 
@@ -313,8 +318,8 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
           />
         ) : null}
         <View style={styles.actionButtons}>
-          <PrimaryButton size="small" theme="danger" text={wording.reject} onPress={() => decide(2)} disabled={submitting} style={styles.actionButton} testID="approve-reject" />
-          <PrimaryButton size="small" text={wording.approve} onPress={() => decide(1)} disabled={submitting} style={styles.actionButton} testID="approve-approve" />
+          <PrimaryButton size="small" theme="danger" text={wording.reject} onPress={() => decide(2)} disabled={actionsOff} style={styles.actionButton} testID="approve-reject" />
+          <PrimaryButton size="small" text={wording.approve} onPress={() => decide(1)} disabled={actionsOff} style={styles.actionButton} testID="approve-approve" />
         </View>
       </View>
     ) : undefined;
@@ -360,7 +365,6 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
         testID="approve-list"
       />
       <NewEDocumentDialog visible={newDocumentOpen} title="เอกสารใหม่" userId={userId} onAdd={onAdd} onClose={() => setNewDocumentOpen(false)} />
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

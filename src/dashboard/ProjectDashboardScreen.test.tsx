@@ -12,10 +12,6 @@ const PARAMS = { name: 'Dashboard', projectGroupId: '1002', projectImage: 'x.jpg
 
 const requests = (path: string) => server.log.filter((entry) => entry.path === path).length;
 
-beforeEach(() => {
-  server.faults.clear();
-  server.log.length = 0;
-});
 
 describe('the project dashboard', () => {
   it('shows a spinner until the record arrives, then the summary; other tabs load only when opened', async () => {

@@ -14,8 +14,6 @@ const params = (projectGroupId: string) => ({ name: 'Dashboard', projectGroupId 
 const logged = (path: string) => server.log.filter((entry) => entry.path === path);
 
 beforeEach(() => {
-  server.faults.clear();
-  server.log.length = 0;
   testCharts.reset();
 });
 

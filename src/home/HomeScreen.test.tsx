@@ -34,8 +34,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   await AsyncStorage.clear();
-  server.faults.clear();
-  server.log.length = 0;
+  server.reset();
   session.user = null;
   testPush.reset();
   jest.clearAllMocks();

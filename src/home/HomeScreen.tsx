@@ -22,12 +22,6 @@ import { saveToken } from './push/saveToken';
 import { errorReason } from '../core/errors';
 
 export const NOTIFICATION_TITLE = 'แจ้งเตือน';
-const DOUBLE_TAP_MS = 400;
-
-function isPastDoubleTap(openedAt: number): boolean {
-  return Date.now() - openedAt >= DOUBLE_TAP_MS;
-}
-
 export const READ_ALL_QUESTION = 'คุณต้องการเปลี่ยนการแจ้งเตือนเป็นอ่านทั้งหมดหรือไม่';
 
 const notificationApi: NotificationApi = ApiService;
@@ -39,9 +33,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const [count, setCount] = useState(0);
   const [list, setList] = useState<NotificationItem[]>([]);
   const [isListShown, setListShown] = useState(false);
-  const { showAlert, showConfirm, showMessage, dialogs } = useDialogs();
-  // the second tap of a quick double tap lands on the list's backdrop: it must not close it
-  const [listOpenedAt, setListOpenedAt] = useState(0);
+  const { showAlert, showConfirm, showMessage } = useDialogs();
 
   useBackHandler(() => {
     showConfirm('', LEAVE_APP_TEXT, () => BackHandler.exitApp());
@@ -149,10 +141,6 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
     });
   };
 
-  const closeListByBackdrop = () => {
-    if (isPastDoubleTap(listOpenedAt)) setListShown(false);
-  };
-
   const groups = visibleGroups(user?.permission);
   const photo = user?.userphoto ? { uri: String(user.userphoto) } : undefined;
 
@@ -169,7 +157,6 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
             hitSlop={8}
             onPress={() => {
               if (count > 0 && !isListShown) {
-                setListOpenedAt(Date.now());
                 setListShown(true);
               }
             }}
@@ -243,7 +230,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
               NOTIFICATION_TITLE,
               list,
               onNotificationPress,
-              closeListByBackdrop,
+              () => setListShown(false),
               () => {
                 setListShown(false);
                 showConfirm('', READ_ALL_QUESTION, updateNotificationReadAll);
@@ -251,7 +238,6 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
               notificationError ? { text: notificationError, onRetry: retryNotifications } : undefined,
             )
           : null}
-        {dialogs}
       </View>
     </PrimaryBackground>
   );

@@ -252,8 +252,21 @@ describe('auditMonth', () => {
     ['1', '00'],
     ['12', '11'],
     ['05', '04'],
-  ])('month %s opens the audit of month %s', (month, expected) => {
+    [undefined, undefined],
+    ['', undefined],
+    ['0', undefined],
+    ['13', undefined],
+    ['abc', undefined],
+    ['3a', undefined],
+    ['-1', undefined],
+  ])('month %j opens the audit of month %j', (month, expected) => {
     expect(auditMonth(month)).toBe(expected);
+  });
+
+  it.each([undefined, '13'])('a document audit without a readable month (%j) opens the audit list alone', async (month) => {
+    const h = harness();
+    await handleNotification(item({ notificationId: '18', month }), h.context);
+    expect(h.pushed).toEqual([{ name: 'ProjectAuditScreen', params: { name: 'ตรวจแฟ้มเอกสาร', icon: ICONS.document, projectGroupId: '1001' } }]);
   });
 });
 

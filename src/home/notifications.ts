@@ -134,9 +134,10 @@ export function formatNotificationDate(date: string | undefined): string {
   return `${parsed.locale('th').format('DD MMM')} ${parsed.year() + 543}`;
 }
 
-/** The audit screen counts months from 0: "3" gives "02". */
-export function auditMonth(month: string | undefined): string {
-  return String(parseInt(month ?? '', 10) - 1).padStart(2, '0');
+/** The audit screen counts months from 0: "3" gives "02"; a month that is missing or no month of the year gives none. */
+export function auditMonth(month: string | undefined): string | undefined {
+  const number = /^\s*\d{1,2}\s*$/.test(month ?? '') ? Number(month) : Number.NaN;
+  return number >= 1 && number <= 12 ? String(number - 1).padStart(2, '0') : undefined;
 }
 
 export type RouteStep = { [R in RouteName]: { name: R; params: RootStackParamList[R] } }[RouteName];
@@ -177,8 +178,12 @@ export function screensFor(item: NotificationItem, userId: string, permission?: 
     case '18': {
       const name = 'ตรวจแฟ้มเอกสาร';
       const icon = ICONS.document;
+      const month = auditMonth(item.month);
+      const list: RouteStep = { name: 'ProjectAuditScreen', params: { name, icon, projectGroupId } };
+      // without a month there is no checklist to open: the list lets the user pick one
+      if (month === undefined) return [list];
       return [
-        { name: 'ProjectAuditScreen', params: { name, icon, projectGroupId } },
+        list,
         {
           name: 'ProjectAuditCheckScreen',
           params: {
@@ -186,7 +191,7 @@ export function screensFor(item: NotificationItem, userId: string, permission?: 
             icon,
             projectGroupId,
             reportId: item.id,
-            month: auditMonth(item.month),
+            month,
             year: item.year ?? '',
             userId,
             permission,

@@ -1,6 +1,5 @@
 import { setUpTestServer } from '../testing/demoServer';
 import { ApiService } from './ApiService';
-import { httpClient } from './HttpClient';
 import { approvalRows } from '../testing/contract/approval';
 import { dashboardRows } from '../testing/contract/dashboard';
 import { inspectionRows } from '../testing/contract/inspection';
@@ -30,14 +29,7 @@ describe('every operation sends its request and resolves its form', () => {
       const args = typeof row.args === 'function' ? row.args(server) : row.args;
       const operation = ApiService[row.op] as (...a: unknown[]) => Promise<unknown>;
       // a cost-service row must reach the cost host: with the web host unreachable it still answers
-      const webHost = httpClient.baseURL;
-      if (row.request.cost) httpClient.baseURL = 'http://127.0.0.1:9';
-      let value: unknown;
-      try {
-        value = await operation(...args);
-      } finally {
-        httpClient.baseURL = webHost;
-      }
+      const value = row.request.cost ? await server.offline(() => operation(...args)) : await operation(...args);
       expect(server.log).toHaveLength(1);
       const sent = server.log[0];
       expect({ method: sent.method, url: sent.url }).toEqual({ method: row.request.method, url: row.request.url });

@@ -4,7 +4,6 @@ import { BackHandler } from 'react-native';
 
 import { navigationRef } from '../core/navigation/navigation';
 import type { RootStackParamList } from '../core/navigation/routes';
-import { httpClient } from '../net/HttpClient';
 import { DB_NAME, DOWNLOAD_MALFORMED, StorageDB, type PendingDefect } from '../net/StorageDB';
 import { session } from '../core/session/session';
 import { setUpTestServer } from '../testing/demoServer';
@@ -220,12 +219,11 @@ describe('offline', () => {
   it('stays offline when the server cannot be reached, and goes online when it can; back then opens the hub', async () => {
     await renderScreen('ProjectDetailScreen', undefined, { user: 'QVN001', offlineParams: held });
     await screen.findByTestId('online-label');
-    const base = httpClient.baseURL;
-    httpClient.baseURL = 'http://127.0.0.1:9';
-    fireEvent(screen.getByTestId('online-switch'), 'valueChange', true);
-    expect(await screen.findByTestId('dialog-alert')).toHaveTextContent('พบปัญหาการเชื่อมต่อ โปรดตรวจสอบอินเตอร์เน็ต และลองใหม่อีกครั้ง', { exact: false });
-    expect(screen.getByTestId('online-label')).toHaveTextContent('Offline');
-    httpClient.baseURL = base;
+    await server.offline(async () => {
+      fireEvent(screen.getByTestId('online-switch'), 'valueChange', true);
+      expect(await screen.findByTestId('dialog-alert')).toHaveTextContent('พบปัญหาการเชื่อมต่อ โปรดตรวจสอบอินเตอร์เน็ต และลองใหม่อีกครั้ง', { exact: false });
+      expect(screen.getByTestId('online-label')).toHaveTextContent('Offline');
+    });
     fireEvent.press(screen.getByTestId('dialog-alert-ok'));
     fireEvent(screen.getByTestId('online-switch'), 'valueChange', true);
     await waitFor(() => expect(screen.getByTestId('online-label')).toHaveTextContent('Online'));

@@ -185,7 +185,6 @@ export function ProjectDetailScreen({ navigation, route }: ScreenProps<'ProjectD
       </GrayBackground>
       <SwitchProjectDialog visible={chooserOpen} title="Project" userId={userId} onSelect={changeProject} onClose={() => setChooserOpen(false)} />
       <SpinnerProgress visible={busy} textContent={BUSY_TEXT} details={download ? progressLines(download) : []} />
-      {dialogs.dialogs}
     </View>
   );
 }

@@ -9,7 +9,27 @@ import { startDemoServer, type DemoServer } from '../../demo-server/server';
 import { httpClient } from '../net/HttpClient';
 import { settings } from '../core/settings';
 
-export type TestServer = DemoServer & { dataDir: string };
+export type TestServer = DemoServer & {
+  dataDir: string;
+  /** Forgets the requests seen and the faults set. */
+  reset(): void;
+  /** Runs `body` with the network gone (the client pointed at a closed port), as on a site without signal. */
+  offline<T>(body: () => Promise<T>): Promise<T>;
+};
+
+// nothing listens on the discard port, so a request there is a real refused connection
+const UNREACHABLE = 'http://127.0.0.1:9';
+
+/** Runs `body` with the app's HTTP client pointed at a closed port, and points it back after. */
+export async function withoutNetwork<T>(body: () => Promise<T>): Promise<T> {
+  const reachable = httpClient.baseURL;
+  httpClient.baseURL = UNREACHABLE;
+  try {
+    return await body();
+  } finally {
+    httpClient.baseURL = reachable;
+  }
+}
 
 export async function startTestServer(): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-jest-'));
@@ -24,13 +44,18 @@ export async function startTestServer(): Promise<TestServer> {
       await close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },
+    reset: () => {
+      server.log.length = 0;
+      server.faults.clear();
+    },
+    offline: withoutNetwork,
   });
 }
 
 /**
- * One stand-in server for the whole test file: started before its first test, closed after
- * its last, with the console's request lines kept quiet meanwhile. The handle reads through
- * to the running server, so use it inside tests and hooks only.
+ * One stand-in server for the whole test file: started before its first test, reset before
+ * each, closed after its last, with the console's request lines kept quiet meanwhile. The
+ * handle reads through to the running server, so use it inside tests and hooks only.
  */
 export function setUpTestServer(): TestServer {
   let current: TestServer | undefined;
@@ -38,6 +63,7 @@ export function setUpTestServer(): TestServer {
     current = await startTestServer();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
+  beforeEach(() => current?.reset());
   afterAll(async () => {
     jest.restoreAllMocks();
     await current?.close();

@@ -3,7 +3,6 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { resetToday, setToday } from '../../core/clock';
 import type { NewDocumentParams } from '../../core/navigation/routes';
 import { FIXTURES } from '../../testing/contract/types';
-import { httpClient } from '../../net/HttpClient';
 import { NEEDS_CONNECTION_TEXT } from '../../core/screen/useSubmit';
 import { setUpTestServer } from '../../testing/demoServer';
 import { testDevice } from '../../testing/mocks/ui';
@@ -68,8 +67,6 @@ function sentClaim() {
 }
 
 beforeEach(() => {
-  server.log.length = 0;
-  server.faults.clear();
   testDevice.reset();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
@@ -150,6 +147,29 @@ describe('type-1 expense claim', () => {
     expect(files).toEqual({ bill_file_oth1: 'toll.pdf', 'bill_file[0]': 'slip.pdf' });
     fireEvent.press(screen.getByTestId('dialog-message-ok'));
     expect(onGoBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('an amount typed in Thai digits counts; one that is no amount stays as typed with its hint and blocks the save', async () => {
+    await renderScreen('VexloApproveNewDocumentBill1', params());
+    await settled();
+    type('bill-0-amount', '๑๒๐๐.๕');
+    expect(screen.getByTestId('bill-0-amount').props.value).toBe('1,200.5');
+    expect(screen.queryByTestId('bill-0-amount-hint')).toBeNull();
+    await press('bill-add');
+    type('bill-1-amount', '1.999');
+    expect(screen.getByTestId('bill-1-amount').props.value).toBe('1.999');
+    expect(screen.getByTestId('bill-1-amount-hint')).toHaveTextContent('ทศนิยมได้ไม่เกิน 2 ตำแหน่ง');
+    // the total holds only what is an amount
+    expect(screen.getByTestId('step1-total-total')).toHaveTextContent('1,200.50');
+    await press('claim-next');
+    await press('claim-save');
+    await alertSays('โปรดแก้ไขจำนวนเงินที่ไม่ถูกต้อง');
+    expect(server.log.filter((entry) => entry.path === DOC_ADD)).toHaveLength(0);
+
+    await press('step-1');
+    type('bill-1-amount', '1.99');
+    expect(screen.queryByTestId('bill-1-amount-hint')).toBeNull();
+    expect(screen.getByTestId('step1-total-total')).toHaveTextContent('1,202.49');
   });
 
   it('under the second company takes its first kind for the first row and its own approver type', async () => {
@@ -264,14 +284,10 @@ describe('the save waits for what the claim needs', () => {
     await settled();
     type('bill-0-amount', '100');
     await press('claim-next');
-    const reachable = httpClient.baseURL;
-    httpClient.baseURL = 'http://127.0.0.1:9';
-    try {
+    await server.offline(async () => {
       await press('claim-save');
       await alertSays(NEEDS_CONNECTION_TEXT);
-    } finally {
-      httpClient.baseURL = reachable;
-    }
+    });
     expect(screen.getByTestId('claim-save')).not.toBeDisabled();
   });
 

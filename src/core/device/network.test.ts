@@ -2,6 +2,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { withoutNetwork } from '../../testing/demoServer';
 import { testDevice } from '../../testing/mocks/ui';
 import { networkConnected } from './network';
 import { httpClient } from '../../net/HttpClient';
@@ -52,29 +53,22 @@ describe('networkConnected', () => {
   });
 
   it('is false while a project is held offline and the host cannot be reached', async () => {
-    const reachable = httpClient.baseURL;
-    httpClient.baseURL = 'http://127.0.0.1:9';
     session.isOnline = false;
     session.offlineParams = { projectGroupId: '5' };
     const send = jest.spyOn(httpClient, 'send');
     try {
-      await expect(networkConnected()).resolves.toBe(false);
-      // the failed check was answered locally, with no status, rather than rejected
-      await expect(send.mock.results[0].value).resolves.not.toHaveProperty('status');
+      await withoutNetwork(async () => {
+        await expect(networkConnected()).resolves.toBe(false);
+        // the failed check was answered locally, with no status, rather than rejected
+        await expect(send.mock.results[0].value).resolves.not.toHaveProperty('status');
+      });
     } finally {
-      httpClient.baseURL = reachable;
       session.isOnline = undefined;
       session.offlineParams = null;
     }
   });
 
   it('is false, not a rejection, when the host cannot be reached', async () => {
-    const reachable = httpClient.baseURL;
-    httpClient.baseURL = 'http://127.0.0.1:9';
-    try {
-      await expect(networkConnected()).resolves.toBe(false);
-    } finally {
-      httpClient.baseURL = reachable;
-    }
+    await withoutNetwork(() => expect(networkConnected()).resolves.toBe(false));
   });
 });

@@ -1,7 +1,7 @@
-// The standard dialogs. Each one is drawn from a value the screen holds and shows while
-// that value is set; its buttons call the screen's actions, which clear the value.
+// The standard dialogs. The app frame holds one set of them for every screen; each one shows
+// while its value is set, and its buttons call the actions it was opened with, which clear it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { createContext, useContext, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '../../ui/colors';
@@ -124,28 +124,49 @@ export function showToastMessage(
 
 type Confirm = { title: string; message: string; onConfirmed: () => unknown };
 
-export type Dialogs = ReturnType<typeof useDialogs>;
+type ToastIcon = keyof typeof MaterialIcons.glyphMap;
+
+/** What a screen may open. What follows a dialog (going back, a reload) is passed as `onClosed` and runs when it closes. */
+export type Dialogs = {
+  showAlert: (text: string) => void;
+  showMessage: (text: string, onClosed?: () => void) => void;
+  /** The question as title and, unless given, the standard request to confirm as text. */
+  showConfirm: (title: string, text: string | undefined, onConfirmed: () => unknown) => void;
+  showToast: (text: string, icon?: ToastIcon, color?: string) => void;
+};
 
 export const TOAST_MS = 2000;
 
-/**
- * The four dialogs with their state held for the screen: `{dialogs}` is drawn last.
- * What follows a dialog (going back, a reload) is passed as `onClosed` and runs when it closes.
- */
-export function useDialogs() {
+const DialogsContext = createContext<Dialogs | null>(null);
+
+/** The four dialogs with their state, drawn over every screen inside it. */
+export function DialogsProvider({ children }: { children: ReactNode }) {
   const [alertText, setAlertText] = useState('');
   const [message, setMessage] = useState<{ text: string; onClosed?: () => void }>({ text: '' });
   const [confirm, setConfirm] = useState<Confirm | null>(null);
   const [confirmBusy, setConfirmBusy] = useState(false);
-  const [toast, setToast] = useState<{ text: string; icon?: keyof typeof MaterialIcons.glyphMap; color?: string }>({
-    text: '',
-  });
+  const [toast, setToast] = useState<{ text: string; icon?: ToastIcon; color?: string }>({ text: '' });
   const toastTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
     () => () => {
       if (toastTimer.current) clearTimeout(toastTimer.current);
     },
+    [],
+  );
+
+  // one object for the life of the frame: screens may list it in their hooks' dependencies
+  const dialogs = useMemo<Dialogs>(
+    () => ({
+      showAlert: (text) => setAlertText(text),
+      showMessage: (text, onClosed) => setMessage({ text, onClosed }),
+      showConfirm: (title, text, onConfirmed) => setConfirm({ title, message: text ?? CONFIRM_TEXT, onConfirmed }),
+      showToast: (text, icon = 'check', color = colors.green) => {
+        if (toastTimer.current) clearTimeout(toastTimer.current);
+        setToast({ text, icon, color });
+        toastTimer.current = setTimeout(() => setToast({ text: '' }), TOAST_MS);
+      },
+    }),
     [],
   );
 
@@ -170,26 +191,22 @@ export function useDialogs() {
     }
   };
 
-  return {
-    showAlert: (text: string) => setAlertText(text),
-    showMessage: (text: string, onClosed?: () => void) => setMessage({ text, onClosed }),
-    /** The question as title and, unless given, the standard request to confirm as text. */
-    showConfirm: (title: string, text: string | undefined, onConfirmed: () => unknown) =>
-      setConfirm({ title, message: text ?? CONFIRM_TEXT, onConfirmed }),
-    showToast: (text: string, icon: keyof typeof MaterialIcons.glyphMap = 'check', color: string = colors.green) => {
-      if (toastTimer.current) clearTimeout(toastTimer.current);
-      setToast({ text, icon, color });
-      toastTimer.current = setTimeout(() => setToast({ text: '' }), TOAST_MS);
-    },
-    dialogs: (
-      <>
-        {showConfirmDialog(confirm?.title, confirm?.message, confirmed, () => setConfirm(null), confirmBusy)}
-        {showMessage(message.text, closeMessage)}
-        {showAlert(alertText, () => setAlertText(''))}
-        {showToastMessage(toast.text, toast.icon, toast.color)}
-      </>
-    ),
-  };
+  return (
+    <DialogsContext.Provider value={dialogs}>
+      {children}
+      {showConfirmDialog(confirm?.title, confirm?.message, confirmed, () => setConfirm(null), confirmBusy)}
+      {showMessage(message.text, closeMessage)}
+      {showAlert(alertText, () => setAlertText(''))}
+      {showToastMessage(toast.text, toast.icon, toast.color)}
+    </DialogsContext.Provider>
+  );
+}
+
+/** The dialogs of the frame the screen is drawn in. */
+export function useDialogs(): Dialogs {
+  const dialogs = useContext(DialogsContext);
+  if (!dialogs) throw new Error('useDialogs is used outside the dialogs provider');
+  return dialogs;
 }
 
 const styles = StyleSheet.create({

@@ -5,7 +5,7 @@ import { createRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { ListScreen, ScreenFrame } from '../../ui';
-import { useDialogs } from './dialogs';
+import { DialogsProvider, useDialogs } from './dialogs';
 import { CONNECTION_ERROR_TEXT } from '../errors';
 import { restoreSession } from '../session/session';
 import { useFocusLoad } from './useFocusLoad';
@@ -57,7 +57,6 @@ function Form() {
       <Pressable testID="delete" onPress={() => submit(write, { confirm: 'ลบรายการนี้?' })}>
         <Text>delete</Text>
       </Pressable>
-      {dialogs.dialogs}
     </View>
   );
 }
@@ -69,13 +68,15 @@ function Other() {
 function open(initial: keyof Params, params?: object) {
   const ref = createRef<NavigationContainerRef<Params>>();
   render(
-    <NavigationContainer ref={ref}>
-      <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="List" component={List} initialParams={initial === 'List' ? (params as Params['List']) : undefined} />
-        <Stack.Screen name="Other" component={Other} />
-        <Stack.Screen name="Form" component={Form} />
-      </Stack.Navigator>
-    </NavigationContainer>,
+    <DialogsProvider>
+      <NavigationContainer ref={ref}>
+        <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="List" component={List} initialParams={initial === 'List' ? (params as Params['List']) : undefined} />
+          <Stack.Screen name="Other" component={Other} />
+          <Stack.Screen name="Form" component={Form} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </DialogsProvider>,
   );
   return ref;
 }

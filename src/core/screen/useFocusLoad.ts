@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useDialogs } from './dialogs';
+import type { Dialogs } from './dialogs';
 import { httpHandleError } from '../errors';
 import { useLatest } from './useLatest';
 
@@ -11,7 +11,7 @@ export interface FocusLoadOptions {
   /** While false nothing is loaded (a key the load needs is not there yet). */
   enabled?: boolean;
   /** Also show a failure in the error dialog of `dialogs`. */
-  errorDialog?: ReturnType<typeof useDialogs>;
+  errorDialog?: Dialogs;
 }
 
 export interface FocusLoad<T> {

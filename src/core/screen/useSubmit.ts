@@ -1,15 +1,13 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import type { useDialogs } from './dialogs';
+import type { Dialogs } from './dialogs';
 import { httpHandleError } from '../errors';
 import { WRITE_REFUSED } from '../../net/HttpClient';
 import { isOffline } from '../session/session';
 
 export const NEEDS_CONNECTION_TEXT = 'รายการนี้ต้องเชื่อมต่ออินเทอร์เน็ตจึงจะบันทึกได้ โปรดเชื่อมต่อแล้วลองใหม่อีกครั้ง';
 export { WRITE_REFUSED as WRITE_FAILED_TEXT };
-
-type Dialogs = ReturnType<typeof useDialogs>;
 
 /** What a write resolves: done only with status 200. */
 export interface WriteAnswer {

@@ -74,8 +74,7 @@ describe('signIn over HTTP', () => {
   });
   afterAll(() => server.close());
   beforeEach(() => {
-    server.log.length = 0;
-    server.faults.clear();
+    server.reset();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());

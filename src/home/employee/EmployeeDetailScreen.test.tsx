@@ -4,7 +4,6 @@ import { Text } from 'react-native';
 
 import { navigationRef } from '../../core/navigation/navigation';
 import type { EmployeeDetailParams } from '../../core/navigation/routes';
-import { httpClient } from '../../net/HttpClient';
 import { restoreSession, session , STORAGE_KEYS } from '../../core/session/session';
 import { setUpTestServer } from '../../testing/demoServer';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
@@ -17,8 +16,6 @@ const LOGOUT = '/api_vexlo2/user/token_logout.php';
 const ROLE_REPORT = '/api_vexlo2/user/group_change.php';
 
 beforeEach(async () => {
-  server.faults.clear();
-  server.log.length = 0;
   await AsyncStorage.clear();
 });
 
@@ -266,14 +263,10 @@ describe('EmployeeDetailScreen sign-out', () => {
 
   it('signs out with the server out of reach', async () => {
     await openDetail({ userId: '101', isUserProfileMode: true });
-    const reachable = httpClient.baseURL;
-    httpClient.baseURL = 'http://127.0.0.1:9';
-    try {
+    await server.offline(async () => {
       await confirmSignOut();
       await expectSignedOut();
-    } finally {
-      httpClient.baseURL = reachable;
-    }
+    });
   });
 
   it('after signing in as someone else, the screens act for the new user', async () => {

@@ -147,7 +147,6 @@ export function EmployeeDetailScreen({ navigation, route }: ScreenProps<'Employe
       ) : record === null && !loading && !error ? (
         <NoData />
       ) : null}
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

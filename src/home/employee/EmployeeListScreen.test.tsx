@@ -16,10 +16,6 @@ const SOURCES = {
   search: '/api_vexlo2/personal_data/dashboard_search.php',
 };
 
-beforeEach(() => {
-  server.faults.clear();
-  server.log.length = 0;
-});
 function listRequests() {
   return server.log.filter((entry) => Object.values(SOURCES).includes(entry.path)).map((entry) => [entry.path, entry.query]);
 }

@@ -24,7 +24,7 @@ export function usePersonalLoad<T>(load: () => Promise<T>, keys: readonly unknow
   return { ...state, dialogs };
 }
 
-type PageLoad = { loading: boolean; error: string; reload: () => void; dialogs: { dialogs: ReactNode } };
+type PageLoad = { loading: boolean; error: string; reload: () => void };
 
 /** Nothing to show and nothing failed: the page may say it found no data. */
 export function foundNothing(page: PageLoad): boolean {
@@ -68,7 +68,6 @@ export function PersonalPage({ title, route, navigation, page, updated, count, s
         ) : null}
       </View>
       {children}
-      {page.dialogs.dialogs}
     </ScreenFrame>
   );
 }

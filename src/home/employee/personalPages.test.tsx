@@ -16,8 +16,6 @@ const PERSONAL = '/api_vexlo2/personal_data';
 const DETAIL = '/api_vexlo2/user/user_detail.php';
 
 beforeEach(() => {
-  server.faults.clear();
-  server.log.length = 0;
   testPrivacy.reset();
   testPdf.reset();
 });

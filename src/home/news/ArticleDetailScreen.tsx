@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useDialogs } from '../../core/screen/dialogs';
-import { formatDate, formatTime } from '../../core/format';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { ApiService } from '../../net/ApiService';
 import type { UserDetail } from '../../net/api/userTypes';
@@ -12,7 +11,7 @@ import { Capsule, colors, FONT, ScreenFrame } from '../../ui';
 import { FailureLine } from '../../ui/FailureLine';
 import { HtmlView } from '../../ui/HtmlView';
 import { WebHtmlView } from '../../ui/WebHtmlView';
-import { bodyMode, hasText, showsPageView } from './articleLogic';
+import { articleStamp, bodyMode, drawsInWebView, hasText, showsPageView } from './articleLogic';
 import { openLink } from './openLink';
 
 const BODY_PADDING = 16;
@@ -30,6 +29,7 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
   // fixed when the screen is created
   const [mode] = useState(() => bodyMode(article_detail));
   const html = typeof article_detail === 'string' ? article_detail : '';
+  const [inWebView] = useState(() => drawsInWebView(mode, article_detail));
   // a body without an author (a policy document) names nobody
   const hasAuthor = hasText(user_id);
   // the author is a side read: its failure is a line where the author would be, the article stays
@@ -38,6 +38,7 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
     enabled: hasAuthor,
   });
   const onLinkPress = openLink(dialogs);
+  const stamp = articleStamp(article_date);
 
   const top = (
     <View style={styles.top}>
@@ -46,8 +47,8 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
       </Text>
       {loading ? <ActivityIndicator color={colors.primary} style={styles.spinner} testID="article-author-loading" /> : null}
       <View style={styles.capsules}>
-        <Capsule icon="event" value={formatDate(article_date, 'DD MMM YYYY')} size="normal" style={styles.capsule} testID="capsule-date" />
-        <Capsule icon="timer" value={formatTime(article_date)} size="normal" style={styles.capsule} testID="capsule-time" />
+        <Capsule icon="event" value={stamp.date} size="normal" style={styles.capsule} testID="capsule-date" />
+        <Capsule icon="timer" value={stamp.time} size="normal" style={styles.capsule} testID="capsule-time" />
         {showsPageView(mode, page_view) ? (
           <Capsule
             icon="visibility"
@@ -66,7 +67,7 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
   return (
     <View style={styles.fill} testID="route-ArticleDetailScreen">
       <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()}>
-        {mode === 'WEBVIEW' ? (
+        {inWebView ? (
           <View style={styles.fill}>
             {top}
             {html !== '' ? (
@@ -88,7 +89,6 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
           </ScrollView>
         )}
       </ScreenFrame>
-      {dialogs.dialogs}
     </View>
   );
 }

@@ -19,10 +19,6 @@ function requests(path: string) {
   return server.log.filter((entry) => entry.path === path);
 }
 
-beforeEach(() => {
-  server.log.length = 0;
-  server.faults.clear();
-});
 
 describe('ArticleListScreen', () => {
   it('lays out the type\'s articles in answer order and opens one with the list\'s name and icon', async () => {
@@ -130,6 +126,16 @@ describe('ArticleDetailScreen', () => {
     expect(view.props.webViewProps.androidLayerType).toBe('software');
     await screen.findByTestId('capsule-author');
     expect(screen.queryByTestId('capsule-views')).toBeNull();
+  });
+
+  it('draws a long body without a frame in the web view, keeping the native mode\'s page-view capsule', async () => {
+    const paragraph = '<p>รายงานความก้าวหน้าโครงการประจำเดือน ผลการดำเนินงานเป็นไปตามแผน</p>';
+    const body = `${paragraph.repeat(Math.ceil(2_000_000 / paragraph.length))}<p>the last paragraph</p>`;
+    await renderScreen('ArticleDetailScreen', { name: 'ข่าว', article_name: 'ยาว', article_detail: body, article_date: '2026-12-20 08:05:00' });
+    const view = await screen.findByTestId('article-webview');
+    expect(view.props.webViewProps.source.html).toContain('<p>the last paragraph</p></body>');
+    expect(screen.queryByTestId('article-html')).toBeNull();
+    expect(screen.getByTestId('capsule-views')).toBeTruthy();
   });
 
   it.each([

@@ -12,10 +12,6 @@ const server = setUpTestServer();
 
 const agendaProps = () => screen.UNSAFE_getByType(CourseAgenda).props;
 
-beforeEach(() => {
-  server.log.length = 0;
-  server.faults.clear();
-});
 afterEach(resetToday);
 
 function courseNames(code: string): string[] {

@@ -83,7 +83,6 @@ export function PolicyListScreen({ navigation, route }: ScreenProps<'PolicyListS
           testID="policy-list"
         />
       </ScreenFrame>
-      {dialogs.dialogs}
     </View>
   );
 }

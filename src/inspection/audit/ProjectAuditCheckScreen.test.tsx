@@ -8,10 +8,6 @@ import { READ_FAULTS, startsWith } from '../../testing/readFaults';
 const server = setUpTestServer();
 const SAVE = '/api_vexlo2/project/checkdoc/update_checkdoc.php';
 
-beforeEach(() => {
-  server.faults.clear();
-  server.log.length = 0;
-});
 
 async function open(user: string, month: string, round: 1 | 2, year = '2026') {
   const signedIn = await signInDemo(user);

@@ -87,7 +87,6 @@ export function ProjectAuditCheckScreen({ navigation, route }: ScreenProps<'Proj
           ) : null}
         </View>
       ) : null}
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

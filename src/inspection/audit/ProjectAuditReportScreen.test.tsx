@@ -12,8 +12,6 @@ const CHECKDOC = '/api_vexlo2/project/checkdoc';
 const params = { name: 'รายงานแฟ้มเอกสาร', projectGroupId: '1002' };
 
 beforeEach(() => {
-  server.faults.clear();
-  server.log.length = 0;
   setToday('2026-08-14');
 });
 afterEach(() => resetToday());

@@ -114,7 +114,6 @@ function ReportPanelCard({ panel, rows, userId, projectGroupId = '' }: PanelProp
           )}
         </Pressable>
       ))}
-      {dialogs.dialogs}
     </View>
   );
 }

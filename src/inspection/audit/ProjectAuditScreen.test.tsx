@@ -11,8 +11,6 @@ const CHECKDOC = '/api_vexlo2/project/checkdoc';
 const params = { name: 'ตรวจแฟ้มเอกสาร', projectGroupId: '1002' };
 
 beforeEach(() => {
-  server.faults.clear();
-  server.log.length = 0;
   setToday('2026-12-28');
 });
 afterEach(() => resetToday());

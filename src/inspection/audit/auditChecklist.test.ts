@@ -4,10 +4,6 @@ import { AUDIT_ITEMS, freshForm, isTicked, loadChecklist, toggleItem } from './a
 
 const server = setUpTestServer();
 
-beforeEach(() => {
-  server.faults.clear();
-  server.log.length = 0;
-});
 
 const itemOf = (key: string) => AUDIT_ITEMS.find((item) => item.key === key)!;
 

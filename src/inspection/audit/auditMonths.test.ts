@@ -34,10 +34,6 @@ function countingApi() {
   };
 }
 
-beforeEach(() => {
-  server.faults.clear();
-  server.log.length = 0;
-});
 
 describe('loading the audit months', () => {
   it('asks one request at a time: the years, then per year its months and one export per month', async () => {

@@ -16,8 +16,6 @@ const params = (pileId: string, projectId = '501') => ({
 });
 
 beforeEach(() => {
-  server.faults.clear();
-  server.log.length = 0;
   testPicker.reset();
 });
 

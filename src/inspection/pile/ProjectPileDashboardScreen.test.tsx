@@ -9,10 +9,6 @@ const server = setUpTestServer();
 const DASHBOARD = '/api_vexlo2/project/check_pile/pile_dashboard_detail.php';
 const ZONES = '/api_vexlo2/project/check_pile/project_zone.php';
 
-beforeEach(() => {
-  server.faults.clear();
-  server.log.length = 0;
-});
 
 async function open(projectGroupId = '1002', onStatusChosen = jest.fn()) {
   await renderScreen('ProjectPileDashboardScreen', { name: 'บันทึกข้อมูลเสาเข็ม', projectGroupId, onStatusChosen }, { user: 'QVN001' });

@@ -188,7 +188,6 @@ export function ProjectPileDashboardScreen({ navigation, route }: ScreenProps<'P
           navigation.goBack();
         }}
       />
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

@@ -10,8 +10,6 @@ const server = setUpTestServer();
 const PILE = '/api_vexlo2/project/check_pile';
 
 beforeEach(() => {
-  server.faults.clear();
-  server.log.length = 0;
   testPicker.reset();
 });
 

@@ -157,7 +157,6 @@ export function ProjectPileDetailScreen({ navigation, route }: ScreenProps<'Proj
       ) : detail.data === null && !detail.loading && !detail.error ? (
         <NoRecord />
       ) : null}
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

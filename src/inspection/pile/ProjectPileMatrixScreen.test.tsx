@@ -7,10 +7,6 @@ import { eachFailedRead, startsWith } from '../../testing/readFaults';
 const server = setUpTestServer();
 const PILE = '/api_vexlo2/project/check_pile';
 
-beforeEach(() => {
-  server.faults.clear();
-  server.log.length = 0;
-});
 
 const asked = (script: string) => server.log.filter((entry) => entry.path === `${PILE}/${script}`);
 

@@ -8,10 +8,6 @@ const server = setUpTestServer();
 const PILE = '/api_vexlo2/project/check_pile';
 const params = { name: 'บันทึกข้อมูลเสาเข็ม', projectGroupId: '1002' };
 
-beforeEach(() => {
-  server.faults.clear();
-  server.log.length = 0;
-});
 
 async function pick(testID: string, label: string) {
   fireEvent.press(screen.getByTestId(testID));

@@ -189,7 +189,6 @@ export function ProjectPileRecordListScreen({ navigation, route }: ScreenProps<'
         )}
         testID="pile-records"
       />
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SHOWCASE } from '../../../demo-server/seed/projects';
-import { httpClient } from '../../net/HttpClient';
 import '../../core/session/installOffline';
 import { captureFailure, DB_NAME, StorageDB } from '../../net/StorageDB';
 import { fixturePhoto, testPicker } from '../../testing/mocks/imagePicker';
@@ -37,20 +36,7 @@ function room(name: string) {
 const saveButton = () => screen.getByTestId('defect-save');
 const isDisabled = (element: { props: { accessibilityState?: { disabled?: boolean } } }) => element.props.accessibilityState?.disabled === true;
 
-/** With the network gone (a closed port), as on a site without signal. */
-async function withoutNetwork<T>(body: () => Promise<T>): Promise<T> {
-  const url = httpClient.baseURL;
-  httpClient.baseURL = 'http://127.0.0.1:9';
-  try {
-    return await body();
-  } finally {
-    httpClient.baseURL = url;
-  }
-}
-
 beforeEach(() => {
-  server.faults.clear();
-  server.log.length = 0;
   testPicker.reset();
 });
 
@@ -131,7 +117,7 @@ describe('room check create while the project is held offline', () => {
     await store.initOfflineMode();
     const before = await store.selectDefectCount();
 
-    await withoutNetwork(async () => {
+    await server.offline(async () => {
       await act(async () => {
         fireEvent.press(saveButton());
         fireEvent.press(saveButton());
@@ -148,7 +134,7 @@ describe('room check create while the project is held offline', () => {
       await renderScreen('ProjectDefectCreateScreen', room('A-0202'), { user: 'QVN002', offlineParams });
       fireEvent.press(await screen.findByTestId('defect-photo-1-library'));
       await waitFor(() => expect(isDisabled(saveButton())).toBe(false));
-      await withoutNetwork(async () => {
+      await server.offline(async () => {
         fireEvent.press(saveButton());
         expect(await screen.findByText(/ไม่สามารถบันทึกข้อมูลในฐานข้อมูลออฟไลน์ได้/)).toBeTruthy();
       });

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { SHOWCASE } from '../../../demo-server/seed/projects';
-import { httpClient } from '../../net/HttpClient';
 import '../../core/session/installOffline';
 import { NEEDS_CONNECTION_TEXT } from '../../core/screen/useSubmit';
 import { setUpTestServer } from '../../testing/demoServer';
@@ -22,10 +21,6 @@ const status = (reportId: string) =>
     message_reject: string;
   });
 
-beforeEach(() => {
-  server.faults.clear();
-  server.log.length = 0;
-});
 
 describe('room check detail: what is offered', () => {
   it.each([
@@ -175,17 +170,13 @@ describe('room check detail: opened from a notification, and offline', () => {
     // the record loaded while the network was there; then it goes
     await screen.findByTestId('defect-pass');
     expect(screen.queryByTestId('header-delete')).toBeNull();
-    const url = httpClient.baseURL;
-    httpClient.baseURL = 'http://127.0.0.1:9';
-    try {
+    await server.offline(async () => {
       fireEvent.press(screen.getByTestId('defect-pass'));
       await act(async () => {
         fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
       });
       expect(await screen.findByText(NEEDS_CONNECTION_TEXT)).toBeTruthy();
-    } finally {
-      httpClient.baseURL = url;
-    }
+    });
     expect(status(SHOWCASE.awaitingReportId).report_status).toBe('1');
   });
 });

@@ -147,7 +147,6 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
           </ScrollView>
         </KeyboardAvoidingView>
       ) : null}
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

@@ -18,10 +18,6 @@ async function choose(picker: string, label: string) {
 const count = () => screen.getByTestId('defect-count').props.children as string;
 const cards = () => screen.queryAllByTestId(/^defect-card-/);
 
-beforeEach(() => {
-  server.faults.clear();
-  server.log.length = 0;
-});
 
 describe('room check list', () => {
   it('shows the first building, narrows to a room, widens again, and filters by work type and status without a request', async () => {

@@ -10,7 +10,6 @@ const server = setUpTestServer();
 const EDIT = '/api_vexlo2/project/check_room/edit_check_room.php';
 
 beforeEach(() => {
-  server.log.length = 0;
   testPicker.reset();
 });
 

@@ -128,7 +128,6 @@ export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps
         testID="upload-records"
       />
       <SpinnerProgress visible={uploading} textContent={uploadingText(records.length)} testID="upload-progress" />
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

@@ -25,8 +25,6 @@ const choiceLabels = (picker: string) => {
 };
 
 beforeEach(() => {
-  server.log.length = 0;
-  server.faults.clear();
   testPicker.reset();
 });
 afterEach(() => resetToday());

@@ -63,7 +63,6 @@ export function ProjectUpdateCreateScreen({ navigation, route }: ScreenProps<'Pr
           </View>
         ) : null}
       </View>
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

@@ -13,8 +13,6 @@ const picture = (id: string) =>
   server.db.prepare('SELECT images_status, fail_detail FROM gallery_images WHERE gallery_images_id = ?').get(id) as { images_status: string; fail_detail: string };
 
 beforeEach(() => {
-  server.log.length = 0;
-  server.faults.clear();
   testPicker.reset();
 });
 

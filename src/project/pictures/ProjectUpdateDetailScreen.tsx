@@ -102,7 +102,6 @@ export function ProjectUpdateDetailScreen({ navigation, route }: ScreenProps<'Pr
           </View>
         ) : null}
       </View>
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

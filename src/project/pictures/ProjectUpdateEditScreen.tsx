@@ -35,7 +35,6 @@ export function ProjectUpdateEditScreen({ navigation, route }: ScreenProps<'Proj
         <PhotoSquare uri={photo?.uri ?? updateImage} onPicked={setPhoto} disabled={submitting} testID="progress-photo" />
         <PrimaryInput size="small" theme="gray" placeholder="ความคิดเห็น" value={comment} onChangeText={setComment} testID="progress-comment" />
       </View>
-      {dialogs.dialogs}
     </ScreenFrame>
   );
 }

@@ -10,9 +10,6 @@ const GALLERY = '/api_vexlo2/project/update/picture_view.php';
 const params = { name: 'รูปภาพความก้าวหน้า', projectGroupId: SHOWCASE.projectGroupId, galleryId: '1', year: '2026', month: 'ธันวาคม', userId: '101' };
 const loads = () => server.log.filter((entry) => entry.path === GALLERY).length;
 
-beforeEach(() => {
-  server.log.length = 0;
-});
 
 describe('gallery pictures', () => {
   it('shows the year and month, the count and a card per picture with its status and stamps', async () => {

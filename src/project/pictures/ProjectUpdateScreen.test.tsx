@@ -18,10 +18,6 @@ const server = setUpTestServer();
 const YEARS = '/api_vexlo2/project/update/page_update.php';
 const yearLoads = () => server.log.filter((entry) => entry.path === YEARS).length;
 
-beforeEach(() => {
-  server.log.length = 0;
-  server.faults.clear();
-});
 
 const UPDATE = '/api_vexlo2/project/update';
 const READS = [

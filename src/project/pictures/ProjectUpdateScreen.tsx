@@ -12,6 +12,7 @@ import type { ProgressGalleryYear } from '../../net/api/projectTypes';
 import { useSignedInUser } from '../../core/session/session';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { colors, FONT, ScreenFrame } from '../../ui';
+import { readableGalleryYears } from './choices';
 import { ProjectMenu } from './ProjectMenu';
 
 export const PROGRESS_TITLE = 'รูปภาพความก้าวหน้า';
@@ -29,7 +30,7 @@ export function ProjectUpdateView({ projectGroupId, hideHeader = false, navigati
   const years = useFocusLoad(
     async () => {
       const rows = (await ApiService.getProjectUpdateGroupYear(projectGroupId)).data;
-      return Array.isArray(rows) ? (rows as ProgressGalleryYear[]) : [];
+      return Array.isArray(rows) ? readableGalleryYears(rows as ProgressGalleryYear[]) : [];
     },
     [projectGroupId],
     { reloadOnFocus: false },
@@ -63,7 +64,7 @@ export function ProjectUpdateView({ projectGroupId, hideHeader = false, navigati
             <Text style={styles.yearText}>{year.gallery_year}</Text>
           </View>
           <View style={styles.tiles}>
-            {(Array.isArray(year.detail) ? year.detail : []).map((gallery) => (
+            {(year.detail ?? []).map((gallery) => (
               <ProjectMenu
                 key={gallery.gallery_id}
                 index={gallery.gallery_id}
