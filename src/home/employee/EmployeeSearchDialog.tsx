@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DialogFrame } from '../../ui/DialogFrame';
+import { useLoad } from '../../core/screen/useLoad';
 import { ApiService } from '../../net/ApiService';
 import type { Choice } from '../../ui/ChoiceList';
 import { colors } from '../../ui/colors';
@@ -89,34 +90,23 @@ export function EmployeeSearchDialog({ visible, companyId, onSearch, onClose }: 
   const [chosen, setChosen] = useState<Chosen>(ALL_CHOSEN);
   const [workExpStart, setWorkExpStart] = useState<number | undefined>(undefined);
   const [workExpEnd, setWorkExpEnd] = useState<number | undefined>(undefined);
-  const [lists, setLists] = useState<ShownLists>(EMPTY_LISTS);
-  const options = useRef<Partial<Record<'1' | '2', Options>>>({});
-  const createdWith = useRef(companyId);
+  // the company whose lists are shown: the one opened with, then the one picked
+  const [listsCompany, setListsCompany] = useState<unknown>(companyId);
+  // if this fails the lists keep only their "ทั้งหมด" entries; the directory still searches by name
+  const options = useLoad(
+    async (): Promise<Partial<Record<'1' | '2', Options>>> => {
+      const first = await ApiService.getSearchOptionByCompany(1);
+      const second = await ApiService.getSearchOptionByCompany(2);
+      return { '1': first, '2': second };
+    },
+    [],
+  );
+  const lists = listsFor(listsCompany, options.data ?? {});
 
   const onCompanyChange = (value: unknown) => {
-    setLists(listsFor(value, options.current));
+    setListsCompany(value);
     setChosen(ALL_CHOSEN);
   };
-
-  useEffect(() => {
-    let isAlive = true;
-    (async () => {
-      try {
-        const first = await ApiService.getSearchOptionByCompany(1);
-        if (!isAlive) return;
-        const second = await ApiService.getSearchOptionByCompany(2);
-        if (!isAlive) return;
-        options.current = { '1': first, '2': second };
-        setLists(listsFor(createdWith.current, options.current));
-        setChosen(ALL_CHOSEN);
-      } catch {
-        // the lists stay with their "ทั้งหมด" entries; the directory still searches by name
-      }
-    })();
-    return () => {
-      isAlive = false;
-    };
-  }, []);
 
   const search = () => {
     onSearch?.({
