@@ -1,11 +1,11 @@
 // A room check captured offline in the browser survives a page reload with its photo bytes,
-// and can then be uploaded from the stored copy. No screen drives this yet, so the journey
-// calls the app's own modules (the store and the request helpers) inside the loaded page.
+// and can then be uploaded from the stored copy. The screens' own steps are in the room-check
+// journey; this one works the store and the request helpers below them, through the app's
+// journey entry, to check the bytes kept and sent.
 import fs from 'node:fs';
 import path from 'node:path';
 
-
-import { exposeModules } from './appModules';
+import type { JourneyEntry } from '../src/app/journeyEntry';
 import { expect, test } from './fixtures';
 
 const UPLOAD = '/api_vexlo2/project/check_room/upload_checkroom.php';
@@ -51,15 +51,14 @@ test.describe('offline capture in the browser', () => {
     const item = openItem(demo);
     await openApp(heldOffline(item.project_group_id));
     await expect(page.getByTestId('route-ProjectDetailScreen')).toBeVisible();
-    await exposeModules(page);
     await page.evaluate(async (group) => {
-      const { StorageDB } = (globalThis as any).offlineJourney;
+      const { StorageDB } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
       await new StorageDB('vexloqvn.db', group).initOfflineMode();
     }, item.project_group_id);
 
     await page.route('**/api_vexlo2/project/check_room/**', (route) => route.abort('internetdisconnected'));
     const answers = await page.evaluate(async (item) => {
-      const { get } = (globalThis as any).offlineJourney;
+      const { get } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
       const base = '/api_vexlo2/project/check_room';
       return {
         floors: await get(`${base}/floor_detail.php`, [['project_id', String(item.project_id)]]),
@@ -71,7 +70,7 @@ test.describe('offline capture in the browser', () => {
     }, item);
     // in the server's order: the floors as the download listed them
     const floors = demo.server.db.prepare('SELECT floor_id FROM floors WHERE project_id = ? ORDER BY floor_no').all(item.project_id) as { floor_id: number }[];
-    expect(answers.floors.data.map((floor: { floor_id: string }) => floor.floor_id)).toEqual(floors.map((floor) => String(floor.floor_id)));
+    expect((answers.floors.data as { floor_id: string }[]).map((floor) => floor.floor_id)).toEqual(floors.map((floor) => String(floor.floor_id)));
     const offered = Object.values(answers.items.data as Record<string, { defect_id: string }[]>).flat();
     expect(offered.map((entry) => entry.defect_id)).toContain(String(item.defect_id));
     expect(demo.server.log.filter((entry) => entry.path.includes('/check_room/'))).toHaveLength(0);
@@ -81,13 +80,12 @@ test.describe('offline capture in the browser', () => {
     const item = openItem(demo);
     await openApp(heldOffline(item.project_group_id));
     await expect(page.getByTestId('route-ProjectDetailScreen')).toBeVisible();
-    await exposeModules(page);
 
     // the network is gone for the upload only: the app must capture it
     await page.route(`**${UPLOAD}`, (route) => route.abort('internetdisconnected'));
     const captured = await page.evaluate(
       async ({ base64, upload, item }) => {
-        const { StorageDB, postForm, text } = (globalThis as any).offlineJourney;
+        const { StorageDB, postForm, text } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
         await new StorageDB('vexloqvn.db', item.project_group_id).createTable();
         const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
         const uri = URL.createObjectURL(new Blob([bytes], { type: 'image/jpeg' }));
@@ -114,12 +112,11 @@ test.describe('offline capture in the browser', () => {
 
     await page.reload();
     await expect(page.getByTestId('route-ProjectDetailScreen')).toBeVisible();
-    await exposeModules(page);
     const afterReload = await page.evaluate(async (group) => {
-      const { StorageDB } = (globalThis as any).offlineJourney;
-      const records = await new StorageDB('vexloqvn.db', group).selectDefect();
-      const record = records?.[0];
-      const response = await fetch(record.fileToUpload1.uri);
+      const { StorageDB } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
+      const records = (await new StorageDB('vexloqvn.db', group).selectDefect()) ?? [];
+      const record = records[0];
+      const response = await fetch(record?.fileToUpload1?.uri ?? '');
       const bytes = new Uint8Array(await response.arrayBuffer());
       let binary = '';
       for (const byte of bytes) binary += String.fromCharCode(byte);
@@ -132,9 +129,9 @@ test.describe('offline capture in the browser', () => {
     // back online: the stored copy is what gets uploaded, and deleting the record frees it
     await page.unroute(`**${UPLOAD}`);
     const uploaded = await page.evaluate(async ({ upload, group }) => {
-      const { StorageDB, postForm, text } = (globalThis as any).offlineJourney;
+      const { StorageDB, postForm, text } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
       const store = new StorageDB('vexloqvn.db', group);
-      const [record] = await store.selectDefect();
+      const [record] = (await store.selectDefect()) ?? [];
       const parts = [
         ['project_id', record.projectId],
         ['floor_id', record.floorId],
@@ -147,6 +144,7 @@ test.describe('offline capture in the browser', () => {
         ['defectName', record.defectName],
       ].map(([name, value]) => text(name, value));
       const file = record.fileToUpload1;
+      if (!file) throw new Error('the stored record has no photo 1');
       const answer = await postForm(upload, [...parts, { name: 'fileToUpload1', file: { uri: file.uri, name: file.fileName, type: file.type } }]).catch(
         (error: unknown) => ({ status: 'rejected', error: JSON.stringify(error) }),
       );
