@@ -77,10 +77,11 @@ const MIME: Record<string, string> = {
   '.sql': 'text/plain',
 };
 
-// expo-sqlite's web engine needs a cross-origin isolated page.
+// expo-sqlite's web engine needs a cross-origin isolated page. `credentialless` isolates it as
+// well as `require-corp` does, without shutting out embedded players whose hosts send no CORP.
 const ISOLATION_HEADERS = {
   'Cross-Origin-Opener-Policy': 'same-origin',
-  'Cross-Origin-Embedder-Policy': 'require-corp',
+  'Cross-Origin-Embedder-Policy': 'credentialless',
   'Cross-Origin-Resource-Policy': 'cross-origin',
 };
 

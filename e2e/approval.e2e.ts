@@ -4,6 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { APPROVAL_SHOWCASE as S } from '../demo-server/seed/approval';
 import { expect, shot, signIn, test } from './fixtures';
+import { doubleClickAsks } from './sitePages';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -59,8 +60,7 @@ test.describe('document approval', () => {
     await shot(page, 'approval-inbox-ticked');
     const loads = demo.server.log.filter((l) => l.path === LIST).length;
 
-    await page.getByTestId('approve-approve').click();
-    await expect(page.getByText('คุณต้องการอนุมัติเอกสาร ใช่หรือไม่')).toBeVisible();
+    await doubleClickAsks(page, page.getByTestId('approve-approve'), 'คุณต้องการอนุมัติเอกสาร ใช่หรือไม่');
     await page.getByTestId('dialog-confirm-ok').click();
     await expect(page.getByText('อนุมัติเอกสารสำเร็จ')).toBeVisible();
     await settle(page);
@@ -88,8 +88,7 @@ test.describe('document approval', () => {
     await shot(page, 'approval-detail-chain');
 
     await detail.getByTestId('decision-comment').fill('ให้แนบตารางเวรก่อน');
-    await detail.getByTestId('decision-reject').click();
-    await expect(page.getByText('คุณต้องการไม่อนุมัติเอกสาร ใช่หรือไม่')).toBeVisible();
+    await doubleClickAsks(page, detail.getByTestId('decision-reject'), 'คุณต้องการไม่อนุมัติเอกสาร ใช่หรือไม่');
     await page.getByTestId('dialog-confirm-ok').click();
     await expect(page.getByText('ไม่อนุมัติเอกสารสำเร็จ')).toBeVisible();
     expect(demo.server.log.filter((l) => l.path === SAVE).at(-1)?.json).toEqual([

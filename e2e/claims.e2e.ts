@@ -65,7 +65,16 @@ test.describe('expense claims', () => {
   test('a type-1 claim with rows, an other expense and an attachment', async ({ page, demo }) => {
     await signIn(page, 'QVN001');
     const form = await openClaim(page, 'ใบเบิกค่าใช้จ่าย', 'claim-bill1');
-    await form.getByTestId('bill-0-amount').fill('1250.5');
+    // a third decimal is kept as typed with a hint, and counts for nothing until mended
+    await form.getByTestId('bill-0-amount').fill('1250.555');
+    await expect(form.getByTestId('bill-0-amount-hint')).toHaveText('ทศนิยมได้ไม่เกิน 2 ตำแหน่ง');
+    await expect(form.getByTestId('bill-0-amount')).toHaveValue('1250.555');
+    await expect(form.getByTestId('step1-total-total')).toHaveText('0.00');
+    await settle(page);
+    await shot(page, 'claim-amount-hint');
+    await form.getByTestId('bill-0-amount').fill('๑๒๕๐.๕');
+    await expect(form.getByTestId('bill-0-amount')).toHaveValue('1,250.5');
+    await expect(form.getByTestId('bill-0-amount-hint')).toHaveCount(0);
     await form.getByTestId('bill-add').click();
     await form.getByTestId('bill-1-amount').fill('1000000.01');
     await expect(form.getByTestId('bill-1-amount')).toHaveValue('1,000,000.01');

@@ -1,4 +1,7 @@
 // Company news, policies and the training calendar in the browser, at phone size.
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import type { Page } from '@playwright/test';
 
 import { ARTICLES, CALENDAR, courseOf } from '../demo-server/seed/home';
@@ -205,5 +208,70 @@ test.describe('the calendar on a touch screen', () => {
     await settle(page);
     await shot(page, 'calendar-open');
     expect(errors).toEqual([]);
+  });
+});
+
+test.describe('bodies the frame draws', () => {
+  test('a 2 MB body is drawn in the frame while the app keeps answering', async ({ page }) => {
+    // the frame lays out megabytes of text in its own time, slowly on a busy machine
+    test.setTimeout(150_000);
+    await signIn(page, 'QVN001');
+    const paragraph = '<p>รายงานความก้าวหน้าโครงการประจำเดือน <b>ผลการดำเนินงาน</b> เป็นไปตามแผนงานที่วางไว้ทุกประการ</p>';
+    const body = `${paragraph.repeat(Math.ceil((2 * 1024 * 1024) / Buffer.byteLength(paragraph)))}<p>ย่อหน้าสุดท้าย</p>`;
+    // how long the app's own thread is kept from running while the body loads (printed, not judged)
+    await page.evaluate(() => {
+      const gaps: number[] = [];
+      (window as unknown as { gaps: number[] }).gaps = gaps;
+      let last = performance.now();
+      const tick = () => {
+        const now = performance.now();
+        gaps.push(now - last);
+        last = now;
+        if (gaps.length < 3000) setTimeout(tick, 10);
+      };
+      setTimeout(tick, 10);
+    });
+    const started = Date.now();
+    await openRoute(page, 'ArticleDetailScreen', { name: 'ข่าวบริษัท', article_name: 'รายงานฉบับยาว', article_detail: body, article_date: '2026-12-20 08:05:00' });
+    const detail = page.getByTestId('route-ArticleDetailScreen');
+    await expect(detail.getByTestId('article-title')).toHaveText('รายงานฉบับยาว');
+    const titled = Date.now() - started;
+    const frame = page.frameLocator('[data-testid="article-webview-frame"]');
+    await expect(frame.getByText('ย่อหน้าสุดท้าย')).toBeAttached({ timeout: 120_000 });
+    const longest = await page.evaluate(() => Math.max(...(window as unknown as { gaps: number[] }).gaps));
+    console.log(`[figure] 2 MB body: title after ${titled} ms, whole body after ${Date.now() - started} ms, longest stall of the app ${Math.round(longest)} ms`);
+    await expect(detail.getByTestId('capsule-views')).toBeVisible();
+    await detail.getByTestId('header-back').click();
+    await expect(page.getByTestId('route-ArticleDetailScreen')).toHaveCount(0);
+  });
+
+  test('a player from a host that sends no CORP header loads in the frame, and the page stays cross-origin isolated', async ({ page }) => {
+    // a second local host, of another origin, that sends no isolation headers at all
+    const player = http.createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+      res.end('<!DOCTYPE html><html><body style="background:#222;color:#fff"><p>เครื่องเล่นวิดีโอ</p></body></html>');
+    });
+    await new Promise<void>((resolve) => player.listen(0, '127.0.0.1', resolve));
+    try {
+      const address = `http://127.0.0.1:${(player.address() as AddressInfo).port}/embed/1`;
+      await signIn(page, 'QVN001');
+      expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
+      await openRoute(page, 'ArticleDetailScreen', {
+        name: 'ข่าวบริษัท',
+        article_name: 'วิดีโอจากภายนอก',
+        article_detail: `<p>ชมวิดีโอ</p><iframe src="${address}" width="100%" height="200"></iframe>`,
+        article_date: '2026-12-20 08:05:00',
+      });
+      const frame = page.frameLocator('[data-testid="article-webview-frame"]');
+      await expect(frame.locator('iframe')).toHaveAttribute('src', address);
+      await expect(frame.frameLocator('iframe').getByText('เครื่องเล่นวิดีโอ')).toBeVisible();
+      expect(await page.evaluate(() => crossOriginIsolated)).toBe(true);
+      // what the offline store's worker needs of an isolated page
+      expect(await page.evaluate(() => typeof SharedArrayBuffer)).toBe('function');
+    } finally {
+      // the browser keeps its connection open: close it, or the server never stops
+      player.closeAllConnections();
+      await new Promise((resolve) => player.close(resolve));
+    }
   });
 });

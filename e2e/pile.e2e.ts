@@ -7,6 +7,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { expect, shot, signIn, test } from './fixtures';
+import { doubleClickAsks } from './sitePages';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -68,7 +69,7 @@ test('record, pass, fail and replace, delete; the dashboard and the matrix narro
   await expect(page.getByTestId('pile-detail-pass')).toBeVisible();
   await expect(page.getByTestId('pile-heading')).toContainText('A-04');
   await shot(page, 'pile-detail');
-  await page.getByTestId('pile-detail-pass').click();
+  await doubleClickAsks(page, page.getByTestId('pile-detail-pass'), 'คุณต้องการอนุมัติรูปภาพนี้ใช่หรือไม่');
   await confirmOk(page);
   await closeMessage(page, 'อนุมัติรูปภาพสำเร็จ');
   await expect(list(page).getByText('ผ่าน', { exact: true })).toBeVisible();

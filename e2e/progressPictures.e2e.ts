@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { SHOWCASE } from '../demo-server/seed/projects';
 import { expect, shot, test } from './fixtures';
-import { bigPhoto, closeMessage, confirmOk, openRoute, pickFile, settle, signIn } from './sitePages';
+import { bigPhoto, closeMessage, confirmOk, doubleClickAsks, openRoute, pickFile, settle, signIn } from './sitePages';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -60,8 +60,7 @@ test.describe('progress pictures', () => {
     await expect(page.getByTestId('progress-decision')).toBeVisible();
     await settle(page);
     await shot(page, 'progress-detail');
-    await page.getByTestId('progress-pass').click();
-    await expect(page.getByText('คุณต้องการอนุมัติรูปภาพนี้ใช่หรือไม่')).toBeVisible();
+    await doubleClickAsks(page, page.getByTestId('progress-pass'), 'คุณต้องการอนุมัติรูปภาพนี้ใช่หรือไม่');
     await confirmOk(page);
     await closeMessage(page, 'อนุมัติรูปภาพสำเร็จ');
     await expect(page.getByTestId(`progress-picture-${id}`).getByText('ผ่าน', { exact: true })).toBeVisible();

@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { SHOWCASE } from '../demo-server/seed/projects';
 import { expect, shot, test } from './fixtures';
-import { bigPhoto, choose, closeMessage, confirmOk, openRoute, pickFile, settle, signIn, type JourneyEntry } from './sitePages';
+import { bigPhoto, choose, closeMessage, confirmOk, doubleClickAsks, openRoute, pickFile, settle, signIn, type JourneyEntry } from './sitePages';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -80,8 +80,7 @@ test.describe('room checks', () => {
     await page.getByTestId('defect-comment').scrollIntoViewIfNeeded();
     await settle(page);
     await shot(page, 'defect-detail-decision');
-    await page.getByTestId('defect-pass').click();
-    await expect(page.getByText('คุณต้องการอนุมัติรูปภาพนี้ใช่หรือไม่')).toBeVisible();
+    await doubleClickAsks(page, page.getByTestId('defect-pass'), 'คุณต้องการอนุมัติรูปภาพนี้ใช่หรือไม่');
     await confirmOk(page);
     await closeMessage(page, 'อนุมัติรูปภาพสำเร็จ');
     await expect(page.getByTestId(`defect-card-${record.report_id}`).getByText('ผ่าน')).toBeVisible();

@@ -1,6 +1,6 @@
 // Steps the site journeys share: sign-in, entering a screen below the project menu, pickers,
 // photo files for the browser's file chooser, and the standard dialogs.
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { JourneyEntry } from '../src/app/journeyEntry';
 import type { RouteName } from '../src/core/navigation/routes';
@@ -59,6 +59,14 @@ export async function pickFile(page: Page, button: string, name: string, buffer:
   const chooser = page.waitForEvent('filechooser');
   await page.getByTestId(button).click();
   await (await chooser).setFiles({ name, mimeType: 'image/jpeg', buffer });
+}
+
+/** A double click on a button that asks first: the question opens once and stays open. */
+export async function doubleClickAsks(page: Page, button: Locator, question: string) {
+  await button.dblclick();
+  await page.waitForTimeout(200);
+  await expect(page.getByTestId('dialog-confirm')).toHaveCount(1);
+  await expect(page.getByTestId('dialog-confirm').getByText(question)).toBeVisible();
 }
 
 export async function confirmOk(page: Page) {

@@ -16,16 +16,19 @@ const PROJECTS = [
   { project_group_id: '7', project_group_name: 'อาคารสำนักงาน A' },
   { project_group_id: '9', project_group_name: 'คอนโด B' },
 ];
-let failing = new Set<string>();
+let failing = new Map<string, 'status' | 'page'>();
 const asked: string[] = [];
 const host = http.createServer((req, res) => {
   const url = req.url ?? '';
   asked.push(url);
   const path = url.split('?')[0];
   res.setHeader('Content-Type', 'application/json');
-  if (failing.has(path)) {
+  if (failing.get(path) === 'status') {
     res.statusCode = 500;
     res.end('{}');
+  } else if (failing.get(path) === 'page') {
+    res.setHeader('Content-Type', 'text/html');
+    res.end('<html><body>Fatal error</body></html>');
   } else if (path === '/api_vexlo2/company_docs/doc_list.php') {
     res.end(JSON.stringify({ status: 200, qvn_data: [], document_list: KINDS }));
   } else if (path === '/api_vexlo2/company_docs/project_list.php') {
@@ -42,7 +45,7 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise<void>((resolve) => host.close(() => resolve())));
 beforeEach(() => {
-  failing = new Set();
+  failing = new Map();
   asked.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -80,8 +83,11 @@ describe('NewEDocumentDialog', () => {
     expect(onAdd).toHaveBeenCalledWith('medbill', 'เบิกค่ารักษาพยาบาล', '7', 'อาคารสำนักงาน A', undefined);
   });
 
-  it('keeps the entries while hidden and shows nothing when a load fails', async () => {
-    failing = new Set(['/api_vexlo2/company_docs/project_list.php']);
+  it.each([
+    ['a 500', 'status', '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['a page that is not JSON', 'page', 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+  ] as const)('keeps the entries while hidden; a project list answered with %s says so under its picker until its retry', async (_kind, fault, line) => {
+    failing = new Map([['/api_vexlo2/company_docs/project_list.php', fault]]);
     const onClose = jest.fn();
     const { rerender } = render(<NewEDocumentDialog visible title="เอกสารใหม่" userId="101" onClose={onClose} />);
     await waitFor(() => expect(shown('new-document-kind')).toBe('เบิกค่าใช้จ่าย 1'));
@@ -94,8 +100,20 @@ describe('NewEDocumentDialog', () => {
     rerender(<NewEDocumentDialog visible title="เอกสารใหม่" userId="101" onClose={onClose} />);
     expect(shown('new-document-kind')).toBe('เบิกค่ารักษาพยาบาล');
     expect(shown('new-document-project')).toBe('');
+    expect(await screen.findByTestId('new-document-project-error')).toHaveTextContent(new RegExp(`^${line}`));
+    expect(screen.queryByTestId('new-document-kind-error')).toBeNull();
     expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
     // without a project there is nothing to open a form for
     expect(screen.getByTestId('new-document-add')).toBeDisabled();
+
+    failing = new Map();
+    asked.length = 0;
+    fireEvent.press(screen.getByTestId('new-document-project-error-retry'));
+    await waitFor(() => expect(shown('new-document-project')).toBe('อาคารสำนักงาน A'));
+    expect(screen.queryByTestId('new-document-project-error')).toBeNull();
+    // only the failed list is asked again: the chosen kind stays
+    expect(asked.map((url) => url.split('?')[0])).toEqual(['/api_vexlo2/company_docs/project_list.php']);
+    expect(shown('new-document-kind')).toBe('เบิกค่ารักษาพยาบาล');
+    expect(screen.getByTestId('new-document-add')).not.toBeDisabled();
   });
 });

@@ -1,8 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { CONNECTION_ERROR_TEXT, httpHandleError } from '../core/errors';
+import { useLatest } from '../core/screen/useLatest';
 import { DialogFrame } from '../ui/DialogFrame';
+import { FailureLine } from '../ui/FailureLine';
 import { ApiService } from '../net/ApiService';
 import type { Choice } from '../ui/ChoiceList';
 import { colors } from '../ui/colors';
@@ -31,6 +34,34 @@ function rowsOf(data: unknown): Row[] {
   return Array.isArray(data) ? data.filter((row): row is Row => !!row && typeof row === 'object') : [];
 }
 
+type ListName = 'kinds' | 'projects';
+
+/** Loads one option list for the user; `read` gives what to keep, applied only while still wanted. */
+function useLoadedList(
+  userId: string | undefined,
+  attempt: number,
+  list: ListName,
+  setFailures: Dispatch<SetStateAction<Record<ListName, string>>>,
+  read: (userId: string) => Promise<(() => void) | null>,
+) {
+  const readRef = useLatest(read);
+  useEffect(() => {
+    let isAlive = true;
+    setFailures((current) => ({ ...current, [list]: '' }));
+    readRef
+      .current(userId ?? '')
+      .then((keep) => {
+        if (isAlive) keep?.();
+      })
+      .catch((failure: unknown) => {
+        if (isAlive) setFailures((current) => ({ ...current, [list]: httpHandleError(failure) || CONNECTION_ERROR_TEXT }));
+      });
+    return () => {
+      isAlive = false;
+    };
+  }, [userId, attempt, list, setFailures, readRef]);
+}
+
 export function toChoices(rows: Row[], labelField: string, valueField: string): Choice<string>[] {
   return rows.map((row) => ({ label: String(row[labelField] ?? ''), value: String(row[valueField] ?? '') }));
 }
@@ -43,6 +74,10 @@ export function NewEDocumentDialog({ visible, title, userId, onAdd, onClose }: N
   const [project, setProject] = useState('');
   const [month, setMonth] = useState<Date | undefined>(() => new Date());
   const [listsFor, setListsFor] = useState(userId);
+  // a list that failed says so under its picker, and its retry asks for that list alone
+  const [failures, setFailures] = useState<Record<ListName, string>>({ kinds: '', projects: '' });
+  const [attempts, setAttempts] = useState<Record<ListName, number>>({ kinds: 0, projects: 0 });
+  const retry = (list: ListName) => () => setAttempts((current) => ({ ...current, [list]: current[list] + 1 }));
 
   // another user: the old lists go at once, before the new answers arrive
   if (listsFor !== userId) {
@@ -51,29 +86,24 @@ export function NewEDocumentDialog({ visible, title, userId, onAdd, onClose }: N
     setProjects([]);
   }
 
-  useEffect(() => {
-    let isAlive = true;
-    const id = userId ?? '';
-    ApiService.getDocumentList(id)
-      .then((answer) => {
-        const rows = rowsOf(answer.data);
-        if (!isAlive || rows.length === 0) return;
-        setKinds(toChoices(rows, 'doc_name', 'doc_type'));
-        setKind(String(rows[0].doc_type ?? ''));
-      })
-      .catch(() => undefined);
-    ApiService.getCompanyProjectList(id)
-      .then((answer) => {
-        const rows = rowsOf(answer.data);
-        if (!isAlive || rows.length === 0) return;
-        setProjects(toChoices(rows, 'project_group_name', 'project_group_id'));
-        setProject(String(rows[0].project_group_id ?? ''));
-      })
-      .catch(() => undefined);
-    return () => {
-      isAlive = false;
-    };
-  }, [userId]);
+  useLoadedList(userId, attempts.kinds, 'kinds', setFailures, async (id) => {
+    const rows = rowsOf((await ApiService.getDocumentList(id)).data);
+    return rows.length === 0
+      ? null
+      : () => {
+          setKinds(toChoices(rows, 'doc_name', 'doc_type'));
+          setKind(String(rows[0].doc_type ?? ''));
+        };
+  });
+  useLoadedList(userId, attempts.projects, 'projects', setFailures, async (id) => {
+    const rows = rowsOf((await ApiService.getCompanyProjectList(id)).data);
+    return rows.length === 0
+      ? null
+      : () => {
+          setProjects(toChoices(rows, 'project_group_name', 'project_group_id'));
+          setProject(String(rows[0].project_group_id ?? ''));
+        };
+  });
 
   // with nothing loaded there is no kind to open a form for
   const canAdd = kinds.length > 0 && projects.length > 0;
@@ -99,6 +129,7 @@ export function NewEDocumentDialog({ visible, title, userId, onAdd, onClose }: N
       <View style={styles.body}>
         <Text style={styles.label}>ประเภท</Text>
         <PrimaryPicker size="small" values={kinds} value={kind} onChange={(value) => setKind(String(value))} testID="new-document-kind" />
+        {failures.kinds ? <FailureLine text={failures.kinds} onRetry={retry('kinds')} style={styles.failure} testID="new-document-kind-error" /> : null}
         <Text style={styles.label}>โครงการ</Text>
         <PrimaryPicker
           size="small"
@@ -107,6 +138,9 @@ export function NewEDocumentDialog({ visible, title, userId, onAdd, onClose }: N
           onChange={(value) => setProject(String(value))}
           testID="new-document-project"
         />
+        {failures.projects ? (
+          <FailureLine text={failures.projects} onRetry={retry('projects')} style={styles.failure} testID="new-document-project-error" />
+        ) : null}
         <Text style={styles.label}>เดือน</Text>
         <PrimaryMonthPicker size="small" title="เดือน" value={month} onChange={setMonth} testID="new-document-month" />
         <SecondaryButton size="small" text="เพิ่ม" onPress={add} disabled={!canAdd} style={styles.add} testID="new-document-add" />
@@ -122,4 +156,5 @@ const styles = StyleSheet.create({
   body: { padding: 15 },
   label: { fontFamily: FONT.bold, fontSize: 16, color: 'black', marginBottom: 10, marginTop: 10 },
   add: { flex: 0, marginTop: 45 },
+  failure: { marginTop: 6 },
 });

@@ -9,6 +9,7 @@ import { currentRoute, renderScreen } from '../testing/renderScreen';
 
 const server = setUpTestServer();
 const SAVE = '/api_vexlo2/approve/approve_save.php';
+const DETAIL = '/api_vexlo2/approve/approve_list_detail.php';
 const saved = () => server.log.filter((line) => line.path === SAVE);
 
 function params(documentId: string, documentType: string, documentStatus: number, extra: Partial<ApproveDetailParams> = {}): ApproveDetailParams {
@@ -108,8 +109,29 @@ describe('decided documents and the chain', () => {
   it('a document the user may not read shows no PDF, no decision and an empty chain', async () => {
     await openOverInbox(params(S.ownAwaitingId, 'doc_type1', 1, { userId: '102' }));
     expect(screen.queryByTestId('detail-pdf')).toBeNull();
+    expect(screen.getByTestId('detail-no-data')).toHaveTextContent('ไม่พบข้อมูล');
+    expect(screen.queryByTestId('screen-error')).toBeNull();
     expect(screen.queryByTestId('decision-block')).toBeNull();
     fireEvent.press(screen.getByTestId('chain-toggle'));
     expect(within(screen.getByTestId('chain-0')).getAllByText('-')).toHaveLength(2);
+  });
+});
+
+describe('a document that cannot be read', () => {
+  it.each([
+    ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+  ])('answered with %s: the line and its retry under the title, then the document', async (_kind, fault, line) => {
+    server.faults.set(DETAIL, { ...fault, times: 1 });
+    // still awaiting: the other tests decide only the first document
+    await openOverInbox(params(S.awaitingApprovalSecondId, 'memo', 1));
+    expect(screen.getByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+    expect(screen.queryByTestId('detail-no-data')).toBeNull();
+    expect(screen.queryByTestId('decision-block')).toBeNull();
+    expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
+    fireEvent.press(screen.getByTestId('screen-retry'));
+    expect(await screen.findByTestId('decision-block')).toBeTruthy();
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    expect(screen.getByTestId('detail-pdf')).toBeTruthy();
   });
 });

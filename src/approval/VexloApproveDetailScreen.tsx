@@ -7,6 +7,7 @@ import { ApiService } from '../net/ApiService';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
+import { EMPTY_TEXT } from '../ui/ListScreen';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { DecisionBlock } from './DecisionBlock';
 import { NO_DOCUMENT, chainCards, chainToggleOffset, detailState, showsDecision, type ChainCard } from './detail';
@@ -57,7 +58,14 @@ export function VexloApproveDetailScreen({ navigation, route }: ScreenProps<'Vex
   const { chosen, setChosen, block } = useDecision({ dialogs, navigation, userId, loaded: load.data, onGoBack });
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} testID="route-VexloApproveDetailScreen">
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      error={load.error}
+      onRetry={load.reload}
+      testID="route-VexloApproveDetailScreen"
+    >
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.top}>
           <Text style={styles.typeName} numberOfLines={2}>
@@ -70,6 +78,11 @@ export function VexloApproveDetailScreen({ navigation, route }: ScreenProps<'Vex
             <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="detail-loading" />
           ) : state.document?.pdf ? (
             <DocumentPdf uri={state.document.pdf} onTapOrTurn={() => setChainOpen(false)} style={styles.pdf} testID="detail-pdf" />
+          ) : load.data && !state.document && !load.error ? (
+            // the server answered, but with no document of this id
+            <Text style={styles.noData} testID="detail-no-data">
+              {EMPTY_TEXT}
+            </Text>
           ) : null}
         </View>
         <View style={styles.bottom}>
@@ -97,6 +110,7 @@ const styles = StyleSheet.create({
   evp: { flex: 1, marginLeft: 8 },
   body: { flex: 1 },
   spinner: { marginTop: 40 },
+  noData: { fontFamily: FONT.regular, fontSize: 16, color: colors.gray, textAlign: 'center', marginTop: 40 },
   pdf: { flex: 1, marginBottom: 64 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', borderTopWidth: 1, borderTopColor: colors.lightgray },
   card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.lightgray },

@@ -11,6 +11,7 @@ import { renderScreen } from '../testing/renderScreen';
 const server = setUpTestServer();
 const FLOW = '/api_vexlo2/approve/manpower_flow.php';
 const SAVE = '/api_vexlo2/approve/approve_save.php';
+const DETAIL = '/api_vexlo2/approve/approve_list_detail.php';
 const PORTRAIT = { width: 390, height: 844, scale: 2, fontScale: 1 };
 const LANDSCAPE = { width: 844, height: 390, scale: 2, fontScale: 1 };
 
@@ -90,14 +91,41 @@ describe('the manpower request', () => {
     expect(screen.getByTestId('decision-comment').props.value).toBe('เห็นควรอนุมัติ');
   });
 
-  it('a workflow that cannot be read leaves the title, lines and decision in place, with no PDF', async () => {
-    server.faults.set(FLOW, { status: 500, times: 1 });
+  it.each([
+    ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+  ])('a workflow answered with %s leaves the title, lines and decision, and says so where the PDF would be', async (_kind, fault, line) => {
+    server.faults.set(FLOW, { ...fault, times: 1 });
     await open(params(S.manpowerAwaitingId, 'manpower'));
     expect(screen.getByText('ใบขออัตรากำลังคน', { exact: true })).toBeTruthy();
     expect(screen.getByText('วิศวกรสนาม')).toBeTruthy();
     expect(screen.getByTestId('decision-block')).toBeTruthy();
     expect(screen.queryByTestId('manpower-pdf')).toBeNull();
     expect(screen.getByTestId('manpower-workflow').props.accessibilityValue).toEqual({ text: '' });
+    expect(within(screen.getByTestId('manpower-pdf-pane')).getByTestId('manpower-workflow-error')).toHaveTextContent(new RegExp(`^${line}`));
+    fireEvent.press(screen.getByTestId('manpower-workflow-error-retry'));
+    await waitFor(() => expect(screen.getByTestId('manpower-pdf')).toBeTruthy());
+    expect(screen.queryByTestId('manpower-workflow-error')).toBeNull();
+  });
+
+  it.each([
+    ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+  ])('a request answered with %s shows the line and its retry, not a blank page', async (_kind, fault, line) => {
+    server.faults.set(DETAIL, { ...fault, times: 1 });
+    await open(params(S.manpowerAwaitingId, 'manpower'));
+    expect(screen.getByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+    expect(screen.queryByTestId('manpower-no-data')).toBeNull();
+    expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
+    fireEvent.press(screen.getByTestId('screen-retry'));
+    expect(await screen.findByText('ใบขออัตรากำลังคน', { exact: true })).toBeTruthy();
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+  });
+
+  it('a request the server does not know shows "ไม่พบข้อมูล"', async () => {
+    await open(params('999999', 'manpower'));
+    expect(screen.getByTestId('manpower-no-data')).toHaveTextContent('ไม่พบข้อมูล');
+    expect(screen.queryByTestId('decision-block')).toBeNull();
   });
 
   it('a decided request offers no decision', async () => {

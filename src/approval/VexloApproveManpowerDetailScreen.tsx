@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useDialogs } from '../core/screen/dialogs';
+import { CONNECTION_ERROR_TEXT, httpHandleError } from '../core/errors';
 import type { ScreenProps } from '../core/navigation/navigation';
 import { ApiService } from '../net/ApiService';
 import type { WorkflowEntry } from '../net/api/approvalTypes';
@@ -10,6 +11,8 @@ import { Avatar } from '../ui/Avatar';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
 import { PrimaryPicker } from '../ui/PrimaryPicker';
+import { FailureLine } from '../ui/FailureLine';
+import { EMPTY_TEXT } from '../ui/ListScreen';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { deciderTime } from './dates';
 import { DecisionBlock } from './DecisionBlock';
@@ -31,7 +34,8 @@ import {
 } from './manpower';
 import { useDecision } from './useDecision';
 
-type Loaded = DetailState & { workflow: WorkflowEntry[] };
+/** `workflowError`: the forms could not be read; the document and its decision stay usable. */
+type Loaded = DetailState & { workflow: WorkflowEntry[]; workflowError: string };
 
 function SignerStatus({ text }: { text: string }) {
   const status = signerStatus(text);
@@ -78,15 +82,18 @@ export function VexloApproveManpowerDetailScreen({ navigation, route }: ScreenPr
     async () => {
       const answer = await ApiService.getDocumentDetail(documentId, userId, documentType);
       const state = detailState(answer.data, answer.evp, documentStatus);
-      if (!state.document) return { ...state, workflow: [] };
+      if (!state.document) return { ...state, workflow: [], workflowError: '' };
       // a workflow that cannot be read leaves the document and its decision in place
-      const workflow = await getDocumentWorkflow(state.document.overview).catch(() => []);
-      return { ...state, workflow };
+      try {
+        return { ...state, workflow: await getDocumentWorkflow(state.document.overview), workflowError: '' };
+      } catch (failure) {
+        return { ...state, workflow: [], workflowError: httpHandleError(failure) || CONNECTION_ERROR_TEXT };
+      }
     },
     [documentId, userId, documentType, documentStatus],
     { reloadOnFocus: false },
   );
-  const state = load.data ?? { ...NO_DOCUMENT, workflow: [] };
+  const state = load.data ?? { ...NO_DOCUMENT, workflow: [], workflowError: '' };
   const document = state.document;
   const entry = entryOfType(state.workflow, workflowType);
   const cards = signerCards(entry);
@@ -149,12 +156,26 @@ export function VexloApproveManpowerDetailScreen({ navigation, route }: ScreenPr
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="manpower-loading" />
       ) : entry?.pdf ? (
         <DocumentPdf uri={String(entry.pdf)} onTapOrTurn={collapse} style={portrait ? styles.pdfFree : null} testID="manpower-pdf" />
+      ) : state.workflowError ? (
+        <FailureLine text={state.workflowError} onRetry={load.reload} testID="manpower-workflow-error" style={styles.paneLine} />
+      ) : load.data && !document && !load.error ? (
+        // the server answered, but with no request of this id
+        <Text style={styles.noData} testID="manpower-no-data">
+          {EMPTY_TEXT}
+        </Text>
       ) : null}
     </View>
   );
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} testID="route-VexloApproveManpowerDetailScreen">
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      error={load.error}
+      onRetry={load.reload}
+      testID="route-VexloApproveManpowerDetailScreen"
+    >
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={portrait ? styles.column : styles.row} testID={portrait ? 'manpower-portrait' : 'manpower-landscape'}>
           {info}
@@ -198,6 +219,8 @@ const styles = StyleSheet.create({
   pdfLandscape: { width: '60%' },
   pdfFree: { marginBottom: 64 },
   spinner: { marginTop: 40 },
+  paneLine: { margin: 12 },
+  noData: { fontFamily: FONT.regular, fontSize: 16, color: colors.gray, textAlign: 'center', marginTop: 40 },
   sheet: {
     position: 'absolute',
     left: 0,

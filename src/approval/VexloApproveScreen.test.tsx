@@ -7,6 +7,7 @@ const server = setUpTestServer();
 const LIST = '/api_vexlo2/approve/approve_list.php';
 const MINE = '/api_vexlo2/approve/my_list.php';
 const SAVE = '/api_vexlo2/approve/approve_save.php';
+const FILTERS = '/api_vexlo2/approve/doc_list.php';
 
 const requests = (path: string) => server.log.filter((line) => line.path === path);
 const query = (line: { query: [string, string][] }) => Object.fromEntries(line.query);
@@ -170,16 +171,31 @@ describe('filters and modes', () => {
     expect(offered).toHaveLength(4);
   });
 
-  it('a failed load shows the approver tiles with zero counts and no cards', async () => {
-    server.faults.set(LIST, { status: 500 });
+  it.each([
+    ['the list', 'a 500', LIST, { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['the list', 'a page that is not JSON', LIST, { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+    ['the type choices', 'a 500', FILTERS, { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['the type choices', 'a page that is not JSON', FILTERS, { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+  ])('%s failing with %s says so with a retry, never as zero documents', async (_what, _kind, path, fault, line) => {
+    server.faults.set(path, fault);
     try {
-      await open('QVN001', '101');
-      expect(tile('tile-total')[0]).toBe(0);
-      expect(tile('tile-wait')[1]).toBe('รออนุมัติ');
+      server.log.length = 0;
+      await renderScreen('VexloApproveScreen', { name: 'Vexlo e-Doc', userId: '101' }, { user: 'QVN001' });
+      expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+      await waitFor(() => expect(screen.queryByTestId('approve-loading')).toBeNull());
+      expect(screen.queryByText('พบข้อมูล 0 รายการ')).toBeNull();
+      expect(screen.queryByTestId('approve-count')).toBeNull();
+      for (const id of ['tile-total', 'tile-pass', 'tile-wait', 'tile-not-pass']) expect(tile(id)[0]).toBe('-');
       expect(cardIds()).toHaveLength(0);
+      // no error dialog on top of the line
+      expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
     } finally {
-      server.faults.delete(LIST);
+      server.faults.delete(path);
     }
+    fireEvent.press(screen.getByTestId('screen-retry'));
+    await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    expect(Number(tile('tile-total')[0])).toBeGreaterThan(0);
   });
 
   it('opens a manpower request on its own screen and any other document on the detail screen', async () => {
@@ -195,5 +211,34 @@ describe('filters and modes', () => {
     fireEvent.press(screen.getByTestId('new-document-add'));
     await waitFor(() => expect(currentRoute()).toBe('VexloApproveNewDocumentBill1'));
     expect(navigation.getCurrentRoute()?.params).toMatchObject({ userId: '101', documentType: 'bill1', projectGroupId: expect.any(String) });
+  });
+});
+
+// last in the file: it decides every pending document of the seed
+describe('after a bulk decision', () => {
+  it('a decision that went through clears the ticks and select-all, and nothing can be sent until the new rows are drawn', async () => {
+    await open('QVN001', '101');
+    fireEvent.press(screen.getByTestId('approve-select-all'));
+    expect(screen.getByText('ยกเลิก')).toBeTruthy();
+    const decided = screen.getAllByTestId(/^document-\d+-tick$/).map((node) => node.props.testID as string);
+    server.faults.set(LIST, { delayMs: 1500, times: 1 });
+    fireEvent.press(screen.getByTestId('approve-approve'));
+    fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
+    await waitFor(() => expect(screen.getByText('อนุมัติเอกสารสำเร็จ')).toBeTruthy());
+
+    // the reload is on its way: the decided rows are still drawn, none of them ticked
+    expect(screen.getByTestId('approve-loading')).toBeTruthy();
+    expect(screen.queryByTestId('approve-actions')).toBeNull();
+    expect(decided.every((id) => !screen.getByTestId(id).props.accessibilityState?.checked)).toBe(true);
+    // ticking a stale row again brings the bar back, but it takes no press
+    fireEvent.press(screen.getByTestId(decided[0]));
+    expect(screen.getByTestId('approve-approve').props.accessibilityState?.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('approve-approve'));
+    expect(screen.queryByText('คุณต้องการอนุมัติเอกสาร ใช่หรือไม่')).toBeNull();
+
+    await waitFor(() => expect(screen.queryByTestId('approve-loading')).toBeNull(), { timeout: 5000 });
+    expect(screen.queryByTestId('approve-actions')).toBeNull();
+    expect(screen.queryByText('ยกเลิก')).toBeNull();
+    expect(requests(SAVE)).toHaveLength(1);
   });
 });

@@ -63,7 +63,10 @@ export const UNSUPPORTED_KIND = 'ไม่รองรับประเภท�
 /** An answer, with the people of the latest answer that listed any (reviewer mode stays on once they came). */
 type Loaded = { rows: InboxRow[]; evp: EvpPerson[]; people: EvpPerson[] };
 
-function Tile({ count, label, color, onPress, testID }: { count: number; label: string; color: string; onPress: () => void; testID: string }) {
+// a count the app does not know (its load failed) is never drawn as 0
+const UNKNOWN_COUNT = '-';
+
+function Tile({ count, label, color, onPress, testID }: { count: number | string; label: string; color: string; onPress: () => void; testID: string }) {
   return (
     <Pressable onPress={onPress} style={[styles.tile, { backgroundColor: color }]} testID={testID} accessibilityRole="button">
       <Text style={styles.tileCount}>{count}</Text>
@@ -134,9 +137,15 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
           : null,
   };
 
-  const failed = list.error !== '';
+  // the choices come first: while they are missing or failed the list is not asked for
+  const failure = filters.error || (type === null ? '' : list.error);
+  const retry = filters.error ? filters.reload : list.reload;
+  const loading = filters.loading || list.loading;
+  const failed = failure !== '';
+  const actionsOff = submitting || list.loading;
   const rows = failed ? [] : (list.data?.rows ?? []);
   const counts: TileCounts = failed || !list.data ? emptyCounts() : tileCounts(rows, list.data.evp.length > 0 ? REVIEWER_TILES : APPROVER_TILES);
+  const shownCount = (count: number) => (failed ? UNKNOWN_COUNT : count);
   const shown = shownRows(rows, filter);
   const ticked = tickedRows(shown);
   const selectAll = allTicked(rows);
@@ -172,12 +181,16 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
 
   const decide = (docStatus: 1 | 2) => {
     const items = decisionItems(shown, docStatus);
-    if (items.length === 0) return;
+    if (items.length === 0 || actionsOff) return;
     void submit(() => ApiService.approveDocuments(userId, items, null, reviewer.chosen), {
       confirm: docStatus === 1 ? wording.approveQuestion : wording.rejectQuestion,
       success: docStatus === 1 ? wording.approved : wording.rejected,
       toast: true,
-      after: () => list.reload(),
+      // the decided rows stay drawn until the reload answers: nothing of them may be sent again
+      after: () => {
+        list.setData((old) => (old ? { ...old, rows: clearTicks(old.rows) } : old));
+        list.reload();
+      },
     });
   };
 
@@ -238,10 +251,10 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
           />
         </View>
         <View style={styles.tiles}>
-          <Tile count={counts.total} label="ทั้งหมด" color={colors.primary} onPress={() => setFilter('')} testID="tile-total" />
-          <Tile count={counts.pass} label={counts.passText} color={colors.green} onPress={() => setFilter(counts.passStatus)} testID="tile-pass" />
-          <Tile count={counts.wait} label={counts.waitText} color={colors.secondary} onPress={() => setFilter(counts.waitStatus)} testID="tile-wait" />
-          <Tile count={counts.notPass} label={counts.notPassText} color={colors.red} onPress={() => setFilter(counts.notPassStatus)} testID="tile-not-pass" />
+          <Tile count={shownCount(counts.total)} label="ทั้งหมด" color={colors.primary} onPress={() => setFilter('')} testID="tile-total" />
+          <Tile count={shownCount(counts.pass)} label={counts.passText} color={colors.green} onPress={() => setFilter(counts.passStatus)} testID="tile-pass" />
+          <Tile count={shownCount(counts.wait)} label={counts.waitText} color={colors.secondary} onPress={() => setFilter(counts.waitStatus)} testID="tile-wait" />
+          <Tile count={shownCount(counts.notPass)} label={counts.notPassText} color={colors.red} onPress={() => setFilter(counts.notPassStatus)} testID="tile-not-pass" />
         </View>
         <View style={styles.line}>
           <Text style={styles.label}>ประเภท</Text>
@@ -264,7 +277,7 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
             <Text style={styles.addText}>เพิ่ม</Text>
           </Pressable>
         </View>
-        {list.loading ? (
+        {loading ? (
           <ActivityIndicator color={colors.primary} style={styles.spinner} testID="approve-loading" />
         ) : (
           <>
@@ -290,9 +303,11 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
                 </Pressable>
               ) : null}
             </View>
-            <Text style={styles.count} testID="approve-count">
-              พบข้อมูล {shown.length} รายการ
-            </Text>
+            {failed ? null : (
+              <Text style={styles.count} testID="approve-count">
+                พบข้อมูล {shown.length} รายการ
+              </Text>
+            )}
           </>
         )}
       </View>
@@ -313,14 +328,22 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
           />
         ) : null}
         <View style={styles.actionButtons}>
-          <PrimaryButton size="small" theme="danger" text={wording.reject} onPress={() => decide(2)} disabled={submitting} style={styles.actionButton} testID="approve-reject" />
-          <PrimaryButton size="small" text={wording.approve} onPress={() => decide(1)} disabled={submitting} style={styles.actionButton} testID="approve-approve" />
+          <PrimaryButton size="small" theme="danger" text={wording.reject} onPress={() => decide(2)} disabled={actionsOff} style={styles.actionButton} testID="approve-reject" />
+          <PrimaryButton size="small" text={wording.approve} onPress={() => decide(1)} disabled={actionsOff} style={styles.actionButton} testID="approve-approve" />
         </View>
       </View>
     ) : undefined;
 
   return (
-    <ScreenFrame title={params.name} icon={params.icon as never} onBackPress={onBackPress} footer={footer} testID="route-VexloApproveScreen">
+    <ScreenFrame
+      title={params.name}
+      icon={params.icon as never}
+      onBackPress={onBackPress}
+      error={failure}
+      onRetry={retry}
+      footer={footer}
+      testID="route-VexloApproveScreen"
+    >
       <ListScreen<InboxRow>
         data={shown}
         header={header}

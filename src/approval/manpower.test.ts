@@ -134,15 +134,19 @@ describe('reading the workflow at the document\'s address', () => {
     await expect(getDocumentWorkflow(address, 200)).rejects.toMatchObject({ code: 'ECONNABORTED' });
   });
 
-  it('rejects on a server error and yields nothing for a body that is not JSON', async () => {
+  it('rejects on a server error and on a body that is not JSON', async () => {
     const address = await overview();
     server.faults.set(FLOW, { status: 500, times: 1 });
     await expect(getDocumentWorkflow(address)).rejects.toMatchObject({ response: { status: 500 } });
     server.faults.set(FLOW, { notJson: true, times: 1 });
-    await expect(getDocumentWorkflow(address)).resolves.toEqual([]);
+    await expect(getDocumentWorkflow(address)).rejects.toMatchObject({ code: 'BAD_ANSWER', message: 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง' });
   });
 
-  it.each(['file:///etc/passwd', 'javascript:alert(1)', '', undefined])('refuses the address %p', async (address) => {
+  it.each(['file:///etc/passwd', 'javascript:alert(1)', 42])('refuses the address %p', async (address) => {
     await expect(getDocumentWorkflow(address)).rejects.toThrow('ที่อยู่ขั้นตอนเอกสารไม่ถูกต้อง');
+  });
+
+  it.each(['', null, undefined])('a document without an address (%p) has no forms', async (address) => {
+    await expect(getDocumentWorkflow(address)).resolves.toEqual([]);
   });
 });

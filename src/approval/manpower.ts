@@ -3,6 +3,7 @@ import axios from 'axios';
 
 import type { ApprovalDocument, WorkflowEntry } from '../net/api/approvalTypes';
 import { STATUS_TEXT, type StatusLook } from './statuses';
+import { badAnswer } from '../net/types';
 import { codeOf, rowsOf } from './inbox';
 
 type Kind = { firstType: number; lines: [label: string, field: keyof ApprovalDocument][]; oneLine?: boolean };
@@ -174,9 +175,13 @@ export const WORKFLOW_TIMEOUT_MS = 30000;
  * screen's spinner always ends.
  */
 export async function getDocumentWorkflow(address: unknown, timeout = WORKFLOW_TIMEOUT_MS): Promise<WorkflowEntry[]> {
+  // a document without an address has no forms to show; one with another kind of address is refused
+  if (address === undefined || address === null || address === '') return [];
   if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) throw new Error('ที่อยู่ขั้นตอนเอกสารไม่ถูกต้อง');
   const answer = await axios.get<unknown>(address, { timeout, responseType: 'json' });
   const body = answer.data;
-  if (!body || typeof body !== 'object') return [];
+  if (body === undefined || body === null || body === '') return [];
+  // an error page under a 200 is a failed read, not a document without forms
+  if (typeof body !== 'object') throw badAnswer();
   return rowsOf<WorkflowEntry>((body as { qvn_data?: unknown }).qvn_data);
 }

@@ -11,6 +11,7 @@ import { FONT } from '../ui/fonts';
 import { PrimaryPicker } from '../ui/PrimaryPicker';
 import { costDateOptions } from './cost';
 import { groupedNumber, groupedWhole, percentText, roundedEnUs, type Figure } from './format';
+import { FailureLine } from '../ui/FailureLine';
 import { NotFound, RadioChoice, Spinner } from './widgets';
 
 type Mode = 1 | 2;
@@ -60,7 +61,7 @@ export function ProjectCostDashboard({ projectGroupId }: { projectGroupId: strin
   const [mode, setMode] = useState<Mode>(1);
   const [picked, setPicked] = useState<{ projectGroupId: string; id: string | number }>();
 
-  // neither load shows a dialog: a failure leaves "ไม่พบข้อมูล"
+  // neither load shows a dialog: a failure says why with a retry, an empty answer "ไม่พบข้อมูล"
   const dates = useFocusLoad(() => ApiService.getProjectCostDateList(projectGroupId), [projectGroupId], { reloadOnFocus: false });
   const options = useMemo(() => costDateOptions(dates.data?.data), [dates.data]);
   const datesReady = !dates.loading && !dates.error && !!dates.data?.data;
@@ -75,6 +76,8 @@ export function ProjectCostDashboard({ projectGroupId }: { projectGroupId: strin
   const loading = dates.loading || record.loading;
   const shown = loading || record.error ? undefined : record.data?.data;
   const items = shown?.cost_summary;
+  const failure = dates.error || record.error;
+  const retry = dates.error ? dates.reload : record.reload;
   const totals = shown?.summary_total;
 
   const columns = [...BASE, ...(mode === 1 ? PER_AREA : PAYMENT)];
@@ -169,13 +172,15 @@ export function ProjectCostDashboard({ projectGroupId }: { projectGroupId: strin
           </View>
         </ScrollView>
       ) : null}
-      {!loading && lines.length === 0 ? <NotFound /> : null}
+      {!loading && failure ? <FailureLine text={failure} onRetry={retry} testID="cost-error" style={styles.failure} /> : null}
+      {!loading && !failure && lines.length === 0 ? <NotFound /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
+  failure: { margin: 10 },
   fill: { flex: 1 },
   choices: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', padding: 10 },
   picker: { width: 180, marginRight: 10 },

@@ -3,6 +3,7 @@ import { Dimensions } from 'react-native';
 
 import { setUpTestServer } from '../testing/demoServer';
 import { currentRoute, renderScreen } from '../testing/renderScreen';
+import { READ_FAULTS, startsWith } from '../testing/readFaults';
 
 const server = setUpTestServer();
 
@@ -51,20 +52,31 @@ describe('the project dashboard', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({ userId: '101' });
   });
 
-  it('shows one error dialog when the record fails, and every tab keeps its spinner', async () => {
-    server.faults.set(RECORD, { status: 500 });
+  it.each(READ_FAULTS)('a record failing with $kind says why in every tab with a retry, never a spinner for good', async ({ fault, line }) => {
+    server.faults.set(RECORD, { ...fault, times: 1 });
     await renderScreen('ProjectDashboardScreen', PARAMS);
-    const dialog = await screen.findByText('พบความผิดพลาด', {}, { timeout: 5000 });
-    expect(screen.getAllByText('พบความผิดพลาด')).toHaveLength(1);
-    expect(dialog).toBeTruthy();
-    fireEvent.press(screen.getByText('ตกลง'));
-    await waitFor(() => expect(screen.queryByText('พบความผิดพลาด')).toBeNull());
+    expect(await screen.findByTestId('tab-error-dashboard', {}, { timeout: 5000 })).toHaveTextContent(startsWith(line));
     for (const key of ['detail', 'employee', 'cost', 'meeting']) {
       fireEvent.press(screen.getByTestId(`tab-${key}`));
-      expect(await screen.findByTestId(`tab-spinner-${key}`)).toBeTruthy();
+      expect(await screen.findByTestId(`tab-error-${key}`)).toHaveTextContent(startsWith(line));
     }
+    expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
     expect(requests('/api/vexlo-pm/costs')).toBe(0);
-    expect(requests(RECORD)).toBe(1);
+    fireEvent.press(screen.getByTestId('tab-error-meeting-retry'));
+    expect(await screen.findByTestId('meeting-tab', {}, { timeout: 5000 })).toBeTruthy();
+    fireEvent.press(screen.getByTestId('tab-dashboard'));
+    expect(await screen.findByTestId('dashboard-tab')).toBeTruthy();
+    expect(requests(RECORD)).toBe(2);
+  });
+
+  it.each([
+    ['no rows', { status: 200 }],
+    ['an empty list', { status: 200, qvn_data: [] }],
+  ])('a project the server answers with %s for says ไม่พบข้อมูล in its tabs', async (_what, body) => {
+    server.faults.set(RECORD, { body, times: 1 });
+    await renderScreen('ProjectDashboardScreen', PARAMS);
+    expect(await screen.findByTestId('tab-not-found-dashboard', {}, { timeout: 5000 })).toHaveTextContent('ไม่พบข้อมูล');
+    expect(screen.queryByTestId('tab-error-dashboard')).toBeNull();
   });
 
   it('builds the tabs anew when the device turns, keeping the record and the selected tab', async () => {

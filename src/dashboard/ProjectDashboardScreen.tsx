@@ -4,13 +4,13 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import { useDialogs } from '../core/screen/dialogs';
 import { useEmbeddedScreens } from '../core/navigation/embedded';
 import type { ScreenProps } from '../core/navigation/navigation';
 import { ApiService } from '../net/ApiService';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { AppHeader } from '../ui/AppHeader';
 import { colors } from '../ui/colors';
+import { FailureLine } from '../ui/FailureLine';
 import { FONT } from '../ui/fonts';
 import { ProjectCostDashboard } from './ProjectCostDashboard';
 import { ProjectDetailDashboard } from './ProjectDetailDashboard';
@@ -18,7 +18,7 @@ import { ProjectEmployeeDashboard } from './ProjectEmployeeDashboard';
 import { ProjectMeetingDashboard } from './ProjectMeetingDashboard';
 import { renderDashboardTab } from './SummaryTab';
 import { useFocusableScrollAreas } from './focusableScroll';
-import { Spinner } from './widgets';
+import { NotFound, Spinner } from './widgets';
 
 const PROGRESS_ICON = require('../assets/icons/project_icon_menu/progress.png');
 
@@ -43,7 +43,6 @@ export function orientationOf(width: number, height: number): 'landscape' | 'por
 
 export function ProjectDashboardScreen({ navigation, route }: ScreenProps<'ProjectDashboardScreen'>) {
   const { name, icon, projectGroupId = '' } = route.params ?? {};
-  const dialogs = useDialogs();
   const { ProgressPictures } = useEmbeddedScreens();
   const { width, height } = useWindowDimensions();
   const orientation = orientationOf(width, height);
@@ -52,17 +51,25 @@ export function ProjectDashboardScreen({ navigation, route }: ScreenProps<'Proje
   useFocusableScrollAreas(root);
 
   // loaded when first shown and when the project changes, not at each focus
-  const { data: record } = useFocusLoad(
-    async () => (await ApiService.getProjectDashboardDetail(projectGroupId)).data ?? undefined,
+  const { data: record, loading, error, reload } = useFocusLoad(
+    async () => {
+      const found = (await ApiService.getProjectDashboardDetail(projectGroupId)).data;
+      // an empty list is no record either
+      return found && !(Array.isArray(found) && found.length === 0) ? found : undefined;
+    },
     [projectGroupId],
-    { reloadOnFocus: false, errorDialog: dialogs },
+    { reloadOnFocus: false },
   );
 
   const goToProjectCostTab = useCallback(() => setIndex(COST_TAB_INDEX), []);
   const openEmployee = useCallback((userId: string) => navigation.push('EmployeeDetailScreen', { userId }), [navigation]);
 
   const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
-    if (!record) return <Spinner testID={`tab-spinner-${tab.key}`} />;
+    if (!record) {
+      // every tab says why the record is missing, with a retry
+      if (error) return <FailureLine text={error} onRetry={reload} testID={`tab-error-${tab.key}`} style={styles.failure} />;
+      return loading ? <Spinner testID={`tab-spinner-${tab.key}`} /> : <NotFound testID={`tab-not-found-${tab.key}`} />;
+    }
     switch (tab.key) {
       case 'dashboard':
         return renderDashboardTab(record, projectGroupId, goToProjectCostTab);
@@ -117,4 +124,5 @@ const styles = StyleSheet.create({
   tabBar: { backgroundColor: colors.primary },
   tab: { width: 'auto', paddingHorizontal: 12 },
   indicator: { height: 0, backgroundColor: 'transparent' },
+  failure: { margin: 10 },
 });

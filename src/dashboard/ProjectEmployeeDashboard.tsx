@@ -6,6 +6,7 @@ import { ApiService } from '../net/ApiService';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { Avatar } from '../ui/Avatar';
 import { colors } from '../ui/colors';
+import { FailureLine } from '../ui/FailureLine';
 import { FONT } from '../ui/fonts';
 import { groupedNumber } from './format';
 import { Spinner, openFile } from './widgets';
@@ -27,8 +28,8 @@ function DocumentLink({ url, text, testID }: { url: string; text: string; testID
 }
 
 export function ProjectEmployeeDashboard({ projectGroupId, pdfEmp, pdfManpower, onPress }: ProjectEmployeeDashboardProps) {
-  // a failure leaves the page empty, without a dialog
-  const { data: record, loading } = useFocusLoad(
+  // a failure says why where the staff would be, with a retry
+  const { data: record, loading, error, reload } = useFocusLoad(
     async () => (await ApiService.getEmployeeDashboardDetail(projectGroupId)).data ?? undefined,
     [projectGroupId],
     { reloadOnFocus: false },
@@ -37,7 +38,8 @@ export function ProjectEmployeeDashboard({ projectGroupId, pdfEmp, pdfManpower, 
   return (
     <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="employee-tab">
       {loading ? <Spinner /> : null}
-      {record && !loading ? (
+      {error && !loading ? <FailureLine text={error} onRetry={reload} testID="employee-error" /> : null}
+      {record && !loading && !error ? (
         <>
           <Text style={styles.total}>{`ทั้งหมด ${groupedNumber(record.total_employee ?? 0)} คน`}</Text>
           {pdfEmp ? <DocumentLink url={pdfEmp} text="ผังบุคลากรตามตำแหน่งในโครงการ" testID="employee-pdf-emp" /> : null}

@@ -1,23 +1,22 @@
 // "บันทึกการประชุม": the project's meeting minutes, each with its dates and its file.
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../core/screen/dialogs';
 import { ApiService } from '../net/ApiService';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { Capsule } from '../ui/Capsule';
+import { FailureLine } from '../ui/FailureLine';
 import { FONT } from '../ui/fonts';
 import { DownloadIcon, NotFound, Spinner } from './widgets';
 
 export function ProjectMeetingDashboard({ projectGroupId }: { projectGroupId: string }) {
-  const dialogs = useDialogs();
-  const { data, loading } = useFocusLoad(
+  const { data, loading, error, reload } = useFocusLoad(
     async () => {
       const list = (await ApiService.getProjectMeetingList(projectGroupId)).data;
       return Array.isArray(list) && list.length > 0 ? list : [];
     },
     // loaded once, when the tab is built
     [],
-    { reloadOnFocus: false, errorDialog: dialogs },
+    { reloadOnFocus: false },
   );
   const minutes = data ?? [];
 
@@ -45,6 +44,8 @@ export function ProjectMeetingDashboard({ projectGroupId }: { projectGroupId: st
             </View>
           )}
         />
+      ) : error && !loading ? (
+        <FailureLine text={error} onRetry={reload} testID="meeting-error" style={styles.failure} />
       ) : (
         <NotFound style={styles.notFound} />
       )}
@@ -54,6 +55,7 @@ export function ProjectMeetingDashboard({ projectGroupId }: { projectGroupId: st
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
+  failure: { margin: 10 },
   content: { padding: 10, paddingBottom: 30 },
   entry: { paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: '#eee' },
   line: { flexDirection: 'row', alignItems: 'center' },

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { ApiService } from '../net/ApiService';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { colors } from '../ui/colors';
+import { FailureLine } from '../ui/FailureLine';
 import { FONT } from '../ui/fonts';
 import { GrayBackground } from '../ui/GrayBackground';
 import { groupedNumber } from './format';
@@ -11,8 +12,8 @@ import { paymentRows, paymentStatusText, projectValueOf } from './payment';
 import { DownloadIcon, NotFound, PanelTitle } from './widgets';
 
 export function ProjectPaymentDashboard({ projectGroupId }: { projectGroupId: string }) {
-  // a failure shows nothing but "ไม่พบข้อมูล"
-  const { data, loading } = useFocusLoad(
+  // a failure says why with a retry, never a project value of 0
+  const { data, loading, error, reload } = useFocusLoad(
     async () => (await ApiService.getPaymentDashboardDetail(projectGroupId)).data ?? undefined,
     [projectGroupId],
     { reloadOnFocus: false },
@@ -23,8 +24,12 @@ export function ProjectPaymentDashboard({ projectGroupId }: { projectGroupId: st
   return (
     <GrayBackground style={styles.panel} testID="payment-dashboard">
       <PanelTitle>Payment</PanelTitle>
-      <Text style={styles.value} testID="payment-project-value">{`Project Value: ${groupedNumber(projectValueOf(collection))}`}</Text>
-      {rows.length > 0 ? (
+      {error && !loading ? (
+        <FailureLine text={error} onRetry={reload} testID="payment-error" />
+      ) : (
+        <Text style={styles.value} testID="payment-project-value">{`Project Value: ${groupedNumber(projectValueOf(collection))}`}</Text>
+      )}
+      {error && !loading ? null : rows.length > 0 ? (
         <View style={styles.table}>
           <View style={[styles.row, styles.header]}>
             <Text style={[styles.head, styles.date]}>วันที่</Text>

@@ -23,6 +23,7 @@ import {
   type SCurveSeries,
   type WorkType,
 } from './sCurve';
+import { FailureLine } from '../ui/FailureLine';
 import { CheckChoice, Dot, NotFound, PanelTitle, Spinner, dashboardStyles } from './widgets';
 
 const WORK_TYPES = [
@@ -58,7 +59,7 @@ export function ProjectSCurveDashboard({ projectGroupId, progressData, style }: 
   const manpowerScroll = useRef<ScrollTarget | null>(null);
 
   // the newest choice of work type wins: an older answer arriving late is dropped
-  const { data, loading, error } = useFocusLoad(
+  const { data, loading, error, reload } = useFocusLoad(
     async (): Promise<{ series: SCurveSeries; days: number }> => {
       try {
         if (workType === 1) {
@@ -206,6 +207,8 @@ export function ProjectSCurveDashboard({ projectGroupId, progressData, style }: 
             ))}
           </View>
         </>
+      ) : error ? (
+        <FailureLine text={error} onRetry={reload} testID="s-curve-error" />
       ) : !loading ? (
         <NotFound />
       ) : null}

@@ -4,6 +4,7 @@ import { ApiService } from '../net/ApiService';
 import { setUpTestServer } from '../testing/demoServer';
 import { testCharts } from '../testing/mocks/charts';
 import { renderScreen } from '../testing/renderScreen';
+import { eachFailedRead, READ_FAULTS, startsWith } from '../testing/readFaults';
 
 const server = setUpTestServer();
 
@@ -123,12 +124,6 @@ describe('S-curve', () => {
     await waitFor(() => expect(testCharts.drawn.scrolls).toContainEqual({ x: 120, animated: false }));
   });
 
-  it('shows "ไม่พบข้อมูล" without a dialog when the read fails', async () => {
-    server.faults.set(`${PROJECT}/dashboard_project_graf.php`, { status: 500 });
-    await openDashboard();
-    await waitFor(() => expect(within(screen.getByTestId('s-curve-dashboard')).getByText('ไม่พบข้อมูล')).toBeTruthy());
-    expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
-  });
 });
 
 describe('cost tab', () => {
@@ -182,16 +177,6 @@ describe('cost tab', () => {
 });
 
 describe('meeting and personnel tabs', () => {
-  it('a failed minutes load shows its error dialog, then "ไม่พบข้อมูล"', async () => {
-    server.faults.set(`${PROJECT}/project-meeting.php`, { status: 500 });
-    await openDashboard();
-    await openTab('meeting');
-    expect(await screen.findByText('พบความผิดพลาด')).toBeTruthy();
-    fireEvent.press(screen.getByText('ตกลง'));
-    await waitFor(() => expect(screen.queryByText('พบความผิดพลาด')).toBeNull());
-    expect(within(screen.getByTestId('meeting-tab')).getByText('ไม่พบข้อมูล')).toBeTruthy();
-  });
-
   it('lists the minutes, a file icon only where a file is given', async () => {
     const minutes = (await ApiService.getProjectMeetingList('1002')).data!;
     await openDashboard();
@@ -228,19 +213,43 @@ describe('problem and payment screens', () => {
     });
   });
 
-  it('a failed payment load shows the title, a project value of 0 and "ไม่พบข้อมูล"', async () => {
-    server.faults.set(`${PROJECT}/dashboard_finance_payment.php`, { status: 500 });
-    await renderScreen('ProjectPaymentDashboardScreen', params('1002'));
-    await waitFor(() => expect(logged(`${PROJECT}/dashboard_finance_payment.php`)).toHaveLength(1));
-    expect(screen.getByText('Payment')).toBeTruthy();
-    expect(screen.getByTestId('payment-project-value')).toHaveTextContent('Project Value: 0');
-    expect(await screen.findByText('ไม่พบข้อมูล')).toBeTruthy();
-    expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
-  });
-
   it('the problem screen shows the table title and "ไม่พบข้อมูล"', async () => {
     await renderScreen('ProjectProblemDashboardScreen', params('1002'));
     expect(await screen.findByText('ปัญหาและอุปสรรค')).toBeTruthy();
     expect(screen.getByText('ไม่พบข้อมูล')).toBeTruthy();
+  });
+});
+
+describe('a tab or screen whose read fails', () => {
+  it.each(
+    eachFailedRead([
+      { what: 'the S-curve', tab: null, path: `${PROJECT}/dashboard_project_graf.php`, lineId: 's-curve-error', loaded: 's-curve-chart' },
+      { what: 'the personnel', tab: 'employee', path: `${PROJECT}/project-emp.php`, lineId: 'employee-error', loaded: 'employee-pdf-emp' },
+      { what: 'the cost dates', tab: 'cost', path: '/api/vexlo-pm/costs', lineId: 'cost-error', loaded: 'cost-table' },
+      { what: 'the cost record', tab: 'cost', path: COST, lineId: 'cost-error', loaded: 'cost-table' },
+      { what: 'the minutes', tab: 'meeting', path: `${PROJECT}/project-meeting.php`, lineId: 'meeting-error', loaded: 'meeting-0' },
+    ]),
+  )('$what failing with $kind says why with a retry, never "ไม่พบข้อมูล", and the retry draws it', async ({ tab, path, lineId, loaded, fault, line }) => {
+    server.faults.set(path, { ...fault, times: 1 });
+    await openDashboard();
+    if (tab) await openTab(tab);
+    expect(await screen.findByTestId(lineId, {}, { timeout: 5000 })).toHaveTextContent(startsWith(line));
+    expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull();
+    expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
+    fireEvent.press(screen.getByTestId(`${lineId}-retry`));
+    expect(await screen.findByTestId(loaded, {}, { timeout: 5000 })).toBeTruthy();
+    expect(screen.queryByTestId(lineId)).toBeNull();
+  });
+
+  it.each(READ_FAULTS)('the payment screen failing with $kind says why with a retry, never a project value of 0', async ({ fault, line }) => {
+    server.faults.set(`${PROJECT}/dashboard_finance_payment.php`, { ...fault, times: 1 });
+    await renderScreen('ProjectPaymentDashboardScreen', params('1002'));
+    expect(await screen.findByTestId('payment-error')).toHaveTextContent(startsWith(line));
+    expect(screen.getByText('Payment')).toBeTruthy();
+    expect(screen.queryByTestId('payment-project-value')).toBeNull();
+    expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull();
+    fireEvent.press(screen.getByTestId('payment-error-retry'));
+    expect(await screen.findByTestId('payment-row-0')).toBeTruthy();
+    expect(screen.getByTestId('payment-project-value')).toHaveTextContent('Project Value: 642,750,000.89');
   });
 });

@@ -7,7 +7,8 @@ import { session, setSignedInUser, signIn } from '../core/session/session';
 import { settings } from '../core/settings';
 import type { UserContext } from '../core/session/UserContext';
 import { colors, PrimaryPicker } from '../ui';
-import { errorReason } from '../core/errors';
+import { CONNECTION_ERROR_TEXT, errorReason, httpHandleError } from '../core/errors';
+import { FailureLine } from '../ui/FailureLine';
 
 export type CompanyAccount = {
   companyId: string;
@@ -61,6 +62,9 @@ export type CompanyPickerProps = {
 export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPickerProps) {
   const [accounts, setAccounts] = useState<CompanyAccount[]>(() => (session.user ? ownAccount(session.user) : []));
   const [selected, setSelected] = useState(() => String(session.user?.company_id ?? ''));
+  // the list failed: the own account stays offered, and a line under the picker says why
+  const [failure, setFailure] = useState('');
+  const [attempt, setAttempt] = useState(0);
 
   useFocusEffect(
     useCallback(() => {
@@ -77,16 +81,18 @@ export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPicker
           if (!isActive) return;
           setAccounts(companyAccounts(answer.data, user));
           setSelected(String(user.company_id ?? ''));
+          setFailure('');
         },
         (error: unknown) => {
-          console.log(`[home] company accounts failed: ${errorReason(error)}`);
+          console.log(`[home] company accounts failed (try ${attempt + 1}): ${errorReason(error)}`);
           fallBack();
+          if (isActive) setFailure(httpHandleError(error) || CONNECTION_ERROR_TEXT);
         },
       );
       return () => {
         isActive = false;
       };
-    }, []),
+    }, [attempt]),
   );
 
   // the newest choice wins: an older switch that answers later is dropped
@@ -123,6 +129,7 @@ export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPicker
   };
 
   return (
+    <View style={styles.column}>
     <View style={styles.row}>
       <PrimaryPicker
       size="small"
@@ -139,11 +146,17 @@ export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPicker
         <ActivityIndicator size="small" color={colors.white} style={styles.spinner} accessibilityLabel="กำลังเปลี่ยนบริษัท" testID="company-switching" />
       ) : null}
     </View>
+      {failure ? (
+        <FailureLine text={failure} onRetry={() => setAttempt((n) => n + 1)} style={styles.failure} testID="company-list-error" />
+      ) : null}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  column: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  failure: { marginTop: 4, paddingHorizontal: 10, paddingVertical: 6 },
   spinner: { marginLeft: 6 },
   picker: { flex: 1, minWidth: 160 },
   grayBorder: { borderWidth: 1, borderColor: colors.primary, borderRadius: 30 },

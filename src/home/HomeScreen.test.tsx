@@ -265,15 +265,21 @@ describe('company switch', () => {
     expect(screen.queryByTestId('company-switching')).toBeNull();
   });
 
-  it('a failed account list offers only the own company', async () => {
-    server.faults.set('/api_vexlo2/user/change_company.php', { status: 500 });
+  it.each([
+    ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+  ])('an account list answered with %s offers only the own company, says why under it, and its retry lists both', async (_kind, fault, line) => {
+    server.faults.set('/api_vexlo2/user/change_company.php', { ...fault, times: 1 });
     await openHome('QVN001');
-    await waitFor(() => expect(requests('/api_vexlo2/user/group_menu.php').length).toBeGreaterThan(0));
-    // the own account is offered from the start: wait for the refused list to be handled
-    await waitFor(() => expect(console.log).toHaveBeenCalledWith('[home] company accounts failed: Request failed with status code 500'));
+    expect(await screen.findByTestId('company-list-error')).toHaveTextContent(new RegExp(`^${line}`));
     fireEvent.press(screen.getByTestId('company-picker'));
     expect(await screen.findAllByText('QVN : คิววีเอ็น')).not.toHaveLength(0);
     expect(screen.queryByText('QVD : คิววีดี')).toBeNull();
+    fireEvent.press(screen.getByTestId('company-picker'));
+    fireEvent.press(screen.getByTestId('company-list-error-retry'));
+    await waitFor(() => expect(screen.queryByTestId('company-list-error')).toBeNull());
+    fireEvent.press(screen.getByTestId('company-picker'));
+    expect(await screen.findByText('QVD : คิววีดี')).toBeTruthy();
   });
 });
 
@@ -372,6 +378,36 @@ describe('notifications', () => {
     expect(screen.queryByTestId('notification-dialog')).toBeNull();
     // And the answer brings the count back
     await waitFor(() => expect(badgeText()).toBe(badge), { timeout: 2000 });
+  });
+
+  it.each([
+    ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+  ])('titles answered with %s: the badge shows 0 beside a line with its retry, which brings the count', async (_kind, fault, line) => {
+    server.faults.set('/api_vexlo2/notification/title_notificate.php', { ...fault, times: 1 });
+    await openHome('QVN001');
+    expect(await screen.findByTestId('home-notifications-error')).toHaveTextContent(new RegExp(`^${line}`));
+    expect(badgeText()).toBe('0');
+    expect(screen.queryByTestId('dialog-alert')).toBeNull();
+    fireEvent.press(screen.getByTestId('home-notifications-error-retry'));
+    await waitFor(() => expect(badgeText()).not.toBe('0'));
+    expect(screen.queryByTestId('home-notifications-error')).toBeNull();
+  });
+
+  it('a failed detail read keeps the count; the bell opens the list with the line where the items would be', async () => {
+    server.faults.set('/api_vexlo2/notification/detail_notificate.php', { notJson: true, times: 1 });
+    await openHome('QVN001');
+    expect(await screen.findByTestId('home-notifications-error')).toHaveTextContent(/^ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง/);
+    expect(badgeText()).not.toBe('0');
+    fireEvent.press(screen.getByTestId('home-bell'));
+    const dialog = await screen.findByTestId('notification-dialog');
+    expect(within(dialog).getByTestId('notification-error')).toHaveTextContent(/^ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง/);
+    expect(within(dialog).queryByTestId('notification-1')).toBeNull();
+    fireEvent.press(within(dialog).getByTestId('notification-error-retry'));
+    // the open list fills in place
+    expect(await within(screen.getByTestId('notification-dialog')).findByTestId('notification-1')).toBeTruthy();
+    expect(screen.queryByTestId('notification-error')).toBeNull();
+    expect(screen.queryByTestId('home-notifications-error')).toBeNull();
   });
 
   it('opens the list newest first, numbered, and routes a pressed item', async () => {

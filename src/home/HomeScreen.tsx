@@ -11,6 +11,7 @@ import { session, useSignedInUser } from '../core/session/session';
 import { manifest, settings } from '../core/settings';
 import { useBackHandler } from '../core/navigation/useBackHandler';
 import { Avatar, Badge, colors, Delayed, FONT, GroupMenu, GroupMenuItem, PrimaryBackground } from '../ui';
+import { FailureLine } from '../ui/FailureLine';
 import { CompanyPicker } from './CompanyPicker';
 import { visibleGroups, type HomeMenuItem } from './homeMenus';
 import { showNotificationDialog } from './NotificationDialog';
@@ -21,12 +22,6 @@ import { saveToken } from './push/saveToken';
 import { errorReason } from '../core/errors';
 
 export const NOTIFICATION_TITLE = 'แจ้งเตือน';
-const DOUBLE_TAP_MS = 400;
-
-function isPastDoubleTap(openedAt: number): boolean {
-  return Date.now() - openedAt >= DOUBLE_TAP_MS;
-}
-
 export const READ_ALL_QUESTION = 'คุณต้องการเปลี่ยนการแจ้งเตือนเป็นอ่านทั้งหมดหรือไม่';
 
 const notificationApi: NotificationApi = ApiService;
@@ -39,8 +34,6 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const [list, setList] = useState<NotificationItem[]>([]);
   const [isListShown, setListShown] = useState(false);
   const { showAlert, showConfirm, showMessage } = useDialogs();
-  // the second tap of a quick double tap lands on the list's backdrop: it must not close it
-  const [listOpenedAt, setListOpenedAt] = useState(0);
 
   useBackHandler(() => {
     showConfirm('', LEAVE_APP_TEXT, () => BackHandler.exitApp());
@@ -62,21 +55,35 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
 
   useFocusEffect(
     useCallback(() => {
-      let hasFocus = true;
       void push.refresh();
+      return () => {
+        void push.refresh();
+      };
+    }, [push]),
+  );
+
+  // a retry loads again like a new focus, and calls off the load before it
+  const [notificationError, setNotificationError] = useState('');
+  const [notificationAttempt, setNotificationAttempt] = useState(0);
+  const retryNotifications = () => setNotificationAttempt((n) => n + 1);
+  useFocusEffect(
+    useCallback(() => {
+      let isCurrent = true;
+      if (notificationAttempt > 0) console.log(`[home] notifications asked again (${notificationAttempt})`);
       // each load starts empty: until the server answers, the bell opens no stale list
       setCount(0);
       setList([]);
-      fetchNotification(notificationApi, userId, () => !hasFocus).then((state) => {
+      setNotificationError('');
+      fetchNotification(notificationApi, userId, () => !isCurrent).then((state) => {
         if (!state) return;
         setCount(state.count);
         setList(state.list);
+        setNotificationError(state.error);
       });
       return () => {
-        hasFocus = false;
-        void push.refresh();
+        isCurrent = false;
       };
-    }, [push, userId]),
+    }, [userId, notificationAttempt]),
   );
 
   const openAddress = (address: string) => {
@@ -134,10 +141,6 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
     });
   };
 
-  const closeListByBackdrop = () => {
-    if (isPastDoubleTap(listOpenedAt)) setListShown(false);
-  };
-
   const groups = visibleGroups(user?.permission);
   const photo = user?.userphoto ? { uri: String(user.userphoto) } : undefined;
 
@@ -154,7 +157,6 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
             hitSlop={8}
             onPress={() => {
               if (count > 0 && !isListShown) {
-                setListOpenedAt(Date.now());
                 setListShown(true);
               }
             }}
@@ -164,6 +166,9 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
             <Badge value={count} style={styles.bellBadge} testID="home-badge" />
           </Pressable>
         </View>
+        {notificationError ? (
+          <FailureLine text={notificationError} onRetry={retryNotifications} style={styles.failure} testID="home-notifications-error" />
+        ) : null}
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.profile}>
             <View style={styles.photoBox}>
@@ -225,11 +230,12 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
               NOTIFICATION_TITLE,
               list,
               onNotificationPress,
-              closeListByBackdrop,
+              () => setListShown(false),
               () => {
                 setListShown(false);
                 showConfirm('', READ_ALL_QUESTION, updateNotificationReadAll);
               },
+              notificationError ? { text: notificationError, onRetry: retryNotifications } : undefined,
             )
           : null}
       </View>
@@ -243,6 +249,7 @@ const styles = StyleSheet.create({
   companyName: { flex: 1, color: 'white', fontFamily: FONT.semiBold, fontSize: 16, marginRight: 10 },
   bellBadge: { position: 'absolute', top: -8, right: -12 },
   scroll: { paddingBottom: 20 },
+  failure: { marginHorizontal: 10, marginBottom: 4 },
   profile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 15, paddingVertical: 10 },
   photoBox: { width: 100, height: 100, marginRight: 15 },
   photo: { width: 100, height: 100 },

@@ -3,6 +3,7 @@ import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DialogFrame } from '../ui/DialogFrame';
+import { FailureLine } from '../ui/FailureLine';
 import { colors, FONT } from '../ui';
 import { formatNotificationDate, type NotificationItem } from './notifications';
 
@@ -31,6 +32,8 @@ export function showNotificationDialog(
   onItemPress: (item: NotificationItem) => void,
   onClose: () => void,
   onReadAll: () => void,
+  /** The list could not be read: its line and retry stand where the items would be. */
+  failure?: { text: string; onRetry: () => void },
 ): ReactElement {
   return (
     <DialogFrame visible onBackdropPress={onClose} cardStyle={styles.sheet} testID="notification-dialog">
@@ -40,6 +43,7 @@ export function showNotificationDialog(
           <MaterialIcons name="close" size={24} color="white" />
         </Pressable>
       </View>
+      {failure ? <FailureLine text={failure.text} onRetry={failure.onRetry} style={styles.failure} testID="notification-error" /> : null}
       <FlatList
         data={items}
         style={styles.list}
@@ -65,6 +69,7 @@ const styles = StyleSheet.create({
   },
   headerTitle: { flex: 1, color: 'white', fontFamily: FONT.semiBold, fontSize: 18 },
   list: { flexGrow: 0 },
+  failure: { margin: 10 },
   card: {
     marginHorizontal: 10,
     marginTop: 10,

@@ -252,8 +252,21 @@ describe('auditMonth', () => {
     ['1', '00'],
     ['12', '11'],
     ['05', '04'],
-  ])('month %s opens the audit of month %s', (month, expected) => {
+    [undefined, undefined],
+    ['', undefined],
+    ['0', undefined],
+    ['13', undefined],
+    ['abc', undefined],
+    ['3a', undefined],
+    ['-1', undefined],
+  ])('month %j opens the audit of month %j', (month, expected) => {
     expect(auditMonth(month)).toBe(expected);
+  });
+
+  it.each([undefined, '13'])('a document audit without a readable month (%j) opens the audit list alone', async (month) => {
+    const h = harness();
+    await handleNotification(item({ notificationId: '18', month }), h.context);
+    expect(h.pushed).toEqual([{ name: 'ProjectAuditScreen', params: { name: 'ตรวจแฟ้มเอกสาร', icon: ICONS.document, projectGroupId: '1001' } }]);
   });
 });
 
@@ -356,13 +369,13 @@ describe('fetchNotification', () => {
 
   it('makes no detail request when nothing is unread', async () => {
     const { api, requests } = loadingApi([{ notification_title_id: '2', number_alert: 0 }], {});
-    expect(await fetchNotification(api, USER_ID)).toEqual({ count: 0, list: [] });
+    expect(await fetchNotification(api, USER_ID)).toEqual({ count: 0, list: [], error: '' });
     expect(requests).toEqual(['titles 101']);
   });
 
-  it('a failed titles request gives no count and no list', async () => {
+  it('a failed titles request gives no count, no list and its line', async () => {
     const { api } = loadingApi(new Error('Network Error'), {});
-    expect(await fetchNotification(api, USER_ID)).toEqual({ count: 0, list: [] });
+    expect(await fetchNotification(api, USER_ID)).toEqual({ count: 0, list: [], error: 'Network Error' });
   });
 
   it('a failed detail request ends the load: the count stays, the list is empty', async () => {
@@ -372,9 +385,9 @@ describe('fetchNotification', () => {
         { notification_title_id: '4', number_alert: 2 },
         { notification_title_id: '5', number_alert: 1 },
       ],
-      { '2': [{ fk_id: 'x', page_mobile: '1' }], '4': new Error('500') },
+      { '2': [{ fk_id: 'x', page_mobile: '1' }], '4': Object.assign(new Error('Request failed with status code 500'), { status: 500 }) },
     );
-    expect(await fetchNotification(api, USER_ID)).toEqual({ count: 4, list: [] });
+    expect(await fetchNotification(api, USER_ID)).toEqual({ count: 4, list: [], error: '500 เกิดข้อผิดพลาดบางอย่าง' });
     expect(requests).toEqual(['titles 101', 'detail 2', 'detail 4']);
   });
 });

@@ -6,7 +6,7 @@ import type { AppNavigation } from '../core/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
 import type { Permission } from '../core/session/UserContext';
 import { ICONS } from '../ui/icons';
-import { errorReason } from '../core/errors';
+import { CONNECTION_ERROR_TEXT, errorReason, httpHandleError } from '../core/errors';
 import type { Row } from '../core/values';
 
 export type NotificationTitle = {
@@ -84,11 +84,16 @@ export function sortNewestFirst(items: readonly NotificationItem[]): Notificatio
   return byDate.reverse();
 }
 
-export type NotificationState = { count: number; list: NotificationItem[] };
+/** `error`: why the list could not be read ('' when it was); the count and list stay as the load left them. */
+export type NotificationState = { count: number; list: NotificationItem[]; error: string };
+
+function failureText(failure: unknown): string {
+  return httpHandleError(failure) || CONNECTION_ERROR_TEXT;
+}
 
 /**
  * The badge count and the list. Kinds are read one after another; a failed detail read
- * ends the load with an empty list but keeps the count. A load that `isStale` calls off
+ * ends the load with an empty list but keeps the count. A failure comes back as its line. A load that `isStale` calls off
  * (its screen lost the focus) makes no further request and gives null. Never rejects.
  */
 export async function fetchNotification(
@@ -101,7 +106,7 @@ export async function fetchNotification(
     titles = rowsOf(await api.getNotification(userId));
   } catch (error) {
     console.log(`[home] notification titles failed: ${errorReason(error)}`);
-    return isStale() ? null : { count: 0, list: [] };
+    return isStale() ? null : { count: 0, list: [], error: failureText(error) };
   }
   if (isStale()) return null;
   const count = titles.reduce((sum, title) => sum + countOf(title.number_alert), 0);
@@ -115,10 +120,10 @@ export async function fetchNotification(
       for (const row of rows) collected.push(toNotificationItem(row, kind));
     } catch (error) {
       console.log(`[home] notification detail failed: ${errorReason(error)}`);
-      return isStale() ? null : { count, list: [] };
+      return isStale() ? null : { count, list: [], error: failureText(error) };
     }
   }
-  return isStale() ? null : { count, list: sortNewestFirst(collected) };
+  return isStale() ? null : { count, list: sortNewestFirst(collected), error: '' };
 }
 
 /** "DD MMM YYYY" with the Thai short month and the Buddhist-era year; unreadable dates as given. */
@@ -129,9 +134,10 @@ export function formatNotificationDate(date: string | undefined): string {
   return `${parsed.locale('th').format('DD MMM')} ${parsed.year() + 543}`;
 }
 
-/** The audit screen counts months from 0: "3" gives "02". */
-export function auditMonth(month: string | undefined): string {
-  return String(parseInt(month ?? '', 10) - 1).padStart(2, '0');
+/** The audit screen counts months from 0: "3" gives "02"; a month that is missing or no month of the year gives none. */
+export function auditMonth(month: string | undefined): string | undefined {
+  const number = /^\s*\d{1,2}\s*$/.test(month ?? '') ? Number(month) : Number.NaN;
+  return number >= 1 && number <= 12 ? String(number - 1).padStart(2, '0') : undefined;
 }
 
 export type RouteStep = { [R in RouteName]: { name: R; params: RootStackParamList[R] } }[RouteName];
@@ -172,8 +178,12 @@ export function screensFor(item: NotificationItem, userId: string, permission?: 
     case '18': {
       const name = 'ตรวจแฟ้มเอกสาร';
       const icon = ICONS.document;
+      const month = auditMonth(item.month);
+      const list: RouteStep = { name: 'ProjectAuditScreen', params: { name, icon, projectGroupId } };
+      // without a month there is no checklist to open: the list lets the user pick one
+      if (month === undefined) return [list];
       return [
-        { name: 'ProjectAuditScreen', params: { name, icon, projectGroupId } },
+        list,
         {
           name: 'ProjectAuditCheckScreen',
           params: {
@@ -181,7 +191,7 @@ export function screensFor(item: NotificationItem, userId: string, permission?: 
             icon,
             projectGroupId,
             reportId: item.id,
-            month: auditMonth(item.month),
+            month,
             year: item.year ?? '',
             userId,
             permission,

@@ -10,6 +10,7 @@ import { setUpTestServer } from '../testing/demoServer';
 import { renderScreen } from '../testing/renderScreen';
 import { trackRequests } from '../testing/requests';
 import { PROJECT_ICONS } from './projectIcons';
+import { READ_FAULTS, startsWith } from '../testing/readFaults';
 
 const server = setUpTestServer();
 // each case ends with loads.closeScreen(): its loads are over before the next case
@@ -100,6 +101,18 @@ describe('the project menu online', () => {
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ projectGroupId: '1003' }));
     expect(navigationRef.getCurrentRoute()?.params).toEqual({ icon: PROJECT_ICONS.project, projectGroupId: '1003', userId: '101', name: 'โรงพยาบาลเมืองใหม่ ระยะที่ 2' });
     expect(navigationRef.getRootState()?.routes.filter((entry) => entry.name === 'ProjectDetailScreen')).toHaveLength(1);
+    await loads.closeScreen();
+  });
+  it.each(READ_FAULTS)('a chooser list failing with $kind says so in the chooser, and its retry lists the projects', async ({ fault, line }) => {
+    server.faults.set('/api_vexlo2/project/project_index.php', { ...fault, times: 1 });
+    await openMenu();
+    fireEvent.press(screen.getByTestId('header-switch-project'));
+    const chooser = screen.getByTestId('switch-project');
+    expect(await within(chooser).findByTestId('switch-project-error')).toHaveTextContent(startsWith(line));
+    expect(within(chooser).queryAllByTestId(/^switch-project-row-/)).toHaveLength(0);
+    fireEvent.press(within(chooser).getByTestId('switch-project-error-retry'));
+    await waitFor(() => expect(within(chooser).getByTestId('switch-project-row-1003')).toBeTruthy());
+    expect(within(chooser).queryByTestId('switch-project-error')).toBeNull();
     await loads.closeScreen();
   });
 });

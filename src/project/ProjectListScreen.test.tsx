@@ -4,6 +4,7 @@ import { navigationRef } from '../core/navigation/navigation';
 import { setUpTestServer } from '../testing/demoServer';
 import { renderScreen } from '../testing/renderScreen';
 import { trackRequests } from '../testing/requests';
+import { READ_FAULTS, startsWith } from '../testing/readFaults';
 
 const server = setUpTestServer();
 // each case ends with loads.closeScreen(): its loads are over before the next case
@@ -70,13 +71,33 @@ describe('the project list', () => {
     await loads.closeScreen();
   });
 
-  it('a failed load says why and leaves 0 Projects; changing the company loads again', async () => {
+  it.each([...READ_FAULTS, { kind: 'a dropped connection', fault: { drop: 'before' as const }, line: 'Network Error' }])(
+    'a load failing with $kind says why with a retry, never as 0 Projects',
+    async ({ fault, line }) => {
+      server.faults.set(LIST, { ...fault, times: 1 });
+      await renderScreen('ProjectListScreen', { name: 'โครงการ', userId: '101' }, { user: 'QVN001' });
+      expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
+      await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
+      expect(screen.queryByTestId('list-count')).toBeNull();
+      expect(screen.queryByText(/ไม่พบข้อมูล/)).toBeNull();
+      expect(cards()).toEqual([]);
+      // the line alone, no dialog on top of it
+      expect(screen.queryByTestId('dialog-alert')).toBeNull();
+      fireEvent.press(screen.getByTestId('screen-retry'));
+      await waitFor(() => expect(cards()).toHaveLength(6));
+      expect(screen.queryByTestId('screen-error')).toBeNull();
+      expect(screen.getByTestId('list-count').props.children).toBe('6 Projects');
+      await loads.closeScreen();
+    },
+  );
+
+  it('after a failed load, changing the company loads again', async () => {
     server.faults.set(LIST, { status: 500, times: 1 });
     await renderScreen('ProjectListScreen', { name: 'โครงการ', userId: '101' }, { user: 'QVN001' });
-    expect(await screen.findByTestId('dialog-alert')).toHaveTextContent(/500 เกิดข้อผิดพลาดบางอย่าง/);
-    expect(screen.getByTestId('list-count').props.children).toBe('0 Projects');
+    await screen.findByTestId('screen-error');
     pick('project-list-company', 'QVD');
     await waitFor(() => expect(cards()).toEqual(['2001']));
+    expect(screen.queryByTestId('screen-error')).toBeNull();
     await loads.closeScreen();
   });
 

@@ -1,5 +1,4 @@
 import { useState } from 'react';
-import { useDialogs } from '../core/screen/dialogs';
 import type { ScreenProps } from '../core/navigation/navigation';
 import { ApiService } from '../net/ApiService';
 import type { ProjectGroup } from '../net/api/projectTypes';
@@ -13,7 +12,6 @@ import { ProjectFilters } from './ProjectFilters';
 export function ProjectListScreen({ navigation, route }: ScreenProps<'ProjectListScreen'>) {
   const { name, icon, userId } = route.params;
   const user = useSignedInUser();
-  const dialogs = useDialogs();
   const [company, setCompany] = useState(() => startingCompany(user?.company_id));
   const [status, setStatus] = useState(ALL_STATUS);
   const [search, setSearch] = useState('');
@@ -21,9 +19,10 @@ export function ProjectListScreen({ navigation, route }: ScreenProps<'ProjectLis
   // the list is the user's for one company: coming back from a project does not reload it
   const load = useFocusLoad(async () => (await ApiService.getProjectList(userId, company)).data ?? [], [userId, company], {
     reloadOnFocus: false,
-    errorDialog: dialogs,
   });
-  const shown = shownProjects(load.data ?? [], status, search);
+  // a failed load is said in the frame's line, never counted as 0 Projects
+  const failed = load.error !== '';
+  const shown = failed ? [] : shownProjects(load.data ?? [], status, search);
 
   const changeCompany = (next: string) => {
     // the other company's list starts empty, not with this one's rows
@@ -81,7 +80,7 @@ export function ProjectListScreen({ navigation, route }: ScreenProps<'ProjectLis
         keyExtractor={(project) => String(project.project_group_id)}
         minColumnWidth={CARD_MIN_WIDTH}
         header={filters}
-        countText={`${shown.length} Projects`}
+        countText={failed ? undefined : `${shown.length} Projects`}
         emptyText=""
         loading={load.loading}
         testID="project-grid"

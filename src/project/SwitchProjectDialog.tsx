@@ -7,6 +7,7 @@ import type { ProjectGroup } from '../net/api/projectTypes';
 import { useSignedInUser } from '../core/session/session';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { colors, DialogFrame, FONT } from '../ui';
+import { FailureLine } from '../ui/FailureLine';
 import { ALL_STATUS, shownProjects, startingCompany } from './projectFilter';
 import { ProjectFilters } from './ProjectFilters';
 
@@ -27,19 +28,11 @@ export function SwitchProjectDialog({ visible, title, userId, onSelect, onClose 
   const { width, height } = useWindowDimensions();
   const [company, setCompany] = useState(() => startingCompany(user?.company_id));
   const [status, setStatus] = useState(ALL_STATUS);
-  // a failure or an empty answer only leaves the list empty
-  const load = useFocusLoad(
-    async () => {
-      try {
-        return (await ApiService.getProjectList(userId, company)).data ?? [];
-      } catch {
-        return [];
-      }
-    },
-    [userId, company],
-    { reloadOnFocus: false },
-  );
-  const shown = shownProjects(load.data ?? [], status);
+  // an empty answer leaves the list empty; a failure says so where the list would be
+  const load = useFocusLoad(async () => (await ApiService.getProjectList(userId, company)).data ?? [], [userId, company], {
+    reloadOnFocus: false,
+  });
+  const shown = load.error ? [] : shownProjects(load.data ?? [], status);
 
   return (
     <DialogFrame visible={visible} label={title} onBackdropPress={onClose} cardStyle={[styles.card, { width: width * 0.95, height: height * 0.7 }]} testID="switch-project">
@@ -61,6 +54,7 @@ export function SwitchProjectDialog({ visible, title, userId, onSelect, onClose 
         onStatusChange={setStatus}
         testID="switch-project"
       />
+      {load.error ? <FailureLine text={load.error} onRetry={load.reload} testID="switch-project-error" style={styles.failure} /> : null}
       <FlatList
         data={shown}
         keyExtractor={(project) => String(project.project_group_id)}
@@ -84,6 +78,7 @@ const styles = StyleSheet.create({
   bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.primary, paddingLeft: 16, height: 50 },
   barTitle: { flex: 1, fontFamily: FONT.semiBold, fontSize: 18, color: 'white' },
   close: { padding: 12 },
+  failure: { margin: 12 },
   row: { paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.gray },
   rowTop: { flexDirection: 'row', alignItems: 'flex-start' },
   rowName: { flex: 1, fontFamily: FONT.medium, fontSize: 15, color: 'black' },

@@ -1,8 +1,10 @@
-// Pieces the room-check screens share: the building, floor and room line, and the photo slots.
+// Pieces the record screens share: the building, floor and room line, the photo slots, and the
+// line for a record the server does not have.
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { colors, FONT } from '../ui';
+import { EMPTY_TEXT } from '../ui/ListScreen';
 
 export function LocationRow({ building, floor, room, children }: { building?: string; floor?: string; room?: string; children?: ReactNode }) {
   const place = (label: string, value?: string) => (
@@ -43,7 +45,17 @@ export function RecordPhoto({ uri, place, testID }: { uri?: string | null; place
   );
 }
 
+/** Where a record would be when the server answered without it. */
+export function NoRecord({ testID = 'no-record' }: { testID?: string }) {
+  return (
+    <Text style={styles.noRecord} testID={testID}>
+      {EMPTY_TEXT}
+    </Text>
+  );
+}
+
 const styles = StyleSheet.create({
+  noRecord: { fontFamily: FONT.regular, fontSize: 16, color: colors.gray, textAlign: 'center', marginTop: 40 },
   location: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 8 },
   places: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
   place: { fontFamily: FONT.regular, fontSize: 14, color: 'black', marginRight: 12 },

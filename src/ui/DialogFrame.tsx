@@ -1,9 +1,11 @@
 import { BlurView } from 'expo-blur';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 const DIALOG_LABEL = 'กล่องข้อความ';
 const CLOSE_LABEL = 'ปิด';
+/** The second press of a double press comes within this time of the first. */
+export const DOUBLE_PRESS_MS = 400;
 
 export type DialogFrameProps = {
   visible: boolean;
@@ -21,6 +23,14 @@ export type DialogFrameProps = {
 
 /** The modal frame every dialog of the app is drawn in. */
 export function DialogFrame({ visible, onBackdropPress, children, cardStyle, position = 'center', testID, label = DIALOG_LABEL }: DialogFrameProps) {
+  // the second press of a double press that opened the dialog lands on its backdrop: it must not close it
+  const openedAt = useRef(0);
+  useEffect(() => {
+    if (visible) openedAt.current = Date.now();
+  }, [visible]);
+  const onBackdrop = () => {
+    if (Date.now() - openedAt.current >= DOUBLE_PRESS_MS) onBackdropPress?.();
+  };
   return (
     <Modal
       transparent
@@ -38,7 +48,7 @@ export function DialogFrame({ visible, onBackdropPress, children, cardStyle, pos
         )}
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={() => onBackdropPress?.()}
+          onPress={onBackdrop}
           accessibilityRole={onBackdropPress ? 'button' : undefined}
           accessibilityLabel={onBackdropPress ? CLOSE_LABEL : undefined}
           testID={testID ? `${testID}-backdrop` : undefined}

@@ -1,7 +1,8 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Modal, processColor, StyleSheet } from 'react-native';
 
 import { colors } from './colors';
+import { DOUBLE_PRESS_MS } from './DialogFrame';
 import { dateFieldLabel, PrimaryDatePicker, wheelDate } from './PrimaryDatePicker';
 
 const JAN_5 = new Date(2026, 0, 5);
@@ -31,16 +32,23 @@ describe('PrimaryDatePicker', () => {
     ['the close button', 'date-picker-close'],
     ['the backdrop', 'date-picker-dialog-backdrop'],
   ])('closing with %s reports the unchanged held date, then hides', (_name, closer) => {
-    const onChange = jest.fn();
-    render(<PrimaryDatePicker value={JAN_5} title="วันที่" onChange={onChange} />);
-    fireEvent.press(screen.getByTestId('date-picker'));
-    expect(screen.getByText('วันที่')).toBeTruthy();
-    expect(screen.getByTestId('wheel').props.value).toBe('2026-01-05');
-    expect(screen.getByTestId('wheel').props.accessibilityHint).toBe('th');
-    fireEvent.press(screen.getByTestId(closer));
-    expect(onChange).toHaveBeenCalledTimes(1);
-    expect(onChange).toHaveBeenCalledWith(JAN_5);
-    expect(screen.queryByTestId('wheel')).toBeNull();
+    jest.useFakeTimers();
+    try {
+      const onChange = jest.fn();
+      render(<PrimaryDatePicker value={JAN_5} title="วันที่" onChange={onChange} />);
+      fireEvent.press(screen.getByTestId('date-picker'));
+      expect(screen.getByText('วันที่')).toBeTruthy();
+      expect(screen.getByTestId('wheel').props.value).toBe('2026-01-05');
+      expect(screen.getByTestId('wheel').props.accessibilityHint).toBe('th');
+      // the backdrop takes no press of the double press that opened it
+      act(() => jest.advanceTimersByTime(DOUBLE_PRESS_MS));
+      fireEvent.press(screen.getByTestId(closer));
+      expect(onChange).toHaveBeenCalledTimes(1);
+      expect(onChange).toHaveBeenCalledWith(JAN_5);
+      expect(screen.queryByTestId('wheel')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('the back key reports the turned date like the button does; turning alone reports nothing', () => {

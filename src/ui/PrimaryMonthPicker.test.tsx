@@ -1,7 +1,8 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { monthLabel, NO_MONTH, pickMonth, pickYear, PrimaryMonthPicker, reportedMonth, yearChoices } from './PrimaryMonthPicker';
+import { DOUBLE_PRESS_MS } from './DialogFrame';
 
 const NOW = new Date(2025, 6, 15, 9, 30); // 15 July 2025
 
@@ -99,10 +100,16 @@ describe('PrimaryMonthPicker', () => {
   });
 
   it('a tap on the backdrop closes and reports like the close button', () => {
-    const onChange = jest.fn();
-    render(<PrimaryMonthPicker value={new Date(2024, 5, 20)} onChange={onChange} />);
-    fireEvent.press(screen.getByTestId('month-picker'));
-    fireEvent.press(screen.getByTestId('month-picker-dialog-backdrop'));
-    expect(onChange).toHaveBeenCalledWith(new Date(2024, 5, 1));
+    jest.useFakeTimers();
+    try {
+      const onChange = jest.fn();
+      render(<PrimaryMonthPicker value={new Date(2024, 5, 20)} onChange={onChange} />);
+      fireEvent.press(screen.getByTestId('month-picker'));
+      act(() => jest.advanceTimersByTime(DOUBLE_PRESS_MS));
+      fireEvent.press(screen.getByTestId('month-picker-dialog-backdrop'));
+      expect(onChange).toHaveBeenCalledWith(new Date(2024, 5, 1));
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -92,6 +92,9 @@ export function WebHtmlView({ html, baseUrl, onLinkPress, style, testID }: WebHt
         allow="fullscreen"
         allowFullScreen
         referrerPolicy="no-referrer"
+        // players embedded in the body come from hosts that send no isolation headers: a frame
+        // loaded without credentials may hold them while the app's page stays cross-origin isolated
+        {...({ credentialless: '' } as object)}
         style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: 'white' }}
         data-testid={testID ? `${testID}-frame` : undefined}
       />

@@ -12,7 +12,7 @@ import { PrimaryButton, SecondaryButton } from '../../ui/PrimaryButton';
 import { PrimaryInput } from '../../ui/PrimaryInput';
 import { PrimaryPicker } from '../../ui/PrimaryPicker';
 import { ScreenFrame } from '../../ui/ScreenFrame';
-import { cleanAmountText, groupedAmountText, showMoney } from './amounts';
+import { amountHint, groupedAmountText, readAmountText, showMoney } from './amounts';
 import { monthHeading } from './claimHead';
 import type { OtherDraft } from './claimModel';
 import type { ClaimFrameState } from './useClaimFrame';
@@ -48,22 +48,32 @@ type AmountFieldProps = {
   testID?: string;
 };
 
-/** A money field: digits and one point, two decimals at most, shown grouped; the numeric keyboard. */
+/**
+ * A money field: digits (Thai ones too) and one point, shown grouped; the numeric keyboard.
+ * Text that is no amount stays as typed, with a short hint under the field.
+ */
 export function AmountField({ text, label, onChange, placeholder = 'จำนวนเงิน', disabled, theme = 'gray', textAlign, style, testID }: AmountFieldProps) {
+  const hint = amountHint(text);
   return (
-    <PrimaryInput
-      value={groupedAmountText(text)}
-      onChangeText={(typed) => onChange(cleanAmountText(typed))}
-      placeholder={placeholder}
-      accessibilityLabel={label}
-      keyboardType="numeric"
-      theme={theme}
-      size="small"
-      disabled={disabled}
-      textAlign={textAlign}
-      style={style}
-      testID={testID}
-    />
+    <View style={style}>
+      <PrimaryInput
+        value={groupedAmountText(text)}
+        onChangeText={(typed) => onChange(readAmountText(typed).text)}
+        placeholder={placeholder}
+        accessibilityLabel={label}
+        keyboardType="numeric"
+        theme={theme}
+        size="small"
+        disabled={disabled}
+        textAlign={textAlign}
+        testID={testID}
+      />
+      {hint ? (
+        <Text style={styles.hint} accessibilityLiveRegion="polite" testID={testID ? `${testID}-hint` : undefined}>
+          {hint}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 
@@ -352,4 +362,5 @@ const styles = StyleSheet.create({
   otherHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   otherBody: { marginTop: 10, gap: 8 },
   amountRow: { flexDirection: 'row', alignItems: 'center' },
+  hint: { fontFamily: FONT.regular, fontSize: 12, color: colors.red, marginTop: 2, marginLeft: 10 },
 });

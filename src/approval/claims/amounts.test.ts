@@ -1,31 +1,48 @@
 import { fromBaht, parseMoney, sumMoney, ZERO } from '../../net/api/money';
-import { allowanceOf, amountOf, cleanAmountText, groupedAmountText, showMoney } from './amounts';
+import { AMOUNT_HINTS, allowanceOf, amountOf, amountsCheck, groupedAmountText, MEND_AMOUNTS, readAmountText, showMoney } from './amounts';
 
 describe('what an amount field keeps of the typed text', () => {
   it.each([
-    ['1234.5', '1234.5'],
-    ['1,000,000.01', '1000000.01'],
-    ['12.345', '12.34'],
-    ['-50', '50'],
-    ['1.2.3', '1.23'],
-    ['.5', '0.5'],
-    ['007', '7'],
-    ['0.', '0.'],
-    ['abc', ''],
-    ['12a3', '123'],
-    ['', ''],
-    ['123456789012', '1234567890'],
-  ])('%j keeps %j', (typed, kept) => {
-    expect(cleanAmountText(typed)).toBe(kept);
+    // typed, held, shown, satang, hint
+    ['1234.5', '1234.5', '1,234.5', 123450, null],
+    ['1,000,000.01', '1000000.01', '1,000,000.01', 100000001, null],
+    ['.5', '0.5', '0.5', 50, null],
+    ['007', '7', '7', 700, null],
+    ['0.', '0.', '0.', 0, null],
+    ['', '', '', 0, null],
+    ['1 000', '1000', '1,000', 100000, null],
+    ['๑๒๓๔.๕๐', '1234.50', '1,234.50', 123450, null],
+    ['๙,๙๙๙', '9999', '9,999', 999900, null],
+    ['9999999999.99', '9999999999.99', '9,999,999,999.99', 999999999999, null],
+    ['1e3', '1e3', '1e3', 0, AMOUNT_HINTS.notAmount],
+    ['12a3', '12a3', '12a3', 0, AMOUNT_HINTS.notAmount],
+    ['abc', 'abc', 'abc', 0, AMOUNT_HINTS.notAmount],
+    ['1.2.3', '1.2.3', '1.2.3', 0, AMOUNT_HINTS.notAmount],
+    ['+5', '+5', '+5', 0, AMOUNT_HINTS.notAmount],
+    ['-5', '-5', '-5', 0, AMOUNT_HINTS.negative],
+    ['-0.5', '-0.5', '-0.5', 0, AMOUNT_HINTS.negative],
+    ['1.999', '1.999', '1.999', 0, AMOUNT_HINTS.decimals],
+    ['12.345', '12.345', '12.345', 0, AMOUNT_HINTS.decimals],
+    ['12345678901', '12345678901', '12345678901', 0, AMOUNT_HINTS.tooLarge],
+    ['๑๒๓๔๕๖๗๘๙๐๑', '๑๒๓๔๕๖๗๘๙๐๑', '๑๒๓๔๕๖๗๘๙๐๑', 0, AMOUNT_HINTS.tooLarge],
+  ])('%j is held as %j, shown as %j, worth %d satang', (typed, held, shown, satang, hint) => {
+    const entry = readAmountText(typed);
+    expect(entry).toEqual({ text: held, hint });
+    expect(groupedAmountText(entry.text)).toBe(shown);
+    expect(amountOf(entry.text)).toBe(satang);
   });
 
-  it('shows the kept text grouped and reads the grouped text back unchanged', () => {
-    for (const text of ['1000000.01', '999', '1000', '12.5', '0.', '']) {
-      const shown = groupedAmountText(text);
-      expect(cleanAmountText(shown)).toBe(text);
+  it('reads what it shows back unchanged, so typing on after the grouping keeps the number', () => {
+    for (const held of ['1000000.01', '999', '1000', '12.5', '0.', '', '1e3', '1.999']) {
+      expect(readAmountText(groupedAmountText(held)).text).toBe(held);
     }
-    expect(groupedAmountText('1000000.01')).toBe('1,000,000.01');
-    expect(groupedAmountText('1234567')).toBe('1,234,567');
+    // a digit typed after "1,000" makes 10,005
+    expect(readAmountText('1,0005').text).toBe('10005');
+  });
+
+  it('a form with a field that holds no amount is not saved', () => {
+    expect(amountsCheck(['100', '', '0.5'])).toBeNull();
+    expect(amountsCheck(['100', '1.999'])).toBe(MEND_AMOUNTS);
   });
 });
 
@@ -35,7 +52,7 @@ describe('figures are exact and shown with two decimals', () => {
   });
 
   it('1,000,000.01 survives entry, a total and display', () => {
-    const amount = amountOf(cleanAmountText('1,000,000.01'));
+    const amount = amountOf(readAmountText('1,000,000.01').text);
     expect(amount).toBe(100000001);
     expect(showMoney(sumMoney([amount, ZERO]))).toBe('1,000,000.01');
   });

@@ -1,37 +1,68 @@
 // Amount fields and figures of the claim forms. What the user types is kept as clean decimal
-// text and read into whole satang; nothing in between is a float.
+// text and read into whole satang; nothing in between is a float. Text that is no amount is
+// kept as typed, with a hint, and never read as some other number.
 import { fromBaht, parseMoney, ZERO, type Satang } from '../../net/api/money';
 
 /** Whole digits an amount may hold: far below what satang arithmetic keeps exact. */
 const MAX_WHOLE_DIGITS = 10;
 
+export const AMOUNT_HINTS = {
+  notAmount: 'กรอกได้เฉพาะตัวเลขและจุดทศนิยม',
+  negative: 'จำนวนเงินต้องไม่ติดลบ',
+  decimals: 'ทศนิยมได้ไม่เกิน 2 ตำแหน่ง',
+  tooLarge: 'จำนวนเงินได้ไม่เกิน 9,999,999,999.99 บาท',
+} as const;
+
+/** What a field holds of the typed text, and why it is no amount (null when it is one). */
+export type AmountEntry = { text: string; hint: string | null };
+
+const THAI_DIGIT = /[\u0E50-\u0E59]/g;
+
 /**
- * What an amount field keeps of the typed text: digits and one decimal point, at most two
- * decimals. Grouping commas, signs and anything else are dropped, so a negative or a third
- * decimal can't be entered.
+ * What an amount field keeps of the typed text. Thai digits count as digits; grouping commas
+ * and spaces (the field puts in the commas itself) go; leading zeros go. Anything else that is
+ * not a plain amount of at most two decimals and ten whole digits stays exactly as typed, with
+ * its hint.
  */
-export function cleanAmountText(typed: string): string {
-  const kept = typed.replace(/[^\d.]/g, '');
-  const point = kept.indexOf('.');
-  const wholeRaw = point === -1 ? kept : kept.slice(0, point);
-  const fraction = point === -1 ? null : kept.slice(point + 1).replace(/\./g, '').slice(0, 2);
-  const whole = wholeRaw.replace(/^0+(?=\d)/, '').slice(0, MAX_WHOLE_DIGITS);
-  return fraction === null ? whole : `${whole || '0'}.${fraction}`;
+export function readAmountText(typed: string): AmountEntry {
+  const plain = typed.replace(THAI_DIGIT, (digit) => String(digit.charCodeAt(0) - 0x0e50)).replace(/[\s,]/g, '');
+  if (plain === '') return { text: '', hint: null };
+  const match = /^(\d*)(?:\.(\d*))?$/.exec(plain);
+  if (!match) return { text: typed, hint: /^-[\d.]/.test(plain) ? AMOUNT_HINTS.negative : AMOUNT_HINTS.notAmount };
+  const [, wholeRaw, fraction] = match;
+  if (fraction !== undefined && fraction.length > 2) return { text: typed, hint: AMOUNT_HINTS.decimals };
+  const whole = wholeRaw.replace(/^0+(?=\d)/, '');
+  if (whole.length > MAX_WHOLE_DIGITS) return { text: typed, hint: AMOUNT_HINTS.tooLarge };
+  return { text: fraction === undefined ? whole : `${whole || '0'}.${fraction}`, hint: null };
+}
+
+/** Why a field's held text is no amount; null for an amount or an empty field. */
+export function amountHint(held: string): string | null {
+  return readAmountText(held).hint;
 }
 
 function groupDigits(whole: string): string {
   return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-/** The clean text as the field shows it, with digit grouping: "1000000.5" shows "1,000,000.5". */
-export function groupedAmountText(clean: string): string {
-  const [whole, fraction] = clean.split('.');
+/** The held text as the field shows it: an amount with digit grouping ("1000000.5" shows "1,000,000.5"), anything else as typed. */
+export function groupedAmountText(held: string): string {
+  if (amountHint(held)) return held;
+  const [whole, fraction] = held.split('.');
   return fraction === undefined ? groupDigits(whole) : `${groupDigits(whole)}.${fraction}`;
 }
 
-/** The amount a field's clean text holds; an empty field is 0. */
-export function amountOf(clean: string): Satang {
-  return parseMoney(clean);
+/** The amount a field's held text holds; an empty field, and text that is no amount, is 0. */
+export function amountOf(held: string): Satang {
+  const entry = readAmountText(held);
+  return entry.hint ? ZERO : parseMoney(entry.text);
+}
+
+export const MEND_AMOUNTS = 'โปรดแก้ไขจำนวนเงินที่ไม่ถูกต้อง';
+
+/** The check before saving: a form with a field whose text is no amount is not sent. */
+export function amountsCheck(held: readonly string[]): string | null {
+  return held.some((text) => amountHint(text) !== null) ? MEND_AMOUNTS : null;
 }
 
 /** A figure as the forms show it: digit grouping and always two decimals ("1,000,000.01", "0.30"). */

@@ -149,6 +149,29 @@ describe('type-1 expense claim', () => {
     expect(onGoBack).toHaveBeenCalledTimes(1);
   });
 
+  it('an amount typed in Thai digits counts; one that is no amount stays as typed with its hint and blocks the save', async () => {
+    await renderScreen('VexloApproveNewDocumentBill1', params());
+    await settled();
+    type('bill-0-amount', '๑๒๐๐.๕');
+    expect(screen.getByTestId('bill-0-amount').props.value).toBe('1,200.5');
+    expect(screen.queryByTestId('bill-0-amount-hint')).toBeNull();
+    await press('bill-add');
+    type('bill-1-amount', '1.999');
+    expect(screen.getByTestId('bill-1-amount').props.value).toBe('1.999');
+    expect(screen.getByTestId('bill-1-amount-hint')).toHaveTextContent('ทศนิยมได้ไม่เกิน 2 ตำแหน่ง');
+    // the total holds only what is an amount
+    expect(screen.getByTestId('step1-total-total')).toHaveTextContent('1,200.50');
+    await press('claim-next');
+    await press('claim-save');
+    await alertSays('โปรดแก้ไขจำนวนเงินที่ไม่ถูกต้อง');
+    expect(server.log.filter((entry) => entry.path === DOC_ADD)).toHaveLength(0);
+
+    await press('step-1');
+    type('bill-1-amount', '1.99');
+    expect(screen.queryByTestId('bill-1-amount-hint')).toBeNull();
+    expect(screen.getByTestId('step1-total-total')).toHaveTextContent('1,202.49');
+  });
+
   it('under the second company takes its first kind for the first row and its own approver type', async () => {
     await renderScreen('VexloApproveNewDocumentBill1', params({ userId: '201', projectGroupId: '2001' }), { user: 'QVD001' });
     await settled();
@@ -182,6 +205,23 @@ describe('type-1 expense claim', () => {
 });
 
 describe('the save waits for what the claim needs', () => {
+  it.each([
+    ['VexloApproveNewDocumentBill2', 'a 500', 'bill2', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['VexloApproveNewDocumentMedBill', 'a page that is not JSON', 'medbill', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+  ] as const)('%s: settings answered with %s say why in one line with a retry, not in a dialog', async (route, _fault, kind, fault, line) => {
+    server.faults.set(DOC_DETAIL, { ...fault, times: 1 });
+    await renderScreen(route, params({ documentType: kind }));
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+    expect(screen.queryByTestId('dialog-alert')).toBeNull();
+    fireEvent.press(screen.getByTestId('screen-retry'));
+    await waitFor(() => expect(server.log.filter((entry) => entry.path === DOC_DETAIL)).toHaveLength(2));
+    await waitFor(() => expect(screen.queryByTestId('screen-error')).toBeNull());
+    // the approvers the settings carry are offered once they arrive
+    fireEvent.press(screen.getByTestId('claim-next'));
+    fireEvent.press(screen.getByTestId('claim-approver'));
+    expect(within(screen.getByTestId('claim-approver-choices')).getAllByRole('menuitem').length).toBeGreaterThan(0);
+  });
+
   it('a failed settings load blocks the save with a retry, and the retry recovers', async () => {
     server.faults.set(DOC_DETAIL, { status: 500, times: 1 });
     await renderScreen('VexloApproveNewDocumentBill1', params());

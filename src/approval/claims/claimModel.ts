@@ -6,7 +6,7 @@ import type { Dayjs } from 'dayjs';
 import type { BillItem, CarItem, ExpenseClaimOptions, OtherBill, PickedDocument } from '../../net/api/approvalTypes';
 import { MISSING_OTHER_FILE } from '../../net/api/approval';
 import { sumMoney, ZERO, type Satang } from '../../net/api/money';
-import { amountOf } from './amounts';
+import { amountOf, amountsCheck } from './amounts';
 
 let lastId = 0;
 /** A key for a row or travel item that stays with it when rows before it go. */
@@ -87,6 +87,8 @@ function otherCheck(other: OtherDraft): string | null {
 }
 
 export function checkBill1(rows: readonly Bill1Row[], other: OtherDraft, kinds: readonly Kind[]): string | null {
+  const unreadable = amountsCheck([...rows.map((row) => row.amountText), other.amountText]);
+  if (unreadable) return unreadable;
   if (bill1Total(rows, other) <= 0) return 'โปรดระบุค่าใช้จ่าย';
   const unknown = rows.find((row) => amountOf(row.amountText) > 0 && !kinds.some((kind) => kind.value === row.billType));
   if (unknown) return `โปรดเลือกประเภทค่าใช้จ่ายของรายการที่ ${rows.indexOf(unknown) + 1}`;
@@ -165,6 +167,11 @@ export function bill2Totals(rows: readonly Bill2Row[], other: OtherDraft): Bill2
 }
 
 export function checkBill2(rows: readonly Bill2Row[], other: OtherDraft): string | null {
+  const held = rows.flatMap((row) =>
+    isTravelKind(row.billType) ? row.carItems.flatMap((item) => [item.toText, item.returnText]) : [row.amountText],
+  );
+  const unreadable = amountsCheck([...held, other.amountText]);
+  if (unreadable) return unreadable;
   if (bill2Totals(rows, other).total <= 0) return 'โปรดระบุค่าใช้จ่าย';
   return otherCheck(other);
 }
@@ -216,6 +223,8 @@ export function bill2Options(
 export type MedDraft = { amountText: string; medFile: PickedDocument | null; medFile2: PickedDocument | null };
 
 export function checkMed(med: MedDraft): string | null {
+  const unreadable = amountsCheck([med.amountText]);
+  if (unreadable) return unreadable;
   if (amountOf(med.amountText) <= 0) return 'โปรดระบุค่ารักษา';
   if (!med.medFile) return 'โปรดแนบไฟล์ใบเสร็จ';
   if (!med.medFile2) return 'โปรดแนบไฟล์ใบรับรองแพทย์';

@@ -1,7 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
+import { DOUBLE_PRESS_MS } from '../../ui/DialogFrame';
 import { DialogsProvider, showAlert, showConfirmDialog, showMessage, showToastMessage, useDialogs, type Dialogs } from './dialogs';
+
+// a dialog ignores its backdrop for the length of a double press after it opens
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+const pastDoublePress = () => act(() => jest.advanceTimersByTime(DOUBLE_PRESS_MS));
 
 describe('standard dialogs', () => {
   it.each([
@@ -16,6 +22,7 @@ describe('standard dialogs', () => {
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('Network Error')).toBeTruthy();
     fireEvent.press(screen.getByText('ตกลง'));
+    pastDoublePress();
     fireEvent.press(screen.getByTestId(`${id}-backdrop`));
     expect(onClose).toHaveBeenCalledTimes(2);
     // the dialog never clears itself: it is still shown until the screen clears the text
@@ -28,6 +35,7 @@ describe('standard dialogs', () => {
     render(showConfirmDialog('', 'คุณต้องการออกจากแอพพลิเคชั่นหรือไม่', onOk, onCancel));
     expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(['คุณต้องการออกจากแอพพลิเคชั่นหรือไม่', 'ยกเลิก', 'ตกลง']);
     fireEvent.press(screen.getByText('ยกเลิก'));
+    pastDoublePress();
     fireEvent.press(screen.getByTestId('dialog-confirm-backdrop'));
     fireEvent.press(screen.getByText('ตกลง'));
     expect(onCancel).toHaveBeenCalledTimes(2);
@@ -113,6 +121,29 @@ describe('useDialogs', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it('a double press on the button that asks opens the question once and leaves it open', () => {
+    const onConfirmed = jest.fn();
+    render(
+      <DialogsProvider>
+        <Screen onGoBack={jest.fn()} onConfirmed={onConfirmed} />
+      </DialogsProvider>,
+    );
+    fireEvent.press(screen.getByText('delete'));
+    // the second press of the double press lands on the backdrop of the question it opened
+    act(() => jest.advanceTimersByTime(DOUBLE_PRESS_MS - 1));
+    fireEvent.press(screen.getByTestId('dialog-confirm-backdrop'));
+    expect(screen.getByText('ลบข้อมูล')).toBeTruthy();
+    fireEvent.press(screen.getByText('ตกลง'));
+    expect(onConfirmed).toHaveBeenCalledTimes(1);
+
+    // a tap on the backdrop once the double press is over still cancels
+    fireEvent.press(screen.getByText('delete'));
+    pastDoublePress();
+    fireEvent.press(screen.getByTestId('dialog-confirm-backdrop'));
+    expect(screen.queryByText('ลบข้อมูล')).toBeNull();
+    expect(onConfirmed).toHaveBeenCalledTimes(1);
   });
 
   it('hands every screen the same functions, render after render', () => {

@@ -18,13 +18,20 @@ export interface LoadOptions {
  * arrives after a newer request or after unmount is dropped, and the data shown stays while
  * a reload runs and when it fails.
  */
-export function useLoad<T>(load: () => Promise<T>, deps: readonly unknown[], options: LoadOptions = {}): FocusLoad<T> {
+/** The load's state; `failed` tells a failure apart even when its error line is empty. */
+export type Load<T> = FocusLoad<T> & { failed: boolean };
+
+export function useLoad<T>(load: () => Promise<T>, deps: readonly unknown[], options: LoadOptions = {}): Load<T> {
   const { enabled = true, errorDialog } = options;
   const key = JSON.stringify(deps, (_name, value: unknown) => (typeof value === 'function' ? undefined : value));
   // each request is named by its keys and the reload count; loading lasts until the newest one answers
   const [reloads, setReloads] = useState(0);
   const request = `${reloads}:${key}`;
-  const [answer, setAnswer] = useState<{ request: string; data: T | undefined; error: string }>({ request: '', data: undefined, error: '' });
+  const [answer, setAnswer] = useState<{ request: string; data: T | undefined; error: string; failed?: boolean }>({
+    request: '',
+    data: undefined,
+    error: '',
+  });
   const loadRef = useLatest(load);
   const dialogRef = useLatest(errorDialog);
 
@@ -38,7 +45,7 @@ export function useLoad<T>(load: () => Promise<T>, deps: readonly unknown[], opt
       (failure: unknown) => {
         if (!isCurrent) return;
         const text = httpHandleError(failure);
-        setAnswer((old) => ({ request, data: old.data, error: text }));
+        setAnswer((old) => ({ request, data: old.data, error: text, failed: true }));
         if (text) dialogRef.current?.showAlert(text);
       },
     );
@@ -55,5 +62,5 @@ export function useLoad<T>(load: () => Promise<T>, deps: readonly unknown[], opt
     [],
   );
 
-  return { data: answer.data, loading: enabled && answer.request !== request, error: answer.error, reload, setData };
+  return { data: answer.data, loading: enabled && answer.request !== request, error: answer.error, failed: answer.failed === true, reload, setData };
 }

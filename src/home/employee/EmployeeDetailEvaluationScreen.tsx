@@ -7,7 +7,7 @@ import { ApiService } from '../../net/ApiService';
 import type { EvaluationRow } from '../../net/api/userTypes';
 import { Capsule, colors, FONT, PrimaryPicker } from '../../ui';
 import { evaluationUpdated, evaluationYears } from './personal';
-import { NoData, PersonalPage, usePersonalLoad } from './PersonalPage';
+import { foundNothing, NoData, PersonalPage, usePersonalLoad } from './PersonalPage';
 
 async function loadEvaluation(userName: string): Promise<EvaluationRow[] | null> {
   const data = (await ApiService.getEmployeeEvaluation(userName)).data;
@@ -82,9 +82,9 @@ export function EmployeeDetailEvaluationScreen({ navigation, route }: ScreenProp
             </View>
           ))}
         </>
-      ) : page.loading ? null : (
+      ) : foundNothing(page) ? (
         <NoData />
-      )}
+      ) : null}
     </PersonalPage>
   );
 }

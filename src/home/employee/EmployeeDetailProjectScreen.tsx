@@ -4,7 +4,7 @@ import type { ScreenProps } from '../../core/navigation/navigation';
 import type { ProjectHistoryEntry } from '../../net/api/userTypes';
 import { colors, FONT } from '../../ui';
 import { englishDate, hasDate } from './personal';
-import { NoData, PersonalPage, usePersonalLoad } from './PersonalPage';
+import { foundNothing, NoData, PersonalPage, usePersonalLoad } from './PersonalPage';
 import { listOf, loadUserDetail } from './userDetail';
 
 export function EmployeeDetailProjectScreen({ navigation, route }: ScreenProps<'EmployeeDetailProjectScreen'>) {
@@ -34,9 +34,9 @@ export function EmployeeDetailProjectScreen({ navigation, route }: ScreenProps<'
               </View>
             </View>
           ))
-        : page.loading
-          ? null
-          : <NoData />}
+        : foundNothing(page)
+          ? <NoData />
+          : null}
     </PersonalPage>
   );
 }

@@ -5,7 +5,7 @@ import { ApiService } from '../../net/ApiService';
 import type { EmployeeResume } from '../../net/api/userTypes';
 import { PdfView } from '../../ui/PdfView';
 import { oneRecord, shownValue } from './personal';
-import { NoData, PersonalPage, usePersonalLoad } from './PersonalPage';
+import { foundNothing, NoData, PersonalPage, usePersonalLoad } from './PersonalPage';
 import { errorReason } from '../../core/errors';
 
 
@@ -37,9 +37,9 @@ export function EmployeeDetailResumeScreen({ navigation, route }: ScreenProps<'E
             testID="resume-pdf"
           />
         </View>
-      ) : page.loading ? null : (
+      ) : foundNothing(page) ? (
         <NoData />
-      )}
+      ) : null}
     </PersonalPage>
   );
 }

@@ -91,19 +91,32 @@ describe('EmployeeDetailScreen', () => {
     expect(navigationRef.getCurrentRoute()?.params).not.toHaveProperty('userName');
   });
 
-  it('an answer without a user id leaves the body empty, without text or menu', async () => {
-    await renderScreen('EmployeeDetailScreen', { userId: '999', allowPersonalData: true }, { user: 'QVN001' });
-    await loads.settled();
+  it.each([
+    ['an empty list', { body: { status: 200, qvn_data: [] } }],
+    ['a row without a user id', { body: { status: 200, qvn_data: [{ full_name: 'ไม่มีรหัส' }] } }],
+  ])('an answer with %s says "ไม่พบข้อมูล", with no menu and no dialog', async (_kind, fault) => {
+    server.faults.set('/api_vexlo2/user/user_detail.php', { ...fault, times: 1 });
+    await renderScreen('EmployeeDetailScreen', { userId: '101', allowPersonalData: true }, { user: 'QVN001' });
+    expect(await screen.findByTestId('personal-no-data')).toHaveTextContent('ไม่พบข้อมูล');
     expect(screen.queryByTestId('employee-detail')).toBeNull();
-    expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull();
+    expect(screen.queryByTestId('personal-menu')).toBeNull();
+    expect(screen.queryByTestId('screen-error')).toBeNull();
     expect(screen.queryByTestId('dialog-alert')).toBeNull();
   });
 
-  it('a failed load shows the error dialog', async () => {
-    server.faults.set('/api_vexlo2/user/user_detail.php', { status: 500 });
+  it.each([
+    ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+  ])('a load answered with %s shows its line and retry, never "ไม่พบข้อมูล"; the retry shows the employee', async (_kind, fault, line) => {
+    server.faults.set('/api_vexlo2/user/user_detail.php', { ...fault, times: 1 });
     await renderScreen('EmployeeDetailScreen', { userId: '101', isUserProfileMode: true }, { user: 'QVN001' });
-    expect(await screen.findByText('500 เกิดข้อผิดพลาดบางอย่าง')).toBeTruthy();
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+    expect(screen.queryByTestId('dialog-alert')).toBeNull();
+    expect(screen.queryByTestId('personal-no-data')).toBeNull();
     expect(screen.queryByTestId('employee-detail')).toBeNull();
+    fireEvent.press(screen.getByTestId('screen-retry'));
+    expect(await screen.findByTestId('employee-detail')).toBeTruthy();
+    expect(screen.queryByTestId('screen-error')).toBeNull();
   });
 });
 

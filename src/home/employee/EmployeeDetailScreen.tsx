@@ -14,6 +14,7 @@ import { PERSONAL_ICONS } from './icons';
 import { personalMenu, reportedMode, roleOptions } from './profile';
 import { signOut } from './signOut';
 import { loadUserDetail } from './userDetail';
+import { NoData } from './PersonalPage';
 
 export const SIGN_OUT_QUESTION = 'คุณต้องการออกจากระบบหรือไม่';
 export const SIGN_OUT_TEXT = 'โปรดยืนยันเพื่อออกจากระบบ';
@@ -39,9 +40,9 @@ export function EmployeeDetailScreen({ navigation, route }: ScreenProps<'Employe
   const viewer = useSignedInUser();
   const dialogs = useDialogs();
   const [roleMode, setRoleMode] = useState<ProjectRoleMode>(() => roleModeOf(session.user));
-  const { data: record, loading } = useFocusLoad(() => loadUserDetail(userId), [userId], {
+  // a failed read is the frame's line with its retry; an answer without the employee says so
+  const { data: record, loading, error, reload } = useFocusLoad(() => loadUserDetail(userId), [userId], {
     reloadOnFocus: false,
-    errorDialog: dialogs,
   });
 
   const changeRole = async (mode: ProjectRoleMode) => {
@@ -69,6 +70,8 @@ export function EmployeeDetailScreen({ navigation, route }: ScreenProps<'Employe
       icon={PERSONAL_ICONS.userProfile}
       onBackPress={() => navigation.goBack()}
       loading={loading}
+      error={error}
+      onRetry={reload}
       scroll
       testID="route-EmployeeDetailScreen"
     >
@@ -141,6 +144,8 @@ export function EmployeeDetailScreen({ navigation, route }: ScreenProps<'Employe
             </View>
           ) : null}
         </View>
+      ) : record === null && !loading && !error ? (
+        <NoData />
       ) : null}
     </ScreenFrame>
   );

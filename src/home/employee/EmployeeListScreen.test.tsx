@@ -179,12 +179,31 @@ describe('EmployeeListScreen cards', () => {
     expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull();
   });
 
-  it('a failed load shows the error dialog and then "ไม่พบข้อมูล"', async () => {
-    server.faults.set(SOURCES.search, { status: 500 });
-    await renderScreen('EmployeeListScreen', { name: 'ข้อมูลพนักงาน', companyId: '1' }, { user: 'QVN001' });
-    expect(await screen.findByText('500 เกิดข้อผิดพลาดบางอย่าง')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-alert-ok'));
-    expect(await screen.findByText('ไม่พบข้อมูล')).toBeTruthy();
+  it.each([
+    ['the search', { name: 'ข้อมูลพนักงาน', companyId: '1' }, SOURCES.search, 'a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['the search', { name: 'ข้อมูลพนักงาน', companyId: '1' }, SOURCES.search, 'a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+    ['new employees', { name: 'แนะนำพนักงานใหม่', isNewEmployee: true }, SOURCES.new, 'a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+    ['project staff', { name: 'พนักงานโครงการ', projectGroupId: '1001' }, SOURCES.project, 'a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+  ] as const)('%s answered with %s: the line and its retry, never "ไม่พบข้อมูล" or a dialog; the retry lists them', async (_source, params, path, _kind, fault, line) => {
+    server.faults.set(path, { ...fault, times: 1 });
+    await renderScreen('EmployeeListScreen', params, { user: 'QVN001' });
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+    expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull();
+    expect(screen.queryByTestId('dialog-alert')).toBeNull();
     expect(screen.queryByTestId(/^employee-card-/)).toBeNull();
+    fireEvent.press(screen.getByTestId('screen-retry'));
+    expect((await screen.findAllByTestId(/^employee-card-/)).length).toBeGreaterThan(0);
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+  });
+
+  it('a search that fails after a good list drops the old cards for its line', async () => {
+    await renderScreen('EmployeeListScreen', { name: 'ข้อมูลพนักงาน', companyId: '1' }, { user: 'QVN001' });
+    await screen.findAllByTestId(/^employee-card-/);
+    await openSearch();
+    server.faults.set(SOURCES.search, { status: 500, times: 1 });
+    await pressSearch();
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent(/^500 เกิดข้อผิดพลาดบางอย่าง/);
+    expect(screen.queryByTestId(/^employee-card-/)).toBeNull();
+    expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull();
   });
 });

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useDialogs } from '../../core/screen/dialogs';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { ApiService } from '../../net/ApiService';
 import { useSignedInUser } from '../../core/session/session';
@@ -22,18 +21,18 @@ export function EmployeeListScreen({ navigation, route }: ScreenProps<'EmployeeL
   const { name, icon, projectGroupId, isNewEmployee, companyId } = route.params ?? {};
   const user = useSignedInUser();
   const userId = String(user?.user_id ?? '');
-  const dialogs = useDialogs();
   const [isSearchShown, setSearchShown] = useState(false);
   // each press of "ค้นหา" counts, so unchanged criteria still load again
   const [search, setSearch] = useState<{ criteria?: EmployeeSearchCriteria; count: number }>({ count: 0 });
   const source = employeeSource({ projectGroupId, isNewEmployee });
 
-  const { data, loading, setData } = useFocusLoad(
+  // a failed load is the frame's line with its retry: never "ไม่พบข้อมูล", never a dialog too
+  const { data, loading, error, reload, setData } = useFocusLoad(
     () => loadEmployees(ApiService, source, { projectGroupId, userId, criteria: search.criteria }),
     [source, projectGroupId, userId, search.count],
-    { reloadOnFocus: false, errorDialog: dialogs },
+    { reloadOnFocus: false },
   );
-  const rows = loading ? [] : employeeRows(data);
+  const rows = loading || error ? [] : employeeRows(data);
 
   return (
     <ScreenFrame
@@ -43,6 +42,8 @@ export function EmployeeListScreen({ navigation, route }: ScreenProps<'EmployeeL
       showSearchBar
       onSearchPress={() => setSearchShown(true)}
       loading={loading}
+      error={error}
+      onRetry={reload}
       testID="route-EmployeeListScreen"
     >
       <ListScreen
@@ -51,7 +52,7 @@ export function EmployeeListScreen({ navigation, route }: ScreenProps<'EmployeeL
         initialNumToRender={10}
         loading={loading}
         // an answer without a list says so; an empty list shows an empty body
-        emptyText={rows === null ? EMPTY_TEXT : ''}
+        emptyText={rows === null && !error ? EMPTY_TEXT : ''}
         keyExtractor={cardKey}
         contentContainerStyle={styles.grid}
         renderItem={(item, index) => (

@@ -2,8 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CONNECTION_ERROR_TEXT } from '../../core/errors';
 import { DialogFrame } from '../../ui/DialogFrame';
 import { useLoad } from '../../core/screen/useLoad';
+import { FailureLine } from '../../ui/FailureLine';
 import { ApiService } from '../../net/ApiService';
 import type { Choice } from '../../ui/ChoiceList';
 import { colors } from '../../ui/colors';
@@ -92,7 +94,6 @@ export function EmployeeSearchDialog({ visible, companyId, onSearch, onClose }: 
   const [workExpEnd, setWorkExpEnd] = useState<number | undefined>(undefined);
   // the company whose lists are shown: the one opened with, then the one picked
   const [listsCompany, setListsCompany] = useState<unknown>(companyId);
-  // if this fails the lists keep only their "ทั้งหมด" entries; the directory still searches by name
   const options = useLoad(
     async (): Promise<Partial<Record<'1' | '2', Options>>> => {
       const first = await ApiService.getSearchOptionByCompany(1);
@@ -102,6 +103,8 @@ export function EmployeeSearchDialog({ visible, companyId, onSearch, onClose }: 
     [],
   );
   const lists = listsFor(listsCompany, options.data ?? {});
+  // the lists failed: said where they are chosen, with a retry; the name search still works
+  const failure = options.loading || !options.failed ? '' : options.error || CONNECTION_ERROR_TEXT;
 
   const onCompanyChange = (value: unknown) => {
     setListsCompany(value);
@@ -125,6 +128,9 @@ export function EmployeeSearchDialog({ visible, companyId, onSearch, onClose }: 
   return (
     <DialogFrame visible={visible} onBackdropPress={() => onClose?.()} position="top" cardStyle={[styles.sheet, { paddingTop: insets.top + 15 }]} testID="dialog-employee-search">
       <Text style={styles.title}>ค้นหา</Text>
+      {failure ? (
+        <FailureLine text={failure} onRetry={options.reload} style={styles.failure} testID="search-options-error" />
+      ) : null}
       <View style={styles.row}>
         <Text style={styles.label}>พนักงาน</Text>
         <PrimaryInput
@@ -205,6 +211,7 @@ const styles = StyleSheet.create({
     paddingBottom: 15,
   },
   title: { fontFamily: FONT.semiBold, fontSize: 18, color: 'black', marginBottom: 10 },
+  failure: { marginBottom: 10 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
   label: { width: 120, fontFamily: FONT.bold, fontSize: 16, color: 'black' },
   control: { flex: 1 },

@@ -19,11 +19,17 @@ export function usePersonalLoad<T>(load: () => Promise<T>, keys: readonly unknow
       void setPrivacy(false);
     };
   }, [privacyKey]);
-  const state = useFocusLoad(load, keys, { reloadOnFocus: false, errorDialog: dialogs });
+  // a failed read is the frame's line with its retry; the dialogs are for the page's own links
+  const state = useFocusLoad(load, keys, { reloadOnFocus: false });
   return { ...state, dialogs };
 }
 
-type PageLoad = { loading: boolean };
+type PageLoad = { loading: boolean; error: string; reload: () => void };
+
+/** Nothing to show and nothing failed: the page may say it found no data. */
+export function foundNothing(page: PageLoad): boolean {
+  return !page.loading && page.error === '';
+}
 
 export type PersonalPageProps = {
   title: string;
@@ -46,13 +52,16 @@ export function PersonalPage({ title, route, navigation, page, updated, count, s
       icon={route.params.icon}
       onBackPress={() => navigation.goBack()}
       loading={page.loading}
+      error={page.error}
+      onRetry={page.reload}
       scroll={scroll}
       testID={`route-${route.name}`}
     >
       <View style={styles.heading}>
         <Text style={styles.title}>{title}</Text>
         {count !== undefined && count > 0 ? <Badge value={count} style={styles.badge} testID="personal-count" /> : null}
-        {updated !== undefined ? (
+        {/* after a failure there is no last update to show, not even "-" */}
+        {updated !== undefined && page.error === '' ? (
           <Text numberOfLines={1} style={styles.updated} testID="personal-updated">
             อัปเดตล่าสุด {updated || '-'}
           </Text>

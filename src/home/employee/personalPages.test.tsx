@@ -34,43 +34,49 @@ async function openFromProfile(route: PersonalRoute & RouteName) {
   act(() => navigationRef.navigate(route, own('101', 'QVN001')));
 }
 
-const PAGES: [PersonalRoute, string, 'heading only' | 'no data' | 'nothing'][] = [
-  ['EmployeeDetailProfileScreen', `${PERSONAL}/dashboard_datauser.php`, 'heading only'],
-  ['EmployeeDetailResumeScreen', `${PERSONAL}/dashboard_datauserpdf.php`, 'no data'],
-  ['EmployeeDetailEvaluationScreen', `${PERSONAL}/dashboard_dataAs.php`, 'no data'],
-  ['EmployeeDetailHistoryScreen', `${PERSONAL}/dashboard_datastory.php`, 'heading only'],
-  ['EmployeeDetailProjectScreen', DETAIL, 'no data'],
-  ['EmployeeDetailAssetScreen', DETAIL, 'nothing'],
+// each page with the read it makes and what it draws once that read answers for QVN001
+const PAGES: [PersonalRoute, string, RegExp][] = [
+  ['EmployeeDetailProfileScreen', `${PERSONAL}/dashboard_datauser.php`, /^profile-/],
+  ['EmployeeDetailResumeScreen', `${PERSONAL}/dashboard_datauserpdf.php`, /^resume-pdf$/],
+  ['EmployeeDetailEvaluationScreen', `${PERSONAL}/dashboard_dataAs.php`, /^evaluation-card$/],
+  ['EmployeeDetailHistoryScreen', `${PERSONAL}/dashboard_datastory.php`, /^leave-row$/],
+  ['EmployeeDetailProjectScreen', DETAIL, /^project-entry$/],
+  ['EmployeeDetailAssetScreen', DETAIL, /^asset-/],
 ];
+
+const FAILURES = [
+  ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+  ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+] as const;
+
+const CASES = PAGES.flatMap(([route, path, content]) => FAILURES.map(([kind, fault, line]) => [route, kind, path, content, fault, line] as const));
 
 describe('privacy switch and failures of the personal pages', () => {
   afterEach(() => loads.closeScreen());
 
-  it.each(PAGES)('%s: on while waiting and through a failure, the state without data, off after going back', async (route, path, emptyState) => {
+  it.each(CASES)('%s answered with %s: on through the failure, its line and retry instead of data, off after going back', async (route, _kind, path, content, fault, line) => {
     await openFromProfile('EmployeeDetailProfileScreen');
     act(() => navigationRef.goBack());
     await loads.settled();
     expect(testPrivacy.blocked).toBe(false);
 
-    server.faults.set(path, { status: 500, delayMs: 200 });
+    server.faults.set(path, { ...fault, delayMs: 200, times: 1 });
     act(() => navigationRef.navigate(route, own('101', 'QVN001')));
     await waitFor(() => expect(requests(path).length).toBeGreaterThan(0));
     // on while the answer is still on its way (it is held 200 ms)
     await waitFor(() => expect(testPrivacy.blocked).toBe(true));
-    expect(screen.queryByText('500 เกิดข้อผิดพลาดบางอย่าง')).toBeNull();
-    expect(await screen.findByText('500 เกิดข้อผิดพลาดบางอย่าง')).toBeTruthy();
-    expect(testPrivacy.blocked).toBe(true);
-    fireEvent.press(screen.getByTestId('dialog-alert-ok'));
-
     const page = within(screen.getByTestId(`route-${route}`));
-    // the first four pages say when the record was last updated: there is none
-    if (route === 'EmployeeDetailProjectScreen' || route === 'EmployeeDetailAssetScreen') {
-      expect(page.queryByTestId('personal-updated')).toBeNull();
-    } else {
-      expect(page.getByTestId('personal-updated').props.children).toEqual(['อัปเดตล่าสุด ', '-']);
-    }
-    expect(page.queryByTestId('personal-no-data') !== null).toBe(emptyState === 'no data');
-    expect(page.queryByTestId(/^profile-|^leave-row|^asset-/)).toBeNull();
+    expect(await page.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+    expect(testPrivacy.blocked).toBe(true);
+    // the line alone: no dialog, no "ไม่พบข้อมูล", no last update of "-", no rows
+    expect(screen.queryByTestId('dialog-alert')).toBeNull();
+    expect(page.queryByTestId('personal-no-data')).toBeNull();
+    expect(page.queryByTestId('personal-updated')).toBeNull();
+    expect(page.queryByTestId(content)).toBeNull();
+
+    fireEvent.press(page.getByTestId('screen-retry'));
+    expect((await page.findAllByTestId(content)).length).toBeGreaterThan(0);
+    expect(page.queryByTestId('screen-error')).toBeNull();
     expect(testPrivacy.blocked).toBe(true);
 
     act(() => navigationRef.goBack());

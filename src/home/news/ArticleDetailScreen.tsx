@@ -2,16 +2,16 @@ import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useDialogs } from '../../core/screen/dialogs';
-import { formatDate, formatTime } from '../../core/format';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { ApiService } from '../../net/ApiService';
 import type { UserDetail } from '../../net/api/userTypes';
 import { settings } from '../../core/settings';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { Capsule, colors, FONT, ScreenFrame } from '../../ui';
+import { FailureLine } from '../../ui/FailureLine';
 import { HtmlView } from '../../ui/HtmlView';
 import { WebHtmlView } from '../../ui/WebHtmlView';
-import { bodyMode, hasText, showsPageView } from './articleLogic';
+import { articleStamp, bodyMode, drawsInWebView, hasText, showsPageView } from './articleLogic';
 import { openLink } from './openLink';
 
 const BODY_PADDING = 16;
@@ -29,14 +29,16 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
   // fixed when the screen is created
   const [mode] = useState(() => bodyMode(article_detail));
   const html = typeof article_detail === 'string' ? article_detail : '';
+  const [inWebView] = useState(() => drawsInWebView(mode, article_detail));
   // a body without an author (a policy document) names nobody
   const hasAuthor = hasText(user_id);
-  const { data: writer, loading } = useFocusLoad(() => author(String(user_id)), [user_id, article_detail], {
+  // the author is a side read: its failure is a line where the author would be, the article stays
+  const { data: writer, loading, error: authorError, reload: reloadAuthor } = useFocusLoad(() => author(String(user_id)), [user_id, article_detail], {
     reloadOnFocus: false,
     enabled: hasAuthor,
-    errorDialog: dialogs,
   });
   const onLinkPress = openLink(dialogs);
+  const stamp = articleStamp(article_date);
 
   const top = (
     <View style={styles.top}>
@@ -45,8 +47,8 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
       </Text>
       {loading ? <ActivityIndicator color={colors.primary} style={styles.spinner} testID="article-author-loading" /> : null}
       <View style={styles.capsules}>
-        <Capsule icon="event" value={formatDate(article_date, 'DD MMM YYYY')} size="normal" style={styles.capsule} testID="capsule-date" />
-        <Capsule icon="timer" value={formatTime(article_date)} size="normal" style={styles.capsule} testID="capsule-time" />
+        <Capsule icon="event" value={stamp.date} size="normal" style={styles.capsule} testID="capsule-date" />
+        <Capsule icon="timer" value={stamp.time} size="normal" style={styles.capsule} testID="capsule-time" />
         {showsPageView(mode, page_view) ? (
           <Capsule
             icon="visibility"
@@ -58,13 +60,14 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
         ) : null}
         {writer ? <Capsule icon="edit" value={writer.full_name ?? ''} size="normal" style={styles.capsule} testID="capsule-author" /> : null}
       </View>
+      {authorError && hasAuthor ? <FailureLine text={authorError} onRetry={reloadAuthor} testID="article-author-error" /> : null}
     </View>
   );
 
   return (
     <View style={styles.fill} testID="route-ArticleDetailScreen">
       <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()}>
-        {mode === 'WEBVIEW' ? (
+        {inWebView ? (
           <View style={styles.fill}>
             {top}
             {html !== '' ? (

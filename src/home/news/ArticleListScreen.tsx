@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useDialogs } from '../../core/screen/dialogs';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { ApiService } from '../../net/ApiService';
 import type { Article } from '../../net/api/userTypes';
@@ -15,11 +14,10 @@ function rowsOf(answer: { data?: unknown }): Article[] {
 
 export function ArticleListScreen({ navigation, route }: ScreenProps<'ArticleListScreen'>) {
   const { name, icon, articleType } = route.params;
-  const dialogs = useDialogs();
-  // published articles do not change while the list is open: no reload on focus
+  // published articles do not change while the list is open: no reload on focus;
+  // a failure is the frame's line with its retry, not a dialog as well
   const { data, loading, error, reload } = useFocusLoad(async () => rowsOf(await ApiService.getArticleList(articleType)), [articleType], {
     reloadOnFocus: false,
-    errorDialog: dialogs,
   });
 
   return (

@@ -70,15 +70,19 @@ describe('ArticleListScreen', () => {
     }
   });
 
-  it('a failed load shows the error line in the error dialog and no cards', async () => {
-    server.faults.set('/api_vexlo2/dashboard/news.php', { status: 500, times: 1 });
+  it.each([
+    ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+  ])('a list answered with %s shows one line with its retry, no dialog and no cards; the retry loads them', async (_kind, fault, line) => {
+    server.faults.set('/api_vexlo2/dashboard/news.php', { ...fault, times: 1 });
     await renderScreen('ArticleListScreen', { name: 'ข่าวบริษัท', articleType: 'news' });
-    expect(await screen.findByText('พบความผิดพลาด')).toBeTruthy();
-    expect(screen.getAllByText('500 เกิดข้อผิดพลาดบางอย่าง').length).toBeGreaterThan(0);
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+    expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
+    expect(screen.getAllByText(line)).toHaveLength(1);
     expect(screen.queryByTestId('article-card-0')).toBeNull();
-    // the retry of the frame loads again
     fireEvent.press(screen.getByTestId('screen-retry'));
     expect(await screen.findByTestId('article-card-0')).toBeTruthy();
+    expect(screen.queryByTestId('screen-error')).toBeNull();
   });
 });
 
@@ -124,6 +128,16 @@ describe('ArticleDetailScreen', () => {
     expect(screen.queryByTestId('capsule-views')).toBeNull();
   });
 
+  it('draws a long body without a frame in the web view, keeping the native mode\'s page-view capsule', async () => {
+    const paragraph = '<p>รายงานความก้าวหน้าโครงการประจำเดือน ผลการดำเนินงานเป็นไปตามแผน</p>';
+    const body = `${paragraph.repeat(Math.ceil(2_000_000 / paragraph.length))}<p>the last paragraph</p>`;
+    await renderScreen('ArticleDetailScreen', { name: 'ข่าว', article_name: 'ยาว', article_detail: body, article_date: '2026-12-20 08:05:00' });
+    const view = await screen.findByTestId('article-webview');
+    expect(view.props.webViewProps.source.html).toContain('<p>the last paragraph</p></body>');
+    expect(screen.queryByTestId('article-html')).toBeNull();
+    expect(screen.getByTestId('capsule-views')).toBeTruthy();
+  });
+
   it.each([
     ['native', { page_view: undefined }, true],
     ['web view', { page_view: 0, article_detail: '<iframe src="https://v.example/1"></iframe>' }, false],
@@ -147,12 +161,19 @@ describe('ArticleDetailScreen', () => {
     opened.mockRestore();
   });
 
-  it('a failed author lookup shows the error dialog and leaves the author capsule out', async () => {
-    server.faults.set('/api_vexlo2/user/user_detail.php', { status: 500, times: 1 });
+  it.each([
+    ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+  ])('an author lookup answered with %s says so where the author would be; the article stays', async (_kind, fault, line) => {
+    server.faults.set('/api_vexlo2/user/user_detail.php', { ...fault, times: 1 });
     await renderScreen('ArticleDetailScreen', { name: 'ข่าว', article_name: 'ก', article_detail: '<p>เนื้อหา</p>', user_id: '105' });
-    expect(await screen.findByText('พบความผิดพลาด')).toBeTruthy();
+    expect(await screen.findByTestId('article-author-error')).toHaveTextContent(new RegExp(`^${line}`));
+    expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
     expect(screen.getByText('เนื้อหา')).toBeTruthy();
     expect(screen.queryByTestId('capsule-author')).toBeNull();
+    fireEvent.press(screen.getByTestId('article-author-error-retry'));
+    expect(await screen.findByTestId('capsule-author')).toBeTruthy();
+    expect(screen.queryByTestId('article-author-error')).toBeNull();
   });
 });
 
@@ -225,5 +246,19 @@ describe('PolicyListScreen', () => {
     } finally {
       server.db.prepare("UPDATE policies SET type_policy_name = 'นโยบาย' WHERE type_policy_name = 'นโยบายเดิม'").run();
     }
+  });
+
+  it.each([
+    ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+  ])('a list answered with %s shows the line and its retry, never "ไม่พบข้อมูล"', async (_kind, fault, line) => {
+    server.faults.set('/api_vexlo2/dashboard/all_policy_v2.php', { ...fault, times: 1 });
+    await renderScreen('PolicyListScreen', { name: 'นโยบาย' });
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+    expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull();
+    expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
+    fireEvent.press(screen.getByTestId('screen-retry'));
+    expect(await screen.findByTestId('policy-0')).toBeTruthy();
+    expect(screen.queryByTestId('screen-error')).toBeNull();
   });
 });

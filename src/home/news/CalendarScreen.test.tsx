@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Agenda } from 'react-native-calendars';
 
 import { CALENDAR, courseOf } from '../../../demo-server/seed/home';
@@ -90,15 +90,22 @@ describe('CalendarScreen', () => {
     chosen.mockRestore();
   });
 
-  it('a failed load shows the error dialog and draws no agenda; "วันนี้" then does nothing', async () => {
-    server.faults.set('/api_vexlo2/calendar/calendar_event.php', { status: 500, times: 1 });
+  it.each([
+    ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+  ])('a load answered with %s shows the line and no agenda, never "ไม่พบข้อมูล"; "วันนี้" does nothing and the retry draws it', async (_kind, fault, line) => {
+    server.faults.set('/api_vexlo2/calendar/calendar_event.php', { ...fault, times: 1 });
     const chosen = jest.spyOn(Agenda.prototype, 'chooseDay');
     await renderScreen('CalendarScreen', { name: 'ปฏิทินอบรม', username: 'QVN001' });
-    expect(await screen.findByText('พบความผิดพลาด')).toBeTruthy();
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+    expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
     expect(screen.queryByTestId('calendar-agenda')).toBeNull();
+    expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull();
     act(() => fireEvent.press(screen.getByTestId('header-today')));
     expect(chosen).not.toHaveBeenCalled();
     chosen.mockRestore();
-    await waitFor(() => expect(server.log.filter((entry) => entry.path === '/api_vexlo2/calendar/calendar_event.php')).toHaveLength(1));
+    fireEvent.press(screen.getByTestId('screen-retry'));
+    expect(await screen.findByTestId('calendar-agenda')).toBeTruthy();
+    expect(screen.queryByTestId('screen-error')).toBeNull();
   });
 });

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { AgendaEntry, DateData } from 'react-native-calendars';
 
 import { today } from '../../core/clock';
-import { useDialogs } from '../../core/screen/dialogs';
 import { formatDate } from '../../core/format';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { ApiService } from '../../net/ApiService';
@@ -69,10 +68,9 @@ export function CalendarScreen({ navigation, route }: ScreenProps<'CalendarScree
   const user = useSignedInUser();
   // opened without a code, the calendar is the signed-in employee's own
   const code = username ?? String(user?.user_name ?? '');
-  const dialogs = useDialogs();
   const agenda = useRef<AgendaHandle>(null);
   const [start] = useState(() => dayKey(today()));
-  const { data: days, loading } = useFocusLoad(() => loadDays(code), [code], { reloadOnFocus: false, errorDialog: dialogs });
+  const { data: days, loading, error, reload } = useFocusLoad(() => loadDays(code), [code], { reloadOnFocus: false });
 
   const selectedDay = () => agenda.current?.state.selectedDay?.toString('yyyy-MM-dd') ?? start;
 
@@ -83,7 +81,7 @@ export function CalendarScreen({ navigation, route }: ScreenProps<'CalendarScree
 
   return (
     <View style={styles.fill} testID="route-CalendarScreen">
-      <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} showCalendarBar onToday={goToday} loading={loading}>
+      <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} showCalendarBar onToday={goToday} loading={loading} error={error} onRetry={reload}>
         {days ? (
           <View style={styles.fill} testID="calendar-agenda">
             <CourseAgenda

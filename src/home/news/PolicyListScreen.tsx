@@ -20,7 +20,8 @@ export function PolicyListScreen({ navigation, route }: ScreenProps<'PolicyListS
   const { name, icon } = route.params ?? {};
   const dialogs = useDialogs();
   const [type, setType] = useState(FIRST_POLICY_TYPE);
-  const { data, loading, error, reload } = useFocusLoad(loadPolicies, [], { reloadOnFocus: false, errorDialog: dialogs });
+  // a failure is the frame's line with its retry; the dialogs are for the links
+  const { data, loading, error, reload } = useFocusLoad(loadPolicies, [], { reloadOnFocus: false });
   const rows = data ?? [];
   const types = policyTypes(rows).map((value) => ({ label: value, value }));
   const download = openLink(dialogs);
@@ -35,6 +36,8 @@ export function PolicyListScreen({ navigation, route }: ScreenProps<'PolicyListS
         <ListScreen
           data={policiesOfType(rows, type)}
           loading={loading}
+          // a failed load is no empty list of policies
+          emptyText={error ? '' : undefined}
           keyExtractor={(row, index) => `${index}-${row.download_name ?? ''}`}
           renderItem={(row, index) => (
             <View style={styles.row} testID={`policy-${index}`}>

@@ -1,4 +1,4 @@
-import { bodyMode, cellWidth, columnCount, policiesOfType, policyTypes, showsPageView } from './articleLogic';
+import { articleStamp, bodyMode, cellWidth, columnCount, policiesOfType, policyTypes, showsPageView } from './articleLogic';
 import type { PolicyDocument } from '../../net/api/userTypes';
 
 describe('article grid', () => {
@@ -59,5 +59,19 @@ describe('policies', () => {
   it('filters by the chosen type, keeping the answer order', () => {
     expect(policiesOfType(rows, 'ระเบียบบริษัท').map((row) => row.download_name)).toEqual(['a', 'c']);
     expect(policiesOfType(rows, 'ไม่มี')).toEqual([]);
+  });
+});
+
+describe('the date and time pills of an article', () => {
+  it.each([
+    ['2025-12-20 08:05:00', { date: '20 ธ.ค. 2568', time: '08:05' }],
+    ['2025-12-20', { date: '20 ธ.ค. 2568', time: '00:00' }],
+    [undefined, { date: '-', time: '-' }],
+    ['', { date: '-', time: '-' }],
+    ['0000-00-00 00:00:00', { date: '-', time: '-' }],
+    ['2025-13-40', { date: '-', time: '-' }],
+    ['เมื่อวาน', { date: '-', time: '-' }],
+  ])('%j shows %j', (date, shown) => {
+    expect(articleStamp(date)).toEqual(shown);
   });
 });

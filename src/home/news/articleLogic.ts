@@ -1,4 +1,5 @@
 // What the news and policy screens decide, apart from drawing.
+import { formatDate, formatTime } from '../../core/format';
 import type { PolicyDocument } from '../../net/api/userTypes';
 
 /** Narrowest width of one article card. */
@@ -17,11 +18,28 @@ export function cellWidth(width: number, columns: number): number {
   return width / columns - CARD_GAP / columns;
 }
 
+/** What the date and time pills of an article show: "-" in both for a date that can't be read. */
+export function articleStamp(date: string | undefined): { date: string; time: string } {
+  const day = formatDate(date, 'DD MMM YYYY');
+  return day === '' ? { date: '-', time: '-' } : { date: day, time: formatTime(date) };
+}
+
 export type BodyMode = 'WEBVIEW' | 'RENDER_HTML';
 
 /** Bodies that embed a frame need a real web view; the test is case-sensitive on purpose. */
 export function bodyMode(detail: unknown): BodyMode {
   return typeof detail === 'string' && detail.includes('iframe') ? 'WEBVIEW' : 'RENDER_HTML';
+}
+
+/**
+ * Bodies longer than this are drawn in the web view whatever their mode: the native renderer
+ * builds a view per element on the app's one thread and froze the screen for seconds on long ones.
+ */
+export const NATIVE_BODY_LIMIT = 30_000;
+
+/** Where a body is drawn: a frame's body and a long one in the web view, the rest natively. */
+export function drawsInWebView(mode: BodyMode, detail: unknown): boolean {
+  return mode === 'WEBVIEW' || (typeof detail === 'string' && detail.length > NATIVE_BODY_LIMIT);
 }
 
 /** Whether the page-view capsule shows: always when drawn natively, only with a value in the web view. */

@@ -3,6 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderScreen, signInDemo } from '../../testing/renderScreen';
 import { setUpTestServer } from '../../testing/demoServer';
 import { AUDIT_SAVED } from './ProjectAuditCheckScreen';
+import { READ_FAULTS, startsWith } from '../../testing/readFaults';
 
 const server = setUpTestServer();
 const SAVE = '/api_vexlo2/project/checkdoc/update_checkdoc.php';
@@ -95,16 +96,20 @@ describe('an audit round', () => {
     expect(checkOf('5').props.accessibilityState.checked).toBe(true);
   });
 
-  it('a load that fails for another reason than a missing round shows no checklist', async () => {
-    server.faults.set('/api_vexlo2/project/checkdoc/detail_checkdoc1.php', { status: 500, times: 1 });
+  it.each(READ_FAULTS)('a load failing with $kind shows the line and no checklist, and its retry brings the round', async ({ fault, line }) => {
+    server.faults.set('/api_vexlo2/project/checkdoc/detail_checkdoc1.php', { ...fault, times: 1 });
     const signedIn = await signInDemo('QVN003');
     await renderScreen(
       'ProjectAuditCheckScreen',
       { name: 'ตรวจแฟ้มเอกสาร', projectGroupId: '1002', year: '2026', month: '05', auditNumber: 1, permission: signedIn.permission },
       { user: signedIn },
     );
-    await screen.findByTestId('screen-error');
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
+    // never a fresh form that a save would write over the stored round with
     expect(screen.queryByTestId('audit-item-1')).toBeNull();
     expect(screen.queryByTestId('audit-save')).toBeNull();
+    fireEvent.press(screen.getByTestId('screen-retry'));
+    expect(await screen.findByTestId('audit-item-16')).toBeTruthy();
+    expect(screen.queryByTestId('screen-error')).toBeNull();
   });
 });

@@ -94,13 +94,16 @@ describe('downloading a report', () => {
     expect(opened.mock.calls.every(([url]) => url.includes('/static-demo/inspection/audit-report.pdf'))).toBe(true);
   });
 
-  it('a failed request shows its error; the choices stay', async () => {
+  it.each([
+    ['a 503', { status: 503 }, '503 เกิดข้อผิดพลาดบางอย่าง'],
+    ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+  ])('a request failing with %s shows its error; the choices stay', async (_kind, fault, line) => {
     const opened = jest.spyOn(Linking, 'openURL').mockClear().mockResolvedValue(true);
-    server.faults.set(`${CHECKDOC}/md_export_quarter.php`, { status: 503, times: 1 });
+    server.faults.set(`${CHECKDOC}/md_export_quarter.php`, { ...fault, times: 1 });
     await open('QVN004');
     pick('report-ProjectAuditReportQuarter-quarter', '1');
     fireEvent.press(screen.getByTestId('report-row-byQuarter'));
-    await screen.findByText('503 เกิดข้อผิดพลาดบางอย่าง');
+    await screen.findByText(line);
     fireEvent.press(screen.getByText('ตกลง'));
     expect(opened).not.toHaveBeenCalled();
     expect(screen.getByTestId('report-ProjectAuditReportQuarter-quarter').props.accessibilityValue).toEqual({ text: '1' });

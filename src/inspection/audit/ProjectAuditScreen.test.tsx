@@ -4,6 +4,7 @@ import { Linking } from 'react-native';
 import { resetToday, setToday } from '../../core/clock';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
 import { setUpTestServer } from '../../testing/demoServer';
+import { eachFailedRead, startsWith } from '../../testing/readFaults';
 
 const server = setUpTestServer();
 const CHECKDOC = '/api_vexlo2/project/checkdoc';
@@ -52,14 +53,25 @@ describe('the audit month list', () => {
     await waitFor(() => expect(opened).toHaveBeenCalledWith(expect.stringContaining('month=11')));
   });
 
-  it('a failed years request says so with a retry instead of drawing usable placeholders', async () => {
-    server.faults.set(`${CHECKDOC}/year_checkdoc.php`, { status: 500, times: 1 });
+  it.each(
+    eachFailedRead([
+      { what: 'years', script: 'year_checkdoc.php' },
+      { what: 'months', script: 'month_checkdoc.php' },
+    ]),
+  )('the $what failing with $kind: this and next month still show, with the line and a retry that loads the rest', async ({ script, fault, line }) => {
+    server.faults.set(`${CHECKDOC}/${script}`, { ...fault, times: 1 });
     await renderScreen('ProjectAuditScreen', params, { user: 'QVN003' });
-    await screen.findByTestId('screen-error');
-    expect(screen.queryByTestId('audit-month-2026-11')).toBeNull();
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
+    await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
+    // December: next January and this December, as on any day whose list failed
+    expect(screen.getByTestId('audit-month-2027-00')).toBeTruthy();
+    expect(screen.getByTestId('audit-month-2026-11')).toBeTruthy();
+    // the seeded November 2026 is not there: the first year's months did not come
+    expect(screen.queryByTestId('audit-month-2026-10')).toBeNull();
+    expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
 
     fireEvent.press(screen.getByTestId('screen-retry'));
-    await screen.findByTestId('audit-month-2026-11');
+    await screen.findByTestId('audit-month-2026-10');
     expect(screen.queryByTestId('screen-error')).toBeNull();
   });
 

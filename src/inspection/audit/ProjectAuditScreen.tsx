@@ -2,6 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { today } from '../../core/clock';
 import { THAI_MONTHS } from '../../core/format';
+import { httpHandleError } from '../../core/errors';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { useSignedInUser } from '../../core/session/session';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
@@ -20,7 +21,9 @@ export function ProjectAuditScreen({ navigation, route }: ScreenProps<'ProjectAu
     { reloadOnFocus: false },
   );
   // a load starts from an empty list and shows it whole once done
-  const groups = loading ? [] : (data ?? []);
+  const groups = loading ? [] : (data?.groups ?? []);
+  // a list fetched in part still shows, with the line saying it is not whole
+  const failure = error || (loading || !data?.failure ? '' : httpHandleError(data.failure));
 
   return (
     <ScreenFrame
@@ -28,7 +31,7 @@ export function ProjectAuditScreen({ navigation, route }: ScreenProps<'ProjectAu
       icon={icon}
       onBackPress={() => navigation.goBack()}
       loading={loading}
-      error={error}
+      error={failure}
       onRetry={reload}
       scroll
       testID="route-ProjectAuditScreen"

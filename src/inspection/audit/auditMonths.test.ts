@@ -38,7 +38,8 @@ function countingApi() {
 describe('loading the audit months', () => {
   it('asks one request at a time: the years, then per year its months and one export per month', async () => {
     const { api, most } = countingApi();
-    const groups = await loadAuditMonths('1002', '103', dayjs('2026-12-28'), api);
+    const { groups, failure } = await loadAuditMonths('1002', '103', dayjs('2026-12-28'), api);
+    expect(failure).toBeUndefined();
 
     expect(most()).toBe(1);
     const paths = server.log.map((entry) => entry.path.replace(`${CHECKDOC}/`, ''));
@@ -56,7 +57,7 @@ describe('loading the audit months', () => {
   });
 
   it('in December puts next January in a new year first and December before the server months', async () => {
-    const groups = await loadAuditMonths('1002', '103', dayjs('2026-12-28'));
+    const { groups } = await loadAuditMonths('1002', '103', dayjs('2026-12-28'));
     expect(monthsOf(groups)).toEqual([
       ['2027', ['00']],
       ['2026', ['11', '10', '09', '08', '07', '06', '05', '04', '03', '02', '01', '00']],
@@ -73,32 +74,38 @@ describe('loading the audit months', () => {
     });
   });
 
-  it('a failed export leaves the month in place, 0-based and without a link', async () => {
+  it('a failed export leaves the month in place, 0-based and without a link, and is handed back', async () => {
     server.faults.set(`${CHECKDOC}/export_checkdoc.php`, { status: 500, times: 1 });
-    const groups = await loadAuditMonths('1002', '103', dayjs('2026-12-28'));
+    const { groups, failure } = await loadAuditMonths('1002', '103', dayjs('2026-12-28'));
     const november = groups[1].datas[1];
     expect(november.month).toBe('10');
     expect(november.link_export).toBeUndefined();
     expect(groups[1].datas[2].link_export).toEqual(expect.any(String));
+    expect(failure).toMatchObject({ status: 500 });
   });
 
-  it("a failed months request leaves that year's block empty and the others whole", async () => {
-    server.faults.set(`${CHECKDOC}/month_checkdoc.php`, { status: 500, times: 1 });
-    const groups = await loadAuditMonths('1002', '103', dayjs('2026-06-15'));
+  it("a failed months request leaves that year's block empty and the others whole, and is handed back", async () => {
+    server.faults.set(`${CHECKDOC}/month_checkdoc.php`, { notJson: true, times: 1 });
+    const { groups, failure } = await loadAuditMonths('1002', '103', dayjs('2026-06-15'));
     // 2026 failed: only the placeholders of July and June; 2025 keeps its four months
     expect(monthsOf(groups)).toEqual([
       ['2026', ['06', '05']],
       ['2025', ['11', '10', '09', '08']],
     ]);
+    expect(failure).toMatchObject({ code: 'BAD_ANSWER' });
   });
 
-  it('a failed years request rejects so the screen can offer a retry', async () => {
+  it('a failed years request still gives the placeholders of this month and the next, with its failure', async () => {
     server.faults.set(`${CHECKDOC}/year_checkdoc.php`, { status: 500, times: 1 });
-    await expect(loadAuditMonths('1002', '103', dayjs('2026-06-15'))).rejects.toBeDefined();
+    const { groups, failure } = await loadAuditMonths('1002', '103', dayjs('2026-06-15'));
+    expect(monthsOf(groups)).toEqual([['2026', ['06', '05']]]);
+    expect(failure).toMatchObject({ status: 500 });
+    // nothing else was asked for
+    expect(server.log.map((entry) => entry.path)).toEqual([`${CHECKDOC}/year_checkdoc.php`]);
   });
 
   it('a project without audit years gives an empty list, without placeholders', async () => {
-    expect(await loadAuditMonths('1003', '103', dayjs('2026-06-15'))).toEqual([]);
+    expect(await loadAuditMonths('1003', '103', dayjs('2026-06-15'))).toEqual({ groups: [] });
   });
 });
 

@@ -44,20 +44,33 @@ export function withPlaceholders(groups: AuditYearGroup[], today: Dayjs, project
   return ensureMonth(withCurrent, twoDigits(next.month()), String(next.year()), projectGroupId);
 }
 
+/** The list, and the first request that failed while it was fetched (what it is missing). */
+export type AuditMonthList = { groups: AuditYearGroup[]; failure?: unknown };
+
 /**
  * The whole list. Every request is awaited before the next starts (1 + years + months in all).
- * A failed years request rejects, so the screen can offer a retry instead of placeholders
- * whose add buttons would write into a project it could not read.
+ * A failed request leaves out what it would have brought, placeholders still come, and the
+ * first failure is handed back so the screen says the list is not whole.
  */
 export async function loadAuditMonths(
   projectGroupId: string,
   userId: string,
   today: Dayjs,
   api: AuditListApi = ApiService,
-): Promise<AuditYearGroup[]> {
-  const answer = await api.getProjectAuditYear(projectGroupId);
+): Promise<AuditMonthList> {
+  let failure: unknown;
+  const failed = (error: unknown) => {
+    failure ??= error;
+  };
+  let answer: Awaited<ReturnType<AuditListApi['getProjectAuditYear']>>;
+  try {
+    answer = await api.getProjectAuditYear(projectGroupId);
+  } catch (error) {
+    failed(error);
+    return { groups: withPlaceholders([], today, projectGroupId), failure };
+  }
   const years = answer.data?.year;
-  if (!Array.isArray(years) || years.length === 0) return [];
+  if (!Array.isArray(years) || years.length === 0) return { groups: [] };
 
   const groups: AuditYearGroup[] = [];
   for (const year of years) {
@@ -66,21 +79,22 @@ export async function loadAuditMonths(
     try {
       const months = await api.getProjectAuditDetailByYear(projectGroupId, year);
       rows = Array.isArray(months.data) ? months.data : [];
-    } catch {
-      rows = [];
+    } catch (error) {
+      failed(error);
     }
     for (const row of rows) {
       const entry: AuditMonthEntry = { ...row };
       try {
         const link = await api.getProjectAuditDownloadLink(projectGroupId, year, row.month, userId);
         if (link.data?.link_export) entry.link_export = link.data.link_export;
-      } catch {
-        // a month without its export only loses the download capsule
+      } catch (error) {
+        // the month stays, without its download capsule
+        failed(error);
       }
       entry.month = toZeroBasedMonth(row.month);
       datas.push(entry);
     }
     groups.push({ year: String(year), datas });
   }
-  return withPlaceholders(groups, today, projectGroupId);
+  return { groups: withPlaceholders(groups, today, projectGroupId), failure };
 }

@@ -3,9 +3,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
 import { setUpTestServer } from '../../testing/demoServer';
 import { CHOOSE_ZONE_TEXT } from './ProjectPileDashboardScreen';
+import { eachFailedRead, startsWith } from '../../testing/readFaults';
 
 const server = setUpTestServer();
 const DASHBOARD = '/api_vexlo2/project/check_pile/pile_dashboard_detail.php';
+const ZONES = '/api_vexlo2/project/check_pile/project_zone.php';
 
 
 async function open(projectGroupId = '1002', onStatusChosen = jest.fn()) {
@@ -71,6 +73,25 @@ describe('the pile dashboard', () => {
     await waitFor(() => expect(server.log.filter((entry) => entry.path === DASHBOARD)).toHaveLength(4));
     await idle();
     expect(tiles()).toEqual([0, 0, 0, 0]);
+    expect(screen.getByTestId('pile-dashboard-error')).toHaveTextContent(/^500 เกิดข้อผิดพลาดบางอย่าง/);
     expect(currentRoute()).toBe('ProjectPileDashboardScreen');
+  });
+
+  it.each(
+    eachFailedRead([
+      { what: 'counts', path: DASHBOARD },
+      { what: 'zones', path: ZONES },
+    ]),
+  )('the $what failing at the start with $kind say why with a retry, never as 0 tiles', async ({ what, path, fault, line }) => {
+    server.faults.set(path, { ...fault, times: 1 });
+    await renderScreen('ProjectPileDashboardScreen', { name: 'บันทึกข้อมูลเสาเข็ม', projectGroupId: '1002' }, { user: 'QVN001' });
+    expect(await screen.findByTestId('pile-dashboard-error')).toHaveTextContent(startsWith(line));
+    if (what === 'counts') expect(screen.queryByTestId('pile-tile-all')).toBeNull();
+    fireEvent.press(screen.getByTestId('pile-dashboard-error-retry'));
+    await waitFor(() => expect(screen.getByTestId('pile-dashboard-zone').props.accessibilityValue).toBeDefined());
+    await chooseZone('โซน A อาคารสำนักงาน');
+    await idle();
+    await waitFor(() => expect(tile('all')).toBeGreaterThan(0));
+    expect(screen.queryByTestId('pile-dashboard-error')).toBeNull();
   });
 });

@@ -11,6 +11,7 @@ import type { PileStatusCounts } from '../../net/api/inspectionTypes';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { colors, FONT, PrimaryPicker, ScreenFrame } from '../../ui';
 import { PieChart } from '../../ui/charts';
+import { FailureLine } from '../../ui/FailureLine';
 import { countOf, donutSlices } from './pileCharts';
 import { loadZoneOptions } from './zones';
 
@@ -134,6 +135,12 @@ export function ProjectPileDashboard({
     { reloadOnFocus: false },
   );
   const figures = counts.data;
+  // failed zones or counts are said here; earlier figures stay, missing ones are never drawn as 0
+  const failure = counts.error || zones.error;
+  const retry = () => {
+    if (counts.error) counts.reload();
+    if (zones.error) zones.reload();
+  };
 
   const select = (status: string) => onStatusPress?.(projectGroupId, zone === ALL ? null : zone, status);
   return (
@@ -147,17 +154,20 @@ export function ProjectPileDashboard({
         style={styles.zonePicker}
         testID="pile-dashboard-zone"
       />
-      <DashboardDefect
-        total={figures?.defect_all}
-        pass={figures?.defect_pass}
-        wait={figures?.defect_wait}
-        notpass={figures?.defect_notpass}
-        isFetch={zones.loading || counts.loading}
-        onTotalPress={() => select('')}
-        onPassPress={() => select('2')}
-        onWaitPress={() => select('1')}
-        onNotPassPress={() => select('3')}
-      />
+      {failure ? <FailureLine text={failure} onRetry={retry} testID="pile-dashboard-error" style={styles.failure} /> : null}
+      {counts.error && !figures ? null : (
+        <DashboardDefect
+          total={figures?.defect_all}
+          pass={figures?.defect_pass}
+          wait={figures?.defect_wait}
+          notpass={figures?.defect_notpass}
+          isFetch={zones.loading || counts.loading}
+          onTotalPress={() => select('')}
+          onPassPress={() => select('2')}
+          onWaitPress={() => select('1')}
+          onNotPassPress={() => select('3')}
+        />
+      )}
     </View>
   );
 }
@@ -186,6 +196,7 @@ const styles = StyleSheet.create({
   dashboard: { padding: 12 },
   heading: { fontFamily: FONT.medium, fontSize: 18, color: 'black', marginBottom: 8 },
   zonePicker: { marginBottom: 12 },
+  failure: { marginBottom: 12 },
   row: { flexDirection: 'row', minHeight: 360 },
   tiles: { gap: 10 },
   tile: { width: 100, borderRadius: 10, paddingVertical: 14, alignItems: 'center' },

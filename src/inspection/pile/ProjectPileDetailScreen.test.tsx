@@ -4,6 +4,7 @@ import { currentRoute, renderScreen } from '../../testing/renderScreen';
 import { setUpTestServer } from '../../testing/demoServer';
 import { fixturePhoto, testPicker } from '../../testing/mocks/imagePicker';
 import { PASS_QUESTION } from './ProjectPileDetailScreen';
+import { eachFailedRead, startsWith } from '../../testing/readFaults';
 
 const server = setUpTestServer();
 const PILE = '/api_vexlo2/project/check_pile';
@@ -26,6 +27,30 @@ const fromNotification = (reportId: string, userId: string) => ({ name: 'บั�
 
 const writes = () => server.log.filter((entry) => entry.method === 'POST');
 const loaded = () => screen.findByTestId('pile-detail-card');
+
+describe('a record or pile that does not load', () => {
+  it.each(
+    eachFailedRead([
+      { what: 'the record', script: 'pile_checklist_detail.php', lineId: 'screen-error', retryId: 'screen-retry' },
+      { what: 'the pile', script: 'pile_detail.php', lineId: 'pile-detail-pile-error', retryId: 'pile-detail-pile-error-retry' },
+    ]),
+  )('$what failing with $kind says why with a retry, and the retry shows it', async ({ script, lineId, retryId, fault, line }) => {
+    server.faults.set(`${PILE}/${script}`, { ...fault, times: 1 });
+    await renderScreen('ProjectPileDetailScreen', fromNotification('2', '101'), { user: 'QVN001' });
+    expect(await screen.findByTestId(lineId)).toHaveTextContent(startsWith(line));
+    expect(screen.queryByTestId('no-record')).toBeNull();
+    fireEvent.press(screen.getByTestId(retryId));
+    await loaded();
+    await waitFor(() => expect(screen.getByText(/Diameter/)).toBeTruthy());
+    expect(screen.queryByTestId(lineId)).toBeNull();
+  });
+
+  it('a record the server does not have says ไม่พบข้อมูล', async () => {
+    await renderScreen('ProjectPileDetailScreen', fromList('999999', '101'), { user: 'QVN001' });
+    expect(await screen.findByTestId('no-record')).toHaveTextContent('ไม่พบข้อมูล');
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+  });
+});
 
 describe('who sees which action', () => {
   it('a passed record offers no edit, no decision and no delete', async () => {

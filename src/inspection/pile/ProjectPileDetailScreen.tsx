@@ -12,8 +12,9 @@ import { useSignedInUser } from '../../core/session/session';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
 import { colors, FONT, PrimaryButton, PrimaryInput, ScreenFrame } from '../../ui';
+import { FailureLine } from '../../ui/FailureLine';
 import { ProjectDefectCard } from '../../records/ProjectDefectCard';
-import { RecordPhoto } from '../../records/RecordParts';
+import { NoRecord, RecordPhoto } from '../../records/RecordParts';
 import { canDecide, canDelete, canEditPhotos, canFail } from '../../records/rights';
 import { PileHeading } from './PileHeading';
 import { knownZone } from './ProjectPileUpdateScreen';
@@ -113,6 +114,7 @@ export function ProjectPileDetailScreen({ navigation, route }: ScreenProps<'Proj
       <View style={styles.headingRow}>
         <View style={styles.fill}>
           <PileHeading zoneName={record?.project_name} pileNo={shownPileNo} detail={description} />
+          {pile.error ? <FailureLine text={pile.error} onRetry={pile.reload} testID="pile-detail-pile-error" style={styles.pileError} /> : null}
         </View>
         {canEditPhotos(user, record) ? (
           <Pressable accessibilityRole="button" onPress={editPhotos} style={styles.edit} testID="pile-detail-edit">
@@ -152,6 +154,8 @@ export function ProjectPileDetailScreen({ navigation, route }: ScreenProps<'Proj
             </>
           ) : null}
         </View>
+      ) : detail.data === null && !detail.loading && !detail.error ? (
+        <NoRecord />
       ) : null}
     </ScreenFrame>
   );
@@ -159,6 +163,7 @@ export function ProjectPileDetailScreen({ navigation, route }: ScreenProps<'Proj
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  pileError: { marginHorizontal: 12, marginTop: 8 },
   headingRow: { flexDirection: 'row', alignItems: 'flex-start' },
   edit: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingTop: 10 },
   editText: { fontFamily: FONT.medium, fontSize: 14, color: 'black' },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { renderScreen } from '../../testing/renderScreen';
 import { setUpTestServer } from '../../testing/demoServer';
+import { eachFailedRead, startsWith } from '../../testing/readFaults';
 
 const server = setUpTestServer();
 const PILE = '/api_vexlo2/project/check_pile';
@@ -83,10 +84,21 @@ describe('the unit matrix', () => {
     expect(selected).toHaveBeenCalledWith('502', '5012');
   });
 
-  it('a failed matrix load says why and leaves the grid empty', async () => {
-    server.faults.set(`${PILE}/pile_matrix.php`, { status: 500, times: 1 });
+  it.each(
+    eachFailedRead([
+      { what: 'the matrix', script: 'pile_matrix.php' },
+      { what: 'the zones', script: 'project_zone.php' },
+    ]),
+  )('$what failing with $kind say why in one line with a retry, and the retry draws the grid', async ({ script, fault, line }) => {
+    server.faults.set(`${PILE}/${script}`, { ...fault, times: 1 });
     await open('503');
-    await screen.findByText('500 เกิดข้อผิดพลาดบางอย่าง');
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
+    await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
     expect(screen.queryByTestId('pile-matrix-grid')).toBeNull();
+    expect(screen.queryByTestId('dialog-alert')).toBeNull();
+    fireEvent.press(screen.getByTestId('screen-retry'));
+    await lay(300, 500, 400);
+    expect(screen.getByTestId('pile-cell-5301')).toBeTruthy();
+    expect(screen.queryByTestId('screen-error')).toBeNull();
   });
 });

@@ -4,7 +4,6 @@ import Slider from '@react-native-community/slider';
 import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../../core/screen/dialogs';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { ApiService } from '../../net/ApiService';
 import type { PileMatrixCell } from '../../net/api/inspectionTypes';
@@ -20,7 +19,6 @@ const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export function ProjectPileMatrixScreen({ navigation, route }: ScreenProps<'ProjectPileMatrixScreen'>) {
   const { name, icon, projectGroupId = '', zoneId = '', onPileSelected } = route.params ?? {};
-  const dialogs = useDialogs();
   const [zone, setZone] = useState(zoneId);
   const [width, setWidth] = useState(0);
   const grid = useRef<ScrollView>(null);
@@ -45,9 +43,12 @@ export function ProjectPileMatrixScreen({ navigation, route }: ScreenProps<'Proj
       return { zone, cells: Array.isArray(rows) ? rows : ([] as PileMatrixCell[]) };
     },
     [zone],
-    { enabled: zonesReady && zone !== '', reloadOnFocus: false, errorDialog: dialogs },
+    { enabled: zonesReady && zone !== '', reloadOnFocus: false },
   );
-  const cells = matrix.data?.zone === zone && !matrix.loading ? matrix.data.cells : [];
+  const cells = matrix.data?.zone === zone && !matrix.loading && !matrix.error ? matrix.data.cells : [];
+  // the zones come first: without them no matrix is asked for
+  const failure = zones.error || matrix.error;
+  const retry = zones.error ? zones.reload : matrix.reload;
 
   const chooseZone = (value: string) => {
     if (value === zone) return;
@@ -60,7 +61,15 @@ export function ProjectPileMatrixScreen({ navigation, route }: ScreenProps<'Proj
   const cellWidth = matrixCellWidth(width, columns);
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} loading={zones.loading || matrix.loading} testID="route-ProjectPileMatrixScreen">
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      loading={zones.loading || matrix.loading}
+      error={failure}
+      onRetry={retry}
+      testID="route-ProjectPileMatrixScreen"
+    >
       <View style={styles.top}>
         <Text style={styles.heading}>Unit Matrix</Text>
         <View style={styles.zoneRow}>

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
 import { setUpTestServer } from '../../testing/demoServer';
+import { eachFailedRead, startsWith } from '../../testing/readFaults';
 
 const server = setUpTestServer();
 const PILE = '/api_vexlo2/project/check_pile';
@@ -106,6 +107,54 @@ describe('the pile record list', () => {
     await screen.findByTestId('pile-dashboard-zone');
     navigation.goBack();
     await waitFor(() => expect(asked()).toBe(2));
+  });
+
+  it.each(
+    eachFailedRead([
+      { what: 'the zones', script: 'project_zone.php' },
+      { what: 'the records', script: 'pile_report_view.php' },
+    ]),
+  )('$what failing with $kind say why with a retry, never a count of 0, and the retry lists the zone', async ({ script, fault, line }) => {
+    server.faults.set(`${PILE}/${script}`, { ...fault, times: 1 });
+    await renderScreen('ProjectPileRecordListScreen', params, { user: 'QVN002' });
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
+    await idle();
+    expect(screen.queryByTestId('pile-count')).toBeNull();
+    expect(recordIds()).toEqual([]);
+    fireEvent.press(screen.getByTestId('screen-retry'));
+    await expectCount('พบข้อมูล 8 รายการ');
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+  });
+
+  it.each([
+    ['piles', 'pile_list.php', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['description', 'pile_detail.php', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+    ['export', 'pile_export_pdf.php', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+  ])("the %s failing say so under the pickers, the records stay, and the retry brings what was missing", async (what, script, fault, line) => {
+    if (what === 'piles') server.faults.set(`${PILE}/${script}`, { ...fault, times: 1 });
+    await renderScreen('ProjectPileRecordListScreen', params, { user: 'QVN002' });
+    await ready();
+    if (what !== 'piles') {
+      server.faults.set(`${PILE}/${script}`, { ...fault, times: 1 });
+      await pick('pile-pile', 'A-01');
+    }
+    expect(await screen.findByTestId('pile-choices-error')).toHaveTextContent(startsWith(line));
+    await idle();
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    expect(recordIds().length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('pile-choices-error-retry'));
+    await waitFor(() => expect(screen.queryByTestId('pile-choices-error')).toBeNull());
+    if (what === 'piles') await pick('pile-pile', 'A-01');
+    expect(await screen.findByTestId('pile-description')).toBeTruthy();
+    expect(await screen.findByTestId('pile-export')).toBeTruthy();
+  });
+
+  it('a template that fails to load says why in the error dialog', async () => {
+    server.faults.set(`${PILE}/pile_download_form.php`, { notJson: true, times: 1 });
+    await renderScreen('ProjectPileRecordListScreen', params, { user: 'QVN002' });
+    await ready();
+    fireEvent.press(screen.getByTestId('pile-template'));
+    expect(await screen.findByTestId('dialog-alert')).toHaveTextContent(/ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง/);
   });
 
   it('a record opens its detail with its place in the list and the pile number of the picker', async () => {

@@ -3,12 +3,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useDialogs } from '../../core/screen/dialogs';
+import { httpHandleError } from '../../core/errors';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { openUrl } from '../../core/device/openUrl';
 import { ApiService } from '../../net/ApiService';
 import type { PileRecord } from '../../net/api/inspectionTypes';
 import { useSignedInUser } from '../../core/session/session';
 import { colors, FONT, ListScreen, PrimaryButton, PrimaryPicker, ScreenFrame } from '../../ui';
+import { FailureLine } from '../../ui/FailureLine';
 import { ProjectDefectCard } from '../../records/ProjectDefectCard';
 import { labelOf } from '../../records/records';
 import { canAddOrEdit } from '../../records/rights';
@@ -30,13 +33,14 @@ export function ProjectPileRecordListScreen({ navigation, route }: ScreenProps<'
   const user = useSignedInUser();
   const userId = String(user?.user_id ?? '');
   const list = usePileRecords(projectGroupId);
+  const dialogs = useDialogs();
 
   const downloadTemplate = () => {
     void list.track(async () => {
       try {
         open((await ApiService.getPileTemplateUrl(projectGroupId)).data?.link_download_form);
-      } catch {
-        // nothing opens
+      } catch (error) {
+        dialogs.showAlert(httpHandleError(error));
       }
     });
   };
@@ -62,6 +66,7 @@ export function ProjectPileRecordListScreen({ navigation, route }: ScreenProps<'
         <Text style={styles.label}>เสาเข็ม</Text>
         <PrimaryPicker size="small" showAllOption values={list.piles} value={list.pile} onChange={(v) => list.choosePile(String(v))} style={styles.picker} testID="pile-pile" />
       </View>
+      {list.choicesError ? <FailureLine text={list.choicesError} onRetry={list.retryChoices} testID="pile-choices-error" style={styles.choicesError} /> : null}
       {list.description ? (
         <View style={styles.description}>
           <Text style={styles.descriptionText} testID="pile-description">
@@ -104,6 +109,8 @@ export function ProjectPileRecordListScreen({ navigation, route }: ScreenProps<'
       <View style={styles.countRow}>
         {list.busy ? (
           <ActivityIndicator color={colors.primary} testID="pile-busy" />
+        ) : list.error ? (
+          <View />
         ) : (
           <Text style={styles.count} testID="pile-count">{`พบข้อมูล ${list.records.length} รายการ`}</Text>
         )}
@@ -113,7 +120,14 @@ export function ProjectPileRecordListScreen({ navigation, route }: ScreenProps<'
   );
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} testID="route-ProjectPileRecordListScreen">
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      error={list.error}
+      onRetry={list.retry}
+      testID="route-ProjectPileRecordListScreen"
+    >
       <View style={styles.top}>
         <Text style={styles.heading}>ประวัติเสาเข็ม</Text>
         <View style={styles.buttons}>
@@ -187,6 +201,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: FONT.medium, fontSize: 14, color: 'black' },
   picker: { flex: 1 },
   zonePicker: { flex: 1.5 },
+  choicesError: { marginHorizontal: 10, marginTop: 8 },
   description: { marginHorizontal: 15, marginTop: 10, paddingBottom: 8, borderBottomWidth: 1, borderBottomColor: colors.lightgray },
   descriptionText: { fontFamily: FONT.regular, fontSize: 13, color: 'gray' },
   actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 15, marginTop: 8, minHeight: 30 },

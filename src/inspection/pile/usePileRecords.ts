@@ -4,6 +4,7 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
+import { httpHandleError } from '../../core/errors';
 import { ApiService } from '../../net/ApiService';
 import type { PileRecord } from '../../net/api/inspectionTypes';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
@@ -22,6 +23,9 @@ export function usePileRecords(projectGroupId: string) {
   const [status, setStatus] = useState('');
   const [running, setRunning] = useState(0);
   const [hasZones, setHasZones] = useState(false);
+  // the piles, or the chosen pile's description or export, that did not load
+  const [pilesError, setPilesError] = useState('');
+  const [pileInfoError, setPileInfoError] = useState('');
   const choice = useRef({ zone: '', pile: '' });
 
   // one busy flag for every load; it clears when the last one ends
@@ -35,13 +39,16 @@ export function usePileRecords(projectGroupId: string) {
   }, []);
 
   const loadPiles = useCallback(async (zoneId: string) => {
+    setPilesError('');
     try {
       const answer = await ApiService.getProjectPiles(zoneId);
       if (choice.current.zone !== zoneId) return;
       const options = choicesOf(answer.data, 'pile_no', 'pile_id');
       if (options.length > 0) setPiles(options);
-    } catch {
-      if (choice.current.zone === zoneId) setPiles([]);
+    } catch (error) {
+      if (choice.current.zone !== zoneId) return;
+      setPiles([]);
+      setPilesError(httpHandleError(error));
     }
   }, []);
 
@@ -53,7 +60,9 @@ export function usePileRecords(projectGroupId: string) {
       setPiles([]);
       setDescription(null);
       setExportLink(null);
+      setPileInfoError('');
       if (zoneId) void loadPiles(zoneId);
+      else setPilesError('');
     },
     [loadPiles],
   );
@@ -65,22 +74,26 @@ export function usePileRecords(projectGroupId: string) {
       setPile(pileId);
       setDescription(null);
       setExportLink(null);
+      setPileInfoError('');
       if (!pileId) return;
       const stillChosen = () => choice.current.zone === zoneId && choice.current.pile === pileId;
+      const failed = (error: unknown) => {
+        if (stillChosen()) setPileInfoError(httpHandleError(error));
+      };
       void track(async () => {
         try {
           const answer = await ApiService.getPileDetail(pileId);
           if (stillChosen() && answer.data) setDescription(answer.data);
-        } catch {
-          // no description line then
+        } catch (error) {
+          failed(error);
         }
       });
       void track(async () => {
         try {
           const answer = await ApiService.getPileExportPDF(pileId);
           if (stillChosen() && answer.data?.export_pdf_link) setExportLink(answer.data.export_pdf_link);
-        } catch {
-          // no export link then
+        } catch (error) {
+          failed(error);
         }
       });
     },
@@ -104,19 +117,16 @@ export function usePileRecords(projectGroupId: string) {
   // the records of the chosen pile, or of the whole zone, asked again at each focus
   const recordLoad = useFocusLoad(
     async () => {
-      try {
-        const answer = await ApiService.getProjectPileCheckList(zone, pile || null);
-        return { zone, pile, rows: Array.isArray(answer.data?.defect_structure) ? answer.data.defect_structure : [] };
-      } catch {
-        return { zone, pile, rows: [] as PileRecord[] };
-      }
+      const answer = await ApiService.getProjectPileCheckList(zone, pile || null);
+      const rows: PileRecord[] = Array.isArray(answer.data?.defect_structure) ? answer.data.defect_structure : [];
+      return { zone, pile, rows };
     },
     [zone, pile, projectGroupId],
     { enabled: !!zone },
   );
   const loaded = recordLoad.data;
   // only the rows of the pair chosen now; none while another screen covers this one
-  const records = focused && zone && loaded && loaded.zone === zone && loaded.pile === pile ? loaded.rows : [];
+  const records = focused && zone && loaded && loaded.zone === zone && loaded.pile === pile && !recordLoad.error ? loaded.rows : [];
 
   const shown = status ? records.filter((record) => record.report_status === status) : records;
 
@@ -131,6 +141,12 @@ export function usePileRecords(projectGroupId: string) {
     status,
     setStatus,
     busy: running > 0 || zoneLoad.loading || recordLoad.loading,
+    /** The zones or the records that did not load: the screen's line, with its retry. */
+    error: zoneLoad.error || recordLoad.error,
+    retry: zoneLoad.error ? zoneLoad.reload : recordLoad.reload,
+    /** The piles, or the pile's description or export, that did not load, with their retry. */
+    choicesError: pilesError || pileInfoError,
+    retryChoices: () => (pilesError ? void loadPiles(choice.current.zone) : choosePile(choice.current.pile)),
     chooseZone,
     choosePile,
     track,

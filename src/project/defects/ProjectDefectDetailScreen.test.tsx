@@ -5,6 +5,7 @@ import '../../core/session/installOffline';
 import { NEEDS_CONNECTION_TEXT } from '../../core/screen/useSubmit';
 import { setUpTestServer } from '../../testing/demoServer';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
+import { READ_FAULTS, startsWith } from '../../testing/readFaults';
 
 const server = setUpTestServer();
 const ROOM = '/api_vexlo2/project/check_room';
@@ -67,6 +68,25 @@ describe('room check detail: what is offered', () => {
     await renderScreen('ProjectDefectDetailScreen', detail(SHOWCASE.awaitingReportId, '101'), { user: 'QVN001' });
     expect(await screen.findByTestId('screen-error')).toBeTruthy();
     expect(screen.queryByTestId('header-delete')).toBeNull();
+  });
+});
+
+describe('room check detail: a record that does not load', () => {
+  it.each(READ_FAULTS)('failing with $kind says why with a retry, and the retry shows the record', async ({ fault, line }) => {
+    server.faults.set(`${ROOM}/view_report.php`, { ...fault, times: 1 });
+    await renderScreen('ProjectDefectDetailScreen', detail(SHOWCASE.awaitingReportId, '101'), { user: 'QVN001' });
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
+    expect(screen.queryByTestId('no-record')).toBeNull();
+    expect(screen.queryByTestId('defect-detail-card')).toBeNull();
+    fireEvent.press(screen.getByTestId('screen-retry'));
+    expect(await screen.findByTestId('defect-detail-card')).toBeTruthy();
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+  });
+
+  it('a record the server does not have says ไม่พบข้อมูล', async () => {
+    await renderScreen('ProjectDefectDetailScreen', detail('999999', '101'), { user: 'QVN001' });
+    expect(await screen.findByTestId('no-record')).toHaveTextContent('ไม่พบข้อมูล');
+    expect(screen.queryByTestId('screen-error')).toBeNull();
   });
 });
 

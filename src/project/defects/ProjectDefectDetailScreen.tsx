@@ -13,7 +13,7 @@ import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
 import { colors, FONT, PrimaryInput, ScreenFrame } from '../../ui';
 import { ProjectDefectCard } from '../../records/ProjectDefectCard';
-import { LocationRow, RecordPhoto } from '../../records/RecordParts';
+import { LocationRow, NoRecord, RecordPhoto } from '../../records/RecordParts';
 import { canDecide, canDelete, canEditPhotos, canFail } from '../../records/rights';
 import { SaveButton } from '../../records/SaveButton';
 import { DECISION_TEXTS } from '../../records/saved';
@@ -117,6 +117,8 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
             testID="defect-detail-card"
           />
         ) : null}
+        {/* offline the fallback answers nothing and the screen stays bare */}
+        {!record && load.data !== undefined && !load.loading && !load.error && !offline ? <NoRecord /> : null}
       </View>
       {record ? (
         <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

@@ -3,9 +3,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { BUSY_PROJECT_GROUP_ID, busyBuilding } from '../../../demo-server/seed/checkRoom';
 import { setUpTestServer } from '../../testing/demoServer';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
+import { eachFailedRead, startsWith } from '../../testing/readFaults';
 
 const server = setUpTestServer();
 const params = { name: 'บันทึกข้อมูลก่อสร้าง', projectGroupId: '1002' };
+const CHECK_ROOM = '/api_vexlo2/project/check_room';
 
 /** Opens a picker and picks a choice once it is listed (rooms arrive after their floor is chosen). */
 async function choose(picker: string, label: string) {
@@ -71,13 +73,42 @@ describe('room check list', () => {
     expect(screen.getByText('งานโครงสร้าง')).toBeTruthy();
   });
 
-  it('shows why the records failed to load instead of a count of 0, and loads them on retry', async () => {
-    server.faults.set('/api_vexlo2/project/check_room/search_defect_project.php', { status: 500, times: 1 });
+  it.each(
+    eachFailedRead([
+      { what: 'the buildings', path: `${CHECK_ROOM}/project_zone.php` },
+      { what: 'the records', path: `${CHECK_ROOM}/search_defect_project.php` },
+    ]),
+  )('$what failing with $kind say why instead of a count of 0, and the retry loads them', async ({ path, fault, line }) => {
+    server.faults.set(path, { ...fault, times: 1 });
     await renderScreen('ProjectDefectListScreen', params, { user: 'QVN002' });
-    expect(await screen.findByTestId('screen-error')).toBeTruthy();
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
+    await waitFor(() => expect(screen.queryByTestId('defect-list-loading')).toBeNull());
     expect(screen.queryByTestId('defect-count')).toBeNull();
+    expect(cards()).toHaveLength(0);
     fireEvent.press(screen.getByTestId('screen-retry'));
     await waitFor(() => expect(count()).toBe('พบข้อมูล 3 รายการ'));
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+  });
+
+  it.each([
+    ['floors', 'a 500', `${CHECK_ROOM}/floor_detail.php`, { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['rooms', 'a page that is not JSON', `${CHECK_ROOM}/room_detail.php`, { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+  ])('the %s failing with %s say so under the pickers, the records stay, and the retry brings the choices', async (what, _kind, path, fault, line) => {
+    if (what === 'floors') server.faults.set(path, { ...fault, times: 1 });
+    await renderScreen('ProjectDefectListScreen', params, { user: 'QVN002' });
+    await waitFor(() => expect(count()).toBe('พบข้อมูล 3 รายการ'));
+    if (what === 'rooms') {
+      server.faults.set(path, { ...fault, times: 1 });
+      await choose('defect-floor', 'ชั้น 1');
+    }
+    expect(await screen.findByTestId('defect-choices-error')).toHaveTextContent(startsWith(line));
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    expect(cards()).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('defect-choices-error-retry'));
+    await waitFor(() => expect(screen.queryByTestId('defect-choices-error')).toBeNull());
+    if (what === 'floors') await choose('defect-floor', 'ชั้น 1');
+    await choose('defect-room', 'A-0101');
+    await waitFor(() => expect(count()).toBe('พบข้อมูล 2 รายการ'));
   });
 
   it('keeps the records of the latest room chosen when an earlier answer arrives late', async () => {

@@ -10,6 +10,7 @@ import type { RoomCheckRecord, RoomCheckRecordGroups } from '../../net/api/proje
 import { useSignedInUser } from '../../core/session/session';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { type Choice, colors, FONT, ListScreen, PrimaryPicker, ScreenFrame } from '../../ui';
+import { FailureLine } from '../../ui/FailureLine';
 import { useKeptAnswer } from './keptAnswer';
 import { ProjectDefectCard } from '../../records/ProjectDefectCard';
 import { choicesOf, labelOf, shownRecords, STATUS_FILTERS, WORK_TYPES, type WorkType } from '../../records/records';
@@ -100,6 +101,9 @@ export function ProjectDefectListScreen({ navigation, route }: ScreenProps<'Proj
   const shown = records.error ? [] : shownRecords(records.data, workType, status);
   const loading = buildings.loading || records.loading;
   const error = records.error || buildings.error;
+  // the floors or rooms that did not load: said under their pickers, which keep their choices
+  const choicesError = floors.error || rooms.error;
+  const retryChoices = () => (floors.error ? floors.reload() : rooms.reload());
   const floorOptions: Choice<string>[] = floors.data ?? [];
   const roomOptions: Choice<string>[] = rooms.data ?? [];
 
@@ -146,6 +150,7 @@ export function ProjectDefectListScreen({ navigation, route }: ScreenProps<'Proj
           <Text style={[styles.label, styles.labelGap]}>ห้อง</Text>
           <PrimaryPicker size="small" showAllOption values={roomOptions} value={roomId} onChange={(v) => chooseRoom(String(v))} style={styles.picker} testID="defect-room" />
         </View>
+        {choicesError ? <FailureLine text={choicesError} onRetry={retryChoices} testID="defect-choices-error" style={styles.choicesError} /> : null}
       </View>
       <View style={[styles.block, styles.fill]}>
         <View style={styles.row}>
@@ -199,6 +204,7 @@ const styles = StyleSheet.create({
   label: { fontFamily: FONT.medium, fontSize: 14, color: 'black', width: 32 },
   labelGap: { marginLeft: 10 },
   picker: { flex: 1 },
+  choicesError: { marginBottom: 8 },
   fill: { flex: 1 },
   add: { flexDirection: 'row', alignItems: 'center', marginLeft: 10 },
   addText: { fontFamily: FONT.medium, fontSize: 14, color: colors.secondary, marginLeft: 3 },

@@ -11,6 +11,7 @@ import type { ProgressPicture } from '../../net/api/projectTypes';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
 import { colors, FONT, PrimaryInput, ScreenFrame } from '../../ui';
+import { NoRecord } from '../../records/RecordParts';
 import { isSet } from '../../records/rights';
 import { PROGRESS_TITLE } from './ProjectUpdateScreen';
 import { SaveButton } from '../../records/SaveButton';
@@ -69,7 +70,11 @@ export function ProjectUpdateDetailScreen({ navigation, route }: ScreenProps<'Pr
         ) : null}
       </View>
       <View style={styles.body}>
-        <View style={styles.picture}>{picture ? <Image source={{ uri: picture }} resizeMode="cover" style={StyleSheet.absoluteFill} testID="progress-detail-image" /> : null}</View>
+        {load.data === null && !picture && !load.loading && !load.error ? (
+          <NoRecord />
+        ) : (
+          <View style={styles.picture}>{picture ? <Image source={{ uri: picture }} resizeMode="cover" style={StyleSheet.absoluteFill} testID="progress-detail-image" /> : null}</View>
+        )}
         {decides ? (
           <View testID="progress-decision">
             <PrimaryInput size="small" theme="gray" placeholder="ความคิดเห็น" value={comment} onChangeText={setComment} testID="progress-comment" />

@@ -39,7 +39,8 @@ export function ProjectUpdateListScreen({ navigation, route }: ScreenProps<'Proj
           </View>
           {pictures.loading ? <ActivityIndicator color={colors.primary} style={styles.spinner} testID="progress-list-loading" /> : null}
         </View>
-        <Text style={styles.count} testID="progress-count">{`พบข้อมูล ${list.length} รายการ`}</Text>
+        {/* a failed load keeps the cards shown before, but counts nothing it does not know */}
+        {pictures.error ? null : <Text style={styles.count} testID="progress-count">{`พบข้อมูล ${list.length} รายการ`}</Text>}
       </View>
       {list.length > 0 ? (
         <ListScreen

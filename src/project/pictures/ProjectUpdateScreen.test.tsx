@@ -12,11 +12,61 @@ import { restoreSession } from '../../core/session/session';
 import { setUpTestServer } from '../../testing/demoServer';
 import { currentRoute, renderScreen, signInDemo } from '../../testing/renderScreen';
 import { ProjectUpdateScreen } from './ProjectUpdateScreen';
+import { eachFailedRead, startsWith } from '../../testing/readFaults';
 
 const server = setUpTestServer();
 const YEARS = '/api_vexlo2/project/update/page_update.php';
 const yearLoads = () => server.log.filter((entry) => entry.path === YEARS).length;
 
+
+const UPDATE = '/api_vexlo2/project/update';
+const READS = [
+  {
+    what: 'the galleries',
+    route: 'ProjectUpdateScreen',
+    params: { name: 'รูปภาพความก้าวหน้า', projectGroupId: PICTURES_PROJECT_GROUP_ID },
+    path: `${UPDATE}/page_update.php`,
+    loaded: 'progress-year-2026',
+  },
+  {
+    what: 'a gallery',
+    route: 'ProjectUpdateListScreen',
+    params: { name: 'รูปภาพความก้าวหน้า', projectGroupId: SHOWCASE.projectGroupId, galleryId: '1', year: '2026', month: 'ธันวาคม', userId: '101' },
+    path: `${UPDATE}/picture_view.php`,
+    loaded: `progress-picture-${SHOWCASE.awaitingPictureId}`,
+  },
+  {
+    what: 'a picture',
+    route: 'ProjectUpdateDetailScreen',
+    params: { name: 'รูปภาพความก้าวหน้า', projectGroupId: SHOWCASE.projectGroupId, galleryImageId: SHOWCASE.awaitingPictureId, userId: '101' },
+    path: `${UPDATE}/view_images.php`,
+    loaded: 'progress-detail-image',
+  },
+] as const;
+
+describe('progress pictures that fail to load', () => {
+  it.each(eachFailedRead(READS))(
+    '$what failing with $kind says why with a retry, never an empty result, and the retry loads it',
+    async ({ route, params, path, loaded, fault, line }) => {
+      server.faults.set(path, { ...fault, times: 1 });
+      await renderScreen(route, params as never, { user: 'QVN001' });
+      expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
+      await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
+      expect(screen.queryByTestId('progress-count')).toBeNull();
+      expect(screen.queryByText(/ไม่พบข้อมูล|พบข้อมูล 0 รายการ/)).toBeNull();
+      expect(screen.queryByTestId('dialog-alert')).toBeNull();
+      fireEvent.press(screen.getByTestId('screen-retry'));
+      expect(await screen.findByTestId(loaded)).toBeTruthy();
+      expect(screen.queryByTestId('screen-error')).toBeNull();
+    },
+  );
+
+  it('a picture the server does not have says ไม่พบข้อมูล', async () => {
+    await renderScreen('ProjectUpdateDetailScreen', { name: 'x', projectGroupId: SHOWCASE.projectGroupId, galleryImageId: '999999', userId: '101' }, { user: 'QVN001' });
+    expect(await screen.findByTestId('no-record')).toHaveTextContent('ไม่พบข้อมูล');
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+  });
+});
 
 describe('progress galleries', () => {
   it('shows a panel per year in the server order, opens a gallery, and does not load again on return', async () => {
@@ -41,7 +91,7 @@ describe('progress galleries', () => {
     expect(yearLoads()).toBe(1);
   });
 
-  it('a project without pictures shows the title and "เพิ่ม" only; a failed load shows no dialog', async () => {
+  it('a project without pictures shows the title and "เพิ่ม" only', async () => {
     await renderScreen('ProjectUpdateScreen', { name: 'x', projectGroupId: '1006' }, { user: 'QVN001' });
     await waitFor(() => expect(yearLoads()).toBe(1));
     expect(screen.getByText('รูปภาพความก้าวหน้า')).toBeTruthy();

@@ -12,6 +12,7 @@ import type { ProgressGalleryYear } from '../../net/api/projectTypes';
 import { useSignedInUser } from '../../core/session/session';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { colors, FONT, ScreenFrame } from '../../ui';
+import { readableGalleryYears } from './choices';
 import { ProjectMenu } from './ProjectMenu';
 
 export const PROGRESS_TITLE = 'รูปภาพความก้าวหน้า';
@@ -29,7 +30,7 @@ export function ProjectUpdateView({ projectGroupId, hideHeader = false, navigati
   const years = useFocusLoad(
     async () => {
       const rows = (await ApiService.getProjectUpdateGroupYear(projectGroupId)).data;
-      return Array.isArray(rows) ? (rows as ProgressGalleryYear[]) : [];
+      return Array.isArray(rows) ? readableGalleryYears(rows as ProgressGalleryYear[]) : [];
     },
     [projectGroupId],
     { reloadOnFocus: false },
@@ -45,6 +46,8 @@ export function ProjectUpdateView({ projectGroupId, hideHeader = false, navigati
       onBackPress={() => navigation.goBack()}
       hideHeader={hideHeader}
       loading={years.loading}
+      error={years.error}
+      onRetry={years.reload}
       scroll
       testID={testID}
     >
@@ -55,13 +58,13 @@ export function ProjectUpdateView({ projectGroupId, hideHeader = false, navigati
           <Text style={styles.addText}>เพิ่ม</Text>
         </Pressable>
       </View>
-      {(years.data ?? []).map((year) => (
+      {(years.error ? [] : (years.data ?? [])).map((year) => (
         <View key={year.gallery_year} style={styles.year} testID={`progress-year-${year.gallery_year}`}>
           <View style={styles.yearPill}>
             <Text style={styles.yearText}>{year.gallery_year}</Text>
           </View>
           <View style={styles.tiles}>
-            {(Array.isArray(year.detail) ? year.detail : []).map((gallery) => (
+            {(year.detail ?? []).map((gallery) => (
               <ProjectMenu
                 key={gallery.gallery_id}
                 index={gallery.gallery_id}

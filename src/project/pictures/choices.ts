@@ -1,7 +1,9 @@
-// The year and month a new progress picture belongs to, and the gallery grid's columns.
+// The year and month a new progress picture belongs to, the galleries worth a heading, and the
+// gallery grid's columns.
 import type { Dayjs } from 'dayjs';
 
 import { THAI_MONTHS } from '../../core/format';
+import type { ProgressGallery, ProgressGalleryYear } from '../../net/api/projectTypes';
 import type { Choice } from '../../ui';
 
 /** This year (Gregorian, by the device clock) and the nine before it. */
@@ -17,6 +19,19 @@ export function monthChoices(): Choice<string>[] {
 
 export function currentMonth(now: Dayjs): string {
   return String(now.month() + 1).padStart(2, '0');
+}
+
+// a gallery is named by its month: a name, or a number of the year's months
+function namesAMonth(gallery: ProgressGallery): boolean {
+  const name = String(gallery.gallery_name ?? '').trim();
+  return !/^\d+$/.test(name) || (Number(name) >= 1 && Number(name) <= 12);
+}
+
+/** The year panels to draw: a year that is no year ("abcd") and a gallery of month "13" are left out, not shown as headings. */
+export function readableGalleryYears(rows: readonly ProgressGalleryYear[]): ProgressGalleryYear[] {
+  return rows
+    .filter((row) => /^\d{4}$/.test(String(row.gallery_year ?? '').trim()))
+    .map((row) => ({ ...row, detail: (Array.isArray(row.detail) ? row.detail : []).filter(namesAMonth) }));
 }
 
 export const GRID_INSET = 15;
