@@ -1,8 +1,27 @@
-import { configure } from '@testing-library/react-native';
+import { configure, render } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { View } from 'react-native';
 
 // Screens load from a real stand-in over sockets; on a busy machine that takes longer than
-// the library's one-second wait.
-configure({ asyncUtilTimeout: 8000 });
+// the library's one-second wait. Set once here, under Jest's 20 s test time-out.
+configure({ asyncUtilTimeout: 10000 });
+
+// A failed expectation prints what it received, and an element prints as its whole fiber
+// graph: seconds of work for each failed check of a `waitFor` that waits for an element to
+// go. Print an element as its tag, its plain props and its text instead.
+type Element = { type: string | { displayName?: string; name?: string }; props: Record<string, unknown> };
+function shortElement(this: Element) {
+  const type = typeof this.type === 'string' ? this.type : this.type.displayName || this.type.name || 'Unknown';
+  const props: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(this.props)) {
+    if (name !== 'children' && ['string', 'number', 'boolean'].includes(typeof value)) props[name] = value;
+  }
+  const texts = ([] as unknown[]).concat(this.props.children ?? []).filter((child) => typeof child === 'string' || typeof child === 'number');
+  return { $$typeof: Symbol.for('react.test.json'), type, props, children: texts.length > 0 ? texts.map(String) : null };
+}
+const probe = render(createElement(View));
+Object.defineProperty(Object.getPrototypeOf(probe.UNSAFE_root), 'toJSON', { configurable: true, value: shortElement });
+probe.unmount();
 
 // Openers hand their onGoBack callback in the route parameters, by design; the navigator's
 // warning about it would bury every other line of the run.

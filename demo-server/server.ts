@@ -22,12 +22,16 @@ export interface Fault {
   delayMs?: number;
   /** Answer with a body that is not JSON. */
   notJson?: boolean;
+  /** Answer HTTP 200 (or `status`) with exactly this text as a plain-text body; '' sends an empty body. */
+  text?: string;
   /** Answer HTTP 200 (or `status`) with this body instead of running the script. */
   body?: unknown;
   /** Close the connection without an answer: before the script runs, or after it ran ("after"). */
   drop?: 'before' | 'after';
   /** How many requests the fault applies to; unlimited when left out. */
   times?: number;
+  /** The fault that takes over once `times` requests have had this one. */
+  next?: Fault;
 }
 
 export interface LogEntry {
@@ -295,7 +299,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     if (fault) {
       if (fault.times !== undefined) {
         fault.times -= 1;
-        if (fault.times <= 0) faults.delete(scriptPath);
+        if (fault.times <= 0) {
+          if (fault.next) faults.set(scriptPath, fault.next);
+          else faults.delete(scriptPath);
+        }
       }
       if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
       if (fault.drop === 'before') {
@@ -304,6 +311,11 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       }
       if (fault.body !== undefined) {
         sendJson(res, fault.status ?? 200, fault.body, headers);
+        return;
+      }
+      if (fault.text !== undefined) {
+        res.writeHead(fault.status ?? 200, { 'Content-Type': 'text/plain; charset=utf-8', ...headers });
+        res.end(fault.text);
         return;
       }
       if (fault.notJson) {

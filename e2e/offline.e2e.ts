@@ -1,12 +1,13 @@
 // A room check captured offline in the browser survives a page reload with its photo bytes,
-// and can then be uploaded from the stored copy. The screens' own steps are in the room-check
-// journey; this one works the store and the request helpers below them, through the app's
-// journey entry, to check the bytes kept and sent.
+// and can then be uploaded from the stored copy. The captures call the store and the request
+// helpers through the app's journey entry inside the loaded page; the upload round runs on its screen.
 import fs from 'node:fs';
 import path from 'node:path';
 
+import type { Page } from '@playwright/test';
+
 import type { JourneyEntry } from '../src/app/journeyEntry';
-import { expect, test } from './fixtures';
+import { expect, shot, test, type Demo } from './fixtures';
 
 const UPLOAD = '/api_vexlo2/project/check_room/upload_checkroom.php';
 const photo = fs.readFileSync(path.resolve(__dirname, '../src/testing/fixtures/photo.jpg'));
@@ -28,8 +29,8 @@ function heldOffline(projectGroupId: string): Record<string, string> {
   };
 }
 
-function openItem(demo: { server: { db: { prepare(sql: string): { get(...params: unknown[]): unknown } } } }): OpenItem {
-  // the smallest project, and a check item of it with no record yet (so an upload of it is accepted)
+/** Check items of the smallest project with no record yet, so an upload of each is accepted. */
+function openItems(demo: Demo, count: number): OpenItem[] {
   const { project_group_id } = demo.server.db
     .prepare(
       `SELECT b.project_group_id FROM check_items c JOIN buildings b ON b.project_id = c.project_id
@@ -41,14 +42,49 @@ function openItem(demo: { server: { db: { prepare(sql: string): { get(...params:
       `SELECT b.project_group_id, c.project_id, c.floor_id, c.room_id, c.defect_id, c.defect_name FROM check_items c
        JOIN buildings b ON b.project_id = c.project_id
        WHERE b.project_group_id = ? AND NOT EXISTS (SELECT 1 FROM room_reports r WHERE r.defect_id = c.defect_id)
-       ORDER BY c.defect_id LIMIT 1`,
+       ORDER BY c.defect_id LIMIT ?`,
     )
-    .get(project_group_id) as OpenItem;
+    .all(project_group_id, count) as OpenItem[];
+}
+
+/** Saves a room check through the app's request helper while the upload has no network: the app captures it. */
+async function captureInPage(page: Page, item: OpenItem, roomName: string) {
+  return page.evaluate(
+    async ({ base64, upload, item, roomName }) => {
+      const { StorageDB, postForm, text } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
+      await new StorageDB('vexloqvn.db', item.project_group_id).createTable();
+      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+      const uri = URL.createObjectURL(new Blob([bytes], { type: 'image/jpeg' }));
+      const answer = await postForm(upload, [
+        text('project_id', item.project_id),
+        text('floor_id', item.floor_id),
+        text('room_id', item.room_id),
+        text('defect_id', item.defect_id),
+        text('user_id', '102'),
+        text('buildingName', 'อาคาร A'),
+        text('floorName', 'ชั้น 1'),
+        text('roomName', roomName),
+        text('defectName', item.defect_name),
+        { name: 'fileToUpload1', file: { uri, name: 'photo.jpg', type: 'image/jpeg' } },
+      ]);
+      // the picker's address dies with the page
+      URL.revokeObjectURL(uri);
+      return answer;
+    },
+    { base64: photo.toString('base64'), upload: UPLOAD, item, roomName },
+  );
+}
+
+/** How many records the server holds for each item that it holds any for. */
+function arrivals(demo: Demo, items: OpenItem[]) {
+  return demo.server.db
+    .prepare(`SELECT defect_id, COUNT(*) AS n FROM room_reports WHERE defect_id IN (${items.map(() => '?').join(', ')}) GROUP BY defect_id ORDER BY defect_id`)
+    .all(...items.map((entry) => entry.defect_id));
 }
 
 test.describe('offline capture in the browser', () => {
   test('a project taken offline answers its room reads from the store', async ({ page, openApp, demo }) => {
-    const item = openItem(demo);
+    const [item] = openItems(demo, 1);
     await openApp(heldOffline(item.project_group_id));
     await expect(page.getByTestId('route-ProjectDetailScreen')).toBeVisible();
     await page.evaluate(async (group) => {
@@ -77,36 +113,13 @@ test.describe('offline capture in the browser', () => {
   });
 
   test('a captured record and its photo survive a reload, then upload', async ({ page, openApp, demo }) => {
-    const item = openItem(demo);
+    const [item] = openItems(demo, 1);
     await openApp(heldOffline(item.project_group_id));
     await expect(page.getByTestId('route-ProjectDetailScreen')).toBeVisible();
 
     // the network is gone for the upload only: the app must capture it
     await page.route(`**${UPLOAD}`, (route) => route.abort('internetdisconnected'));
-    const captured = await page.evaluate(
-      async ({ base64, upload, item }) => {
-        const { StorageDB, postForm, text } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
-        await new StorageDB('vexloqvn.db', item.project_group_id).createTable();
-        const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-        const uri = URL.createObjectURL(new Blob([bytes], { type: 'image/jpeg' }));
-        const answer = await postForm(upload, [
-          text('project_id', item.project_id),
-          text('floor_id', item.floor_id),
-          text('room_id', item.room_id),
-          text('defect_id', item.defect_id),
-          text('user_id', '102'),
-          text('buildingName', 'อาคาร'),
-          text('floorName', 'ชั้น'),
-          text('roomName', "ห้อง O'Neil"),
-          text('defectName', item.defect_name),
-          { name: 'fileToUpload1', file: { uri, name: 'photo.jpg', type: 'image/jpeg' } },
-        ]);
-        // the picker's address dies with the page
-        URL.revokeObjectURL(uri);
-        return answer;
-      },
-      { base64: photo.toString('base64'), upload: UPLOAD, item },
-    );
+    const captured = await captureInPage(page, item, "ห้อง O'Neil");
     expect(captured).toEqual({ status: 200, data: {} });
     expect(demo.server.log.filter((entry) => entry.path === UPLOAD)).toHaveLength(0);
 
@@ -155,5 +168,53 @@ test.describe('offline capture in the browser', () => {
     const sent = demo.server.log.filter((entry) => entry.path === UPLOAD);
     expect(sent).toHaveLength(1);
     expect(sent[0].files).toEqual([{ field: 'fileToUpload1', filename: 'photo.jpg', size: photo.length, type: 'image/jpeg' }]);
+  });
+
+  test('an upload round through an HTML 200 and a 500 keeps those two, names them, and the next round sends them: 3 arrived, none lost or doubled', async ({ page, openApp, demo }) => {
+    const items = openItems(demo, 3);
+    await openApp(heldOffline(items[0].project_group_id));
+    const menu = page.getByTestId('route-ProjectDetailScreen');
+    await expect(menu).toBeVisible();
+    await page.route(`**${UPLOAD}`, (route) => route.abort('internetdisconnected'));
+    for (const [n, item] of items.entries()) {
+      expect(await captureInPage(page, item, `A-10${n + 1}`)).toEqual({ status: 200, data: {} });
+    }
+    await page.unroute(`**${UPLOAD}`);
+
+    await menu.getByTestId('online-switch').click();
+    await expect(menu.getByTestId('online-label')).toHaveText('Online');
+    await menu.getByTestId('project-menu-ProjectDefectUploadListScreen').click();
+    const list = page.getByTestId('route-ProjectDefectUploadListScreen');
+    await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(3);
+
+    demo.fault(UPLOAD, { notJson: true, times: 1, next: { status: 500, times: 1 } });
+    await list.getByTestId('upload-send').click();
+    const message = page.getByTestId('dialog-message-text');
+    await expect(message).toHaveText(
+      [
+        'ส่งแล้ว 1 รายการ เหลือ 2 รายการ',
+        `• ตึก อาคาร A ชั้น 1 ห้อง A-101 รายการ ${items[0].defect_name}: ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง`,
+        `• ตึก อาคาร A ชั้น 1 ห้อง A-102 รายการ ${items[1].defect_name}: 500 เกิดข้อผิดพลาดบางอย่าง`,
+      ].join('\n'),
+      { useInnerText: true },
+    );
+    await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(2);
+    await shot(page, 'offline-upload-failures');
+    expect(arrivals(demo, items)).toEqual([{ defect_id: items[2].defect_id, n: 1 }]);
+
+    await page.getByTestId('dialog-message-ok').click();
+    await expect(list.getByTestId('upload-count')).toHaveText('2');
+    await shot(page, 'offline-upload-left');
+    await list.getByTestId('upload-send').click();
+    await expect(message).toHaveText('อัพโหลดรายการสำเร็จ');
+    await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(0);
+    await shot(page, 'offline-upload-done');
+    expect(arrivals(demo, items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
+    expect(demo.server.log.filter((entry) => entry.path === UPLOAD)).toHaveLength(5);
+    const left = await page.evaluate(async (group) => {
+      const { StorageDB } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
+      return (await new StorageDB('vexloqvn.db', group).selectDefect()) ?? null;
+    }, items[0].project_group_id);
+    expect(left).toBeNull();
   });
 });

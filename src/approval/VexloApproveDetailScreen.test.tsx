@@ -49,7 +49,7 @@ describe('a document opened for approval (status 1)', () => {
     ]);
     // the screen closes itself after the notice
     expect(currentRoute()).toBe('VexloApproveDetailScreen');
-    await waitFor(() => expect(currentRoute()).toBe('VexloApproveScreen'), { timeout: 3000 });
+    await waitFor(() => expect(currentRoute()).toBe('VexloApproveScreen'));
     expect(onGoBack).toHaveBeenCalledTimes(1);
   });
 

@@ -236,7 +236,7 @@ describe('after a bulk decision', () => {
     fireEvent.press(screen.getByTestId('approve-approve'));
     expect(screen.queryByText('คุณต้องการอนุมัติเอกสาร ใช่หรือไม่')).toBeNull();
 
-    await waitFor(() => expect(screen.queryByTestId('approve-loading')).toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('approve-loading')).toBeNull());
     expect(screen.queryByTestId('approve-actions')).toBeNull();
     expect(screen.queryByText('ยกเลิก')).toBeNull();
     expect(requests(SAVE)).toHaveLength(1);

@@ -18,7 +18,7 @@ describe('the project dashboard', () => {
     server.faults.set(RECORD, { delayMs: 300, times: 1 });
     await renderScreen('ProjectDashboardScreen', PARAMS);
     expect(await screen.findByTestId('tab-spinner-dashboard')).toBeTruthy();
-    expect(await screen.findByTestId('dashboard-tab', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('dashboard-tab')).toBeTruthy();
     expect(screen.getByText("อาคารสำนักงาน สาทร สแควร์ (O'Sathorn)")).toBeTruthy();
     expect(requests('/api_vexlo2/project/project-emp.php')).toBe(0);
     expect(requests('/api_vexlo2/project/project-meeting.php')).toBe(0);
@@ -28,7 +28,7 @@ describe('the project dashboard', () => {
 
   it('draws the project galleries in the progress tab, loaded when first opened', async () => {
     await renderScreen('ProjectDashboardScreen', PARAMS);
-    await screen.findByTestId('dashboard-tab', {}, { timeout: 5000 });
+    await screen.findByTestId('dashboard-tab');
     fireEvent.press(screen.getByTestId('tab-progress'));
     expect(await screen.findByTestId('progress-galleries')).toBeTruthy();
     await waitFor(() => expect(server.log.filter((entry) => entry.path.endsWith('/page_update.php'))).toHaveLength(1));
@@ -37,16 +37,16 @@ describe('the project dashboard', () => {
 
   it('jumps to the cost tab from an area-cost tile and builds it', async () => {
     await renderScreen('ProjectDashboardScreen', PARAMS);
-    fireEvent.press(await screen.findByTestId('area-tile-CFA/Cost', {}, { timeout: 5000 }));
+    fireEvent.press(await screen.findByTestId('area-tile-CFA/Cost'));
     expect(await screen.findByTestId('cost-tab')).toBeTruthy();
     await waitFor(() => expect(requests('/api/vexlo-pm/costs')).toBe(1));
   });
 
   it('opens the profile of a staff member with the user id alone', async () => {
     const { navigation } = await renderScreen('ProjectDashboardScreen', PARAMS);
-    await screen.findByTestId('dashboard-tab', {}, { timeout: 5000 });
+    await screen.findByTestId('dashboard-tab');
     fireEvent.press(screen.getByTestId('tab-employee'));
-    const card = await screen.findByTestId('employee-card-101', {}, { timeout: 5000 });
+    const card = await screen.findByTestId('employee-card-101');
     fireEvent.press(card);
     await waitFor(() => expect(currentRoute()).toBe('EmployeeDetailScreen'));
     expect(navigation.getCurrentRoute()?.params).toEqual({ userId: '101' });
@@ -55,7 +55,7 @@ describe('the project dashboard', () => {
   it.each(READ_FAULTS)('a record failing with $kind says why in every tab with a retry, never a spinner for good', async ({ fault, line }) => {
     server.faults.set(RECORD, { ...fault, times: 1 });
     await renderScreen('ProjectDashboardScreen', PARAMS);
-    expect(await screen.findByTestId('tab-error-dashboard', {}, { timeout: 5000 })).toHaveTextContent(startsWith(line));
+    expect(await screen.findByTestId('tab-error-dashboard')).toHaveTextContent(startsWith(line));
     for (const key of ['detail', 'employee', 'cost', 'meeting']) {
       fireEvent.press(screen.getByTestId(`tab-${key}`));
       expect(await screen.findByTestId(`tab-error-${key}`)).toHaveTextContent(startsWith(line));
@@ -63,7 +63,7 @@ describe('the project dashboard', () => {
     expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
     expect(requests('/api/vexlo-pm/costs')).toBe(0);
     fireEvent.press(screen.getByTestId('tab-error-meeting-retry'));
-    expect(await screen.findByTestId('meeting-tab', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId('meeting-tab')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-dashboard'));
     expect(await screen.findByTestId('dashboard-tab')).toBeTruthy();
     expect(requests(RECORD)).toBe(2);
@@ -75,21 +75,21 @@ describe('the project dashboard', () => {
   ])('a project the server answers with %s for says ไม่พบข้อมูล in its tabs', async (_what, body) => {
     server.faults.set(RECORD, { body, times: 1 });
     await renderScreen('ProjectDashboardScreen', PARAMS);
-    expect(await screen.findByTestId('tab-not-found-dashboard', {}, { timeout: 5000 })).toHaveTextContent('ไม่พบข้อมูล');
+    expect(await screen.findByTestId('tab-not-found-dashboard')).toHaveTextContent('ไม่พบข้อมูล');
     expect(screen.queryByTestId('tab-error-dashboard')).toBeNull();
   });
 
   it('builds the tabs anew when the device turns, keeping the record and the selected tab', async () => {
     const portrait = Dimensions.get('window');
     await renderScreen('ProjectDashboardScreen', PARAMS);
-    await screen.findByTestId('dashboard-tab', {}, { timeout: 5000 });
+    await screen.findByTestId('dashboard-tab');
     fireEvent.press(screen.getByTestId('tab-cost'));
-    await screen.findByTestId('cost-table', {}, { timeout: 5000 });
+    await screen.findByTestId('cost-table');
     expect(requests('/api/vexlo-pm/costs')).toBe(1);
     try {
       act(() => Dimensions.set({ window: { ...portrait, width: portrait.height, height: portrait.width } }));
       await waitFor(() => expect(requests('/api/vexlo-pm/costs')).toBe(2));
-      expect(await screen.findByTestId('cost-table', {}, { timeout: 5000 })).toBeTruthy();
+      expect(await screen.findByTestId('cost-table')).toBeTruthy();
       expect(requests(RECORD)).toBe(1);
     } finally {
       act(() => Dimensions.set({ window: portrait }));
@@ -98,7 +98,7 @@ describe('the project dashboard', () => {
 
   it('has no effect on its back arrow when there is nothing to go back to', async () => {
     await renderScreen('ProjectDashboardScreen', PARAMS);
-    await screen.findByTestId('dashboard-tab', {}, { timeout: 5000 });
+    await screen.findByTestId('dashboard-tab');
     fireEvent.press(screen.getByTestId('header-back'));
     expect(currentRoute()).toBe('ProjectDashboardScreen');
     expect(screen.getByTestId('dashboard-tab')).toBeTruthy();

@@ -19,7 +19,7 @@ beforeEach(() => {
 
 async function openDashboard(projectGroupId = '1002') {
   await renderScreen('ProjectDashboardScreen', params(projectGroupId));
-  await screen.findByTestId('dashboard-tab', {}, { timeout: 5000 });
+  await screen.findByTestId('dashboard-tab');
 }
 
 async function openTab(key: string) {
@@ -130,7 +130,7 @@ describe('cost tab', () => {
   it('offers one choice per month, selects the last and loads it; switching modes sends nothing', async () => {
     await openDashboard();
     await openTab('cost');
-    await screen.findByTestId('cost-table', {}, { timeout: 5000 });
+    await screen.findByTestId('cost-table');
     expect(screen.getByTestId('cost-date')).toHaveTextContent(/Dec\/2026/);
     expect(logged(COST).map((e) => e.url)).toEqual([`${COST}?project_group_id=1002&id=111`]);
     fireEvent.press(screen.getByTestId('cost-date'));
@@ -156,10 +156,10 @@ describe('cost tab', () => {
     await openDashboard();
     server.faults.set(COST, { delayMs: 1000, times: 1 });
     await openTab('cost');
-    await screen.findByTestId('cost-date', {}, { timeout: 5000 });
+    await screen.findByTestId('cost-date');
     fireEvent.press(screen.getByTestId('cost-date'));
     fireEvent.press(within(screen.getByTestId('cost-date-choices')).getByText('Nov/2026'));
-    await screen.findByTestId('cost-table', {}, { timeout: 5000 });
+    await screen.findByTestId('cost-table');
     await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
     const total = Math.trunc(Number(november.summary_total!.grand_total)).toLocaleString();
     expect(within(screen.getByTestId('cost-total')).getByText(total)).toBeTruthy();
@@ -181,7 +181,7 @@ describe('meeting and personnel tabs', () => {
     const minutes = (await ApiService.getProjectMeetingList('1002')).data!;
     await openDashboard();
     await openTab('meeting');
-    await screen.findByTestId('meeting-0', {}, { timeout: 5000 });
+    await screen.findByTestId('meeting-0');
     minutes.forEach((minute, i) => {
       expect(!!screen.queryByTestId(`meeting-file-${i}`)).toBe(!!minute.meet_file);
       expect(within(screen.getByTestId(`meeting-${i}`)).getByText(`วันที่ประชุม ${minute.meet_date}`)).toBeTruthy();
@@ -191,7 +191,7 @@ describe('meeting and personnel tabs', () => {
   it('shows the head count and the staff document link the record gives', async () => {
     await openDashboard();
     await openTab('employee');
-    expect(await screen.findByText('ทั้งหมด 4 คน', {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByText('ทั้งหมด 4 คน')).toBeTruthy();
     expect(screen.getByTestId('employee-pdf-emp')).toBeTruthy();
     // the showcase has no staff plan table
     expect(screen.queryByTestId('employee-pdf-manpower')).toBeNull();
@@ -203,7 +203,7 @@ describe('problem and payment screens', () => {
   it('the payment table lists the keyed rows in order with the project value of row 1', async () => {
     const rows = (await ApiService.getPaymentDashboardDetail('1002')).data as Record<string, { finance_status: string; finance_file: string }>;
     await renderScreen('ProjectPaymentDashboardScreen', params('1002'));
-    await screen.findByTestId('payment-row-0', {}, { timeout: 5000 });
+    await screen.findByTestId('payment-row-0');
     expect(screen.getByTestId('payment-project-value')).toHaveTextContent('Project Value: 642,750,000.89');
     const keys = Object.keys(rows);
     keys.forEach((key, i) => {
@@ -233,11 +233,11 @@ describe('a tab or screen whose read fails', () => {
     server.faults.set(path, { ...fault, times: 1 });
     await openDashboard();
     if (tab) await openTab(tab);
-    expect(await screen.findByTestId(lineId, {}, { timeout: 5000 })).toHaveTextContent(startsWith(line));
+    expect(await screen.findByTestId(lineId)).toHaveTextContent(startsWith(line));
     expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull();
     expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
     fireEvent.press(screen.getByTestId(`${lineId}-retry`));
-    expect(await screen.findByTestId(loaded, {}, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByTestId(loaded)).toBeTruthy();
     expect(screen.queryByTestId(lineId)).toBeNull();
   });
 

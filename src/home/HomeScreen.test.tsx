@@ -377,7 +377,7 @@ describe('notifications', () => {
     fireEvent.press(screen.getByTestId('home-bell'));
     expect(screen.queryByTestId('notification-dialog')).toBeNull();
     // And the answer brings the count back
-    await waitFor(() => expect(badgeText()).toBe(badge), { timeout: 2000 });
+    await waitFor(() => expect(badgeText()).toBe(badge));
   });
 
   it.each([
@@ -429,11 +429,16 @@ describe('notifications', () => {
   it('a quick double tap on the bell opens the list and leaves it open', async () => {
     await openHome('QVN001');
     await waitFor(() => expect(screen.getByTestId('home-badge')).not.toHaveTextContent(/^0$/));
+    // the test's own clock: a busy machine may take longer than the guard between two presses
+    let now = Date.now();
+    jest.spyOn(Date, 'now').mockImplementation(() => now);
     fireEvent.press(screen.getByTestId('home-bell'));
-    // the second tap lands on the list's backdrop
-    fireEvent.press(await screen.findByTestId('notification-dialog-backdrop'));
+    const backdrop = await screen.findByTestId('notification-dialog-backdrop');
+    // the second tap lands on the list's backdrop just inside the guard
+    now += 399;
+    fireEvent.press(backdrop);
     expect(screen.getByTestId('notification-dialog')).toBeTruthy();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
+    now += 1;
     fireEvent.press(screen.getByTestId('notification-dialog-backdrop'));
     expect(screen.queryByTestId('notification-dialog')).toBeNull();
   });

@@ -125,7 +125,7 @@ describe('going offline', () => {
     fireEvent(screen.getByTestId('online-switch'), 'valueChange', false);
     expect(await screen.findByTestId('spinner-progress')).toBeTruthy();
     await waitFor(() => expect(screen.getAllByTestId('spinner-progress-detail').map((line) => line.props.children)).toContain('ห้อง: กำลังดาวน์โหลด'));
-    await waitFor(() => expect(screen.getByTestId('online-label')).toHaveTextContent('Offline'), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('online-label')).toHaveTextContent('Offline'));
     expect(items()).toEqual(['ProjectDefectListScreen']);
     expect(screen.queryByTestId('header-back')).toBeNull();
     expect(screen.queryByTestId('header-switch-project')).toBeNull();
@@ -151,7 +151,7 @@ describe('going offline', () => {
 
     fireEvent(screen.getByTestId('online-switch'), 'valueChange', false);
     fireEvent.press(await screen.findByTestId('dialog-confirm-ok'));
-    await waitFor(() => expect(screen.getByTestId('online-label')).toHaveTextContent('Offline'), { timeout: 5000 });
+    await waitFor(() => expect(screen.getByTestId('online-label')).toHaveTextContent('Offline'));
     await expect(new StorageDB(DB_NAME, '1002').selectAllDefectCount()).resolves.toBe(2);
     // the captured item stays captured after the new download
     const open = await new StorageDB(DB_NAME, '1002').selectDefectListUpload('5', '2001');
@@ -167,7 +167,7 @@ describe('going offline', () => {
     server.faults.set('/api_vexlo2/local/floor_all.php', { ...fault, times: 1 });
     await openMenu();
     fireEvent(screen.getByTestId('online-switch'), 'valueChange', false);
-    expect(await screen.findByTestId('dialog-alert', {}, { timeout: 5000 })).toHaveTextContent(line, { exact: false });
+    expect(await screen.findByTestId('dialog-alert')).toHaveTextContent(line, { exact: false });
     expect(screen.getByTestId('online-label')).toHaveTextContent('Online');
     expect(session.isOnline).toBe(true);
     await expect(AsyncStorage.getItem('isOnline')).resolves.toBe('true');
@@ -184,7 +184,7 @@ describe('a switch whose storing fails', () => {
     try {
       await openMenu();
       fireEvent(screen.getByTestId('online-switch'), 'valueChange', false);
-      expect(await screen.findByTestId('dialog-alert', {}, { timeout: 5000 })).toHaveTextContent('disk full', { exact: false });
+      expect(await screen.findByTestId('dialog-alert')).toHaveTextContent('disk full', { exact: false });
     } finally {
       setItem.mockImplementation(store);
     }

@@ -19,8 +19,12 @@ describe('what an amount field keeps of the typed text', () => {
     ['abc', 'abc', 'abc', 0, AMOUNT_HINTS.notAmount],
     ['1.2.3', '1.2.3', '1.2.3', 0, AMOUNT_HINTS.notAmount],
     ['+5', '+5', '+5', 0, AMOUNT_HINTS.notAmount],
-    ['-5', '-5', '-5', 0, AMOUNT_HINTS.negative],
-    ['-0.5', '-0.5', '-0.5', 0, AMOUNT_HINTS.negative],
+    ['-5', '-5', '-5', -500, null],
+    ['-1,000.5', '-1000.5', '-1,000.5', -100050, null],
+    ['-.5', '-0.5', '-0.5', -50, null],
+    ['-', '-', '-', 0, null],
+    ['--5', '--5', '--5', 0, AMOUNT_HINTS.notAmount],
+    ['5-', '5-', '5-', 0, AMOUNT_HINTS.notAmount],
     ['1.999', '1.999', '1.999', 0, AMOUNT_HINTS.decimals],
     ['12.345', '12.345', '12.345', 0, AMOUNT_HINTS.decimals],
     ['12345678901', '12345678901', '12345678901', 0, AMOUNT_HINTS.tooLarge],
@@ -33,7 +37,7 @@ describe('what an amount field keeps of the typed text', () => {
   });
 
   it('reads what it shows back unchanged, so typing on after the grouping keeps the number', () => {
-    for (const held of ['1000000.01', '999', '1000', '12.5', '0.', '', '1e3', '1.999']) {
+    for (const held of ['1000000.01', '999', '1000', '12.5', '0.', '', '1e3', '1.999', '-1234.5', '-']) {
       expect(readAmountText(groupedAmountText(held)).text).toBe(held);
     }
     // a digit typed after "1,000" makes 10,005

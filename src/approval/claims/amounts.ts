@@ -8,7 +8,6 @@ const MAX_WHOLE_DIGITS = 10;
 
 export const AMOUNT_HINTS = {
   notAmount: 'กรอกได้เฉพาะตัวเลขและจุดทศนิยม',
-  negative: 'จำนวนเงินต้องไม่ติดลบ',
   decimals: 'ทศนิยมได้ไม่เกิน 2 ตำแหน่ง',
   tooLarge: 'จำนวนเงินได้ไม่เกิน 9,999,999,999.99 บาท',
 } as const;
@@ -20,20 +19,22 @@ const THAI_DIGIT = /[\u0E50-\u0E59]/g;
 
 /**
  * What an amount field keeps of the typed text. Thai digits count as digits; grouping commas
- * and spaces (the field puts in the commas itself) go; leading zeros go. Anything else that is
- * not a plain amount of at most two decimals and ten whole digits stays exactly as typed, with
- * its hint.
+ * and spaces (the field puts in the commas itself) go; leading zeros go. A leading minus stays:
+ * a negative amount lowers the total (its row is not sent). Anything else that is not a plain
+ * amount of at most two decimals and ten whole digits stays exactly as typed, with its hint.
  */
 export function readAmountText(typed: string): AmountEntry {
   const plain = typed.replace(THAI_DIGIT, (digit) => String(digit.charCodeAt(0) - 0x0e50)).replace(/[\s,]/g, '');
   if (plain === '') return { text: '', hint: null };
-  const match = /^(\d*)(?:\.(\d*))?$/.exec(plain);
-  if (!match) return { text: typed, hint: /^-[\d.]/.test(plain) ? AMOUNT_HINTS.negative : AMOUNT_HINTS.notAmount };
-  const [, wholeRaw, fraction] = match;
+  const match = /^(-?)(\d*)(?:\.(\d*))?$/.exec(plain);
+  if (!match) return { text: typed, hint: AMOUNT_HINTS.notAmount };
+  const [, sign, wholeRaw, fraction] = match;
+  // a lone minus is a negative amount still being typed: it counts as 0
+  if (sign && wholeRaw === '' && fraction === undefined) return { text: '-', hint: null };
   if (fraction !== undefined && fraction.length > 2) return { text: typed, hint: AMOUNT_HINTS.decimals };
   const whole = wholeRaw.replace(/^0+(?=\d)/, '');
   if (whole.length > MAX_WHOLE_DIGITS) return { text: typed, hint: AMOUNT_HINTS.tooLarge };
-  return { text: fraction === undefined ? whole : `${whole || '0'}.${fraction}`, hint: null };
+  return { text: sign + (fraction === undefined ? whole : `${whole || '0'}.${fraction}`), hint: null };
 }
 
 /** Why a field's held text is no amount; null for an amount or an empty field. */
@@ -48,8 +49,9 @@ function groupDigits(whole: string): string {
 /** The held text as the field shows it: an amount with digit grouping ("1000000.5" shows "1,000,000.5"), anything else as typed. */
 export function groupedAmountText(held: string): string {
   if (amountHint(held)) return held;
-  const [whole, fraction] = held.split('.');
-  return fraction === undefined ? groupDigits(whole) : `${groupDigits(whole)}.${fraction}`;
+  const sign = held.startsWith('-') ? '-' : '';
+  const [whole, fraction] = held.slice(sign.length).split('.');
+  return sign + (fraction === undefined ? groupDigits(whole) : `${groupDigits(whole)}.${fraction}`);
 }
 
 /** The amount a field's held text holds; an empty field, and text that is no amount, is 0. */

@@ -275,7 +275,7 @@ describe('the save waits for what the claim needs', () => {
     expect(screen.getByTestId('claim-save')).toBeDisabled();
     expect(screen.getByTestId('claim-save')).toHaveTextContent('กำลังบันทึก...');
     await press('claim-save');
-    expect(await screen.findByTestId('dialog-message', {}, { timeout: 3000 })).toBeTruthy();
+    expect(await screen.findByTestId('dialog-message')).toBeTruthy();
     expect(server.log.filter((entry) => entry.path === DOC_ADD)).toHaveLength(1);
   });
 

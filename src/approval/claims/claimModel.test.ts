@@ -50,6 +50,12 @@ describe('type-1 rows and their totals', () => {
     expect(showMoney(bill1Total(rows, { ...EMPTY_OTHER, amountText: '1000000.01' }))).toBe('1,000,000.31');
   });
 
+  it('a negative row lowers the total as typed and is not sent', () => {
+    const rows = [{ ...newBill1Row(0), amountText: '100' }, { ...newBill1Row(1), amountText: '-30.5' }];
+    expect(showMoney(bill1Total(rows, EMPTY_OTHER))).toBe('69.50');
+    expect(bill1Options(FRAME, rows, EMPTY_OTHER, []).bills).toEqual([{ billType: 0, amount: 10000 }]);
+  });
+
   it('offers the first free kind in the server order, none when all are held', () => {
     expect(freeKind(KINDS, [0])).toBe(1);
     expect(freeKind(KINDS, [1, 0])).toBe(2);

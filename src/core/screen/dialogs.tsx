@@ -35,7 +35,9 @@ function StandardDialog({
   return (
     <DialogFrame visible={visible} onBackdropPress={onBackdropPress} testID={testID}>
       {title ? <Text style={styles.title}>{title}</Text> : null}
-      <Text style={styles.message}>{message}</Text>
+      <Text style={styles.message} testID={`${testID}-text`}>
+        {message}
+      </Text>
       <View style={styles.buttons}>
         {buttons.map((button) => (
           <Pressable

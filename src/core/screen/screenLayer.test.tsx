@@ -55,6 +55,10 @@ function Form() {
       <Pressable testID="save" disabled={submitting} onPress={() => submit(write, { success: 'บันทึกสำเร็จ' })}>
         <Text>save</Text>
       </Pressable>
+      {/* a screen that forgot to disable its button: the hook alone must hold the second press */}
+      <Pressable testID="save-enabled" onPress={() => submit(write, { success: 'บันทึกสำเร็จ' })}>
+        <Text>save anyway</Text>
+      </Pressable>
       <Pressable testID="delete" onPress={() => submit(write, { confirm: 'ลบรายการนี้?' })}>
         <Text>delete</Text>
       </Pressable>
@@ -145,16 +149,19 @@ describe('useFocusLoad', () => {
 });
 
 describe('useSubmit', () => {
-  it('sends one request for quick presses and goes back through onGoBack after the message', async () => {
+  it.each([
+    ['a button disabled while the write runs', 'save'],
+    ['a button that stays enabled', 'save-enabled'],
+  ])('from %s, sends one request for quick presses and goes back through onGoBack after the message', async (_name, button) => {
     const answer = deferred<WriteAnswer>();
     const calls = jest.fn(() => answer.promise);
     write = calls;
     const onGoBack = jest.fn();
     const nav = open('Other');
     act(() => nav.current!.navigate('Form', { onGoBack }));
-    fireEvent.press(screen.getByTestId('save'));
-    fireEvent.press(screen.getByTestId('save'));
-    fireEvent.press(screen.getByTestId('save'));
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByTestId(button));
+    fireEvent.press(screen.getByTestId(button));
     await act(async () => answer.resolve({ status: 200, data: null }));
     expect(calls).toHaveBeenCalledTimes(1);
     expect(screen.getByText('บันทึกสำเร็จ')).toBeTruthy();

@@ -40,10 +40,11 @@ async function openDetail(params: EmployeeDetailParams, user = 'QVN001') {
 }
 
 async function menuLabels(): Promise<string[]> {
-  // the items come 300 ms after the record
-  await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
   const menu = screen.queryByTestId('personal-menu');
-  return menu ? within(menu).queryAllByRole('button').map((item) => String(item.props.accessibilityLabel)) : [];
+  if (!menu) return [];
+  // the items come a moment after the record
+  await waitFor(() => expect(within(menu).queryAllByRole('button').length).toBeGreaterThan(0));
+  return within(menu).queryAllByRole('button').map((item) => String(item.props.accessibilityLabel));
 }
 
 const ALL_PAGES = ['ข้อมูลทั่วไป', 'ประวัติการทำงาน', 'ผลประเมินผลงาน', 'ขาด-ลา-มาสาย', 'โครงการ', 'สินทรัพย์'];

@@ -1,14 +1,18 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Fault } from '../../../demo-server/server';
 import { navigationRef } from '../../core/navigation/navigation';
-import { httpClient } from '../../net/HttpClient';
+import { goOnline, holdProjectOffline } from '../../core/session/session';
+import { ApiService } from '../../net/ApiService';
+import { httpClient, WRITE_REFUSED } from '../../net/HttpClient';
+import '../../core/session/installOffline';
 import { DB_NAME, StorageDB, type PendingDefect } from '../../net/StorageDB';
+import { BAD_ANSWER } from '../../net/types';
 import { setUpTestServer } from '../../testing/demoServer';
 import { renderScreen } from '../../testing/renderScreen';
 
@@ -71,7 +75,24 @@ function reportsOf(items: OpenItem[]) {
 }
 
 const bytesOf = (stored: string) => fs.readFileSync(path.join(server.dataDir, 'files', path.basename(stored)));
+const photoBytes = (uri: string) => fs.readFileSync(fileURLToPath(uri));
 const cards = () => screen.queryAllByTestId(/^upload-card-\d+$/);
+const messageText = (): string => screen.getByTestId('dialog-message-text').props.children;
+
+/** The check items whose upload reached the server since log entry `from`, in order. */
+function uploadsSince(from: number): string[] {
+  return server.log
+    .slice(from)
+    .filter((entry) => entry.path === UPLOAD)
+    .map((entry) => entry.fields.find(([name]) => name === 'defect_id')?.[1] ?? '');
+}
+
+/** How many records the server holds for each of `items` (none listed for an item it lacks). */
+function arrivals(items: OpenItem[]) {
+  return server.db
+    .prepare(`SELECT defect_id, COUNT(*) AS n FROM room_reports WHERE defect_id IN (${items.map(() => '?').join(', ')}) GROUP BY defect_id ORDER BY defect_id`)
+    .all(...items.map((item) => item.defect_id));
+}
 
 async function openList() {
   await renderScreen('ProjectDefectUploadListScreen', { name: 'อัพโหลด', projectGroupId: GROUP }, { user: 'QVN001' });
@@ -114,34 +135,85 @@ describe('the upload list', () => {
     expect(screen.getByTestId('upload-send').props.accessibilityState).toMatchObject({ disabled: true });
   });
 
-  // the time-out case shortens the client's wait; the server answers well after it gave up
-  it.each<[string, Fault, number | null]>([
-    ['an HTTP 500', { status: 500, times: 1 }, null],
-    ['a refusal inside an HTTP 200', { body: { status: 400, error: 'ระบบปิดปรับปรุง' }, times: 1 }, null],
-    ['a time-out after the server stored it', { delayMs: 3000, times: 1 }, 1500],
-    ['a connection dropped before the server ran', { drop: 'before', times: 1 }, null],
-    ['a connection dropped after the server stored it', { drop: 'after', times: 1 }, null],
-  ])('with %s for one record, the others go, that one stays with one failure line, and the next run sends it exactly once', async (_, fault, clientTimeout) => {
+  // Each answer that is not a stored record. The fault hits the first record only; the
+  // time-out case shortens the client's wait and the server stores the record after it gave up.
+  it.each<[string, Fault, string, number | null]>([
+    ['a 200 whose body is plain text', { text: 'OK', times: 1 }, BAD_ANSWER, null],
+    ['a 200 with an empty body', { text: '', times: 1 }, BAD_ANSWER, null],
+    ['a 200 with an HTML page', { notJson: true, times: 1 }, BAD_ANSWER, null],
+    ['a 202 whose body reads as stored', { status: 202, body: { status: 200, qvn_data: [{ report_id: '1' }] }, times: 1 }, WRITE_REFUSED, null],
+    ['a refusal inside an HTTP 200', { body: { status: 400, error: 'ระบบปิดปรับปรุง' }, times: 1 }, 'ระบบปิดปรับปรุง', null],
+    ['an HTTP 500', { status: 500, times: 1 }, '500 เกิดข้อผิดพลาดบางอย่าง', null],
+    ['a time-out after the server stored it', { delayMs: 4000, times: 1 }, 'หมดเวลารอการตอบกลับจากเซิร์ฟเวอร์ (2000 ms)', 2000],
+    ['a connection dropped before the server ran', { drop: 'before', times: 1 }, 'Network Error', null],
+    ['a connection dropped after the server stored it', { drop: 'after', times: 1 }, 'Network Error', null],
+  ])('with %s, that record stays listed with its photos and its reason, and the next run sends it exactly once', async (_, fault, reason, clientTimeout) => {
     const items = openItems(3);
-    await capture(items, 1);
+    await capture(items);
     await openList();
+    const [first] = (await new StorageDB(DB_NAME, GROUP).selectDefect())!;
     server.faults.set(UPLOAD, fault);
     const timeout = httpClient.timeout;
     if (clientTimeout) Object.assign(httpClient, { timeout: clientTimeout });
     try {
       fireEvent.press(screen.getByTestId('upload-send'));
-      const message = await screen.findByTestId('dialog-message', {}, { timeout: 8000 });
-      expect(String(message.props.children ?? '')).not.toContain('อัพโหลดรายการสำเร็จ');
-      await waitFor(() => expect(cards()).toHaveLength(1));
-      fireEvent.press(screen.getByTestId('dialog-message-ok'));
-      // whatever the server did with the first try has finished
-      if (clientTimeout) await act(() => new Promise((resolve) => setTimeout(resolve, 1700)));
-      fireEvent.press(screen.getByTestId('upload-send'));
-      expect(await screen.findByText('อัพโหลดรายการสำเร็จ')).toBeTruthy();
+      await screen.findByTestId('dialog-message');
     } finally {
       Object.assign(httpClient, { timeout });
     }
-    expect(reportsOf(items).map((report) => report.defect_id)).toEqual(items.map((item) => item.defect_id));
+    expect(messageText()).toBe([`ส่งแล้ว 2 รายการ เหลือ 1 รายการ`, `• ตึก อาคาร A ชั้น 1 ห้อง O'0 รายการ ${items[0].defect_name}: ${reason}`].join('\n'));
+    expect(cards().map((card) => card.props.testID)).toEqual([`upload-card-${first.id}`]);
+    const kept = (await new StorageDB(DB_NAME, GROUP).selectDefect())!;
+    expect(kept.map((record) => record.defectId)).toEqual([String(items[0].defect_id)]);
+    expect(photoBytes(kept[0].fileToUpload1!.uri).equals(fs.readFileSync(path.join(fixtures, 'photo.jpg')))).toBe(true);
+    expect(photoBytes(kept[0].fileToUpload2!.uri).equals(fs.readFileSync(path.join(fixtures, 'photo.png')))).toBe(true);
+    fireEvent.press(screen.getByTestId('dialog-message-ok'));
+    // whatever the server does with the first try has finished before the next run
+    if (clientTimeout) await waitFor(() => expect(reportsOf([items[0]])).toHaveLength(1));
+
+    const before = server.log.length;
+    fireEvent.press(screen.getByTestId('upload-send'));
+    expect(await screen.findByText('อัพโหลดรายการสำเร็จ')).toBeTruthy();
+    expect(uploadsSince(before)).toEqual([String(items[0].defect_id)]);
+    expect(arrivals(items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
+    expect(cards()).toHaveLength(0);
+    await expect(new StorageDB(DB_NAME, GROUP).selectDefect()).resolves.toBeUndefined();
+  });
+
+  it('an offline round of 3 captures through an HTML 200 and a 500: every record arrives once and none is lost', async () => {
+    const items = openItems(3);
+    await new StorageDB(DB_NAME, GROUP).createTable();
+    // captured as on site: the project held offline and the connection gone
+    await holdProjectOffline({ name: 'โครงการ', projectGroupId: GROUP, userId: '101' });
+    server.faults.set(UPLOAD, { drop: 'before' });
+    for (const [n, item] of items.entries()) {
+      const answer = await ApiService.uploadDefectImage(
+        String(item.project_id), String(item.floor_id), String(item.room_id), String(item.defect_id), '101',
+        { uri: photo('a.jpg').uri, name: 'a.jpg', type: 'image/jpeg' }, null,
+        { buildingName: 'อาคาร A', floorName: 'ชั้น 1', roomName: `A-10${n + 1}`, defectName: item.defect_name },
+      );
+      expect(answer.status).toBe(200);
+    }
+    server.faults.delete(UPLOAD);
+    await goOnline();
+    expect(arrivals(items)).toEqual([]);
+
+    await openList();
+    expect(cards()).toHaveLength(3);
+    server.faults.set(UPLOAD, { notJson: true, times: 1, next: { status: 500, times: 1 } });
+    fireEvent.press(screen.getByTestId('upload-send'));
+    await screen.findByTestId('dialog-message');
+    expect(messageText().split('\n')).toEqual([
+      'ส่งแล้ว 1 รายการ เหลือ 2 รายการ',
+      `• ตึก อาคาร A ชั้น 1 ห้อง A-101 รายการ ${items[0].defect_name}: ${BAD_ANSWER}`,
+      `• ตึก อาคาร A ชั้น 1 ห้อง A-102 รายการ ${items[1].defect_name}: 500 เกิดข้อผิดพลาดบางอย่าง`,
+    ]);
+    expect(cards()).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('dialog-message-ok'));
+
+    fireEvent.press(screen.getByTestId('upload-send'));
+    expect(await screen.findByText('อัพโหลดรายการสำเร็จ')).toBeTruthy();
+    expect(arrivals(items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
     expect(cards()).toHaveLength(0);
     await expect(new StorageDB(DB_NAME, GROUP).selectDefect()).resolves.toBeUndefined();
   });

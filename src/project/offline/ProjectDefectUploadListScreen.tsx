@@ -10,7 +10,7 @@ import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { Badge, FONT, ListScreen, PrimaryButton, ScreenFrame } from '../../ui';
 import { SpinnerProgress } from '../SpinnerProgress';
 import { ProjectDefectUploadCard } from './ProjectDefectUploadCard';
-import { UPLOAD_DONE_TEXT, uploadPending, type UploadApi } from './uploadPending';
+import { roundMessage, uploadPending, type UploadApi } from './uploadPending';
 
 export const DELETE_QUESTION = 'คุณต้องการลบรายการนี้ใช่หรือไม่';
 export const DELETED_TEXT = 'ลบรายการสำเร็จ';
@@ -46,11 +46,13 @@ export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps
     running.current = true;
     setUploading(true);
     try {
-      const failures = await uploadPending(records, uploadApi, store, (id) =>
+      const round = await uploadPending(records, uploadApi, store, (id) =>
         load.setData((list) => (list ?? []).filter((record) => record.id !== id)),
       );
-      load.setData(await loadPending(store).catch(() => []));
-      dialogs.showMessage(failures.length > 0 ? failures.join('\n') : UPLOAD_DONE_TEXT);
+      const reloaded = await loadPending(store).catch(() => null);
+      load.setData(reloaded ?? []);
+      // an unreadable store still holds the records that did not go
+      dialogs.showMessage(roundMessage(round, reloaded ? reloaded.length : records.length - round.sent));
     } catch (error) {
       dialogs.showAlert(httpHandleError(error));
     } finally {

@@ -37,13 +37,43 @@ function refusalText(data: unknown): string {
   return WRITE_REFUSED;
 }
 
+export interface FailedUpload {
+  record: PendingDefectRecord;
+  reason: string;
+}
+
+export interface UploadRound {
+  sent: number;
+  failed: FailedUpload[];
+}
+
+/** Site names often carry their own word ("ชั้น 1"): no second one then. */
+function labelled(label: string, name: string): string {
+  return name.startsWith(label) ? name : `${label} ${name}`;
+}
+
+/** Names the record by its place and check item, so the user can find the one that stayed. */
+export function failureLine({ record, reason }: FailedUpload): string {
+  const place = [labelled('ตึก', record.buildingName), labelled('ชั้น', record.floorName), labelled('ห้อง', record.roomName)].join(' ');
+  // the bullet keeps a wrapped line apart from the next record's
+  return `• ${place} รายการ ${record.defectName}: ${reason}`;
+}
+
+/** The closing message: the plain success text only when nothing failed. */
+export function roundMessage(round: UploadRound, left: number): string {
+  if (round.failed.length === 0) return UPLOAD_DONE_TEXT;
+  return [`ส่งแล้ว ${round.sent} รายการ เหลือ ${left} รายการ`, ...round.failed.map(failureLine)].join('\n');
+}
+
 /**
  * Works through `records` in order. A record leaves the store only after the server took it
  * (status 200); it is marked sent before its delete, so a failed delete never sends it twice.
- * Resolves the failure lines, one per record that stays.
+ * Resolves how many went and, for each record that stays, why.
  */
-export async function uploadPending(records: readonly PendingDefectRecord[], api: UploadApi, store: PendingStore, onSent: (id: number) => void): Promise<string[]> {
-  const failures: string[] = [];
+export async function uploadPending(records: readonly PendingDefectRecord[], api: UploadApi, store: PendingStore, onSent: (id: number) => void): Promise<UploadRound> {
+  const failed: FailedUpload[] = [];
+  let sent = 0;
+  const fail = (record: PendingDefectRecord, reason: string) => failed.push({ record, reason });
   for (const record of records) {
     let answer: { status?: number | string; data?: unknown };
     try {
@@ -59,11 +89,12 @@ export async function uploadPending(records: readonly PendingDefectRecord[], api
         uploadKeyOf(record),
       );
     } catch (error) {
-      failures.push(httpHandleError(error) || WRITE_REFUSED);
+      fail(record, httpHandleError(error) || WRITE_REFUSED);
       continue;
     }
+    // any other 2xx (a 202 "queued", a 204) is no proof the record was stored
     if (Number(answer?.status) !== 200) {
-      failures.push(refusalText(answer?.data));
+      fail(record, refusalText(answer?.data));
       continue;
     }
     let marked = false;
@@ -74,12 +105,13 @@ export async function uploadPending(records: readonly PendingDefectRecord[], api
     } catch (error) {
       // marked: the server has it and the list no longer shows it; its row goes at the next load
       if (!marked) {
-        failures.push(httpHandleError(error) || WRITE_REFUSED);
+        fail(record, httpHandleError(error) || WRITE_REFUSED);
         continue;
       }
       console.log(`[upload] record ${record.id} sent, its row stays until the next load`);
     }
+    sent += 1;
     onSent(record.id);
   }
-  return failures;
+  return { sent, failed };
 }
