@@ -10,9 +10,9 @@ import { ROUTE_NAMES, type RouteName } from '../core/navigation/routes';
 
 // The first screens come with the app; every other screen is fetched when first opened, so
 // the sign-in screen doesn't wait for the code of all the others.
-type LaterScreen<P> = ComponentType<P> & { fetchCode?: () => Promise<unknown> };
+export type LaterScreen<P> = ComponentType<P> & { fetchCode?: () => Promise<unknown> };
 
-function later<P extends object>(load: () => Promise<ComponentType<P>>): LaterScreen<P> {
+export function later<P extends object>(load: () => Promise<ComponentType<P>>): LaterScreen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const fetchCode = () =>

@@ -1,4 +1,5 @@
-import { checkItemChoices, shownRecords } from './records';
+import type { RoomCheckRecord } from '../net/api/projectTypes';
+import { checkItemChoices, shownRecords, stampedRow } from './records';
 
 const groups = {
   defect_structure: [
@@ -45,5 +46,16 @@ describe('checkItemChoices', () => {
 
   it('a missing list gives no choices', () => {
     expect(checkItemChoices({ defect_struc_work: [] }, 'array_architecture')).toEqual([]);
+  });
+});
+
+describe('stampedRow', () => {
+  it('writes the card day and time once and gives the same row each time the record is shown', () => {
+    const record = { report_id: '7', report_date: '2026-03-05 14:07:00' } as RoomCheckRecord;
+    const row = stampedRow(record);
+    expect(row).toMatchObject({ report_id: '7', stamp: { day: '05 มี.ค. 2569', time: '14:07' } });
+    expect(stampedRow(record)).toBe(row);
+    // a fresh answer's record is written anew
+    expect(stampedRow({ ...record, report_date: 'not a date' }).stamp).toEqual({ day: '', time: '' });
   });
 });

@@ -21,21 +21,24 @@ export const STATUS_FILTERS: readonly Choice<string>[] = [
 /** A record with its card's day and time, written once when the answer arrives. */
 export type RoomCheckRow = RoomCheckRecord & { stamp: DayTime };
 
-export type RoomCheckRowGroups = Partial<Record<WorkType, RoomCheckRow[]>>;
+const stamped = new WeakMap<RoomCheckRecord, RoomCheckRow>();
 
-export function stampedGroups(groups: RoomCheckRecordGroups | null | undefined): RoomCheckRowGroups | null {
-  if (!groups) return null;
-  const rows: RoomCheckRowGroups = {};
-  for (const { value } of WORK_TYPES) {
-    const list = groups[value];
-    if (Array.isArray(list)) rows[value] = list.map((record) => ({ ...record, stamp: dayAndTime(record.report_date) }));
+/**
+ * The record with its card's day and time, written the first time it is shown and then kept:
+ * the same row each time, so its card is not drawn again when a filter shows it once more.
+ */
+export function stampedRow(record: RoomCheckRecord): RoomCheckRow {
+  let row = stamped.get(record);
+  if (!row) {
+    row = { ...record, stamp: dayAndTime(record.report_date) };
+    stamped.set(record, row);
   }
-  return rows;
+  return row;
 }
 
 /** The records of one work type, narrowed to one review status when a filter is chosen. */
 export function shownRecords<R extends RoomCheckRecord = RoomCheckRecord>(
-  groups: RoomCheckRecordGroups | RoomCheckRowGroups | null | undefined,
+  groups: RoomCheckRecordGroups | null | undefined,
   workType: string,
   status: string,
 ): R[] {

@@ -13,7 +13,7 @@ import { type Choice, colors, FONT, ListScreen, PrimaryPicker, ScreenFrame } fro
 import { FailureLine } from '../../ui/FailureLine';
 import { useKeptAnswer } from './keptAnswer';
 import { RecordCardItem, type RecordCardFields } from '../../records/ProjectDefectCard';
-import { choicesOf, labelOf, shownRecords, stampedGroups, STATUS_FILTERS, WORK_TYPES, type RoomCheckRow, type WorkType } from '../../records/records';
+import { choicesOf, labelOf, shownRecords, stampedRow, STATUS_FILTERS, WORK_TYPES, type RoomCheckRow, type WorkType } from '../../records/records';
 import { canAddOrEdit } from '../../records/rights';
 
 const roomCard = (record: RoomCheckRow): RecordCardFields => ({
@@ -109,12 +109,11 @@ export function ProjectDefectListScreen({ navigation, route }: ScreenProps<'Proj
     setRoomId(value);
   };
 
-  // each card's day and time are written once per answer, not at each drawing
-  const stamped = useMemo(() => stampedGroups(records.data), [records.data]);
-  // a failed load shows its error and no records
+  // a failed load shows its error and no records; each shown card's day and time are written
+  // once, not at each drawing, and only for the work type shown
   const shown = useMemo(
-    () => (records.error ? [] : shownRecords<RoomCheckRow>(stamped, workType, status)),
-    [records.error, stamped, workType, status],
+    () => (records.error ? [] : shownRecords(records.data, workType, status).map(stampedRow)),
+    [records.error, records.data, workType, status],
   );
   const loading = buildings.loading || records.loading;
   const error = records.error || buildings.error;
