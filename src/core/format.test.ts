@@ -1,4 +1,4 @@
-import { buddhistYear, formatDate, formatNumber, formatPercent, formatTime, monthYear, parseDate, yearMonth } from './format';
+import { buddhistYear, dayAndTime, formatDate, formatNumber, formatPercent, formatTime, monthYear, parseDate, yearMonth } from './format';
 
 describe('formatDate', () => {
   it.each([
@@ -34,6 +34,25 @@ describe('server forms and parsing', () => {
     expect(parseDate('2026-02-30')).toBeNull();
     expect(formatTime('2026-12-28 07:04:00')).toBe('07:04');
     expect(formatTime('garbage')).toBe('');
+  });
+
+  it.each([
+    ['2024-02-29 23:59:59', '2024-02-29 23:59:59'],
+    ['2026-12-28 14:05', '2026-12-28 14:05:00'],
+    ['2026-12-28', '2026-12-28 00:00:00'],
+    [' 2026-12-28 08:00:00 ', '2026-12-28 08:00:00'],
+    ['2023-02-29', null],
+    ['2026-13-01 10:00:00', null],
+    ['2026-12-28 24:00:00', null],
+    ['2026-12-28 10:60:00', null],
+  ])('reads the server stamp %p strictly', (value, expected) => {
+    const date = parseDate(value);
+    expect(date ? date.format('YYYY-MM-DD HH:mm:ss') : null).toBe(expected);
+  });
+
+  it('writes a card date-time once as its day and time', () => {
+    expect(dayAndTime('2026-03-05 14:07:00')).toEqual({ day: '05 มี.ค. 2569', time: '14:07' });
+    expect(dayAndTime('not a date')).toEqual({ day: '', time: '' });
   });
 
   it('adds 543 for the Buddhist era', () => {

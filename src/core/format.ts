@@ -31,20 +31,37 @@ const SERVER_FORMATS = ['YYYY-MM-DD HH:mm:ss', 'YYYY-MM-DD HH:mm', 'YYYY-MM-DD',
 
 type DateInput = string | Date | Dayjs | null | undefined;
 
+// the server's usual stamp, read without trying every pattern in turn (that costs a list dearly)
+const STAMP = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/;
+
+function readStamp(text: string): Dayjs | null | undefined {
+  const match = STAMP.exec(text);
+  if (!match) return undefined;
+  const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? 0));
+  const date = new Date(2000, 0, 1, hour, minute, second);
+  date.setFullYear(year, month - 1, day);
+  // a day or an hour out of range rolls over: refused, as the strict patterns refuse it
+  const same =
+    date.getFullYear() === year && date.getMonth() === month - 1 && date.getDate() === day && date.getHours() === hour && date.getMinutes() === minute && date.getSeconds() === second;
+  return same ? dayjs(date) : null;
+}
+
 /** A date the server or a picker gave; null when it can't be read (never the invalid date). */
 export function parseDate(value: DateInput): Dayjs | null {
   if (value === null || value === undefined || value === '') return null;
   if (dayjs.isDayjs(value)) return value.isValid() ? value : null;
   if (value instanceof Date) return Number.isNaN(value.getTime()) ? null : dayjs(value);
   const text = String(value).trim();
+  const stamp = readStamp(text);
+  if (stamp !== undefined) return stamp;
   for (const pattern of SERVER_FORMATS) {
     const parsed = dayjs(text, pattern, true);
     if (parsed.isValid()) return parsed;
   }
   // ISO stamps with a time zone; anything else unreadable stays unread rather than rolled over
   if (!/^\d{4}-\d{2}-\d{2}T/.test(text)) return null;
-  const stamp = dayjs(text);
-  return stamp.isValid() ? stamp : null;
+  const zoned = dayjs(text);
+  return zoned.isValid() ? zoned : null;
 }
 
 /**
@@ -77,6 +94,14 @@ export function formatDate(value: DateInput, pattern = 'DD MMM YYYY', months: 't
 export function formatTime(value: DateInput): string {
   const date = parseDate(value);
   return date ? date.format('HH:mm') : '';
+}
+
+/** A record's date-time as its card shows it, day and time, read once. */
+export type DayTime = { day: string; time: string };
+
+export function dayAndTime(value: DateInput): DayTime {
+  const date = parseDate(value);
+  return date ? { day: formatDate(date), time: date.format('HH:mm') } : { day: '', time: '' };
 }
 
 /** "MM/YYYY" in the Gregorian year, as the server takes it. */

@@ -1,17 +1,15 @@
 // "S-Curve": planned, actual and revised progress per month, with manpower bars under the lines.
-import { useEffect, useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ApiService } from '../net/ApiService';
 import type { ProgressRow } from '../net/api/dashboardTypes';
-import { BarChart, LineChart, Y_AXIS_RIGHT } from '../ui/charts';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { PrimaryPicker } from '../ui/PrimaryPicker';
+import { SCurveChart, type SCurveLine } from './SCurveChart';
 import {
-  LINE_SPACING,
-  MANPOWER_BAR_WIDTH,
   daysColor,
   daysFrom,
   getLineChartData,
@@ -43,9 +41,7 @@ const LEGEND = [
   [ACTUAL_COLOR, 'Actual (Progress)'],
 ] as const;
 
-const Y_LABELS = Array.from({ length: 11 }, (_, i) => `${i * 10} %`);
-
-type ScrollTarget = { scrollTo: (options: { x: number; y?: number; animated?: boolean }) => void };
+const BAR_COLORS = ['#ff00cc', '#3498db'] as const;
 
 export type ProjectSCurveDashboardProps = { projectGroupId: string; progressData?: ProgressRow[] | null; style?: StyleProp<ViewStyle> };
 
@@ -56,7 +52,6 @@ export function ProjectSCurveDashboard({ projectGroupId, progressData, style }: 
   const [showManpower, setShowManpower] = useState(true);
   const [showDays, setShowDays] = useState(true);
   const scrollOffset = useRef(0);
-  const manpowerScroll = useRef<ScrollTarget | null>(null);
 
   // the newest choice of work type wins: an older answer arriving late is dropped
   const { data, loading, error, reload } = useFocusLoad(
@@ -80,24 +75,20 @@ export function ProjectSCurveDashboard({ projectGroupId, progressData, style }: 
   const days = loading || error ? 0 : (data?.days ?? 0);
 
   const manpowerShown = workType === 2 && showManpower;
-  useEffect(() => {
-    // the bars come back at the lines' offset after being switched off and on
-    if (manpowerShown) manpowerScroll.current?.scrollTo({ x: scrollOffset.current, animated: false });
-  }, [manpowerShown]);
-
-  const onLineScroll = (event: { nativeEvent?: { contentOffset?: { x: number } } }) => {
-    const x = event?.nativeEvent?.contentOffset?.x ?? 0;
-    scrollOffset.current = x;
-    manpowerScroll.current?.scrollTo({ x, animated: false });
-  };
-
   const months = series?.arr_proMonth;
-  const labels = monthLabels(months);
-  const plan = getLineChartData(series?.arr_Plan, months, showProgress);
-  const actual = getLineChartData(series?.arr_Actual, months, showProgress);
-  const rev = getLineChartData(series?.arr_Rev, months, showProgress);
-  const bars = manpowerBars(progressData);
-  const withLabels = plan.map((point, i) => ({ ...point, label: labels[i] ?? '' }));
+  const labels = useMemo(() => monthLabels(months), [months]);
+  const lines = useMemo<SCurveLine[]>(
+    () => [
+      { name: 'plan', points: getLineChartData(series?.arr_Plan, months, showProgress), color: PLAN_COLOR },
+      { name: 'actual', points: getLineChartData(series?.arr_Actual, months, showProgress), color: ACTUAL_COLOR },
+      { name: 'rev', points: getLineChartData(series?.arr_Rev, months, showProgress), color: REV_COLOR },
+    ],
+    [series, months, showProgress],
+  );
+  const bars = useMemo(() => {
+    const data = manpowerBars(progressData);
+    return { data, top: manpowerTop(data), colors: BAR_COLORS };
+  }, [progressData]);
   const tone = colors[daysColor(days)];
 
   return (
@@ -124,71 +115,7 @@ export function ProjectSCurveDashboard({ projectGroupId, progressData, style }: 
       {series ? (
         <>
           <View style={styles.chartArea} testID="s-curve-chart">
-            {manpowerShown ? (
-              <View style={styles.manpower} pointerEvents="none" testID="s-curve-manpower-chart">
-                <BarChart
-                  data={bars}
-                  height={200}
-                  // the card's margins take 30 of the window's width, so the axis texts stay inside it
-                  width={Math.max(100, width - 150)}
-                  noOfSections={10}
-                  maxValue={manpowerTop(bars)}
-                  roundedTop
-                  yAxisSide={Y_AXIS_RIGHT}
-                  barWidth={MANPOWER_BAR_WIDTH}
-                  yAxisLabelSuffix=" คน"
-                  yAxisLabelWidth={44}
-                  yAxisTextStyle={styles.axisText}
-                  initialSpacing={LINE_SPACING / 2}
-                  spacing={15}
-                  isAnimated={false}
-                  disableScroll
-                  hideRules
-                  xAxisThickness={0}
-                  yAxisThickness={0}
-                  scrollRef={manpowerScroll}
-                  // starts where the lines start: at their end
-                  scrollToEnd
-                  scrollAnimation={false}
-                />
-              </View>
-            ) : null}
-            <LineChart
-              data={withLabels}
-              data2={actual}
-              data3={rev}
-              height={200}
-              width={Math.max(100, width - 110)}
-              maxValue={100}
-              noOfSections={10}
-              stepValue={10}
-              yAxisLabelTexts={Y_LABELS}
-              yAxisTextStyle={styles.axisText}
-              yAxisLabelWidth={40}
-              spacing={LINE_SPACING}
-              initialSpacing={LINE_SPACING / 2}
-              scrollToEnd
-              scrollAnimation={false}
-              scrollEventThrottle={16}
-              onScroll={onLineScroll}
-              color1={PLAN_COLOR}
-              color2={ACTUAL_COLOR}
-              color3={REV_COLOR}
-              dataPointsColor1={PLAN_COLOR}
-              dataPointsColor2={ACTUAL_COLOR}
-              dataPointsColor3={REV_COLOR}
-              dataPointsRadius={2}
-              textFontSize={7}
-              textShiftY={-4}
-              textShiftX={-6}
-              thickness={1.5}
-              xAxisColor="black"
-              yAxisColor="black"
-              xAxisLabelTextStyle={styles.monthLabel}
-              xAxisLabelsVerticalShift={7}
-              labelsExtraHeight={20}
-              isAnimated={false}
-            />
+            <SCurveChart lines={lines} months={labels} bars={manpowerShown ? bars : undefined} width={width} offset={scrollOffset} />
             {showDays ? (
               <View style={[styles.daysBox, { borderColor: tone }]} testID="s-curve-days-box">
                 <Text style={[styles.daysTitle, { color: tone }]}>Ahead / Delay (Days)</Text>
@@ -222,9 +149,6 @@ const styles = StyleSheet.create({
   picker: { width: 250 },
   row: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 6 },
   chartArea: { height: 250, marginTop: 6, overflow: 'hidden' },
-  manpower: { position: 'absolute', left: 35, right: 0, top: 0 },
-  axisText: { fontFamily: FONT.regular, fontSize: 10, color: 'black' },
-  monthLabel: { fontFamily: FONT.regular, fontSize: 7, color: 'black', textAlign: 'right', transform: [{ rotate: '-45deg' }] },
   daysBox: {
     position: 'absolute',
     left: 50,

@@ -1,6 +1,19 @@
 // The first tab: the project's key figures, both charts, the latest pictures and the problems.
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageStyle, type StyleProp } from 'react-native';
+import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type ImageStyle,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type StyleProp,
+} from 'react-native';
 
 import type { ProjectDashboardRecord } from '../net/api/dashboardTypes';
 import { Avatar } from '../ui/Avatar';
@@ -150,11 +163,12 @@ function InfoRow({ label, value, lines }: { label: string; value?: string; lines
 
 export type DashboardTabProps = { record: ProjectDashboardRecord; projectGroupId: string; goToProjectCostTab: () => void };
 
-export function DashboardTab({ record, projectGroupId, goToProjectCostTab }: DashboardTabProps) {
+// the blocks in view when the tab opens; drawn once per record
+const TopBlocks = memo(function TopBlocks({ record, goToProjectCostTab }: Omit<DashboardTabProps, 'projectGroupId'>) {
   const contract = toNumber(record.contract_amount);
   const claim = toNumber(record.claim_amount);
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content} testID="dashboard-tab">
+    <>
       <View style={dashboardStyles.card}>
         <View style={styles.projectRow}>
           <AvatarGradient source={record.project_img} width={120} height={120} borderWidth={8} />
@@ -195,15 +209,96 @@ export function DashboardTab({ record, projectGroupId, goToProjectCostTab }: Das
           billingCritical={billingFigure(record.billing_critical)}
         />
       ) : null}
-      <ProjectSCurveDashboard projectGroupId={projectGroupId} progressData={record.progress} />
-      <ProjectDefectBarDashboard
-        defectPile={record.defect_pile}
-        defectStr={record.defect_str}
-        defectArch={record.defect_arch}
-        defectSystem={record.defect_system}
-      />
-      <ProjectProgressDashboard gallery={record.gallery} />
-      <ProjectProblemDashboard issues={record.issues} />
+    </>
+  );
+});
+
+// the blocks further down and the room each takes until it is drawn, near its real height
+const BELOW_FOLD = [
+  { key: 's-curve', height: 430 },
+  { key: 'defect', height: 340 },
+  { key: 'progress', height: 320 },
+  { key: 'problem', height: 160 },
+] as const;
+
+/**
+ * Which of the blocks below the fold are drawn: each when the user scrolls within half a
+ * screen of it (or to the end of the tab), then kept. A block's place is its stand-in's.
+ */
+function useBelowFold() {
+  const tops = useRef<(number | undefined)[]>([]);
+  const reach = useRef({ bottom: 0, screen: 0 });
+  const [drawn, setDrawn] = useState(0);
+
+  const update = useCallback((toEnd = false) => {
+    setDrawn((current) => {
+      if (toEnd) return BELOW_FOLD.length;
+      let next = current;
+      const { bottom, screen } = reach.current;
+      while (next < BELOW_FOLD.length && tops.current[next] !== undefined && tops.current[next]! <= bottom + screen / 2) next += 1;
+      return next;
+    });
+  }, []);
+
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { height } = event.nativeEvent.layout;
+      reach.current = { bottom: Math.max(reach.current.bottom, height), screen: height };
+      update();
+    },
+    [update],
+  );
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, layoutMeasurement, contentSize } = event.nativeEvent;
+      const bottom = contentOffset.y + layoutMeasurement.height;
+      reach.current = { bottom: Math.max(reach.current.bottom, bottom), screen: layoutMeasurement.height };
+      update(bottom >= contentSize.height - layoutMeasurement.height / 2);
+    },
+    [update],
+  );
+
+  const standIn = (index: number) => (
+    <View
+      key={BELOW_FOLD[index].key}
+      style={{ height: BELOW_FOLD[index].height }}
+      onLayout={(event) => {
+        tops.current[index] = event.nativeEvent.layout.y;
+        update();
+      }}
+      testID={`${BELOW_FOLD[index].key}-placeholder`}
+    />
+  );
+
+  return { drawn, onLayout, onScroll, standIn };
+}
+
+export function DashboardTab({ record, projectGroupId, goToProjectCostTab }: DashboardTabProps) {
+  const fold = useBelowFold();
+  const blocks: ReactNode[] = [
+    <ProjectSCurveDashboard key="s-curve" projectGroupId={projectGroupId} progressData={record.progress} />,
+    <ProjectDefectBarDashboard
+      key="defect"
+      defectPile={record.defect_pile}
+      defectStr={record.defect_str}
+      defectArch={record.defect_arch}
+      defectSystem={record.defect_system}
+    />,
+    <ProjectProgressDashboard key="progress" gallery={record.gallery} />,
+    <ProjectProblemDashboard key="problem" issues={record.issues} />,
+  ];
+  return (
+    <ScrollView
+      style={styles.page}
+      contentContainerStyle={styles.content}
+      onLayout={fold.onLayout}
+      onScroll={fold.onScroll}
+      scrollEventThrottle={100}
+      testID="dashboard-tab"
+    >
+      <TopBlocks record={record} goToProjectCostTab={goToProjectCostTab} />
+      {blocks.map((block, index) => (index < fold.drawn ? block : fold.standIn(index)))}
     </ScrollView>
   );
 }

@@ -1,7 +1,22 @@
 import { costDateOptions } from './cost';
 import { defectAxisTop, hasAnyCounts, prepareChartData } from './defectChart';
 import { paymentRows, paymentStatusText, projectValueOf } from './payment';
-import { daysColor, daysFrom, getLineChartData, manpowerBars, manpowerTop, monthLabels, pileSeries } from './sCurve';
+import {
+  daysColor,
+  daysFrom,
+  getLineChartData,
+  headCountAxis,
+  manpowerBars,
+  manpowerTop,
+  monthLabels,
+  monthX,
+  percentAxis,
+  pileSeries,
+  plotBars,
+  plotLine,
+  plotMonths,
+  valueY,
+} from './sCurve';
 import { billingFigure, fillShare, getCostStatus, getPercentageValue, issueRows, remainingAmount } from './summary';
 
 describe('value bars', () => {
@@ -178,3 +193,59 @@ describe('cost-date choices', () => {
     expect(costDateOptions(undefined)).toEqual([]);
   });
 });
+
+describe('S-curve drawing', () => {
+  const zero = valueY(0, 100);
+  const full = valueY(100, 100);
+
+  it('puts each point at its month and value, 25 apart, with its text just above it', () => {
+    const { line, texts } = plotLine([
+      { value: 0, dataPointText: '0%' },
+      { value: 50, dataPointText: '50%' },
+      { value: 100, dataPointText: '100%' },
+    ]);
+    const half = (zero + full) / 2;
+    expect(line).toBe(`M12.5 ${zero} L37.5 ${half} L62.5 ${full}`);
+    expect(texts).toEqual([
+      { x: 6.5, y: zero - 4, text: '0%' },
+      { x: 31.5, y: half - 4, text: '50%' },
+      { x: 56.5, y: full - 4, text: '100%' },
+    ]);
+    expect(zero - full).toBe(200);
+  });
+
+  it('draws no texts for points without them, and nothing above 100 or below 0', () => {
+    const { line, texts } = plotLine([{ value: 140 }, { value: -5 }]);
+    expect(line).toBe(`M12.5 ${full} L37.5 ${zero}`);
+    expect(texts).toEqual([]);
+  });
+
+  it('stands each month\'s plan and actual bars side by side under its point', () => {
+    const bars = manpowerBars([
+      { manpower_planing: { add_date: '2024-02-01 00:00:00', plan: '40', actual: '10' } },
+      { manpower_planing: { add_date: '2024-01-01 00:00:00', plan: '20', actual: '0' } },
+    ]);
+    const top = manpowerTop(bars);
+    expect(top).toBe(40);
+    const plan = plotBars(bars, top, '#ff00cc');
+    const actual = plotBars(bars, top, '#3498db');
+    // January's plan bar ends where its month stands, February's rises to the top
+    expect(plan).toMatch(new RegExp(`^M7.5 ${zero} V${valueY(20, 40) + 2.5} `));
+    expect(plan).toContain(`M32.5 ${zero} V${full + 2.5} `);
+    expect(monthX(1) - monthX(0)).toBe(25);
+    // an empty bar draws nothing: January's actual is 0, February's stands right of its month
+    expect(actual.match(/M/g)).toHaveLength(1);
+    expect(actual).toMatch(new RegExp(`^M${monthX(1)} ${zero} V${valueY(10, 40) + 2.5} `));
+  });
+
+  it('labels both axes and hangs the month labels under the zero line', () => {
+    expect(percentAxis().map((label) => label.text)).toEqual(['0 %', '10 %', '20 %', '30 %', '40 %', '50 %', '60 %', '70 %', '80 %', '90 %', '100 %']);
+    expect(percentAxis()[10].y).toBe(full);
+    expect(headCountAxis(37).map((label) => label.text)).toEqual(['0 คน', '3.7 คน', '7.4 คน', '11.1 คน', '14.8 คน', '18.5 คน', '22.2 คน', '25.9 คน', '29.6 คน', '33.3 คน', '37 คน']);
+    expect(plotMonths(['Jan 24', 'Feb 24'])).toEqual([
+      { x: 16.5, y: zero + 7, text: 'Jan 24' },
+      { x: 41.5, y: zero + 7, text: 'Feb 24' },
+    ]);
+  });
+});
+

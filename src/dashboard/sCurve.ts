@@ -104,3 +104,83 @@ export function manpowerTop(bars: readonly ManpowerBar[]): number {
 export function daysColor(days: number): 'red' | 'green' {
   return days < 0 ? 'red' : 'green';
 }
+
+// The drawing of the chart: both charts 200 high under a margin for the top point texts, so
+// their zero lines meet; the month labels hang below.
+export const PLOT_TOP = 12;
+export const PLOT_HEIGHT = 200;
+const BASELINE = PLOT_TOP + PLOT_HEIGHT;
+const DOT_RADIUS = 2;
+
+const at = (value: number) => Math.round(value * 100) / 100;
+
+/** Where month i stands across the scrolled charts. */
+export function monthX(i: number): number {
+  return LINE_SPACING / 2 + i * LINE_SPACING;
+}
+
+/** How far the lines reach: half a spacing before the first month and after the last. */
+export function plotWidth(months: number): number {
+  return Math.max(1, months) * LINE_SPACING;
+}
+
+export function valueY(value: number, top: number): number {
+  const share = top > 0 ? Math.min(Math.max(value / top, 0), 1) : 0;
+  return BASELINE - share * PLOT_HEIGHT;
+}
+
+export type PlotText = { x: number; y: number; text: string };
+
+export type PlottedLine = { line: string; dots: string; texts: PlotText[] };
+
+/** One progress line as two paths, its line and its dots, and the texts above its points. */
+export function plotLine(points: readonly LinePoint[]): PlottedLine {
+  const xy = points.map((point, i) => [at(monthX(i)), at(valueY(point.value, 100))] as const);
+  const line = xy.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${x} ${y}`).join(' ');
+  const dots = xy
+    .map(([x, y]) => `M${at(x - DOT_RADIUS)} ${y} a${DOT_RADIUS} ${DOT_RADIUS} 0 1 0 ${DOT_RADIUS * 2} 0 a${DOT_RADIUS} ${DOT_RADIUS} 0 1 0 ${-DOT_RADIUS * 2} 0`)
+    .join(' ');
+  const texts = points.flatMap((point, i) => (point.dataPointText ? [{ x: at(xy[i][0] - 6), y: at(xy[i][1] - 4), text: point.dataPointText }] : []));
+  return { line, dots, texts };
+}
+
+// a turned label ends a little right of its month, so the first one is not cut at the left edge
+const LABEL_SHIFT = 4;
+
+/** The month labels, hung 7 below the zero line at their months. */
+export function plotMonths(labels: readonly string[]): PlotText[] {
+  return labels.map((text, i) => ({ x: at(monthX(i) + LABEL_SHIFT), y: BASELINE + 7, text }));
+}
+
+/** The percent axis: 0 % to 100 % in steps of ten, at their heights. */
+export function percentAxis(): PlotText[] {
+  return Array.from({ length: 11 }, (_, i) => ({ x: 0, y: at(valueY(i * 10, 100)), text: `${i * 10} %` }));
+}
+
+/** The head-count axis: ten sections up to the top, each value followed by " คน". */
+export function headCountAxis(top: number): PlotText[] {
+  return Array.from({ length: 11 }, (_, i) => {
+    const value = Math.round(((top * i) / 10) * 10) / 10;
+    return { x: 0, y: at(valueY(value, top)), text: `${value} คน` };
+  });
+}
+
+/**
+ * The bars of one colour as one path, rounded at the top: the plan bar of month i stands at its
+ * month's place, the actual bar right after it, so each pair is centred under its month's point.
+ */
+export function plotBars(bars: readonly ManpowerBar[], top: number, colour: string): string {
+  let x = LINE_SPACING / 2 - MANPOWER_BAR_WIDTH;
+  const parts: string[] = [];
+  for (const bar of bars) {
+    if (bar.frontColor === colour && bar.value > 0) {
+      const y = valueY(bar.value, top);
+      const r = Math.min(bar.barWidth / 2, BASELINE - y);
+      parts.push(
+        `M${at(x)} ${BASELINE} V${at(y + r)} a${at(r)} ${at(r)} 0 0 1 ${at(bar.barWidth / 2)} ${at(-r)} a${at(r)} ${at(r)} 0 0 1 ${at(bar.barWidth / 2)} ${at(r)} V${BASELINE} Z`,
+      );
+    }
+    x += bar.barWidth + bar.spacing;
+  }
+  return parts.join(' ');
+}

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { ApiService } from '../net/ApiService';
 import { setUpTestServer } from '../testing/demoServer';
@@ -17,10 +18,33 @@ beforeEach(() => {
   testCharts.reset();
 });
 
+// the blocks below the fold are drawn once the user scrolls to them; here, straight to the end
+function scrollTabToEnd() {
+  fireEvent.scroll(screen.getByTestId('dashboard-tab'), {
+    nativeEvent: { contentOffset: { x: 0, y: 1600 }, layoutMeasurement: { width: 390, height: 800 }, contentSize: { width: 390, height: 2400 } },
+  });
+}
+
 async function openDashboard(projectGroupId = '1002') {
   await renderScreen('ProjectDashboardScreen', params(projectGroupId));
   await screen.findByTestId('dashboard-tab');
+  scrollTabToEnd();
 }
+
+type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
+
+/** The texts an SVG part draws. */
+const svgTexts = (testID: string): string[] =>
+  screen
+    .getByTestId(testID)
+    .findAll((node: ReactTestInstance) => node.type === 'RNSVGTSpan')
+    .map((node: ReactTestInstance) => String(node.props.content));
+const months = () => svgTexts('s-curve-months');
+/** The heights of a drawn line's points, read back from its path. */
+const lineHeights = (name: string) => {
+  const path = screen.getByTestId(`s-curve-line-${name}`).findAll((node: ReactTestInstance) => node.type === 'RNSVGPath')[0];
+  return [...String(path.props.d).matchAll(/[ML][\d.]+ ([\d.]+)/g)].map((match) => Number(match[1]));
+};
 
 async function openTab(key: string) {
   fireEvent.press(screen.getByTestId(`tab-${key}`));
@@ -67,19 +91,35 @@ describe('summary tab', () => {
 });
 
 describe('S-curve', () => {
-  const lineOf = () => testCharts.last('LineChart');
+  it('waits below the fold: no block and no request until the tab is scrolled near it', async () => {
+    await renderScreen('ProjectDashboardScreen', params('1002'));
+    await screen.findByTestId('dashboard-tab');
+    expect(screen.getByText('642,750,000.89 บาท')).toBeTruthy();
+    expect(screen.queryByTestId('s-curve-dashboard')).toBeNull();
+    expect(screen.getByTestId('s-curve-placeholder')).toBeTruthy();
+    expect(logged(`${PROJECT}/dashboard_project_graf.php`)).toHaveLength(0);
+    // the stand-in sits 900 down the tab: a scroll that brings it within half a screen draws it
+    fireEvent(screen.getByTestId('s-curve-placeholder'), 'layout', { nativeEvent: { layout: { x: 0, y: 900, width: 360, height: 430 } } });
+    fireEvent.scroll(screen.getByTestId('dashboard-tab'), {
+      nativeEvent: { contentOffset: { x: 0, y: 200 }, layoutMeasurement: { width: 390, height: 600 }, contentSize: { width: 390, height: 2400 } },
+    });
+    expect(await screen.findByTestId('s-curve-dashboard')).toBeTruthy();
+    // the blocks further down stay stand-ins
+    expect(screen.queryByTestId('defect-dashboard')).toBeNull();
+    await waitFor(() => expect(logged(`${PROJECT}/dashboard_project_graf.php`)).toHaveLength(1));
+  });
 
   it('draws the structure series first, then the pile series in English month labels', async () => {
     await openDashboard();
-    await waitFor(() => expect(lineOf()?.data).toBeDefined());
-    expect((lineOf()!.data as { label: string }[])[0].label).toBe('May 24');
+    await waitFor(() => expect(months().length).toBeGreaterThan(0));
+    expect(months()[0]).toBe('May 24');
     expect(screen.getByTestId('s-curve-manpower-chart')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('s-curve-work-type'));
     fireEvent.press(within(screen.getByTestId('s-curve-work-type-choices')).getByText('งานเสาเข็ม'));
     await waitFor(() => expect(logged(`${PROJECT}/dashboard_progress_pile.php`)).toHaveLength(1));
-    await waitFor(() => expect((lineOf()!.data as unknown[]).length).toBe(8));
-    expect((lineOf()!.data as { label: string }[]).map((p) => p.label)).toEqual(['May 24', 'Jun 24', 'Jul 24', 'Aug 24', 'Sep 24', 'Oct 24', 'Nov 24', 'Dec 24']);
+    await waitFor(() => expect(months()).toHaveLength(8));
+    expect(months()).toEqual(['May 24', 'Jun 24', 'Jul 24', 'Aug 24', 'Sep 24', 'Oct 24', 'Nov 24', 'Dec 24']);
     // pile work draws no head-count bars, ticked or not
     expect(screen.queryByTestId('s-curve-manpower-chart')).toBeNull();
     // the last given hod of the oldest-first rows is 2: ahead, in green
@@ -90,38 +130,47 @@ describe('S-curve', () => {
   it('keeps the newest work type when an older answer arrives late', async () => {
     server.faults.set(`${PROJECT}/dashboard_progress_pile.php`, { delayMs: 800, times: 1 });
     await openDashboard();
-    await waitFor(() => expect(lineOf()?.data).toBeDefined());
+    await waitFor(() => expect(months().length).toBeGreaterThan(0));
     fireEvent.press(screen.getByTestId('s-curve-work-type'));
     fireEvent.press(within(screen.getByTestId('s-curve-work-type-choices')).getByText('งานเสาเข็ม'));
     fireEvent.press(screen.getByTestId('s-curve-work-type'));
     fireEvent.press(within(screen.getByTestId('s-curve-work-type-choices')).getByText('งานโครงสร้างและสถาปัตยกรรม'));
     await waitFor(() => expect(logged(`${PROJECT}/dashboard_project_graf.php`)).toHaveLength(2));
     await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
-    expect((lineOf()!.data as unknown[]).length).toBeGreaterThan(8);
+    expect(months().length).toBeGreaterThan(8);
     expect(screen.getByTestId('s-curve-manpower-chart')).toBeTruthy();
   });
 
   it('lays the lines flat without point texts when Progress is off; the month labels stay', async () => {
     await openDashboard();
-    await waitFor(() => expect(lineOf()?.data).toBeDefined());
-    const count = (lineOf()!.data as unknown[]).length;
+    await waitFor(() => expect(months().length).toBeGreaterThan(0));
+    const count = months().length;
+    expect(svgTexts('s-curve-line-plan')).toHaveLength(count);
+    expect(svgTexts('s-curve-line-plan').every((text) => /^\d+%$/.test(text))).toBe(true);
+    const before = lineHeights('actual');
     fireEvent.press(screen.getByTestId('s-curve-progress'));
-    const flat = lineOf()!.data as { value: number; dataPointText?: string; label: string }[];
-    expect(flat).toHaveLength(count);
-    expect(flat.every((p) => p.value === 0 && p.dataPointText === undefined)).toBe(true);
-    expect(flat[0].label).toBe('May 24');
+    const heights = ['plan', 'actual', 'rev'].map(lineHeights);
+    // every point of the three lines on one zero line, the lowest any point stood before, none with a text
+    expect(heights.every((line) => line.length === count)).toBe(true);
+    expect(new Set(heights.flat()).size).toBe(1);
+    expect(heights[0][0]).toBe(Math.max(...before, heights[0][0]));
+    for (const name of ['plan', 'actual', 'rev']) expect(svgTexts(`s-curve-line-${name}`)).toEqual([]);
+    expect(months()).toHaveLength(count);
+    expect(months()[0]).toBe('May 24');
   });
 
   it('moves the head-count bars to the lines offset after Manpower is switched off and on', async () => {
+    const scrollTo = jest.spyOn(ScrollView.prototype as unknown as { scrollTo: (o: unknown) => void }, 'scrollTo');
     await openDashboard();
-    await waitFor(() => expect(lineOf()?.data).toBeDefined());
-    const onScroll = lineOf()!.onScroll as (event: unknown) => void;
-    act(() => onScroll({ nativeEvent: { contentOffset: { x: 120 } } }));
+    await waitFor(() => expect(months().length).toBeGreaterThan(0));
+    fireEvent.scroll(screen.getByTestId('s-curve-lines-scroll'), { nativeEvent: { contentOffset: { x: 120, y: 0 } } });
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 120, animated: false });
     fireEvent.press(screen.getByTestId('s-curve-manpower'));
     expect(screen.queryByTestId('s-curve-manpower-chart')).toBeNull();
-    testCharts.drawn.scrolls.length = 0;
+    scrollTo.mockClear();
     fireEvent.press(screen.getByTestId('s-curve-manpower'));
-    await waitFor(() => expect(testCharts.drawn.scrolls).toContainEqual({ x: 120, animated: false }));
+    await waitFor(() => expect(scrollTo).toHaveBeenCalledWith({ x: 120, animated: false }));
+    scrollTo.mockRestore();
   });
 
 });

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, FONT } from '../ui';
@@ -19,7 +20,7 @@ export type ProjectFullCardProps = {
 const show = (value: string | undefined) => value ?? '';
 
 /** One project of the grid: its picture and five lines, the whole card one touch target. */
-export function ProjectFullCard({ style, image, code, title, description, status, startYear, endYear, onPress, testID }: ProjectFullCardProps) {
+export const ProjectFullCard = memo(function ProjectFullCard({ style, image, code, title, description, status, startYear, endYear, onPress, testID }: ProjectFullCardProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -53,7 +54,7 @@ export function ProjectFullCard({ style, image, code, title, description, status
       </View>
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { margin: 7, borderRadius: 12, overflow: 'hidden', backgroundColor: colors.darkBlue },

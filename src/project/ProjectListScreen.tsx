@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import type { ScreenProps } from '../core/navigation/navigation';
 import { ApiService } from '../net/ApiService';
 import type { ProjectGroup } from '../net/api/projectTypes';
@@ -8,6 +8,27 @@ import { ListScreen, ScreenFrame } from '../ui';
 import { ProjectFullCard } from './ProjectFullCard';
 import { ALL_STATUS, CARD_MIN_WIDTH, shownProjects, startingCompany } from './projectFilter';
 import { ProjectFilters } from './ProjectFilters';
+
+// a card is drawn again only when its own project changes, not at each letter of a search
+const ProjectItem = memo(function ProjectItem({ project, index, onOpen }: { project: ProjectGroup; index: number; onOpen: (project: ProjectGroup) => void }) {
+  const onPress = useCallback(() => onOpen(project), [onOpen, project]);
+  return (
+    <ProjectFullCard
+      index={index}
+      image={project.project_image}
+      code={project.project_code}
+      title={project.project_group_name}
+      description={project.project_owner}
+      status={project.status}
+      startYear={project.startYear}
+      endYear={project.endYear}
+      onPress={onPress}
+      testID={`project-card-${project.project_group_id}`}
+    />
+  );
+});
+
+const projectKey = (project: ProjectGroup) => String(project.project_group_id);
 
 export function ProjectListScreen({ navigation, route }: ScreenProps<'ProjectListScreen'>) {
   const { name, icon, userId } = route.params;
@@ -22,7 +43,7 @@ export function ProjectListScreen({ navigation, route }: ScreenProps<'ProjectLis
   });
   // a failed load is said in the frame's line, never counted as 0 Projects
   const failed = load.error !== '';
-  const shown = failed ? [] : shownProjects(load.data ?? [], status, search);
+  const shown = useMemo(() => (failed ? [] : shownProjects(load.data ?? [], status, search)), [failed, load.data, status, search]);
 
   const changeCompany = (next: string) => {
     // the other company's list starts empty, not with this one's rows
@@ -30,14 +51,18 @@ export function ProjectListScreen({ navigation, route }: ScreenProps<'ProjectLis
     setCompany(next);
   };
 
-  const open = (project: ProjectGroup) =>
-    navigation.push('ProjectDetailScreen', {
-      icon,
-      projectGroupId: String(project.project_group_id),
-      projectImage: project.project_image,
-      userId,
-      name: project.project_group_name,
-    });
+  const open = useCallback(
+    (project: ProjectGroup) =>
+      navigation.push('ProjectDetailScreen', {
+        icon,
+        projectGroupId: String(project.project_group_id),
+        projectImage: project.project_image,
+        userId,
+        name: project.project_group_name,
+      }),
+    [navigation, icon, userId],
+  );
+  const renderProject = useCallback((project: ProjectGroup, index: number) => <ProjectItem project={project} index={index} onOpen={open} />, [open]);
 
   const filters = (
     <ProjectFilters
@@ -63,21 +88,8 @@ export function ProjectListScreen({ navigation, route }: ScreenProps<'ProjectLis
     >
       <ListScreen
         data={shown}
-        renderItem={(project, index) => (
-          <ProjectFullCard
-            index={index}
-            image={project.project_image}
-            code={project.project_code}
-            title={project.project_group_name}
-            description={project.project_owner}
-            status={project.status}
-            startYear={project.startYear}
-            endYear={project.endYear}
-            onPress={() => open(project)}
-            testID={`project-card-${project.project_group_id}`}
-          />
-        )}
-        keyExtractor={(project) => String(project.project_group_id)}
+        renderItem={renderProject}
+        keyExtractor={projectKey}
         minColumnWidth={CARD_MIN_WIDTH}
         header={filters}
         countText={failed ? undefined : `${shown.length} Projects`}

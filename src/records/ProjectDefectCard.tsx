@@ -1,7 +1,8 @@
 // The numbered card of one inspection record: room checks, captured records and pile records.
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { formatDate, formatTime } from '../core/format';
+import { dayAndTime, type DayTime } from '../core/format';
 import { openUrl } from '../core/device/openUrl';
 import { Capsule, colors, FONT } from '../ui';
 
@@ -10,8 +11,8 @@ export type ProjectDefectCardProps = {
   title?: string | null;
   /** Review status: "1" awaiting check, "2" passed, "3" failed; anything else shows no badge. */
   status?: string | null;
-  /** Date-time text of the record. */
-  date?: string | null;
+  /** Date-time text of the record, or its day and time already written (long lists read each once). */
+  date?: string | DayTime | null;
   createdBy?: string | null;
   /** Address of the record's export file; a download capsule when not empty. */
   export?: string | null;
@@ -34,8 +35,19 @@ function download(address: string): void {
   });
 }
 
-export function ProjectDefectCard({ index, title, status, date, createdBy, export: exportUrl, onPress, style, testID }: ProjectDefectCardProps) {
+export const ProjectDefectCard = memo(function ProjectDefectCard({
+  index,
+  title,
+  status,
+  date,
+  createdBy,
+  export: exportUrl,
+  onPress,
+  style,
+  testID,
+}: ProjectDefectCardProps) {
   const badge = status ? BADGES[status] : undefined;
+  const stamp = typeof date === 'object' && date !== null ? date : dayAndTime(date);
   const body = (
     <>
       <View style={styles.top}>
@@ -49,8 +61,8 @@ export function ProjectDefectCard({ index, title, status, date, createdBy, expor
         ) : null}
       </View>
       <View style={styles.capsules}>
-        <Capsule icon="event" value={formatDate(date)} style={styles.capsule} />
-        <Capsule icon="timer" value={formatTime(date)} style={styles.capsule} />
+        <Capsule icon="event" value={stamp.day} style={styles.capsule} />
+        <Capsule icon="timer" value={stamp.time} style={styles.capsule} />
         {createdBy ? <Capsule icon="edit" value={createdBy} style={styles.capsule} /> : null}
         <View style={styles.gap} />
         {exportUrl ? (
@@ -72,7 +84,7 @@ export function ProjectDefectCard({ index, title, status, date, createdBy, expor
       {body}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   card: { backgroundColor: colors.primary, borderRadius: 10, padding: 10, marginBottom: 8 },

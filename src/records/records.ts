@@ -1,4 +1,5 @@
 // The room-check list's choices and what it shows of the grouped records.
+import { dayAndTime, type DayTime } from '../core/format';
 import type { Choice } from '../ui';
 import type { DefectCheckItem, DefectCheckItemGroups, RoomCheckRecord, RoomCheckRecordGroups } from '../net/api/projectTypes';
 
@@ -17,9 +18,28 @@ export const STATUS_FILTERS: readonly Choice<string>[] = [
   { label: 'ไม่ผ่าน', value: '3' },
 ];
 
+/** A record with its card's day and time, written once when the answer arrives. */
+export type RoomCheckRow = RoomCheckRecord & { stamp: DayTime };
+
+export type RoomCheckRowGroups = Partial<Record<WorkType, RoomCheckRow[]>>;
+
+export function stampedGroups(groups: RoomCheckRecordGroups | null | undefined): RoomCheckRowGroups | null {
+  if (!groups) return null;
+  const rows: RoomCheckRowGroups = {};
+  for (const { value } of WORK_TYPES) {
+    const list = groups[value];
+    if (Array.isArray(list)) rows[value] = list.map((record) => ({ ...record, stamp: dayAndTime(record.report_date) }));
+  }
+  return rows;
+}
+
 /** The records of one work type, narrowed to one review status when a filter is chosen. */
-export function shownRecords(groups: RoomCheckRecordGroups | null | undefined, workType: string, status: string): RoomCheckRecord[] {
-  const list = (groups as Record<string, RoomCheckRecord[] | undefined> | null | undefined)?.[workType];
+export function shownRecords<R extends RoomCheckRecord = RoomCheckRecord>(
+  groups: RoomCheckRecordGroups | RoomCheckRowGroups | null | undefined,
+  workType: string,
+  status: string,
+): R[] {
+  const list = (groups as Record<string, R[] | undefined> | null | undefined)?.[workType];
   const records = Array.isArray(list) ? list : [];
   return status === '' ? records : records.filter((record) => String(record.report_status ?? '') === status);
 }

@@ -1,4 +1,4 @@
-import { useState, type ReactElement, type ReactNode, type Ref } from 'react';
+import { useCallback, useState, type ReactElement, type ReactNode, type Ref } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
@@ -62,6 +62,13 @@ export function ListScreen<T>({
   const count = columnsFor(width, minColumnWidth, columns);
   const rows = data ?? [];
 
+  // one row renderer while the caller's stays the same, so unchanged rows are not drawn again
+  const renderRow = useCallback(
+    ({ item, index }: { item: T; index: number }) =>
+      count > 1 ? <View style={{ width: `${100 / count}%` }}>{renderItem(item, index)}</View> : renderItem(item, index),
+    [count, renderItem],
+  );
+
   const onLayout = (event: LayoutChangeEvent) => {
     const next = Math.round(event.nativeEvent.layout.width);
     if (next !== width) setWidth(next);
@@ -88,9 +95,7 @@ export function ListScreen<T>({
         data={rows}
         numColumns={count}
         keyExtractor={keyExtractor}
-        renderItem={({ item, index }) =>
-          count > 1 ? <View style={{ width: `${100 / count}%` }}>{renderItem(item, index)}</View> : renderItem(item, index)
-        }
+        renderItem={renderRow}
         ListHeaderComponent={top ? <>{top}</> : null}
         ListEmptyComponent={
           loading ? null : (
@@ -102,6 +107,9 @@ export function ListScreen<T>({
         ListFooterComponent={footer}
         initialNumToRender={initialNumToRender}
         windowSize={5}
+        // a few rows per pass keeps each pass short on a slow phone
+        maxToRenderPerBatch={4}
+        updateCellsBatchingPeriod={30}
         onEndReached={onEndReached}
         refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} /> : undefined}
         contentContainerStyle={[styles.content, contentContainerStyle]}

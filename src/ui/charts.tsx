@@ -3,10 +3,10 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import type * as ChartKit from 'react-native-gifted-charts';
 
-type Kit = typeof ChartKit;
+type Kit = typeof import('./chartKit');
 
 let kit: Promise<Kit> | undefined;
-const loadKit = () => (kit ??= import('react-native-gifted-charts'));
+const loadKit = () => (kit ??= import('./chartKit'));
 
 function later<P extends object>(name: string, pick: (loaded: Kit) => ComponentType<P>): ComponentType<P> {
   const Chart = lazy(() => loadKit().then((loaded) => ({ default: pick(loaded) })));
@@ -25,6 +25,13 @@ function later<P extends object>(name: string, pick: (loaded: Kit) => ComponentT
 export const BarChart = later('BarChart', (loaded) => loaded.BarChart);
 export const LineChart = later('LineChart', (loaded) => loaded.LineChart);
 export const PieChart = later('PieChart', (loaded) => loaded.PieChart);
+
+export type SvgShapes = Pick<Kit, 'Svg' | 'G' | 'Line' | 'Path' | 'SvgText'>;
+
+/** A drawing of the screen's own in SVG shapes, fetched with the chart kit and made once. */
+export function withSvgShapes<P extends object>(name: string, make: (shapes: SvgShapes) => ComponentType<P>): ComponentType<P> {
+  return later(name, make);
+}
 
 /** The kit's value for an axis drawn on the right, without loading the kit for it. */
 export const Y_AXIS_RIGHT = 1 as ChartKit.yAxisSides.RIGHT;

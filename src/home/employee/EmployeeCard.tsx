@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo } from 'react';
 import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import { colors, FONT } from '../../ui';
@@ -17,8 +17,7 @@ export type EmployeeCardProps = {
 const PHOTO_MARGIN = 8;
 
 /** One employee of the directory: photo, code, name and position on a blue card. */
-export function EmployeeCard({ index, style, cover, code, title, position, onPress }: EmployeeCardProps) {
-  const [photoWidth, setPhotoWidth] = useState(0);
+export const EmployeeCard = memo(function EmployeeCard({ index, style, cover, code, title, position, onPress }: EmployeeCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -26,13 +25,8 @@ export function EmployeeCard({ index, style, cover, code, title, position, onPre
       onPress={onPress}
       style={[styles.card, style]}
       testID={`employee-card-${index}`}
-      onLayout={(event) => setPhotoWidth(Math.max(0, event.nativeEvent.layout.width - 2 * PHOTO_MARGIN))}
     >
-      <Image
-        source={cover ? { uri: cover } : undefined}
-        resizeMode="cover"
-        style={[styles.photo, { height: (photoWidth * 36) / 31 }]}
-      />
+      <Image source={cover ? { uri: cover } : undefined} resizeMode="cover" style={styles.photo} />
       {code ? (
         <Text numberOfLines={1} style={styles.code}>
           {code}
@@ -47,12 +41,13 @@ export function EmployeeCard({ index, style, cover, code, title, position, onPre
       <Image source={PERSONAL_ICONS.buildingOverlay} resizeMode="stretch" style={styles.overlay} />
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   // room at the foot so the position stays readable above the building picture
   card: { backgroundColor: colors.primary, borderRadius: 12, overflow: 'hidden', paddingBottom: 34 },
-  photo: { margin: PHOTO_MARGIN, borderRadius: 8, backgroundColor: colors.lightPrimary },
+  // 31 wide to 36 high, from the card's width: no second drawing once the card is measured
+  photo: { margin: PHOTO_MARGIN, aspectRatio: 31 / 36, borderRadius: 8, backgroundColor: colors.lightPrimary },
   code: { fontFamily: FONT.semiBold, fontSize: 12, color: 'white', textAlign: 'center', marginHorizontal: 8 },
   // two lines' room whatever the text, so the cards of a row line up
   title: { fontFamily: FONT.medium, fontSize: 15, lineHeight: 22, minHeight: 44, color: 'white', textAlign: 'center', marginHorizontal: 8 },

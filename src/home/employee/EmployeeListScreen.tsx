@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/navigation';
@@ -17,6 +17,32 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
+type EmployeeRow = NonNullable<ReturnType<typeof employeeRows>>[number];
+
+// a card is drawn again only when its own row changes
+const DirectoryCard = memo(function DirectoryCard({
+  item,
+  index,
+  onOpen,
+}: {
+  item: EmployeeRow;
+  index: number;
+  onOpen: (userId: string, allowPersonalData: boolean) => void;
+}) {
+  const onPress = useCallback(() => onOpen(text(item.user_id), allowsPersonalData(item)), [onOpen, item]);
+  return (
+    <EmployeeCard
+      index={cardKey(item, index)}
+      style={styles.card}
+      cover={text(item.userphoto)}
+      code={cardCode(item)}
+      title={cardTitle(item)}
+      position={text(item.position_name)}
+      onPress={onPress}
+    />
+  );
+});
+
 export function EmployeeListScreen({ navigation, route }: ScreenProps<'EmployeeListScreen'>) {
   const { name, icon, projectGroupId, isNewEmployee, companyId } = route.params ?? {};
   const user = useSignedInUser();
@@ -32,7 +58,15 @@ export function EmployeeListScreen({ navigation, route }: ScreenProps<'EmployeeL
     [source, projectGroupId, userId, search.count],
     { reloadOnFocus: false },
   );
-  const rows = loading || error ? [] : employeeRows(data);
+  const rows = useMemo(() => (loading || error ? [] : employeeRows(data)), [loading, error, data]);
+  const open = useCallback(
+    (userId: string, allowPersonalData: boolean) => navigation.push('EmployeeDetailScreen', { userId, allowPersonalData }),
+    [navigation],
+  );
+  const renderCard = useCallback(
+    (item: EmployeeRow, index: number) => <DirectoryCard item={item} index={index} onOpen={open} />,
+    [open],
+  );
 
   return (
     <ScreenFrame
@@ -55,19 +89,7 @@ export function EmployeeListScreen({ navigation, route }: ScreenProps<'EmployeeL
         emptyText={rows === null && !error ? EMPTY_TEXT : ''}
         keyExtractor={cardKey}
         contentContainerStyle={styles.grid}
-        renderItem={(item, index) => (
-          <EmployeeCard
-            index={cardKey(item, index)}
-            style={styles.card}
-            cover={text(item.userphoto)}
-            code={cardCode(item)}
-            title={cardTitle(item)}
-            position={text(item.position_name)}
-            onPress={() =>
-              navigation.push('EmployeeDetailScreen', { userId: text(item.user_id), allowPersonalData: allowsPersonalData(item) })
-            }
-          />
-        )}
+        renderItem={renderCard}
         testID="employee-grid"
       />
       <EmployeeSearchDialog

@@ -1,7 +1,7 @@
 // Room checks of a project group: building, floor and room pickers over the records of the
 // chosen building or room, by work type and review status.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/navigation';
@@ -13,8 +13,30 @@ import { type Choice, colors, FONT, ListScreen, PrimaryPicker, ScreenFrame } fro
 import { FailureLine } from '../../ui/FailureLine';
 import { useKeptAnswer } from './keptAnswer';
 import { ProjectDefectCard } from '../../records/ProjectDefectCard';
-import { choicesOf, labelOf, shownRecords, STATUS_FILTERS, WORK_TYPES, type WorkType } from '../../records/records';
+import { choicesOf, labelOf, shownRecords, stampedGroups, STATUS_FILTERS, WORK_TYPES, type RoomCheckRow, type WorkType } from '../../records/records';
 import { canAddOrEdit } from '../../records/rights';
+
+type RecordItemProps = { record: RoomCheckRow; position: number; onOpen: (record: RoomCheckRecord, position: number) => void };
+
+// drawn again only when its own record or place changes, not at every pick above the list
+const RecordItem = memo(function RecordItem({ record, position, onOpen }: RecordItemProps) {
+  const onPress = useCallback(() => onOpen(record, position), [onOpen, record, position]);
+  return (
+    <ProjectDefectCard
+      index={position}
+      code={record.report_id}
+      title={record.defect_name}
+      createdBy={record.full_name}
+      status={record.report_status}
+      date={record.stamp}
+      export={record.link_export}
+      onPress={onPress}
+      testID={`defect-card-${record.report_id}`}
+    />
+  );
+});
+
+const recordKey = (record: RoomCheckRow) => String(record.report_id);
 
 export function ProjectDefectListScreen({ navigation, route }: ScreenProps<'ProjectDefectListScreen'>) {
   const { name, icon, projectGroupId = '', projectId, statusId } = route.params ?? {};
@@ -97,8 +119,13 @@ export function ProjectDefectListScreen({ navigation, route }: ScreenProps<'Proj
     setRoomId(value);
   };
 
+  // each card's day and time are written once per answer, not at each drawing
+  const stamped = useMemo(() => stampedGroups(records.data), [records.data]);
   // a failed load shows its error and no records
-  const shown = records.error ? [] : shownRecords(records.data, workType, status);
+  const shown = useMemo(
+    () => (records.error ? [] : shownRecords<RoomCheckRow>(stamped, workType, status)),
+    [records.error, stamped, workType, status],
+  );
   const loading = buildings.loading || records.loading;
   const error = records.error || buildings.error;
   // the floors or rooms that did not load: said under their pickers, which keep their choices
@@ -123,18 +150,22 @@ export function ProjectDefectListScreen({ navigation, route }: ScreenProps<'Proj
     });
   };
 
-  const openDetail = (record: RoomCheckRecord, index: number) => {
-    navigation.push('ProjectDefectDetailScreen', {
-      icon,
-      name,
-      index,
-      projectGroupId,
-      projectId: buildingId,
-      reportId: String(record.report_id),
-      userId,
-      linkExport: record.link_export,
-    });
-  };
+  const onOpen = useCallback(
+    (record: RoomCheckRecord, index: number) =>
+      navigation.push('ProjectDefectDetailScreen', {
+        icon,
+        name,
+        index,
+        projectGroupId,
+        projectId: buildingId,
+        reportId: String(record.report_id),
+        userId,
+        linkExport: record.link_export,
+      }),
+    [navigation, icon, name, projectGroupId, buildingId, userId],
+  );
+
+  const renderRecord = useCallback((record: RoomCheckRow, index: number) => <RecordItem record={record} position={index + 1} onOpen={onOpen} />, [onOpen]);
 
   return (
     <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} error={error} onRetry={() => (records.error ? records.reload() : buildings.reload())} testID="route-ProjectDefectListScreen">
@@ -174,22 +205,10 @@ export function ProjectDefectListScreen({ navigation, route }: ScreenProps<'Proj
         </View>
         <ListScreen
           data={shown}
-          keyExtractor={(record) => String(record.report_id)}
+          keyExtractor={recordKey}
           emptyText=""
           initialNumToRender={8}
-          renderItem={(record, index) => (
-            <ProjectDefectCard
-              index={index + 1}
-              code={record.report_id}
-              title={record.defect_name}
-              createdBy={record.full_name}
-              status={record.report_status}
-              date={record.report_date}
-              export={record.link_export}
-              onPress={() => openDetail(record, index + 1)}
-              testID={`defect-card-${record.report_id}`}
-            />
-          )}
+          renderItem={renderRecord}
           testID="defect-records"
         />
       </View>

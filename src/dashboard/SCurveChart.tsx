@@ -1,0 +1,163 @@
+// The S-curve's drawing in a handful of SVG shapes: each line and its dots one path, each bar
+// colour one path, the texts SVG texts. The head-count bars follow the lines' scrolling.
+import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { withSvgShapes, type SvgShapes } from '../ui/charts';
+import { FONT } from '../ui/fonts';
+import {
+  PLOT_HEIGHT,
+  PLOT_TOP,
+  headCountAxis,
+  percentAxis,
+  plotBars,
+  plotLine,
+  plotMonths,
+  plotWidth,
+  type LinePoint,
+  type ManpowerBar,
+} from './sCurve';
+
+export type SCurveLine = { name: string; points: LinePoint[]; color: string };
+
+export type SCurveChartProps = {
+  lines: SCurveLine[];
+  months: string[];
+  /** Drawn under the lines when given. */
+  bars?: { data: ManpowerBar[]; top: number; colors: readonly string[] };
+  /** The window's width: the lines take it less 110, the bars less 150. */
+  width: number;
+  /** Where the lines were last scrolled to, kept by the block across Manpower switches. */
+  offset: { current: number };
+};
+
+const HEIGHT = 250;
+const AXIS_WIDTH = 40;
+const BAR_AXIS_WIDTH = 44;
+const BARS_LEFT = 35;
+// the bar layer starts 5 left of the lines, so its months sit 5 further in
+const BARS_SHIFT = AXIS_WIDTH - BARS_LEFT;
+const AXIS_TEXT = { fontFamily: FONT.regular, fontSize: 10, fill: 'black' } as const;
+const SMALL_TEXT = { fontFamily: FONT.regular, fontSize: 7, fill: 'black' } as const;
+
+type Scrollable = { scrollTo: (options: { x: number; y?: number; animated?: boolean }) => void };
+
+const makeSCurveChart = ({ Svg, G, Line, Path, SvgText }: SvgShapes) =>
+  memo(function SCurveChart({ lines, months, bars, width, offset }: SCurveChartProps) {
+    const lineWidth = Math.max(100, width - 110);
+    const barWidth = Math.max(100, width - 150);
+    const content = plotWidth(months.length);
+    const lineScroll = useRef<ScrollView>(null);
+    const barScroll = useRef<Scrollable | null>(null);
+    const started = useRef(false);
+
+    const plotted = useMemo(() => lines.map((line) => ({ ...plotLine(line.points), name: line.name, color: line.color })), [lines]);
+    const labels = useMemo(() => plotMonths(months), [months]);
+    const barPaths = useMemo(() => (bars ? bars.colors.map((color) => ({ color, path: plotBars(bars.data, bars.top, color) })) : []), [bars]);
+    const barAxis = useMemo(() => (bars ? headCountAxis(bars.top) : []), [bars]);
+
+    const follow = useCallback(
+      (x: number) => {
+        offset.current = x;
+        barScroll.current?.scrollTo({ x, animated: false });
+      },
+      [offset],
+    );
+
+    const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => follow(event?.nativeEvent?.contentOffset?.x ?? 0);
+
+    // it opens at its end, the latest months in view
+    const onLayout = (_event: LayoutChangeEvent) => {
+      if (started.current) return;
+      started.current = true;
+      const end = Math.max(0, content - lineWidth);
+      lineScroll.current?.scrollTo({ x: end, animated: false });
+      follow(end);
+    };
+
+    // the bars come back at the lines' offset after being switched off and on
+    const barsShown = !!bars;
+    useEffect(() => {
+      if (barsShown) barScroll.current?.scrollTo({ x: offset.current, animated: false });
+    }, [barsShown, offset]);
+
+    return (
+      <View style={styles.area}>
+        {bars ? (
+          <View style={styles.bars} pointerEvents="none" testID="s-curve-manpower-chart">
+            <ScrollView
+              horizontal
+              scrollEnabled={false}
+              showsHorizontalScrollIndicator={false}
+              ref={(node) => {
+                barScroll.current = node;
+              }}
+              style={{ width: barWidth }}
+              testID="s-curve-manpower-scroll"
+            >
+              <Svg width={content + AXIS_WIDTH} height={HEIGHT}>
+                <G x={BARS_SHIFT}>
+                  {barPaths.map(({ color, path }) => (path ? <Path key={color} d={path} fill={color} /> : null))}
+                </G>
+              </Svg>
+            </ScrollView>
+            <Svg width={BAR_AXIS_WIDTH} height={HEIGHT}>
+              {barAxis.map((label) => (
+                <SvgText key={label.text} x={4} y={label.y + 3} {...AXIS_TEXT}>
+                  {label.text}
+                </SvgText>
+              ))}
+            </Svg>
+          </View>
+        ) : null}
+        <View style={styles.lines}>
+          <Svg width={AXIS_WIDTH} height={HEIGHT}>
+            {percentAxis().map((label) => (
+              <SvgText key={label.text} x={AXIS_WIDTH - 4} y={label.y + 3} textAnchor="end" {...AXIS_TEXT}>
+                {label.text}
+              </SvgText>
+            ))}
+            <Line x1={AXIS_WIDTH - 0.5} y1={PLOT_TOP} x2={AXIS_WIDTH - 0.5} y2={PLOT_TOP + PLOT_HEIGHT} stroke="black" strokeWidth={1} />
+          </Svg>
+          <ScrollView
+            ref={lineScroll}
+            horizontal
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            onLayout={onLayout}
+            style={{ width: lineWidth }}
+            testID="s-curve-lines-scroll"
+          >
+            <Svg width={content} height={HEIGHT} testID="s-curve-lines">
+              <Line x1={0} y1={PLOT_TOP + PLOT_HEIGHT} x2={content} y2={PLOT_TOP + PLOT_HEIGHT} stroke="black" strokeWidth={1} />
+              {plotted.map((line) => (
+                <G key={line.name} testID={`s-curve-line-${line.name}`}>
+                  <Path d={line.line} stroke={line.color} strokeWidth={1.5} fill="none" />
+                  <Path d={line.dots} fill={line.color} />
+                  {line.texts.map((text, i) => (
+                    <SvgText key={i} x={text.x} y={text.y} {...SMALL_TEXT}>
+                      {text.text}
+                    </SvgText>
+                  ))}
+                </G>
+              ))}
+              <G testID="s-curve-months">
+                {labels.map((label, i) => (
+                  <SvgText key={i} x={label.x} y={label.y} textAnchor="end" transform={`rotate(-45 ${label.x} ${label.y})`} {...SMALL_TEXT}>
+                    {label.text}
+                  </SvgText>
+                ))}
+              </G>
+            </Svg>
+          </ScrollView>
+        </View>
+      </View>
+    );
+  });
+
+export const SCurveChart = withSvgShapes('SCurveChart', makeSCurveChart);
+
+const styles = StyleSheet.create({
+  area: { height: HEIGHT },
+  bars: { position: 'absolute', left: BARS_LEFT, right: 0, top: 0, flexDirection: 'row' },
+  lines: { flexDirection: 'row' },
+});
