@@ -94,6 +94,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         QVD: env.VEXLO_QVD_NAME ?? 'คิววีดี ดีเวลลอปเมนท์',
       },
       push: { android: pushOptions('ANDROID'), ios: pushOptions('IOS') },
+      // a build for the stand-in: the browser journeys get their entry into the app
+      demoBuild: env.VEXLO_DEMO_BUILD === '1',
     },
   };
 };

@@ -3,7 +3,10 @@ import { AppRegistry } from 'react-native';
 
 import './src/core/session/installOffline';
 import App from './src/app/App';
-import { manifest } from './src/core/settings';
+import { installJourneyEntry } from './src/app/journeyEntry';
+import { manifest, settings } from './src/core/settings';
+
+if (settings.demoBuild) installJourneyEntry();
 
 // Registered under the app's own name, and under Expo's "main" that its native shell and the web build start.
 AppRegistry.registerComponent(manifest.name, () => App);

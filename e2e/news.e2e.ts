@@ -6,36 +6,11 @@ import type { Page } from '@playwright/test';
 
 import { ARTICLES, CALENDAR, courseOf } from '../demo-server/seed/home';
 import { expect, shot, signIn, test } from './fixtures';
+import { openRoute } from './sitePages';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const settle = (page: Page) => page.waitForTimeout(500);
-
-/** Pushes a route that no screen opens, through the navigation container of the running app. */
-async function openRoute(page: Page, name: string, params: Record<string, unknown>) {
-  await page.evaluate(
-    ([route, routeParams]) => {
-      type Fiber = { ref?: unknown; memoizedProps?: { ref?: unknown }; child?: Fiber | null; sibling?: Fiber | null };
-      const root = document.getElementById('root') as unknown as Record<string, unknown>;
-      const key = Object.keys(root).find((name) => name.startsWith('__reactContainer$'));
-      const stack: Fiber[] = key ? [root[key] as Fiber] : [];
-      while (stack.length) {
-        const fiber = stack.pop()!;
-        for (const candidate of [fiber.ref, fiber.memoizedProps?.ref]) {
-          const nav = candidate as { navigate?: unknown; isReady?: () => boolean } | undefined;
-          if (nav && typeof nav.navigate === 'function' && nav.isReady?.()) {
-            (nav as { navigate: (name: string, params: unknown) => void }).navigate(route as string, routeParams);
-            return;
-          }
-        }
-        if (fiber.sibling) stack.push(fiber.sibling);
-        if (fiber.child) stack.push(fiber.child);
-      }
-      throw new Error('no navigation container');
-    },
-    [name, params] as const,
-  );
-}
 
 const TYPES: [string, string][] = [
   ['ข่าวบริษัท', 'news'],

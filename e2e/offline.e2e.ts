@@ -1,12 +1,12 @@
 // A room check captured offline in the browser survives a page reload with its photo bytes,
-// and can then be uploaded from the stored copy. The captures call the app's own modules (the
-// store and the request helpers) inside the loaded page; the upload round runs on its screen.
+// and can then be uploaded from the stored copy. The captures call the store and the request
+// helpers through the app's journey entry inside the loaded page; the upload round runs on its screen.
 import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { exposeModules } from './appModules';
+import type { JourneyEntry } from '../src/app/journeyEntry';
 import { expect, shot, test, type Demo } from './fixtures';
 
 const UPLOAD = '/api_vexlo2/project/check_room/upload_checkroom.php';
@@ -51,7 +51,7 @@ function openItems(demo: Demo, count: number): OpenItem[] {
 async function captureInPage(page: Page, item: OpenItem, roomName: string) {
   return page.evaluate(
     async ({ base64, upload, item, roomName }) => {
-      const { StorageDB, postForm, text } = (globalThis as any).offlineJourney;
+      const { StorageDB, postForm, text } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
       await new StorageDB('vexloqvn.db', item.project_group_id).createTable();
       const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
       const uri = URL.createObjectURL(new Blob([bytes], { type: 'image/jpeg' }));
@@ -87,15 +87,14 @@ test.describe('offline capture in the browser', () => {
     const [item] = openItems(demo, 1);
     await openApp(heldOffline(item.project_group_id));
     await expect(page.getByTestId('route-ProjectDetailScreen')).toBeVisible();
-    await exposeModules(page);
     await page.evaluate(async (group) => {
-      const { StorageDB } = (globalThis as any).offlineJourney;
+      const { StorageDB } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
       await new StorageDB('vexloqvn.db', group).initOfflineMode();
     }, item.project_group_id);
 
     await page.route('**/api_vexlo2/project/check_room/**', (route) => route.abort('internetdisconnected'));
     const answers = await page.evaluate(async (item) => {
-      const { get } = (globalThis as any).offlineJourney;
+      const { get } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
       const base = '/api_vexlo2/project/check_room';
       return {
         floors: await get(`${base}/floor_detail.php`, [['project_id', String(item.project_id)]]),
@@ -107,7 +106,7 @@ test.describe('offline capture in the browser', () => {
     }, item);
     // in the server's order: the floors as the download listed them
     const floors = demo.server.db.prepare('SELECT floor_id FROM floors WHERE project_id = ? ORDER BY floor_no').all(item.project_id) as { floor_id: number }[];
-    expect(answers.floors.data.map((floor: { floor_id: string }) => floor.floor_id)).toEqual(floors.map((floor) => String(floor.floor_id)));
+    expect((answers.floors.data as { floor_id: string }[]).map((floor) => floor.floor_id)).toEqual(floors.map((floor) => String(floor.floor_id)));
     const offered = Object.values(answers.items.data as Record<string, { defect_id: string }[]>).flat();
     expect(offered.map((entry) => entry.defect_id)).toContain(String(item.defect_id));
     expect(demo.server.log.filter((entry) => entry.path.includes('/check_room/'))).toHaveLength(0);
@@ -117,7 +116,6 @@ test.describe('offline capture in the browser', () => {
     const [item] = openItems(demo, 1);
     await openApp(heldOffline(item.project_group_id));
     await expect(page.getByTestId('route-ProjectDetailScreen')).toBeVisible();
-    await exposeModules(page);
 
     // the network is gone for the upload only: the app must capture it
     await page.route(`**${UPLOAD}`, (route) => route.abort('internetdisconnected'));
@@ -127,12 +125,11 @@ test.describe('offline capture in the browser', () => {
 
     await page.reload();
     await expect(page.getByTestId('route-ProjectDetailScreen')).toBeVisible();
-    await exposeModules(page);
     const afterReload = await page.evaluate(async (group) => {
-      const { StorageDB } = (globalThis as any).offlineJourney;
-      const records = await new StorageDB('vexloqvn.db', group).selectDefect();
-      const record = records?.[0];
-      const response = await fetch(record.fileToUpload1.uri);
+      const { StorageDB } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
+      const records = (await new StorageDB('vexloqvn.db', group).selectDefect()) ?? [];
+      const record = records[0];
+      const response = await fetch(record?.fileToUpload1?.uri ?? '');
       const bytes = new Uint8Array(await response.arrayBuffer());
       let binary = '';
       for (const byte of bytes) binary += String.fromCharCode(byte);
@@ -145,9 +142,9 @@ test.describe('offline capture in the browser', () => {
     // back online: the stored copy is what gets uploaded, and deleting the record frees it
     await page.unroute(`**${UPLOAD}`);
     const uploaded = await page.evaluate(async ({ upload, group }) => {
-      const { StorageDB, postForm, text } = (globalThis as any).offlineJourney;
+      const { StorageDB, postForm, text } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
       const store = new StorageDB('vexloqvn.db', group);
-      const [record] = await store.selectDefect();
+      const [record] = (await store.selectDefect()) ?? [];
       const parts = [
         ['project_id', record.projectId],
         ['floor_id', record.floorId],
@@ -160,6 +157,7 @@ test.describe('offline capture in the browser', () => {
         ['defectName', record.defectName],
       ].map(([name, value]) => text(name, value));
       const file = record.fileToUpload1;
+      if (!file) throw new Error('the stored record has no photo 1');
       const answer = await postForm(upload, [...parts, { name: 'fileToUpload1', file: { uri: file.uri, name: file.fileName, type: file.type } }]).catch(
         (error: unknown) => ({ status: 'rejected', error: JSON.stringify(error) }),
       );
@@ -177,7 +175,6 @@ test.describe('offline capture in the browser', () => {
     await openApp(heldOffline(items[0].project_group_id));
     const menu = page.getByTestId('route-ProjectDetailScreen');
     await expect(menu).toBeVisible();
-    await exposeModules(page);
     await page.route(`**${UPLOAD}`, (route) => route.abort('internetdisconnected'));
     for (const [n, item] of items.entries()) {
       expect(await captureInPage(page, item, `A-10${n + 1}`)).toEqual({ status: 200, data: {} });
@@ -215,7 +212,7 @@ test.describe('offline capture in the browser', () => {
     expect(arrivals(demo, items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
     expect(demo.server.log.filter((entry) => entry.path === UPLOAD)).toHaveLength(5);
     const left = await page.evaluate(async (group) => {
-      const { StorageDB } = (globalThis as any).offlineJourney;
+      const { StorageDB } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
       return (await new StorageDB('vexloqvn.db', group).selectDefect()) ?? null;
     }, items[0].project_group_id);
     expect(left).toBeNull();

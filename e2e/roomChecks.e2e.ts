@@ -5,7 +5,7 @@ import type { Page } from '@playwright/test';
 
 import { SHOWCASE } from '../demo-server/seed/projects';
 import { expect, shot, test } from './fixtures';
-import { bigPhoto, choose, closeMessage, confirmOk, doubleClickAsks, exposeModules, openRoute, pickFile, settle, signIn } from './sitePages';
+import { bigPhoto, choose, closeMessage, confirmOk, doubleClickAsks, openRoute, pickFile, settle, signIn, type JourneyEntry } from './sitePages';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -129,10 +129,9 @@ test.describe('room checks', () => {
       offlineParams: JSON.stringify({ name: 'โครงการ', projectGroupId: SHOWCASE.projectGroupId, userId: '102' }),
     });
     await expect(page.getByTestId('route-ProjectDetailScreen')).toBeVisible();
-    await exposeModules(page);
     // as the switch to offline leaves it
     await page.evaluate(async (group) => {
-      const { StorageDB } = (globalThis as any).roomChecks;
+      const { StorageDB } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
       await new StorageDB('vexloqvn.db', group).initOfflineMode();
     }, SHOWCASE.projectGroupId);
 
@@ -148,7 +147,7 @@ test.describe('room checks', () => {
     await closeMessage(page, 'บันทึกข้อมูลไว้ในเครื่องแล้ว โปรดอัพโหลดจากรายการข้อมูลออฟไลน์เมื่อเชื่อมต่ออินเทอร์เน็ต');
 
     const kept = await page.evaluate(async (group) => {
-      const { StorageDB } = (globalThis as any).roomChecks;
+      const { StorageDB } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
       return (await new StorageDB('vexloqvn.db', group).selectDefect()) ?? [];
     }, SHOWCASE.projectGroupId);
     expect(kept).toHaveLength(1);

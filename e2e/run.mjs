@@ -13,7 +13,8 @@ function run(cmd, args, env = {}) {
 }
 
 if (process.env.E2E_SKIP_BUILD !== '1' || !fs.existsSync(path.join(webDir, 'index.html'))) {
-  // the journeys' build talks to the stand-in, with its development key
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], { VEXLO_DEMO_BUILD: '1' });
+  // the journeys' build talks to the stand-in, with its development key; the bundler's cache is
+  // cleared because it keeps the build settings of an earlier build
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir, '--clear'], { VEXLO_DEMO_BUILD: '1' });
 }
 run('npx', ['playwright', 'test', '-c', 'e2e/playwright.config.ts', ...process.argv.slice(2)]);

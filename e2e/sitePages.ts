@@ -2,40 +2,23 @@
 // photo files for the browser's file chooser, and the standard dialogs.
 import type { Locator, Page } from '@playwright/test';
 
+import type { JourneyEntry } from '../src/app/journeyEntry';
+import type { RouteName } from '../src/core/navigation/routes';
+
 import { expect } from './fixtures';
 
 export { signIn } from './fixtures';
 
 export const settle = (page: Page) => page.waitForTimeout(400);
 
-/** Finds the loaded app modules by their export names (the production bundle keeps them). */
-export async function exposeModules(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const req = (globalThis as unknown as { __r: (id: number) => Record<string, unknown> }).__r;
-    const found: Record<string, unknown> = {};
-    for (let id = 0; id < 20000 && !(found.navigationRef && found.StorageDB); id += 1) {
-      try {
-        const exports = req(id);
-        if (exports && typeof exports === 'object') {
-          if ('navigationRef' in exports) found.navigationRef = exports.navigationRef;
-          if ('StorageDB' in exports && 'DB_NAME' in exports) found.StorageDB = exports.StorageDB;
-        }
-      } catch {
-        // not every module id exists
-      }
-    }
-    (globalThis as unknown as { roomChecks: unknown }).roomChecks = found;
-  });
-}
+// the app's journey entry inside the page (builds for the stand-in carry it)
+export type { JourneyEntry };
 
 /** Opens a route as a menu item does: the journeys start below the project menu. */
-export async function openRoute(page: Page, route: string, params: Record<string, unknown>) {
-  await exposeModules(page);
+export async function openRoute(page: Page, route: RouteName, params: Record<string, unknown>) {
+  await page.waitForFunction(() => 'vexloJourney' in globalThis);
   await page.evaluate(
-    ([name, given]) => {
-      const { navigationRef } = (globalThis as any).roomChecks;
-      navigationRef.navigate(name, given);
-    },
+    ([name, given]) => (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney.open(name as never, given as never),
     [route, params] as const,
   );
 }

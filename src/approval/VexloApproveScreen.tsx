@@ -60,7 +60,8 @@ const FORMS: Record<string, RouteName> = {
 
 export const UNSUPPORTED_KIND = 'ไม่รองรับประเภทเอกสารที่เลือก';
 
-type Loaded = { rows: InboxRow[]; evp: EvpPerson[] };
+/** An answer, with the people of the latest answer that listed any (reviewer mode stays on once they came). */
+type Loaded = { rows: InboxRow[]; evp: EvpPerson[]; people: EvpPerson[] };
 
 // a count the app does not know (its load failed) is never drawn as 0
 const UNKNOWN_COUNT = '-';
@@ -86,46 +87,55 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
   const listRef = useRef<FlatList<InboxRow> | null>(null);
 
   const [listMode, setListMode] = useState<ListMode>(2);
-  const [typeChoices, setTypeChoices] = useState<Choice<string>[]>([]);
-  const [type, setType] = useState<string | null>(null);
+  const [pickedType, setType] = useState<string | null>(null);
   const [startMonth, setStartMonth] = useState<Date | undefined>(undefined);
   const [endMonth, setEndMonth] = useState<Date | undefined>(undefined);
   // every close of a month picker loads again, even when the month stayed the same
   const [monthPicks, setMonthPicks] = useState(0);
   const [filter, setFilter] = useState<StatusFilter>(1);
-  const [reviewer, setReviewer] = useState<{ on: boolean; people: EvpPerson[]; chosen: string | null }>({ on: false, people: [], chosen: null });
+  const [pickedReviewer, setReviewer] = useState<{ among: EvpPerson[]; chosen: string } | null>(null);
   const [newDocumentOpen, setNewDocumentOpen] = useState(false);
 
-  // the type choices, asked for on every focus until they first arrive
-  const filters = useFocusLoad(
-    async () => rowsOf<DocumentFilter>((await ApiService.getDocumentFilterList(userId)).data),
-    [userId],
-    { enabled: typeChoices.length === 0 },
-  );
-  if (typeChoices.length === 0 && filters.data && filters.data.length > 0) {
-    setTypeChoices(filters.data.map((row) => ({ label: String(row.doc_name ?? ''), value: String(row.doc_type ?? '') })));
-    setType(String(filters.data[0].doc_type ?? ''));
-  }
+  // the type choices, asked for on every focus until they first arrive; the first is chosen until the user picks
+  const arrivedTypes = useRef<Choice<string>[] | null>(null);
+  const filters = useFocusLoad(async () => {
+    if (arrivedTypes.current) return arrivedTypes.current;
+    const rows = rowsOf<DocumentFilter>((await ApiService.getDocumentFilterList(userId)).data);
+    const choices = rows.map((row) => ({ label: String(row.doc_name ?? ''), value: String(row.doc_type ?? '') }));
+    if (choices.length > 0) arrivedTypes.current = choices;
+    return choices;
+  }, [userId]);
+  const typeChoices = filters.data ?? [];
+  const type = pickedType ?? typeChoices[0]?.value ?? null;
+
+  const people = useRef<EvpPerson[]>([]);
 
   const list = useFocusLoad<Loaded>(
     async () => {
       const month = (value: Date | undefined) => (value ? yearMonth(value) : null);
       const read = listMode === 1 ? ApiService.getMyList : ApiService.getApproveList;
       const answer = await read(userId, type, month(startMonth), month(endMonth));
-      return { rows: rowsOf<ApprovalListItem>(answer.data), evp: rowsOf<EvpPerson>(answer.evp) };
+      const evp = rowsOf<EvpPerson>(answer.evp);
+      if (evp.length > 0) people.current = evp;
+      return { rows: rowsOf<ApprovalListItem>(answer.data), evp, people: people.current };
     },
     [userId, type, startMonth, endMonth, listMode, monthPicks],
     { enabled: type !== null },
   );
 
-  // reviewer mode turns on with the first answer that lists people, and stays on
-  const [seen, setSeen] = useState<Loaded | undefined>(undefined);
-  if (list.data !== seen) {
-    setSeen(list.data);
-    if (list.data && list.data.evp.length > 0) {
-      setReviewer({ on: true, people: list.data.evp, chosen: String(list.data.evp[0].user_id) });
-    }
-  }
+  // reviewer mode turns on with the first answer that lists people, and stays on; each new list
+  // of people starts at its first person
+  const reviewerPeople = list.data?.people ?? [];
+  const reviewer = {
+    on: reviewerPeople.length > 0,
+    people: reviewerPeople,
+    chosen:
+      pickedReviewer && pickedReviewer.among === reviewerPeople
+        ? pickedReviewer.chosen
+        : reviewerPeople.length > 0
+          ? String(reviewerPeople[0].user_id)
+          : null,
+  };
 
   // the choices come first: while they are missing or failed the list is not asked for
   const failure = filters.error || (type === null ? '' : list.error);
@@ -312,7 +322,7 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
           <EvpPicker
             people={reviewer.people}
             chosen={reviewer.chosen}
-            onChange={(chosen) => setReviewer({ ...reviewer, chosen })}
+            onChange={(chosen) => setReviewer({ among: reviewerPeople, chosen })}
             style={styles.evp}
             testID="approve-evp"
           />

@@ -21,6 +21,8 @@ export interface Settings {
   companyName: string;
   companyNames: { QVN: string; QVD: string };
   push: { android: PushPlatformOptions; ios: PushPlatformOptions };
+  /** Built for the stand-in server (VEXLO_DEMO_BUILD=1). */
+  demoBuild: boolean;
 }
 
 type Extra = Partial<Omit<Settings, 'timePageUrl'>> & { selfServiceHost?: string };
@@ -67,6 +69,7 @@ export function resolveSettings(extra: Extra, page: URL | null = pageOrigin()): 
     companyName: extra.companyName ?? '',
     companyNames: extra.companyNames ?? { QVN: '', QVD: '' },
     push: extra.push ?? { android: emptyPush, ios: emptyPush },
+    demoBuild: extra.demoBuild === true,
   };
 }
 

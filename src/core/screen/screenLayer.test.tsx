@@ -9,6 +9,7 @@ import { DialogsProvider, useDialogs } from './dialogs';
 import { CONNECTION_ERROR_TEXT } from '../errors';
 import { restoreSession } from '../session/session';
 import { useFocusLoad } from './useFocusLoad';
+import { useLoad } from './useLoad';
 import { NEEDS_CONNECTION_TEXT, useSubmit, WRITE_FAILED_TEXT, type WriteAnswer } from './useSubmit';
 
 type Deferred<T> = { promise: Promise<T>; resolve: (value: T) => void; reject: (error: unknown) => void };
@@ -206,5 +207,56 @@ describe('useSubmit', () => {
     fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
     await act(async () => answer.resolve({ status: 200, data: null }));
     expect(calls).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('useLoad', () => {
+  let answers: { key: string; answer: Deferred<string> }[] = [];
+  function Part({ keyName }: { keyName: string }) {
+    const dialogs = useDialogs();
+    const load = useLoad(
+      () => {
+        const answer = deferred<string>();
+        answers.push({ key: keyName, answer });
+        return answer.promise;
+      },
+      [keyName],
+      { errorDialog: dialogs },
+    );
+    return (
+      <View>
+        <Text testID="part">{load.loading ? 'loading' : (load.data ?? load.error)}</Text>
+        <Pressable onPress={load.reload}>
+          <Text>again</Text>
+        </Pressable>
+      </View>
+    );
+  }
+  const draw = (keyName: string) => (
+    <DialogsProvider>
+      <Part keyName={keyName} />
+    </DialogsProvider>
+  );
+  beforeEach(() => {
+    answers = [];
+  });
+
+  it('loads when drawn and keeps only the newest answer when the key changes mid-flight', async () => {
+    const view = render(draw('a'));
+    expect(screen.getByTestId('part')).toHaveTextContent('loading');
+    view.rerender(draw('b'));
+    expect(answers.map((entry) => entry.key)).toEqual(['a', 'b']);
+    await act(async () => answers[1].answer.resolve('b-data'));
+    await act(async () => answers[0].answer.resolve('a-data'));
+    expect(screen.getByTestId('part')).toHaveTextContent('b-data');
+  });
+
+  it('shows a failure as its line and in the error dialog, and keeps what it had on a failed reload', async () => {
+    render(draw('a'));
+    await act(async () => answers[0].answer.resolve('kept'));
+    fireEvent.press(screen.getByText('again'));
+    await act(async () => answers[1].answer.reject(undefined));
+    expect(screen.getByTestId('part')).toHaveTextContent('kept');
+    expect(screen.getByTestId('dialog-alert')).toHaveTextContent(CONNECTION_ERROR_TEXT, { exact: false });
   });
 });

@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CONNECTION_ERROR_TEXT, httpHandleError } from '../../core/errors';
+import { CONNECTION_ERROR_TEXT } from '../../core/errors';
 import { DialogFrame } from '../../ui/DialogFrame';
+import { useLoad } from '../../core/screen/useLoad';
 import { FailureLine } from '../../ui/FailureLine';
 import { ApiService } from '../../net/ApiService';
 import type { Choice } from '../../ui/ChoiceList';
@@ -91,38 +92,24 @@ export function EmployeeSearchDialog({ visible, companyId, onSearch, onClose }: 
   const [chosen, setChosen] = useState<Chosen>(ALL_CHOSEN);
   const [workExpStart, setWorkExpStart] = useState<number | undefined>(undefined);
   const [workExpEnd, setWorkExpEnd] = useState<number | undefined>(undefined);
-  const [lists, setLists] = useState<ShownLists>(EMPTY_LISTS);
-  const options = useRef<Partial<Record<'1' | '2', Options>>>({});
-  const createdWith = useRef(companyId);
+  // the company whose lists are shown: the one opened with, then the one picked
+  const [listsCompany, setListsCompany] = useState<unknown>(companyId);
+  const options = useLoad(
+    async (): Promise<Partial<Record<'1' | '2', Options>>> => {
+      const first = await ApiService.getSearchOptionByCompany(1);
+      const second = await ApiService.getSearchOptionByCompany(2);
+      return { '1': first, '2': second };
+    },
+    [],
+  );
+  const lists = listsFor(listsCompany, options.data ?? {});
   // the lists failed: said where they are chosen, with a retry; the name search still works
-  const [failure, setFailure] = useState('');
-  const [attempt, setAttempt] = useState(0);
+  const failure = options.loading || !options.failed ? '' : options.error || CONNECTION_ERROR_TEXT;
 
   const onCompanyChange = (value: unknown) => {
-    setLists(listsFor(value, options.current));
+    setListsCompany(value);
     setChosen(ALL_CHOSEN);
   };
-
-  useEffect(() => {
-    let isAlive = true;
-    (async () => {
-      try {
-        const first = await ApiService.getSearchOptionByCompany(1);
-        if (!isAlive) return;
-        const second = await ApiService.getSearchOptionByCompany(2);
-        if (!isAlive) return;
-        options.current = { '1': first, '2': second };
-        setLists(listsFor(createdWith.current, options.current));
-        setChosen(ALL_CHOSEN);
-      } catch (error) {
-        // the lists stay with their "ทั้งหมด" entries; the directory still searches by name
-        if (isAlive) setFailure(httpHandleError(error) || CONNECTION_ERROR_TEXT);
-      }
-    })();
-    return () => {
-      isAlive = false;
-    };
-  }, [attempt]);
 
   const search = () => {
     onSearch?.({
@@ -142,10 +129,7 @@ export function EmployeeSearchDialog({ visible, companyId, onSearch, onClose }: 
     <DialogFrame visible={visible} onBackdropPress={() => onClose?.()} position="top" cardStyle={[styles.sheet, { paddingTop: insets.top + 15 }]} testID="dialog-employee-search">
       <Text style={styles.title}>ค้นหา</Text>
       {failure ? (
-        <FailureLine text={failure} onRetry={() => {
-            setFailure('');
-            setAttempt((n) => n + 1);
-          }} style={styles.failure} testID="search-options-error" />
+        <FailureLine text={failure} onRetry={options.reload} style={styles.failure} testID="search-options-error" />
       ) : null}
       <View style={styles.row}>
         <Text style={styles.label}>พนักงาน</Text>

@@ -1,0 +1,24 @@
+// The browser journeys' one way into the running app, in builds for the stand-in only: open a
+// route as a menu would, and reach the offline store and the request helpers in the page.
+import { navigationRef } from '../core/navigation/navigation';
+import type { RootStackParamList, RouteName } from '../core/navigation/routes';
+import { get, postForm, text } from '../net/api/request';
+import { StorageDB } from '../net/StorageDB';
+
+export const journeyEntry = {
+  open<R extends RouteName>(route: R, params: RootStackParamList[R]): void {
+    (navigationRef.navigate as (name: RouteName, params?: object) => void)(route, params ?? undefined);
+  },
+  StorageDB,
+  get,
+  postForm,
+  text,
+};
+
+export type JourneyEntry = typeof journeyEntry;
+
+export const JOURNEY_ENTRY_NAME = 'vexloJourney';
+
+export function installJourneyEntry(): void {
+  (globalThis as Record<string, unknown>)[JOURNEY_ENTRY_NAME] = journeyEntry;
+}
