@@ -24,6 +24,6 @@ fs.writeFileSync(
   path.join(__dirname, 'public', 'index.html'),
   fs
     .readFileSync(path.join(__dirname, 'web', 'index.html'), 'utf8')
-    .replace('%BUILDING_PICTURE%', `/assets/${building.replace(/\.png$/, `.${buildingHash}.png`)}`),
+    .replaceAll('%BUILDING_PICTURE%', `/assets/${building.replace(/\.png$/, `.${buildingHash}.png`)}`),
 );
 module.exports = config;

@@ -29,6 +29,8 @@ test.describe('start-up', () => {
 
   test('the sign-in screen fetches each file once: the background first, then its own font cuts alone', async ({ page }) => {
     const fetched: string[] = [];
+    const asked: string[] = [];
+    page.on('request', (request) => asked.push(new URL(request.url()).pathname));
     page.on('requestfinished', (request) => fetched.push(new URL(request.url()).pathname));
     await page.goto('/');
     await expect(page.getByTestId('login-button')).toBeVisible();
@@ -39,7 +41,9 @@ test.describe('start-up', () => {
     // the page asks for the background picture itself, before the scripts: the app then finds it fetched
     const preloaded = await page.locator('link[rel="preload"][as="image"]').getAttribute('href');
     expect(files.filter((address) => /\/building\.[0-9a-f]+\.png$/.test(address))).toEqual([preloaded]);
-    expect(files.indexOf(preloaded!)).toBeLessThan(files.findIndex((address) => address.endsWith('.js')));
+    // asked for before the first script; which of the two finishes first is a race on the link
+    expect(asked.indexOf(preloaded!)).toBeGreaterThanOrEqual(0);
+    expect(asked.indexOf(preloaded!)).toBeLessThan(asked.findIndex((address) => address.endsWith('.js')));
     // the cuts the screen draws with and the icon glyphs, as WOFF2; the other cuts wait for text that uses them
     const fonts = files.filter((address) => /\.(woff2|ttf|otf)$/.test(address)).map((address) => address.split('/').pop()!.split('.')[0]);
     expect(fonts.sort()).toEqual(['MaterialIcons', 'Prompt-Bold', 'Prompt-Medium', 'Prompt-Regular', 'Prompt-SemiBold']);

@@ -2,7 +2,7 @@
 // from the offline store: the room-check screens keep working and new room checks are
 // captured for a later upload.
 import type { FailureHook } from './HttpClient';
-import { captureFailure, DB_NAME, StorageDB, type PendingDefect, type PendingPhoto } from './StorageDB';
+import type { PendingDefect, PendingPhoto } from './StorageDB';
 import { NETWORK_ERROR, type ApiError, type ApiResponse, type FormEntry, type HttpRequest } from './types';
 import { ENDPOINTS } from './endpoints';
 
@@ -77,6 +77,8 @@ export const createOfflineFallback = (heldProject: () => string | null): Failure
   const projectGroupId = heldProject();
   if (failure.message !== NETWORK_ERROR || projectGroupId === null) throw failure;
 
+  // the store and its SQLite engine load on first use, so they stay out of the start-up code
+  const { captureFailure, DB_NAME, StorageDB } = await import('./StorageDB');
   const path = request.path;
   const store = new StorageDB(DB_NAME, projectGroupId);
   const inputs = inputsOf(request);

@@ -52,7 +52,9 @@ export function PrimaryBackground({ style, showCloudOverlay = false, showBuildin
         <Image source={CLOUD} resizeMode="contain" style={styles.cloud} testID="background-cloud" />
       ) : null}
       {showBuildingOverlay ? (
-        <Image source={BUILDING} resizeMode="cover" style={[styles.building, { height }]} testID="background-building" />
+        // the picture as its own placeholder: the browser draws it in the first frame, where the
+        // page drew it before the scripts ran, rather than a frame later once it is loaded again
+        <Image source={BUILDING} defaultSource={BUILDING} resizeMode="cover" style={[styles.building, { height }]} testID="background-building" />
       ) : null}
       {children}
     </LinearGradient>

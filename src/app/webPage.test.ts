@@ -1,0 +1,53 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { colors } from '../ui/colors';
+import { GRADIENT_STOPS, PRIMARY_GRADIENT } from '../ui/gradient';
+import { buildingHeight } from '../ui/PrimaryBackground';
+
+// The web page draws the app frame's background before any script runs; the app's first
+// draw lays the same picture over it, so a change to one must be made to the other.
+const page = fs.readFileSync(path.join(__dirname, '..', '..', 'web', 'index.html'), 'utf8');
+
+function rule(selector: string): Record<string, string> {
+  const escaped = selector.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const body = new RegExp(`${escaped}\\s*\\{([^}]*)\\}`).exec(page)?.[1];
+  if (body === undefined) throw new Error(`no rule for ${selector} in the web page`);
+  return Object.fromEntries(
+    body
+      .split(';')
+      .map((declaration) => declaration.trim())
+      .filter(Boolean)
+      .map((declaration) => {
+        const colon = declaration.indexOf(':');
+        return [declaration.slice(0, colon).trim(), declaration.slice(colon + 1).trim()];
+      }),
+  );
+}
+
+describe('the web page before the scripts run', () => {
+  it('sits in the element the app draws into, hidden from screen readers', () => {
+    expect(page).toMatch(/<div id="root"><div id="app-shell" aria-hidden="true"><div><\/div><\/div><\/div>/);
+  });
+
+  it("draws the frame's colour and gradient", () => {
+    const shell = rule('#app-shell');
+    expect(shell['background-color']).toBe(colors.darkPrimary);
+    const [from, to] = PRIMARY_GRADIENT;
+    expect(shell['background-image']).toBe(`linear-gradient(90deg, ${from}, ${to} ${GRADIENT_STOPS[1] * 100}%)`);
+  });
+
+  it('puts the building where the app first draws it: at the foot, full width, the portrait height', () => {
+    const building = rule('#app-shell > div');
+    expect(building).toMatchObject({ position: 'absolute', left: '0', right: '0', bottom: '0' });
+    expect(building.background).toBe('url("%BUILDING_PICTURE%") center / cover no-repeat');
+    const [, times, over] = /^calc\(100vw \* ([\d.]+) \/ ([\d.]+)\)$/.exec(building.height) ?? [];
+    for (const window of [
+      { width: 390, height: 844 },
+      { width: 844, height: 390 },
+    ]) {
+      // the app starts in portrait whatever the window
+      expect((window.width * Number(times)) / Number(over)).toBeCloseTo(buildingHeight('PORTRAIT', window));
+    }
+  });
+});
