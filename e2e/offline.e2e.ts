@@ -51,7 +51,8 @@ function openItems(demo: Demo, count: number): OpenItem[] {
 async function captureInPage(page: Page, item: OpenItem, roomName: string) {
   return page.evaluate(
     async ({ base64, upload, item, roomName }) => {
-      const { StorageDB, postForm, text } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
+      const { offlineStore, postForm, text } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
+      const StorageDB = await offlineStore();
       await new StorageDB('vexloqvn.db', item.project_group_id).createTable();
       const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
       const uri = URL.createObjectURL(new Blob([bytes], { type: 'image/jpeg' }));
@@ -88,7 +89,7 @@ test.describe('offline capture in the browser', () => {
     await openApp(heldOffline(item.project_group_id));
     await expect(page.getByTestId('route-ProjectDetailScreen')).toBeVisible();
     await page.evaluate(async (group) => {
-      const { StorageDB } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
+      const StorageDB = await (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney.offlineStore();
       await new StorageDB('vexloqvn.db', group).initOfflineMode();
     }, item.project_group_id);
 
@@ -126,7 +127,7 @@ test.describe('offline capture in the browser', () => {
     await page.reload();
     await expect(page.getByTestId('route-ProjectDetailScreen')).toBeVisible();
     const afterReload = await page.evaluate(async (group) => {
-      const { StorageDB } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
+      const StorageDB = await (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney.offlineStore();
       const records = (await new StorageDB('vexloqvn.db', group).selectDefect()) ?? [];
       const record = records[0];
       const response = await fetch(record?.fileToUpload1?.uri ?? '');
@@ -142,7 +143,8 @@ test.describe('offline capture in the browser', () => {
     // back online: the stored copy is what gets uploaded, and deleting the record frees it
     await page.unroute(`**${UPLOAD}`);
     const uploaded = await page.evaluate(async ({ upload, group }) => {
-      const { StorageDB, postForm, text } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
+      const { offlineStore, postForm, text } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
+      const StorageDB = await offlineStore();
       const store = new StorageDB('vexloqvn.db', group);
       const [record] = (await store.selectDefect()) ?? [];
       const parts = [
@@ -212,7 +214,7 @@ test.describe('offline capture in the browser', () => {
     expect(arrivals(demo, items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
     expect(demo.server.log.filter((entry) => entry.path === UPLOAD)).toHaveLength(5);
     const left = await page.evaluate(async (group) => {
-      const { StorageDB } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
+      const StorageDB = await (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney.offlineStore();
       return (await new StorageDB('vexloqvn.db', group).selectDefect()) ?? null;
     }, items[0].project_group_id);
     expect(left).toBeNull();

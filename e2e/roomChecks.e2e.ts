@@ -131,7 +131,7 @@ test.describe('room checks', () => {
     await expect(page.getByTestId('route-ProjectDetailScreen')).toBeVisible();
     // as the switch to offline leaves it
     await page.evaluate(async (group) => {
-      const { StorageDB } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
+      const StorageDB = await (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney.offlineStore();
       await new StorageDB('vexloqvn.db', group).initOfflineMode();
     }, SHOWCASE.projectGroupId);
 
@@ -147,7 +147,7 @@ test.describe('room checks', () => {
     await closeMessage(page, 'บันทึกข้อมูลไว้ในเครื่องแล้ว โปรดอัพโหลดจากรายการข้อมูลออฟไลน์เมื่อเชื่อมต่ออินเทอร์เน็ต');
 
     const kept = await page.evaluate(async (group) => {
-      const { StorageDB } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
+      const StorageDB = await (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney.offlineStore();
       return (await new StorageDB('vexloqvn.db', group).selectDefect()) ?? [];
     }, SHOWCASE.projectGroupId);
     expect(kept).toHaveLength(1);

@@ -3,13 +3,15 @@
 import { navigationRef } from '../core/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
 import { get, postForm, text } from '../net/api/request';
-import { StorageDB } from '../net/StorageDB';
 
 export const journeyEntry = {
   open<R extends RouteName>(route: R, params: RootStackParamList[R]): void {
     (navigationRef.navigate as (name: RouteName, params?: object) => void)(route, params ?? undefined);
   },
-  StorageDB,
+  /** The offline store, loaded as the app loads it: on first use, never with the start-up code. */
+  async offlineStore(): Promise<typeof import('../net/StorageDB').StorageDB> {
+    return (await import('../net/StorageDB')).StorageDB;
+  },
   get,
   postForm,
   text,
