@@ -38,8 +38,8 @@ const layerZones = [
   {
     target: './demo-server',
     from: './src',
-    except: ['./net/endpoints.ts'],
-    message: 'The stand-in shares only the endpoint table with the app.',
+    except: ['./net/endpoints.ts', './net/api/userTypes.ts'],
+    message: 'The stand-in shares only the endpoint table and the row types with the app.',
   },
 ];
 

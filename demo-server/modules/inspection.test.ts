@@ -42,7 +42,7 @@ describe('pile records', () => {
     expect(served.type).toBe('image/jpeg');
     expect(served.bytes.equals(fs.readFileSync(FIXTURES.photoJpg))).toBe(true);
     const after = await ApiService.getPileAvailableUpload(S.zoneId, '5004');
-    expect(after.data?.defect_struc_work.map((item) => item.stake_id)).toEqual(['1', '2', '4', '5', '6']);
+    expect(after.data?.defect_struc_work?.map((item) => item.stake_id)).toEqual(['1', '2', '4', '5', '6']);
   });
 
   it('an item already recorded cannot be recorded twice', async () => {
@@ -77,7 +77,7 @@ describe('pile records', () => {
     await ApiService.deletePileRecord(S.failedSecondReportId, '101', S.projectGroupId);
     expect((await ApiService.getProjectPileCheckListDetail(S.failedSecondReportId, '101')).data).toBeNull();
     const open = await ApiService.getPileAvailableUpload(S.zoneId, '5003');
-    expect(open.data?.defect_struc_work.map((item) => item.stake_id)).toContain('2');
+    expect(open.data?.defect_struc_work?.map((item) => item.stake_id)).toContain('2');
   });
 });
 

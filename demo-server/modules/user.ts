@@ -1,26 +1,13 @@
-import { DEPARTMENTS, EMPLOYEES, GROUPS, departmentName } from '../seed/people';
+import { DEPARTMENTS, EMPLOYEES, GROUPS, departmentName, type Employee } from '../seed/people';
 import { avatarUrl, type DemoModule, type DemoRequest, type DemoContext, q, refuse, rows } from '../framework';
 import { ENDPOINTS } from '../../src/net/endpoints';
+import type { UserRow } from '../../src/net/api/userTypes';
 
-export interface EmployeeRow {
-  user_id: string;
-  user_name: string;
-  password: string;
-  person: string;
-  full_name: string;
-  nickname: string;
-  position_name: string;
-  department_id: string;
-  company_id: string;
-  email: string;
-  group_id: string;
-  level_id: string;
-  status_pdpa: string;
-  start_date: string;
-}
+/** An employee as the stand-in's table holds it: the seed's record without the name prefix. */
+export type EmployeeRow = Omit<Employee, 'prefix'>;
 
 /** The user row as the sign-in and company-switch scripts answer it (no password). */
-export function userRow(emp: EmployeeRow, ctx: DemoContext) {
+export function userRow(emp: EmployeeRow, ctx: DemoContext): UserRow {
   return {
     user_id: emp.user_id,
     user_name: emp.user_name,

@@ -30,9 +30,6 @@ export type NewEDocumentDialogProps = {
 };
 
 
-function rowsOf(data: unknown): Row[] {
-  return Array.isArray(data) ? data.filter((row): row is Row => !!row && typeof row === 'object') : [];
-}
 
 type ListName = 'kinds' | 'projects';
 
@@ -87,7 +84,7 @@ export function NewEDocumentDialog({ visible, title, userId, onAdd, onClose }: N
   }
 
   useLoadedList(userId, attempts.kinds, 'kinds', setFailures, async (id) => {
-    const rows = rowsOf((await ApiService.getDocumentList(id)).data);
+    const rows = (await ApiService.getDocumentList(id)).data ?? [];
     return rows.length === 0
       ? null
       : () => {
@@ -96,7 +93,7 @@ export function NewEDocumentDialog({ visible, title, userId, onAdd, onClose }: N
         };
   });
   useLoadedList(userId, attempts.projects, 'projects', setFailures, async (id) => {
-    const rows = rowsOf((await ApiService.getCompanyProjectList(id)).data);
+    const rows = (await ApiService.getCompanyProjectList(id)).data ?? [];
     return rows.length === 0
       ? null
       : () => {

@@ -7,7 +7,7 @@ import { yearMonth } from '../core/format';
 import type { ScreenProps } from '../core/navigation/navigation';
 import type { ApproveDetailParams, NewDocumentParams, RouteName } from '../core/navigation/routes';
 import { ApiService } from '../net/ApiService';
-import type { ApprovalListItem, DocumentFilter, EvpPerson } from '../net/api/approvalTypes';
+import type { EvpPerson } from '../net/api/approvalTypes';
 import { session } from '../core/session/session';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { useSubmit } from '../core/screen/useSubmit';
@@ -30,7 +30,6 @@ import {
   emptyCounts,
   inboxWording,
   isManpower,
-  rowsOf,
   shownRows,
   showsSelectAll,
   showsTick,
@@ -100,7 +99,7 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
   const arrivedTypes = useRef<Choice<string>[] | null>(null);
   const filters = useFocusLoad(async () => {
     if (arrivedTypes.current) return arrivedTypes.current;
-    const rows = rowsOf<DocumentFilter>((await ApiService.getDocumentFilterList(userId)).data);
+    const rows = (await ApiService.getDocumentFilterList(userId)).data ?? [];
     const choices = rows.map((row) => ({ label: String(row.doc_name ?? ''), value: String(row.doc_type ?? '') }));
     if (choices.length > 0) arrivedTypes.current = choices;
     return choices;
@@ -115,9 +114,9 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
       const month = (value: Date | undefined) => (value ? yearMonth(value) : null);
       const read = listMode === 1 ? ApiService.getMyList : ApiService.getApproveList;
       const answer = await read(userId, type, month(startMonth), month(endMonth));
-      const evp = rowsOf<EvpPerson>(answer.evp);
+      const evp = answer.evp ?? [];
       if (evp.length > 0) people.current = evp;
-      return { rows: rowsOf<ApprovalListItem>(answer.data), evp, people: people.current };
+      return { rows: answer.data ?? [], evp, people: people.current };
     },
     [userId, type, startMonth, endMonth, listMode, monthPicks],
     { enabled: type !== null },

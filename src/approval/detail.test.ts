@@ -12,7 +12,7 @@ describe('the loaded document', () => {
     ['an empty doc_id', [{ doc_id: '', doc_type: 'memo' }], PEOPLE, 4],
     ['not a list', null, PEOPLE, 4],
   ])('%s counts as no document and offers no decision', (_name, data, evp, status) => {
-    const state = detailState(data, evp, status);
+    const state = detailState(data as never, evp, status);
     expect(state).toMatchObject({ document: null, mayAct: false, reviewerMode: false, chosenPerson: null });
   });
 

@@ -2,7 +2,7 @@
 import type { ApprovalDocument, EvpPerson } from '../net/api/approvalTypes';
 import { STATUS, type StatusLook } from './statuses';
 import { deciderTime } from './dates';
-import { APPROVAL_WORDING, REVIEW_WORDING, rowsOf, type Wording } from './inbox';
+import { APPROVAL_WORDING, REVIEW_WORDING, type Wording } from './inbox';
 
 export type DetailState = {
   document: ApprovalDocument | null;
@@ -20,10 +20,14 @@ const isTruthyRole = (role: unknown) => !!role && role !== '0';
  * The document is the first row when it has a doc_id; reviewer mode needs the route's
  * status 4 as well as `evp` people (a notification opens with 1, so never as reviewer).
  */
-export function detailState(data: unknown, evp: unknown, documentStatus: unknown): DetailState {
-  const first = rowsOf<ApprovalDocument>(data)[0];
+export function detailState(
+  data: readonly ApprovalDocument[] | null | undefined,
+  evp: readonly EvpPerson[] | null | undefined,
+  documentStatus: unknown,
+): DetailState {
+  const first = data?.[0];
   if (!first || first.doc_id === undefined || first.doc_id === null || String(first.doc_id) === '') return NO_DOCUMENT;
-  const people = rowsOf<EvpPerson>(evp);
+  const people = [...(evp ?? [])];
   const reviewerMode = people.length > 0 && Number(documentStatus) === 4;
   return {
     document: first,

@@ -161,8 +161,3 @@ export const isManpower = (type: unknown): boolean => typeof type === 'string' &
 export function evpChoices(people: readonly EvpPerson[]): Choice<string>[] {
   return people.map((person) => ({ label: `${person.full_name} (${person.user_name})`, value: String(person.user_id) }));
 }
-
-/** Rows of an answer; anything but a list of records counts as none. */
-export function rowsOf<T extends object>(data: unknown): T[] {
-  return Array.isArray(data) ? data.filter((row): row is T => !!row && typeof row === 'object') : [];
-}

@@ -4,7 +4,8 @@ import axios from 'axios';
 import type { ApprovalDocument, WorkflowEntry } from '../net/api/approvalTypes';
 import { STATUS_TEXT, type StatusLook } from './statuses';
 import { badAnswer } from '../net/types';
-import { codeOf, rowsOf } from './inbox';
+import { recordsOf } from '../net/api/answers';
+import { codeOf } from './inbox';
 
 type Kind = { firstType: number; lines: [label: string, field: keyof ApprovalDocument][]; oneLine?: boolean };
 
@@ -183,5 +184,5 @@ export async function getDocumentWorkflow(address: unknown, timeout = WORKFLOW_T
   if (body === undefined || body === null || body === '') return [];
   // an error page under a 200 is a failed read, not a document without forms
   if (typeof body !== 'object') throw badAnswer();
-  return rowsOf<WorkflowEntry>((body as { qvn_data?: unknown }).qvn_data);
+  return recordsOf<WorkflowEntry>((body as { qvn_data?: unknown }).qvn_data) ?? [];
 }

@@ -52,11 +52,8 @@ export function ProjectDashboardScreen({ navigation, route }: ScreenProps<'Proje
 
   // loaded when first shown and when the project changes, not at each focus
   const { data: record, loading, error, reload } = useFocusLoad(
-    async () => {
-      const found = (await ApiService.getProjectDashboardDetail(projectGroupId)).data;
-      // an empty list is no record either
-      return found && !(Array.isArray(found) && found.length === 0) ? found : undefined;
-    },
+    // the facade reads an empty list as no record
+    async () => (await ApiService.getProjectDashboardDetail(projectGroupId)).data ?? undefined,
     [projectGroupId],
     { reloadOnFocus: false },
   );

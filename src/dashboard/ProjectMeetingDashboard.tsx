@@ -10,10 +10,7 @@ import { DownloadIcon, NotFound, Spinner } from './widgets';
 
 export function ProjectMeetingDashboard({ projectGroupId }: { projectGroupId: string }) {
   const { data, loading, error, reload } = useFocusLoad(
-    async () => {
-      const list = (await ApiService.getProjectMeetingList(projectGroupId)).data;
-      return Array.isArray(list) && list.length > 0 ? list : [];
-    },
+    async () => (await ApiService.getProjectMeetingList(projectGroupId)).data ?? [],
     // loaded once, when the tab is built
     [],
     { reloadOnFocus: false },

@@ -59,7 +59,7 @@ export function ProjectSCurveDashboard({ projectGroupId, progressData, style }: 
       try {
         if (workType === 1) {
           const answer = await ApiService.getSCurvePileProgressDashboardDetail(projectGroupId);
-          return pileSeries(Array.isArray(answer.data) ? answer.data : []);
+          return pileSeries(answer.data ?? []);
         }
         const answer = await ApiService.getSCurveStructureDashboardDetail(projectGroupId);
         return { series: structureSeries(answer), days: daysFrom(progressData) };

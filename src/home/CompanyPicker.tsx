@@ -113,9 +113,8 @@ export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPicker
     setSwitching(true);
     let row: UserContext | null = null;
     try {
-      const answer = await ApiService.getChangeCompany(account.userId);
-      const data = answer.data as UserContext | null | undefined;
-      row = data && typeof data === 'object' && data.user_id ? data : null;
+      const data = (await ApiService.getChangeCompany(account.userId)).data;
+      row = data?.user_id ? data : null;
     } catch (error) {
       console.log(`[home] company switch failed: ${errorReason(error)}`);
     }

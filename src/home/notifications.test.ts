@@ -52,7 +52,7 @@ function harness(answers: Answers = {}) {
     async (...args: unknown[]) => {
       timeline.push(`${name}(${args.join(',')})`);
       if (answers.failing?.includes(name)) throw { message: 'Network Error' };
-      return { data: data() };
+      return { data: data() as never };
     };
   const api: NotificationApi = {
     getNotification: call('getNotification', () => []),

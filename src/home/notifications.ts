@@ -8,11 +8,10 @@ import type { Permission } from '../core/session/UserContext';
 import { ICONS } from '../ui/icons';
 import { CONNECTION_ERROR_TEXT, errorReason, httpHandleError } from '../core/errors';
 import type { Row } from '../core/values';
+import type { PmResultRow } from '../net/api/inspectionTypes';
+import type { Article, NotificationDetail, NotificationTitle } from '../net/api/userTypes';
 
-export type NotificationTitle = {
-  notification_title_id: string;
-  number_alert: number | string;
-};
+export type { NotificationTitle };
 
 export type NotificationItem = {
   id: string;
@@ -29,23 +28,18 @@ export type NotificationItem = {
   year?: string;
 };
 
-type Rows = { data?: unknown };
+type Rows<T> = { data?: T[] | null };
+type OneRow<T> = { data?: T | null };
 
 /** The facade operations the list uses; `ApiService` satisfies it. */
 export type NotificationApi = {
-  getNotification(userId: string): Promise<Rows>;
-  getNotificationDetail(userId: string, notificationTitleId: string): Promise<Rows>;
-  getArticleDetail(articleId: string): Promise<Rows>;
+  getNotification(userId: string): Promise<Rows<NotificationTitle>>;
+  getNotificationDetail(userId: string, notificationTitleId: string): Promise<Rows<NotificationDetail>>;
+  getArticleDetail(articleId: string): Promise<OneRow<Article>>;
   updateNotificationArticle(userId: string, articleId: string): Promise<unknown>;
   updateNotificationVexloApprove(userId: string, documentId: string, documentType: string): Promise<unknown>;
-  getProjectPMResultOneReport(fkId: string, projectGroupId: string, monthYear: string, userId: string): Promise<Rows>;
+  getProjectPMResultOneReport(fkId: string, projectGroupId: string, monthYear: string, userId: string): Promise<OneRow<PmResultRow>>;
 };
-
-
-function rowsOf(answer: Rows | undefined): Row[] {
-  const data = answer?.data;
-  return Array.isArray(data) ? data.filter((row): row is Row => !!row && typeof row === 'object') : [];
-}
 
 function textOf(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
@@ -101,9 +95,9 @@ export async function fetchNotification(
   userId: string,
   isStale: () => boolean = () => false,
 ): Promise<NotificationState | null> {
-  let titles: Row[];
+  let titles: NotificationTitle[];
   try {
-    titles = rowsOf(await api.getNotification(userId));
+    titles = (await api.getNotification(userId)).data ?? [];
   } catch (error) {
     console.log(`[home] notification titles failed: ${errorReason(error)}`);
     return isStale() ? null : { count: 0, list: [], error: failureText(error) };
@@ -116,7 +110,7 @@ export async function fetchNotification(
     if (isStale()) return null;
     const kind = textOf(title.notification_title_id) ?? '';
     try {
-      const rows = rowsOf(await api.getNotificationDetail(userId, kind));
+      const rows = (await api.getNotificationDetail(userId, kind)).data ?? [];
       for (const row of rows) collected.push(toNotificationItem(row, kind));
     } catch (error) {
       console.log(`[home] notification detail failed: ${errorReason(error)}`);
@@ -253,8 +247,7 @@ export async function handleNotification(item: NotificationItem, context: Notifi
     let link: unknown;
     try {
       const answer = await api.getProjectPMResultOneReport(item.id, item.projectGroupId ?? '', item.monthYear ?? '', userId);
-      const row = answer?.data as Row | null | undefined;
-      link = row && typeof row === 'object' ? row.link_export : undefined;
+      link = answer.data?.link_export;
     } catch (error) {
       console.log(`[home] PM result failed: ${errorReason(error)}`);
       return;
@@ -269,11 +262,10 @@ export async function handleNotification(item: NotificationItem, context: Notifi
   }
 
   if (kind === '7') {
-    let article: Row | null = null;
+    let article: Article | null = null;
     try {
-      const answer = await api.getArticleDetail(item.id);
-      const row = answer?.data as Row | null | undefined;
-      article = row && typeof row === 'object' && !!row.article_id ? row : null;
+      const row = (await api.getArticleDetail(item.id)).data;
+      article = row?.article_id ? row : null;
     } catch (error) {
       console.log(`[home] article read failed: ${errorReason(error)}`);
       return;

@@ -1,6 +1,7 @@
 // The offline store of one project group: its room data, downloaded when the project
 // goes offline, and the room checks captured while offline until they are uploaded.
 import { ApiService } from './ApiService';
+import type { Building, DefectCheckItem, Floor, Room } from './api/projectTypes';
 import { closeDatabase, openDatabase, readAsset, type SqlDatabase, type SqlValue } from './db';
 import { dropPhoto, keepPhoto, photoForUse, sweepPhotos, type PhotoFile } from './pendingPhotos';
 import type { Id, Row } from '../core/values';
@@ -13,36 +14,7 @@ export const DOWNLOAD_MALFORMED = 'ข้อมูลที่ดาวน์โ
 const BATCH_ROWS = 10;
 
 
-export interface Building {
-  project_id: Id;
-  project_name: string;
-  [field: string]: unknown;
-}
-
-export interface Floor {
-  floor_id: Id;
-  project_id: Id;
-  floor_name: string;
-  [field: string]: unknown;
-}
-
-export interface Room {
-  room_id: Id;
-  project_id: Id;
-  floor_id: Id;
-  room_name: string;
-  [field: string]: unknown;
-}
-
-export interface DefectCheckItem {
-  project_id: Id;
-  floor_id: Id;
-  room_id: Id;
-  mae: string;
-  defect_id: Id;
-  defect_name: string;
-  [field: string]: unknown;
-}
+export type { Building, DefectCheckItem, Floor, Room };
 
 /** A room's open check items by work category, the same shape as the server's answer. */
 export type GroupedCheckItems = Record<string, DefectCheckItem[]>;

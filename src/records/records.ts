@@ -28,7 +28,7 @@ export function stampedGroups(groups: RoomCheckRecordGroups | null | undefined):
   const rows: RoomCheckRowGroups = {};
   for (const { value } of WORK_TYPES) {
     const list = groups[value];
-    if (Array.isArray(list)) rows[value] = list.map((record) => ({ ...record, stamp: dayAndTime(record.report_date) }));
+    if (list) rows[value] = list.map((record) => ({ ...record, stamp: dayAndTime(record.report_date) }));
   }
   return rows;
 }
@@ -39,8 +39,7 @@ export function shownRecords<R extends RoomCheckRecord = RoomCheckRecord>(
   workType: string,
   status: string,
 ): R[] {
-  const list = (groups as Record<string, R[] | undefined> | null | undefined)?.[workType];
-  const records = Array.isArray(list) ? list : [];
+  const records = (groups as Record<string, R[] | undefined> | null | undefined)?.[workType] ?? [];
   return status === '' ? records : records.filter((record) => String(record.report_status ?? '') === status);
 }
 
@@ -53,13 +52,12 @@ const ITEM_LISTS: Record<string, keyof DefectCheckItemGroups> = {
 
 export function checkItemChoices(groups: DefectCheckItemGroups | null | undefined, defectTypeId: string | undefined): Choice<string>[] {
   const list: DefectCheckItem[] | undefined = groups?.[ITEM_LISTS[defectTypeId ?? ''] ?? 'defect_system_work'];
-  return Array.isArray(list) ? list.map((item) => ({ label: String(item.defect_name), value: String(item.defect_id) })) : [];
+  return (list ?? []).map((item) => ({ label: String(item.defect_name), value: String(item.defect_id) }));
 }
 
 /** Picker choices from rows: the label and value fields named. */
-export function choicesOf<R extends Record<string, unknown>>(rows: unknown, label: keyof R, value: keyof R): Choice<string>[] {
-  if (!Array.isArray(rows)) return [];
-  return (rows as R[]).map((row) => ({ label: String(row[label] ?? ''), value: String(row[value] ?? '') }));
+export function choicesOf<R extends object>(rows: readonly R[] | null | undefined, label: keyof R, value: keyof R): Choice<string>[] {
+  return (rows ?? []).map((row) => ({ label: String(row[label] ?? ''), value: String(row[value] ?? '') }));
 }
 
 export function labelOf(choices: readonly Choice<string>[], value: string): string | undefined {

@@ -5,7 +5,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
 
 import { ApiService } from '../../net/ApiService';
-import type { Permission } from '../../net/api/userTypes';
 import { roleModeForLevel, type UserContext } from './UserContext';
 
 // Keys of the device's key-value store.
@@ -73,8 +72,8 @@ export async function signIn(row: UserContext): Promise<UserContext> {
   const user: UserContext = { ...row };
   try {
     const answer = await ApiService.getPermission(String(user.group_id ?? ''));
-    const rights = answer.data as Permission | null;
-    if (!rights || typeof rights !== 'object' || !rights.group_id) return user;
+    const rights = answer.data;
+    if (!rights?.group_id) return user;
     const mode = roleModeForLevel(user.level_id);
     user.login_when = new Date().toISOString();
     user.permission = { ...rights, project: mode };

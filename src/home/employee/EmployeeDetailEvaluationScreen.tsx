@@ -10,8 +10,7 @@ import { evaluationUpdated, evaluationYears } from './personal';
 import { foundNothing, NoData, PersonalPage, usePersonalLoad } from './PersonalPage';
 
 async function loadEvaluation(userName: string): Promise<EvaluationRow[] | null> {
-  const data = (await ApiService.getEmployeeEvaluation(userName)).data;
-  const rows = Array.isArray(data) ? data.filter((row): row is EvaluationRow => !!row && typeof row === 'object') : [];
+  const rows = (await ApiService.getEmployeeEvaluation(userName)).data ?? [];
   return rows.length > 0 ? rows : null;
 }
 

@@ -17,9 +17,8 @@ import { openLink } from './openLink';
 const BODY_PADDING = 16;
 
 async function author(userId: string): Promise<UserDetail | null> {
-  const answer = await ApiService.getUserDetail(userId);
-  const row = answer.data as UserDetail | null | undefined;
-  return row && row.user_id ? row : null;
+  const row = (await ApiService.getUserDetail(userId)).data;
+  return row?.user_id ? row : null;
 }
 
 export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleDetailScreen'>) {

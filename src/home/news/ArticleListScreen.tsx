@@ -8,15 +8,11 @@ import { ListScreen, PrimaryBackground, ScreenFrame } from '../../ui';
 import { ArticleCard } from './ArticleCard';
 import { CARD_GAP, columnCount } from './articleLogic';
 
-function rowsOf(answer: { data?: unknown }): Article[] {
-  return Array.isArray(answer.data) ? (answer.data as Article[]) : [];
-}
-
 export function ArticleListScreen({ navigation, route }: ScreenProps<'ArticleListScreen'>) {
   const { name, icon, articleType } = route.params;
   // published articles do not change while the list is open: no reload on focus;
   // a failure is the frame's line with its retry, not a dialog as well
-  const { data, loading, error, reload } = useFocusLoad(async () => rowsOf(await ApiService.getArticleList(articleType)), [articleType], {
+  const { data, loading, error, reload } = useFocusLoad(async (): Promise<Article[]> => (await ApiService.getArticleList(articleType)).data ?? [], [articleType], {
     reloadOnFocus: false,
   });
 

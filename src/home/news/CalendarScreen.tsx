@@ -20,8 +20,7 @@ export const NO_COURSES_TEXT = 'ไม่พบข้อมูล';
 
 // Only the day map is kept: rows of other employees never leave the facade's filter.
 async function loadDays(employeeCode: string): Promise<DayMap> {
-  const answer = await ApiService.getCalendarList(employeeCode);
-  return buildDayMap(Array.isArray(answer.data) ? (answer.data as CalendarEvent[]) : []);
+  return buildDayMap((await ApiService.getCalendarList(employeeCode)).data);
 }
 
 function dateData(key: string): DateData {

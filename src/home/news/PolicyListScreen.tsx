@@ -12,8 +12,7 @@ import { FIRST_POLICY_TYPE, hasText, policiesOfType, policyTypes } from './artic
 import { openLink } from './openLink';
 
 async function loadPolicies(): Promise<PolicyDocument[]> {
-  const answer = await ApiService.getPolicyList();
-  return Array.isArray(answer.data) ? (answer.data as PolicyDocument[]) : [];
+  return (await ApiService.getPolicyList()).data ?? [];
 }
 
 export function PolicyListScreen({ navigation, route }: ScreenProps<'PolicyListScreen'>) {

@@ -78,7 +78,7 @@ export async function loadAuditMonths(
     let rows: AuditMonthRow[] = [];
     try {
       const months = await api.getProjectAuditDetailByYear(projectGroupId, year);
-      rows = Array.isArray(months.data) ? months.data : [];
+      rows = months.data ?? [];
     } catch (error) {
       failed(error);
     }

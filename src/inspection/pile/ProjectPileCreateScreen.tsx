@@ -19,8 +19,7 @@ export function ProjectPileCreateScreen({ navigation, route }: ScreenProps<'Proj
 
   const items = useFocusLoad(
     async () => {
-      const answer = await ApiService.getPileAvailableUpload(projectId, pileId);
-      const open = Array.isArray(answer.data?.defect_struc_work) ? answer.data.defect_struc_work : [];
+      const open = (await ApiService.getPileAvailableUpload(projectId, pileId)).data?.defect_struc_work ?? [];
       return open.map((item) => ({ label: String(item.stake_name), value: String(item.stake_id) }));
     },
     [projectId, pileId],

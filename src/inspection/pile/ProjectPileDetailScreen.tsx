@@ -51,8 +51,8 @@ export function ProjectPileDetailScreen({ navigation, route }: ScreenProps<'Proj
       let number = pileNo;
       // the list hands the pile's number; opened from a notification it is looked up in its zone
       if (!number && zoneId) {
-        const piles = (await ApiService.getProjectPiles(zoneId)).data;
-        number = Array.isArray(piles) ? piles.find((p) => String(p.pile_id) === String(record!.pile_id))?.pile_no : undefined;
+        const piles = (await ApiService.getProjectPiles(zoneId)).data ?? [];
+        number = piles.find((p) => String(p.pile_id) === String(record!.pile_id))?.pile_no;
       }
       return { description: description.data, number };
     },

@@ -6,7 +6,6 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { ApiService } from '../../net/ApiService';
-import type { PileMatrixCell } from '../../net/api/inspectionTypes';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { colors, FONT, PrimaryPicker, ScreenFrame } from '../../ui';
 import { matrixCellWidth, matrixColumns } from './pileCharts';
@@ -39,8 +38,7 @@ export function ProjectPileMatrixScreen({ navigation, route }: ScreenProps<'Proj
         firstMatrix.current = false;
         await wait(FIRST_MATRIX_DELAY_MS);
       }
-      const rows = (await ApiService.getPileMatrix(zone)).data;
-      return { zone, cells: Array.isArray(rows) ? rows : ([] as PileMatrixCell[]) };
+      return { zone, cells: (await ApiService.getPileMatrix(zone)).data ?? [] };
     },
     [zone],
     { enabled: zonesReady && zone !== '', reloadOnFocus: false },

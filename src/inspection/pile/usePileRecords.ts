@@ -118,7 +118,7 @@ export function usePileRecords(projectGroupId: string) {
   const recordLoad = useFocusLoad(
     async () => {
       const answer = await ApiService.getProjectPileCheckList(zone, pile || null);
-      const rows: PileRecord[] = Array.isArray(answer.data?.defect_structure) ? answer.data.defect_structure : [];
+      const rows: PileRecord[] = answer.data?.defect_structure ?? [];
       return { zone, pile, rows };
     },
     [zone, pile, projectGroupId],

@@ -54,12 +54,18 @@ describe('an answer with another 2xx status', () => {
 
   it.each([
     ['a write keeps the status and the whole body', () => ApiService.approvePileRecord('5', '101', '1002', ''), { status: 201, data: body }],
-    ['an all-rows read takes the whole body', () => ApiService.getProjectZones('1002'), { data: body }],
     ['a first-row read resolves null', () => ApiService.getProjectDefectDetail('3', '101'), { data: null }],
     ['a first-row read of the dashboard resolves null', () => ApiService.getDashboardDefect('1002', 0), { data: null }],
     ['the pile description resolves null', () => ApiService.getPileDetail('5001'), { data: null }],
     ['the S-curve hands over the whole answer', () => ApiService.getSCurveStructureDashboardDetail('1002'), created],
   ])('%s', async (_label, call, expected) => {
     await expect(resolveWith(created, call)).resolves.toEqual(expected);
+  });
+
+  it('an all-rows read of the whole body, a record, rejects rather than show it as rows', async () => {
+    await expect(resolveWith(created, () => ApiService.getProjectZones('1002'))).rejects.toEqual({
+      message: 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง',
+      code: 'BAD_ANSWER',
+    });
   });
 });

@@ -3,9 +3,12 @@ import dayjs from 'dayjs';
 
 import { settings } from '../../core/settings';
 import type { ApiError, FormEntry } from '../types';
-import { recordList } from './answers';
+import { allRows, recordList, recordsOf } from './answers';
 import type {
   ApprovalDetailResult,
+  ApprovalDocument,
+  ApprovalListItem,
+  EvpPerson,
   ApprovalListResult,
   BillItem,
   CarItem,
@@ -19,7 +22,7 @@ import type {
 } from './approvalTypes';
 import { formatMoney, isSatang, type Satang } from './money';
 import { hasFile, hasText, isGiven, optionalFile, optionalPair, optionalText, pairs, parts } from './optional';
-import { allRows, fileEntry, get, operation, postForm, postJson, text, toFilePart, writeResult } from './request';
+import { fileEntry, get, operation, postForm, postJson, text, toFilePart, writeResult } from './request';
 import type { ApiResult, ApiWriteResult } from './request';
 import { badAnswer, isRecord } from './reshape';
 import { ENDPOINTS } from '../endpoints';
@@ -164,14 +167,14 @@ export const approvalOperations = {
   getApproveList: operation(
     async (userId: Id, docType?: string | null, startMonth?: string | null, endMonth?: string | null): Promise<ApprovalListResult> => {
       const answer = await get(ENDPOINTS.approve.approve_list, [...listQuery(userId, docType, startMonth, endMonth), ['test_demo', 1]]);
-      return { data: answer.data as ApprovalListResult['data'], evp: answer.evp as ApprovalListResult['evp'] };
+      return { data: recordsOf<ApprovalListItem>(answer.data), evp: recordsOf<EvpPerson>(answer.evp) };
     },
   ),
 
   getMyList: operation(
     async (userId: Id, docType?: string | null, startMonth?: string | null, endMonth?: string | null): Promise<ApprovalListResult> => {
       const answer = await get(ENDPOINTS.approve.my_list, listQuery(userId, docType, startMonth, endMonth));
-      return { data: answer.data as ApprovalListResult['data'], evp: answer.evp as ApprovalListResult['evp'] };
+      return { data: recordsOf<ApprovalListItem>(answer.data), evp: recordsOf<EvpPerson>(answer.evp) };
     },
   ),
 
@@ -182,12 +185,12 @@ export const approvalOperations = {
       ['doc_type', docType],
       ['test_demo', 1],
     ]);
-    return { data: answer.data as ApprovalDetailResult['data'], evp: answer.evp as ApprovalDetailResult['evp'] };
+    return { data: recordsOf<ApprovalDocument>(answer.data), evp: recordsOf<EvpPerson>(answer.evp) };
   }),
 
   getDocumentFilterList: operation(
     async (userId: Id): Promise<ApiResult<DocumentFilter[] | null | undefined>> =>
-      allRows(await get(ENDPOINTS.approve.doc_list, [['user_id', userId]])),
+      allRows<DocumentFilter>(await get(ENDPOINTS.approve.doc_list, [['user_id', userId]])),
   ),
 
   approveDocuments: operation(
@@ -209,7 +212,7 @@ export const approvalOperations = {
 
   getCompanyProjectList: operation(
     async (userId: Id): Promise<ApiResult<CompanyProject[] | null | undefined>> =>
-      allRows(await get(ENDPOINTS.company_docs.project_list, [['user_id', userId]])),
+      allRows<CompanyProject>(await get(ENDPOINTS.company_docs.project_list, [['user_id', userId]])),
   ),
 
   getDocumentList: operation(async (userId: Id): Promise<ApiResult<NewDocumentKind[] | null>> => {

@@ -141,3 +141,33 @@ describe('which bad answers reject', () => {
     await expect(ApiService.getProjectAuditCheck('1', '2026', '05', 2)).resolves.toEqual({ data: null });
   });
 });
+
+describe('rows checked against the kind each read declares', () => {
+  const rejects = { rejected: { message: 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง', code: 'BAD_ANSWER' } };
+  const settle = (call: () => Promise<unknown>) =>
+    call().then(
+      (resolved) => ({ resolved }),
+      (rejected: unknown) => ({ rejected }),
+    );
+
+  it.each([
+    ['a list read keeps only the record rows', () => ApiService.getProjectZones('1'), json({ qvn_data: [null, 5, { project_id: '1' }] }), { resolved: { data: [{ project_id: '1' }] } }],
+    ['a list read of a record rejects', () => ApiService.getNotification('1'), json({ qvn_data: { a: 1 } }), rejects],
+    ['a list read of a text rejects', () => ApiService.getProjectUpdateType(), json({ qvn_data: 'oops' }), rejects],
+    ['a list read of empty-text rows resolves null', () => ApiService.getArticleList('news'), json({ data: '' }), { resolved: { data: null } }],
+    ['the inbox checks its rows and its executives', () => ApiService.getApproveList('1', 'ALL'), json({ qvn_data: [{ doc_id: '1' }, 7], evp_data: 'x' }), rejects],
+    ['a record read of an empty list resolves null', () => ApiService.getProjectAuditYear('1'), json({ qvn_data: [] }), { resolved: { data: null } }],
+    ['a record read of a list of rows rejects', () => ApiService.getPileTemplateUrl('1'), json({ qvn_data: [{ link_download_form: 'x' }] }), rejects],
+    [
+      'grouped rows keep their record lists and leave a missing group absent',
+      () => ApiService.getProjectDefectList('', '7'),
+      json({ qvn_data: { defect_structure: [{ report_id: '1' }, null], defect_system: null } }),
+      { resolved: { data: { defect_structure: [{ report_id: '1' }] } } },
+    ],
+    ['a group that is not a list rejects', () => ApiService.getProjectPileCheckList('1'), json({ qvn_data: { defect_structure: { a: 1 } } }), rejects],
+    ['a first row keeps its open items checked', () => ApiService.getPileAvailableUpload('1', '2'), json({ qvn_data: [{ pile_id: '2', defect_struc_work: 'x' }] }), rejects],
+  ])('%s', async (_label, call, answer, expected) => {
+    next = answer;
+    expect(await settle(call)).toEqual(expected);
+  });
+});

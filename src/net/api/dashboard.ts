@@ -1,7 +1,7 @@
 // Project dashboard scripts, and the cost-date list of the project-cost service.
 import { settings } from '../../core/settings';
 import type { ApiResponse } from '../types';
-import { firstRecord } from './answers';
+import { allRows, firstRecord, recordRows, rowsAsReceived } from './answers';
 import type {
   ConstructionDuration,
   CostRecord,
@@ -19,16 +19,23 @@ import type {
   SCurveAnswer,
 } from './dashboardTypes';
 import { optionalPair, pairs, valuedPair } from './optional';
-import { allRows, get, operation, type ApiResult } from './request';
+import { get, operation, type ApiResult } from './request';
 import { ENDPOINTS } from '../endpoints';
 import type { Id } from '../../core/values';
 
 
-function byProjectGroup<T>(path: string) {
-  return operation(
-    async (projectGroupId: Id): Promise<ApiResult<T | null | undefined>> =>
-      allRows(await get(path, pairs(valuedPair('project_group_id', projectGroupId)))),
-  );
+function byProjectGroup(path: string, projectGroupId: Id): Promise<ApiResponse> {
+  return get(path, pairs(valuedPair('project_group_id', projectGroupId)));
+}
+
+/** A dashboard read whose rows are a list. */
+function listByProjectGroup<T extends object>(path: string) {
+  return operation(async (projectGroupId: Id): Promise<ApiResult<T[] | null | undefined>> => allRows<T>(await byProjectGroup(path, projectGroupId)));
+}
+
+/** A dashboard read whose rows are one record. */
+function recordByProjectGroup<T extends object>(path: string) {
+  return operation(async (projectGroupId: Id): Promise<ApiResult<T | null | undefined>> => recordRows<T>(await byProjectGroup(path, projectGroupId)));
 }
 
 export const dashboardOperations = {
@@ -49,11 +56,11 @@ export const dashboardOperations = {
       ),
   ),
 
-  getProjectDashboardDetail: byProjectGroup<ProjectDashboardRecord>(ENDPOINTS.project['vexlo-pm']),
+  getProjectDashboardDetail: recordByProjectGroup<ProjectDashboardRecord>(ENDPOINTS.project['vexlo-pm']),
 
   getPileProgressDashboardDetail: operation(
     async (projectGroupId: Id, searchProgress: Id, monthYear: Id): Promise<ApiResult<PileProgressRow[] | null | undefined>> =>
-      allRows(
+      allRows<PileProgressRow>(
         await get(
           ENDPOINTS.project.dashboard_pile_progress,
           pairs(
@@ -73,11 +80,11 @@ export const dashboardOperations = {
     },
   ),
 
-  getSCurvePileProgressDashboardDetail: byProjectGroup<PileProgressRow[]>(ENDPOINTS.project.dashboard_progress_pile),
+  getSCurvePileProgressDashboardDetail: listByProjectGroup<PileProgressRow>(ENDPOINTS.project.dashboard_progress_pile),
 
   getManpowerPerDayDashboardDetail: operation(
     async (projectGroupId: Id, monthYear: Id): Promise<ApiResult<ManpowerDay[] | null | undefined>> =>
-      allRows(
+      allRows<ManpowerDay>(
         await get(
           ENDPOINTS.project.dashboard_planing,
           pairs(valuedPair('project_group_id', projectGroupId), valuedPair('monthYear', monthYear)),
@@ -85,34 +92,34 @@ export const dashboardOperations = {
       ),
   ),
 
-  getConstructionDurationDashboardDetail: byProjectGroup<ConstructionDuration>(ENDPOINTS.project.dashboard_construction_duration_day),
+  getConstructionDurationDashboardDetail: recordByProjectGroup<ConstructionDuration>(ENDPOINTS.project.dashboard_construction_duration_day),
 
-  getFinancialDashboardDetail: byProjectGroup<FinanceStatus>(ENDPOINTS.project.dashboard_finance_status),
+  getFinancialDashboardDetail: recordByProjectGroup<FinanceStatus>(ENDPOINTS.project.dashboard_finance_status),
 
-  getProblemDashboardDetail: byProjectGroup<IssueRow[]>(ENDPOINTS.project.dashboard_report_problem),
+  getProblemDashboardDetail: listByProjectGroup<IssueRow>(ENDPOINTS.project.dashboard_report_problem),
 
   getPaymentDashboardDetail: operation(
     async (projectGroupId: Id): Promise<ApiResult<Record<string, PaymentRow> | PaymentRow[] | null | undefined>> =>
-      allRows(
+      rowsAsReceived(
         await get(ENDPOINTS.project.dashboard_finance_payment, pairs(valuedPair('project_group_id', projectGroupId), ['view', 1])),
       ),
   ),
 
-  getEmployeeDashboardDetail: byProjectGroup<PersonnelRecord>(ENDPOINTS.project['project-emp']),
+  getEmployeeDashboardDetail: recordByProjectGroup<PersonnelRecord>(ENDPOINTS.project['project-emp']),
 
   getProjectCostDashboardDetail: operation(
     async (projectGroupId: Id, costDateId?: Id | null): Promise<ApiResult<CostRecord | null | undefined>> =>
-      allRows(
+      recordRows<CostRecord>(
         await get(ENDPOINTS.project['project-cost'], pairs(valuedPair('project_group_id', projectGroupId), optionalPair('id', costDateId))),
       ),
   ),
 
-  getProjectMeetingList: byProjectGroup<MeetingMinute[]>(ENDPOINTS.project['project-meeting']),
+  getProjectMeetingList: listByProjectGroup<MeetingMinute>(ENDPOINTS.project['project-meeting']),
 
   getProjectCostDateList: operation(
     async (projectGroupId: Id): Promise<ApiResult<ProjectCostDate[] | null | undefined>> =>
       // the cost service is another host; the client leaves the web host off absolute addresses
-      allRows(
+      allRows<ProjectCostDate>(
         await get(`${settings.costHost}/api/vexlo-pm/costs`, pairs(valuedPair('project_group_id', projectGroupId)), { absolute: true }),
       ),
   ),

@@ -1,6 +1,6 @@
 // Document audit (checkdoc) and pile inspection (check_pile) scripts.
 import { constant } from '../constant';
-import { firstRecord } from './answers';
+import { allRows, firstRecord, groupRows, recordRows, withLists } from './answers';
 import type {
   AuditChecklistForm,
   AuditMonthRow,
@@ -21,7 +21,7 @@ import type {
   PmResultRow,
 } from './inspectionTypes';
 import { hasText, isCompleteFile, optionalFile, optionalPair, pairs, parts } from './optional';
-import { allRows, fileEntry, get, operation, postForm, text, toFilePart, writeResult } from './request';
+import { fileEntry, get, operation, postForm, text, toFilePart, writeResult } from './request';
 import type { ApiResult, ApiWriteResult, FileRecord } from './request';
 import { badAnswer, isRecord } from './reshape';
 import { ENDPOINTS } from '../endpoints';
@@ -87,12 +87,12 @@ function reviewPile(status: '2' | '3') {
 export const inspectionOperations = {
   getProjectAuditYear: operation(
     async (projectGroupId: Id): Promise<ApiResult<AuditYearAnswer | null | undefined>> =>
-      allRows(await get(ENDPOINTS.checkdoc.year_checkdoc, [['project_group_id', projectGroupId]])),
+      recordRows<AuditYearAnswer>(await get(ENDPOINTS.checkdoc.year_checkdoc, [['project_group_id', projectGroupId]])),
   ),
 
   getProjectAuditDetailByYear: operation(
     async (projectGroupId: Id, year: Id): Promise<ApiResult<AuditMonthRow[] | null | undefined>> =>
-      allRows(
+      allRows<AuditMonthRow>(
         await get(ENDPOINTS.checkdoc.month_checkdoc, [
           ['project_group_id', projectGroupId],
           ['year', year],
@@ -102,7 +102,7 @@ export const inspectionOperations = {
 
   getProjectAuditDownloadLink: operation(
     async (projectGroupId: Id, year: Id, month: Id, userId: Id): Promise<ApiResult<LinkExport | null | undefined>> =>
-      allRows(
+      recordRows<LinkExport>(
         await get(ENDPOINTS.checkdoc.export_checkdoc, [
           ['project_group_id', projectGroupId],
           ['year', year],
@@ -147,7 +147,7 @@ export const inspectionOperations = {
 
   getProjectAuditReport: operation(
     async (year: Id, fromMonth: Id, toMonth: Id, userId: Id): Promise<ApiResult<LinkExport | null | undefined>> =>
-      allRows(
+      recordRows<LinkExport>(
         await get(ENDPOINTS.checkdoc.pd_expord_year, [
           ['user_id', userId],
           ['year', year],
@@ -159,7 +159,7 @@ export const inspectionOperations = {
 
   getProjectAuditReportByYear: operation(
     async (year: Id, fromMonth: Id, toMonth: Id, userId: Id): Promise<ApiResult<LinkExport | null | undefined>> =>
-      allRows(
+      recordRows<LinkExport>(
         await get(ENDPOINTS.checkdoc.md_export_year, [
           ['user_id', userId],
           ['year', year],
@@ -171,7 +171,7 @@ export const inspectionOperations = {
 
   getProjectAuditReportByQuarter: operation(
     async (year: Id, quarter: Id, userId: Id): Promise<ApiResult<LinkExport | null | undefined>> =>
-      allRows(
+      recordRows<LinkExport>(
         await get(ENDPOINTS.checkdoc.md_export_quarter, [
           ['user_id', userId],
           ['year', year],
@@ -182,7 +182,7 @@ export const inspectionOperations = {
 
   getProjectAuditReportNotPass: operation(
     async (year: Id, projectGroupId: Id, userId: Id): Promise<ApiResult<LinkExport | null | undefined>> =>
-      allRows(
+      recordRows<LinkExport>(
         await get(ENDPOINTS.checkdoc.md_export_sumdef, [
           ['user_id', userId],
           ['year', year],
@@ -193,7 +193,7 @@ export const inspectionOperations = {
 
   getProjectNotAuditReport: operation(
     async (year: Id, month: Id, round: Id, userId: Id): Promise<ApiResult<LinkExport | null | undefined>> =>
-      allRows(
+      recordRows<LinkExport>(
         await get(ENDPOINTS.checkdoc.md_export_notcheck, [
           ['user_id', userId],
           ['month_year', `${month}/${year}`],
@@ -204,7 +204,7 @@ export const inspectionOperations = {
 
   getProjectPMResultReport: operation(
     async (projectGroupId: Id, userId: Id): Promise<ApiResult<PmResultRow[] | null | undefined>> =>
-      allRows(
+      allRows<PmResultRow>(
         await get(ENDPOINTS.checkdoc.pm_result, [
           ['user_id', userId],
           ['project_group_id', projectGroupId],
@@ -227,21 +227,21 @@ export const inspectionOperations = {
 
   getProjectZones: operation(
     async (projectGroupId: Id): Promise<ApiResult<PileZone[] | null | undefined>> =>
-      allRows(await get(ENDPOINTS.check_pile.project_zone, [['project_group_id', projectGroupId]])),
+      allRows<PileZone>(await get(ENDPOINTS.check_pile.project_zone, [['project_group_id', projectGroupId]])),
   ),
 
   getProjectPiles: operation(
     async (zoneId: Id): Promise<ApiResult<Pile[] | null | undefined>> =>
-      allRows(await get(ENDPOINTS.check_pile.pile_list, [['project_id', zoneId]])),
+      allRows<Pile>(await get(ENDPOINTS.check_pile.pile_list, [['project_id', zoneId]])),
   ),
 
   getProjectPileCheckList: operation(
     async (zoneId?: Id | null, pileId?: Id | null): Promise<ApiResult<PileRecordList | null | undefined>> => {
       if (optionalPair('pile_id', pileId)) {
-        return allRows(await get(ENDPOINTS.check_pile.pile_checklist, [['pile_id', pileId as Id]]));
+        return groupRows<PileRecordList>(await get(ENDPOINTS.check_pile.pile_checklist, [['pile_id', pileId as Id]]), ['defect_structure']);
       }
       // without a pile the zone's list is asked for, even when no zone is given yet
-      return allRows(await get(ENDPOINTS.check_pile.pile_report_view, [['project_id', zoneId]]));
+      return groupRows<PileRecordList>(await get(ENDPOINTS.check_pile.pile_report_view, [['project_id', zoneId]]), ['defect_structure']);
     },
   ),
 
@@ -271,22 +271,24 @@ export const inspectionOperations = {
 
   getPileExportPDF: operation(
     async (pileId: Id): Promise<ApiResult<PileExport | null | undefined>> =>
-      allRows(await get(ENDPOINTS.check_pile.pile_export_pdf, [['pile_id', pileId]])),
+      recordRows<PileExport>(await get(ENDPOINTS.check_pile.pile_export_pdf, [['pile_id', pileId]])),
   ),
 
   getPileAvailableUpload: operation(
-    async (zoneId: Id, pileId: Id): Promise<ApiResult<PileOpenItems | null>> =>
-      firstRecord<PileOpenItems>(
+    async (zoneId: Id, pileId: Id): Promise<ApiResult<PileOpenItems | null>> => {
+      const { data } = firstRecord<PileOpenItems>(
         await get(ENDPOINTS.check_pile.p_report, [
           ['project_id', zoneId],
           ['pile_id', pileId],
         ]),
-      ),
+      );
+      return { data: data && withLists(data, ['defect_struc_work']) };
+    },
   ),
 
   getPileTemplateUrl: operation(
     async (projectGroupId: Id): Promise<ApiResult<PileTemplate | null | undefined>> =>
-      allRows(await get(ENDPOINTS.check_pile.pile_download_form, [['project_group_id', projectGroupId]])),
+      recordRows<PileTemplate>(await get(ENDPOINTS.check_pile.pile_download_form, [['project_group_id', projectGroupId]])),
   ),
 
   getPileDashboardDetail: operation(
@@ -356,6 +358,6 @@ export const inspectionOperations = {
 
   getPileMatrix: operation(
     async (zoneId: Id): Promise<ApiResult<PileMatrixCell[] | null | undefined>> =>
-      allRows(await get(ENDPOINTS.check_pile.pile_matrix, [['project_id', zoneId]])),
+      allRows<PileMatrixCell>(await get(ENDPOINTS.check_pile.pile_matrix, [['project_id', zoneId]])),
   ),
 };

@@ -88,7 +88,7 @@ export type PileExport = { export_pdf_link?: string };
 
 export type PileCheckItem = { stake_id: string; stake_name: string };
 
-export type PileOpenItems = { pile_id?: string; defect_struc_work: PileCheckItem[] };
+export type PileOpenItems = { pile_id?: string; defect_struc_work?: PileCheckItem[] };
 
 export type PileTemplate = { link_download_form?: string };
 

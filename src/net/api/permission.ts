@@ -1,15 +1,16 @@
-import { firstRow, get, operation, type ApiResult } from './request';
+import { firstRecord } from './answers';
+import { get, operation, type ApiResult } from './request';
 import { ENDPOINTS } from '../endpoints';
 import type { Permission } from './userTypes';
 
 export const permissionOperations = {
   getPermission: operation(
     async (groupId: string): Promise<ApiResult<Permission | null>> =>
-      firstRow(await get(ENDPOINTS.user.group_menu, [['group_id', groupId]])),
+      firstRecord<Permission>(await get(ENDPOINTS.user.group_menu, [['group_id', groupId]])),
   ),
   getChangePermission: operation(
     async (userId: string, groupAccess: string): Promise<ApiResult<Record<string, unknown> | null>> =>
-      firstRow(
+      firstRecord(
         await get(ENDPOINTS.user.group_change, [
           ['user_id', userId],
           ['group_access', groupAccess],

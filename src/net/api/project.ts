@@ -1,10 +1,9 @@
 // The project list, progress pictures and room defect checks. The room-check paths are
 // also the offline fallback's keys, so they stay letter for letter.
 import { projectStatusTitle } from '../constant';
+import { allRows, firstRecord, groupRows, withLists } from './answers';
 import {
-  allRows,
   fileEntry,
-  firstRow,
   get,
   operation,
   postForm,
@@ -15,7 +14,7 @@ import {
   type ApiWriteResult,
   type FileRecord,
 } from './request';
-import type { ApiError, FormEntry } from '../types';
+import type { ApiError, ApiResponse, FormEntry } from '../types';
 import { NO_PICTURE, rowList } from './reshape';
 import type {
   Building,
@@ -34,6 +33,13 @@ import { ENDPOINTS } from '../endpoints';
 import { hasFile, isCompleteFile } from './optional';
 
 
+
+const RECORD_GROUPS = ['defect_structure', 'array_architecture', 'defect_system'] as const satisfies readonly (keyof RoomCheckRecordGroups)[];
+
+function galleryYears(answer: ApiResponse): ApiResult<ProgressGalleryYear[] | null | undefined> {
+  const { data } = allRows<ProgressGalleryYear>(answer);
+  return { data: data?.map((year) => withLists(year, ['detail'])) };
+}
 
 function photoParts(photos: [string, FileRecord | null | undefined][], keep: (file: FileRecord | null | undefined) => boolean): FormEntry[] {
   return photos.filter(([, file]) => keep(file)).map(([name, file]) => fileEntry(name, toFilePart(file as FileRecord)));
@@ -73,17 +79,17 @@ export const projectOperations = {
 
   getProjectUpdate: operation(
     async (projectGroupId: string): Promise<ApiResult<ProgressPicture[] | null | undefined>> =>
-      allRows(await get(ENDPOINTS.project.dashboard_Pictureupdate, [['project_group_id', projectGroupId]])),
+      allRows<ProgressPicture>(await get(ENDPOINTS.project.dashboard_Pictureupdate, [['project_group_id', projectGroupId]])),
   ),
 
   getProjectUpdateGroupYear: operation(
     async (projectGroupId: string): Promise<ApiResult<ProgressGalleryYear[] | null | undefined>> =>
-      allRows(await get(ENDPOINTS.update.page_update, [['project_group_id', projectGroupId]])),
+      galleryYears(await get(ENDPOINTS.update.page_update, [['project_group_id', projectGroupId]])),
   ),
 
   getProjectUpdateGallery: operation(
     async (projectGroupId: string, galleryId: string): Promise<ApiResult<ProgressPicture[] | null | undefined>> =>
-      allRows(
+      allRows<ProgressPicture>(
         await get(ENDPOINTS.update.picture_view, [
           ['project_group_id', projectGroupId],
           ['gallery_id', galleryId],
@@ -91,11 +97,11 @@ export const projectOperations = {
       ),
   ),
 
-  getProjectUpdateType: operation(async (): Promise<ApiResult<ProgressPictureType[] | null | undefined>> => allRows(await get(ENDPOINTS.update.type))),
+  getProjectUpdateType: operation(async (): Promise<ApiResult<ProgressPictureType[] | null | undefined>> => allRows<ProgressPictureType>(await get(ENDPOINTS.update.type))),
 
   getProjectUpdateDetail: operation(
     async (projectGroupId: string, galleryImageId: string, userId: string): Promise<ApiResult<ProgressPicture | null>> =>
-      firstRow(
+      firstRecord<ProgressPicture>(
         await get(ENDPOINTS.update.view_images, [
           ['project_group_id', projectGroupId],
           ['gallery_images_id', galleryImageId],
@@ -171,16 +177,16 @@ export const projectOperations = {
 
   getProjectBuildings: operation(
     async (projectGroupId: string): Promise<ApiResult<Building[] | null | undefined>> =>
-      allRows(await get(ENDPOINTS.check_room.project_zone, [['project_group_id', projectGroupId]])),
+      allRows<Building>(await get(ENDPOINTS.check_room.project_zone, [['project_group_id', projectGroupId]])),
   ),
 
   getProjectFloors: operation(
-    async (buildingId: string): Promise<ApiResult<Floor[] | null | undefined>> => allRows(await get(ENDPOINTS.check_room.floor_detail, [['project_id', buildingId]])),
+    async (buildingId: string): Promise<ApiResult<Floor[] | null | undefined>> => allRows<Floor>(await get(ENDPOINTS.check_room.floor_detail, [['project_id', buildingId]])),
   ),
 
   getProjectRooms: operation(
     async (buildingId: string, floorId: string): Promise<ApiResult<Room[] | null | undefined>> =>
-      allRows(
+      allRows<Room>(
         await get(ENDPOINTS.check_room.room_detail, [
           ['project_id', buildingId],
           ['floor_id', floorId],
@@ -189,15 +195,15 @@ export const projectOperations = {
   ),
 
   getProjectDefectList: operation(async (buildingId?: string | null, roomId?: string | null): Promise<ApiResult<RoomCheckRecordGroups | null | undefined>> => {
-    if (roomId) return allRows(await get(ENDPOINTS.check_room.report_detail, [['room_id', roomId]]));
-    if (buildingId) return allRows(await get(ENDPOINTS.check_room.search_defect_project, [['project_id', buildingId]]));
+    if (roomId) return groupRows(await get(ENDPOINTS.check_room.report_detail, [['room_id', roomId]]), RECORD_GROUPS);
+    if (buildingId) return groupRows(await get(ENDPOINTS.check_room.search_defect_project, [['project_id', buildingId]]), RECORD_GROUPS);
     // neither a room nor a building names a script: there is nothing to ask for
     return { data: null };
   }),
 
   getProjectDefectDetail: operation(
     async (reportId: string, userId: string): Promise<ApiResult<RoomCheckRecord | null>> =>
-      firstRow(
+      firstRecord<RoomCheckRecord>(
         await get(ENDPOINTS.check_room.view_report, [
           ['report_id', reportId],
           ['user_id', userId],
@@ -207,11 +213,12 @@ export const projectOperations = {
 
   getProjectDefectListUpload: operation(
     async (buildingId: string, roomId: string): Promise<ApiResult<DefectCheckItemGroups | null | undefined>> =>
-      allRows(
+      groupRows<DefectCheckItemGroups>(
         await get(ENDPOINTS.check_room.p_report, [
           ['project_id', buildingId],
           ['room_id', roomId],
         ]),
+        ['defect_struc_work', 'defect_system_work', 'array_arc_work'],
       ),
   ),
 

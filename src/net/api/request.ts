@@ -56,17 +56,6 @@ export function postJson(path: string, body: unknown): Promise<ApiResponse> {
   return send({ method: 'POST', path, json: body });
 }
 
-// The one place where an answer's rows take the shape the operation declares for them:
-// the server's JSON is trusted to be of that shape, and screens read it defensively.
-export function allRows<T = unknown>(answer: ApiResponse): ApiResult<T> {
-  return { data: answer.data as T };
-}
-
-export function firstRow<T = unknown>(answer: ApiResponse): ApiResult<T | null> {
-  const rows = answer.data;
-  return { data: Array.isArray(rows) && rows.length > 0 ? (rows[0] as T) : null };
-}
-
 export function writeResult<T = unknown>(answer: ApiResponse): ApiWriteResult<T> {
   return { status: answer.status, data: answer.data as T };
 }

@@ -7,7 +7,8 @@
 import { settings } from '../../core/settings';
 import type { Choice , ApiError } from '../types';
 import { base64 } from './base64';
-import { allRows, firstRow, get, operation, postForm, text, writeResult, type ApiResult, type ApiWriteResult } from './request';
+import { allRows, firstRecord, recordRows, rowsAsReceived } from './answers';
+import { get, operation, postForm, text, writeResult, type ApiResult, type ApiWriteResult } from './request';
 import { isMissing, isRecord, pick, rowList, textOf, valuesInKeyOrder, badAnswer, type Row } from './reshape';
 import type {
   Article,
@@ -124,7 +125,7 @@ export const userHomeOperations = {
       ['user_name', employeeCode],
       ['password', password],
     ]);
-    const result: LoginResult = { data: firstRow(answer).data as UserRow | null };
+    const result: LoginResult = firstRecord<UserRow>(answer);
     if (answer.error) result.error = answer.error;
     return result;
   }),
@@ -135,7 +136,7 @@ export const userHomeOperations = {
       ['user_name', employeeCode],
       ['email', email],
     ]);
-    const result: ApiResult & { status?: number } = { ...allRows(answer), status: answer.status };
+    const result: ApiResult & { status?: number } = { ...rowsAsReceived(answer), status: answer.status };
     if (answer.error) result.error = answer.error;
     return result;
   }),
@@ -152,7 +153,7 @@ export const userHomeOperations = {
 
   getChangeCompanyList: operation(
     async (userId: string): Promise<ApiResult<CompanyAccounts | null | undefined>> =>
-      allRows(
+      recordRows<CompanyAccounts>(
         await get(ENDPOINTS.user.change_company, [
           ['user_id', userId],
           ['api_key', settings.apiKey],
@@ -161,11 +162,11 @@ export const userHomeOperations = {
   ),
 
   getChangeCompany: operation(
-    async (userId: string): Promise<ApiResult<UserRow | null>> => firstRow(await get(ENDPOINTS.user.change_company2, [['user_id', userId]])),
+    async (userId: string): Promise<ApiResult<UserRow | null>> => firstRecord<UserRow>(await get(ENDPOINTS.user.change_company2, [['user_id', userId]])),
   ),
 
   getUserDetail: operation(
-    async (userId: string): Promise<ApiResult<UserDetail | null>> => firstRow(await get(ENDPOINTS.user.user_detail, [['user_id', userId]])),
+    async (userId: string): Promise<ApiResult<UserDetail | null>> => firstRecord<UserDetail>(await get(ENDPOINTS.user.user_detail, [['user_id', userId]])),
   ),
 
   getArticleList: operation(async (articleType: string): Promise<ApiResult<Article[] | null | undefined>> => {
@@ -173,15 +174,15 @@ export const userHomeOperations = {
       const failure: ApiError = { message: 'ไม่พบประเภทข่าวสารนี้', code: 'REQUEST' };
       throw failure;
     }
-    return allRows(await get(articleListPath(articleType)));
+    return allRows<Article>(await get(articleListPath(articleType)));
   }),
 
   getArticleDetail: operation(
     async (articleId: string): Promise<ApiResult<Article | null>> =>
-      firstRow(await get(ENDPOINTS.company_news.view_article, [['article_id', articleId]])),
+      firstRecord<Article>(await get(ENDPOINTS.company_news.view_article, [['article_id', articleId]])),
   ),
 
-  getPolicyList: operation(async (): Promise<ApiResult<PolicyDocument[] | null | undefined>> => allRows(await get(ENDPOINTS.dashboard.all_policy_v2))),
+  getPolicyList: operation(async (): Promise<ApiResult<PolicyDocument[] | null | undefined>> => allRows<PolicyDocument>(await get(ENDPOINTS.dashboard.all_policy_v2))),
 
   getCalendarList: operation(async (employeeCode: string): Promise<ApiResult<CalendarEvent[]>> => {
     const answer = await get(ENDPOINTS.calendar.calendar_event);
@@ -191,12 +192,12 @@ export const userHomeOperations = {
 
   getNotification: operation(
     async (userId: string): Promise<ApiResult<NotificationTitle[] | null | undefined>> =>
-      allRows(await get(ENDPOINTS.notification.title_notificate, [['user_id', userId]])),
+      allRows<NotificationTitle>(await get(ENDPOINTS.notification.title_notificate, [['user_id', userId]])),
   ),
 
   getNotificationDetail: operation(
     async (userId: string, notificationTitleId: string): Promise<ApiResult<NotificationDetail[] | null | undefined>> =>
-      allRows(
+      allRows<NotificationDetail>(
         await get(ENDPOINTS.notification.detail_notificate, [
           ['user_id', userId],
           ['notification_title_id', notificationTitleId],
@@ -206,7 +207,7 @@ export const userHomeOperations = {
 
   updateNotificationArticle: operation(
     async (userId: string, articleId: string): Promise<ApiResult> =>
-      allRows(
+      rowsAsReceived(
         await get(ENDPOINTS.dashboard.update_notificate, [
           ['user_id', userId],
           ['article_id', articleId],
@@ -216,7 +217,7 @@ export const userHomeOperations = {
 
   updateNotificationVexloApprove: operation(
     async (userId: string, documentId: string, documentType: string): Promise<ApiResult> =>
-      allRows(
+      rowsAsReceived(
         await get(
           ENDPOINTS.approve.read_approve,
           [
@@ -231,12 +232,12 @@ export const userHomeOperations = {
 
   updateNotificationReadAll: operation(
     async (userId: string): Promise<ApiResult> =>
-      allRows(await get(ENDPOINTS.notification.read_all_notificate, [['user_id', userId]])),
+      rowsAsReceived(await get(ENDPOINTS.notification.read_all_notificate, [['user_id', userId]])),
   ),
 
   getDepartmentList: operation(
     async (companyId?: string | number | null): Promise<ApiResult<DepartmentRow[] | null | undefined>> =>
-      allRows(await get(ENDPOINTS.user.department_all, isMissing(companyId) ? [] : [['company_id', companyId as string | number]])),
+      allRows<DepartmentRow>(await get(ENDPOINTS.user.department_all, isMissing(companyId) ? [] : [['company_id', companyId as string | number]])),
   ),
 
   getEmployeeList: operation(async (department?: string | number | null): Promise<ApiResult> => {
@@ -244,12 +245,12 @@ export const userHomeOperations = {
       const answer = await get(ENDPOINTS.dashboard.new_emp);
       return { data: remapRows(answer.data, newEmployee) };
     }
-    if (String(department) === '999') return allRows(await get(ENDPOINTS.user.user_all));
-    return allRows(await get(ENDPOINTS.user.user_department, [['department_id', department as string | number]]));
+    if (String(department) === '999') return allRows<EmployeeListItem>(await get(ENDPOINTS.user.user_all));
+    return allRows<EmployeeListItem>(await get(ENDPOINTS.user.user_department, [['department_id', department as string | number]]));
   }),
 
   getEmployeeProfile: operation(
-    async (employeeCode: string): Promise<ApiResult<EmployeeProfile[] | null | undefined>> => allRows(await personalData(ENDPOINTS.personal_data.dashboard_datauser, employeeCode)),
+    async (employeeCode: string): Promise<ApiResult<EmployeeProfile | EmployeeProfile[] | null | undefined>> => rowsAsReceived(await personalData(ENDPOINTS.personal_data.dashboard_datauser, employeeCode)),
   ),
 
   getEmployeeHistory: operation(async (employeeCode: string): Promise<EmployeeHistoryResult> => {
@@ -262,11 +263,11 @@ export const userHomeOperations = {
   }),
 
   getEmployeeEvaluation: operation(
-    async (employeeCode: string): Promise<ApiResult<EvaluationRow[] | null | undefined>> => allRows(await personalData(ENDPOINTS.personal_data.dashboard_dataAs, employeeCode)),
+    async (employeeCode: string): Promise<ApiResult<EvaluationRow[] | null | undefined>> => allRows<EvaluationRow>(await personalData(ENDPOINTS.personal_data.dashboard_dataAs, employeeCode)),
   ),
 
   getEmployeeResume: operation(
-    async (employeeCode: string): Promise<ApiResult<EmployeeResume[] | null | undefined>> => allRows(await personalData(ENDPOINTS.personal_data.dashboard_datauserpdf, employeeCode)),
+    async (employeeCode: string): Promise<ApiResult<EmployeeResume | EmployeeResume[] | null | undefined>> => rowsAsReceived(await personalData(ENDPOINTS.personal_data.dashboard_datauserpdf, employeeCode)),
   ),
 
   searchEmployeeList: operation(

@@ -6,7 +6,6 @@ import { StyleSheet, View } from 'react-native';
 import { useDialogs } from '../../core/screen/dialogs';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { ApiService } from '../../net/ApiService';
-import type { DefectCheckItemGroups } from '../../net/api/projectTypes';
 import { isOffline } from '../../core/session/session';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
@@ -24,7 +23,7 @@ export function ProjectDefectCreateScreen({ navigation, route }: ScreenProps<'Pr
   const [pickedItem, setItemId] = useState('');
 
   const items = useFocusLoad(
-    async () => checkItemChoices((await ApiService.getProjectDefectListUpload(projectId, roomId)).data as DefectCheckItemGroups, defectTypeId),
+    async () => checkItemChoices((await ApiService.getProjectDefectListUpload(projectId, roomId)).data, defectTypeId),
     [projectId, roomId, defectTypeId],
     { reloadOnFocus: false, errorDialog: dialogs },
   );

@@ -7,7 +7,6 @@ import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text
 import { useDialogs } from '../../core/screen/dialogs';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { ApiService } from '../../net/ApiService';
-import type { RoomCheckRecord } from '../../net/api/projectTypes';
 import { useOfflineState, useSignedInUser } from '../../core/session/session';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
@@ -39,9 +38,8 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
 
   const load = useFocusLoad(
     async () => {
-      const answer = await ApiService.getProjectDefectDetail(reportId, userId);
-      const row = answer.data as RoomCheckRecord | null | undefined;
-      return row && row.report_id ? row : null;
+      const row = (await ApiService.getProjectDefectDetail(reportId, userId)).data;
+      return row?.report_id ? row : null;
     },
     [reportId, userId],
     { reloadOnFocus: false },

@@ -81,7 +81,7 @@ export function ProjectDefectListScreen({ navigation, route }: ScreenProps<'Proj
 
   const records = useFocusLoad(
     async () => {
-      const groups = (await ApiService.getProjectDefectList(buildingId, roomId)).data as RoomCheckRecordGroups | null | undefined;
+      const groups = (await ApiService.getProjectDefectList(buildingId, roomId)).data;
       return kept.keep(`${buildingId}/${roomId}`, groups, () => true, null);
     },
     [buildingId, roomId],

@@ -7,7 +7,6 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useDialogs } from '../../core/screen/dialogs';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { ApiService } from '../../net/ApiService';
-import type { ProgressPicture } from '../../net/api/projectTypes';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
 import { colors, FONT, PrimaryInput, ScreenFrame } from '../../ui';
@@ -27,7 +26,7 @@ export function ProjectUpdateDetailScreen({ navigation, route }: ScreenProps<'Pr
   const [decision, setDecision] = useState<Decision | null>(null);
 
   const load = useFocusLoad(
-    async () => ((await ApiService.getProjectUpdateDetail(projectGroupId, galleryImageId, userId)).data as ProgressPicture | null) ?? null,
+    async () => (await ApiService.getProjectUpdateDetail(projectGroupId, galleryImageId, userId)).data,
     [projectGroupId, galleryImageId, userId],
     { reloadOnFocus: false },
   );

@@ -19,7 +19,7 @@ export function ProjectUpdateListScreen({ navigation, route }: ScreenProps<'Proj
   const pictures = useFocusLoad(
     async () => {
       const rows = (await ApiService.getProjectUpdateGallery(projectGroupId, galleryId)).data;
-      return kept.keep(`${projectGroupId}/${galleryId}`, Array.isArray(rows) ? (rows as ProgressPicture[]) : null, (list) => list.length > 0, []);
+      return kept.keep(`${projectGroupId}/${galleryId}`, rows ?? null, (list) => list.length > 0, []);
     },
     [projectGroupId, galleryId],
   );

@@ -8,7 +8,6 @@ import type { ProgressPicturesProps } from '../../core/navigation/embedded';
 import type { AppNavigation } from '../../core/navigation/navigation';
 import type { ProjectUpdateParams } from '../../core/navigation/routes';
 import { ApiService } from '../../net/ApiService';
-import type { ProgressGalleryYear } from '../../net/api/projectTypes';
 import { useSignedInUser } from '../../core/session/session';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { colors, FONT, ScreenFrame } from '../../ui';
@@ -29,8 +28,7 @@ export function ProjectUpdateView({ projectGroupId, hideHeader = false, navigati
   // not on focus: only when the project changes and after a successful upload
   const years = useFocusLoad(
     async () => {
-      const rows = (await ApiService.getProjectUpdateGroupYear(projectGroupId)).data;
-      return Array.isArray(rows) ? readableGalleryYears(rows as ProgressGalleryYear[]) : [];
+      return readableGalleryYears((await ApiService.getProjectUpdateGroupYear(projectGroupId)).data ?? []);
     },
     [projectGroupId],
     { reloadOnFocus: false },

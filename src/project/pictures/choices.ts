@@ -31,7 +31,7 @@ function namesAMonth(gallery: ProgressGallery): boolean {
 export function readableGalleryYears(rows: readonly ProgressGalleryYear[]): ProgressGalleryYear[] {
   return rows
     .filter((row) => /^\d{4}$/.test(String(row.gallery_year ?? '').trim()))
-    .map((row) => ({ ...row, detail: (Array.isArray(row.detail) ? row.detail : []).filter(namesAMonth) }));
+    .map((row) => ({ ...row, detail: (row.detail ?? []).filter(namesAMonth) }));
 }
 
 export const GRID_INSET = 15;
