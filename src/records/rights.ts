@@ -13,33 +13,29 @@ export function canAddOrEdit(user: UserContext | null | undefined): boolean {
 }
 
 // A project right counts only in the role mode made for it.
-const RIGHTS = {
-  view: { flags: { access_view: true }, mode: 'ACCESS_VIEW' },
-  add: { flags: { access_add: true }, mode: 'ACCESS_ADD' },
-  edit: { flags: { access_edit: true }, mode: 'ACCESS_EDIT' },
-} as const satisfies Record<string, { flags: AccessFlags; mode: ProjectRoleMode }>;
+const MODE_OF_RIGHT = { access_view: 'ACCESS_VIEW', access_add: 'ACCESS_ADD', access_edit: 'ACCESS_EDIT' } as const satisfies Record<string, ProjectRoleMode>;
 
-type ProjectRight = keyof typeof RIGHTS;
+type ProjectRight = keyof typeof MODE_OF_RIGHT & keyof AccessFlags;
 
 /** A menu "70" right of the project features, held in its matching role mode. */
 function hasProjectRight(permission: Permission | null | undefined, right: ProjectRight): boolean {
-  const { flags, mode } = RIGHTS[right];
-  return !!permission && checkPermission(permission.permission_menu, '70', flags) && permission.project === mode;
+  const flags: AccessFlags = { [right]: true };
+  return !!permission && checkPermission(permission.permission_menu, '70', flags) && permission.project === MODE_OF_RIGHT[right];
 }
 
 /** Deleting a record: the edit right in the editor's mode. */
 export function hasDeleteRight(permission: Permission | null | undefined): boolean {
-  return hasProjectRight(permission, 'edit');
+  return hasProjectRight(permission, 'access_edit');
 }
 
 /** Starting or editing an audit round: the add right in the auditor's mode. */
 export function mayAudit(permission: Permission | null | undefined): boolean {
-  return hasProjectRight(permission, 'add');
+  return hasProjectRight(permission, 'access_add');
 }
 
 /** The full set of audit reports: the view right in the viewer's mode. */
 export function isReportViewer(permission: Permission | null | undefined): boolean {
-  return hasProjectRight(permission, 'view');
+  return hasProjectRight(permission, 'access_view');
 }
 
 /** Delete is offered only on a loaded record not yet passed, online. */

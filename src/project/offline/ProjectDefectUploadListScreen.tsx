@@ -35,18 +35,18 @@ export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps
   const dialogs = useDialogs();
   // one write at a time, the upload or a delete; `job` tells which veil to show
   const { submitting, submit } = useSubmit(dialogs);
-  const [job, setJob] = useState<'upload' | 'delete'>('upload');
+  const [job, setJob] = useState<'uploading' | 'deleting'>('uploading');
 
   // loaded once: coming back from a record's detail shows the same list; a failure shows no message
   const load = useFocusLoad(() => loadPending(store).catch(() => []), [projectGroupId], { reloadOnFocus: false });
   const records = load.data ?? [];
-  const uploading = submitting && job === 'upload';
-  const deleting = submitting && job === 'delete';
+  const uploading = submitting && job === 'uploading';
+  const deleting = submitting && job === 'deleting';
 
   const send = () => {
     if (records.length === 0) return;
     submit(async () => {
-      setJob('upload');
+      setJob('uploading');
       const round = await uploadPending(records, uploadApi, store, (id) =>
         load.setData((list) => (list ?? []).filter((record) => record.id !== id)),
       );
@@ -60,7 +60,7 @@ export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps
   const remove = (id: number) =>
     submit(
       async () => {
-        setJob('delete');
+        setJob('deleting');
         await store.deleteDefect(id);
         load.setData((list) => (list ?? []).filter((record) => record.id !== id));
         return { status: 200 };
