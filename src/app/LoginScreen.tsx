@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
@@ -10,7 +10,8 @@ import { PrimaryButton } from '../ui/PrimaryButton';
 import { PrimaryInput } from '../ui/PrimaryInput';
 import { DialogFrame } from '../ui/DialogFrame';
 import { CANCEL_TEXT, LEAVE_APP_TEXT, useDialogs } from '../core/screen/dialogs';
-import { CONNECTION_ERROR_TEXT, httpHandleError } from '../core/errors';
+import { useSubmit } from '../core/screen/useSubmit';
+import { CONNECTION_ERROR_TEXT } from '../core/errors';
 import type { ScreenProps } from '../core/navigation/navigation';
 import { ApiService } from '../net/ApiService';
 import { goOnline, isOffline, setSignedInUser, signIn as signInUser } from '../core/session/session';
@@ -103,23 +104,17 @@ export function resetRefusal(answer: unknown): string {
   return '';
 }
 
+/** An answer that did not sign in or reset: the write hook shows its text in the error dialog. */
+const refused = (text: string) => ({ status: 'refused', data: text });
+
 export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
-  const [isBusy, setBusy] = useState(false);
   const dialogs = useDialogs();
+  // each its own one request at a time: a second tap while one is on its way sends nothing
+  const { submitting: isBusy, submit } = useSubmit(dialogs);
+  const reset = useSubmit(dialogs);
   const [isResetOpen, setResetOpen] = useState(false);
-  const [isResetting, setResetting] = useState(false);
-  const isMounted = useRef(true);
-  // state updates land a frame later; the ref stops a second tap from sending a second request
-  const inFlight = useRef({ signIn: false, reset: false });
-
-  useEffect(() => {
-    isMounted.current = true;
-    return () => {
-      isMounted.current = false;
-    };
-  }, []);
 
   // the key never goes back from here: there is nothing behind the sign-in
   useBackHandler(() => {
@@ -133,49 +128,32 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
     navigation.replace('HomeScreen');
   };
 
-  const signIn = async () => {
-    if (inFlight.current.signIn) return;
-    inFlight.current.signIn = true;
-    setBusy(true);
-    try {
-      const answer = await ApiService.login(userName, password);
-      const row = answer.data;
-      if (row && row.user_id) {
+  const signIn = () =>
+    submit(
+      async () => {
+        const answer = await ApiService.login(userName, password);
+        const row = answer.data;
+        if (!row?.user_id) return refused(answer.error || (isOffline() ? CONNECTION_ERROR_TEXT : WRONG_CREDENTIALS_TEXT));
         const user = await signInUser(row as UserContext);
-        if (isMounted.current) setPassword('');
+        setPassword('');
         await navigateToHomePage(user);
-      } else if (isMounted.current) {
-        if (answer.error) dialogs.showAlert(answer.error);
-        else dialogs.showAlert(isOffline() ? CONNECTION_ERROR_TEXT : WRONG_CREDENTIALS_TEXT);
-      }
-    } catch (error) {
-      if (isMounted.current) dialogs.showAlert(httpHandleError(error));
-    } finally {
-      inFlight.current.signIn = false;
-      if (isMounted.current) setBusy(false);
-    }
-  };
+        return { status: 200 };
+      },
+      { after: 'stay' },
+    );
 
-  const sendForgotPassword = async (employeeCode: string, email: string) => {
-    if (inFlight.current.reset) return;
-    inFlight.current.reset = true;
-    setResetting(true);
-    try {
-      const answer = await ApiService.resetPassword(employeeCode, email);
-      if (!isMounted.current) return;
-      const refusal = resetRefusal(answer);
-      setResetOpen(false);
-      if (refusal) dialogs.showAlert(refusal);
-      else dialogs.showMessage(RESET_DONE_TEXT);
-    } catch (error) {
-      if (!isMounted.current) return;
-      dialogs.showAlert(httpHandleError(error));
-      setResetOpen(false);
-    } finally {
-      inFlight.current.reset = false;
-      if (isMounted.current) setResetting(false);
-    }
-  };
+  const sendForgotPassword = (employeeCode: string, email: string) =>
+    reset.submit(
+      async () => {
+        try {
+          const refusal = resetRefusal(await ApiService.resetPassword(employeeCode, email));
+          return refusal ? refused(refusal) : { status: 200 };
+        } finally {
+          setResetOpen(false);
+        }
+      },
+      { success: RESET_DONE_TEXT, after: 'stay' },
+    );
 
   const canSignIn = userName !== '' && password !== '' && !isBusy;
 
@@ -210,7 +188,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
             onChangeText={setPassword}
             returnKeyType="go"
             onSubmitEditing={() => {
-              if (canSignIn) void signIn();
+              if (canSignIn) signIn();
             }}
             style={styles.field}
             testID="login-password"
@@ -236,7 +214,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
         title={RESET_TITLE}
         onReset={sendForgotPassword}
         onClose={() => setResetOpen(false)}
-        isSending={isResetting}
+        isSending={reset.submitting}
       />
     </PrimaryBackground>
   );

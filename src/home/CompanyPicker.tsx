@@ -1,9 +1,9 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { ApiService } from '../net/ApiService';
-import { session, setSignedInUser, signIn } from '../core/session/session';
+import { session, setSignedInUser, signIn, useSignedInUser } from '../core/session/session';
+import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { settings } from '../core/settings';
 import type { UserContext } from '../core/session/UserContext';
 import { colors, PrimaryPicker } from '../ui';
@@ -60,40 +60,27 @@ export type CompanyPickerProps = {
 
 /** Switches the signed-in user between their accounts in the two companies. */
 export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPickerProps) {
-  const [accounts, setAccounts] = useState<CompanyAccount[]>(() => (session.user ? ownAccount(session.user) : []));
-  const [selected, setSelected] = useState(() => String(session.user?.company_id ?? ''));
-  // the list failed: the own account stays offered, and a line under the picker says why
-  const [failure, setFailure] = useState('');
-  const [attempt, setAttempt] = useState(0);
+  const user = useSignedInUser();
+  // a switch in flight shows its choice; otherwise the company signed in to
+  const [choice, setChoice] = useState<string | null>(null);
+  const selected = choice ?? String(user?.company_id ?? '');
 
-  useFocusEffect(
-    useCallback(() => {
-      const user = session.user;
-      if (!user) return undefined;
-      let isActive = true;
-      const fallBack = () => {
-        if (!isActive) return;
-        setAccounts(ownAccount(user));
-        setSelected(String(user.company_id ?? ''));
-      };
-      ApiService.getChangeCompanyList(String(user.user_id)).then(
-        (answer) => {
-          if (!isActive) return;
-          setAccounts(companyAccounts(answer.data, user));
-          setSelected(String(user.company_id ?? ''));
-          setFailure('');
-        },
-        (error: unknown) => {
-          console.log(`[home] company accounts failed (try ${attempt + 1}): ${errorReason(error)}`);
-          fallBack();
-          if (isActive) setFailure(httpHandleError(error) || CONNECTION_ERROR_TEXT);
-        },
-      );
-      return () => {
-        isActive = false;
-      };
-    }, [attempt]),
+  // the list failed: the own account stays offered, and a line under the picker says why
+  const list = useFocusLoad(
+    async () => {
+      const own = session.user!;
+      try {
+        return { accounts: companyAccounts((await ApiService.getChangeCompanyList(String(own.user_id))).data, own), failure: '' };
+      } catch (error) {
+        console.log(`[home] company accounts failed: ${errorReason(error)}`);
+        return { accounts: ownAccount(own), failure: httpHandleError(error) || CONNECTION_ERROR_TEXT };
+      }
+    },
+    [],
+    { enabled: !!user },
   );
+  const accounts = list.data?.accounts ?? (user ? ownAccount(user) : []);
+  const failure = list.data?.failure ?? '';
 
   // the newest choice wins: an older switch that answers later is dropped
   const latest = useRef(0);
@@ -104,9 +91,9 @@ export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPicker
     const restore = () => {
       if (ticket !== latest.current) return;
       setSwitching(false);
-      setSelected(String(session.user?.company_id ?? ''));
+      setChoice(null);
     };
-    setSelected(value);
+    setChoice(value);
     const account = accounts.find((option) => option.companyId === value);
     if (!account) return restore();
     if (String(session.user?.company_id ?? '') === value) return restore();
@@ -120,10 +107,11 @@ export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPicker
     }
     if (ticket !== latest.current) return;
     if (!row) return restore();
-    const user = await signIn(row);
+    const signedIn = await signIn(row);
     if (ticket !== latest.current) return;
-    await setSignedInUser(user);
+    await setSignedInUser(signedIn);
     setSwitching(false);
+    setChoice(null);
     onChangeCompany?.(account.userId);
   };
 
@@ -146,7 +134,7 @@ export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPicker
       ) : null}
     </View>
       {failure ? (
-        <FailureLine text={failure} onRetry={() => setAttempt((n) => n + 1)} style={styles.failure} testID="company-list-error" />
+        <FailureLine text={failure} onRetry={list.reload} style={styles.failure} testID="company-list-error" />
       ) : null}
     </View>
   );

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { LEAVE_APP_TEXT, useDialogs } from '../core/screen/dialogs';
+import { useFocusLoad } from '../core/screen/useFocusLoad';
 import type { ScreenProps } from '../core/navigation/navigation';
 import { openUrl } from '../core/device/openUrl';
 import { ApiService } from '../net/ApiService';
@@ -15,7 +16,7 @@ import { FailureLine } from '../ui/FailureLine';
 import { CompanyPicker } from './CompanyPicker';
 import { visibleGroups, type HomeMenuItem } from './homeMenus';
 import { showNotificationDialog } from './NotificationDialog';
-import { fetchNotification, handleNotification, type NotificationApi, type NotificationItem } from './notifications';
+import { fetchNotification, handleNotification, type NotificationApi, type NotificationItem, type NotificationState } from './notifications';
 import { pushClient } from '../core/device/push/pushClient';
 import { createPushSession, type PushSession } from './push/pushSetup';
 import { saveToken } from './push/saveToken';
@@ -25,13 +26,12 @@ export const NOTIFICATION_TITLE = 'แจ้งเตือน';
 export const READ_ALL_QUESTION = 'คุณต้องการเปลี่ยนการแจ้งเตือนเป็นอ่านทั้งหมดหรือไม่';
 
 const notificationApi: NotificationApi = ApiService;
+const NO_NOTIFICATIONS: NotificationState = { count: 0, list: [], error: '' };
 
 
 export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const user = useSignedInUser();
   const userId = String(user?.user_id ?? '');
-  const [count, setCount] = useState(0);
-  const [list, setList] = useState<NotificationItem[]>([]);
   const [isListShown, setListShown] = useState(false);
   const { showAlert, showConfirm, showMessage } = useDialogs();
 
@@ -62,29 +62,9 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
     }, [push]),
   );
 
-  // a retry loads again like a new focus, and calls off the load before it
-  const [notificationError, setNotificationError] = useState('');
-  const [notificationAttempt, setNotificationAttempt] = useState(0);
-  const retryNotifications = () => setNotificationAttempt((n) => n + 1);
-  useFocusEffect(
-    useCallback(() => {
-      let isCurrent = true;
-      if (notificationAttempt > 0) console.log(`[home] notifications asked again (${notificationAttempt})`);
-      // each load starts empty: until the server answers, the bell opens no stale list
-      setCount(0);
-      setList([]);
-      setNotificationError('');
-      fetchNotification(notificationApi, userId, () => !isCurrent).then((state) => {
-        if (!state) return;
-        setCount(state.count);
-        setList(state.list);
-        setNotificationError(state.error);
-      });
-      return () => {
-        isCurrent = false;
-      };
-    }, [userId, notificationAttempt]),
-  );
+  // a new focus or a retry calls off the load before it; until the server answers, the bell opens no stale list
+  const notifications = useFocusLoad((isStale) => fetchNotification(notificationApi, userId, isStale), [userId]);
+  const { count, list, error: notificationError } = (!notifications.loading && notifications.data) || NO_NOTIFICATIONS;
 
   const openAddress = (address: string) => {
     openUrl(address).catch((error: unknown) => showAlert(errorReason(error)));
@@ -134,8 +114,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   };
 
   const updateNotificationReadAll = () => {
-    setCount(0);
-    setList([]);
+    notifications.setData((old) => ({ ...(old ?? NO_NOTIFICATIONS), count: 0, list: [] }));
     ApiService.updateNotificationReadAll(userId).catch((error: unknown) => {
       console.log(`[home] read all failed: ${errorReason(error)}`);
     });
@@ -167,7 +146,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
           </Pressable>
         </View>
         {notificationError ? (
-          <FailureLine text={notificationError} onRetry={retryNotifications} style={styles.failure} testID="home-notifications-error" />
+          <FailureLine text={notificationError} onRetry={notifications.reload} style={styles.failure} testID="home-notifications-error" />
         ) : null}
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.profile}>
@@ -235,7 +214,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
                 setListShown(false);
                 showConfirm('', READ_ALL_QUESTION, updateNotificationReadAll);
               },
-              notificationError ? { text: notificationError, onRetry: retryNotifications } : undefined,
+              notificationError ? { text: notificationError, onRetry: notifications.reload } : undefined,
             )
           : null}
       </View>

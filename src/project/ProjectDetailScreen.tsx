@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View, type ImageSourcePropType } from 'react-native';
+import { StyleSheet, Switch, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { useDialogs } from '../core/screen/dialogs';
-import { httpHandleError } from '../core/errors';
+import { useSubmit } from '../core/screen/useSubmit';
 import type { ScreenProps } from '../core/navigation/navigation';
 import type { RootStackParamList } from '../core/navigation/routes';
 import type { ProjectGroup } from '../net/api/projectTypes';
 import { session, useOfflineState } from '../core/session/session';
 import { useBackHandler } from '../core/navigation/useBackHandler';
-import { AppHeader, colors, Delayed, FONT, GrayBackground, GroupMenu, GroupMenuItem } from '../ui';
+import { colors, Delayed, FONT, GroupMenu, GroupMenuItem, ScreenFrame } from '../ui';
 import {
   bringProjectOnline,
   pendingQuestion,
@@ -48,6 +48,9 @@ const MENU: readonly MenuItem[] = [
 // the progress lines redraw at most this often: a large project stores thousands of batches
 const PROGRESS_MS = 150;
 
+const SWITCHED = { status: 200 } as const;
+const STAY = { after: 'stay' } as const;
+
 export function ProjectDetailScreen({ navigation, route }: ScreenProps<'ProjectDetailScreen'>) {
   const { isOffline, offlineParams } = useOfflineState();
   // without parameters (a start into a project held offline) the held project is the screen's
@@ -58,11 +61,10 @@ export function ProjectDetailScreen({ navigation, route }: ScreenProps<'ProjectD
   const { name, projectGroupId, userId, projectImage } = params;
   const icon = resolveIcon(params.icon);
   const dialogs = useDialogs();
-  const [busy, setBusy] = useState(false);
+  const { submitting, submit } = useSubmit(dialogs);
   const [download, setDownload] = useState<DownloadState | null>(null);
   const [chooserOpen, setChooserOpen] = useState(false);
   const progress = useRef<DownloadState>({});
-  // one switch at a time, also in the moment before the veil is up
   const switching = useRef(false);
   const isOnline = !isOffline;
 
@@ -75,43 +77,42 @@ export function ProjectDetailScreen({ navigation, route }: ScreenProps<'ProjectD
     return () => clearInterval(timer);
   }, [download !== null]); // eslint-disable-line react-hooks/exhaustive-deps
 
-  const goOffline = async () => {
-    setBusy(true);
-    progress.current = {};
-    setDownload({});
-    try {
-      await takeProjectOffline(params, (step) => {
-        progress.current[step.table] = step;
-      });
-    } catch (error) {
-      dialogs.showAlert(httpHandleError(error));
-    } finally {
-      setDownload(null);
-      setBusy(false);
-    }
-  };
+  // a switch is a write of its own: one at a time, its failure shown, the screen kept
+  const goOffline = () =>
+    submit(async () => {
+      progress.current = {};
+      setDownload({});
+      try {
+        await takeProjectOffline(params, (step) => {
+          progress.current[step.table] = step;
+        });
+      } finally {
+        setDownload(null);
+      }
+      return SWITCHED;
+    }, STAY);
+
+  const goOnline = () =>
+    submit(async () => {
+      await bringProjectOnline();
+      return SWITCHED;
+    }, STAY);
 
   const askThenGoOffline = async () => {
     const pending = await pendingRecordCount(projectGroupId);
-    if (pending > 0) dialogs.showConfirm(pendingQuestion(pending), PENDING_KEPT_TEXT, () => void goOffline());
-    else await goOffline();
-  };
-
-  const goOnline = async () => {
-    setBusy(true);
-    try {
-      await bringProjectOnline();
-    } catch (error) {
-      dialogs.showAlert(httpHandleError(error));
-    } finally {
-      setBusy(false);
-    }
+    if (pending > 0) dialogs.showConfirm(pendingQuestion(pending), PENDING_KEPT_TEXT, goOffline);
+    else goOffline();
   };
 
   const onlineModeChange = (online: boolean) => {
-    if (switching.current || online === isOnline) return;
+    if (switching.current || submitting || online === isOnline) return;
+    if (online) {
+      goOnline();
+      return;
+    }
+    // the count of waiting records comes before the write: no second switch meanwhile
     switching.current = true;
-    (online ? goOnline() : askThenGoOffline()).finally(() => {
+    void askThenGoOffline().finally(() => {
       switching.current = false;
     });
   };
@@ -145,7 +146,7 @@ export function ProjectDetailScreen({ navigation, route }: ScreenProps<'ProjectD
       <Switch
         value={isOnline}
         onValueChange={onlineModeChange}
-        disabled={busy}
+        disabled={submitting}
         trackColor={{ true: colors.lightPrimary, false: colors.gray }}
         thumbColor={isOnline ? colors.primary : colors.lightgray}
         accessibilityLabel={isOnline ? 'Online' : 'Offline'}
@@ -155,42 +156,40 @@ export function ProjectDetailScreen({ navigation, route }: ScreenProps<'ProjectD
   );
 
   return (
-    <View style={styles.fill} testID="route-ProjectDetailScreen">
-      <AppHeader
-        title={name}
-        icon={PROJECT_ICONS.project}
-        onBackPress={back}
-        disableGoBack={isOffline}
-        showSwitchProjectBar={isOnline}
-        onSwitchProject={() => setChooserOpen(true)}
-      />
-      <GrayBackground>
-        <ScrollView contentContainerStyle={styles.content}>
-          <GroupMenu name="Project" icon={PROJECT_ICONS.project} groupEndMenuComponent={modeSwitch} testID="project-menu">
-            <Delayed waitBeforeShow={300}>
-              {MENU.filter((item) => isOnline || item.offline).map((item) => (
-                <GroupMenuItem
-                  key={item.label}
-                  name={item.label}
-                  icon={item.icon}
-                  iconWidth={item.size}
-                  iconHeight={item.size}
-                  onPress={(label, itemIcon) => openItem(item, label, itemIcon)}
-                  testID={`project-menu-${item.route}`}
-                />
-              ))}
-            </Delayed>
-          </GroupMenu>
-        </ScrollView>
-      </GrayBackground>
+    <ScreenFrame
+      testID="route-ProjectDetailScreen"
+      title={name}
+      icon={PROJECT_ICONS.project}
+      onBackPress={back}
+      disableGoBack={isOffline}
+      showSwitchProjectBar={isOnline}
+      onSwitchProject={() => setChooserOpen(true)}
+      scroll
+    >
+      <View style={styles.content}>
+        <GroupMenu name="Project" icon={PROJECT_ICONS.project} groupEndMenuComponent={modeSwitch} testID="project-menu">
+          <Delayed waitBeforeShow={300}>
+            {MENU.filter((item) => isOnline || item.offline).map((item) => (
+              <GroupMenuItem
+                key={item.label}
+                name={item.label}
+                icon={item.icon}
+                iconWidth={item.size}
+                iconHeight={item.size}
+                onPress={(label, itemIcon) => openItem(item, label, itemIcon)}
+                testID={`project-menu-${item.route}`}
+              />
+            ))}
+          </Delayed>
+        </GroupMenu>
+      </View>
       <SwitchProjectDialog visible={chooserOpen} title="Project" userId={userId} onSelect={changeProject} onClose={() => setChooserOpen(false)} />
-      <SpinnerProgress visible={busy} textContent={BUSY_TEXT} details={download ? progressLines(download) : []} />
-    </View>
+      <SpinnerProgress visible={submitting} textContent={BUSY_TEXT} details={download ? progressLines(download) : []} />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   content: { padding: 16 },
   mode: { flexDirection: 'row', alignItems: 'center' },
   modeText: { fontFamily: FONT.medium, fontSize: 14, color: 'black', marginRight: 8 },

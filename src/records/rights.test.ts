@@ -1,5 +1,5 @@
-import type { UserContext } from '../core/session/UserContext';
-import { canAddOrEdit, canDecide, canDelete, canEditPhotos, canFail } from './rights';
+import type { Permission, PermissionMenuEntry, UserContext } from '../core/session/UserContext';
+import { canAddOrEdit, canDecide, canDelete, canEditPhotos, canFail, hasDeleteRight, isReportViewer, mayAudit } from './rights';
 
 function user(levelId: string, mode?: string, edit?: string): UserContext {
   const base = { user_id: '1', user_name: 'QVN900', level_id: levelId } as UserContext;
@@ -31,6 +31,31 @@ describe('record rights', () => {
     { who: 'rights never loaded', u: user('5'), record: awaiting, offline: false, add: false, photos: false, del: false },
   ])('$who', ({ u, record, offline, add, photos, del }) => {
     expect({ add: canAddOrEdit(u), photos: canEditPhotos(u, record), del: canDelete(u, record, offline) }).toEqual({ add, photos, del });
+  });
+
+  const menu = (rights: Partial<PermissionMenuEntry>, menuId = '70'): PermissionMenuEntry[] => [
+    { menu_id: menuId, access_view: '0', access_add: '0', access_edit: '0', access_delete: '0', ...rights },
+  ];
+  const all = { access_view: '1', access_add: '1', access_edit: '1', access_delete: '1' };
+
+  // Each project right counts only in its own role mode, and only on menu 70.
+  it.each([
+    { who: 'every right in edit mode', mode: 'ACCESS_EDIT', entries: menu(all), del: true, audit: false, viewer: false },
+    { who: 'every right in add mode', mode: 'ACCESS_ADD', entries: menu(all), del: false, audit: true, viewer: false },
+    { who: 'every right in view mode', mode: 'ACCESS_VIEW', entries: menu(all), del: false, audit: false, viewer: true },
+    { who: 'every right in delete mode', mode: 'ACCESS_DELETE', entries: menu(all), del: false, audit: false, viewer: false },
+    { who: 'every right in the default mode', mode: 'DEFAULT', entries: menu(all), del: false, audit: false, viewer: false },
+    { who: 'edit mode with only the view right', mode: 'ACCESS_EDIT', entries: menu({ access_view: '1' }), del: false, audit: false, viewer: false },
+    { who: 'add mode without the add right', mode: 'ACCESS_ADD', entries: menu({ ...all, access_add: '0' }), del: false, audit: false, viewer: false },
+    { who: 'view mode with the rights on another menu', mode: 'ACCESS_VIEW', entries: menu(all, '71'), del: false, audit: false, viewer: false },
+    { who: 'view mode with no menu', mode: 'ACCESS_VIEW', entries: [], del: false, audit: false, viewer: false },
+  ])('$who', ({ mode, entries, del, audit, viewer }) => {
+    const permission = { group_id: '1', project: mode, permission_menu: entries } as Permission;
+    expect({ del: hasDeleteRight(permission), audit: mayAudit(permission), viewer: isReportViewer(permission) }).toEqual({ del, audit, viewer });
+  });
+
+  it('no permission grants no project right', () => {
+    expect([hasDeleteRight(null), mayAudit(undefined), isReportViewer(null)]).toEqual([false, false, false]);
   });
 
   it.each([

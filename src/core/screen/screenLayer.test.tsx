@@ -26,14 +26,14 @@ function deferred<T>(): Deferred<T> {
 type Params = { List: { filter: string }; Other: undefined; Form: { onGoBack?: () => void } };
 const Stack = createNativeStackNavigator<Params>();
 
-let loads: { filter: string; answer: Deferred<string[]> }[] = [];
+let loads: { filter: string; answer: Deferred<string[]>; isStale: () => boolean }[] = [];
 let reloadOnFocus = true;
 
 function List({ route }: { route: { params: { filter: string } } }) {
   const { data, loading, error, reload } = useFocusLoad(
-    () => {
+    (isStale) => {
       const answer = deferred<string[]>();
-      loads.push({ filter: route.params.filter, answer });
+      loads.push({ filter: route.params.filter, answer, isStale });
       return answer.promise;
     },
     [route.params.filter],
@@ -101,6 +101,7 @@ describe('useFocusLoad', () => {
     await waitFor(() => expect(loads).toHaveLength(1));
     act(() => nav.current!.setParams({ filter: 'b' }));
     await waitFor(() => expect(loads).toHaveLength(2));
+    expect([loads[0].isStale(), loads[1].isStale()]).toEqual([true, false]);
     await act(async () => loads[1].answer.resolve(['b-row']));
     await act(async () => loads[0].answer.resolve(['a-row']));
     expect(screen.getByText('b-row')).toBeTruthy();
@@ -110,7 +111,9 @@ describe('useFocusLoad', () => {
   it('drops an answer that arrives after blur and loads again on the next focus', async () => {
     const nav = open('List', { filter: 'a' });
     await waitFor(() => expect(loads).toHaveLength(1));
+    expect(loads[0].isStale()).toBe(false);
     act(() => nav.current!.navigate('Other'));
+    expect(loads[0].isStale()).toBe(true);
     await act(async () => loads[0].answer.resolve(['late']));
     act(() => nav.current!.goBack());
     await waitFor(() => expect(loads).toHaveLength(2));

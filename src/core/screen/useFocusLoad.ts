@@ -27,8 +27,9 @@ export interface FocusLoad<T> {
  * Loads a screen's data when it gains focus and when `deps` change. Only the newest request
  * may set state: an answer that arrives after a newer request, after blur or after unmount
  * is dropped. The rows already shown stay shown while a reload runs and when it fails.
+ * A load of several requests may ask `isStale` between them and stop once it was called off.
  */
-export function useFocusLoad<T>(load: () => Promise<T>, deps: readonly unknown[], options: FocusLoadOptions = {}): FocusLoad<T> {
+export function useFocusLoad<T>(load: (isStale: () => boolean) => Promise<T>, deps: readonly unknown[], options: FocusLoadOptions = {}): FocusLoad<T> {
   const { reloadOnFocus = true, enabled = true, errorDialog } = options;
   const [data, setData] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(enabled);
@@ -47,7 +48,7 @@ export function useFocusLoad<T>(load: () => Promise<T>, deps: readonly unknown[]
     running.current = true;
     setLoading(true);
     loadRef
-      .current()
+      .current(() => ticket !== latest.current || !focused.current)
       .then((value) => {
         if (ticket !== latest.current || !focused.current) return;
         running.current = false;

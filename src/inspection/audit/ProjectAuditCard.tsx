@@ -5,7 +5,7 @@ import { formatDate, formatTime } from '../../core/format';
 import { openUrl } from '../../core/device/openUrl';
 import type { Permission } from '../../core/session/UserContext';
 import { Capsule, colors, FONT } from '../../ui';
-import { mayAudit } from '../rights';
+import { mayAudit } from '../../records/rights';
 
 export type ProjectAuditCardProps = {
   index: number;

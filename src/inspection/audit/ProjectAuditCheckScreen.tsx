@@ -9,7 +9,7 @@ import { useSignedInUser } from '../../core/session/session';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
 import { FONT, PrimaryButton, PrimaryInput, ScreenFrame } from '../../ui';
-import { mayAudit } from '../rights';
+import { mayAudit } from '../../records/rights';
 import { AUDIT_ITEMS, loadChecklist, toggleItem } from './auditChecklist';
 import { ProjectAuditCheckCard } from './ProjectAuditCheckCard';
 

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import { today } from '../../core/clock';
 import { useDialogs } from '../../core/screen/dialogs';
-import { httpHandleError } from '../../core/errors';
+import { useSubmit } from '../../core/screen/useSubmit';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { openUrl } from '../../core/device/openUrl';
 import { ApiService } from '../../net/ApiService';
@@ -54,27 +54,46 @@ function choicesFor(key: PickerKey): Choice[] {
   return monthChoices();
 }
 
+const OPENED = { status: 200 } as const;
+
+/** One download: its own request at a time, the spinner in place of the cloud while it runs. */
+function ReportRowButton({ row, request }: { row: ReportRow; request: () => Promise<ApiResult<LinkExport | null | undefined>> }) {
+  const { submitting, submit } = useSubmit(useDialogs());
+  const download = () =>
+    submit(
+      async () => {
+        const link = (await request()).data?.link_export;
+        if (link) await openUrl(link).catch(() => undefined);
+        return OPENED;
+      },
+      { after: 'stay' },
+    );
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={REPORT_TITLES[row]}
+      onPress={download}
+      style={styles.downloadRow}
+      testID={`report-row-${row}`}
+    >
+      <View style={styles.dot} />
+      <Text numberOfLines={2} style={styles.rowTitle}>
+        {REPORT_TITLES[row]}
+      </Text>
+      {submitting ? (
+        <ActivityIndicator size="small" color={colors.primary} testID={`report-row-${row}-busy`} />
+      ) : (
+        <MaterialIcons name="cloud-download" size={24} color={colors.primary} />
+      )}
+    </Pressable>
+  );
+}
+
 function ReportPanelCard({ panel, rows, userId, projectGroupId = '' }: PanelProps & { panel: ReportPanel; rows: ReportRow[] }) {
   const [choices, setChoices] = useState<Choices>(() => {
     const first = firstChoices(today());
     return { ...first, fromMonth: first.month, toMonth: first.month };
   });
-  const [busy, setBusy] = useState<Partial<Record<ReportRow, boolean>>>({});
-  const dialogs = useDialogs();
-
-  const download = async (row: ReportRow) => {
-    setBusy((b) => ({ ...b, [row]: true }));
-    try {
-      const answer = await REQUESTS[row](choices, userId, projectGroupId);
-      const link = answer.data?.link_export;
-      if (link) await openUrl(link).catch(() => undefined);
-    } catch (failure) {
-      dialogs.showAlert(httpHandleError(failure));
-    } finally {
-      setBusy((b) => ({ ...b, [row]: false }));
-    }
-  };
-
   return (
     <View style={styles.panel} testID={`report-panel-${panel}`}>
       {PICKERS[panel].map((line) => (
@@ -95,24 +114,7 @@ function ReportPanelCard({ panel, rows, userId, projectGroupId = '' }: PanelProp
         </View>
       ))}
       {rows.map((row) => (
-        <Pressable
-          key={row}
-          accessibilityRole="button"
-          accessibilityLabel={REPORT_TITLES[row]}
-          onPress={() => void download(row)}
-          style={styles.downloadRow}
-          testID={`report-row-${row}`}
-        >
-          <View style={styles.dot} />
-          <Text numberOfLines={2} style={styles.rowTitle}>
-            {REPORT_TITLES[row]}
-          </Text>
-          {busy[row] ? (
-            <ActivityIndicator size="small" color={colors.primary} testID={`report-row-${row}-busy`} />
-          ) : (
-            <MaterialIcons name="cloud-download" size={24} color={colors.primary} />
-          )}
-        </Pressable>
+        <ReportRowButton key={row} row={row} request={() => REQUESTS[row](choices, userId, projectGroupId)} />
       ))}
     </View>
   );

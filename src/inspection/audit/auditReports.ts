@@ -4,7 +4,7 @@ import type { Dayjs } from 'dayjs';
 import type { Permission } from '../../core/session/UserContext';
 import { THAI_MONTHS } from '../../core/format';
 import type { Choice as BaseChoice } from '../../ui/ChoiceList';
-import { isReportViewer, mayAudit, mayEdit } from '../rights';
+import { hasDeleteRight, isReportViewer, mayAudit } from '../../records/rights';
 
 export type Choice = BaseChoice<string>;
 
@@ -39,7 +39,7 @@ export type ReportPanel = 'ProjectAuditReport' | 'ProjectAuditReportQuarter' | '
 /** The panels shown, each with its download rows, in screen order. */
 export function reportLayout(permission: Permission | null | undefined): { panel: ReportPanel; rows: ReportRow[] }[] {
   const viewer = isReportViewer(permission);
-  const summary = viewer || mayAudit(permission) || mayEdit(permission);
+  const summary = viewer || mayAudit(permission) || hasDeleteRight(permission);
   const layout: { panel: ReportPanel; rows: ReportRow[] }[] = [
     { panel: 'ProjectAuditReport', rows: [...(summary ? (['summary'] as const) : []), ...(viewer ? (['byYear'] as const) : [])] },
   ];

@@ -1,12 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CONFIRM_TEXT, useDialogs } from '../../core/screen/dialogs';
-import { httpHandleError } from '../../core/errors';
+import { useDialogs } from '../../core/screen/dialogs';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { ApiService } from '../../net/ApiService';
 import { DB_NAME, StorageDB, type PendingDefectRecord } from '../../net/StorageDB';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
+import { useSubmit } from '../../core/screen/useSubmit';
 import { Badge, FONT, ListScreen, PrimaryButton, ScreenFrame } from '../../ui';
 import { SpinnerProgress } from '../SpinnerProgress';
 import { ProjectDefectUploadCard } from './ProjectDefectUploadCard';
@@ -17,6 +17,7 @@ export const DELETED_TEXT = 'ลบรายการสำเร็จ';
 export const uploadingText = (count: number) => `กำลังอัพโหลด ${count} รายการ`;
 
 const uploadApi: UploadApi = ApiService;
+const STAY = { after: 'stay' } as const;
 
 async function loadPending(store: StorageDB): Promise<PendingDefectRecord[]> {
   try {
@@ -32,52 +33,40 @@ export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps
   const { name, icon, projectGroupId } = route.params;
   const [store] = useState(() => new StorageDB(DB_NAME, projectGroupId));
   const dialogs = useDialogs();
-  const [uploading, setUploading] = useState(false);
-  const [deleting, setDeleting] = useState(false);
-  const running = useRef(false);
+  // one write at a time, the upload or a delete; `job` tells which veil to show
+  const { submitting, submit } = useSubmit(dialogs);
+  const [job, setJob] = useState<'uploading' | 'deleting'>('uploading');
 
   // loaded once: coming back from a record's detail shows the same list; a failure shows no message
   const load = useFocusLoad(() => loadPending(store).catch(() => []), [projectGroupId], { reloadOnFocus: false });
   const records = load.data ?? [];
-  const busy = uploading || deleting;
+  const uploading = submitting && job === 'uploading';
+  const deleting = submitting && job === 'deleting';
 
-  const send = async () => {
-    if (running.current || records.length === 0) return;
-    running.current = true;
-    setUploading(true);
-    try {
+  const send = () => {
+    if (records.length === 0) return;
+    submit(async () => {
+      setJob('uploading');
       const round = await uploadPending(records, uploadApi, store, (id) =>
         load.setData((list) => (list ?? []).filter((record) => record.id !== id)),
       );
       const reloaded = await loadPending(store).catch(() => null);
       load.setData(reloaded ?? []);
       // an unreadable store still holds the records that did not go
-      dialogs.showMessage(roundMessage(round, reloaded ? reloaded.length : records.length - round.sent));
-    } catch (error) {
-      dialogs.showAlert(httpHandleError(error));
-    } finally {
-      running.current = false;
-      setUploading(false);
-    }
+      return { status: 200, data: roundMessage(round, reloaded ? reloaded.length : records.length - round.sent) };
+    }, STAY);
   };
 
-  const remove = (id: number) => {
-    if (running.current) return;
-    dialogs.showConfirm(DELETE_QUESTION, CONFIRM_TEXT, async () => {
-      running.current = true;
-      setDeleting(true);
-      try {
+  const remove = (id: number) =>
+    submit(
+      async () => {
+        setJob('deleting');
         await store.deleteDefect(id);
         load.setData((list) => (list ?? []).filter((record) => record.id !== id));
-        dialogs.showMessage(DELETED_TEXT);
-      } catch (error) {
-        dialogs.showAlert(httpHandleError(error));
-      } finally {
-        running.current = false;
-        setDeleting(false);
-      }
-    });
-  };
+        return { status: 200 };
+      },
+      { confirm: DELETE_QUESTION, success: DELETED_TEXT, after: 'stay' },
+    );
 
   const open = (record: PendingDefectRecord, index: number) =>
     navigation.push('ProjectDefectUploadDetailScreen', {
@@ -99,7 +88,7 @@ export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps
     <View style={styles.titleRow}>
       <Text style={styles.title}>อัพโหลด</Text>
       <View style={styles.button}>
-        <PrimaryButton text="บันทึก" size="small" onPress={() => void send()} disabled={records.length === 0 || busy} testID="upload-send" />
+        <PrimaryButton text="บันทึก" size="small" onPress={send} disabled={records.length === 0 || submitting} testID="upload-send" />
         {records.length > 0 ? <Badge value={records.length} style={styles.badge} testID="upload-count" /> : null}
       </View>
     </View>
@@ -118,7 +107,7 @@ export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps
             floorName={record.floorName}
             roomName={record.roomName}
             date={record.createdWhen}
-            disabled={busy}
+            disabled={submitting}
             onPress={() => open(record, index + 1)}
             onDelete={remove}
           />
