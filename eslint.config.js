@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // The layers, top down: the shell (app) over the features, which stand on the shared record
 // parts, core, net and ui. An import may only point down, and features never import each other.
@@ -46,7 +47,15 @@ const layerZones = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*', 'e2e-results/*', 'demo-server/data/*', 'public/pdfjs/*'],
+    ignores: [
+      'dist/*',
+      'dist-*/*',
+      '.expo/*',
+      'node_modules/*',
+      'e2e-results/*',
+      'demo-server/data/*',
+      'public/pdfjs/*',
+    ],
   },
   {
     // Playwright fixtures name their callback `use`; it is not a React hook.
@@ -61,6 +70,11 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{ts,tsx,js,mjs}'],
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+    },
   },
 ]);
