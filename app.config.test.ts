@@ -23,14 +23,19 @@ function build(env: Record<string, string | undefined>) {
 describe('release builds and the server key', () => {
   it.each([
     ['an export without a key', { NODE_ENV: 'production', EAS_BUILD_PROFILE: undefined, VEXLO_API_KEY: undefined }],
-    ['an EAS build without a key', { NODE_ENV: 'development', EAS_BUILD_PROFILE: 'production', VEXLO_API_KEY: undefined }],
+    [
+      'an EAS build without a key',
+      { NODE_ENV: 'development', EAS_BUILD_PROFILE: 'production', VEXLO_API_KEY: undefined },
+    ],
   ])('%s fails instead of shipping the development key', (_name, env) => {
     expect(build({ VEXLO_DEMO_BUILD: undefined, ...env })).toThrow(MISSING_KEY);
   });
 
   it('a release build with the key carries it; a demo build against the stand-in may go without', () => {
     expect(build({ NODE_ENV: 'production', VEXLO_API_KEY: 'company-key' })().extra?.apiKey).toBe('company-key');
-    expect(build({ NODE_ENV: 'production', VEXLO_API_KEY: undefined, VEXLO_DEMO_BUILD: '1' })().extra?.apiKey).toBeTruthy();
+    expect(
+      build({ NODE_ENV: 'production', VEXLO_API_KEY: undefined, VEXLO_DEMO_BUILD: '1' })().extra?.apiKey,
+    ).toBeTruthy();
     expect(build({ NODE_ENV: 'development', EAS_BUILD_PROFILE: undefined, VEXLO_API_KEY: undefined })).not.toThrow();
   });
 

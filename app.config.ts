@@ -7,7 +7,9 @@ const env = process.env;
 
 // The version is written once, in package.json; the Android version code follows it (5.5.7 → 557).
 const VERSION: string = require('./package.json').version;
-const VERSION_CODE = VERSION.split('.').map(Number).reduce((code, part) => code * 10 + part, 0);
+const VERSION_CODE = VERSION.split('.')
+  .map(Number)
+  .reduce((code, part) => code * 10 + part, 0);
 
 // Development key understood by the stand-in server only.
 const DEV_API_KEY = 'd3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0d3v0';
@@ -76,7 +78,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: env.VEXLO_IOS_BUNDLE_ID ?? 'com.vexloqvn.app',
       ...(env.VEXLO_GOOGLE_SERVICES_PLIST ? { googleServicesFile: env.VEXLO_GOOGLE_SERVICES_PLIST } : {}),
     },
-    web: { bundler: 'metro', output: 'single', favicon: './assets/favicon.png', lang: 'th', name: 'vexloqvn', shortName: 'vexloqvn' },
+    web: {
+      bundler: 'metro',
+      output: 'single',
+      favicon: './assets/favicon.png',
+      lang: 'th',
+      name: 'vexloqvn',
+      shortName: 'vexloqvn',
+    },
     plugins,
     extra: {
       displayName: 'vexloqvn',

@@ -1,7 +1,8 @@
+import './src/core/session/installOffline';
+
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 
-import './src/core/session/installOffline';
 import App from './src/app/App';
 import { installJourneyEntry } from './src/app/journeyEntry';
 import { manifest, settings } from './src/core/settings';

@@ -16,8 +16,15 @@ function shortElement(this: Element) {
   for (const [name, value] of Object.entries(this.props)) {
     if (name !== 'children' && ['string', 'number', 'boolean'].includes(typeof value)) props[name] = value;
   }
-  const texts = ([] as unknown[]).concat(this.props.children ?? []).filter((child) => typeof child === 'string' || typeof child === 'number');
-  return { $$typeof: Symbol.for('react.test.json'), type, props, children: texts.length > 0 ? texts.map(String) : null };
+  const texts = ([] as unknown[])
+    .concat(this.props.children ?? [])
+    .filter((child) => typeof child === 'string' || typeof child === 'number');
+  return {
+    $$typeof: Symbol.for('react.test.json'),
+    type,
+    props,
+    children: texts.length > 0 ? texts.map(String) : null,
+  };
 }
 const probe = render(createElement(View));
 Object.defineProperty(Object.getPrototypeOf(probe.UNSAFE_root), 'toJSON', { configurable: true, value: shortElement });
@@ -27,6 +34,7 @@ probe.unmount();
 // warning about it would bury every other line of the run.
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
-  if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found in the navigation state')) return;
+  if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found in the navigation state'))
+    return;
   warn(...args);
 };

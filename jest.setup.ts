@@ -1,10 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories may only require lazily */
-import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
-import axios from 'axios';
-
-import { DEV_API_KEY } from './demo-server/devKey';
-import { settings } from './src/core/settings';
-
 import './src/testing/mocks/ui';
 import './src/testing/mocks/push';
 import './src/testing/mocks/offline';
@@ -15,6 +9,12 @@ import './src/testing/mocks/imageViewing';
 import './src/testing/mocks/charts';
 import './src/testing/mocks/imagePicker';
 import './src/testing/mocks/wheelPicker';
+
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import axios from 'axios';
+
+import { DEV_API_KEY } from './demo-server/devKey';
+import { settings } from './src/core/settings';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
@@ -27,7 +27,9 @@ if (!settings.apiKey) settings.apiKey = DEV_API_KEY;
 
 // File parts in tests are files on disk (file:// addresses or plain paths): send their real bytes.
 jest.mock('./src/net/multipart', () => ({
-  buildFormData: async (entries: readonly { name: string; value?: string; file?: { uri: string; name: string; type: string } }[]) => {
+  buildFormData: async (
+    entries: readonly { name: string; value?: string; file?: { uri: string; name: string; type: string } }[],
+  ) => {
     const form = new FormData();
     for (const entry of entries) {
       if (entry.file) {
@@ -41,4 +43,3 @@ jest.mock('./src/net/multipart', () => ({
     return form;
   },
 }));
-

@@ -8,7 +8,9 @@ const config = getDefaultConfig(__dirname);
 // the web build draws with WOFF2 fonts
 config.resolver.assetExts.push('wasm', 'sql', 'woff2');
 const escape = (dir) => path.join(__dirname, dir).replace(/[/\\^$.*+?()[\]{}|-]/g, '\\$&');
-config.resolver.blockList = [new RegExp(`^(${['demo-server', 'e2e', 'dist', 'e2e-results'].map(escape).join('|')})(/|-).*`)];
+config.resolver.blockList = [
+  new RegExp(`^(${['demo-server', 'e2e', 'dist', 'e2e-results'].map(escape).join('|')})(/|-).*`),
+];
 // The web PDF view runs pdfjs's parser in a worker; public/ is copied into every web build.
 const pdfWorkerDir = path.join(__dirname, 'public', 'pdfjs');
 fs.mkdirSync(pdfWorkerDir, { recursive: true });
@@ -19,7 +21,10 @@ fs.copyFileSync(
 // The web page names the background picture by the address the export gives it (the
 // picture's path and the MD5 of its bytes), so the page can ask for it before any script runs.
 const building = 'src/assets/building.png';
-const buildingHash = crypto.createHash('md5').update(fs.readFileSync(path.join(__dirname, building))).digest('hex');
+const buildingHash = crypto
+  .createHash('md5')
+  .update(fs.readFileSync(path.join(__dirname, building)))
+  .digest('hex');
 fs.writeFileSync(
   path.join(__dirname, 'public', 'index.html'),
   fs

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
-import { startDemoServer, type DemoServer } from './server';
+import { type DemoServer, startDemoServer } from './server';
 
 let server: DemoServer;
 let dir: string;
@@ -78,7 +78,9 @@ describe('static files', () => {
     const again = await get(`${server.url}/`, 'gzip', { 'If-None-Match': etag });
     expect(again.status).toBe(304);
     expect(again.body.length).toBe(0);
-    const bySince = await get(`${server.url}/`, 'gzip', { 'If-Modified-Since': String(first.headers['last-modified']) });
+    const bySince = await get(`${server.url}/`, 'gzip', {
+      'If-Modified-Since': String(first.headers['last-modified']),
+    });
     expect(bySince.status).toBe(304);
 
     const page = path.join(dir, 'web', 'index.html');

@@ -7,11 +7,10 @@ import zlib from 'node:zlib';
 
 import Database from 'better-sqlite3';
 
-import type { DemoAnswer, DemoContext, DemoModule, DemoRequest, Handler, UploadedFile } from './framework';
 import { API_ROOT } from '../src/net/endpoints';
-import { MODULES } from './modules';
-
 import { DEV_API_KEY } from './devKey';
+import type { DemoAnswer, DemoContext, DemoModule, DemoRequest, Handler, UploadedFile } from './framework';
+import { MODULES } from './modules';
 
 export { DEV_API_KEY };
 
@@ -161,7 +160,13 @@ function isFresh(req: http.IncomingMessage, headers: Record<string, string>, sta
   return !Number.isNaN(since) && Math.floor(stat.mtimeMs / 1000) * 1000 <= since;
 }
 
-function serveStatic(req: http.IncomingMessage, res: http.ServerResponse, root: string, urlPath: string, webBuild: boolean): boolean {
+function serveStatic(
+  req: http.IncomingMessage,
+  res: http.ServerResponse,
+  root: string,
+  urlPath: string,
+  webBuild: boolean,
+): boolean {
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -186,7 +191,13 @@ function serveStatic(req: http.IncomingMessage, res: http.ServerResponse, root: 
   }
   const type = MIME[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
   if (COMPRESSIBLE.has(path.extname(file).toLowerCase()) && acceptsGzip(req)) {
-    res.writeHead(200, { 'Content-Type': type, 'Content-Encoding': 'gzip', Vary: 'Accept-Encoding', ...caching, ...ISOLATION_HEADERS });
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Encoding': 'gzip',
+      Vary: 'Accept-Encoding',
+      ...caching,
+      ...ISOLATION_HEADERS,
+    });
     fs.createReadStream(file).pipe(zlib.createGzip()).pipe(res);
     return true;
   }
@@ -240,7 +251,14 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       const stored = `${randomUUID()}-${safeName}`;
       const diskPath = path.join(filesDir, stored);
       fs.writeFileSync(diskPath, Buffer.from(await file.arrayBuffer()));
-      return { field, filename: file.name, type: file.type, size: file.size, url: `${baseUrl}/files/${stored}`, diskPath };
+      return {
+        field,
+        filename: file.name,
+        type: file.type,
+        size: file.size,
+        url: `${baseUrl}/files/${stored}`,
+        diskPath,
+      };
     },
   });
 
@@ -272,7 +290,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         body: new Uint8Array(body),
       }).formData();
       const ctx = context();
-      for (const [name, value] of (form as unknown as Iterable<[string, string | File]>)) {
+      for (const [name, value] of form as unknown as Iterable<[string, string | File]>) {
         demoReq.partNames.push(name);
         if (typeof value === 'string') demoReq.fields.push([name, value]);
         else demoReq.files.push(await ctx.saveFile(value as File, name));
@@ -391,8 +409,13 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         res.end('ok');
         return;
       }
-      if (urlPath.startsWith('/files/') && serveStatic(req, res, filesDir, urlPath.slice('/files/'.length), false)) return;
-      if (urlPath.startsWith('/static-demo/') && serveStatic(req, res, path.join(__dirname, 'static'), urlPath.slice('/static-demo/'.length), false)) return;
+      if (urlPath.startsWith('/files/') && serveStatic(req, res, filesDir, urlPath.slice('/files/'.length), false))
+        return;
+      if (
+        urlPath.startsWith('/static-demo/') &&
+        serveStatic(req, res, path.join(__dirname, 'static'), urlPath.slice('/static-demo/'.length), false)
+      )
+        return;
       if (options.webDir && serveStatic(req, res, options.webDir, urlPath, true)) return;
       res.writeHead(404, { 'Content-Type': 'text/plain', ...webHeaders });
       res.end('not found');

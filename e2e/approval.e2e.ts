@@ -44,16 +44,23 @@ test.describe('document approval', () => {
     await expect(page.getByTestId('tile-wait')).toContainText('รอตรวจสอบ');
     await settle(page);
     await shot(page, 'approval-inbox-reviewer');
-    await page.getByTestId(/^document-\d+$/).first().screenshot({ path: 'e2e-results/screens/approval-card.png' });
+    await page
+      .getByTestId(/^document-\d+$/)
+      .first()
+      .screenshot({ path: 'e2e-results/screens/approval-card.png' });
 
     await choose(page, 'approve-type', 'บันทึกข้อความภายใน');
-    await expect.poll(() => demo.server.log.filter((l) => l.path === LIST).at(-1)?.url ?? '').toContain('doc_type=memo');
+    await expect
+      .poll(() => demo.server.log.filter((l) => l.path === LIST).at(-1)?.url ?? '')
+      .toContain('doc_type=memo');
     await choose(page, 'approve-type', 'ทั้งหมด');
     await expect.poll(() => demo.server.log.filter((l) => l.path === LIST).at(-1)?.url ?? '').not.toContain('doc_type');
 
     const ticks = page.getByTestId(/^document-\d+-tick$/);
     await expect(ticks.first()).toBeVisible();
-    const ids = await Promise.all([0, 1].map(async (i) => ((await ticks.nth(i).getAttribute('data-testid')) ?? '').match(/\d+/)?.[0]));
+    const ids = await Promise.all(
+      [0, 1].map(async (i) => ((await ticks.nth(i).getAttribute('data-testid')) ?? '').match(/\d+/)?.[0]),
+    );
     await ticks.nth(0).click();
     await ticks.nth(1).click();
     await expect(page.getByText('เลือก 2 รายการ')).toBeVisible();
@@ -92,7 +99,11 @@ test.describe('document approval', () => {
     await page.getByTestId('dialog-confirm-ok').click();
     await expect(page.getByText('ไม่อนุมัติเอกสารสำเร็จ')).toBeVisible();
     expect(demo.server.log.filter((l) => l.path === SAVE).at(-1)?.json).toEqual([
-      expect.objectContaining({ doc_id: S.awaitingApprovalSecondId, doc_status: 2, message_reject: 'ให้แนบตารางเวรก่อน' }),
+      expect.objectContaining({
+        doc_id: S.awaitingApprovalSecondId,
+        doc_status: 2,
+        message_reject: 'ให้แนบตารางเวรก่อน',
+      }),
     ]);
     // the detail closes itself and the inbox shows the document decided
     await expect(inbox(page)).toBeVisible({ timeout: 5000 });
@@ -151,7 +162,11 @@ test.describe('document approval', () => {
       await expect(page.getByTestId('home-badge')).not.toHaveText('0');
       await page.getByTestId('home-bell').click();
       await expect(page.getByTestId('notification-dialog')).toBeVisible();
-      await page.getByTestId('notification-dialog').getByText(new RegExp(`^\\d+\\. ${title}$`)).first().click();
+      await page
+        .getByTestId('notification-dialog')
+        .getByText(new RegExp(`^\\d+\\. ${title}$`))
+        .first()
+        .click();
       const screen = page.getByTestId(`route-${route}`);
       await expect(screen).toBeVisible();
       await expect(screen.getByTestId('decision-block')).toBeVisible();

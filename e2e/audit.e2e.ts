@@ -81,7 +81,10 @@ test('a report viewer downloads every report; without the audit right a round is
 
   await page.getByTestId('route-ProjectAuditReportScreen').getByTestId('header-back').click();
   await page.getByTestId('project-menu-ProjectAuditScreen').click();
-  await page.getByTestId(/^audit-month-\d{4}-10-round1$/).first().click();
+  await page
+    .getByTestId(/^audit-month-\d{4}-10-round1$/)
+    .first()
+    .click();
   await expect(page.getByTestId('audit-item-16')).toBeVisible();
   await expect(page.getByTestId('audit-save')).toHaveCount(0);
   await expect(page.getByTestId('audit-item-3-note')).not.toBeEditable();

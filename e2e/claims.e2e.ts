@@ -42,7 +42,9 @@ async function attach(page: Page, buttonTestID: string) {
   await (await chooser).setFiles(PDF);
 }
 
-function storedClaim(demo: { server: { log: { path: string; fields: [string, string][]; files: { field: string; filename: string }[] }[] } }) {
+function storedClaim(demo: {
+  server: { log: { path: string; fields: [string, string][]; files: { field: string; filename: string }[] }[] };
+}) {
   const sent = demo.server.log.filter((entry) => entry.path === DOC_ADD);
   expect(sent).toHaveLength(1);
   return { fields: Object.fromEntries(sent[0].fields), files: sent[0].files.map((file) => file.field) };

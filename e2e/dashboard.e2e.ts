@@ -30,8 +30,9 @@ async function expectSvg(page: Page, testId: string) {
       .getByTestId(testId)
       .evaluate(
         (node) =>
-          Array.from(node.querySelectorAll('svg')).filter((svg) => svg.getBoundingClientRect().height > 0 && svg.querySelector('path, rect, circle, line'))
-            .length,
+          Array.from(node.querySelectorAll('svg')).filter(
+            (svg) => svg.getBoundingClientRect().height > 0 && svg.querySelector('path, rect, circle, line'),
+          ).length,
       );
   await expect.poll(drawn).toBeGreaterThan(0);
 }
@@ -79,7 +80,8 @@ test.describe('project dashboard', () => {
     const defects = page.getByTestId('defect-dashboard');
     await defects.scrollIntoViewIfNeeded();
     await expectSvg(page, 'defect-chart');
-    for (const label of ['PILE', 'STR', 'ARC', 'MEP']) await expect(defects.getByText(label, { exact: true })).toBeVisible();
+    for (const label of ['PILE', 'STR', 'ARC', 'MEP'])
+      await expect(defects.getByText(label, { exact: true })).toBeVisible();
     await expect(defects.getByText('4 / 54')).toBeVisible();
     await shot(page, 'dashboard-inspection-items');
     await page.getByTestId('defect-basis-2').click();
@@ -93,12 +95,16 @@ test.describe('project dashboard', () => {
     await page.getByTestId('progress-picture-1').click();
     await expect(page.getByTestId('image-viewer')).toBeVisible();
     await expect(page.getByTestId('image-viewer-remark')).not.toBeEmpty();
-    await expect(page.getByTestId('image-viewer-remark')).toHaveText((await page.getByTestId('progress-picture-1').innerText()).trim());
+    await expect(page.getByTestId('image-viewer-remark')).toHaveText(
+      (await page.getByTestId('progress-picture-1').innerText()).trim(),
+    );
     await page.waitForTimeout(400);
     await shot(page, 'dashboard-picture-viewer');
     // the viewer pages through the whole set
     await page.getByRole('button', { name: 'รูปถัดไป' }).click();
-    await expect(page.getByTestId('image-viewer-remark')).toHaveText((await page.getByTestId('progress-picture-2').innerText()).trim());
+    await expect(page.getByTestId('image-viewer-remark')).toHaveText(
+      (await page.getByTestId('progress-picture-2').innerText()).trim(),
+    );
     await page.getByTestId('image-viewer-close').click();
     await expect(page.getByTestId('image-viewer')).toHaveCount(0);
 
@@ -128,7 +134,9 @@ test.describe('project dashboard', () => {
     await expect(page.getByTestId('cost-date')).toContainText('Nov/2026');
     await expect(page.getByTestId('cost-table')).toBeVisible();
     // the month's last-listed entry, 29 November (id 110)
-    expect(demo.server.log.some((entry) => entry.url.includes('project-cost.php') && entry.url.includes('id=110'))).toBe(true);
+    expect(
+      demo.server.log.some((entry) => entry.url.includes('project-cost.php') && entry.url.includes('id=110')),
+    ).toBe(true);
     const before = demo.server.log.length;
     await page.getByTestId('cost-mode-2').click();
     await expect(page.getByTestId('cost-table').getByText('งวด')).toBeVisible();

@@ -33,7 +33,11 @@ async function visitPage(page: Page, route: string, screenshot: string, check: (
   expect(await privacy(page)).toBe('off');
 }
 
-test('directory → search → a colleague’s profile and personal pages; own profile → role → sign-out', async ({ page, demo, openApp }) => {
+test('directory → search → a colleague’s profile and personal pages; own profile → role → sign-out', async ({
+  page,
+  demo,
+  openApp,
+}) => {
   await openApp();
   await signInAs(page, 'QVN001');
   await page.getByRole('button', { name: 'ข้อมูลพนักงาน', exact: true }).click();
@@ -96,13 +100,17 @@ test('directory → search → a colleague’s profile and personal pages; own p
   demo.server.log.length = 0;
   await profile.getByTestId('role-picker').click();
   await page.getByRole('menuitem', { name: 'ผู้บริหาร' }).click();
-  await expect.poll(() => demo.server.log.filter((entry) => entry.path.endsWith('group_change.php')).map((entry) => entry.query)).toEqual([
-    [
-      ['user_id', '101'],
-      ['group_access', 'access_view'],
-    ],
-  ]);
-  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userContext') ?? '{}').permission.project)).toBe('ACCESS_VIEW');
+  await expect
+    .poll(() => demo.server.log.filter((entry) => entry.path.endsWith('group_change.php')).map((entry) => entry.query))
+    .toEqual([
+      [
+        ['user_id', '101'],
+        ['group_access', 'access_view'],
+      ],
+    ]);
+  expect(await page.evaluate(() => JSON.parse(localStorage.getItem('userContext') ?? '{}').permission.project)).toBe(
+    'ACCESS_VIEW',
+  );
 
   await profile.getByTestId('sign-out').click();
   await expect(page.getByText('คุณต้องการออกจากระบบหรือไม่')).toBeVisible();

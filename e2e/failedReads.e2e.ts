@@ -3,7 +3,7 @@
 import type { Page } from '@playwright/test';
 
 import type { Fault } from '../demo-server/server';
-import { expect, shot, signIn, test, type Demo } from './fixtures';
+import { type Demo, expect, shot, signIn, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -25,7 +25,11 @@ type Road = {
 };
 
 const ROADS: Road[] = [
-  { screen: 'projects', path: '/api_vexlo2/project/project_index.php', loaded: (page) => page.getByTestId('project-card-1002') },
+  {
+    screen: 'projects',
+    path: '/api_vexlo2/project/project_index.php',
+    loaded: (page) => page.getByTestId('project-card-1002'),
+  },
   {
     screen: 'room-checks',
     path: '/api_vexlo2/project/check_room/search_defect_project.php',
@@ -65,7 +69,10 @@ async function open(page: Page, demo: Demo, road: Road, fault: Fault) {
 
 for (const road of ROADS) {
   for (const { name, fault, line } of FAULTS) {
-    test(`${road.screen}: a read answered with ${name} says why with a retry, never as empty`, async ({ page, demo }) => {
+    test(`${road.screen}: a read answered with ${name} says why with a retry, never as empty`, async ({
+      page,
+      demo,
+    }) => {
       await signIn(page, 'QVN003');
       await open(page, demo, road, fault);
 
@@ -74,7 +81,8 @@ for (const road of ROADS) {
       await expect(failure).toContainText(line);
       await expect(failure.getByText('ลองใหม่')).toBeVisible();
       await expect(page.getByTestId('screen-loading')).toHaveCount(0);
-      for (const empty of ['ไม่พบข้อมูล', 'พบข้อมูล 0 รายการ', '0 Projects']) await expect(page.getByText(empty, { exact: true })).toHaveCount(0);
+      for (const empty of ['ไม่พบข้อมูล', 'พบข้อมูล 0 รายการ', '0 Projects'])
+        await expect(page.getByText(empty, { exact: true })).toHaveCount(0);
       // the line alone, no dialog over it
       await expect(page.getByText('พบความผิดพลาด')).toHaveCount(0);
       if (road.kept) await expect(road.kept(page)).toHaveCount(2);

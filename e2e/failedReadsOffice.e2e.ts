@@ -39,7 +39,10 @@ for (const [name, fault, line] of FAILURES) {
       await expect(screen.getByTestId('screen-error')).toHaveCount(0);
     });
 
-    test('approval inbox: the line, no zero tiles and no zero count; the retry lists the documents', async ({ page, demo }) => {
+    test('approval inbox: the line, no zero tiles and no zero count; the retry lists the documents', async ({
+      page,
+      demo,
+    }) => {
       await signIn(page, 'QVN001');
       demo.fault('/api_vexlo2/approve/approve_list.php', { ...fault, times: 1 });
       await page.getByLabel('Vexlo e-Doc').click();

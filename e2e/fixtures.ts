@@ -5,9 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { test as base, expect, type Page } from '@playwright/test';
+import { expect, type Page, test as base } from '@playwright/test';
 
-import { startDemoServer, type DemoServer, type Fault } from '../demo-server/server';
+import { type DemoServer, type Fault, startDemoServer } from '../demo-server/server';
 
 export interface Demo {
   server: DemoServer;
@@ -16,7 +16,10 @@ export interface Demo {
   clearFaults(): void;
 }
 
-export const test = base.extend<{ openApp: (storage?: Record<string, string>) => Promise<void> }, { demo: Demo; dataSet: string }>({
+export const test = base.extend<
+  { openApp: (storage?: Record<string, string>) => Promise<void> },
+  { demo: Demo; dataSet: string }
+>({
   // A file that reads seeded data other journeys change names its own data set: Playwright then
   // runs it in a worker of its own, with a fresh stand-in server.
   dataSet: ['shared', { scope: 'worker', option: true }],
@@ -64,13 +67,18 @@ const REPORTED_ONLY = new Set(['color-contrast']);
 export async function checkAccessibility(page: Page, name: string): Promise<void> {
   const results = await new AxeBuilder({ page }).analyze();
   const failing = results.violations.filter(
-    (violation) => (violation.impact === 'serious' || violation.impact === 'critical') && !REPORTED_ONLY.has(violation.id),
+    (violation) =>
+      (violation.impact === 'serious' || violation.impact === 'critical') && !REPORTED_ONLY.has(violation.id),
   );
   for (const violation of results.violations.filter((candidate) => REPORTED_ONLY.has(candidate.id))) {
     console.log(`[axe] ${name}: ${violation.id} on ${violation.nodes.length} element(s) (reported only)`);
   }
   const summary = failing.map(
-    (violation) => `${violation.id} (${violation.impact}): ${violation.nodes.map((node) => node.target.join(' ')).slice(0, 5).join(', ')}`,
+    (violation) =>
+      `${violation.id} (${violation.impact}): ${violation.nodes
+        .map((node) => node.target.join(' '))
+        .slice(0, 5)
+        .join(', ')}`,
   );
   expect(summary, `accessibility of ${name}`).toEqual([]);
 }

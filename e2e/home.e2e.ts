@@ -14,7 +14,10 @@ async function openList(page: Page) {
 
 function card(page: Page, title: string) {
   const escaped = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return page.getByTestId('notification-dialog').getByText(new RegExp(`^\\d+\\. ${escaped}$`)).first();
+  return page
+    .getByTestId('notification-dialog')
+    .getByText(new RegExp(`^\\d+\\. ${escaped}$`))
+    .first();
 }
 
 /** The parameters a placeholder shows; null once the route's real screen is built (its own journey checks it). */
@@ -201,7 +204,9 @@ test.describe('home hub', () => {
     await expect(page.getByText('คุณต้องการเปลี่ยนการแจ้งเตือนเป็นอ่านทั้งหมดหรือไม่')).toBeVisible();
     await page.getByTestId('dialog-confirm-ok').click();
     await expect(page.getByTestId('home-badge')).toHaveText('0');
-    await expect.poll(() => demo.server.log.some((line) => line.path === '/api_vexlo2/notification/read_all_notificate.php')).toBe(true);
+    await expect
+      .poll(() => demo.server.log.some((line) => line.path === '/api_vexlo2/notification/read_all_notificate.php'))
+      .toBe(true);
     await page.reload();
     await expect(page.getByTestId('route-HomeScreen')).toBeVisible();
     await expect(page.getByTestId('home-badge')).toHaveText('0');

@@ -35,7 +35,9 @@ test.describe('news, policies and the calendar', () => {
     await settle(page);
     await shot(page, 'news-list');
 
-    const news = ARTICLES.filter((article) => article.article_type === 'news').sort((a, b) => (a.article_date < b.article_date ? 1 : -1));
+    const news = ARTICLES.filter((article) => article.article_type === 'news').sort((a, b) =>
+      a.article_date < b.article_date ? 1 : -1,
+    );
     const native = news.find((article) => !article.article_detail.includes('iframe'))!;
     await page.getByRole('button', { name: native.article_name }).click();
     await expect(page.getByTestId('route-ArticleDetailScreen')).toBeVisible();
@@ -56,7 +58,7 @@ test.describe('news, policies and the calendar', () => {
     await shot(page, 'news-detail-webview');
   });
 
-  test('every article type\'s menu item opens its list', async ({ page }) => {
+  test("every article type's menu item opens its list", async ({ page }) => {
     await signIn(page, 'QVN001');
     for (const [label, type] of TYPES) {
       await test.step(label, async () => {
@@ -126,7 +128,9 @@ test.describe('news, policies and the calendar', () => {
     await shot(page, 'news-detail-hostile-frame');
 
     // a web link in the frame goes to the URL opener (the outside page is stood in for)
-    await page.context().route('https://www.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: 'ok' }));
+    await page
+      .context()
+      .route('https://www.example.com/**', (route) => route.fulfill({ contentType: 'text/html', body: 'ok' }));
     const popup = page.waitForEvent('popup');
     await frame.getByText('อ่านคำแนะนำด้านความปลอดภัย').click();
     expect((await popup).url()).toBe('https://www.example.com/security');
@@ -164,11 +168,13 @@ test.describe('news, policies and the calendar', () => {
     await shot(page, 'policy-as-article');
   });
 
-  test('the calendar, opened on its route, shows the signed-in user\'s courses only', async ({ page, demo }) => {
+  test("the calendar, opened on its route, shows the signed-in user's courses only", async ({ page, demo }) => {
     await signIn(page, 'QVN001');
     await openRoute(page, 'CalendarScreen', { name: 'ปฏิทินอบรม' });
     await expect(page.getByTestId('route-CalendarScreen')).toBeVisible();
-    const mine = CALENDAR.filter((row) => row.user_code === 'QVN001' && !row.date && row.offset >= 0 && row.offset <= 30);
+    const mine = CALENDAR.filter(
+      (row) => row.user_code === 'QVN001' && !row.date && row.offset >= 0 && row.offset <= 30,
+    );
     const cards = page.locator('[data-testid^="course-2"]');
     await expect(cards.first()).toBeVisible();
     await expect(cards).toHaveCount(mine.length);
@@ -203,7 +209,20 @@ test.describe('the calendar on a touch screen', () => {
     const box = (await knob.boundingBox())!;
     await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height - 10);
     const now = new Date();
-    const month = ['มกราคม', 'กุมภาพันธ์', 'มีนาคม', 'เมษายน', 'พฤษภาคม', 'มิถุนายน', 'กรกฎาคม', 'สิงหาคม', 'กันยายน', 'ตุลาคม', 'พฤศจิกายน', 'ธันวาคม'][now.getMonth()];
+    const month = [
+      'มกราคม',
+      'กุมภาพันธ์',
+      'มีนาคม',
+      'เมษายน',
+      'พฤษภาคม',
+      'มิถุนายน',
+      'กรกฎาคม',
+      'สิงหาคม',
+      'กันยายน',
+      'ตุลาคม',
+      'พฤศจิกายน',
+      'ธันวาคม',
+    ][now.getMonth()];
     await expect(page.getByText(`${month} ${now.getFullYear() + 543}`, { exact: true })).toBeVisible();
     await settle(page);
     await shot(page, 'calendar-open');
@@ -232,20 +251,29 @@ test.describe('bodies the frame draws', () => {
       setTimeout(tick, 10);
     });
     const started = Date.now();
-    await openRoute(page, 'ArticleDetailScreen', { name: 'ข่าวบริษัท', article_name: 'รายงานฉบับยาว', article_detail: body, article_date: '2026-12-20 08:05:00' });
+    await openRoute(page, 'ArticleDetailScreen', {
+      name: 'ข่าวบริษัท',
+      article_name: 'รายงานฉบับยาว',
+      article_detail: body,
+      article_date: '2026-12-20 08:05:00',
+    });
     const detail = page.getByTestId('route-ArticleDetailScreen');
     await expect(detail.getByTestId('article-title')).toHaveText('รายงานฉบับยาว');
     const titled = Date.now() - started;
     const frame = page.frameLocator('[data-testid="article-webview-frame"]');
     await expect(frame.getByText('ย่อหน้าสุดท้าย')).toBeAttached({ timeout: 120_000 });
     const longest = await page.evaluate(() => Math.max(...(window as unknown as { gaps: number[] }).gaps));
-    console.log(`[figure] 2 MB body: title after ${titled} ms, whole body after ${Date.now() - started} ms, longest stall of the app ${Math.round(longest)} ms`);
+    console.log(
+      `[figure] 2 MB body: title after ${titled} ms, whole body after ${Date.now() - started} ms, longest stall of the app ${Math.round(longest)} ms`,
+    );
     await expect(detail.getByTestId('capsule-views')).toBeVisible();
     await detail.getByTestId('header-back').click();
     await expect(page.getByTestId('route-ArticleDetailScreen')).toHaveCount(0);
   });
 
-  test('a player from a host that sends no CORP header loads in the frame, and the page stays cross-origin isolated', async ({ page }) => {
+  test('a player from a host that sends no CORP header loads in the frame, and the page stays cross-origin isolated', async ({
+    page,
+  }) => {
     // a second local host, of another origin, that sends no isolation headers at all
     const player = http.createServer((_req, res) => {
       res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });

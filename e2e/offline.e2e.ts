@@ -7,7 +7,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import type { JourneyEntry } from '../src/app/journeyEntry';
-import { expect, shot, test, type Demo } from './fixtures';
+import { type Demo, expect, shot, test } from './fixtures';
 
 const UPLOAD = '/api_vexlo2/project/check_room/upload_checkroom.php';
 const photo = fs.readFileSync(path.resolve(__dirname, '../src/testing/fixtures/photo.jpg'));
@@ -79,7 +79,9 @@ async function captureInPage(page: Page, item: OpenItem, roomName: string) {
 /** How many records the server holds for each item that it holds any for. */
 function arrivals(demo: Demo, items: OpenItem[]) {
   return demo.server.db
-    .prepare(`SELECT defect_id, COUNT(*) AS n FROM room_reports WHERE defect_id IN (${items.map(() => '?').join(', ')}) GROUP BY defect_id ORDER BY defect_id`)
+    .prepare(
+      `SELECT defect_id, COUNT(*) AS n FROM room_reports WHERE defect_id IN (${items.map(() => '?').join(', ')}) GROUP BY defect_id ORDER BY defect_id`,
+    )
     .all(...items.map((entry) => entry.defect_id));
 }
 
@@ -106,8 +108,12 @@ test.describe('offline capture in the browser', () => {
       };
     }, item);
     // in the server's order: the floors as the download listed them
-    const floors = demo.server.db.prepare('SELECT floor_id FROM floors WHERE project_id = ? ORDER BY floor_no').all(item.project_id) as { floor_id: number }[];
-    expect((answers.floors.data as { floor_id: string }[]).map((floor) => floor.floor_id)).toEqual(floors.map((floor) => String(floor.floor_id)));
+    const floors = demo.server.db
+      .prepare('SELECT floor_id FROM floors WHERE project_id = ? ORDER BY floor_no')
+      .all(item.project_id) as { floor_id: number }[];
+    expect((answers.floors.data as { floor_id: string }[]).map((floor) => floor.floor_id)).toEqual(
+      floors.map((floor) => String(floor.floor_id)),
+    );
     const offered = Object.values(answers.items.data as Record<string, { defect_id: string }[]>).flat();
     expect(offered.map((entry) => entry.defect_id)).toContain(String(item.defect_id));
     expect(demo.server.log.filter((entry) => entry.path.includes('/check_room/'))).toHaveLength(0);
@@ -137,42 +143,56 @@ test.describe('offline capture in the browser', () => {
       return { count: records.length, record, base64: btoa(binary) };
     }, item.project_group_id);
     expect(afterReload.count).toBe(1);
-    expect(afterReload.record).toMatchObject({ roomName: "ห้อง O'Neil", defectId: String(item.defect_id), fileToUpload1: { fileName: 'photo.jpg', type: 'image/jpeg' } });
+    expect(afterReload.record).toMatchObject({
+      roomName: "ห้อง O'Neil",
+      defectId: String(item.defect_id),
+      fileToUpload1: { fileName: 'photo.jpg', type: 'image/jpeg' },
+    });
     expect(Buffer.from(afterReload.base64, 'base64').equals(photo)).toBe(true);
 
     // back online: the stored copy is what gets uploaded, and deleting the record frees it
     await page.unroute(`**${UPLOAD}`);
-    const uploaded = await page.evaluate(async ({ upload, group }) => {
-      const { offlineStore, postForm, text } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
-      const StorageDB = await offlineStore();
-      const store = new StorageDB('vexloqvn.db', group);
-      const [record] = (await store.selectDefect()) ?? [];
-      const parts = [
-        ['project_id', record.projectId],
-        ['floor_id', record.floorId],
-        ['room_id', record.roomId],
-        ['defect_id', record.defectId],
-        ['user_id', record.userId],
-        ['buildingName', record.buildingName],
-        ['floorName', record.floorName],
-        ['roomName', record.roomName],
-        ['defectName', record.defectName],
-      ].map(([name, value]) => text(name, value));
-      const file = record.fileToUpload1;
-      if (!file) throw new Error('the stored record has no photo 1');
-      const answer = await postForm(upload, [...parts, { name: 'fileToUpload1', file: { uri: file.uri, name: file.fileName, type: file.type } }]).catch(
-        (error: unknown) => ({ status: 'rejected', error: JSON.stringify(error) }),
-      );
-      await store.deleteDefect(record.id);
-      return { status: answer.status, left: (await store.selectDefect()) ?? null };
-    }, { upload: UPLOAD, group: item.project_group_id });
+    const uploaded = await page.evaluate(
+      async ({ upload, group }) => {
+        const { offlineStore, postForm, text } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
+        const StorageDB = await offlineStore();
+        const store = new StorageDB('vexloqvn.db', group);
+        const [record] = (await store.selectDefect()) ?? [];
+        const parts = [
+          ['project_id', record.projectId],
+          ['floor_id', record.floorId],
+          ['room_id', record.roomId],
+          ['defect_id', record.defectId],
+          ['user_id', record.userId],
+          ['buildingName', record.buildingName],
+          ['floorName', record.floorName],
+          ['roomName', record.roomName],
+          ['defectName', record.defectName],
+        ].map(([name, value]) => text(name, value));
+        const file = record.fileToUpload1;
+        if (!file) throw new Error('the stored record has no photo 1');
+        const answer = await postForm(upload, [
+          ...parts,
+          { name: 'fileToUpload1', file: { uri: file.uri, name: file.fileName, type: file.type } },
+        ]).catch((error: unknown) => ({ status: 'rejected', error: JSON.stringify(error) }));
+        await store.deleteDefect(record.id);
+        return { status: answer.status, left: (await store.selectDefect()) ?? null };
+      },
+      { upload: UPLOAD, group: item.project_group_id },
+    );
     expect(uploaded).toEqual({ status: 200, left: null });
     const sent = demo.server.log.filter((entry) => entry.path === UPLOAD);
     expect(sent).toHaveLength(1);
-    expect(sent[0].files).toEqual([{ field: 'fileToUpload1', filename: 'photo.jpg', size: photo.length, type: 'image/jpeg' }]);
+    expect(sent[0].files).toEqual([
+      { field: 'fileToUpload1', filename: 'photo.jpg', size: photo.length, type: 'image/jpeg' },
+    ]);
   });
 
-  test('an upload round through an HTML 200 and a 500 keeps those two, names them, and the next round sends them: 3 arrived, none lost or doubled', async ({ page, openApp, demo }) => {
+  test('an upload round through an HTML 200 and a 500 keeps those two, names them, and the next round sends them: 3 arrived, none lost or doubled', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
     const items = openItems(demo, 3);
     await openApp(heldOffline(items[0].project_group_id));
     const menu = page.getByTestId('route-ProjectDetailScreen');

@@ -22,7 +22,9 @@ test.describe('progress pictures', () => {
     const month = String(now.getMonth() + 1).padStart(2, '0');
     const galleryOf = () =>
       demo.server.db
-        .prepare('SELECT gallery_id FROM galleries WHERE project_group_id = ? AND gallery_year = ? AND gallery_month = ?')
+        .prepare(
+          'SELECT gallery_id FROM galleries WHERE project_group_id = ? AND gallery_year = ? AND gallery_month = ?',
+        )
         .get(SHOWCASE.projectGroupId, year, month) as { gallery_id: number } | undefined;
 
     // an engineer uploads a picture for this month
@@ -40,9 +42,14 @@ test.describe('progress pictures', () => {
     await closeMessage(page, 'อัพโหลดรูปภาพสำเร็จ');
 
     const upload = demo.server.log.find((entry) => entry.path === `${UPDATE}/upload_update.php`)!;
-    expect(Object.fromEntries(upload.fields)).toMatchObject({ month_year: `${month}/${year}`, gallery_images_detail: 'เทพื้นชั้น 4' });
+    expect(Object.fromEntries(upload.fields)).toMatchObject({
+      month_year: `${month}/${year}`,
+      gallery_images_detail: 'เทพื้นชั้น 4',
+    });
     expect(upload.files[0].size).toBeLessThan(original.length / 10);
-    const { id } = demo.server.db.prepare('SELECT MAX(gallery_images_id) AS id FROM gallery_images').get() as { id: number };
+    const { id } = demo.server.db.prepare('SELECT MAX(gallery_images_id) AS id FROM gallery_images').get() as {
+      id: number;
+    };
 
     // it shows under its year and month
     const gallery = galleryOf()!;
@@ -86,7 +93,9 @@ test.describe('progress pictures', () => {
     await closeMessage(page, 'อัพโหลดรูปภาพสำเร็จ');
     await expect(page.getByTestId('progress-decision')).toBeVisible();
     await expect(page.getByTestId('progress-edit')).toHaveCount(0);
-    const replaced = demo.server.db.prepare('SELECT images_status FROM gallery_images WHERE gallery_images_id = 4').get() as { images_status: string };
+    const replaced = demo.server.db
+      .prepare('SELECT images_status FROM gallery_images WHERE gallery_images_id = 4')
+      .get() as { images_status: string };
     expect(replaced.images_status).toBe('1');
   });
 });

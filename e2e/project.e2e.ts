@@ -6,7 +6,7 @@ import path from 'node:path';
 import type { Page } from '@playwright/test';
 
 import { CAPTURED_TEXT } from '../src/records/saved';
-import { expect, shot, test, type Demo } from './fixtures';
+import { type Demo, expect, shot, test } from './fixtures';
 import { choose, closeMessage, pickFile } from './sitePages';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -66,7 +66,11 @@ async function captureOffline(page: Page, demo: Demo, items: OpenItem[]) {
   await page.getByTestId('route-ProjectDetailScreen').getByTestId('project-menu-ProjectDefectListScreen').click();
   await expect(page.getByTestId('defect-count')).toBeVisible();
   for (const item of items) {
-    const { floor_name, room_name, mae } = place.get(item.defect_id) as { floor_name: string; room_name: string; mae: string };
+    const { floor_name, room_name, mae } = place.get(item.defect_id) as {
+      floor_name: string;
+      room_name: string;
+      mae: string;
+    };
     await choose(page, 'defect-floor', floor_name);
     await choose(page, 'defect-room', room_name);
     await choose(page, 'defect-work-type', WORK_TYPES[mae]);
@@ -82,7 +86,10 @@ async function captureOffline(page: Page, demo: Demo, items: OpenItem[]) {
   await expect(page.getByTestId('route-ProjectDetailScreen').getByTestId('online-switch')).toBeVisible();
 }
 
-test('a project goes offline, survives a reload without the server, and its room checks upload once back online', async ({ page, demo }) => {
+test('a project goes offline, survives a reload without the server, and its room checks upload once back online', async ({
+  page,
+  demo,
+}) => {
   const items = openItems(demo, 3);
   await signIn(page);
   await page.getByLabel('ระบบบริหารโครงการ').click();
@@ -130,7 +137,10 @@ test('a project goes offline, survives a reload without the server, and its room
   await expect(list.getByTestId('upload-count')).toHaveText('3');
   await shot(page, 'project-upload-list');
 
-  await list.getByTestId(/^upload-card-\d+$/).first().click();
+  await list
+    .getByTestId(/^upload-card-\d+$/)
+    .first()
+    .click();
   const detail = page.getByTestId('route-ProjectDefectUploadDetailScreen');
   await expect(detail.getByText('2/2')).toBeVisible();
   await shot(page, 'project-upload-detail');
@@ -140,7 +150,9 @@ test('a project goes offline, survives a reload without the server, and its room
   await expect(page.getByText('อัพโหลดรายการสำเร็จ')).toBeVisible();
   await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(0);
   const reports = demo.server.db
-    .prepare(`SELECT defect_id, image_name1, image_name2 FROM room_reports WHERE defect_id IN (${items.map(() => '?').join(', ')}) ORDER BY defect_id`)
+    .prepare(
+      `SELECT defect_id, image_name1, image_name2 FROM room_reports WHERE defect_id IN (${items.map(() => '?').join(', ')}) ORDER BY defect_id`,
+    )
     .all(...items.map((item) => item.defect_id)) as { defect_id: number; image_name1: string; image_name2: string }[];
   expect(reports.map((report) => report.defect_id)).toEqual(items.map((item) => item.defect_id));
   const filesDir = path.join(path.dirname(demo.server.db.name), 'files');
@@ -150,7 +162,10 @@ test('a project goes offline, survives a reload without the server, and its room
   }
 });
 
-test('a page reloaded while a record is on its way: after the next run every record is on the server once', async ({ page, demo }) => {
+test('a page reloaded while a record is on its way: after the next run every record is on the server once', async ({
+  page,
+  demo,
+}) => {
   const items = openItems(demo, 3);
   await signIn(page);
   await page.getByLabel('ระบบบริหารโครงการ').click();
@@ -180,7 +195,9 @@ test('a page reloaded while a record is on its way: after the next run every rec
   await expect(page.getByText('อัพโหลดรายการสำเร็จ')).toBeVisible();
   await expect(page.getByTestId(/^upload-card-\d+$/)).toHaveCount(0);
   const stored = demo.server.db
-    .prepare(`SELECT defect_id, COUNT(*) AS n FROM room_reports WHERE defect_id IN (${items.map(() => '?').join(', ')}) GROUP BY defect_id ORDER BY defect_id`)
+    .prepare(
+      `SELECT defect_id, COUNT(*) AS n FROM room_reports WHERE defect_id IN (${items.map(() => '?').join(', ')}) GROUP BY defect_id ORDER BY defect_id`,
+    )
     .all(...items.map((item) => item.defect_id));
   expect(stored).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
 });

@@ -5,7 +5,18 @@ import type { Page } from '@playwright/test';
 
 import { SHOWCASE } from '../demo-server/seed/projects';
 import { expect, shot, test } from './fixtures';
-import { bigPhoto, choose, closeMessage, confirmOk, doubleClickAsks, openRoute, pickFile, settle, signIn, type JourneyEntry } from './sitePages';
+import {
+  bigPhoto,
+  choose,
+  closeMessage,
+  confirmOk,
+  doubleClickAsks,
+  type JourneyEntry,
+  openRoute,
+  pickFile,
+  settle,
+  signIn,
+} from './sitePages';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -18,7 +29,10 @@ async function openRoomChecks(page: Page, projectGroupId = SHOWCASE.projectGroup
 }
 
 test.describe('room checks', () => {
-  test('record with two photos, pass it as a checker; fail another, replace its photo and delete it', async ({ page, demo }) => {
+  test('record with two photos, pass it as a checker; fail another, replace its photo and delete it', async ({
+    page,
+    demo,
+  }) => {
     const room = demo.server.db
       .prepare(
         `SELECT r.room_id FROM rooms r JOIN buildings b ON b.project_id = r.project_id
@@ -57,7 +71,9 @@ test.describe('room checks', () => {
       expect(file.type).toBe('image/jpeg');
       expect(file.size).toBeLessThan(original.length / 10);
     }
-    const record = demo.server.db.prepare('SELECT report_id, image_name1 FROM room_reports WHERE room_id = ?').get(room.room_id) as {
+    const record = demo.server.db
+      .prepare('SELECT report_id, image_name1 FROM room_reports WHERE room_id = ?')
+      .get(room.room_id) as {
       report_id: number;
       image_name1: string;
     };
@@ -122,9 +138,18 @@ test.describe('room checks', () => {
     await expect(page.getByTestId(`defect-card-${SHOWCASE.awaitingReportId}`)).toHaveCount(0);
   });
 
-  test('a check saved while the project is held offline and the server is out of reach is kept on the device', async ({ page, openApp }) => {
+  test('a check saved while the project is held offline and the server is out of reach is kept on the device', async ({
+    page,
+    openApp,
+  }) => {
     await openApp({
-      userContext: JSON.stringify({ user_id: '102', user_name: 'QVN002', group_id: '3', level_id: '2', company_id: '1' }),
+      userContext: JSON.stringify({
+        user_id: '102',
+        user_name: 'QVN002',
+        group_id: '3',
+        level_id: '2',
+        company_id: '1',
+      }),
       isOnline: 'false',
       offlineParams: JSON.stringify({ name: 'โครงการ', projectGroupId: SHOWCASE.projectGroupId, userId: '102' }),
     });
@@ -143,7 +168,10 @@ test.describe('room checks', () => {
     await expect(page.getByTestId('defect-photo-1')).toBeVisible();
     await pickFile(page, 'defect-photo-1-camera', 'site.jpg', await bigPhoto(page));
     await page.getByTestId('defect-save').click();
-    await page.getByTestId('defect-save').click({ force: true, timeout: 1000 }).catch(() => undefined);
+    await page
+      .getByTestId('defect-save')
+      .click({ force: true, timeout: 1000 })
+      .catch(() => undefined);
     await closeMessage(page, 'บันทึกข้อมูลไว้ในเครื่องแล้ว โปรดอัพโหลดจากรายการข้อมูลออฟไลน์เมื่อเชื่อมต่ออินเทอร์เน็ต');
 
     const kept = await page.evaluate(async (group) => {

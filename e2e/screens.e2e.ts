@@ -27,7 +27,9 @@ test.describe('screens', () => {
       return document.fonts.check('16px "Prompt-Regular"', 'ไม่สามารถเข้าใช้งานระบบได้');
     });
     expect(drawsThai).toBe(true);
-    const helpFont = await page.getByText('ไม่สามารถเข้าใช้งานระบบได้').evaluate((node) => getComputedStyle(node).fontFamily);
+    const helpFont = await page
+      .getByText('ไม่สามารถเข้าใช้งานระบบได้')
+      .evaluate((node) => getComputedStyle(node).fontFamily);
     expect(helpFont).toContain('Prompt-Regular');
 
     await page.getByTestId('login-username').fill('QVN001');

@@ -8,7 +8,11 @@ const settle = (page: Page) => page.waitForTimeout(400);
 const GOOD = { user: 'QVN001', password: 'demo1234' };
 
 test.describe('sign-in', () => {
-  test('a good account reaches home, stays signed in over a reload, and the password is kept nowhere', async ({ page, openApp, demo }) => {
+  test('a good account reaches home, stays signed in over a reload, and the password is kept nowhere', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
     await openApp();
     await page.getByTestId('login-username').fill(GOOD.user);
     await page.getByTestId('login-password').fill(GOOD.password);
@@ -54,7 +58,11 @@ test.describe('sign-in', () => {
     await shot(page, 'signin-network-error');
   });
 
-  test('one press sends one request: the button waits while the sign-in is on its way', async ({ page, openApp, demo }) => {
+  test('one press sends one request: the button waits while the sign-in is on its way', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
     await openApp();
     demo.fault('/api_vexlo2/user/user_login.php', { delayMs: 5000, times: 1 });
     await page.getByTestId('login-username').fill(GOOD.user);
@@ -83,6 +91,8 @@ test.describe('sign-in', () => {
     await page.getByText('ไม่สามารถเข้าใช้งานระบบได้').click();
     await page.getByTestId('reset-email').fill('qvn001@qvn.example.com');
     await page.getByTestId('reset-send').click();
-    await expect(page.getByTestId('dialog-message').getByText('รีเซ็ตรหัสผ่านสำเร็จ โปรดตรวจสอบรหัสผ่านใหม่ที่ Email')).toBeVisible();
+    await expect(
+      page.getByTestId('dialog-message').getByText('รีเซ็ตรหัสผ่านสำเร็จ โปรดตรวจสอบรหัสผ่านใหม่ที่ Email'),
+    ).toBeVisible();
   });
 });

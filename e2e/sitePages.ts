@@ -4,7 +4,6 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { JourneyEntry } from '../src/app/journeyEntry';
 import type { RouteName } from '../src/core/navigation/routes';
-
 import { expect } from './fixtures';
 
 export { signIn } from './fixtures';
@@ -18,7 +17,8 @@ export type { JourneyEntry };
 export async function openRoute(page: Page, route: RouteName, params: Record<string, unknown>) {
   await page.waitForFunction(() => 'vexloJourney' in globalThis);
   await page.evaluate(
-    ([name, given]) => (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney.open(name as never, given as never),
+    ([name, given]) =>
+      (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney.open(name as never, given as never),
     [route, params] as const,
   );
 }
@@ -78,4 +78,3 @@ export async function closeMessage(page: Page, text: string) {
   await expect(page.getByTestId('dialog-message').getByText(text)).toBeVisible();
   await page.getByTestId('dialog-message-ok').click();
 }
-

@@ -8,7 +8,14 @@ test.describe('start-up', () => {
   });
 
   test('a stored user opens home after the rights reload', async ({ page, openApp, demo }) => {
-    const stored = { user_id: '101', user_name: 'QVN001', full_name: 'สมชาย ใจดี', group_id: '1', level_id: '5', company_id: '1' };
+    const stored = {
+      user_id: '101',
+      user_name: 'QVN001',
+      full_name: 'สมชาย ใจดี',
+      group_id: '1',
+      level_id: '5',
+      company_id: '1',
+    };
     await openApp({ userContext: JSON.stringify(stored) });
     await expect(page.getByTestId('route-HomeScreen')).toBeVisible();
     const paths = demo.server.log.map((entry) => entry.url);
@@ -27,7 +34,9 @@ test.describe('start-up', () => {
     await expect(page.getByTestId('route-ProjectDetailScreen')).toBeVisible();
   });
 
-  test('the sign-in screen fetches each file once: the background first, then its own font cuts alone', async ({ page }) => {
+  test('the sign-in screen fetches each file once: the background first, then its own font cuts alone', async ({
+    page,
+  }) => {
     const fetched: string[] = [];
     const asked: string[] = [];
     page.on('request', (request) => asked.push(new URL(request.url()).pathname));
@@ -45,8 +54,16 @@ test.describe('start-up', () => {
     expect(asked.indexOf(preloaded!)).toBeGreaterThanOrEqual(0);
     expect(asked.indexOf(preloaded!)).toBeLessThan(asked.findIndex((address) => address.endsWith('.js')));
     // the cuts the screen draws with and the icon glyphs, as WOFF2; the other cuts wait for text that uses them
-    const fonts = files.filter((address) => /\.(woff2|ttf|otf)$/.test(address)).map((address) => address.split('/').pop()!.split('.')[0]);
-    expect(fonts.sort()).toEqual(['MaterialIcons', 'Prompt-Bold', 'Prompt-Medium', 'Prompt-Regular', 'Prompt-SemiBold']);
+    const fonts = files
+      .filter((address) => /\.(woff2|ttf|otf)$/.test(address))
+      .map((address) => address.split('/').pop()!.split('.')[0]);
+    expect(fonts.sort()).toEqual([
+      'MaterialIcons',
+      'Prompt-Bold',
+      'Prompt-Medium',
+      'Prompt-Regular',
+      'Prompt-SemiBold',
+    ]);
     expect(files.filter((address) => /\.(ttf|otf)$/.test(address))).toEqual([]);
     // all 18 cuts are declared under their face names, and the drawn text is set in the typeface
     const declared = await page.evaluate(() => {
@@ -55,7 +72,9 @@ test.describe('start-up', () => {
       return families.filter((family) => family.startsWith('Prompt-')).length;
     });
     expect(declared).toBe(18);
-    const family = await page.getByText('ไม่สามารถเข้าใช้งานระบบได้').evaluate((element) => getComputedStyle(element).fontFamily);
+    const family = await page
+      .getByText('ไม่สามารถเข้าใช้งานระบบได้')
+      .evaluate((element) => getComputedStyle(element).fontFamily);
     expect(family).toMatch(/^"?Prompt-/);
     expect(await page.evaluate(() => document.fonts.check('16px "Prompt-Regular"', 'ก'))).toBe(true);
   });

@@ -18,7 +18,9 @@ const webDir = path.resolve(root, process.env.BENCH_WEB_DIR ?? 'dist-bench');
 const REPEATS = 3;
 
 function chromiumPath(): string {
-  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((candidate) => candidate && fs.existsSync(candidate));
+  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
+    (candidate) => candidate && fs.existsSync(candidate),
+  );
   if (!found) throw new Error('Chromium not found: install it (apt-get install chromium) or set CHROMIUM_PATH');
   return found;
 }
@@ -36,7 +38,11 @@ interface Figures {
 
 async function main(): Promise<void> {
   if (!fs.existsSync(path.join(webDir, 'index.html'))) {
-    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], { cwd: root, stdio: 'inherit', env: { ...process.env, VEXLO_DEMO_BUILD: '1' } });
+    const built = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webDir], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, VEXLO_DEMO_BUILD: '1' },
+    });
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-bench-web-'));
@@ -44,7 +50,14 @@ async function main(): Promise<void> {
   const server = await startDemoServer({ dataDir, webDir, quiet: true });
   const context = await chromium.launchPersistentContext(profile, {
     executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
     const page = await context.newPage();
@@ -75,9 +88,27 @@ async function main(): Promise<void> {
           }
         }
         const LOADS = [
-          { read: 'getProjectAllBuildings', script: 'project_all', table: 'Buildings', columns: ['Id', 'Name', 'JsonData'], values: (r: any) => [r.project_id, r.project_name] },
-          { read: 'getProjectAllFloors', script: 'floor_all', table: 'Floors', columns: ['Id', 'BuildingId', 'Name', 'JsonData'], values: (r: any) => [r.floor_id, r.project_id, r.floor_name] },
-          { read: 'getProjectAllRooms', script: 'room_all', table: 'Rooms', columns: ['Id', 'BuildingId', 'FloorId', 'Name', 'JsonData'], values: (r: any) => [r.room_id, r.project_id, r.floor_id, r.room_name] },
+          {
+            read: 'getProjectAllBuildings',
+            script: 'project_all',
+            table: 'Buildings',
+            columns: ['Id', 'Name', 'JsonData'],
+            values: (r: any) => [r.project_id, r.project_name],
+          },
+          {
+            read: 'getProjectAllFloors',
+            script: 'floor_all',
+            table: 'Floors',
+            columns: ['Id', 'BuildingId', 'Name', 'JsonData'],
+            values: (r: any) => [r.floor_id, r.project_id, r.floor_name],
+          },
+          {
+            read: 'getProjectAllRooms',
+            script: 'room_all',
+            table: 'Rooms',
+            columns: ['Id', 'BuildingId', 'FloorId', 'Name', 'JsonData'],
+            values: (r: any) => [r.room_id, r.project_id, r.floor_id, r.room_name],
+          },
           {
             read: 'getProjectAllDefectListUpload',
             script: 'defect_all',
@@ -93,7 +124,8 @@ async function main(): Promise<void> {
         }
         const preloaded: Record<string, () => Promise<{ data: unknown }>> = {};
         for (const load of LOADS) preloaded[load.read] = async () => ({ data: rows[load.table] });
-        const bind = (value: unknown) => (value === undefined || value === null ? null : typeof value === 'number' ? String(value) : value);
+        const bind = (value: unknown) =>
+          value === undefined || value === null ? null : typeof value === 'number' ? String(value) : value;
         const batchesOf = (load: (typeof LOADS)[number]) => {
           const list = rows[load.table];
           const batches: unknown[][] = [];
@@ -136,7 +168,13 @@ async function main(): Promise<void> {
           if (oneTransaction) await bench.execAsync('COMMIT');
         };
 
-        const result = { tables: LOADS.map((load) => ({ table: load.table, rows: rows[load.table].length })), whole: [] as number[], store: [] as number[], reused: [] as number[], single: [] as number[] };
+        const result = {
+          tables: LOADS.map((load) => ({ table: load.table, rows: rows[load.table].length })),
+          whole: [] as number[],
+          store: [] as number[],
+          reused: [] as number[],
+          single: [] as number[],
+        };
         for (let run = 0; run < repeats; run += 1) {
           result.whole.push(await time(() => new StorageDB('vexloqvn.db', group).initOfflineMode()));
           result.store.push(await time(() => new StorageDB('vexloqvn.db', group, preloaded).initOfflineMode()));
@@ -155,8 +193,12 @@ async function main(): Promise<void> {
     const single = median(figures.single);
     const say = (line = '') => process.stdout.write(`${line}\n`);
     say();
-    say(`Offline download of project group ${LARGE_PROJECT_GROUP_ID} in Chromium (web build, persistent profile, medians of ${REPEATS})`);
-    say(`rows: ${figures.tables.map((t) => `${t.table} ${t.rows}`).join(', ')} (${figures.tables.reduce((n, t) => n + t.rows, 0)} in all)`);
+    say(
+      `Offline download of project group ${LARGE_PROJECT_GROUP_ID} in Chromium (web build, persistent profile, medians of ${REPEATS})`,
+    );
+    say(
+      `rows: ${figures.tables.map((t) => `${t.table} ${t.rows}`).join(', ')} (${figures.tables.reduce((n, t) => n + t.rows, 0)} in all)`,
+    );
     say(`switch to offline with the downloads:     ${ms(median(figures.whole))}`);
     say(`store switch, rows already downloaded:    ${ms(store)}`);
     say(`(a) same rule, statements prepared once:  ${ms(reused)}   store / (a) = ${(store / reused).toFixed(2)}x`);

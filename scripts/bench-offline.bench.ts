@@ -8,10 +8,10 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { LARGE_PROJECT_GROUP_ID } from '../demo-server/seed/projects';
-import { setSqlEngine } from '../src/net/db';
-import { createNodeEngine } from '../src/testing/db/nodeEngine';
-import { DB_NAME, StorageDB, type RoomDataSource } from '../src/net/StorageDB';
 import { ApiService } from '../src/net/ApiService';
+import { setSqlEngine } from '../src/net/db';
+import { DB_NAME, type RoomDataSource, StorageDB } from '../src/net/StorageDB';
+import { createNodeEngine } from '../src/testing/db/nodeEngine';
 import { startTestServer } from '../src/testing/demoServer';
 
 type Rows = Record<string, unknown>[];
@@ -19,10 +19,30 @@ type LoadName = keyof RoomDataSource;
 
 const REPEATS = 3;
 
-const LOADS: { read: LoadName; table: string; write: (store: StorageDB) => Promise<number>; plain: (row: Record<string, unknown>) => unknown[] }[] = [
-  { read: 'getProjectAllBuildings', table: 'Buildings', write: (s) => s.insertBuilding(), plain: (r) => [r.project_id, r.project_name] },
-  { read: 'getProjectAllFloors', table: 'Floors', write: (s) => s.insertFloor(), plain: (r) => [r.floor_id, r.project_id, r.floor_name] },
-  { read: 'getProjectAllRooms', table: 'Rooms', write: (s) => s.insertRoom(), plain: (r) => [r.room_id, r.project_id, r.floor_id, r.room_name] },
+const LOADS: {
+  read: LoadName;
+  table: string;
+  write: (store: StorageDB) => Promise<number>;
+  plain: (row: Record<string, unknown>) => unknown[];
+}[] = [
+  {
+    read: 'getProjectAllBuildings',
+    table: 'Buildings',
+    write: (s) => s.insertBuilding(),
+    plain: (r) => [r.project_id, r.project_name],
+  },
+  {
+    read: 'getProjectAllFloors',
+    table: 'Floors',
+    write: (s) => s.insertFloor(),
+    plain: (r) => [r.floor_id, r.project_id, r.floor_name],
+  },
+  {
+    read: 'getProjectAllRooms',
+    table: 'Rooms',
+    write: (s) => s.insertRoom(),
+    plain: (r) => [r.room_id, r.project_id, r.floor_id, r.room_name],
+  },
   {
     read: 'getProjectAllDefectListUpload',
     table: 'DefectListUploads',
@@ -93,11 +113,14 @@ test('offline download of the large project', async () => {
         db.pragma('journal_mode = WAL');
         db.exec(createScript);
         const columns = COLUMNS[load.table];
-        const insert = db.prepare(`INSERT OR REPLACE INTO ${load.table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`);
+        const insert = db.prepare(
+          `INSERT OR REPLACE INTO ${load.table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
+        );
         const rows = rowsOf[load.table];
         const [plainTime] = await time(() =>
           db.transaction(() => {
-            for (const row of rows) insert.run(...load.plain(row).map((v) => (v === undefined ? null : v)), JSON.stringify(row));
+            for (const row of rows)
+              insert.run(...load.plain(row).map((v) => (v === undefined ? null : v)), JSON.stringify(row));
           })(),
         );
         plain.push(plainTime);
@@ -110,10 +133,15 @@ test('offline download of the large project', async () => {
             const batch = rows.slice(start, start + 10);
             let statement = batchInsert.get(batch.length);
             if (!statement) {
-              statement = db.prepare(`INSERT OR REPLACE INTO ${load.table} (${columns.join(', ')}) VALUES ${batch.map(() => group).join(', ')}`);
+              statement = db.prepare(
+                `INSERT OR REPLACE INTO ${load.table} (${columns.join(', ')}) VALUES ${batch.map(() => group).join(', ')}`,
+              );
               batchInsert.set(batch.length, statement);
             }
-            const params = batch.flatMap((row) => [...load.plain(row).map((v) => (v === undefined ? null : typeof v === 'number' ? String(v) : v)), JSON.stringify(row)]);
+            const params = batch.flatMap((row) => [
+              ...load.plain(row).map((v) => (v === undefined ? null : typeof v === 'number' ? String(v) : v)),
+              JSON.stringify(row),
+            ]);
             const insertBatch = statement;
             db.transaction(() => insertBatch.run(...params))();
           }
@@ -121,27 +149,46 @@ test('offline download of the large project', async () => {
         rule.push(ruleTime);
         db.close();
       }
-      figures.push({ table: load.table, rows: count, load: loadTime, writes: median(writes), rule: median(rule), plain: median(plain) });
+      figures.push({
+        table: load.table,
+        rows: count,
+        load: loadTime,
+        writes: median(writes),
+        rule: median(rule),
+        plain: median(plain),
+      });
     }
 
     say();
-    say(`Offline download of project group ${LARGE_PROJECT_GROUP_ID} (better-sqlite3 ${require('better-sqlite3/package.json').version}, medians of ${REPEATS})`);
+    say(
+      `Offline download of project group ${LARGE_PROJECT_GROUP_ID} (better-sqlite3 ${require('better-sqlite3/package.json').version}, medians of ${REPEATS})`,
+    );
     say(`switch to offline, all four loads side by side: ${whole.toFixed(1)} ms`);
     say();
     const ratio = (a: number, b: number) => `${(a / b).toFixed(2)}x`.padStart(7);
-    say(`${'table'.padEnd(18)} ${'rows'.padStart(7)} ${'load+read'.padStart(11)} ${'store'.padStart(11)} ${'(a) rule'.padStart(11)} ${'(b) one tx'.padStart(11)} ${'st/(a)'.padStart(7)} ${'st/(b)'.padStart(7)}`);
+    say(
+      `${'table'.padEnd(18)} ${'rows'.padStart(7)} ${'load+read'.padStart(11)} ${'store'.padStart(11)} ${'(a) rule'.padStart(11)} ${'(b) one tx'.padStart(11)} ${'st/(a)'.padStart(7)} ${'st/(b)'.padStart(7)}`,
+    );
     const total = { table: 'all four', rows: 0, load: 0, writes: 0, rule: 0, plain: 0 };
     for (const f of figures) {
-      say(`${f.table.padEnd(18)} ${String(f.rows).padStart(7)} ${ms(f.load)} ${ms(f.writes)} ${ms(f.rule)} ${ms(f.plain)} ${ratio(f.writes, f.rule)} ${ratio(f.writes, f.plain)}`);
+      say(
+        `${f.table.padEnd(18)} ${String(f.rows).padStart(7)} ${ms(f.load)} ${ms(f.writes)} ${ms(f.rule)} ${ms(f.plain)} ${ratio(f.writes, f.rule)} ${ratio(f.writes, f.plain)}`,
+      );
       total.rows += f.rows;
       total.writes += f.writes;
       total.rule += f.rule;
       total.plain += f.plain;
     }
-    say(`${total.table.padEnd(18)} ${String(total.rows).padStart(7)} ${''.padStart(11)} ${ms(total.writes)} ${ms(total.rule)} ${ms(total.plain)} ${ratio(total.writes, total.rule)} ${ratio(total.writes, total.plain)}`);
+    say(
+      `${total.table.padEnd(18)} ${String(total.rows).padStart(7)} ${''.padStart(11)} ${ms(total.writes)} ${ms(total.rule)} ${ms(total.plain)} ${ratio(total.writes, total.rule)} ${ratio(total.writes, total.plain)}`,
+    );
     say();
-    say('load+read: the store load with its server read; store: its writes alone (batches of 10 rows, one transaction each);');
-    say('(a) rule: the same batches of 10, a transaction each, statements prepared once; (b) one tx: one prepared INSERT per row in a single transaction.');
+    say(
+      'load+read: the store load with its server read; store: its writes alone (batches of 10 rows, one transaction each);',
+    );
+    say(
+      '(a) rule: the same batches of 10, a transaction each, statements prepared once; (b) one tx: one prepared INSERT per row in a single transaction.',
+    );
   } finally {
     await server.close();
     fs.rmSync(dir, { recursive: true, force: true });

@@ -5,7 +5,16 @@ import path from 'node:path';
 const root = path.resolve(import.meta.dirname, '..');
 const result = spawnSync(
   'npx',
-  ['jest', '--testMatch', '**/scripts/bench-offline.bench.ts', '--testPathIgnorePatterns', '/node_modules/', '--verbose=false', '--testTimeout', '600000'],
+  [
+    'jest',
+    '--testMatch',
+    '**/scripts/bench-offline.bench.ts',
+    '--testPathIgnorePatterns',
+    '/node_modules/',
+    '--verbose=false',
+    '--testTimeout',
+    '600000',
+  ],
   { cwd: root, stdio: 'inherit' },
 );
 if (result.status !== 0) process.exit(result.status ?? 1);

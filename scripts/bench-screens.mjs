@@ -21,7 +21,9 @@ const OPENS = Number(option('opens', '5'));
 const webDir = path.resolve(root, process.env.E2E_WEB_DIR ?? 'dist-e2e');
 
 function chromiumPath() {
-  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => p && fs.existsSync(p));
+  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
+    (p) => p && fs.existsSync(p),
+  );
   if (!found) throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
   return found;
 }
@@ -44,12 +46,17 @@ const server = await startDemoServer({ dataDir, webDir, quiet: true });
 const PAGE_PROBES = () => {
   window.__longTasks = [];
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+    for (const entry of list.getEntries())
+      window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
   }).observe({ type: 'longtask', buffered: true });
   window.addEventListener('pointerdown', (event) => (window.__tapAt = event.timeStamp), true);
-  window.__shown = (node) => !!node && node.getClientRects().length > 0 && getComputedStyle(node).visibility !== 'hidden';
+  window.__shown = (node) =>
+    !!node && node.getClientRects().length > 0 && getComputedStyle(node).visibility !== 'hidden';
   // the top screen: stacked screens stay in the page, hidden
-  window.__route = (name) => [...document.querySelectorAll(`[data-testid="route-${name}"], [data-testid="${name}"]`)].filter(window.__shown).pop();
+  window.__route = (name) =>
+    [...document.querySelectorAll(`[data-testid="route-${name}"], [data-testid="${name}"]`)]
+      .filter(window.__shown)
+      .pop();
 };
 
 const median = (list) => (list.length === 0 ? NaN : [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)]);
@@ -57,9 +64,20 @@ const ms = (value) => (Number.isFinite(value) ? `${Math.round(value)} ms` : '-')
 
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  args: [
+    '--disable-gpu',
+    '--disable-quic',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ],
 });
-const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 1, locale: 'th-TH' });
+const context = await browser.newContext({
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 1,
+  locale: 'th-TH',
+});
 await context.addInitScript(PAGE_PROBES);
 const page = await context.newPage();
 const cdp = await context.newCDPSession(page);
@@ -88,7 +106,11 @@ const resetTasks = () => page.evaluate(() => (window.__longTasks = []));
 const readTasks = () =>
   page.evaluate(() => {
     const tasks = window.__longTasks;
-    return { count: tasks.length, longest: Math.max(0, ...tasks.map((t) => t.duration)), sum: tasks.reduce((s, t) => s + t.duration, 0) };
+    return {
+      count: tasks.length,
+      longest: Math.max(0, ...tasks.map((t) => t.duration)),
+      sum: tasks.reduce((s, t) => s + t.duration, 0),
+    };
   });
 
 const elementsIn = (selector) =>
@@ -135,16 +157,24 @@ async function back(routeName) {
 }
 
 const visibleIn = (routeName, testId) =>
-  page.locator(`[data-testid="route-${routeName}"]:visible [data-testid="${testId}"]:visible, [data-testid="${routeName}"]:visible [data-testid="${testId}"]:visible`).first();
+  page
+    .locator(
+      `[data-testid="route-${routeName}"]:visible [data-testid="${testId}"]:visible, [data-testid="${routeName}"]:visible [data-testid="${testId}"]:visible`,
+    )
+    .first();
 
 // the drawn tests, run in the page
 const DRAWN = {
   home: () => !!window.__route('HomeScreen')?.querySelector('[data-testid^="group-"]'),
   projects: () => !!window.__route('ProjectListScreen')?.querySelector('[data-testid^="project-card-"]'),
   projectDetail: () => !!window.__route('ProjectDetailScreen')?.querySelector('[data-testid^="project-menu-"]'),
-  dashboard: () => /642,750,000\.89 บาท/.test(window.__route('project-dashboard-screen')?.querySelector('[data-testid="dashboard-tab"]')?.innerText ?? ''),
+  dashboard: () =>
+    /642,750,000\.89 บาท/.test(
+      window.__route('project-dashboard-screen')?.querySelector('[data-testid="dashboard-tab"]')?.innerText ?? '',
+    ),
   sCurve: () => !!window.__route('project-dashboard-screen')?.querySelector('[data-testid="s-curve-chart"] svg path'),
-  roomChecks: () => window.__shown(window.__route('ProjectDefectListScreen')?.querySelector('[data-testid="defect-count"]')),
+  roomChecks: () =>
+    window.__shown(window.__route('ProjectDefectListScreen')?.querySelector('[data-testid="defect-count"]')),
   roomCards: () => !!window.__route('ProjectDefectListScreen')?.querySelector('[data-testid^="defect-card-"]'),
   directory: () => !!window.__route('EmployeeListScreen')?.querySelector('[data-testid^="employee-card-"]'),
   inbox: () => !!window.__route('VexloApproveScreen')?.querySelector('[data-testid^="document-"]'),
@@ -184,7 +214,12 @@ try {
   await page.getByTestId('login-username').fill('QVN001');
   await page.getByTestId('login-password').fill('demo1234');
   const home = await tapUntil(page.getByTestId('login-button'), DRAWN.home);
-  results.push({ name: 'home (sign-in tap)', first: home, later: NaN, elements: await elementsIn('[data-testid="route-HomeScreen"]') });
+  results.push({
+    name: 'home (sign-in tap)',
+    first: home,
+    later: NaN,
+    elements: await elementsIn('[data-testid="route-HomeScreen"]'),
+  });
   await settle(1000);
 
   const toProjects = () => page.locator('[data-testid="route-HomeScreen"] [data-testid="menu-ระบบบริหารโครงการ"]');
@@ -221,7 +256,9 @@ try {
         const screen = window.__route('project-dashboard-screen');
         const tab = screen?.querySelector('[data-testid="dashboard-tab"]');
         if (!tab || !/642,750,000\.89 บาท/.test(tab.innerText)) return false;
-        const area = [...tab.querySelectorAll('div')].find((node) => /(auto|scroll)/.test(getComputedStyle(node).overflowY));
+        const area = [...tab.querySelectorAll('div')].find((node) =>
+          /(auto|scroll)/.test(getComputedStyle(node).overflowY),
+        );
         const target = tab.querySelector('[data-testid="s-curve-dashboard"], [data-testid="s-curve-placeholder"]');
         if (area && target && area.scrollTop === 0) {
           area.scrollTop = Math.max(1, target.getBoundingClientRect().top - area.getBoundingClientRect().top - 100);
@@ -237,7 +274,11 @@ try {
     }
     await back('project-dashboard-screen');
   }
-  report('dashboard 1002, S-curve', curves, { elements: curveElements, tasks: curveTasks, note: 'scrolled to as soon as the tab is drawn' });
+  report('dashboard 1002, S-curve', curves, {
+    elements: curveElements,
+    tasks: curveTasks,
+    note: 'scrolled to as soon as the tab is drawn',
+  });
   await leaveProject();
 
   await intoProject('1004');
@@ -247,14 +288,20 @@ try {
   let roomTasks;
   let pickTasks;
   for (let n = 0; n < OPENS; n += 1) {
-    roomOpens.push(await tapUntil(visibleIn('ProjectDetailScreen', 'project-menu-ProjectDefectListScreen'), DRAWN.roomChecks));
+    roomOpens.push(
+      await tapUntil(visibleIn('ProjectDetailScreen', 'project-menu-ProjectDefectListScreen'), DRAWN.roomChecks),
+    );
     await settle(800);
     await visibleIn('ProjectDefectListScreen', 'defect-building').click();
     await resetTasks();
     buildingPicks.push(
       await tapUntil(page.getByTestId('defect-building-choices').getByText('อาคาร C', { exact: true }), () => {
         const count = window.__route('ProjectDefectListScreen')?.querySelector('[data-testid="defect-count"]');
-        return window.__shown(count) && !/ 0 รายการ/.test(count.innerText) && !!window.__route('ProjectDefectListScreen').querySelector('[data-testid^="defect-card-"]');
+        return (
+          window.__shown(count) &&
+          !/ 0 รายการ/.test(count.innerText) &&
+          !!window.__route('ProjectDefectListScreen').querySelector('[data-testid^="defect-card-"]')
+        );
       }),
     );
     await settle(800);
@@ -288,7 +335,8 @@ try {
   await leaveProject();
 
   await measureScreen('employee directory', {
-    open: () => page.locator('[data-testid="route-HomeScreen"]').getByRole('button', { name: 'ข้อมูลพนักงาน', exact: true }),
+    open: () =>
+      page.locator('[data-testid="route-HomeScreen"]').getByRole('button', { name: 'ข้อมูลพนักงาน', exact: true }),
     drawn: DRAWN.directory,
     routeName: 'EmployeeListScreen',
   });
@@ -309,9 +357,13 @@ try {
       ? `${row.tasks.count} tasks, longest ${ms(row.tasks.longest)}, sum ${ms(row.tasks.sum)}${row.tasks.scrolled !== undefined ? ` (${Math.round(row.tasks.scrolled)} px)` : ''}`
       : '';
     const elements = row.tabElements ? `${row.elements} (tab ${row.tabElements})` : row.elements || '';
-    console.log(`${pad(row.name, 44)}${pad(ms(row.first), 10)}${pad(ms(row.later), 10)}${pad((row.first / yardstick).toFixed(2), 8)}${pad(elements, 10)}${tasks}`);
+    console.log(
+      `${pad(row.name, 44)}${pad(ms(row.first), 10)}${pad(ms(row.later), 10)}${pad((row.first / yardstick).toFixed(2), 8)}${pad(elements, 10)}${tasks}`,
+    );
     if (row.pickTasks) {
-      console.log(`${pad('', 44)}while choosing the building: ${row.pickTasks.count} tasks, longest ${ms(row.pickTasks.longest)}, sum ${ms(row.pickTasks.sum)}`);
+      console.log(
+        `${pad('', 44)}while choosing the building: ${row.pickTasks.count} tasks, longest ${ms(row.pickTasks.longest)}, sum ${ms(row.pickTasks.sum)}`,
+      );
     }
     if (row.note) console.log(`${pad('', 44)}(${row.note})`);
   }

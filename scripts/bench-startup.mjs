@@ -19,7 +19,12 @@ const option = (name, fallback) => {
 };
 const RUNS = Number(option('runs', '7'));
 const referenceSource = path.resolve(option('reference', path.join(root, '..', 'shared', 'bench', 'reference-app')));
-const THROTTLE = { offline: false, latency: 40, downloadThroughput: (10 * 1024 * 1024) / 8, uploadThroughput: (10 * 1024 * 1024) / 8 };
+const THROTTLE = {
+  offline: false,
+  latency: 40,
+  downloadThroughput: (10 * 1024 * 1024) / 8,
+  uploadThroughput: (10 * 1024 * 1024) / 8,
+};
 
 function run(cmd, argv, cwd) {
   const result = spawnSync(cmd, argv, { cwd, stdio: 'inherit', env: { ...process.env, VEXLO_DEMO_BUILD: '1' } });
@@ -27,7 +32,9 @@ function run(cmd, argv, cwd) {
 }
 
 function chromiumPath() {
-  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find((p) => p && fs.existsSync(p));
+  const found = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'].find(
+    (p) => p && fs.existsSync(p),
+  );
   if (!found) throw new Error('Chromium not found: apt-get install chromium, or set CHROMIUM_PATH');
   return found;
 }
@@ -56,9 +63,14 @@ const COMPRESSIBLE = new Set(['.js', '.html', '.wasm', '.ttf', '.json']);
 function serve(dir) {
   const server = http.createServer((req, res) => {
     let file = path.join(dir, decodeURIComponent((req.url ?? '/').split('?')[0]));
-    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    if (!file.startsWith(dir) || !fs.existsSync(file) || fs.statSync(file).isDirectory())
+      file = path.join(dir, 'index.html');
     const ext = path.extname(file);
-    const headers = { 'Content-Type': TYPES[ext] ?? 'application/octet-stream', 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' };
+    const headers = {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cross-Origin-Opener-Policy': 'same-origin',
+      'Cross-Origin-Embedder-Policy': 'require-corp',
+    };
     if (COMPRESSIBLE.has(ext) && /gzip/.test(String(req.headers['accept-encoding']))) {
       res.writeHead(200, { ...headers, 'Content-Encoding': 'gzip' });
       fs.createReadStream(file).pipe(zlib.createGzip()).pipe(res);
@@ -83,7 +95,9 @@ async function measure(browser, url, ready) {
     let received = 0;
     const kinds = new Map();
     const perKind = Object.fromEntries(KINDS.map((kind) => [kind, 0]));
-    cdp.on('Network.responseReceived', (event) => kinds.set(event.requestId, kindOf(event.response.url, event.response.mimeType)));
+    cdp.on('Network.responseReceived', (event) =>
+      kinds.set(event.requestId, kindOf(event.response.url, event.response.mimeType)),
+    );
     cdp.on('Network.loadingFinished', (event) => {
       received += event.encodedDataLength;
       perKind[kinds.get(event.requestId) ?? 'other'] += event.encodedDataLength;
@@ -97,13 +111,19 @@ async function measure(browser, url, ready) {
     await context.close();
   }
   const median = (list) => [...list].sort((a, b) => a - b)[Math.floor(list.length / 2)];
-  return { ms: median(times), bytes: median(bytes), all: times, kinds: Object.fromEntries(KINDS.map((kind) => [kind, median(byKind[kind])])) };
+  return {
+    ms: median(times),
+    bytes: median(bytes),
+    all: times,
+    kinds: Object.fromEntries(KINDS.map((kind) => [kind, median(byKind[kind])])),
+  };
 }
 
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-bench-'));
 const referenceDir = path.join(work, 'reference');
 fs.cpSync(referenceSource, referenceDir, { recursive: true });
-for (const entry of fs.readdirSync(referenceDir, { recursive: true })) fs.chmodSync(path.join(referenceDir, entry), 0o755);
+for (const entry of fs.readdirSync(referenceDir, { recursive: true }))
+  fs.chmodSync(path.join(referenceDir, entry), 0o755);
 fs.chmodSync(referenceDir, 0o755);
 console.log('building the reference app…');
 run('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], referenceDir);
@@ -116,7 +136,13 @@ const servers = [await serve(path.join(referenceDir, 'dist')), await serve(appDi
 const [referenceUrl, appUrl] = servers.map((server) => `http://127.0.0.1:${server.address().port}/`);
 const browser = await chromium.launch({
   executablePath: chromiumPath(),
-  args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run'],
+  args: [
+    '--disable-gpu',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+    '--no-first-run',
+  ],
 });
 try {
   // the app with nobody signed in opens on the sign-in screen; the reference app shows its SQLite line
@@ -126,9 +152,12 @@ try {
   console.log(`\nthrottled 10 Mbit/s, 40 ms; median of ${RUNS} cold starts at 390×844`);
   console.log(`reference app : ${reference.ms} ms, ${kb(reference.bytes)}  (${reference.all.join(', ')})`);
   console.log(`this app      : ${app.ms} ms, ${kb(app.bytes)}  (${app.all.join(', ')})`);
-  console.log(`ratio         : ${(app.ms / reference.ms).toFixed(2)}× time, ${(app.bytes / reference.bytes).toFixed(2)}× bytes (aim: 1.0× time, 1.3× bytes or less)`);
+  console.log(
+    `ratio         : ${(app.ms / reference.ms).toFixed(2)}× time, ${(app.bytes / reference.bytes).toFixed(2)}× bytes (aim: 1.0× time, 1.3× bytes or less)`,
+  );
   console.log('\nbytes by kind (medians)  reference    this app');
-  for (const kind of KINDS) console.log(`  ${kind.padEnd(22)} ${kb(reference.kinds[kind]).padStart(9)}  ${kb(app.kinds[kind]).padStart(9)}`);
+  for (const kind of KINDS)
+    console.log(`  ${kind.padEnd(22)} ${kb(reference.kinds[kind]).padStart(9)}  ${kb(app.kinds[kind]).padStart(9)}`);
 } finally {
   await browser.close();
   for (const server of servers) server.close();

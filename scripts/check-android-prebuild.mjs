@@ -9,7 +9,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');
-const tracked = spawnSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' }).stdout.split('\0').filter(Boolean);
+const tracked = spawnSync('git', ['ls-files', '-z'], { cwd: root, encoding: 'utf8' })
+  .stdout.split('\0')
+  .filter(Boolean);
 
 function scratchCopy() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-prebuild-'));
@@ -62,7 +64,8 @@ function checkPermissions(name, manifest) {
   }
   for (const kind of ['asked', 'removed']) {
     const list = found[kind].sort().join(', ');
-    if (list !== PERMISSIONS[kind].join(', ')) throw new Error(`${name}: permissions ${kind} are ${list}, not ${PERMISSIONS[kind].join(', ')}`);
+    if (list !== PERMISSIONS[kind].join(', '))
+      throw new Error(`${name}: permissions ${kind} are ${list}, not ${PERMISSIONS[kind].join(', ')}`);
   }
   console.log(`  permissions: ${found.asked.join(', ')}; removed: ${found.removed.join(', ')}`);
 }
@@ -74,11 +77,11 @@ const base = [
 ];
 
 check('without push config', {}, base);
-check('with a stand-in push config', { VEXLO_GOOGLE_SERVICES_FILE: path.join(root, 'scripts/fixtures/google-services.json') }, [
-  ...base,
-  ['app/google-services.json', /vexlo-prebuild-check/],
-  ['build.gradle', /com\.google\.gms:google-services/],
-]);
+check(
+  'with a stand-in push config',
+  { VEXLO_GOOGLE_SERVICES_FILE: path.join(root, 'scripts/fixtures/google-services.json') },
+  [...base, ['app/google-services.json', /vexlo-prebuild-check/], ['build.gradle', /com\.google\.gms:google-services/]],
+);
 
 // The phone's bundle, built as a release is (a demo build, so no company key is needed)
 const bundleDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-android-bundle-'));
@@ -95,12 +98,16 @@ try {
   }
   const jsDir = path.join(bundleDir, '_expo', 'static', 'js', 'android');
   const bundles = fs.readdirSync(jsDir).filter((file) => file.endsWith('.hbc'));
-  if (bundles.length !== 1) throw new Error(`android bundle: expected one Hermes bundle, found ${bundles.join(', ') || 'none'}`);
+  if (bundles.length !== 1)
+    throw new Error(`android bundle: expected one Hermes bundle, found ${bundles.join(', ') || 'none'}`);
   const bundle = fs.readFileSync(path.join(jsDir, bundles[0]));
   // Hermes bytecode opens with its magic number, stored little-endian
-  if (bundle.readBigUInt64LE(0) !== 0x1f1903c103bc1fc6n) throw new Error(`android bundle: ${bundles[0]} is not Hermes bytecode`);
+  if (bundle.readBigUInt64LE(0) !== 0x1f1903c103bc1fc6n)
+    throw new Error(`android bundle: ${bundles[0]} is not Hermes bytecode`);
   const assets = fs.readdirSync(path.join(bundleDir, 'assets'), { recursive: true }).length;
-  console.log(`android bundle: ${bundles[0]}, ${(bundle.length / 1024 / 1024).toFixed(1)} MB of Hermes bytecode, ${assets} asset entries, built in ${Math.round((Date.now() - started) / 1000)} s`);
+  console.log(
+    `android bundle: ${bundles[0]}, ${(bundle.length / 1024 / 1024).toFixed(1)} MB of Hermes bytecode, ${assets} asset entries, built in ${Math.round((Date.now() - started) / 1000)} s`,
+  );
 } finally {
   fs.rmSync(bundleDir, { recursive: true, force: true });
 }

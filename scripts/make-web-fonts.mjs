@@ -16,23 +16,59 @@ const python = fs.existsSync('/usr/bin/python3') ? '/usr/bin/python3' : 'python3
 
 // Thai, Latin with its accents, punctuation, currency and the few signs Thai text is set with
 const THAI_LATIN = [
-  'U+0000-00FF', 'U+0131', 'U+0152-0153', 'U+02BB-02BC', 'U+02C6', 'U+02DA', 'U+02DC', 'U+0E00-0E7F', 'U+2000-206F',
-  'U+20A0-20CF', 'U+2100-214F', 'U+2190-2199', 'U+2212', 'U+2215', 'U+25CC', 'U+FB01-FB02', 'U+FEFF', 'U+FFFD',
+  'U+0000-00FF',
+  'U+0131',
+  'U+0152-0153',
+  'U+02BB-02BC',
+  'U+02C6',
+  'U+02DA',
+  'U+02DC',
+  'U+0E00-0E7F',
+  'U+2000-206F',
+  'U+20A0-20CF',
+  'U+2100-214F',
+  'U+2190-2199',
+  'U+2212',
+  'U+2215',
+  'U+25CC',
+  'U+FB01-FB02',
+  'U+FEFF',
+  'U+FFFD',
 ].join(',');
 
 const PROMPT_CUTS = {
-  'Prompt-Thin': '100Thin', 'Prompt-ThinItalic': '100Thin_Italic', 'Prompt-ExtraLight': '200ExtraLight',
-  'Prompt-ExtraLightItalic': '200ExtraLight_Italic', 'Prompt-Light': '300Light', 'Prompt-LightItalic': '300Light_Italic',
-  'Prompt-Regular': '400Regular', 'Prompt-Italic': '400Regular_Italic', 'Prompt-Medium': '500Medium',
-  'Prompt-MediumItalic': '500Medium_Italic', 'Prompt-SemiBold': '600SemiBold', 'Prompt-SemiBoldItalic': '600SemiBold_Italic',
-  'Prompt-Bold': '700Bold', 'Prompt-BoldItalic': '700Bold_Italic', 'Prompt-ExtraBold': '800ExtraBold',
-  'Prompt-ExtraBoldItalic': '800ExtraBold_Italic', 'Prompt-Black': '900Black', 'Prompt-BlackItalic': '900Black_Italic',
+  'Prompt-Thin': '100Thin',
+  'Prompt-ThinItalic': '100Thin_Italic',
+  'Prompt-ExtraLight': '200ExtraLight',
+  'Prompt-ExtraLightItalic': '200ExtraLight_Italic',
+  'Prompt-Light': '300Light',
+  'Prompt-LightItalic': '300Light_Italic',
+  'Prompt-Regular': '400Regular',
+  'Prompt-Italic': '400Regular_Italic',
+  'Prompt-Medium': '500Medium',
+  'Prompt-MediumItalic': '500Medium_Italic',
+  'Prompt-SemiBold': '600SemiBold',
+  'Prompt-SemiBoldItalic': '600SemiBold_Italic',
+  'Prompt-Bold': '700Bold',
+  'Prompt-BoldItalic': '700Bold_Italic',
+  'Prompt-ExtraBold': '800ExtraBold',
+  'Prompt-ExtraBoldItalic': '800ExtraBold_Italic',
+  'Prompt-Black': '900Black',
+  'Prompt-BlackItalic': '900Black_Italic',
 };
 
 function subset(source, target, unicodes, features) {
   const result = spawnSync(
     python,
-    ['-m', 'fontTools.subset', source, `--unicodes=${unicodes}`, `--layout-features=${features}`, '--flavor=woff2', `--output-file=${target}`],
+    [
+      '-m',
+      'fontTools.subset',
+      source,
+      `--unicodes=${unicodes}`,
+      `--layout-features=${features}`,
+      '--flavor=woff2',
+      `--output-file=${target}`,
+    ],
     { stdio: 'inherit' },
   );
   if (result.status !== 0) throw new Error(`subsetting ${path.basename(source)} failed`);
@@ -46,6 +82,14 @@ for (const [face, cut] of Object.entries(PROMPT_CUTS)) {
 }
 
 const names = iconNames();
-const icons = path.join(path.dirname(require.resolve('@expo/vector-icons/package.json')), 'build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
-subset(icons, path.join(out, 'MaterialIcons.woff2'), names.map((name) => `U+${glyphMap[name].toString(16)}`).join(','), '');
+const icons = path.join(
+  path.dirname(require.resolve('@expo/vector-icons/package.json')),
+  'build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf',
+);
+subset(
+  icons,
+  path.join(out, 'MaterialIcons.woff2'),
+  names.map((name) => `U+${glyphMap[name].toString(16)}`).join(','),
+  '',
+);
 fs.writeFileSync(path.join(out, 'MaterialIcons.names.json'), JSON.stringify(names, null, 1) + '\n');

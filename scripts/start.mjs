@@ -1,5 +1,5 @@
 // npm start: build the web app, then serve it from the stand-in server.
-import { spawnSync, spawn } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import path from 'node:path';
 
 const root = path.resolve(import.meta.dirname, '..');

@@ -47,11 +47,15 @@ try {
     const started = Date.now();
     const code = await jest(process.argv.slice(2));
     results.push({ run, code, seconds: Math.round((Date.now() - started) / 1000), load: load() });
-    console.log(`[load] run ${run}: ${code === 0 ? 'passed' : `failed (exit ${code})`} in ${results.at(-1).seconds} s, load average ${load()}`);
+    console.log(
+      `[load] run ${run}: ${code === 0 ? 'passed' : `failed (exit ${code})`} in ${results.at(-1).seconds} s, load average ${load()}`,
+    );
   }
 } finally {
   endLoops();
 }
 
-console.log(`[load] ${cores} cores kept busy; ${results.map((r) => `run ${r.run} ${r.code === 0 ? 'passed' : 'FAILED'} (${r.seconds} s, load ${r.load})`).join('; ')}`);
+console.log(
+  `[load] ${cores} cores kept busy; ${results.map((r) => `run ${r.run} ${r.code === 0 ? 'passed' : 'FAILED'} (${r.seconds} s, load ${r.load})`).join('; ')}`,
+);
 process.exit(results.every((r) => r.code === 0) ? 0 : 1);

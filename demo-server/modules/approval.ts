@@ -1,9 +1,14 @@
 // Approval inbox, decisions and manpower workflows (approve/), and new claims (company_docs/).
 import { randomBytes } from 'node:crypto';
 
+import { API_ROOT, ENDPOINTS } from '../../src/net/endpoints';
 import {
   avatarUrl,
   checkKey,
+  type DemoAnswer,
+  type DemoContext,
+  type DemoModule,
+  type DemoRequest,
   f,
   nowText,
   q,
@@ -12,10 +17,6 @@ import {
   served,
   storedPath,
   upload,
-  type DemoAnswer,
-  type DemoContext,
-  type DemoModule,
-  type DemoRequest,
   type UploadedFile,
 } from '../framework';
 import {
@@ -25,16 +26,14 @@ import {
   EXECUTIVES,
   MANPOWER_TYPE,
   MED_ALLOWANCE,
+  seedApproval,
   TYPE_NAMES,
   WORKFLOW_NAMES,
-  seedApproval,
 } from '../seed/approval';
 import { INBOX_DOCS } from '../seed/approvalInbox';
-import { APPROVER_TYPE, allowanceExtra, claimKinds } from '../seed/claims';
+import { allowanceExtra, APPROVER_TYPE, claimKinds } from '../seed/claims';
 import { PROJECTS } from '../seed/projects';
-import { findEmployee, type EmployeeRow } from './user';
-import { API_ROOT, ENDPOINTS } from '../../src/net/endpoints';
-
+import { type EmployeeRow, findEmployee } from './user';
 
 interface DocRow {
   doc_id: number;
@@ -95,10 +94,14 @@ function actionableRole(steps: StepRow[], userId: string): string {
 }
 
 function evpFor(ctx: DemoContext, userId: string): Employee[] {
-  const reviews = ctx.db.prepare("SELECT 1 FROM approval_steps WHERE user_id = ? AND role = 'approve2' LIMIT 1").get(userId);
+  const reviews = ctx.db
+    .prepare("SELECT 1 FROM approval_steps WHERE user_id = ? AND role = 'approve2' LIMIT 1")
+    .get(userId);
   const user = findEmployee(ctx, userId);
   if (!reviews || !user) return [];
-  return (EXECUTIVES[user.company_id] ?? []).map((id) => findEmployee(ctx, id)).filter((e): e is EmployeeRow => !!e && e.user_id !== userId);
+  return (EXECUTIVES[user.company_id] ?? [])
+    .map((id) => findEmployee(ctx, id))
+    .filter((e): e is EmployeeRow => !!e && e.user_id !== userId);
 }
 
 function evpRows(list: Employee[]) {
@@ -107,7 +110,17 @@ function evpRows(list: Employee[]) {
 
 function listLines(doc: DocRow): Record<string, string> {
   const info = JSON.parse(doc.info) as Record<string, string>;
-  const keys = ['type_name2', 'type_name3', 'req_position', 'req_project', 'req_department', 'req_need', 'req_popose', 'salary', 'type_work'];
+  const keys = [
+    'type_name2',
+    'type_name3',
+    'req_position',
+    'req_project',
+    'req_department',
+    'req_need',
+    'req_popose',
+    'salary',
+    'type_work',
+  ];
   return Object.fromEntries(keys.filter((k) => info[k]).map((k) => [k, info[k]]));
 }
 
@@ -137,7 +150,10 @@ function listFilter(req: DemoRequest): { where: string; args: string[] } | DemoA
     clauses.push('d.doc_type = ?');
     args.push(type);
   }
-  for (const [name, op, suffix] of [['start_month', '>=', '-01 00:00:00'], ['end_month', '<=', '-31 23:59:59']] as const) {
+  for (const [name, op, suffix] of [
+    ['start_month', '>=', '-01 00:00:00'],
+    ['end_month', '<=', '-31 23:59:59'],
+  ] as const) {
     const month = q(req, name);
     if (month === undefined) continue;
     if (!MONTH.test(month)) return refuse('รูปแบบเดือนไม่ถูกต้อง');
@@ -195,9 +211,9 @@ function chainFields(ctx: DemoContext, steps: StepRow[]) {
 
 function documentDetail(req: DemoRequest, ctx: DemoContext) {
   const userId = q(req, 'user_id') ?? '';
-  const doc = ctx.db.prepare('SELECT * FROM approval_docs WHERE doc_id = ? AND doc_type = ?').get(q(req, 'id') ?? '', q(req, 'doc_type') ?? '') as
-    | DocRow
-    | undefined;
+  const doc = ctx.db
+    .prepare('SELECT * FROM approval_docs WHERE doc_id = ? AND doc_type = ?')
+    .get(q(req, 'id') ?? '', q(req, 'doc_type') ?? '') as DocRow | undefined;
   const evp = evpRows(evpFor(ctx, userId));
   if (!doc) return rows([], { evp_data: evp });
   const steps = stepsOf(ctx, doc.doc_id);
@@ -225,14 +241,72 @@ function documentDetail(req: DemoRequest, ctx: DemoContext) {
   return rows([row], { evp_data: evp });
 }
 
-const SIGNERS: Record<string, { img: string; text: string; who: string; remark?: string; status: string; date: string; title: string }> = {
-  requester: { img: 'user_req_img', text: 'user_text', who: 'user_req', status: 'user_s', date: 'user_date', title: 'ผู้ขอ' },
-  boss: { img: 'boss_img', text: 'boss_text', who: 'user_boss', remark: 'boss_remark', status: 'boss_status', date: 'boss_date', title: 'ผู้บังคับบัญชา' },
-  hr: { img: 'hr_img', text: 'hr_text', who: 'user_hr', remark: 'hr_remark', status: 'hr_status', date: 'hr_date', title: 'ฝ่ายทรัพยากรบุคคล' },
-  vphr: { img: 'vphr_img', text: 'vphr_text', who: 'user_vphr', remark: 'vphr_remark', status: 'vphr_status', date: 'vphr_date', title: 'รองผู้อำนวยการฝ่ายบุคคล' },
-  evp: { img: 'evp_img', text: 'evp_text', who: 'user_evp', remark: 'evp_remark', status: 'evp_status', date: 'evp_date', title: 'ผู้บริหารสูงสุด' },
-  witness1: { img: 'witness1_img', text: 'witness1_text', who: 'user_witness1', remark: 'witness1_remark', status: 'witness1_status', date: 'witness1_date', title: 'พยานคนที่ 1' },
-  witness2: { img: 'witness2_img', text: 'witness2_text', who: 'user_witness2', remark: 'witness2_remark', status: 'witness2_status', date: 'witness2_date', title: 'พยานคนที่ 2' },
+const SIGNERS: Record<
+  string,
+  { img: string; text: string; who: string; remark?: string; status: string; date: string; title: string }
+> = {
+  requester: {
+    img: 'user_req_img',
+    text: 'user_text',
+    who: 'user_req',
+    status: 'user_s',
+    date: 'user_date',
+    title: 'ผู้ขอ',
+  },
+  boss: {
+    img: 'boss_img',
+    text: 'boss_text',
+    who: 'user_boss',
+    remark: 'boss_remark',
+    status: 'boss_status',
+    date: 'boss_date',
+    title: 'ผู้บังคับบัญชา',
+  },
+  hr: {
+    img: 'hr_img',
+    text: 'hr_text',
+    who: 'user_hr',
+    remark: 'hr_remark',
+    status: 'hr_status',
+    date: 'hr_date',
+    title: 'ฝ่ายทรัพยากรบุคคล',
+  },
+  vphr: {
+    img: 'vphr_img',
+    text: 'vphr_text',
+    who: 'user_vphr',
+    remark: 'vphr_remark',
+    status: 'vphr_status',
+    date: 'vphr_date',
+    title: 'รองผู้อำนวยการฝ่ายบุคคล',
+  },
+  evp: {
+    img: 'evp_img',
+    text: 'evp_text',
+    who: 'user_evp',
+    remark: 'evp_remark',
+    status: 'evp_status',
+    date: 'evp_date',
+    title: 'ผู้บริหารสูงสุด',
+  },
+  witness1: {
+    img: 'witness1_img',
+    text: 'witness1_text',
+    who: 'user_witness1',
+    remark: 'witness1_remark',
+    status: 'witness1_status',
+    date: 'witness1_date',
+    title: 'พยานคนที่ 1',
+  },
+  witness2: {
+    img: 'witness2_img',
+    text: 'witness2_text',
+    who: 'user_witness2',
+    remark: 'witness2_remark',
+    status: 'witness2_status',
+    date: 'witness2_date',
+    title: 'พยานคนที่ 2',
+  },
 };
 
 const STEP_TEXT: Record<number, string> = { 1: 'รออนุมัติ', 2: 'อนุมัติ', 3: 'ไม่อนุมัติ' };
@@ -271,7 +345,12 @@ function workflowEntry(ctx: DemoContext, doc: DocRow, typeId: number, steps: Ste
     entry[field.text] = field.title;
     if (field.remark) entry[field.remark] = '';
     if (role === 'requester') {
-      Object.assign(entry, { [field.img]: avatar(ctx, owner), [field.who]: owner?.full_name ?? '', [field.status]: 'ลงนามแล้ว', [field.date]: doc.doc_date });
+      Object.assign(entry, {
+        [field.img]: avatar(ctx, owner),
+        [field.who]: owner?.full_name ?? '',
+        [field.status]: 'ลงนามแล้ว',
+        [field.date]: doc.doc_date,
+      });
       continue;
     }
     const step = steps?.find((s) => s.role === role);
@@ -285,7 +364,13 @@ function workflowEntry(ctx: DemoContext, doc: DocRow, typeId: number, steps: Ste
     Object.assign(entry, {
       [field.img]: avatar(ctx, who),
       [field.who]: who.full_name,
-      [field.status]: step ? (reached ? STEP_TEXT[step.status] : 'รออนุมัติ') : role.startsWith('witness') ? 'ลงนามแล้ว' : 'อนุมัติ',
+      [field.status]: step
+        ? reached
+          ? STEP_TEXT[step.status]
+          : 'รออนุมัติ'
+        : role.startsWith('witness')
+          ? 'ลงนามแล้ว'
+          : 'อนุมัติ',
       [field.date]: step ? step.decided_at : doc.doc_date,
     });
     if (field.remark && step) entry[field.remark] = step.remark;
@@ -294,17 +379,24 @@ function workflowEntry(ctx: DemoContext, doc: DocRow, typeId: number, steps: Ste
 }
 
 function manpowerFlow(req: DemoRequest, ctx: DemoContext) {
-  const doc = ctx.db.prepare('SELECT * FROM approval_docs WHERE doc_id = ?').get(q(req, 'id') ?? '') as DocRow | undefined;
+  const doc = ctx.db.prepare('SELECT * FROM approval_docs WHERE doc_id = ?').get(q(req, 'id') ?? '') as
+    DocRow | undefined;
   // the address is handed out with the document; without its token it names nothing
   if (!doc || !(doc.doc_type in MANPOWER_TYPE) || q(req, 't') !== doc.flow_token) return rows([]);
   const typeId = MANPOWER_TYPE[doc.doc_type];
   const earlier = typeId === 4 ? [1, 2] : Array.from({ length: typeId - 1 }, (_, i) => i + 1);
-  return rows([...earlier.map((t) => workflowEntry(ctx, doc, t, null)), workflowEntry(ctx, doc, typeId, stepsOf(ctx, doc.doc_id))]);
+  return rows([
+    ...earlier.map((t) => workflowEntry(ctx, doc, t, null)),
+    workflowEntry(ctx, doc, typeId, stepsOf(ctx, doc.doc_id)),
+  ]);
 }
 
 function filterList(req: DemoRequest, ctx: DemoContext) {
   if (!findEmployee(ctx, q(req, 'user_id'))) return rows([]);
-  return rows([{ doc_name: 'ทั้งหมด', doc_type: 'ALL' }, ...Object.entries(TYPE_NAMES).map(([doc_type, doc_name]) => ({ doc_name, doc_type }))]);
+  return rows([
+    { doc_name: 'ทั้งหมด', doc_type: 'ALL' },
+    ...Object.entries(TYPE_NAMES).map(([doc_type, doc_name]) => ({ doc_name, doc_type })),
+  ]);
 }
 
 interface Decision {
@@ -322,15 +414,16 @@ function saveDecisions(req: DemoRequest, ctx: DemoContext) {
   const body = req.json;
   if (!Array.isArray(body) || body.length === 0) return refuse('ไม่มีรายการที่เลือก');
   const items = body as Decision[];
-  if (items.some((item) => !item || typeof item !== 'object' || item.api_key !== ctx.apiKey)) return refuse('ERRORS.UNAUTHORIZED', 401);
+  if (items.some((item) => !item || typeof item !== 'object' || item.api_key !== ctx.apiKey))
+    return refuse('ERRORS.UNAUTHORIZED', 401);
   const userId = String(items[0].user_id ?? '');
   const user = findEmployee(ctx, userId);
   if (!user || items.some((item) => String(item.user_id) !== userId)) return refuse('ERRORS.UNAUTHORIZED', 401);
   const plan: { step: StepRow; status: number; remark: string; evp?: string }[] = [];
   for (const item of items) {
-    const doc = ctx.db.prepare('SELECT * FROM approval_docs WHERE doc_id = ? AND doc_type = ?').get(String(item.doc_id), String(item.doc_type)) as
-      | DocRow
-      | undefined;
+    const doc = ctx.db
+      .prepare('SELECT * FROM approval_docs WHERE doc_id = ? AND doc_type = ?')
+      .get(String(item.doc_id), String(item.doc_type)) as DocRow | undefined;
     if (!doc) return refuse('ไม่พบเอกสาร');
     const steps = stepsOf(ctx, doc.doc_id);
     const step = userStep(steps, userId);
@@ -342,7 +435,12 @@ function saveDecisions(req: DemoRequest, ctx: DemoContext) {
     const evp = item.bill_evp === undefined ? undefined : String(item.bill_evp);
     if (evp !== undefined && !evpFor(ctx, userId).some((e) => e.user_id === evp)) return refuse('ไม่พบผู้บริหารที่เลือก');
     const status = item.doc_status === 1 ? (reviewer ? 5 : 2) : reviewer ? 6 : 3;
-    plan.push({ step, status, remark: typeof item.message_reject === 'string' ? item.message_reject : '', evp: reviewer ? evp : undefined });
+    plan.push({
+      step,
+      status,
+      remark: typeof item.message_reject === 'string' ? item.message_reject : '',
+      evp: reviewer ? evp : undefined,
+    });
   }
   const now = nowText();
   ctx.db.transaction(() => {
@@ -352,11 +450,17 @@ function saveDecisions(req: DemoRequest, ctx: DemoContext) {
         .run(status, remark, now, step.doc_id, step.seq);
       if (evp && status === 5) {
         // a reviewed document goes on to the executive the reviewer chose
-        const final = ctx.db.prepare("SELECT seq FROM approval_steps WHERE doc_id = ? AND role = 'approve3'").get(step.doc_id) as
-          | { seq: number }
-          | undefined;
-        if (final) ctx.db.prepare("UPDATE approval_steps SET user_id = ?, status = 1 WHERE doc_id = ? AND seq = ?").run(evp, step.doc_id, final.seq);
-        else ctx.db.prepare("INSERT INTO approval_steps VALUES (?, ?, 'approve3', ?, 1, '', '')").run(step.doc_id, step.seq + 1, evp);
+        const final = ctx.db
+          .prepare("SELECT seq FROM approval_steps WHERE doc_id = ? AND role = 'approve3'")
+          .get(step.doc_id) as { seq: number } | undefined;
+        if (final)
+          ctx.db
+            .prepare('UPDATE approval_steps SET user_id = ?, status = 1 WHERE doc_id = ? AND seq = ?')
+            .run(evp, step.doc_id, final.seq);
+        else
+          ctx.db
+            .prepare("INSERT INTO approval_steps VALUES (?, ?, 'approve3', ?, 1, '', '')")
+            .run(step.doc_id, step.seq + 1, evp);
       }
     }
   })();
@@ -385,7 +489,9 @@ function projectsOf(ctx: DemoContext, userId: string): ProjectRef[] {
 
 function approversFor(ctx: DemoContext, user: Employee): Employee[] {
   return ctx.db
-    .prepare("SELECT user_id, user_name, full_name, person, company_id, level_id FROM employees WHERE company_id = ? AND level_id IN ('5', '6') AND user_id != ? ORDER BY user_id")
+    .prepare(
+      "SELECT user_id, user_name, full_name, person, company_id, level_id FROM employees WHERE company_id = ? AND level_id IN ('5', '6') AND user_id != ? ORDER BY user_id",
+    )
     .all(user.company_id, user.user_id) as Employee[];
 }
 
@@ -399,7 +505,9 @@ function satangOf(text: string | undefined): number | null {
 
 function medUsed(ctx: DemoContext, userId: string, year: string): number {
   const docs = ctx.db
-    .prepare("SELECT doc_id, claim FROM approval_docs WHERE owner_id = ? AND doc_type = 'med' AND substr(doc_date, 1, 4) = ?")
+    .prepare(
+      "SELECT doc_id, claim FROM approval_docs WHERE owner_id = ? AND doc_type = 'med' AND substr(doc_date, 1, 4) = ?",
+    )
     .all(userId, year) as { doc_id: number; claim: string }[];
   return docs
     .filter((d) => overallStatus(stepsOf(ctx, d.doc_id)) !== 3)
@@ -409,7 +517,9 @@ function medUsed(ctx: DemoContext, userId: string, year: string): number {
 function companyProjects(req: DemoRequest, ctx: DemoContext) {
   const user = findEmployee(ctx, q(req, 'user_id'));
   if (!user) return rows([]);
-  return rows(projectsOf(ctx, user.user_id).filter((p) => (p.project_group_id.startsWith('2') ? '2' : '1') === user.company_id));
+  return rows(
+    projectsOf(ctx, user.user_id).filter((p) => (p.project_group_id.startsWith('2') ? '2' : '1') === user.company_id),
+  );
 }
 
 function newDocumentKinds(req: DemoRequest, ctx: DemoContext) {
@@ -468,7 +578,8 @@ function billPairs(req: DemoRequest, listName: string, valueName: string, kinds:
     if (kinds_.size !== 1 || amounts.size !== 1) return { ok: false, answer: refuse(`รายการที่ ${i + 1} ไม่ถูกต้อง`) };
     const kind = Number([...kinds_][0]);
     const amount = satangOf([...amounts][0]);
-    if (!kinds.some((k) => k.value === kind) || amount === null || amount <= 0) return { ok: false, answer: refuse(`รายการที่ ${i + 1} ไม่ถูกต้อง`) };
+    if (!kinds.some((k) => k.value === kind) || amount === null || amount <= 0)
+      return { ok: false, answer: refuse(`รายการที่ ${i + 1} ไม่ถูกต้อง`) };
     items.push({ kind, amount });
   }
   if (indices.some((i, n) => i !== n)) return { ok: false, answer: refuse('ลำดับรายการค่าใช้จ่ายไม่ต่อเนื่อง') };
@@ -480,12 +591,23 @@ function otherBill(req: DemoRequest, names: [string, string, string]): ClaimChec
   if (name === undefined) return { ok: true, claim: {} };
   const amount = satangOf(f(req, names[1]));
   const file = upload(req, names[2]);
-  if (!name || amount === null || !file) return { ok: false, answer: refuse('ค่าใช้จ่ายอื่นๆ ต้องมีรายละเอียด จำนวนเงิน และไฟล์แนบ') };
+  if (!name || amount === null || !file)
+    return { ok: false, answer: refuse('ค่าใช้จ่ายอื่นๆ ต้องมีรายละเอียด จำนวนเงิน และไฟล์แนบ') };
   return { ok: true, claim: { other: { name, amount } } };
 }
 
 function travelItems(req: DemoRequest): ClaimCheck {
-  const fields = ['cost_type', 'total_carfare', 'go_date', 'come_from', 'destination', 'vehicle', 'vehicle_oth', 'go_away_value', 'go_back_value'];
+  const fields = [
+    'cost_type',
+    'total_carfare',
+    'go_date',
+    'come_from',
+    'destination',
+    'vehicle',
+    'vehicle_oth',
+    'go_away_value',
+    'go_back_value',
+  ];
   const maps = Object.fromEntries(fields.map((name) => [name, indexed(req, name)]));
   const indices = [...maps.cost_type.keys()].sort((a, b) => a - b);
   const items = [];
@@ -494,13 +616,23 @@ function travelItems(req: DemoRequest): ClaimCheck {
     const there = satangOf(one('go_away_value'));
     const back = satangOf(one('go_back_value'));
     const total = satangOf(one('total_carfare'));
-    if (there === null || back === null || total === null || total !== there + back) return { ok: false, answer: refuse(`ค่าพาหนะรายการที่ ${j + 1} ไม่ถูกต้อง`) };
+    if (there === null || back === null || total === null || total !== there + back)
+      return { ok: false, answer: refuse(`ค่าพาหนะรายการที่ ${j + 1} ไม่ถูกต้อง`) };
     if (!DATE.test(one('go_date') ?? '')) return { ok: false, answer: refuse(`วันที่เดินทางรายการที่ ${j + 1} ไม่ถูกต้อง`) };
     if (!['2', '3'].includes(one('cost_type') ?? '') || !['1', '2', '3', '4'].includes(one('vehicle') ?? '')) {
       return { ok: false, answer: refuse(`ค่าพาหนะรายการที่ ${j + 1} ไม่ถูกต้อง`) };
     }
-    items.push({ cost_type: Number(one('cost_type')), date: one('go_date'), from: one('come_from'), to: one('destination'),
-      vehicle: Number(one('vehicle')), other: one('vehicle_oth'), there, back, total });
+    items.push({
+      cost_type: Number(one('cost_type')),
+      date: one('go_date'),
+      from: one('come_from'),
+      to: one('destination'),
+      vehicle: Number(one('vehicle')),
+      other: one('vehicle_oth'),
+      there,
+      back,
+      total,
+    });
   }
   if (indices.some((i, n) => i !== n)) return { ok: false, answer: refuse('ลำดับรายการค่าพาหนะไม่ต่อเนื่อง') };
   return { ok: true, claim: { travel: items } };
@@ -523,7 +655,8 @@ function addDocument(req: DemoRequest, ctx: DemoContext) {
   const approvers = approversFor(ctx, user);
   const manager = f(req, 'bill_mgr');
   const approveBy = f(req, 'approve_by');
-  if (approveBy !== undefined && (approveBy !== manager || !approvers.some((a) => a.user_id === approveBy))) return refuse('ไม่พบผู้อนุมัติที่เลือก');
+  if (approveBy !== undefined && (approveBy !== manager || !approvers.some((a) => a.user_id === approveBy)))
+    return refuse('ไม่พบผู้อนุมัติที่เลือก');
 
   const files = req.files.filter((x) => x.size > 0).map(storedFile);
   let claim: Record<string, unknown> = { bill_month: month === 'null' ? '' : month, files };
@@ -536,14 +669,29 @@ function addDocument(req: DemoRequest, ctx: DemoContext) {
     if (value === null || value <= 0) return refuse('โปรดระบุค่ารักษา');
     if (!upload(req, 'med_bill_file')) return refuse('โปรดแนบไฟล์ใบเสร็จ');
     if (!upload(req, 'med_bill_file2')) return refuse('โปรดแนบไฟล์ใบรับรองแพทย์');
-    claim = { ...claim, total: f(req, 'total_list'), med_value: f(req, 'med_value'), detail: f(req, 'bill_detail') ?? '' };
+    claim = {
+      ...claim,
+      total: f(req, 'total_list'),
+      med_value: f(req, 'med_value'),
+      detail: f(req, 'bill_detail') ?? '',
+    };
   } else {
     const two = docType === 'doc_type2';
     const total = satangOf(f(req, two ? 'total_list2' : 'total_list'));
     if (total === null || total <= 0) return refuse('โปรดระบุค่าใช้จ่าย');
     const checks = [
-      billPairs(req, two ? 'bill_list2' : 'bill_list', two ? 'bill_value2' : 'bill_value', two ? BILL_KINDS2 : claimKinds(user.company_id)),
-      otherBill(req, two ? ['bill_list_etc2', 'bill_value_etc2', 'bill_file_oth2'] : ['bill_list_etc', 'bill_value_etc', 'bill_file_oth1']),
+      billPairs(
+        req,
+        two ? 'bill_list2' : 'bill_list',
+        two ? 'bill_value2' : 'bill_value',
+        two ? BILL_KINDS2 : claimKinds(user.company_id),
+      ),
+      otherBill(
+        req,
+        two
+          ? ['bill_list_etc2', 'bill_value_etc2', 'bill_file_oth2']
+          : ['bill_list_etc', 'bill_value_etc', 'bill_file_oth1'],
+      ),
       ...(two ? [travelItems(req)] : []),
     ];
     for (const check of checks) {
@@ -561,8 +709,16 @@ function addDocument(req: DemoRequest, ctx: DemoContext) {
       `INSERT INTO approval_docs (doc_type, name, owner_id, project_group_id, company_id, doc_date, pdf, info, claim, flow_token)
        VALUES (?, ?, ?, ?, ?, ?, '/static-demo/approval/claim.pdf', '{}', ?, ?)`,
     )
-    .run(docType, `${label} ${project.project_group_name}${claim.bill_month ? ` (${claim.bill_month})` : ''}`, user.user_id, projectId,
-      user.company_id, nowText(), JSON.stringify(claim), randomBytes(12).toString('hex'));
+    .run(
+      docType,
+      `${label} ${project.project_group_name}${claim.bill_month ? ` (${claim.bill_month})` : ''}`,
+      user.user_id,
+      projectId,
+      user.company_id,
+      nowText(),
+      JSON.stringify(claim),
+      randomBytes(12).toString('hex'),
+    );
   const step = ctx.db.prepare("INSERT INTO approval_steps VALUES (?, ?, ?, ?, ?, '', '')");
   step.run(result.lastInsertRowid, 1, 'approve1', approver, 1);
   const reviewer = CLAIM_REVIEWER[user.company_id];

@@ -10,7 +10,11 @@ describe('the dashboard record reads the live inspection data', () => {
     await ApiService.approvePileRecord(PILE_SHOWCASE.awaitingReportId, '101', '1002', '');
     const after = (await ApiService.getProjectDashboardDetail('1002')).data!.defect_pile!;
     // the showcase sends its counts as text
-    expect(after).toMatchObject({ total: before.total, pass: String(Number(before.pass) + 1), wait: String(Number(before.wait) - 1) });
+    expect(after).toMatchObject({
+      total: before.total,
+      pass: String(Number(before.pass) + 1),
+      wait: String(Number(before.wait) - 1),
+    });
   });
 
   it('a project still on paper has a record without figures', async () => {
@@ -41,7 +45,10 @@ describe('cost dates and cost records agree', () => {
   });
 
   it('the payment rows are keyed by row number from 1', async () => {
-    const rows = (await ApiService.getPaymentDashboardDetail('1001')).data as Record<string, { finance_accumulated: number }>;
+    const rows = (await ApiService.getPaymentDashboardDetail('1001')).data as Record<
+      string,
+      { finance_accumulated: number }
+    >;
     const keys = Object.keys(rows);
     expect(keys[0]).toBe('1');
     const accumulated = keys.map((key) => rows[key].finance_accumulated);

@@ -2,11 +2,20 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { avatarUrl, ok, q, refuse, rows, served, type DemoContext, type DemoModule, type DemoRequest } from '../framework';
+import { ENDPOINTS } from '../../src/net/endpoints';
+import {
+  avatarUrl,
+  type DemoContext,
+  type DemoModule,
+  type DemoRequest,
+  ok,
+  q,
+  refuse,
+  rows,
+  served,
+} from '../framework';
 import { AS_OF, DASHBOARD_SCHEMA, round2, seedDashboard } from '../seed/dashboard';
 import { PROJECT_UNIT_TYPES, THAI_MONTHS } from '../seed/projects';
-import { ENDPOINTS } from '../../src/net/endpoints';
-
 
 const baht = (satang: number) => satang / 100;
 
@@ -19,7 +28,8 @@ function tableExists(ctx: DemoContext, name: string): boolean {
 }
 
 function factsOf(ctx: DemoContext, groupId: string): Record<string, unknown> | undefined {
-  const row = ctx.db.prepare('SELECT facts FROM dashboard_facts WHERE project_group_id = ?').get(groupId) as { facts: string } | undefined;
+  const row = ctx.db.prepare('SELECT facts FROM dashboard_facts WHERE project_group_id = ?').get(groupId) as
+    { facts: string } | undefined;
   return row ? (JSON.parse(row.facts) as Record<string, unknown>) : undefined;
 }
 
@@ -69,7 +79,10 @@ function roomCounts(ctx: DemoContext, groupId: string, mae: string) {
   const waitingRooms = new Set(reports.filter((r) => r.report_status === '1').map((r) => r.room_id));
   const passedRooms = new Set(reports.filter((r) => r.report_status === '2').map((r) => r.room_id));
   for (const room of waitingRooms) passedRooms.delete(room);
-  const latest = reports.map((r) => r.report_date).sort().pop();
+  const latest = reports
+    .map((r) => r.report_date)
+    .sort()
+    .pop();
   return {
     total: items.total,
     pass: reports.filter((r) => r.report_status === '2').length,
@@ -91,12 +104,22 @@ function gallery(ctx: DemoContext, groupId: string) {
          WHERE g.project_group_id = ? AND i.images_status = '2'
          ORDER BY g.gallery_year DESC, g.gallery_month DESC, i.gallery_images_id DESC LIMIT 6`,
       )
-      .all(groupId) as { gallery_images_id: number; path_img: string; gallery_images_detail: string; gallery_year: string; gallery_month: string }[];
+      .all(groupId) as {
+      gallery_images_id: number;
+      path_img: string;
+      gallery_images_detail: string;
+      gallery_year: string;
+      gallery_month: string;
+    }[];
     if (images.length > 0) {
       return {
         month: THAI_MONTHS[Number(images[0].gallery_month) - 1],
         year_th: String(Number(images[0].gallery_year) + 543),
-        images: images.map((i) => ({ id: String(i.gallery_images_id), url: served(ctx, i.path_img), remark: i.gallery_images_detail })),
+        images: images.map((i) => ({
+          id: String(i.gallery_images_id),
+          url: served(ctx, i.path_img),
+          remark: i.gallery_images_detail,
+        })),
       };
     }
   }
@@ -104,7 +127,11 @@ function gallery(ctx: DemoContext, groupId: string) {
   return {
     month: THAI_MONTHS[Number(AS_OF.slice(5, 7)) - 1],
     year_th: String(Number(AS_OF.slice(0, 4)) + 543),
-    images: remarks.map((remark, i) => ({ id: `s${i + 1}`, url: served(ctx, `/static-demo/dashboard/progress-${i + 1}.jpg`), remark })),
+    images: remarks.map((remark, i) => ({
+      id: `s${i + 1}`,
+      url: served(ctx, `/static-demo/dashboard/progress-${i + 1}.jpg`),
+      remark,
+    })),
   };
 }
 
@@ -121,18 +148,23 @@ interface MonthRow {
 }
 
 function monthsOf(ctx: DemoContext, groupId: string): MonthRow[] {
-  return ctx.db.prepare('SELECT * FROM dashboard_months WHERE project_group_id = ? ORDER BY seq').all(groupId) as MonthRow[];
+  return ctx.db
+    .prepare('SELECT * FROM dashboard_months WHERE project_group_id = ? ORDER BY seq')
+    .all(groupId) as MonthRow[];
 }
 
 function issuesOf(ctx: DemoContext, groupId: string) {
   return ctx.db
-    .prepare('SELECT issue_date, issue_detail, issue_solve FROM dashboard_issues WHERE project_group_id = ? ORDER BY issue_id')
+    .prepare(
+      'SELECT issue_date, issue_detail, issue_solve FROM dashboard_issues WHERE project_group_id = ? ORDER BY issue_id',
+    )
     .all(groupId) as Record<string, string>[];
 }
 
 function projectImage(ctx: DemoContext, groupId: string, index: number): string {
   const row = tableExists(ctx, 'project_groups')
-    ? (ctx.db.prepare('SELECT project_image FROM project_groups WHERE project_group_id = ?').get(groupId) as { project_image: string } | undefined)
+    ? (ctx.db.prepare('SELECT project_image FROM project_groups WHERE project_group_id = ?').get(groupId) as
+        { project_image: string } | undefined)
     : undefined;
   if (row?.project_image && staticExists(row.project_image)) return served(ctx, row.project_image);
   return served(ctx, `/static-demo/dashboard/project-${(index % 3) + 1}.jpg`);
@@ -140,7 +172,8 @@ function projectImage(ctx: DemoContext, groupId: string, index: number): string 
 
 function projectRow(ctx: DemoContext, groupId: string): Record<string, unknown> | undefined {
   if (!tableExists(ctx, 'project_groups')) return undefined;
-  const row = ctx.db.prepare('SELECT * FROM project_groups WHERE project_group_id = ?').get(groupId) as Record<string, unknown> | undefined;
+  const row = ctx.db.prepare('SELECT * FROM project_groups WHERE project_group_id = ?').get(groupId) as
+    Record<string, unknown> | undefined;
   if (!row) return undefined;
   const type = PROJECT_UNIT_TYPES.find((t) => t.project_unit_type_id === row.project_unit_type_id);
   return { ...row, project_unit_type_name: type?.project_unit_type_name ?? '' };
@@ -212,7 +245,8 @@ function dashboardRecord(req: DemoRequest, ctx: DemoContext) {
       if (date) latest.push(date);
       record[field] = figures;
     }
-    if (record.defect_system) (record.defect_system as Record<string, unknown>).latest_defect_date = latest.sort().pop() ?? `${AS_OF} 08:00:00`;
+    if (record.defect_system)
+      (record.defect_system as Record<string, unknown>).latest_defect_date = latest.sort().pop() ?? `${AS_OF} 08:00:00`;
     record.gallery = gallery(ctx, groupId);
     const issues = issuesOf(ctx, groupId);
     // some projects answer their problems keyed by row, as older scripts do, the keys not in row order
@@ -240,7 +274,9 @@ function progressSummary(req: DemoRequest, ctx: DemoContext) {
   const months = monthsOf(ctx, groupOf(req)).filter((m) => m.actual !== null);
   const last = months[months.length - 1];
   if (!last) return rows([]);
-  return rows([{ plan: last.plan, rev: last.rev, actual: last.actual, hod: last.hod || null, progress_date: `${last.month}-28` }]);
+  return rows([
+    { plan: last.plan, rev: last.rev, actual: last.actual, hod: last.hod || null, progress_date: `${last.month}-28` },
+  ]);
 }
 
 function structureCurve(req: DemoRequest, ctx: DemoContext) {
@@ -318,7 +354,9 @@ function financeStatus(req: DemoRequest, ctx: DemoContext) {
   const facts = factsOf(ctx, groupId);
   if (!facts) return rows(null);
   const paid = ctx.db
-    .prepare("SELECT COALESCE(SUM(finance_payment), 0) AS paid FROM project_payments WHERE project_group_id = ? AND finance_status = '1'")
+    .prepare(
+      "SELECT COALESCE(SUM(finance_payment), 0) AS paid FROM project_payments WHERE project_group_id = ? AND finance_status = '1'",
+    )
     .get(groupId) as { paid: number };
   return rows({
     contract_amount: facts.contract_amount,
@@ -337,7 +375,9 @@ function payments(req: DemoRequest, ctx: DemoContext) {
   if (q(req, 'view') !== '1') return refuse('ไม่ระบุมุมมองข้อมูล');
   const groupId = groupOf(req);
   const facts = factsOf(ctx, groupId);
-  const list = ctx.db.prepare('SELECT * FROM project_payments WHERE project_group_id = ? ORDER BY seq').all(groupId) as Record<string, never>[];
+  const list = ctx.db
+    .prepare('SELECT * FROM project_payments WHERE project_group_id = ? ORDER BY seq')
+    .all(groupId) as Record<string, never>[];
   const answer = list.map((p) => ({
     finance_date: p.finance_date,
     finance_description: p.finance_description,
@@ -350,7 +390,6 @@ function payments(req: DemoRequest, ctx: DemoContext) {
   if (PLAIN_PAYMENT_LISTS.has(groupId)) return rows(answer);
   return rows(Object.fromEntries(answer.map((row, i) => [String(list[i].seq), row])));
 }
-
 
 const ROLE_GROUPS: Record<string, string> = {
   project_manager: 'ผู้จัดการโครงการ',
@@ -403,7 +442,9 @@ interface CostItemRow {
 function costRecord(req: DemoRequest, ctx: DemoContext) {
   const groupId = groupOf(req);
   const facts = factsOf(ctx, groupId);
-  const dates = ctx.db.prepare('SELECT id, cost_date FROM cost_dates WHERE project_group_id = ? ORDER BY cost_date').all(groupId) as {
+  const dates = ctx.db
+    .prepare('SELECT id, cost_date FROM cost_dates WHERE project_group_id = ? ORDER BY cost_date')
+    .all(groupId) as {
     id: number;
     cost_date: string;
   }[];
@@ -416,7 +457,9 @@ function costRecord(req: DemoRequest, ctx: DemoContext) {
   const gfa = Number(facts.GFA);
   const cfa = Number(facts.CFA);
   const claimShare = Number(facts.claim_amount) / Number(facts.contract_amount);
-  const items = ctx.db.prepare('SELECT * FROM cost_items WHERE project_group_id = ? ORDER BY seq').all(groupId) as CostItemRow[];
+  const items = ctx.db
+    .prepare('SELECT * FROM cost_items WHERE project_group_id = ? ORDER BY seq')
+    .all(groupId) as CostItemRow[];
   const figure = (item: CostItemRow) => {
     const change = item.change_step * step;
     const total = item.contract_amount + change;
@@ -446,7 +489,8 @@ function costRecord(req: DemoRequest, ctx: DemoContext) {
       ...(subs.length > 0 ? { sub_items: subs.map((sub) => ({ name: sub.name, ...figure(sub) })) } : {}),
     };
   });
-  const sum = (pick: (row: ReturnType<typeof figure>) => number) => round2(cost_summary.reduce((n, row) => n + pick(row), 0));
+  const sum = (pick: (row: ReturnType<typeof figure>) => number) =>
+    round2(cost_summary.reduce((n, row) => n + pick(row), 0));
   const grand = sum((r) => r.total);
   const claimed = sum((r) => r.claim_amount);
   return rows({
@@ -470,7 +514,9 @@ function costRecord(req: DemoRequest, ctx: DemoContext) {
 
 function meetings(req: DemoRequest, ctx: DemoContext) {
   const list = ctx.db
-    .prepare('SELECT meet_detail, meet_file, meet_date, add_date FROM project_meetings WHERE project_group_id = ? ORDER BY meet_date DESC')
+    .prepare(
+      'SELECT meet_detail, meet_file, meet_date, add_date FROM project_meetings WHERE project_group_id = ? ORDER BY meet_date DESC',
+    )
     .all(groupOf(req)) as { meet_detail: string; meet_file: string; meet_date: string; add_date: string }[];
   return rows(list.map((m) => ({ ...m, meet_file: served(ctx, m.meet_file) })));
 }
@@ -484,7 +530,9 @@ function costDates(req: DemoRequest, ctx: DemoContext) {
   if (!groupId) return refuse('ไม่ระบุโครงการ');
   // newest month first, a month's entries in the order they were entered
   const list = ctx.db
-    .prepare('SELECT id, cost_date FROM cost_dates WHERE project_group_id = ? ORDER BY substr(cost_date, 1, 7) DESC, id')
+    .prepare(
+      'SELECT id, cost_date FROM cost_dates WHERE project_group_id = ? ORDER BY substr(cost_date, 1, 7) DESC, id',
+    )
     .all(groupId);
   // the cost service answers in `data`, not in `qvn_data`
   return ok({ data: list });

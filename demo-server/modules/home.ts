@@ -2,11 +2,33 @@
 // switch of the stand-in server.
 import type Database from 'better-sqlite3';
 
-import { checkKey, f, nowText, ok, q, refuse, rows, served, type DemoContext, type DemoModule, type DemoRequest, type Handler } from '../framework';
-import { ARTICLES, ARTICLE_TYPES, CALENDAR, courseOf, NOTIFICATIONS, NOTIFICATION_TITLES, POLICIES, type NotificationSeed } from '../seed/home';
-import { COMPANIES } from '../seed/people';
-import { findEmployee, userRow, type EmployeeRow } from './user';
 import { articleListPath, ENDPOINTS } from '../../src/net/endpoints';
+import {
+  checkKey,
+  type DemoContext,
+  type DemoModule,
+  type DemoRequest,
+  f,
+  type Handler,
+  nowText,
+  ok,
+  q,
+  refuse,
+  rows,
+  served,
+} from '../framework';
+import {
+  ARTICLE_TYPES,
+  ARTICLES,
+  CALENDAR,
+  courseOf,
+  NOTIFICATION_TITLES,
+  NOTIFICATIONS,
+  type NotificationSeed,
+  POLICIES,
+} from '../seed/home';
+import { COMPANIES } from '../seed/people';
+import { type EmployeeRow, findEmployee, userRow } from './user';
 
 function dayText(offset: number, today = new Date()): string {
   const day = new Date(today.getFullYear(), today.getMonth(), today.getDate() + offset);
@@ -152,7 +174,9 @@ function markRead(where: string, params: (req: DemoRequest) => unknown[]): Handl
   return (req, ctx) => {
     const userId = q(req, 'user_id');
     if (!userId) return refuse('ไม่พบผู้ใช้งาน', 400, { qvn_data: [] });
-    const changed = ctx.db.prepare(`UPDATE notifications SET is_read = 1 WHERE user_id = ? AND is_read = 0 ${where}`).run(userId, ...params(req)).changes;
+    const changed = ctx.db
+      .prepare(`UPDATE notifications SET is_read = 1 WHERE user_id = ? AND is_read = 0 ${where}`)
+      .run(userId, ...params(req)).changes;
     return rows([{ updated: changed }]);
   };
 }
@@ -188,7 +212,11 @@ function companyAccounts(req: DemoRequest, ctx: DemoContext) {
   const byCompany: Record<string, unknown[]> = {};
   for (const account of accounts) {
     const code = COMPANIES.find((c) => c.company_id === account.company_id)?.code ?? account.company_id;
-    (byCompany[code] ??= []).push({ company_id: account.company_id, user_id: account.user_id, user_name: account.user_name });
+    (byCompany[code] ??= []).push({
+      company_id: account.company_id,
+      user_id: account.user_id,
+      user_name: account.user_name,
+    });
   }
   return rows(byCompany);
 }
@@ -250,9 +278,11 @@ export const homeModule: DemoModule = {
     [ENDPOINTS.notification.title_notificate]: notificationTitles,
     [ENDPOINTS.notification.detail_notificate]: notificationDetail,
     [ENDPOINTS.notification.read_all_notificate]: markRead('', () => []),
-    [ENDPOINTS.dashboard.update_notificate]: markRead("AND notification_title_id = '7' AND fk_id = ?", (req) => [q(req, 'article_id') ?? '']),
+    [ENDPOINTS.dashboard.update_notificate]: markRead("AND notification_title_id = '7' AND fk_id = ?", (req) => [
+      q(req, 'article_id') ?? '',
+    ]),
     [ENDPOINTS.approve.read_approve]: markRead(
-      "AND CAST(notification_title_id AS INTEGER) BETWEEN 11 AND 17 AND fk_id = ? AND doc_type = ?",
+      'AND CAST(notification_title_id AS INTEGER) BETWEEN 11 AND 17 AND fk_id = ? AND doc_type = ?',
       (req) => [q(req, 'doc_id') ?? '', q(req, 'doc_type') ?? ''],
     ),
     [ENDPOINTS.user.keep_token]: keepToken,

@@ -1,10 +1,10 @@
 import fs from 'node:fs';
 import http from 'node:http';
 
-import { ApiService } from '../../src/net/ApiService';
-import type { AuditChecklistForm } from '../../src/net/api/inspectionTypes';
-import { FIXTURES } from '../../src/testing/contract/types';
 import { settings } from '../../src/core/settings';
+import type { AuditChecklistForm } from '../../src/net/api/inspectionTypes';
+import { ApiService } from '../../src/net/ApiService';
+import { FIXTURES } from '../../src/testing/contract/types';
 import { setUpTestServer } from '../../src/testing/demoServer';
 import { PILE_SHOWCASE as S } from '../seed/inspection';
 
@@ -57,8 +57,14 @@ describe('pile records', () => {
     });
     await ApiService.approvePileRecord(S.awaitingReportId, '101', S.projectGroupId, 'เรียบร้อย');
     const detail = await ApiService.getProjectPileCheckListDetail(S.awaitingReportId, '101');
-    expect(detail.data).toMatchObject({ report_status: '2', message_reject: 'เรียบร้อย', link_export: expect.stringContaining('.pdf') });
-    await expect(ApiService.rejectPileRecord(S.awaitingReportId, '101', S.projectGroupId, 'ไม่ผ่าน')).rejects.toMatchObject({
+    expect(detail.data).toMatchObject({
+      report_status: '2',
+      message_reject: 'เรียบร้อย',
+      link_export: expect.stringContaining('.pdf'),
+    });
+    await expect(
+      ApiService.rejectPileRecord(S.awaitingReportId, '101', S.projectGroupId, 'ไม่ผ่าน'),
+    ).rejects.toMatchObject({
       data: { error: 'รายการนี้ได้รับการตรวจแล้ว' },
     });
   });
@@ -66,11 +72,17 @@ describe('pile records', () => {
   it('new photos send a failed record back for checking', async () => {
     await ApiService.editPileRecordImage(S.zoneId, S.failedReportId, '102', null, { ...photo, fileName: 'side.jpg' });
     const detail = await ApiService.getProjectPileCheckListDetail(S.failedReportId, '101');
-    expect(detail.data).toMatchObject({ report_status: '1', image_name1: expect.stringContaining('/static-demo/'), image_name2: expect.stringContaining('/files/') });
+    expect(detail.data).toMatchObject({
+      report_status: '1',
+      image_name1: expect.stringContaining('/static-demo/'),
+      image_name2: expect.stringContaining('/files/'),
+    });
   });
 
   it('deleting needs the edit rights, spares passed records, and reopens the item', async () => {
-    await expect(ApiService.deletePileRecord(S.failedSecondReportId, '102', S.projectGroupId)).rejects.toMatchObject({ data: { error: 'ERRORS.UNAUTHORIZED' } });
+    await expect(ApiService.deletePileRecord(S.failedSecondReportId, '102', S.projectGroupId)).rejects.toMatchObject({
+      data: { error: 'ERRORS.UNAUTHORIZED' },
+    });
     await expect(ApiService.deletePileRecord(S.passedReportId, '101', S.projectGroupId)).rejects.toMatchObject({
       data: { error: 'รายการที่ผ่านแล้วลบไม่ได้' },
     });
@@ -84,7 +96,11 @@ describe('pile records', () => {
 describe('pile dashboard and matrix', () => {
   it.each([
     ['a zone without records', '504', { defect_all: 0, defect_pass: 0, defect_wait: 0, defect_notpass: 0 }],
-    ['a zone counting piles, so its statuses add up to more', '505', { defect_all: 2, defect_pass: 1, defect_wait: 1, defect_notpass: 1 }],
+    [
+      'a zone counting piles, so its statuses add up to more',
+      '505',
+      { defect_all: 2, defect_pass: 1, defect_wait: 1, defect_notpass: 1 },
+    ],
   ])('counts %s', async (_name, zone, counts) => {
     expect((await ApiService.getPileDashboardDetail('1005', zone)).data).toEqual(counts);
   });
@@ -96,7 +112,9 @@ describe('pile dashboard and matrix', () => {
   });
 
   it('a photo edit naming another zone than the record is refused', async () => {
-    await expect(ApiService.editPileRecordImage('null', S.awaitingOnePhotoReportId, '102', photo, null)).rejects.toMatchObject({
+    await expect(
+      ApiService.editPileRecordImage('null', S.awaitingOnePhotoReportId, '102', photo, null),
+    ).rejects.toMatchObject({
       data: { error: 'ไม่พบเสาเข็มในโซนนี้' },
     });
   });
@@ -122,17 +140,29 @@ describe('document audits', () => {
   it('a saved round is read back and listed under its month', async () => {
     await ApiService.saveAuditCheck(form('12'), '1001', 1, '103');
     const saved = await ApiService.getProjectAuditCheck('1001', '2026', '12', 1);
-    expect(saved.data).toMatchObject({ month: '12', remark1: 'เรียบร้อย', checklist11: '2', checklist1: '0', pd_check_item_id: expect.any(String) });
+    expect(saved.data).toMatchObject({
+      month: '12',
+      remark1: 'เรียบร้อย',
+      checklist11: '2',
+      checklist1: '0',
+      pd_check_item_id: expect.any(String),
+    });
     const months = await ApiService.getProjectAuditDetailByYear('1001', '2026');
     expect(months.data?.[0]).toMatchObject({ month: '12', array_item_1: 1, array_item_2: 0 });
   });
 
   it('only an auditor may save, and only the points an item carries', async () => {
-    await expect(ApiService.saveAuditCheck(form('12'), '1001', 2, '101')).rejects.toMatchObject({ data: { error: 'ERRORS.UNAUTHORIZED' } });
-    await expect(ApiService.saveAuditCheck({ ...form('12'), checklist1: '5' }, '1001', 2, '103')).rejects.toMatchObject({
-      data: { error: 'ค่าของรายการตรวจที่ 1 ไม่ถูกต้อง' },
+    await expect(ApiService.saveAuditCheck(form('12'), '1001', 2, '101')).rejects.toMatchObject({
+      data: { error: 'ERRORS.UNAUTHORIZED' },
     });
-    expect(count("SELECT COUNT(*) AS n FROM pd_check_items WHERE project_group_id = '1001' AND month = '12' AND around = 2")).toBe(0);
+    await expect(ApiService.saveAuditCheck({ ...form('12'), checklist1: '5' }, '1001', 2, '103')).rejects.toMatchObject(
+      {
+        data: { error: 'ค่าของรายการตรวจที่ 1 ไม่ถูกต้อง' },
+      },
+    );
+    expect(
+      count("SELECT COUNT(*) AS n FROM pd_check_items WHERE project_group_id = '1001' AND month = '12' AND around = 2"),
+    ).toBe(0);
   });
 });
 

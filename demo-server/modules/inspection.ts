@@ -1,6 +1,10 @@
 // Document audits (checkdoc) and pile inspections (check_pile) of the stand-in server.
+import { ENDPOINTS } from '../../src/net/endpoints';
 import {
   checkKey,
+  type DemoContext,
+  type DemoModule,
+  type DemoRequest,
   f,
   nowText,
   q,
@@ -8,21 +12,21 @@ import {
   rows,
   served,
   storedPath,
-  type DemoContext,
-  type DemoModule,
-  type DemoRequest,
   type UploadedFile,
 } from '../framework';
 import { AUDIT_NO_RECORD, AUDIT_POINTS, INSPECTION_SCHEMA, seedInspection } from '../seed/inspection';
-import { findEmployee, mayDecide, type EmployeeRow } from './user';
-import { ENDPOINTS } from '../../src/net/endpoints';
-
+import { type EmployeeRow, findEmployee, mayDecide } from './user';
 
 /** Whether the user's group holds the flag ("access_add", "access_edit"...) of a menu. */
-export function hasRight(ctx: DemoContext, user: EmployeeRow, menuId: string, flag: 'access_view' | 'access_add' | 'access_edit'): boolean {
-  const row = ctx.db.prepare(`SELECT ${flag} AS granted FROM group_menus WHERE group_id = ? AND menu_id = ?`).get(user.group_id, menuId) as
-    | { granted: string }
-    | undefined;
+export function hasRight(
+  ctx: DemoContext,
+  user: EmployeeRow,
+  menuId: string,
+  flag: 'access_view' | 'access_add' | 'access_edit',
+): boolean {
+  const row = ctx.db
+    .prepare(`SELECT ${flag} AS granted FROM group_menus WHERE group_id = ? AND menu_id = ?`)
+    .get(user.group_id, menuId) as { granted: string } | undefined;
   return row?.granted === '1';
 }
 
@@ -62,7 +66,9 @@ function auditMonths(req: DemoRequest, ctx: DemoContext) {
   const group = q(req, 'project_group_id') ?? '';
   const year = q(req, 'year') ?? '';
   const records = ctx.db
-    .prepare('SELECT month, around, add_date FROM pd_check_items WHERE project_group_id = ? AND year = ? ORDER BY month DESC')
+    .prepare(
+      'SELECT month, around, add_date FROM pd_check_items WHERE project_group_id = ? AND year = ? ORDER BY month DESC',
+    )
     .all(group, year) as { month: string; around: number; add_date: string }[];
   const months = new Map<string, Record<string, unknown>>();
   for (const r of records) {
@@ -87,7 +93,9 @@ function auditExport(req: DemoRequest, ctx: DemoContext) {
   const year = q(req, 'year') ?? '';
   const month = (q(req, 'month') ?? '').padStart(2, '0');
   if (!findEmployee(ctx, q(req, 'user_id'))) return refuse('ไม่พบผู้ใช้งาน');
-  const done = ctx.db.prepare('SELECT 1 FROM pd_check_items WHERE project_group_id = ? AND year = ? AND month = ?').get(group, year, month);
+  const done = ctx.db
+    .prepare('SELECT 1 FROM pd_check_items WHERE project_group_id = ? AND year = ? AND month = ?')
+    .get(group, year, month);
   if (!done) return refuse(AUDIT_NO_RECORD);
   return rows({ link_export: link(ctx, 'audit-month.pdf', { project_group_id: group, year, month }) });
 }
@@ -96,7 +104,8 @@ function auditDetail(round: 1 | 2) {
   return (req: DemoRequest, ctx: DemoContext) => {
     const record = ctx.db
       .prepare('SELECT * FROM pd_check_items WHERE project_group_id = ? AND year = ? AND month = ? AND around = ?')
-      .get(q(req, 'project_group_id') ?? '', q(req, 'year') ?? '', q(req, 'month') ?? '', round) as AuditRow | undefined;
+      .get(q(req, 'project_group_id') ?? '', q(req, 'year') ?? '', q(req, 'month') ?? '', round) as
+      AuditRow | undefined;
     if (!record) {
       // the company host answers a missing round both ways: the older projects with an empty answer,
       // the others with the error text
@@ -125,13 +134,16 @@ function saveAudit(req: DemoRequest, ctx: DemoContext) {
   if (denied) return denied;
   const user = findEmployee(ctx, f(req, 'user_id'));
   // auditing needs the project-feature add right in the auditor's mode (level 6)
-  if (!user || user.level_id !== '6' || !hasRight(ctx, user, '70', 'access_add')) return refuse('ERRORS.UNAUTHORIZED', 401);
+  if (!user || user.level_id !== '6' || !hasRight(ctx, user, '70', 'access_add'))
+    return refuse('ERRORS.UNAUTHORIZED', 401);
   const group = f(req, 'project_group_id') ?? '';
   const year = f(req, 'year') ?? '';
   const month = f(req, 'month') ?? '';
   const round = Number(f(req, 'around'));
-  if (!YEAR.test(year) || !MONTH.test(month) || (round !== 1 && round !== 2)) return refuse('ข้อมูลเดือนหรือครั้งที่ตรวจไม่ถูกต้อง');
-  if (!ctx.db.prepare('SELECT 1 FROM project_groups WHERE project_group_id = ?').get(group)) return refuse('ไม่พบโครงการ');
+  if (!YEAR.test(year) || !MONTH.test(month) || (round !== 1 && round !== 2))
+    return refuse('ข้อมูลเดือนหรือครั้งที่ตรวจไม่ถูกต้อง');
+  if (!ctx.db.prepare('SELECT 1 FROM project_groups WHERE project_group_id = ?').get(group))
+    return refuse('ไม่พบโครงการ');
   const items: Record<string, string> = {};
   for (const [key, point] of Object.entries(AUDIT_POINTS)) {
     const value = f(req, `checklist${key}`);
@@ -148,7 +160,16 @@ function saveAudit(req: DemoRequest, ctx: DemoContext) {
        ON CONFLICT (project_group_id, year, month, around)
        DO UPDATE SET user_id = excluded.user_id, remark = excluded.remark, items = excluded.items, add_date = excluded.add_date`,
     )
-    .run(group, year, month, round, user.user_id, remark === undefined || remark === 'null' ? '' : remark, JSON.stringify(items), nowText());
+    .run(
+      group,
+      year,
+      month,
+      round,
+      user.user_id,
+      remark === undefined || remark === 'null' ? '' : remark,
+      JSON.stringify(items),
+      nowText(),
+    );
   const score = Object.entries(items)
     .filter(([name]) => name.startsWith('checklist'))
     .reduce((sum, [, value]) => sum + Number(value), 0);
@@ -245,7 +266,11 @@ function zones(req: DemoRequest, ctx: DemoContext) {
 }
 
 function pileList(req: DemoRequest, ctx: DemoContext) {
-  return rows(ctx.db.prepare('SELECT pile_id, pile_no FROM piles WHERE project_id = ? ORDER BY pile_no').all(q(req, 'project_id') ?? ''));
+  return rows(
+    ctx.db
+      .prepare('SELECT pile_id, pile_no FROM piles WHERE project_id = ? ORDER BY pile_no')
+      .all(q(req, 'project_id') ?? ''),
+  );
 }
 
 function recordsOf(ctx: DemoContext, where: string, value: string) {
@@ -254,7 +279,8 @@ function recordsOf(ctx: DemoContext, where: string, value: string) {
 }
 
 function recordDetail(req: DemoRequest, ctx: DemoContext) {
-  const r = ctx.db.prepare(`${REPORT_SELECT} WHERE r.report_pile_id = ?`).get(q(req, 'report_pile_id') ?? '') as ReportView | undefined;
+  const r = ctx.db.prepare(`${REPORT_SELECT} WHERE r.report_pile_id = ?`).get(q(req, 'report_pile_id') ?? '') as
+    ReportView | undefined;
   if (!r) return rows([]);
   const viewer = findEmployee(ctx, q(req, 'user_id'));
   return rows([
@@ -272,7 +298,9 @@ function recordDetail(req: DemoRequest, ctx: DemoContext) {
 
 function pileDetail(req: DemoRequest, ctx: DemoContext) {
   return rows(
-    ctx.db.prepare('SELECT pile_id, pile_no, diameter, cut_off, pile_n, pile_e FROM piles WHERE pile_id = ?').all(q(req, 'pile_id') ?? ''),
+    ctx.db
+      .prepare('SELECT pile_id, pile_no, diameter, cut_off, pile_n, pile_e FROM piles WHERE pile_id = ?')
+      .all(q(req, 'pile_id') ?? ''),
   );
 }
 
@@ -293,7 +321,9 @@ function openItems(ctx: DemoContext, pileId: string) {
 
 function availableUpload(req: DemoRequest, ctx: DemoContext) {
   const pileId = q(req, 'pile_id') ?? '';
-  const pile = ctx.db.prepare('SELECT pile_id FROM piles WHERE pile_id = ? AND project_id = ?').get(pileId, q(req, 'project_id') ?? '');
+  const pile = ctx.db
+    .prepare('SELECT pile_id FROM piles WHERE pile_id = ? AND project_id = ?')
+    .get(pileId, q(req, 'project_id') ?? '');
   if (!pile) return rows([]);
   return rows([{ pile_id: pileId, defect_struc_work: openItems(ctx, pileId) }]);
 }
@@ -349,10 +379,12 @@ function uploadRecord(req: DemoRequest, ctx: DemoContext) {
   const user = findEmployee(ctx, f(req, 'user_id'));
   if (!canRecord(ctx, user)) return refuse('ERRORS.UNAUTHORIZED', 401);
   const zone = ctx.db.prepare('SELECT * FROM pile_zones WHERE project_id = ?').get(f(req, 'project_id') ?? '') as
-    | { project_id: string; project_group_id: string }
-    | undefined;
+    { project_id: string; project_group_id: string } | undefined;
   const pileId = f(req, 'pile_id') ?? '';
-  if (!zone || !ctx.db.prepare('SELECT 1 FROM piles WHERE pile_id = ? AND project_id = ?').get(pileId, zone.project_id)) {
+  if (
+    !zone ||
+    !ctx.db.prepare('SELECT 1 FROM piles WHERE pile_id = ? AND project_id = ?').get(pileId, zone.project_id)
+  ) {
     return refuse('ไม่พบเสาเข็มในโซนนี้');
   }
   const stakeId = f(req, 'stake_id') ?? '';
@@ -367,7 +399,16 @@ function uploadRecord(req: DemoRequest, ctx: DemoContext) {
       `INSERT INTO pile_reports (project_group_id, project_id, pile_id, stake_id, user_id, report_status, report_date,
         image_name1, image_name2, message_reject, approve_user_id, approve_date) VALUES (?, ?, ?, ?, ?, '1', ?, ?, ?, '', '', '')`,
     )
-    .run(zone.project_group_id, zone.project_id, pileId, stakeId, user.user_id, nowText(), storedPath(photo1), photo2 ? storedPath(photo2) : '');
+    .run(
+      zone.project_group_id,
+      zone.project_id,
+      pileId,
+      stakeId,
+      user.user_id,
+      nowText(),
+      storedPath(photo1),
+      photo2 ? storedPath(photo2) : '',
+    );
   return rows([{ report_pile_id: String(result.lastInsertRowid) }]);
 }
 
@@ -394,7 +435,12 @@ function editRecord(req: DemoRequest, ctx: DemoContext) {
       `UPDATE pile_reports SET image_name1 = ?, image_name2 = ?, report_status = '1', message_reject = '',
         approve_user_id = '', approve_date = '', report_date = ? WHERE report_pile_id = ?`,
     )
-    .run(photo1 ? storedPath(photo1) : report.image_name1, photo2 ? storedPath(photo2) : report.image_name2, nowText(), report.report_pile_id);
+    .run(
+      photo1 ? storedPath(photo1) : report.image_name1,
+      photo2 ? storedPath(photo2) : report.image_name2,
+      nowText(),
+      report.report_pile_id,
+    );
   return rows([{ report_pile_id: String(report.report_pile_id) }]);
 }
 
@@ -409,7 +455,9 @@ function decideRecord(req: DemoRequest, ctx: DemoContext) {
   if (status !== '2' && status !== '3') return refuse('สถานะไม่ถูกต้อง');
   if (report.report_status !== '1') return refuse('รายการนี้ได้รับการตรวจแล้ว');
   ctx.db
-    .prepare('UPDATE pile_reports SET report_status = ?, message_reject = ?, approve_user_id = ?, approve_date = ? WHERE report_pile_id = ?')
+    .prepare(
+      'UPDATE pile_reports SET report_status = ?, message_reject = ?, approve_user_id = ?, approve_date = ? WHERE report_pile_id = ?',
+    )
     .run(status, f(req, 'message_reject') ?? '', user!.user_id, nowText(), report.report_pile_id);
   return rows([{ report_pile_id: String(report.report_pile_id), report_status: status }]);
 }
@@ -419,7 +467,8 @@ function removeRecord(req: DemoRequest, ctx: DemoContext) {
   if (denied) return denied;
   const user = findEmployee(ctx, f(req, 'user_id'));
   // deleting needs the edit right in the editor's mode (level 5)
-  if (!user || user.level_id !== '5' || !hasRight(ctx, user, '70', 'access_edit')) return refuse('ERRORS.UNAUTHORIZED', 401);
+  if (!user || user.level_id !== '5' || !hasRight(ctx, user, '70', 'access_edit'))
+    return refuse('ERRORS.UNAUTHORIZED', 401);
   const report = findReport(ctx, f(req, 'report_pile_id'));
   if (!report) return refuse('ไม่พบรายการ');
   if (report.report_status === '2') return refuse('รายการที่ผ่านแล้วลบไม่ได้');
@@ -449,7 +498,8 @@ export const inspectionModule: DemoModule = {
     [ENDPOINTS.check_pile.project_zone]: zones,
     [ENDPOINTS.check_pile.pile_list]: pileList,
     [ENDPOINTS.check_pile.pile_checklist]: (req, ctx) => recordsOf(ctx, 'r.pile_id = ?', q(req, 'pile_id') ?? ''),
-    [ENDPOINTS.check_pile.pile_report_view]: (req, ctx) => recordsOf(ctx, 'r.project_id = ?', q(req, 'project_id') ?? ''),
+    [ENDPOINTS.check_pile.pile_report_view]: (req, ctx) =>
+      recordsOf(ctx, 'r.project_id = ?', q(req, 'project_id') ?? ''),
     [ENDPOINTS.check_pile.pile_checklist_detail]: recordDetail,
     [ENDPOINTS.check_pile.pile_detail]: pileDetail,
     [ENDPOINTS.check_pile.pile_export_pdf]: pileExport,

@@ -1,9 +1,22 @@
 // Project list, progress pictures and room checks of the stand-in server.
-import { checkKey, f, nowText, q, refuse, rows, served, storedPath, upload, type DemoContext, type DemoModule, type DemoRequest } from '../framework';
+import { ENDPOINTS } from '../../src/net/endpoints';
+import {
+  checkKey,
+  type DemoContext,
+  type DemoModule,
+  type DemoRequest,
+  f,
+  nowText,
+  q,
+  refuse,
+  rows,
+  served,
+  storedPath,
+  upload,
+} from '../framework';
 import { PROJECT_SCHEMA, seedProjects, THAI_MONTHS } from '../seed/projects';
 import { notify } from './home';
 import { findEmployee, mayDecide } from './user';
-import { ENDPOINTS } from '../../src/net/endpoints';
 
 function projectManagers(ctx: DemoContext, projectGroupId: string): string[] {
   return (
@@ -109,7 +122,9 @@ function galleriesByYear(req: DemoRequest, ctx: DemoContext) {
   const galleries = ctx.db
     .prepare('SELECT * FROM galleries WHERE project_group_id = ? ORDER BY gallery_year DESC, gallery_month DESC')
     .all(groupId) as GalleryRow[];
-  const cover = ctx.db.prepare('SELECT path_img FROM gallery_images WHERE gallery_id = ? ORDER BY gallery_images_id LIMIT 1');
+  const cover = ctx.db.prepare(
+    'SELECT path_img FROM gallery_images WHERE gallery_id = ? ORDER BY gallery_images_id LIMIT 1',
+  );
   const years: { gallery_year: string; project_group_id: string; detail: unknown[] }[] = [];
   for (const g of galleries) {
     let year = years.find((y) => y.gallery_year === g.gallery_year);
@@ -141,7 +156,11 @@ function pictureSummary(req: DemoRequest, ctx: DemoContext) {
         gallery_year: g.gallery_year,
         gallery_name: g.gallery_name,
         total_images: String(list.length),
-        images: list.map((p) => ({ gallery_images_id: String(p.gallery_images_id), path_img: served(ctx, p.path_img), gallery_images_detail: p.gallery_images_detail })),
+        images: list.map((p) => ({
+          gallery_images_id: String(p.gallery_images_id),
+          path_img: served(ctx, p.path_img),
+          gallery_images_detail: p.gallery_images_detail,
+        })),
       };
     }),
   );
@@ -169,7 +188,8 @@ function uploadPicture(req: DemoRequest, ctx: DemoContext) {
   const refused = checkKey(req, ctx);
   if (refused) return refused;
   const groupId = f(req, 'project_group_id') ?? '';
-  if (!ctx.db.prepare('SELECT 1 FROM project_groups WHERE project_group_id = ?').get(groupId)) return refuse('ไม่พบโครงการ');
+  if (!ctx.db.prepare('SELECT 1 FROM project_groups WHERE project_group_id = ?').get(groupId))
+    return refuse('ไม่พบโครงการ');
   if (!ctx.db.prepare('SELECT 1 FROM update_types WHERE type_id = ?').get(f(req, 'type_id') ?? '')) {
     return refuse('กรุณาเลือกประเภทรูปภาพ');
   }
@@ -185,7 +205,9 @@ function uploadPicture(req: DemoRequest, ctx: DemoContext) {
     .get(groupId, year, monthText) as { gallery_id: number } | undefined;
   if (!gallery) {
     const id = ctx.db
-      .prepare('INSERT INTO galleries (project_group_id, gallery_year, gallery_month, gallery_name) VALUES (?, ?, ?, ?)')
+      .prepare(
+        'INSERT INTO galleries (project_group_id, gallery_year, gallery_month, gallery_name) VALUES (?, ?, ?, ?)',
+      )
       .run(groupId, year, monthText, THAI_MONTHS[month - 1]).lastInsertRowid;
     gallery = { gallery_id: Number(id) };
   }
@@ -236,8 +258,16 @@ function decidePicture(status: '2' | '3') {
     if (picture.images_status !== '1') return refuse('รูปภาพนี้ได้รับการตรวจสอบแล้ว');
     if (!mayDecide(findEmployee(ctx, f(req, 'user_id')), picture.user_id)) return refuse('ไม่มีสิทธิ์ตรวจสอบรูปภาพนี้', 403);
     ctx.db
-      .prepare('UPDATE gallery_images SET images_status = ?, approve_user_id = ?, date_check = ?, fail_detail = ? WHERE gallery_images_id = ?')
-      .run(status, f(req, 'user_id'), nowText(), status === '3' ? (f(req, 'detail') ?? '') : '', picture.gallery_images_id);
+      .prepare(
+        'UPDATE gallery_images SET images_status = ?, approve_user_id = ?, date_check = ?, fail_detail = ? WHERE gallery_images_id = ?',
+      )
+      .run(
+        status,
+        f(req, 'user_id'),
+        nowText(),
+        status === '3' ? (f(req, 'detail') ?? '') : '',
+        picture.gallery_images_id,
+      );
     return rows([{ gallery_images_id: String(picture.gallery_images_id), images_status: status }]);
   };
 }
@@ -276,8 +306,16 @@ const REPORT_SELECT = `
   JOIN rooms ro ON ro.room_id = r.room_id
   LEFT JOIN employees e ON e.user_id = r.user_id`;
 
-const RECORD_GROUP: Record<string, string> = { '1': 'defect_system', '2': 'defect_structure', '3': 'array_architecture' };
-const OPEN_ITEM_GROUP: Record<string, string> = { '1': 'defect_system_work', '2': 'defect_struc_work', '3': 'array_arc_work' };
+const RECORD_GROUP: Record<string, string> = {
+  '1': 'defect_system',
+  '2': 'defect_structure',
+  '3': 'array_architecture',
+};
+const OPEN_ITEM_GROUP: Record<string, string> = {
+  '1': 'defect_system_work',
+  '2': 'defect_struc_work',
+  '3': 'array_arc_work',
+};
 
 function reportRow(r: ReportRow, ctx: DemoContext) {
   return {
@@ -323,25 +361,43 @@ function floors(req: DemoRequest, ctx: DemoContext) {
   const list = ctx.db
     .prepare('SELECT floor_id, project_id, floor_name FROM floors WHERE project_id = ? ORDER BY floor_no')
     .all(q(req, 'project_id') ?? '') as { floor_id: number; project_id: number; floor_name: string }[];
-  return rows(list.map((fl) => ({ floor_id: String(fl.floor_id), project_id: String(fl.project_id), floor_name: fl.floor_name })));
+  return rows(
+    list.map((fl) => ({ floor_id: String(fl.floor_id), project_id: String(fl.project_id), floor_name: fl.floor_name })),
+  );
 }
 
 function rooms(req: DemoRequest, ctx: DemoContext) {
   const list = ctx.db
-    .prepare('SELECT room_id, project_id, floor_id, room_name FROM rooms WHERE project_id = ? AND floor_id = ? ORDER BY room_id')
-    .all(q(req, 'project_id') ?? '', q(req, 'floor_id') ?? '') as { room_id: number; project_id: number; floor_id: number; room_name: string }[];
+    .prepare(
+      'SELECT room_id, project_id, floor_id, room_name FROM rooms WHERE project_id = ? AND floor_id = ? ORDER BY room_id',
+    )
+    .all(q(req, 'project_id') ?? '', q(req, 'floor_id') ?? '') as {
+    room_id: number;
+    project_id: number;
+    floor_id: number;
+    room_name: string;
+  }[];
   return rows(
-    list.map((r) => ({ room_id: String(r.room_id), project_id: String(r.project_id), floor_id: String(r.floor_id), room_name: r.room_name })),
+    list.map((r) => ({
+      room_id: String(r.room_id),
+      project_id: String(r.project_id),
+      floor_id: String(r.floor_id),
+      room_name: r.room_name,
+    })),
   );
 }
 
 function roomRecords(req: DemoRequest, ctx: DemoContext) {
-  const list = ctx.db.prepare(`${REPORT_SELECT} WHERE r.room_id = ? ORDER BY r.report_id DESC`).all(q(req, 'room_id') ?? '') as ReportRow[];
+  const list = ctx.db
+    .prepare(`${REPORT_SELECT} WHERE r.room_id = ? ORDER BY r.report_id DESC`)
+    .all(q(req, 'room_id') ?? '') as ReportRow[];
   return groupedRecords(list, ctx);
 }
 
 function buildingRecords(req: DemoRequest, ctx: DemoContext) {
-  const list = ctx.db.prepare(`${REPORT_SELECT} WHERE r.project_id = ? ORDER BY r.report_id DESC`).all(q(req, 'project_id') ?? '') as ReportRow[];
+  const list = ctx.db
+    .prepare(`${REPORT_SELECT} WHERE r.project_id = ? ORDER BY r.report_id DESC`)
+    .all(q(req, 'project_id') ?? '') as ReportRow[];
   return groupedRecords(list, ctx);
 }
 
@@ -391,12 +447,14 @@ function uploadRecord(req: DemoRequest, ctx: DemoContext) {
   // a record sent again after its answer was lost: answer as the first time, store nothing
   const uploadKey = f(req, 'upload_key') ?? '';
   if (uploadKey !== '') {
-    const seen = ctx.db.prepare('SELECT report_id FROM room_report_keys WHERE upload_key = ?').get(uploadKey) as { report_id: number } | undefined;
+    const seen = ctx.db.prepare('SELECT report_id FROM room_report_keys WHERE upload_key = ?').get(uploadKey) as
+      { report_id: number } | undefined;
     if (seen) return rows([{ report_id: String(seen.report_id) }]);
   }
   const item = ctx.db
     .prepare('SELECT * FROM check_items WHERE defect_id = ? AND room_id = ? AND project_id = ? AND floor_id = ?')
-    .get(f(req, 'defect_id') ?? '', f(req, 'room_id') ?? '', f(req, 'project_id') ?? '', f(req, 'floor_id') ?? '') as ItemRow | undefined;
+    .get(f(req, 'defect_id') ?? '', f(req, 'room_id') ?? '', f(req, 'project_id') ?? '', f(req, 'floor_id') ?? '') as
+    ItemRow | undefined;
   if (!item) return refuse('ไม่พบรายการตรวจของห้องนี้');
   if (ctx.db.prepare('SELECT 1 FROM room_reports WHERE defect_id = ?').get(item.defect_id)) {
     return refuse('รายการตรวจนี้ถูกบันทึกแล้ว');
@@ -404,7 +462,9 @@ function uploadRecord(req: DemoRequest, ctx: DemoContext) {
   const photo1 = upload(req, 'fileToUpload1');
   const photo2 = upload(req, 'fileToUpload2');
   if (!photo1) return refuse('กรุณาแนบรูปภาพที่ 1');
-  const building = ctx.db.prepare('SELECT project_group_id FROM buildings WHERE project_id = ?').get(item.project_id) as {
+  const building = ctx.db
+    .prepare('SELECT project_group_id FROM buildings WHERE project_id = ?')
+    .get(item.project_id) as {
     project_group_id: string;
   };
   const userId = f(req, 'user_id') ?? '';
@@ -424,7 +484,8 @@ function uploadRecord(req: DemoRequest, ctx: DemoContext) {
       storedPath(photo1),
       photo2 ? storedPath(photo2) : '',
     ).lastInsertRowid;
-  if (uploadKey !== '') ctx.db.prepare('INSERT INTO room_report_keys (upload_key, report_id) VALUES (?, ?)').run(uploadKey, id);
+  if (uploadKey !== '')
+    ctx.db.prepare('INSERT INTO room_report_keys (upload_key, report_id) VALUES (?, ?)').run(uploadKey, id);
   for (const manager of projectManagers(ctx, building.project_group_id)) {
     if (manager === userId) continue;
     notify(ctx.db, {
@@ -454,7 +515,11 @@ function editRecord(req: DemoRequest, ctx: DemoContext) {
       `UPDATE room_reports SET image_name1 = ?, image_name2 = ?, report_status = '1', approve_user_id = '', approve_date = ''
        WHERE report_id = ?`,
     )
-    .run(photo1 ? storedPath(photo1) : report.image_name1, photo2 ? storedPath(photo2) : report.image_name2, report.report_id);
+    .run(
+      photo1 ? storedPath(photo1) : report.image_name1,
+      photo2 ? storedPath(photo2) : report.image_name2,
+      report.report_id,
+    );
   return rows([{ report_id: String(report.report_id) }]);
 }
 
@@ -468,7 +533,9 @@ function decideRecord(req: DemoRequest, ctx: DemoContext) {
   if (report.report_status !== '1') return refuse('รายการนี้ได้รับการตรวจสอบแล้ว');
   if (!mayDecide(findEmployee(ctx, f(req, 'user_id')), report.user_id)) return refuse('ไม่มีสิทธิ์ตรวจสอบรายการนี้', 403);
   ctx.db
-    .prepare('UPDATE room_reports SET report_status = ?, message_reject = ?, approve_user_id = ?, approve_date = ? WHERE report_id = ?')
+    .prepare(
+      'UPDATE room_reports SET report_status = ?, message_reject = ?, approve_user_id = ?, approve_date = ? WHERE report_id = ?',
+    )
     .run(status, f(req, 'message_reject') ?? '', f(req, 'user_id'), nowText(), report.report_id);
   return rows([{ report_id: String(report.report_id), report_status: status }]);
 }
@@ -483,7 +550,6 @@ function deleteRecord(req: DemoRequest, ctx: DemoContext) {
   ctx.db.prepare('DELETE FROM room_reports WHERE report_id = ?').run(report.report_id);
   return rows([{ report_id: String(report.report_id) }]);
 }
-
 
 export const projectModule: DemoModule = {
   name: 'project',

@@ -23,7 +23,11 @@ describe('room-check data', () => {
     expect(all.length).toBeGreaterThanOrEqual(300);
     expect(new Set(all.map((r) => r.report_status))).toEqual(new Set(['1', '2', '3']));
     expect(new Set(all.map((r) => r.report_id)).size).toBe(all.length);
-    const open = server.db.prepare('SELECT COUNT(*) AS n FROM check_items c WHERE c.project_id = ? AND NOT EXISTS (SELECT 1 FROM room_reports r WHERE r.defect_id = c.defect_id)').get(building.project_id) as { n: number };
+    const open = server.db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM check_items c WHERE c.project_id = ? AND NOT EXISTS (SELECT 1 FROM room_reports r WHERE r.defect_id = c.defect_id)',
+      )
+      .get(building.project_id) as { n: number };
     expect(open.n).toBe(0);
   });
 });
@@ -51,7 +55,8 @@ describe('progress-picture data', () => {
     const year = years.find((y) => y.gallery_year === '2023');
     expect(year?.detail).toEqual([expect.objectContaining({ gallery_name: 'พฤษภาคม' })]);
 
-    const pictures = (await ApiService.getProjectUpdateGallery(SHOWCASE.projectGroupId, year!.detail![0].gallery_id)).data ?? [];
+    const pictures =
+      (await ApiService.getProjectUpdateGallery(SHOWCASE.projectGroupId, year!.detail![0].gallery_id)).data ?? [];
     expect(pictures).toEqual([expect.objectContaining({ images_status: '1', name_upload: expect.any(String) })]);
     const served = await axios.get<ArrayBuffer>(String(pictures[0].path_img), { responseType: 'arraybuffer' });
     expect(served.data.byteLength).toBe(fs.statSync(FIXTURES.photoJpg).size);

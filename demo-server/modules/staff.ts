@@ -1,11 +1,20 @@
 // Departments, the employee directory and search, personal-data pages, user detail and a
 // project's staff, as the stand-in server answers them.
-import { avatarUrl, q, rows, served, type DemoContext, type DemoModule, type DemoRequest } from '../framework';
-import { DEPARTMENTS, EMPLOYEES, departmentName } from '../seed/people';
-import { PROJECT_UNIT_TYPES } from '../seed/projects';
-import { ASSETS, EMPLOYEE_TYPES, PAST_PROJECTS, STAFF, attendanceOf, evaluationsOf, leaveOf, type StaffRecord } from '../seed/staff';
-import { findEmployee, type EmployeeRow } from './user';
 import { ENDPOINTS } from '../../src/net/endpoints';
+import { avatarUrl, type DemoContext, type DemoModule, type DemoRequest, q, rows, served } from '../framework';
+import { departmentName, DEPARTMENTS, EMPLOYEES } from '../seed/people';
+import { PROJECT_UNIT_TYPES } from '../seed/projects';
+import {
+  ASSETS,
+  attendanceOf,
+  EMPLOYEE_TYPES,
+  evaluationsOf,
+  leaveOf,
+  PAST_PROJECTS,
+  STAFF,
+  type StaffRecord,
+} from '../seed/staff';
+import { type EmployeeRow, findEmployee } from './user';
 
 interface PositionRow {
   position_id: string;
@@ -14,9 +23,13 @@ interface PositionRow {
 }
 
 function positions(ctx: DemoContext, companyId?: string): PositionRow[] {
-  return (companyId
-    ? ctx.db.prepare('SELECT * FROM positions WHERE company_id = ? ORDER BY CAST(position_id AS INTEGER)').all(companyId)
-    : ctx.db.prepare('SELECT * FROM positions ORDER BY CAST(position_id AS INTEGER)').all()) as PositionRow[];
+  return (
+    companyId
+      ? ctx.db
+          .prepare('SELECT * FROM positions WHERE company_id = ? ORDER BY CAST(position_id AS INTEGER)')
+          .all(companyId)
+      : ctx.db.prepare('SELECT * FROM positions ORDER BY CAST(position_id AS INTEGER)').all()
+  ) as PositionRow[];
 }
 
 function staffOf(ctx: DemoContext, userId: string): StaffRecord | undefined {
@@ -24,13 +37,17 @@ function staffOf(ctx: DemoContext, userId: string): StaffRecord | undefined {
 }
 
 function indexOf(userId: string): number {
-  return Math.max(0, EMPLOYEES.findIndex((e) => e.user_id === userId));
+  return Math.max(
+    0,
+    EMPLOYEES.findIndex((e) => e.user_id === userId),
+  );
 }
 
 function yearsSince(date: string, now = new Date()): number {
   const start = new Date(`${date}T00:00:00`);
   let years = now.getFullYear() - start.getFullYear();
-  if (now.getMonth() < start.getMonth() || (now.getMonth() === start.getMonth() && now.getDate() < start.getDate())) years -= 1;
+  if (now.getMonth() < start.getMonth() || (now.getMonth() === start.getMonth() && now.getDate() < start.getDate()))
+    years -= 1;
   return Math.max(0, years);
 }
 
@@ -64,7 +81,9 @@ function departmentAll(req: DemoRequest, ctx: DemoContext) {
 }
 
 function newEmployees(_req: DemoRequest, ctx: DemoContext) {
-  const list = ctx.db.prepare('SELECT * FROM employees ORDER BY start_date DESC, user_id LIMIT 6').all() as EmployeeRow[];
+  const list = ctx.db
+    .prepare('SELECT * FROM employees ORDER BY start_date DESC, user_id LIMIT 6')
+    .all() as EmployeeRow[];
   return rows(
     list.map((e) => ({
       user_id: e.user_id,
@@ -85,25 +104,33 @@ function userAll(_req: DemoRequest, ctx: DemoContext) {
 }
 
 function userDepartment(req: DemoRequest, ctx: DemoContext) {
-  const list = ctx.db.prepare('SELECT * FROM employees WHERE department_id = ? ORDER BY user_id').all(q(req, 'department_id') ?? '') as EmployeeRow[];
+  const list = ctx.db
+    .prepare('SELECT * FROM employees WHERE department_id = ? ORDER BY user_id')
+    .all(q(req, 'department_id') ?? '') as EmployeeRow[];
   return rows(list.map((e) => listRow(e, ctx)));
 }
 
 // ---- search
 
 function searchLists(ctx: DemoContext, companyId?: string) {
-  const groups = (companyId
-    ? ctx.db.prepare('SELECT project_group_id, project_group_name FROM project_groups WHERE company_id = ? ORDER BY project_group_id').all(companyId)
-    : ctx.db.prepare('SELECT project_group_id, project_group_name FROM project_groups ORDER BY project_group_id').all());
+  const groups = companyId
+    ? ctx.db
+        .prepare(
+          'SELECT project_group_id, project_group_name FROM project_groups WHERE company_id = ? ORDER BY project_group_id',
+        )
+        .all(companyId)
+    : ctx.db.prepare('SELECT project_group_id, project_group_name FROM project_groups ORDER BY project_group_id').all();
   return {
     qvn_company: [
       { company_id: '1', company_name: 'QVN' },
       { company_id: '2', company_name: 'QVD' },
     ],
-    department: DEPARTMENTS.filter((d) => !companyId || d.company_id === companyId).map(({ department_id, department_name }) => ({
-      department_id,
-      department_name,
-    })),
+    department: DEPARTMENTS.filter((d) => !companyId || d.company_id === companyId).map(
+      ({ department_id, department_name }) => ({
+        department_id,
+        department_name,
+      }),
+    ),
     project_unit_type: PROJECT_UNIT_TYPES,
     project_group: groups,
     emptype: EMPLOYEE_TYPES,
@@ -135,7 +162,9 @@ function search(req: DemoRequest, ctx: DemoContext) {
   const toYears = q(req, 'ageuser_end');
   const memberOf = (userId: string) =>
     ctx.db
-      .prepare('SELECT g.project_group_id, g.project_unit_type_id FROM project_members m JOIN project_groups g ON g.project_group_id = m.project_group_id WHERE m.user_id = ?')
+      .prepare(
+        'SELECT g.project_group_id, g.project_unit_type_id FROM project_members m JOIN project_groups g ON g.project_group_id = m.project_group_id WHERE m.user_id = ?',
+      )
       .all(userId) as { project_group_id: string; project_unit_type_id: string }[];
   const positionName = position ? positions(ctx).find((p) => p.position_id === position)?.position_name : undefined;
 
@@ -144,7 +173,8 @@ function search(req: DemoRequest, ctx: DemoContext) {
     list = list.filter((e) => {
       const staff = staffOf(ctx, e.user_id);
       const years = yearsSince(e.start_date);
-      if (text && ![e.full_name, e.user_name, e.nickname].some((value) => value.toLowerCase().includes(text))) return false;
+      if (text && ![e.full_name, e.user_name, e.nickname].some((value) => value.toLowerCase().includes(text)))
+        return false;
       if (company && e.company_id !== company) return false;
       if (department && e.department_id !== department) return false;
       if (unitType && !memberOf(e.user_id).some((m) => m.project_unit_type_id === unitType)) return false;
@@ -175,7 +205,8 @@ function decoded(value: string | undefined): string {
 
 function personalTarget(req: DemoRequest, ctx: DemoContext): EmployeeRow | undefined {
   if (decoded(q(req, 'id')) !== '1') return undefined;
-  return ctx.db.prepare('SELECT * FROM employees WHERE user_name = ?').get(decoded(q(req, 'user_name'))) as EmployeeRow | undefined;
+  return ctx.db.prepare('SELECT * FROM employees WHERE user_name = ?').get(decoded(q(req, 'user_name'))) as
+    EmployeeRow | undefined;
 }
 
 function projectHistory(ctx: DemoContext, userId: string) {
@@ -216,7 +247,10 @@ function history(req: DemoRequest, ctx: DemoContext) {
   if (!e) return rows(null);
   const index = indexOf(e.user_id);
   const { late, absent } = attendanceOf(index);
-  return rows({ datetime: staffOf(ctx, e.user_id)?.date_time ?? '', ...leaveOf(index) }, { monthSum_LW: late, monthSum_MW: absent });
+  return rows(
+    { datetime: staffOf(ctx, e.user_id)?.date_time ?? '', ...leaveOf(index) },
+    { monthSum_LW: late, monthSum_MW: absent },
+  );
 }
 
 function evaluation(req: DemoRequest, ctx: DemoContext) {
@@ -246,7 +280,10 @@ function userDetail(req: DemoRequest, ctx: DemoContext) {
       emg_contact_name: staff.emg_contact_name,
       emg_phone: staff.emg_phone,
       emg_relation: staff.emg_relation,
-      project_history: [...projectHistory(ctx, e.user_id), ...PAST_PROJECTS.filter((p) => p.user_id === e.user_id).map(({ user_id: _who, ...p }) => p)],
+      project_history: [
+        ...projectHistory(ctx, e.user_id),
+        ...PAST_PROJECTS.filter((p) => p.user_id === e.user_id).map(({ user_id: _who, ...p }) => p),
+      ],
       order_asset: ASSETS.filter((a) => a.user_id === e.user_id).map(({ user_id: _owner, ...asset }) => asset),
     },
   ]);
@@ -268,13 +305,18 @@ function projectStaff(req: DemoRequest, ctx: DemoContext) {
   for (const role of ROLES) {
     const people = members
       .filter((m) => m.role_key === role)
-      .map((m) => ({ user_id: m.user_id, image_user: avatarUrl(ctx, m.person), full_name: m.full_name, position_name: m.position_name, nickname: m.nickname }));
+      .map((m) => ({
+        user_id: m.user_id,
+        image_user: avatarUrl(ctx, m.person),
+        full_name: m.full_name,
+        position_name: m.position_name,
+        nickname: m.nickname,
+      }));
     // the scripts send one person as a record, several as a list, nobody as empty
     chart[role] = people.length === 0 ? '' : people.length === 1 ? people[0] : people;
   }
   return rows(chart);
 }
-
 
 export const staffModule: DemoModule = {
   name: 'staff',

@@ -1,7 +1,7 @@
-import { DEPARTMENTS, EMPLOYEES, GROUPS, departmentName, type Employee } from '../seed/people';
-import { avatarUrl, type DemoModule, type DemoRequest, type DemoContext, q, refuse, rows } from '../framework';
-import { ENDPOINTS } from '../../src/net/endpoints';
 import type { UserRow } from '../../src/net/api/userTypes';
+import { ENDPOINTS } from '../../src/net/endpoints';
+import { avatarUrl, type DemoContext, type DemoModule, type DemoRequest, q, refuse, rows } from '../framework';
+import { departmentName, DEPARTMENTS, type Employee, EMPLOYEES, GROUPS } from '../seed/people';
 
 /** An employee as the stand-in's table holds it: the seed's record without the name prefix. */
 export type EmployeeRow = Omit<Employee, 'prefix'>;
@@ -36,17 +36,15 @@ export function mayDecide(user: EmployeeRow | undefined, authorId: string): bool
 }
 
 function login(req: DemoRequest, ctx: DemoContext) {
-  const emp = ctx.db
-    .prepare('SELECT * FROM employees WHERE user_name = ?')
-    .get(q(req, 'user_name') ?? '') as EmployeeRow | undefined;
+  const emp = ctx.db.prepare('SELECT * FROM employees WHERE user_name = ?').get(q(req, 'user_name') ?? '') as
+    EmployeeRow | undefined;
   if (!emp || emp.password !== q(req, 'password')) return refuse('รหัสพนักงานหรือรหัสผ่านไม่ถูกต้อง', 400, { qvn_data: [] });
   return rows([userRow(emp, ctx)]);
 }
 
 function groupMenu(req: DemoRequest, ctx: DemoContext) {
   const group = ctx.db.prepare('SELECT * FROM user_groups WHERE group_id = ?').get(q(req, 'group_id') ?? '') as
-    | { group_id: string; group_name: string }
-    | undefined;
+    { group_id: string; group_name: string } | undefined;
   if (!group) return rows([]);
   const menus = ctx.db
     .prepare(

@@ -23,18 +23,28 @@ export function busyBuilding(db: Database.Database): { project_id: number; proje
 /** The building, its floors, rooms and check items; ids follow the project seed's. */
 function buildBusyBuilding(db: Database.Database): { defect_id: number; floor_id: number; room_id: number }[] {
   const buildingId = Number(
-    db.prepare('INSERT INTO buildings (project_group_id, project_name) VALUES (?, ?)').run(BUSY_PROJECT_GROUP_ID, BUSY_BUILDING_NAME).lastInsertRowid,
+    db
+      .prepare('INSERT INTO buildings (project_group_id, project_name) VALUES (?, ?)')
+      .run(BUSY_PROJECT_GROUP_ID, BUSY_BUILDING_NAME).lastInsertRowid,
   );
   const floor = db.prepare('INSERT INTO floors (project_id, floor_name, floor_no) VALUES (?, ?, ?)');
   const room = db.prepare('INSERT INTO rooms (project_id, floor_id, room_name) VALUES (?, ?, ?)');
-  const item = db.prepare('INSERT INTO check_items (project_id, floor_id, room_id, mae, defect_name) VALUES (?, ?, ?, ?, ?)');
+  const item = db.prepare(
+    'INSERT INTO check_items (project_id, floor_id, room_id, mae, defect_name) VALUES (?, ?, ?, ?, ?)',
+  );
   const items: { defect_id: number; floor_id: number; room_id: number }[] = [];
   for (let f = 1; f <= FLOORS; f += 1) {
     const floorId = Number(floor.run(buildingId, `ชั้น ${f}`, f).lastInsertRowid);
     for (let r = 1; r <= ROOMS_PER_FLOOR; r += 1) {
-      const roomId = Number(room.run(buildingId, floorId, `C-${String(f).padStart(2, '0')}${String(r).padStart(2, '0')}`).lastInsertRowid);
+      const roomId = Number(
+        room.run(buildingId, floorId, `C-${String(f).padStart(2, '0')}${String(r).padStart(2, '0')}`).lastInsertRowid,
+      );
       for (const entry of CHECK_ITEM_CATALOGUE) {
-        items.push({ defect_id: Number(item.run(buildingId, floorId, roomId, entry.mae, entry.defect_name).lastInsertRowid), floor_id: floorId, room_id: roomId });
+        items.push({
+          defect_id: Number(item.run(buildingId, floorId, roomId, entry.mae, entry.defect_name).lastInsertRowid),
+          floor_id: floorId,
+          room_id: roomId,
+        });
       }
     }
   }

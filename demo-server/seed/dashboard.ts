@@ -65,41 +65,139 @@ interface Plan {
 // [director/manager]: name, position, photo person key
 const PLANS: Record<string, Plan> = {
   '1001': {
-    start: '2023-03-01', end: '2027-09-30', contract: 1_856_400_000, claimShare: 0.62, gfa: 98_500.5, cfa: 121_300.25,
-    complete: true, location: 'ถนนเจริญนคร แขวงคลองต้นไทร เขตคลองสาน กรุงเทพฯ', site_area: 12_800, height: 98, floors: 25,
-    basements: 2, rooms: 2000, beds: 0, pd: ['พงศกร มั่นคง', 'ผู้อำนวยการโครงการ', 'p9'], pm: ['สมชาย ใจดี', 'ผู้จัดการโครงการ', 'p1'],
-    invoice: true, piles: true,
+    start: '2023-03-01',
+    end: '2027-09-30',
+    contract: 1_856_400_000,
+    claimShare: 0.62,
+    gfa: 98_500.5,
+    cfa: 121_300.25,
+    complete: true,
+    location: 'ถนนเจริญนคร แขวงคลองต้นไทร เขตคลองสาน กรุงเทพฯ',
+    site_area: 12_800,
+    height: 98,
+    floors: 25,
+    basements: 2,
+    rooms: 2000,
+    beds: 0,
+    pd: ['พงศกร มั่นคง', 'ผู้อำนวยการโครงการ', 'p9'],
+    pm: ['สมชาย ใจดี', 'ผู้จัดการโครงการ', 'p1'],
+    invoice: true,
+    piles: true,
   },
   '1002': {
-    start: '2024-05-15', end: '2027-03-31', contract: 642_750_000.89, claimShare: 0.48, gfa: 32_400, cfa: 38_950.75,
-    complete: false, location: 'ถนนสาทรใต้ แขวงยานนาวา เขตสาทร กรุงเทพฯ', site_area: 4_250, height: 45, floors: 12,
-    basements: 3, rooms: 16, beds: 0, pm: ['สมชาย ใจดี', 'ผู้จัดการโครงการ', 'p1'], invoice: true, piles: true,
+    start: '2024-05-15',
+    end: '2027-03-31',
+    contract: 642_750_000.89,
+    claimShare: 0.48,
+    gfa: 32_400,
+    cfa: 38_950.75,
+    complete: false,
+    location: 'ถนนสาทรใต้ แขวงยานนาวา เขตสาทร กรุงเทพฯ',
+    site_area: 4_250,
+    height: 45,
+    floors: 12,
+    basements: 3,
+    rooms: 16,
+    beds: 0,
+    pm: ['สมชาย ใจดี', 'ผู้จัดการโครงการ', 'p1'],
+    invoice: true,
+    piles: true,
   },
   '1003': {
-    start: '2021-02-01', end: '2024-06-30', contract: 910_000_000, claimShare: 1, gfa: 41_200, cfa: 47_800,
-    complete: true, location: 'ถนนสุขุมวิท ตำบลบางเมือง อำเภอเมือง สมุทรปราการ', site_area: 9_600, height: 36, floors: 8,
-    basements: 1, rooms: 6, beds: 320, pd: ['พงศกร มั่นคง', 'ผู้อำนวยการโครงการ', 'p9'], pm: ['สมชาย ใจดี', 'ผู้จัดการโครงการ', 'p1'],
-    invoice: false, piles: false,
+    start: '2021-02-01',
+    end: '2024-06-30',
+    contract: 910_000_000,
+    claimShare: 1,
+    gfa: 41_200,
+    cfa: 47_800,
+    complete: true,
+    location: 'ถนนสุขุมวิท ตำบลบางเมือง อำเภอเมือง สมุทรปราการ',
+    site_area: 9_600,
+    height: 36,
+    floors: 8,
+    basements: 1,
+    rooms: 6,
+    beds: 320,
+    pd: ['พงศกร มั่นคง', 'ผู้อำนวยการโครงการ', 'p9'],
+    pm: ['สมชาย ใจดี', 'ผู้จัดการโครงการ', 'p1'],
+    invoice: false,
+    piles: false,
   },
   '1004': {
-    start: '2022-08-01', end: '2026-08-31', contract: 1_120_000_000, claimShare: 0.91, gfa: 58_000, cfa: 66_400,
-    complete: true, location: 'ถนนพระราม 4 แขวงลุมพินี เขตปทุมวัน กรุงเทพฯ', site_area: 6_400, height: 120, floors: 32,
-    basements: 2, rooms: 12, beds: 0, pm: ['สมชาย ใจดี', 'ผู้จัดการโครงการ', 'p1'], invoice: true, piles: false,
+    start: '2022-08-01',
+    end: '2026-08-31',
+    contract: 1_120_000_000,
+    claimShare: 0.91,
+    gfa: 58_000,
+    cfa: 66_400,
+    complete: true,
+    location: 'ถนนพระราม 4 แขวงลุมพินี เขตปทุมวัน กรุงเทพฯ',
+    site_area: 6_400,
+    height: 120,
+    floors: 32,
+    basements: 2,
+    rooms: 12,
+    beds: 0,
+    pm: ['สมชาย ใจดี', 'ผู้จัดการโครงการ', 'p1'],
+    invoice: true,
+    piles: false,
   },
   '1005': {
-    start: '2024-03-01', end: '2025-12-31', contract: 385_500_000, claimShare: 0.97, gfa: 28_000, cfa: 29_500,
-    complete: true, location: 'ถนนบางนา-ตราด กม.19 อำเภอบางพลี สมุทรปราการ', site_area: 40_000, height: 18, floors: 2,
-    basements: 0, rooms: 2, beds: 0, pm: ['สมชาย ใจดี', 'ผู้จัดการโครงการ', 'p1'], invoice: false, piles: false,
+    start: '2024-03-01',
+    end: '2025-12-31',
+    contract: 385_500_000,
+    claimShare: 0.97,
+    gfa: 28_000,
+    cfa: 29_500,
+    complete: true,
+    location: 'ถนนบางนา-ตราด กม.19 อำเภอบางพลี สมุทรปราการ',
+    site_area: 40_000,
+    height: 18,
+    floors: 2,
+    basements: 0,
+    rooms: 2,
+    beds: 0,
+    pm: ['สมชาย ใจดี', 'ผู้จัดการโครงการ', 'p1'],
+    invoice: false,
+    piles: false,
   },
   '2001': {
-    start: '2025-01-10', end: '2027-06-30', contract: 268_900_000, claimShare: 0.35, gfa: 14_600, cfa: 16_100,
-    complete: true, location: 'ถนนชัยพฤกษ์ ตำบลบางพลับ อำเภอปากเกร็ด นนทบุรี', site_area: 52_000, height: 9, floors: 2,
-    basements: 0, rooms: 16, beds: 0, pm: ['สมชาย ใจดี', 'ผู้จัดการโครงการ', 'p1'], invoice: false, piles: true,
+    start: '2025-01-10',
+    end: '2027-06-30',
+    contract: 268_900_000,
+    claimShare: 0.35,
+    gfa: 14_600,
+    cfa: 16_100,
+    complete: true,
+    location: 'ถนนชัยพฤกษ์ ตำบลบางพลับ อำเภอปากเกร็ด นนทบุรี',
+    site_area: 52_000,
+    height: 9,
+    floors: 2,
+    basements: 0,
+    rooms: 16,
+    beds: 0,
+    pm: ['สมชาย ใจดี', 'ผู้จัดการโครงการ', 'p1'],
+    invoice: false,
+    piles: true,
   },
   '2003': {
-    start: '2023-04-01', end: '2025-10-31', contract: 720_000_000, claimShare: 1, gfa: 36_000, cfa: 41_000,
-    complete: true, location: 'ถนนพระราม 9 แขวงห้วยขวาง เขตห้วยขวาง กรุงเทพฯ', site_area: 3_900, height: 88, floors: 28,
-    basements: 2, rooms: 4, beds: 0, pd: ['กมลชนก วงศ์ทอง', 'ผู้อำนวยการโครงการ', 'p4'], invoice: false, piles: false,
+    start: '2023-04-01',
+    end: '2025-10-31',
+    contract: 720_000_000,
+    claimShare: 1,
+    gfa: 36_000,
+    cfa: 41_000,
+    complete: true,
+    location: 'ถนนพระราม 9 แขวงห้วยขวาง เขตห้วยขวาง กรุงเทพฯ',
+    site_area: 3_900,
+    height: 88,
+    floors: 28,
+    basements: 2,
+    rooms: 4,
+    beds: 0,
+    pd: ['กมลชนก วงศ์ทอง', 'ผู้อำนวยการโครงการ', 'p4'],
+    invoice: false,
+    piles: false,
   },
 };
 
@@ -135,7 +233,8 @@ function facts(groupId: string, plan: Plan, name: string) {
   const period = days(plan.start, plan.end);
   const spent = Math.max(0, Math.min(period, days(plan.start, AS_OF)));
   const claim = round2(plan.contract * plan.claimShare);
-  const person = (p?: [string, string, string]) => (p ? { name: p[0], position: p[1], photo: `/static-demo/avatar-${p[2]}.png` } : null);
+  const person = (p?: [string, string, string]) =>
+    p ? { name: p[0], position: p[1], photo: `/static-demo/avatar-${p[2]}.png` } : null;
   const pd = person(plan.pd);
   const pm = person(plan.pm);
   const costTotal = round2(plan.contract * 0.86);
@@ -200,11 +299,44 @@ const MEETINGS = [
 
 // [type name, vendor, share of contract, sub items [name, vendor, share of the main item]]
 const COST_TYPES: [string, string, number, [string, string, number][]][] = [
-  ['งานเสาเข็มและฐานราก', 'บริษัท ฐานรากไทย จำกัด', 0.12, [['งานเสาเข็มเจาะ', 'บริษัท ฐานรากไทย จำกัด', 0.7], ['งานฐานรากและคานคอดิน', 'บริษัท ฐานรากไทย จำกัด', 0.3]]],
-  ['งานโครงสร้าง', 'บริษัท คิววีเอ็น คอนสตรัคชั่น จำกัด', 0.34, [['งานคอนกรีตเสริมเหล็ก', 'บริษัท คิววีเอ็น คอนสตรัคชั่น จำกัด', 0.8], ['งานโครงเหล็กหลังคา', 'บริษัท สตีลเวิร์ค จำกัด', 0.2]]],
-  ['งานสถาปัตยกรรม', 'บริษัท คิววีเอ็น คอนสตรัคชั่น จำกัด', 0.24, [['งานผนังและฉาบ', 'บริษัท คิววีเอ็น คอนสตรัคชั่น จำกัด', 0.45], ['งานพื้นและฝ้า', 'บริษัท ฟินิชชิ่ง พลัส จำกัด', 0.35], ['งานประตูหน้าต่าง', 'บริษัท อลูเทค จำกัด', 0.2]]],
+  [
+    'งานเสาเข็มและฐานราก',
+    'บริษัท ฐานรากไทย จำกัด',
+    0.12,
+    [
+      ['งานเสาเข็มเจาะ', 'บริษัท ฐานรากไทย จำกัด', 0.7],
+      ['งานฐานรากและคานคอดิน', 'บริษัท ฐานรากไทย จำกัด', 0.3],
+    ],
+  ],
+  [
+    'งานโครงสร้าง',
+    'บริษัท คิววีเอ็น คอนสตรัคชั่น จำกัด',
+    0.34,
+    [
+      ['งานคอนกรีตเสริมเหล็ก', 'บริษัท คิววีเอ็น คอนสตรัคชั่น จำกัด', 0.8],
+      ['งานโครงเหล็กหลังคา', 'บริษัท สตีลเวิร์ค จำกัด', 0.2],
+    ],
+  ],
+  [
+    'งานสถาปัตยกรรม',
+    'บริษัท คิววีเอ็น คอนสตรัคชั่น จำกัด',
+    0.24,
+    [
+      ['งานผนังและฉาบ', 'บริษัท คิววีเอ็น คอนสตรัคชั่น จำกัด', 0.45],
+      ['งานพื้นและฝ้า', 'บริษัท ฟินิชชิ่ง พลัส จำกัด', 0.35],
+      ['งานประตูหน้าต่าง', 'บริษัท อลูเทค จำกัด', 0.2],
+    ],
+  ],
   ['งานระบบไฟฟ้า', 'บริษัท ไทยพาวเวอร์ เอ็นจิเนียริ่ง จำกัด', 0.14, []],
-  ['งานระบบสุขาภิบาลและดับเพลิง', 'บริษัท วอเตอร์เวิร์ค จำกัด', 0.1, [['งานประปาและสุขาภิบาล', 'บริษัท วอเตอร์เวิร์ค จำกัด', 0.6], ['งานดับเพลิง', 'บริษัท ไฟร์เซฟ จำกัด', 0.4]]],
+  [
+    'งานระบบสุขาภิบาลและดับเพลิง',
+    'บริษัท วอเตอร์เวิร์ค จำกัด',
+    0.1,
+    [
+      ['งานประปาและสุขาภิบาล', 'บริษัท วอเตอร์เวิร์ค จำกัด', 0.6],
+      ['งานดับเพลิง', 'บริษัท ไฟร์เซฟ จำกัด', 0.4],
+    ],
+  ],
   ['งานภูมิสถาปัตย์', 'บริษัท กรีนสเคป จำกัด', 0.06, []],
 ];
 
@@ -212,12 +344,16 @@ export function seedDashboard(db: Database.Database): void {
   const fact = db.prepare('INSERT INTO dashboard_facts VALUES (?, ?)');
   const month = db.prepare('INSERT INTO dashboard_months VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
   const pile = db.prepare('INSERT INTO pile_progress VALUES (?, ?, ?, ?, ?, ?, ?)');
-  const issue = db.prepare('INSERT INTO dashboard_issues (project_group_id, issue_date, issue_detail, issue_solve) VALUES (?, ?, ?, ?)');
+  const issue = db.prepare(
+    'INSERT INTO dashboard_issues (project_group_id, issue_date, issue_detail, issue_solve) VALUES (?, ?, ?, ?)',
+  );
   const payment = db.prepare(
     `INSERT INTO project_payments (project_group_id, seq, finance_date, finance_description, finance_status, finance_file,
       finance_payment, finance_accumulated) VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
-  const meeting = db.prepare('INSERT INTO project_meetings (project_group_id, meet_detail, meet_file, meet_date, add_date) VALUES (?, ?, ?, ?, ?)');
+  const meeting = db.prepare(
+    'INSERT INTO project_meetings (project_group_id, meet_detail, meet_file, meet_date, add_date) VALUES (?, ?, ?, ?, ?)',
+  );
   const costDate = db.prepare('INSERT INTO cost_dates VALUES (?, ?, ?)');
   const costItem = db.prepare('INSERT INTO cost_items VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)');
   let costDateId = 100;
@@ -227,7 +363,10 @@ export function seedDashboard(db: Database.Database): void {
     const plan = PLANS[groupId];
     if (!plan) {
       // a project still on paper has a record without figures
-      fact.run(groupId, JSON.stringify({ project_group_name: project.project_group_name, cost_status: 'ข้อมูลไม่ครบถ้วน' }));
+      fact.run(
+        groupId,
+        JSON.stringify({ project_group_name: project.project_group_name, cost_status: 'ข้อมูลไม่ครบถ้วน' }),
+      );
       return;
     }
     fact.run(groupId, JSON.stringify(facts(groupId, plan, project.project_group_name)));
@@ -244,8 +383,18 @@ export function seedDashboard(db: Database.Database): void {
       const [y, mo] = m.split('-');
       const hod = done && i % 3 !== 1 ? String(Math.round(lag * 100) - (i % 4)) : '';
       const crew = Math.round(40 + 260 * Math.sin(Math.PI * share));
-      month.run(groupId, i + 1, `${MONTHS_EN[Number(mo) - 1]} ${y.slice(2)}`, m, planned, revised, actual, hod,
-        crew, done ? Math.round(crew * (0.86 + (i % 5) * 0.04)) : 0);
+      month.run(
+        groupId,
+        i + 1,
+        `${MONTHS_EN[Number(mo) - 1]} ${y.slice(2)}`,
+        m,
+        planned,
+        revised,
+        actual,
+        hod,
+        crew,
+        done ? Math.round(crew * (0.86 + (i % 5) * 0.04)) : 0,
+      );
     });
 
     if (plan.piles) {
@@ -253,8 +402,15 @@ export function seedDashboard(db: Database.Database): void {
       pileMonths.forEach((m, i) => {
         const [y, mo] = m.split('-');
         const share = (i + 1) / pileMonths.length;
-        pile.run(groupId, mo, y, (share * 100).toFixed(2), (Math.min(1, share * 0.95) * 100).toFixed(2),
-          (Math.min(1, share * 0.98) * 100).toFixed(2), i === 2 ? '' : String(i % 2 === 0 ? -3 + i : 2));
+        pile.run(
+          groupId,
+          mo,
+          y,
+          (share * 100).toFixed(2),
+          (Math.min(1, share * 0.95) * 100).toFixed(2),
+          (Math.min(1, share * 0.98) * 100).toFixed(2),
+          i === 2 ? '' : String(i % 2 === 0 ? -3 + i : 2),
+        );
       });
     }
 
@@ -266,18 +422,33 @@ export function seedDashboard(db: Database.Database): void {
     for (let i = 1; i <= instalments; i += 1) {
       accumulated += each;
       const actualPaid = i < instalments;
-      payment.run(groupId, i, `2026-${String(Math.min(12, i + 2)).padStart(2, '0')}-28`, `เบิกงวดที่ ${i}`,
-        actualPaid ? '1' : '0', actualPaid ? `/static-demo/dashboard/payment.pdf?instalment=${i}` : '', each, accumulated);
+      payment.run(
+        groupId,
+        i,
+        `2026-${String(Math.min(12, i + 2)).padStart(2, '0')}-28`,
+        `เบิกงวดที่ ${i}`,
+        actualPaid ? '1' : '0',
+        actualPaid ? `/static-demo/dashboard/payment.pdf?instalment=${i}` : '',
+        each,
+        accumulated,
+      );
     }
 
     MEETINGS.slice(0, 2 + (index % 3)).forEach((detail, i) => {
       const day = String(5 + i * 7).padStart(2, '0');
-      meeting.run(groupId, `${detail} ครั้งที่ ${12 - i}`, i === 1 ? '' : `/static-demo/dashboard/meeting.pdf?no=${12 - i}`,
-        `2026-12-${day}`, `2026-12-${day} 17:30:00`);
+      meeting.run(
+        groupId,
+        `${detail} ครั้งที่ ${12 - i}`,
+        i === 1 ? '' : `/static-demo/dashboard/meeting.pdf?no=${12 - i}`,
+        `2026-12-${day}`,
+        `2026-12-${day} 17:30:00`,
+      );
     });
 
     // the cost service lists several dates in one month; the app keeps one per month
-    for (const date of ['2026-09-05', '2026-09-28', '2026-10-30', '2026-11-10', '2026-11-29', '2026-12-20'].slice(index % 3)) {
+    for (const date of ['2026-09-05', '2026-09-28', '2026-10-30', '2026-11-10', '2026-11-29', '2026-12-20'].slice(
+      index % 3,
+    )) {
       costDateId += 1;
       costDate.run(costDateId, groupId, date);
     }
@@ -286,11 +457,34 @@ export function seedDashboard(db: Database.Database): void {
       seq += 1;
       const mainSeq = seq;
       const amount = Math.round(plan.contract * 0.86 * share * 100);
-      costItem.run(groupId, mainSeq, 0, String(n + 1), typeName, '', vendor, n === 5 && !plan.complete ? 0 : 1, amount,
-        Math.round(amount * 0.004), `${Math.min(10, 3 + n)}`);
+      costItem.run(
+        groupId,
+        mainSeq,
+        0,
+        String(n + 1),
+        typeName,
+        '',
+        vendor,
+        n === 5 && !plan.complete ? 0 : 1,
+        amount,
+        Math.round(amount * 0.004),
+        `${Math.min(10, 3 + n)}`,
+      );
       for (const [subName, subVendor, subShare] of subs) {
         seq += 1;
-        costItem.run(groupId, seq, mainSeq, '', '', subName, subVendor, 1, Math.round(amount * subShare), Math.round(amount * subShare * 0.004), '');
+        costItem.run(
+          groupId,
+          seq,
+          mainSeq,
+          '',
+          '',
+          subName,
+          subVendor,
+          1,
+          Math.round(amount * subShare),
+          Math.round(amount * subShare * 0.004),
+          '',
+        );
       }
     });
   });

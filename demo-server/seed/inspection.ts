@@ -25,8 +25,22 @@ export const INSPECTION_SCHEMA = `
 `;
 
 export const AUDIT_POINTS: Record<string, number> = {
-  '1': 1, '2': 1, '3': 1, '4': 1, '5': 1, '6': 1, '7': 1, '8': 1,
-  '9': 1, '10': 1, '11': 2, '12': 2, '13': 2, '14': 1, '15': 2, '16': 1,
+  '1': 1,
+  '2': 1,
+  '3': 1,
+  '4': 1,
+  '5': 1,
+  '6': 1,
+  '7': 1,
+  '8': 1,
+  '9': 1,
+  '10': 1,
+  '11': 2,
+  '12': 2,
+  '13': 2,
+  '14': 1,
+  '15': 2,
+  '16': 1,
 };
 
 export const AUDIT_NO_RECORD = 'ไม่มีข้อมูลรายการตรวจแฟ้มในหน่วยงานก่อสร้าง';
@@ -72,8 +86,14 @@ const ZONES: [string, string, string, [string, string, string, string, string, s
     'โซน คลังสินค้า',
     Array.from({ length: 80 }, (_, i) => {
       const n = i + 1;
-      return [`53${String(n).padStart(2, '0')}`, `C-${String(n).padStart(2, '0')}`, '600', '-2.80',
-        (1521500 + Math.floor(i / 8) * 4).toFixed(3), (668300 + (i % 8) * 4).toFixed(3)];
+      return [
+        `53${String(n).padStart(2, '0')}`,
+        `C-${String(n).padStart(2, '0')}`,
+        '600',
+        '-2.80',
+        (1521500 + Math.floor(i / 8) * 4).toFixed(3),
+        (668300 + (i % 8) * 4).toFixed(3),
+      ];
     }) as [string, string, string, string, string, string][],
   ],
   // no record yet: every dashboard count is 0
@@ -94,8 +114,14 @@ const ZONES: [string, string, string, [string, string, string, string, string, s
     'โซน 1 อาคาร A-B',
     Array.from({ length: 24 }, (_, i) => {
       const n = i + 1;
-      return [`5100${String(n).padStart(2, '0')}`, `P1-${String(n).padStart(2, '0')}`, '1000', '-4.20',
-        (1525100 + n * 3.5).toFixed(3), (670400 + (n % 6) * 4).toFixed(3)];
+      return [
+        `5100${String(n).padStart(2, '0')}`,
+        `P1-${String(n).padStart(2, '0')}`,
+        '1000',
+        '-4.20',
+        (1525100 + n * 3.5).toFixed(3),
+        (670400 + (n % 6) * 4).toFixed(3),
+      ];
     }) as [string, string, string, string, string, string][],
   ],
   [
@@ -104,8 +130,14 @@ const ZONES: [string, string, string, [string, string, string, string, string, s
     'โซน 2 อาคาร C-D',
     Array.from({ length: 12 }, (_, i) => {
       const n = i + 1;
-      return [`5120${String(n).padStart(2, '0')}`, `P2-${String(n).padStart(2, '0')}`, '1000', '-4.20',
-        (1525200 + n * 3.5).toFixed(3), (670500 + (n % 4) * 4).toFixed(3)];
+      return [
+        `5120${String(n).padStart(2, '0')}`,
+        `P2-${String(n).padStart(2, '0')}`,
+        '1000',
+        '-4.20',
+        (1525200 + n * 3.5).toFixed(3),
+        (670500 + (n % 4) * 4).toFixed(3),
+      ];
     }) as [string, string, string, string, string, string][],
   ],
   [
@@ -202,7 +234,16 @@ const AUDITS: [string, string, string, 1 | 2, string, number[], string, string][
       AUDITS.push([group, year, month, 1, auditor, miss, remarks[n % 4], `${year}-${month}-0${(n % 5) + 3} 14:05:00`]);
       // the latest month of a project has its second round still to do
       if (month !== months[months.length - 1] || year === '2025') {
-        AUDITS.push([group, year, month, 2, auditor, miss.slice(1), remarks[(n + 1) % 4], `${year}-${month}-2${n % 8} 10:30:00`]);
+        AUDITS.push([
+          group,
+          year,
+          month,
+          2,
+          auditor,
+          miss.slice(1),
+          remarks[(n + 1) % 4],
+          `${year}-${month}-2${n % 8} 10:30:00`,
+        ]);
       }
     }
   }
@@ -231,7 +272,19 @@ export function seedInspection(db: Database.Database): void {
       image_name1, image_name2, message_reject, approve_user_id, approve_date) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const [zoneId, pileId, stakeId, author, status, p1, p2, message, approver, date] of REPORTS) {
-    report.run(groupOf.get(zoneId), zoneId, pileId, stakeId, author, status, date, photo(p1), p2 ? photo(p2) : '',
-      message, approver, approver ? date : '');
+    report.run(
+      groupOf.get(zoneId),
+      zoneId,
+      pileId,
+      stakeId,
+      author,
+      status,
+      date,
+      photo(p1),
+      p2 ? photo(p2) : '',
+      message,
+      approver,
+      approver ? date : '',
+    );
   }
 }

@@ -24,7 +24,11 @@ export const GROUPS: { group_id: string; group_name: string; menus: Record<strin
   { group_id: '1', group_name: 'ผู้จัดการโครงการ', menus: { '20': ALL, '55': ALL, '60': ALL, '70': ALL } },
   { group_id: '2', group_name: 'พนักงานสำนักงาน', menus: { '55': VIEW, '60': VIEW } },
   { group_id: '3', group_name: 'วิศวกรสนาม', menus: { '20': VIEW, '55': VIEW, '70': ['1', '1', '1', '0'] } },
-  { group_id: '4', group_name: 'ผู้ตรวจสอบเอกสาร', menus: { '20': VIEW, '55': VIEW, '60': VIEW, '70': ['1', '1', '0', '0'] } },
+  {
+    group_id: '4',
+    group_name: 'ผู้ตรวจสอบเอกสาร',
+    menus: { '20': VIEW, '55': VIEW, '60': VIEW, '70': ['1', '1', '0', '0'] },
+  },
   { group_id: '5', group_name: 'พนักงานใหม่', menus: {} },
 ];
 

@@ -24,7 +24,9 @@ export const PICTURE_MONTHS: [string, string, number][] = [
 
 export function seedPictures(db: Database.Database): void {
   const groupId = PICTURES_PROJECT_GROUP_ID;
-  const gallery = db.prepare('INSERT INTO galleries (project_group_id, gallery_year, gallery_month, gallery_name) VALUES (?, ?, ?, ?)');
+  const gallery = db.prepare(
+    'INSERT INTO galleries (project_group_id, gallery_year, gallery_month, gallery_name) VALUES (?, ?, ?, ?)',
+  );
   const picture = db.prepare(
     `INSERT INTO gallery_images (gallery_id, project_group_id, type_id, path_img, gallery_images_detail, user_id, date_add,
       approve_user_id, date_check, images_status, fail_detail) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -385,7 +385,8 @@ export function seedProjects(db: Database.Database): { showcaseRooms: Map<string
 
   for (const p of PROJECTS) {
     project.run({ ...p, project_image: `/static-demo/project-${p.project_group_id}.jpg` });
-    for (const [userId, roleKey] of p.members) member.run(p.project_group_id, userId, roleKey, `${p.start_year}-01-15`, '-');
+    for (const [userId, roleKey] of p.members)
+      member.run(p.project_group_id, userId, roleKey, `${p.start_year}-01-15`, '-');
     const rooms: RoomRef[] = [];
     for (let b = 0; b < p.layout.buildings; b += 1) {
       buildingId += 1;
@@ -395,7 +396,12 @@ export function seedProjects(db: Database.Database): { showcaseRooms: Map<string
         floor.run(floorId, buildingId, `ชั้น ${f}`, f);
         for (let r = 1; r <= p.layout.rooms; r += 1) {
           roomId += 1;
-          room.run(roomId, buildingId, floorId, `${BUILDING_LETTERS[b]}-${String(f).padStart(2, '0')}${String(r).padStart(2, '0')}`);
+          room.run(
+            roomId,
+            buildingId,
+            floorId,
+            `${BUILDING_LETTERS[b]}-${String(f).padStart(2, '0')}${String(r).padStart(2, '0')}`,
+          );
           const items: number[] = [];
           for (const entry of CHECK_ITEM_CATALOGUE) {
             itemId += 1;
@@ -404,7 +410,13 @@ export function seedProjects(db: Database.Database): { showcaseRooms: Map<string
           }
           // the first two rooms of the first floor of each building carry the seeded records
           if (f === 1 && r <= 2 && b === 0) {
-            rooms.push({ project_group_id: p.project_group_id, project_id: buildingId, floor_id: floorId, room_id: roomId, items });
+            rooms.push({
+              project_group_id: p.project_group_id,
+              project_id: buildingId,
+              floor_id: floorId,
+              room_id: roomId,
+              items,
+            });
           }
         }
       }
@@ -438,7 +450,9 @@ export function seedProjects(db: Database.Database): { showcaseRooms: Map<string
 
   const type = db.prepare('INSERT INTO update_types VALUES (?, ?)');
   for (const t of UPDATE_TYPES) type.run(t.type_id, t.type_name);
-  const gallery = db.prepare('INSERT INTO galleries (project_group_id, gallery_year, gallery_month, gallery_name) VALUES (?, ?, ?, ?)');
+  const gallery = db.prepare(
+    'INSERT INTO galleries (project_group_id, gallery_year, gallery_month, gallery_name) VALUES (?, ?, ?, ?)',
+  );
   const picture = db.prepare(
     `INSERT INTO gallery_images (gallery_id, project_group_id, type_id, path_img, gallery_images_detail, user_id, date_add,
       approve_user_id, date_check, images_status, fail_detail) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,

@@ -1,6 +1,6 @@
 // Personal records of the demo employees: profile, contacts, leave, evaluations, assets.
 // Generated from each employee's place in the list, so every employee has a full record.
-import { EMPLOYEES, type Employee } from './people';
+import { type Employee, EMPLOYEES } from './people';
 
 export const EMPLOYEE_TYPES: Record<string, string> = {
   '1': 'พนักงานประจำ',
@@ -119,14 +119,70 @@ export function attendanceOf(index: number): { late: Record<string, number>; abs
   return { late, absent };
 }
 
-export const ASSETS: { user_id: string; name_quipment: string; name_brand: string; asset_no: string; date_start_borrow: string; date_end_borrow: string }[] = [
-  { user_id: '101', name_quipment: 'โน้ตบุ๊ก', name_brand: 'Lenovo ThinkPad T14', asset_no: 'IT-NB-0231', date_start_borrow: '2024-02-01', date_end_borrow: '-' },
-  { user_id: '101', name_quipment: 'โทรศัพท์มือถือ', name_brand: 'Samsung Galaxy A55', asset_no: 'IT-MB-0112', date_start_borrow: '2025-05-04', date_end_borrow: '' },
-  { user_id: '101', name_quipment: 'กล้องวัดระดับ', name_brand: 'Topcon AT-B4', asset_no: 'SV-LV-0007', date_start_borrow: '2023-03-01', date_end_borrow: '2024-05-04' },
-  { user_id: '102', name_quipment: 'หมวกนิรภัยและชุด PPE', name_brand: '', asset_no: 'SF-PPE-1045', date_start_borrow: '2021-06-01', date_end_borrow: '-' },
-  { user_id: '102', name_quipment: 'แท็บเล็ต', name_brand: 'iPad 10th Gen', asset_no: '', date_start_borrow: '2024-02-29', date_end_borrow: '2026-02-28' },
-  { user_id: '103', name_quipment: 'โน้ตบุ๊ก', name_brand: 'Dell Latitude 5440', asset_no: 'IT-NB-0198', date_start_borrow: '2023-01-09', date_end_borrow: '-' },
-  { user_id: '201', name_quipment: 'โน้ตบุ๊ก', name_brand: 'HP EliteBook 840', asset_no: 'QVD-IT-021', date_start_borrow: '2024-07-15', date_end_borrow: '-' },
+export const ASSETS: {
+  user_id: string;
+  name_quipment: string;
+  name_brand: string;
+  asset_no: string;
+  date_start_borrow: string;
+  date_end_borrow: string;
+}[] = [
+  {
+    user_id: '101',
+    name_quipment: 'โน้ตบุ๊ก',
+    name_brand: 'Lenovo ThinkPad T14',
+    asset_no: 'IT-NB-0231',
+    date_start_borrow: '2024-02-01',
+    date_end_borrow: '-',
+  },
+  {
+    user_id: '101',
+    name_quipment: 'โทรศัพท์มือถือ',
+    name_brand: 'Samsung Galaxy A55',
+    asset_no: 'IT-MB-0112',
+    date_start_borrow: '2025-05-04',
+    date_end_borrow: '',
+  },
+  {
+    user_id: '101',
+    name_quipment: 'กล้องวัดระดับ',
+    name_brand: 'Topcon AT-B4',
+    asset_no: 'SV-LV-0007',
+    date_start_borrow: '2023-03-01',
+    date_end_borrow: '2024-05-04',
+  },
+  {
+    user_id: '102',
+    name_quipment: 'หมวกนิรภัยและชุด PPE',
+    name_brand: '',
+    asset_no: 'SF-PPE-1045',
+    date_start_borrow: '2021-06-01',
+    date_end_borrow: '-',
+  },
+  {
+    user_id: '102',
+    name_quipment: 'แท็บเล็ต',
+    name_brand: 'iPad 10th Gen',
+    asset_no: '',
+    date_start_borrow: '2024-02-29',
+    date_end_borrow: '2026-02-28',
+  },
+  {
+    user_id: '103',
+    name_quipment: 'โน้ตบุ๊ก',
+    name_brand: 'Dell Latitude 5440',
+    asset_no: 'IT-NB-0198',
+    date_start_borrow: '2023-01-09',
+    date_end_borrow: '-',
+  },
+  {
+    user_id: '201',
+    name_quipment: 'โน้ตบุ๊ก',
+    name_brand: 'HP EliteBook 840',
+    asset_no: 'QVD-IT-021',
+    date_start_borrow: '2024-07-15',
+    date_end_borrow: '-',
+  },
 ];
 
 /** Finished projects of earlier years, beside the current memberships of the project seed. */

@@ -5,21 +5,33 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const PAGES = [
-  ['WORK HISTORY', 'Employee work history and training record', [
-    '2015 - now   QVN Construction, project manager',
-    '2012 - 2015  Site engineer, residential towers',
-    '2010 - 2012  Assistant engineer, road works',
-  ]],
-  ['PROJECTS', 'Projects joined, with role and period', [
-    'Riverside Condominium     project manager   2023 - now',
-    'Central Office Tower      project manager   2019 - 2023',
-    'Green Village Phase 2     site engineer     2016 - 2019',
-  ]],
-  ['TRAINING', 'Courses and certificates', [
-    '2025  Construction safety officer (level 2)',
-    '2024  Project cost control',
-    '2022  Building information modelling basics',
-  ]],
+  [
+    'WORK HISTORY',
+    'Employee work history and training record',
+    [
+      '2015 - now   QVN Construction, project manager',
+      '2012 - 2015  Site engineer, residential towers',
+      '2010 - 2012  Assistant engineer, road works',
+    ],
+  ],
+  [
+    'PROJECTS',
+    'Projects joined, with role and period',
+    [
+      'Riverside Condominium     project manager   2023 - now',
+      'Central Office Tower      project manager   2019 - 2023',
+      'Green Village Phase 2     site engineer     2016 - 2019',
+    ],
+  ],
+  [
+    'TRAINING',
+    'Courses and certificates',
+    [
+      '2025  Construction safety officer (level 2)',
+      '2024  Project cost control',
+      '2022  Building information modelling basics',
+    ],
+  ],
 ];
 
 const escape = (text) => text.replace(/[\\()]/g, (c) => `\\${c}`);
@@ -47,7 +59,9 @@ const kids = [];
 PAGES.forEach((page, index) => {
   const pageId = objects.length + 1;
   const content = pageContent(page, index);
-  objects.push(`<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${pageId + 1} 0 R >>`);
+  objects.push(
+    `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Resources << /Font << /F1 3 0 R >> >> /Contents ${pageId + 1} 0 R >>`,
+  );
   objects.push(`<< /Length ${Buffer.byteLength(content)} >>\nstream\n${content}\nendstream`);
   kids.push(`${pageId} 0 R`);
 });

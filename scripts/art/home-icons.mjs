@@ -32,10 +32,10 @@ const person = (x, y, s, fill) =>
 
 const ICONS = {
   // group pictures
-  'announce_icon': `<path d="M18 52h18l44-26v76l-44-26H18z" fill="${C.blue}"/><rect x="26" y="76" width="14" height="28" rx="4" fill="${C.navy}"/><path d="M92 46q14 18 0 36" stroke="${C.orange}" stroke-width="8" fill="none" stroke-linecap="round"/>`,
-  'project_system_icon': `<rect x="14" y="58" width="30" height="56" fill="${C.blue}"/><rect x="50" y="30" width="30" height="84" fill="${C.navy}"/><rect x="86" y="70" width="28" height="44" fill="${C.sky}"/><rect x="8" y="112" width="112" height="8" rx="4" fill="${C.orange}"/>`,
-  'selfservices_icon': `<rect x="14" y="24" width="100" height="80" rx="12" fill="${C.blue}"/>${person(46, 66, 1, C.white)}<rect x="70" y="50" width="32" height="8" rx="4" fill="${C.white}"/><rect x="70" y="68" width="24" height="8" rx="4" fill="${C.amber}"/>`,
-  'orgchart_icon': `<rect x="46" y="12" width="36" height="28" rx="6" fill="${C.navy}"/><rect x="8" y="88" width="34" height="28" rx="6" fill="${C.blue}"/><rect x="47" y="88" width="34" height="28" rx="6" fill="${C.blue}"/><rect x="86" y="88" width="34" height="28" rx="6" fill="${C.blue}"/><path d="M64 40v24M25 88V64h78v24M64 64v24" stroke="${C.orange}" stroke-width="6" fill="none"/>`,
+  announce_icon: `<path d="M18 52h18l44-26v76l-44-26H18z" fill="${C.blue}"/><rect x="26" y="76" width="14" height="28" rx="4" fill="${C.navy}"/><path d="M92 46q14 18 0 36" stroke="${C.orange}" stroke-width="8" fill="none" stroke-linecap="round"/>`,
+  project_system_icon: `<rect x="14" y="58" width="30" height="56" fill="${C.blue}"/><rect x="50" y="30" width="30" height="84" fill="${C.navy}"/><rect x="86" y="70" width="28" height="44" fill="${C.sky}"/><rect x="8" y="112" width="112" height="8" rx="4" fill="${C.orange}"/>`,
+  selfservices_icon: `<rect x="14" y="24" width="100" height="80" rx="12" fill="${C.blue}"/>${person(46, 66, 1, C.white)}<rect x="70" y="50" width="32" height="8" rx="4" fill="${C.white}"/><rect x="70" y="68" width="24" height="8" rx="4" fill="${C.amber}"/>`,
+  orgchart_icon: `<rect x="46" y="12" width="36" height="28" rx="6" fill="${C.navy}"/><rect x="8" y="88" width="34" height="28" rx="6" fill="${C.blue}"/><rect x="47" y="88" width="34" height="28" rx="6" fill="${C.blue}"/><rect x="86" y="88" width="34" height="28" rx="6" fill="${C.blue}"/><path d="M64 40v24M25 88V64h78v24M64 64v24" stroke="${C.orange}" stroke-width="6" fill="none"/>`,
 
   // article
   'article/companynews_icon': `${disc('#e3f2fd')}<rect x="30" y="32" width="68" height="64" rx="8" fill="${C.blue}"/><rect x="38" y="42" width="52" height="12" rx="3" fill="${C.white}"/><rect x="38" y="62" width="22" height="24" rx="3" fill="${C.amber}"/><rect x="66" y="62" width="24" height="6" rx="3" fill="${C.white}"/><rect x="66" y="74" width="24" height="6" rx="3" fill="${C.white}"/>`,
@@ -77,7 +77,9 @@ try {
     fs.writeFileSync(svgPath, svg);
     const pngPath = path.join(out, `${name}.png`);
     fs.mkdirSync(path.dirname(pngPath), { recursive: true });
-    const result = spawnSync('rsvg-convert', ['-w', String(SIZE), '-h', String(SIZE), '-o', pngPath, svgPath], { stdio: 'inherit' });
+    const result = spawnSync('rsvg-convert', ['-w', String(SIZE), '-h', String(SIZE), '-o', pngPath, svgPath], {
+      stdio: 'inherit',
+    });
     if (result.status !== 0) process.exit(result.status ?? 1);
   }
   console.log(`${Object.keys(ICONS).length} pictures in ${path.relative(root, out)}`);

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import App from './App';
 import { ROUTE_NAMES } from '../core/navigation/routes';
+import App from './App';
 import { SCREENS } from './screens';
 
 describe('App', () => {

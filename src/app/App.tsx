@@ -1,16 +1,17 @@
-import { useEffect, useState } from 'react';
+import '../ui/dates';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
 
-import AppFrame from './AppFrame';
 import { navigationRef } from '../core/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
+import { connectWebHistory, webHistoryStackChanged } from '../core/navigation/webHistory';
+import { loadLaterFonts, useFirstFonts } from '../ui/appFonts';
+import AppFrame from './AppFrame';
 import { SCREENS } from './screens';
 import { verifyUserContext } from './startup';
-import { connectWebHistory, webHistoryStackChanged } from '../core/navigation/webHistory';
-import '../ui/dates';
-import { loadLaterFonts, useFirstFonts } from '../ui/appFonts';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -42,7 +43,11 @@ export default function App() {
   return (
     <AppFrame>
       {isReady && firstRoute ? (
-        <NavigationContainer ref={navigationRef} onReady={webHistoryStackChanged} onStateChange={webHistoryStackChanged}>
+        <NavigationContainer
+          ref={navigationRef}
+          onReady={webHistoryStackChanged}
+          onStateChange={webHistoryStackChanged}
+        >
           <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
             {SCREENS.map(({ name, component }) => (
               <Stack.Screen key={name} name={name} component={component} />

@@ -1,16 +1,17 @@
 /** @jest-environment node */
+import '../core/session/installOffline';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
 
+import { navigationRef } from '../core/navigation/navigation';
+import { session } from '../core/session/session';
+import { BAD_ANSWER } from '../net/types';
 import { startTestServer } from '../testing/demoServer';
 import { trackRequests } from '../testing/requests';
 import App from './App';
-import { BAD_ANSWER } from '../net/types';
 import { resetRefusal } from './LoginScreen';
-import { navigationRef } from '../core/navigation/navigation';
-import '../core/session/installOffline';
-import { session } from '../core/session/session';
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 const loads = trackRequests();
@@ -97,7 +98,11 @@ describe('LoginScreen', () => {
   it.each([
     { name: 'a transport failure shows "Network Error"', cut: 'network' as const, line: 'Network Error' },
     { name: 'HTTP 500 shows the status line', cut: 'status' as const, line: '500 เกิดข้อผิดพลาดบางอย่าง' },
-    { name: 'a 200 whose body is not JSON says the answer was wrong, not the password', cut: 'notJson' as const, line: BAD_ANSWER },
+    {
+      name: 'a 200 whose body is not JSON says the answer was wrong, not the password',
+      cut: 'notJson' as const,
+      line: BAD_ANSWER,
+    },
   ])('$name', async ({ cut, line }) => {
     await openSignIn();
     if (cut === 'notJson') server.faults.set('/api_vexlo2/user/user_login.php', { notJson: true });

@@ -3,21 +3,21 @@ import { useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
+import { CONNECTION_ERROR_TEXT } from '../core/errors';
+import type { ScreenProps } from '../core/navigation/navigation';
+import { useBackHandler } from '../core/navigation/useBackHandler';
+import { CANCEL_TEXT, LEAVE_APP_TEXT, useDialogs } from '../core/screen/dialogs';
+import { useSubmit } from '../core/screen/useSubmit';
+import { goOnline, isOffline, setSignedInUser, signIn as signInUser } from '../core/session/session';
+import type { UserContext } from '../core/session/UserContext';
+import { manifest } from '../core/settings';
+import { ApiService } from '../net/ApiService';
 import { colors } from '../ui/colors';
+import { DialogFrame } from '../ui/DialogFrame';
 import { FONT } from '../ui/fonts';
 import { PrimaryBackground } from '../ui/PrimaryBackground';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { PrimaryInput } from '../ui/PrimaryInput';
-import { DialogFrame } from '../ui/DialogFrame';
-import { CANCEL_TEXT, LEAVE_APP_TEXT, useDialogs } from '../core/screen/dialogs';
-import { useSubmit } from '../core/screen/useSubmit';
-import { CONNECTION_ERROR_TEXT } from '../core/errors';
-import type { ScreenProps } from '../core/navigation/navigation';
-import { ApiService } from '../net/ApiService';
-import { goOnline, isOffline, setSignedInUser, signIn as signInUser } from '../core/session/session';
-import { manifest } from '../core/settings';
-import { useBackHandler } from '../core/navigation/useBackHandler';
-import type { UserContext } from '../core/session/UserContext';
 
 const LOGO = require('../assets/logo_white.png');
 
@@ -37,7 +37,13 @@ type ForgotPasswordDialogProps = {
 };
 
 /** The password reset dialog; its fields stay as typed between openings, "ยกเลิก" empties them. */
-export function ForgotPasswordDialog({ visible, title, onReset, onClose, isSending = false }: ForgotPasswordDialogProps) {
+export function ForgotPasswordDialog({
+  visible,
+  title,
+  onReset,
+  onClose,
+  isSending = false,
+}: ForgotPasswordDialogProps) {
   const [employeeCode, setEmployeeCode] = useState('');
   const [email, setEmail] = useState('');
   const canReset = employeeCode !== '' && email !== '' && !isSending;
@@ -133,7 +139,8 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
       async () => {
         const answer = await ApiService.login(userName, password);
         const row = answer.data;
-        if (!row?.user_id) return refused(answer.error || (isOffline() ? CONNECTION_ERROR_TEXT : WRONG_CREDENTIALS_TEXT));
+        if (!row?.user_id)
+          return refused(answer.error || (isOffline() ? CONNECTION_ERROR_TEXT : WRONG_CREDENTIALS_TEXT));
         const user = await signInUser(row as UserContext);
         setPassword('');
         await navigateToHomePage(user);
@@ -202,7 +209,12 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
             testID="login-button"
           />
         </KeyboardAwareScrollView>
-        <Pressable accessibilityRole="button" onPress={() => setResetOpen(true)} style={styles.help} testID="login-help">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => setResetOpen(true)}
+          style={styles.help}
+          testID="login-help"
+        >
           <MaterialIcons name="help" size={20} color="gray" />
           <Text style={styles.helpText}>{HELP_TEXT}</Text>
         </Pressable>

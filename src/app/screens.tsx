@@ -1,12 +1,12 @@
-import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { HomeScreen } from '../home/HomeScreen';
-import { colors } from '../ui/colors';
-import { LoginScreen } from './LoginScreen';
 import type { EmbeddedScreens } from '../core/navigation/embedded';
 import type { ScreenProps } from '../core/navigation/navigation';
 import { ROUTE_NAMES, type RouteName } from '../core/navigation/routes';
+import { HomeScreen } from '../home/HomeScreen';
+import { colors } from '../ui/colors';
+import { LoginScreen } from './LoginScreen';
 
 // The first screens come with the app; every other screen is fetched when first opened, so
 // the sign-in screen doesn't wait for the code of all the others.
@@ -73,54 +73,134 @@ type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 const built: ScreenTable = {
   LoginScreen: LoginScreen,
   HomeScreen: HomeScreen,
-  ProjectAuditScreen: later(() => import('../inspection/audit/ProjectAuditScreen').then((module) => module.ProjectAuditScreen)),
-  ProjectAuditCheckScreen: later(() => import('../inspection/audit/ProjectAuditCheckScreen').then((module) => module.ProjectAuditCheckScreen)),
-  ProjectAuditReportScreen: later(() => import('../inspection/audit/ProjectAuditReportScreen').then((module) => module.ProjectAuditReportScreen)),
-  ProjectPileRecordListScreen: later(() => import('../inspection/pile/ProjectPileRecordListScreen').then((module) => module.ProjectPileRecordListScreen)),
-  ProjectPileCreateScreen: later(() => import('../inspection/pile/ProjectPileCreateScreen').then((module) => module.ProjectPileCreateScreen)),
-  ProjectPileDetailScreen: later(() => import('../inspection/pile/ProjectPileDetailScreen').then((module) => module.ProjectPileDetailScreen)),
-  ProjectPileUpdateScreen: later(() => import('../inspection/pile/ProjectPileUpdateScreen').then((module) => module.ProjectPileUpdateScreen)),
-  ProjectPileDashboardScreen: later(() => import('../inspection/pile/ProjectPileDashboardScreen').then((module) => module.ProjectPileDashboardScreen)),
-  ProjectPileMatrixScreen: later(() => import('../inspection/pile/ProjectPileMatrixScreen').then((module) => module.ProjectPileMatrixScreen)),
+  ProjectAuditScreen: later(() =>
+    import('../inspection/audit/ProjectAuditScreen').then((module) => module.ProjectAuditScreen),
+  ),
+  ProjectAuditCheckScreen: later(() =>
+    import('../inspection/audit/ProjectAuditCheckScreen').then((module) => module.ProjectAuditCheckScreen),
+  ),
+  ProjectAuditReportScreen: later(() =>
+    import('../inspection/audit/ProjectAuditReportScreen').then((module) => module.ProjectAuditReportScreen),
+  ),
+  ProjectPileRecordListScreen: later(() =>
+    import('../inspection/pile/ProjectPileRecordListScreen').then((module) => module.ProjectPileRecordListScreen),
+  ),
+  ProjectPileCreateScreen: later(() =>
+    import('../inspection/pile/ProjectPileCreateScreen').then((module) => module.ProjectPileCreateScreen),
+  ),
+  ProjectPileDetailScreen: later(() =>
+    import('../inspection/pile/ProjectPileDetailScreen').then((module) => module.ProjectPileDetailScreen),
+  ),
+  ProjectPileUpdateScreen: later(() =>
+    import('../inspection/pile/ProjectPileUpdateScreen').then((module) => module.ProjectPileUpdateScreen),
+  ),
+  ProjectPileDashboardScreen: later(() =>
+    import('../inspection/pile/ProjectPileDashboardScreen').then((module) => module.ProjectPileDashboardScreen),
+  ),
+  ProjectPileMatrixScreen: later(() =>
+    import('../inspection/pile/ProjectPileMatrixScreen').then((module) => module.ProjectPileMatrixScreen),
+  ),
   ArticleListScreen: later(() => import('../home/news/ArticleListScreen').then((module) => module.ArticleListScreen)),
-  ArticleDetailScreen: later(() => import('../home/news/ArticleDetailScreen').then((module) => module.ArticleDetailScreen)),
+  ArticleDetailScreen: later(() =>
+    import('../home/news/ArticleDetailScreen').then((module) => module.ArticleDetailScreen),
+  ),
   PolicyListScreen: later(() => import('../home/news/PolicyListScreen').then((module) => module.PolicyListScreen)),
   CalendarScreen: later(() => import('../home/news/CalendarScreen').then((module) => module.CalendarScreen)),
   ProjectListScreen: later(() => import('../project/ProjectListScreen').then((module) => module.ProjectListScreen)),
-  ProjectDetailScreen: later(() => import('../project/ProjectDetailScreen').then((module) => module.ProjectDetailScreen)),
-  ProjectDefectUploadListScreen: later(() => import('../project/offline/ProjectDefectUploadListScreen').then((module) => module.ProjectDefectUploadListScreen)),
-  ProjectDefectUploadDetailScreen: later(() => import('../project/offline/ProjectDefectUploadDetailScreen').then((module) => module.ProjectDefectUploadDetailScreen)),
+  ProjectDetailScreen: later(() =>
+    import('../project/ProjectDetailScreen').then((module) => module.ProjectDetailScreen),
+  ),
+  ProjectDefectUploadListScreen: later(() =>
+    import('../project/offline/ProjectDefectUploadListScreen').then((module) => module.ProjectDefectUploadListScreen),
+  ),
+  ProjectDefectUploadDetailScreen: later(() =>
+    import('../project/offline/ProjectDefectUploadDetailScreen').then(
+      (module) => module.ProjectDefectUploadDetailScreen,
+    ),
+  ),
   VexloApproveScreen: later(() => import('../approval/VexloApproveScreen').then((module) => module.VexloApproveScreen)),
-  VexloApproveDetailScreen: later(() => import('../approval/VexloApproveDetailScreen').then((module) => module.VexloApproveDetailScreen)),
-  VexloApproveManpowerDetailScreen: later(() => import('../approval/VexloApproveManpowerDetailScreen').then((module) => module.VexloApproveManpowerDetailScreen)),
-  EmployeeListScreen: later(() => import('../home/employee/EmployeeListScreen').then((module) => module.EmployeeListScreen)),
-  EmployeeDetailScreen: later(() => import('../home/employee/EmployeeDetailScreen').then((module) => module.EmployeeDetailScreen)),
-  EmployeeDetailProfileScreen: later(() => import('../home/employee/EmployeeDetailProfileScreen').then((module) => module.EmployeeDetailProfileScreen)),
-  EmployeeDetailResumeScreen: later(() => import('../home/employee/EmployeeDetailResumeScreen').then((module) => module.EmployeeDetailResumeScreen)),
-  EmployeeDetailEvaluationScreen: later(() => import('../home/employee/EmployeeDetailEvaluationScreen').then((module) => module.EmployeeDetailEvaluationScreen)),
-  EmployeeDetailHistoryScreen: later(() => import('../home/employee/EmployeeDetailHistoryScreen').then((module) => module.EmployeeDetailHistoryScreen)),
-  EmployeeDetailProjectScreen: later(() => import('../home/employee/EmployeeDetailProjectScreen').then((module) => module.EmployeeDetailProjectScreen)),
-  EmployeeDetailAssetScreen: later(() => import('../home/employee/EmployeeDetailAssetScreen').then((module) => module.EmployeeDetailAssetScreen)),
-  ProjectDashboardScreen: later(() => import('../dashboard/ProjectDashboardScreen').then((module) => module.ProjectDashboardScreen)),
-  ProjectProblemDashboardScreen: later(() => import('../dashboard/ProjectProblemDashboardScreen').then((module) => module.ProjectProblemDashboardScreen)),
-  ProjectPaymentDashboardScreen: later(() => import('../dashboard/ProjectPaymentDashboardScreen').then((module) => module.ProjectPaymentDashboardScreen)),
-  ProjectDefectListScreen: later(() => import('../project/defects/ProjectDefectListScreen').then((module) => module.ProjectDefectListScreen)),
-  ProjectDefectDetailScreen: later(() => import('../project/defects/ProjectDefectDetailScreen').then((module) => module.ProjectDefectDetailScreen)),
-  ProjectDefectCreateScreen: later(() => import('../project/defects/ProjectDefectCreateScreen').then((module) => module.ProjectDefectCreateScreen)),
-  ProjectDefectUpdateScreen: later(() => import('../project/defects/ProjectDefectUpdateScreen').then((module) => module.ProjectDefectUpdateScreen)),
-  ProjectUpdateScreen: later(() => import('../project/pictures/ProjectUpdateScreen').then((module) => module.ProjectUpdateScreen)),
-  ProjectUpdateListScreen: later(() => import('../project/pictures/ProjectUpdateListScreen').then((module) => module.ProjectUpdateListScreen)),
-  ProjectUpdateDetailScreen: later(() => import('../project/pictures/ProjectUpdateDetailScreen').then((module) => module.ProjectUpdateDetailScreen)),
-  ProjectUpdateCreateScreen: later(() => import('../project/pictures/ProjectUpdateCreateScreen').then((module) => module.ProjectUpdateCreateScreen)),
-  ProjectUpdateEditScreen: later(() => import('../project/pictures/ProjectUpdateEditScreen').then((module) => module.ProjectUpdateEditScreen)),
-  VexloApproveNewDocumentBill1: later(() => import('../approval/claims/VexloApproveNewDocumentBill1').then((module) => module.VexloApproveNewDocumentBill1)),
-  VexloApproveNewDocumentBill2: later(() => import('../approval/claims/VexloApproveNewDocumentBill2').then((module) => module.VexloApproveNewDocumentBill2)),
-  VexloApproveNewDocumentMedBill: later(() => import('../approval/claims/VexloApproveNewDocumentMedBill').then((module) => module.VexloApproveNewDocumentMedBill)),
+  VexloApproveDetailScreen: later(() =>
+    import('../approval/VexloApproveDetailScreen').then((module) => module.VexloApproveDetailScreen),
+  ),
+  VexloApproveManpowerDetailScreen: later(() =>
+    import('../approval/VexloApproveManpowerDetailScreen').then((module) => module.VexloApproveManpowerDetailScreen),
+  ),
+  EmployeeListScreen: later(() =>
+    import('../home/employee/EmployeeListScreen').then((module) => module.EmployeeListScreen),
+  ),
+  EmployeeDetailScreen: later(() =>
+    import('../home/employee/EmployeeDetailScreen').then((module) => module.EmployeeDetailScreen),
+  ),
+  EmployeeDetailProfileScreen: later(() =>
+    import('../home/employee/EmployeeDetailProfileScreen').then((module) => module.EmployeeDetailProfileScreen),
+  ),
+  EmployeeDetailResumeScreen: later(() =>
+    import('../home/employee/EmployeeDetailResumeScreen').then((module) => module.EmployeeDetailResumeScreen),
+  ),
+  EmployeeDetailEvaluationScreen: later(() =>
+    import('../home/employee/EmployeeDetailEvaluationScreen').then((module) => module.EmployeeDetailEvaluationScreen),
+  ),
+  EmployeeDetailHistoryScreen: later(() =>
+    import('../home/employee/EmployeeDetailHistoryScreen').then((module) => module.EmployeeDetailHistoryScreen),
+  ),
+  EmployeeDetailProjectScreen: later(() =>
+    import('../home/employee/EmployeeDetailProjectScreen').then((module) => module.EmployeeDetailProjectScreen),
+  ),
+  EmployeeDetailAssetScreen: later(() =>
+    import('../home/employee/EmployeeDetailAssetScreen').then((module) => module.EmployeeDetailAssetScreen),
+  ),
+  ProjectDashboardScreen: later(() =>
+    import('../dashboard/ProjectDashboardScreen').then((module) => module.ProjectDashboardScreen),
+  ),
+  ProjectProblemDashboardScreen: later(() =>
+    import('../dashboard/ProjectProblemDashboardScreen').then((module) => module.ProjectProblemDashboardScreen),
+  ),
+  ProjectPaymentDashboardScreen: later(() =>
+    import('../dashboard/ProjectPaymentDashboardScreen').then((module) => module.ProjectPaymentDashboardScreen),
+  ),
+  ProjectDefectListScreen: later(() =>
+    import('../project/defects/ProjectDefectListScreen').then((module) => module.ProjectDefectListScreen),
+  ),
+  ProjectDefectDetailScreen: later(() =>
+    import('../project/defects/ProjectDefectDetailScreen').then((module) => module.ProjectDefectDetailScreen),
+  ),
+  ProjectDefectCreateScreen: later(() =>
+    import('../project/defects/ProjectDefectCreateScreen').then((module) => module.ProjectDefectCreateScreen),
+  ),
+  ProjectDefectUpdateScreen: later(() =>
+    import('../project/defects/ProjectDefectUpdateScreen').then((module) => module.ProjectDefectUpdateScreen),
+  ),
+  ProjectUpdateScreen: later(() =>
+    import('../project/pictures/ProjectUpdateScreen').then((module) => module.ProjectUpdateScreen),
+  ),
+  ProjectUpdateListScreen: later(() =>
+    import('../project/pictures/ProjectUpdateListScreen').then((module) => module.ProjectUpdateListScreen),
+  ),
+  ProjectUpdateDetailScreen: later(() =>
+    import('../project/pictures/ProjectUpdateDetailScreen').then((module) => module.ProjectUpdateDetailScreen),
+  ),
+  ProjectUpdateCreateScreen: later(() =>
+    import('../project/pictures/ProjectUpdateCreateScreen').then((module) => module.ProjectUpdateCreateScreen),
+  ),
+  ProjectUpdateEditScreen: later(() =>
+    import('../project/pictures/ProjectUpdateEditScreen').then((module) => module.ProjectUpdateEditScreen),
+  ),
+  VexloApproveNewDocumentBill1: later(() =>
+    import('../approval/claims/VexloApproveNewDocumentBill1').then((module) => module.VexloApproveNewDocumentBill1),
+  ),
+  VexloApproveNewDocumentBill2: later(() =>
+    import('../approval/claims/VexloApproveNewDocumentBill2').then((module) => module.VexloApproveNewDocumentBill2),
+  ),
+  VexloApproveNewDocumentMedBill: later(() =>
+    import('../approval/claims/VexloApproveNewDocumentMedBill').then((module) => module.VexloApproveNewDocumentMedBill),
+  ),
 };
 
 // Screens a feature draws inside another feature's screen.
 export const EMBEDDED_SCREENS: EmbeddedScreens = {
-  ProgressPictures: later(() => import('../project/pictures/ProjectUpdateScreen').then((module) => module.ProjectUpdateView)),
+  ProgressPictures: later(() =>
+    import('../project/pictures/ProjectUpdateScreen').then((module) => module.ProjectUpdateView),
+  ),
 };
 
 export const SCREENS: readonly { name: RouteName; component: ComponentType<object> }[] = ROUTE_NAMES.map((name) => ({

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { startTestServer } from '../testing/demoServer';
 import { session } from '../core/session/session';
+import { startTestServer } from '../testing/demoServer';
 import { verifyUserContext } from './startup';
 
 const USER = { user_id: '101', user_name: 'QVN001', group_id: '1', level_id: '5', company_id: '1' };
@@ -35,10 +35,25 @@ describe('first route', () => {
     ['a user without user_id', { userContext: { full_name: 'x' } }, 'LoginScreen', undefined],
     ['a user and no online flag', { userContext: USER }, 'HomeScreen', true],
     ['a user, online', { userContext: USER, isOnline: 'true', offlineParams: HELD }, 'HomeScreen', true],
-    ['a user offline with a held project', { userContext: USER, isOnline: 'false', offlineParams: HELD }, 'ProjectDetailScreen', false],
+    [
+      'a user offline with a held project',
+      { userContext: USER, isOnline: 'false', offlineParams: HELD },
+      'ProjectDetailScreen',
+      false,
+    ],
     ['offline without a held project', { userContext: USER, isOnline: 'false' }, 'HomeScreen', false],
-    ['offline, held params without a project', { userContext: USER, isOnline: 'false', offlineParams: { name: 'x' } }, 'HomeScreen', false],
-    ['held params that are not JSON', { userContext: USER, isOnline: 'false', offlineParams: '{oops' }, 'HomeScreen', false],
+    [
+      'offline, held params without a project',
+      { userContext: USER, isOnline: 'false', offlineParams: { name: 'x' } },
+      'HomeScreen',
+      false,
+    ],
+    [
+      'held params that are not JSON',
+      { userContext: USER, isOnline: 'false', offlineParams: '{oops' },
+      'HomeScreen',
+      false,
+    ],
     ['a stored user that is not JSON', { userContext: '{oops' }, 'LoginScreen', undefined],
   ] as const)('%s', async (_label, entries, route, online) => {
     await store(entries);
@@ -56,7 +71,11 @@ describe('first route', () => {
 
   it('a failed rights reload keeps the stored rights and goes on', async () => {
     server.faults.set('/api_vexlo2/user/group_menu.php', { status: 503 });
-    const permission = { group_id: '1', permission_menu: [{ menu_id: '20', access_view: '1' }], project: 'ACCESS_EDIT' };
+    const permission = {
+      group_id: '1',
+      permission_menu: [{ menu_id: '20', access_view: '1' }],
+      project: 'ACCESS_EDIT',
+    };
     await store({ userContext: { ...USER, permission } });
     expect(await verifyUserContext()).toBe('HomeScreen');
     expect(session.user?.permission).toEqual(permission);

@@ -32,7 +32,14 @@ export function DecisionBlock({ wording, comment, onComment, onApprove, onReject
   const reject = button(wording.reject, onReject, 'danger', 'decision-reject');
   return (
     <View style={styles.block} testID="decision-block">
-      <PrimaryInput size="small" theme="gray" placeholder="ความคิดเห็น" value={comment} onChangeText={onComment} testID="decision-comment" />
+      <PrimaryInput
+        size="small"
+        theme="gray"
+        placeholder="ความคิดเห็น"
+        value={comment}
+        onChangeText={onComment}
+        testID="decision-comment"
+      />
       {layout === 'row' ? (
         <View style={styles.row}>
           {reject}

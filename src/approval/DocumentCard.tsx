@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { STATUS, type StatusLook } from './statuses';
 import { Avatar } from '../ui/Avatar';
 import { Capsule } from '../ui/Capsule';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
 import { cardDate, cardTime } from './dates';
 import { SecondaryCheckBox } from './SecondaryCheckBox';
+import { STATUS, type StatusLook } from './statuses';
 
 export type DocumentCardProps<C = unknown> = {
   index: number;

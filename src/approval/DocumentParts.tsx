@@ -1,6 +1,6 @@
 // Pieces both document screens draw: the reviewer's choice of executive and the round toggle.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import type { EvpPerson } from '../net/api/approvalTypes';
 import { colors } from '../ui/colors';
@@ -36,7 +36,13 @@ type ToggleProps = { open: boolean; bottom: number; onPress: () => void; label: 
 /** The round button that folds the deciders away or brings them up. */
 export function PanelToggle({ open, bottom, onPress, label, testID }: ToggleProps) {
   return (
-    <Pressable onPress={onPress} style={[styles.toggle, { bottom }]} accessibilityRole="button" accessibilityLabel={label} testID={testID}>
+    <Pressable
+      onPress={onPress}
+      style={[styles.toggle, { bottom }]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
       <MaterialIcons name={open ? 'expand-more' : 'expand-less'} size={24} color="white" />
     </Pressable>
   );

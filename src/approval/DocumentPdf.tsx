@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { StyleSheet, View, type GestureResponderEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { type GestureResponderEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { PdfView } from '../ui/PdfView';
 
@@ -31,8 +31,12 @@ export function DocumentPdf({ uri, onTapOrTurn, style, testID }: Props) {
       style={[styles.frame, style]}
       onTouchStart={(event) => down(touch(event).pageX, touch(event).pageY)}
       onTouchEnd={(event) => up(touch(event).pageX, touch(event).pageY)}
-      onPointerDown={(event) => event.nativeEvent.pointerType === 'mouse' && down(event.nativeEvent.pageX, event.nativeEvent.pageY)}
-      onPointerUp={(event) => event.nativeEvent.pointerType === 'mouse' && up(event.nativeEvent.pageX, event.nativeEvent.pageY)}
+      onPointerDown={(event) =>
+        event.nativeEvent.pointerType === 'mouse' && down(event.nativeEvent.pageX, event.nativeEvent.pageY)
+      }
+      onPointerUp={(event) =>
+        event.nativeEvent.pointerType === 'mouse' && up(event.nativeEvent.pageX, event.nativeEvent.pageY)
+      }
       testID={testID}
     >
       <PdfView

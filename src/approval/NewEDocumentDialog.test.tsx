@@ -59,7 +59,10 @@ describe('NewEDocumentDialog', () => {
     render(<NewEDocumentDialog visible title="เอกสารใหม่" userId="101" onAdd={onAdd} onClose={jest.fn()} />);
     await waitFor(() => expect(shown('new-document-project')).toBe('อาคารสำนักงาน A'));
     await waitFor(() => expect(shown('new-document-kind')).toBe('เบิกค่าใช้จ่าย 1'));
-    expect(asked.sort()).toEqual(['/api_vexlo2/company_docs/doc_list.php?user_id=101', '/api_vexlo2/company_docs/project_list.php?user_id=101']);
+    expect(asked.sort()).toEqual([
+      '/api_vexlo2/company_docs/doc_list.php?user_id=101',
+      '/api_vexlo2/company_docs/project_list.php?user_id=101',
+    ]);
 
     fireEvent.press(screen.getByTestId('new-document-add'));
     const [type, name, projectId, projectName, month] = onAdd.mock.calls[0];
@@ -86,34 +89,37 @@ describe('NewEDocumentDialog', () => {
   it.each([
     ['a 500', 'status', '500 เกิดข้อผิดพลาดบางอย่าง'],
     ['a page that is not JSON', 'page', 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
-  ] as const)('keeps the entries while hidden; a project list answered with %s says so under its picker until its retry', async (_kind, fault, line) => {
-    failing = new Map([['/api_vexlo2/company_docs/project_list.php', fault]]);
-    const onClose = jest.fn();
-    const { rerender } = render(<NewEDocumentDialog visible title="เอกสารใหม่" userId="101" onClose={onClose} />);
-    await waitFor(() => expect(shown('new-document-kind')).toBe('เบิกค่าใช้จ่าย 1'));
-    fireEvent.press(screen.getByTestId('new-document-kind'));
-    fireEvent.press(within(screen.getByTestId('new-document-kind-choices')).getByText('เบิกค่ารักษาพยาบาล'));
-    fireEvent.press(screen.getByTestId('new-document-close'));
-    expect(onClose).toHaveBeenCalledTimes(1);
+  ] as const)(
+    'keeps the entries while hidden; a project list answered with %s says so under its picker until its retry',
+    async (_kind, fault, line) => {
+      failing = new Map([['/api_vexlo2/company_docs/project_list.php', fault]]);
+      const onClose = jest.fn();
+      const { rerender } = render(<NewEDocumentDialog visible title="เอกสารใหม่" userId="101" onClose={onClose} />);
+      await waitFor(() => expect(shown('new-document-kind')).toBe('เบิกค่าใช้จ่าย 1'));
+      fireEvent.press(screen.getByTestId('new-document-kind'));
+      fireEvent.press(within(screen.getByTestId('new-document-kind-choices')).getByText('เบิกค่ารักษาพยาบาล'));
+      fireEvent.press(screen.getByTestId('new-document-close'));
+      expect(onClose).toHaveBeenCalledTimes(1);
 
-    rerender(<NewEDocumentDialog visible={false} title="เอกสารใหม่" userId="101" onClose={onClose} />);
-    rerender(<NewEDocumentDialog visible title="เอกสารใหม่" userId="101" onClose={onClose} />);
-    expect(shown('new-document-kind')).toBe('เบิกค่ารักษาพยาบาล');
-    expect(shown('new-document-project')).toBe('');
-    expect(await screen.findByTestId('new-document-project-error')).toHaveTextContent(new RegExp(`^${line}`));
-    expect(screen.queryByTestId('new-document-kind-error')).toBeNull();
-    expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
-    // without a project there is nothing to open a form for
-    expect(screen.getByTestId('new-document-add')).toBeDisabled();
+      rerender(<NewEDocumentDialog visible={false} title="เอกสารใหม่" userId="101" onClose={onClose} />);
+      rerender(<NewEDocumentDialog visible title="เอกสารใหม่" userId="101" onClose={onClose} />);
+      expect(shown('new-document-kind')).toBe('เบิกค่ารักษาพยาบาล');
+      expect(shown('new-document-project')).toBe('');
+      expect(await screen.findByTestId('new-document-project-error')).toHaveTextContent(new RegExp(`^${line}`));
+      expect(screen.queryByTestId('new-document-kind-error')).toBeNull();
+      expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
+      // without a project there is nothing to open a form for
+      expect(screen.getByTestId('new-document-add')).toBeDisabled();
 
-    failing = new Map();
-    asked.length = 0;
-    fireEvent.press(screen.getByTestId('new-document-project-error-retry'));
-    await waitFor(() => expect(shown('new-document-project')).toBe('อาคารสำนักงาน A'));
-    expect(screen.queryByTestId('new-document-project-error')).toBeNull();
-    // only the failed list is asked again: the chosen kind stays
-    expect(asked.map((url) => url.split('?')[0])).toEqual(['/api_vexlo2/company_docs/project_list.php']);
-    expect(shown('new-document-kind')).toBe('เบิกค่ารักษาพยาบาล');
-    expect(screen.getByTestId('new-document-add')).not.toBeDisabled();
-  });
+      failing = new Map();
+      asked.length = 0;
+      fireEvent.press(screen.getByTestId('new-document-project-error-retry'));
+      await waitFor(() => expect(shown('new-document-project')).toBe('อาคารสำนักงาน A'));
+      expect(screen.queryByTestId('new-document-project-error')).toBeNull();
+      // only the failed list is asked again: the chosen kind stays
+      expect(asked.map((url) => url.split('?')[0])).toEqual(['/api_vexlo2/company_docs/project_list.php']);
+      expect(shown('new-document-kind')).toBe('เบิกค่ารักษาพยาบาล');
+      expect(screen.getByTestId('new-document-add')).not.toBeDisabled();
+    },
+  );
 });

@@ -1,19 +1,19 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type Dispatch, type SetStateAction } from 'react';
+import { type Dispatch, type SetStateAction, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CONNECTION_ERROR_TEXT, httpHandleError } from '../core/errors';
 import { useLatest } from '../core/screen/useLatest';
-import { DialogFrame } from '../ui/DialogFrame';
-import { FailureLine } from '../ui/FailureLine';
+import type { Row } from '../core/values';
 import { ApiService } from '../net/ApiService';
 import type { Choice } from '../ui/ChoiceList';
 import { colors } from '../ui/colors';
+import { DialogFrame } from '../ui/DialogFrame';
+import { FailureLine } from '../ui/FailureLine';
 import { FONT } from '../ui/fonts';
+import { SecondaryButton } from '../ui/PrimaryButton';
 import { PrimaryMonthPicker } from '../ui/PrimaryMonthPicker';
 import { PrimaryPicker } from '../ui/PrimaryPicker';
-import { SecondaryButton } from '../ui/PrimaryButton';
-import type { Row } from '../core/values';
 
 export type NewEDocumentDialogProps = {
   visible: boolean;
@@ -28,8 +28,6 @@ export type NewEDocumentDialogProps = {
   ) => void;
   onClose?: () => void;
 };
-
-
 
 type ListName = 'kinds' | 'projects';
 
@@ -51,7 +49,8 @@ function useLoadedList(
         if (isAlive) keep?.();
       })
       .catch((failure: unknown) => {
-        if (isAlive) setFailures((current) => ({ ...current, [list]: httpHandleError(failure) || CONNECTION_ERROR_TEXT }));
+        if (isAlive)
+          setFailures((current) => ({ ...current, [list]: httpHandleError(failure) || CONNECTION_ERROR_TEXT }));
       });
     return () => {
       isAlive = false;
@@ -116,17 +115,40 @@ export function NewEDocumentDialog({ visible, title, userId, onAdd, onClose }: N
   };
 
   return (
-    <DialogFrame visible={visible} onBackdropPress={() => onClose?.()} cardStyle={styles.card} testID="dialog-new-document">
+    <DialogFrame
+      visible={visible}
+      onBackdropPress={() => onClose?.()}
+      cardStyle={styles.card}
+      testID="dialog-new-document"
+    >
       <View style={styles.head}>
         <Text style={styles.title}>{title ?? ''}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={() => onClose?.()} testID="new-document-close">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          onPress={() => onClose?.()}
+          testID="new-document-close"
+        >
           <MaterialIcons name="close" size={24} color="white" />
         </Pressable>
       </View>
       <View style={styles.body}>
         <Text style={styles.label}>ประเภท</Text>
-        <PrimaryPicker size="small" values={kinds} value={kind} onChange={(value) => setKind(String(value))} testID="new-document-kind" />
-        {failures.kinds ? <FailureLine text={failures.kinds} onRetry={retry('kinds')} style={styles.failure} testID="new-document-kind-error" /> : null}
+        <PrimaryPicker
+          size="small"
+          values={kinds}
+          value={kind}
+          onChange={(value) => setKind(String(value))}
+          testID="new-document-kind"
+        />
+        {failures.kinds ? (
+          <FailureLine
+            text={failures.kinds}
+            onRetry={retry('kinds')}
+            style={styles.failure}
+            testID="new-document-kind-error"
+          />
+        ) : null}
         <Text style={styles.label}>โครงการ</Text>
         <PrimaryPicker
           size="small"
@@ -136,11 +158,23 @@ export function NewEDocumentDialog({ visible, title, userId, onAdd, onClose }: N
           testID="new-document-project"
         />
         {failures.projects ? (
-          <FailureLine text={failures.projects} onRetry={retry('projects')} style={styles.failure} testID="new-document-project-error" />
+          <FailureLine
+            text={failures.projects}
+            onRetry={retry('projects')}
+            style={styles.failure}
+            testID="new-document-project-error"
+          />
         ) : null}
         <Text style={styles.label}>เดือน</Text>
         <PrimaryMonthPicker size="small" title="เดือน" value={month} onChange={setMonth} testID="new-document-month" />
-        <SecondaryButton size="small" text="เพิ่ม" onPress={add} disabled={!canAdd} style={styles.add} testID="new-document-add" />
+        <SecondaryButton
+          size="small"
+          text="เพิ่ม"
+          onPress={add}
+          disabled={!canAdd}
+          style={styles.add}
+          testID="new-document-add"
+        />
       </View>
     </DialogFrame>
   );
@@ -148,7 +182,13 @@ export function NewEDocumentDialog({ visible, title, userId, onAdd, onClose }: N
 
 const styles = StyleSheet.create({
   card: { backgroundColor: 'white', borderRadius: 15, minWidth: '95%', width: '95%', overflow: 'hidden' },
-  head: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', backgroundColor: colors.primary, padding: 15 },
+  head: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.primary,
+    padding: 15,
+  },
   title: { fontFamily: FONT.semiBold, fontSize: 18, color: 'white' },
   body: { padding: 15 },
   label: { fontFamily: FONT.bold, fontSize: 16, color: 'black', marginBottom: 10, marginTop: 10 },

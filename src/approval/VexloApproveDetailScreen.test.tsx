@@ -12,13 +12,31 @@ const SAVE = '/api_vexlo2/approve/approve_save.php';
 const DETAIL = '/api_vexlo2/approve/approve_list_detail.php';
 const saved = () => server.log.filter((line) => line.path === SAVE);
 
-function params(documentId: string, documentType: string, documentStatus: number, extra: Partial<ApproveDetailParams> = {}): ApproveDetailParams {
-  return { name: 'Vexlo e-Doc', userId: '101', documentId, documentType, typeName: 'ประเภทเอกสาร', documentName: 'เอกสาร', documentStatus: documentStatus as never, ...extra };
+function params(
+  documentId: string,
+  documentType: string,
+  documentStatus: number,
+  extra: Partial<ApproveDetailParams> = {},
+): ApproveDetailParams {
+  return {
+    name: 'Vexlo e-Doc',
+    userId: '101',
+    documentId,
+    documentType,
+    typeName: 'ประเภทเอกสาร',
+    documentName: 'เอกสาร',
+    documentStatus: documentStatus as never,
+    ...extra,
+  };
 }
 
 /** The detail screen pushed over the inbox, as the inbox opens it. */
 async function openOverInbox(detail: ApproveDetailParams) {
-  const { navigation } = await renderScreen('VexloApproveScreen', { name: 'Vexlo e-Doc', userId: '101' }, { user: 'QVN001' });
+  const { navigation } = await renderScreen(
+    'VexloApproveScreen',
+    { name: 'Vexlo e-Doc', userId: '101' },
+    { user: 'QVN001' },
+  );
   await screen.findByTestId('route-VexloApproveScreen');
   act(() => navigation.dispatch(StackActions.push('VexloApproveDetailScreen', detail)));
   await screen.findByTestId('route-VexloApproveDetailScreen');
@@ -45,7 +63,14 @@ describe('a document opened for approval (status 1)', () => {
     fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
     await waitFor(() => expect(screen.getByText('อนุมัติเอกสารสำเร็จ')).toBeTruthy());
     expect(saved()[0].json).toEqual([
-      { doc_id: S.awaitingApprovalId, doc_type: 'doc_type1', approve_role: 'approve1', doc_status: 1, api_key: expect.any(String), user_id: '101' },
+      {
+        doc_id: S.awaitingApprovalId,
+        doc_type: 'doc_type1',
+        approve_role: 'approve1',
+        doc_status: 1,
+        api_key: expect.any(String),
+        user_id: '101',
+      },
     ]);
     // the screen closes itself after the notice
     expect(currentRoute()).toBe('VexloApproveDetailScreen');
@@ -80,7 +105,9 @@ describe('a document awaiting review (status 4)', () => {
     expect(screen.getByText('คุณต้องการตรวจสอบเอกสาร ใช่หรือไม่')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
     await waitFor(() => expect(screen.getByText('ตรวจสอบเอกสารสำเร็จ')).toBeTruthy());
-    expect(saved()[0].json).toEqual([expect.objectContaining({ approve_role: 'approve2', doc_status: 1, message_reject: 'ครบถ้วน', bill_evp: '103' })]);
+    expect(saved()[0].json).toEqual([
+      expect.objectContaining({ approve_role: 'approve2', doc_status: 1, message_reject: 'ครบถ้วน', bill_evp: '103' }),
+    ]);
   });
 });
 

@@ -1,18 +1,18 @@
 import { useState } from 'react';
 import { ActivityIndicator, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../core/screen/dialogs';
 import type { ScreenProps } from '../core/navigation/navigation';
-import { ApiService } from '../net/ApiService';
+import { useDialogs } from '../core/screen/dialogs';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
+import { ApiService } from '../net/ApiService';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
 import { EMPTY_TEXT } from '../ui/ListScreen';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { DecisionBlock } from './DecisionBlock';
-import { NO_DOCUMENT, chainCards, chainToggleOffset, detailState, showsDecision, type ChainCard } from './detail';
-import { DocumentPdf } from './DocumentPdf';
+import { type ChainCard, chainCards, chainToggleOffset, detailState, NO_DOCUMENT, showsDecision } from './detail';
 import { EvpPicker, PanelToggle } from './DocumentParts';
+import { DocumentPdf } from './DocumentPdf';
 import { useDecision } from './useDecision';
 
 function ChainCardView({ card, index }: { card: ChainCard; index: number }) {
@@ -71,13 +71,24 @@ export function VexloApproveDetailScreen({ navigation, route }: ScreenProps<'Vex
           <Text style={styles.typeName} numberOfLines={2}>
             {typeName ?? ''}
           </Text>
-          <EvpPicker people={state.people} chosen={chosen} onChange={setChosen} style={styles.evp} testID="detail-evp" />
+          <EvpPicker
+            people={state.people}
+            chosen={chosen}
+            onChange={setChosen}
+            style={styles.evp}
+            testID="detail-evp"
+          />
         </View>
         <View style={styles.body}>
           {load.loading ? (
             <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="detail-loading" />
           ) : state.document?.pdf ? (
-            <DocumentPdf uri={state.document.pdf} onTapOrTurn={() => setChainOpen(false)} style={styles.pdf} testID="detail-pdf" />
+            <DocumentPdf
+              uri={state.document.pdf}
+              onTapOrTurn={() => setChainOpen(false)}
+              style={styles.pdf}
+              testID="detail-pdf"
+            />
           ) : load.data && !state.document && !load.error ? (
             // the server answered, but with no document of this id
             <Text style={styles.noData} testID="detail-no-data">
@@ -86,10 +97,10 @@ export function VexloApproveDetailScreen({ navigation, route }: ScreenProps<'Vex
           ) : null}
         </View>
         <View style={styles.bottom}>
-          {chainOpen ? chainCards(state.document).map((card, i) => <ChainCardView key={card.title} card={card} index={i} />) : null}
-          {decisionShown ? (
-            <DecisionBlock {...block} />
-          ) : null}
+          {chainOpen
+            ? chainCards(state.document).map((card, i) => <ChainCardView key={card.title} card={card} index={i} />)
+            : null}
+          {decisionShown ? <DecisionBlock {...block} /> : null}
         </View>
         <PanelToggle
           open={chainOpen}
@@ -112,8 +123,23 @@ const styles = StyleSheet.create({
   spinner: { marginTop: 40 },
   noData: { fontFamily: FONT.regular, fontSize: 16, color: colors.gray, textAlign: 'center', marginTop: 40 },
   pdf: { flex: 1, marginBottom: 64 },
-  bottom: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: 'white', borderTopWidth: 1, borderTopColor: colors.lightgray },
-  card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.lightgray },
+  bottom: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'white',
+    borderTopWidth: 1,
+    borderTopColor: colors.lightgray,
+  },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightgray,
+  },
   cardText: { flex: 1 },
   cardTitle: { fontFamily: FONT.bold, fontSize: 14, color: 'black' },
   cardLine: { fontFamily: FONT.regular, fontSize: 13, color: 'black' },

@@ -16,11 +16,23 @@ const PORTRAIT = { width: 390, height: 844, scale: 2, fontScale: 1 };
 const LANDSCAPE = { width: 844, height: 390, scale: 2, fontScale: 1 };
 
 function params(documentId: string, documentType: string, documentStatus = 1): ApproveDetailParams {
-  return { name: 'Vexlo e-Doc', userId: '101', documentId, documentType, typeName: '', documentName: '', documentStatus: documentStatus as never };
+  return {
+    name: 'Vexlo e-Doc',
+    userId: '101',
+    documentId,
+    documentType,
+    typeName: '',
+    documentName: '',
+    documentStatus: documentStatus as never,
+  };
 }
 
 async function open(detail: ApproveDetailParams) {
-  const { navigation } = await renderScreen('VexloApproveScreen', { name: 'Vexlo e-Doc', userId: '101' }, { user: 'QVN001' });
+  const { navigation } = await renderScreen(
+    'VexloApproveScreen',
+    { name: 'Vexlo e-Doc', userId: '101' },
+    { user: 'QVN001' },
+  );
   await screen.findByTestId('route-VexloApproveScreen');
   act(() => navigation.dispatch(StackActions.push('VexloApproveManpowerDetailScreen', detail)));
   await screen.findByTestId('route-VexloApproveManpowerDetailScreen');
@@ -50,7 +62,12 @@ describe('the manpower request', () => {
     await waitFor(() => expect(testPdf.opened.some((uri) => uri.includes('manpower-hiring.pdf'))).toBe(true));
 
     fireEvent.press(screen.getByTestId('sheet-toggle'));
-    expect(screen.queryAllByTestId(/^signer-/).map((node) => node.props.testID)).toEqual(['signer-requester', 'signer-hr', 'signer-vphr', 'signer-evp']);
+    expect(screen.queryAllByTestId(/^signer-/).map((node) => node.props.testID)).toEqual([
+      'signer-requester',
+      'signer-hr',
+      'signer-vphr',
+      'signer-evp',
+    ]);
     expect(within(screen.getByTestId('signer-requester')).getByText('ลงนามแล้ว')).toBeTruthy();
     expect(within(screen.getByTestId('signer-evp')).getByText('รออนุมัติ')).toBeTruthy();
     // a page change folds the sheet away again
@@ -62,12 +79,21 @@ describe('the manpower request', () => {
     fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
     await waitFor(() => expect(screen.getByText('อนุมัติเอกสารสำเร็จ')).toBeTruthy());
     const sent = server.log.filter((line) => line.path === SAVE);
-    expect(sent[0].json).toEqual([expect.objectContaining({ doc_id: S.manpower3AwaitingId, doc_type: 'manpower3', approve_role: 'evp', doc_status: 1 })]);
+    expect(sent[0].json).toEqual([
+      expect.objectContaining({
+        doc_id: S.manpower3AwaitingId,
+        doc_type: 'manpower3',
+        approve_role: 'evp',
+        doc_status: 1,
+      }),
+    ]);
   });
 
   it('earlier forms sent with their type as text can be chosen and show their own signers', async () => {
     await open(params(S.manpower2AwaitingId, 'manpower2'));
-    expect(screen.getByTestId('manpower-workflow').props.accessibilityValue).toEqual({ text: '3. แบบประเมินผลการทดลองงาน' });
+    expect(screen.getByTestId('manpower-workflow').props.accessibilityValue).toEqual({
+      text: '3. แบบประเมินผลการทดลองงาน',
+    });
     fireEvent.press(screen.getByTestId('manpower-workflow'));
     fireEvent.press(within(screen.getByTestId('manpower-workflow-choices')).getByText('1. ใบขออัตรากำลังคน'));
     await waitFor(() => expect(testPdf.opened.some((uri) => uri.includes('manpower-request.pdf'))).toBe(true));
@@ -94,19 +120,24 @@ describe('the manpower request', () => {
   it.each([
     ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
     ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
-  ])('a workflow answered with %s leaves the title, lines and decision, and says so where the PDF would be', async (_kind, fault, line) => {
-    server.faults.set(FLOW, { ...fault, times: 1 });
-    await open(params(S.manpowerAwaitingId, 'manpower'));
-    expect(screen.getByText('ใบขออัตรากำลังคน', { exact: true })).toBeTruthy();
-    expect(screen.getByText('วิศวกรสนาม')).toBeTruthy();
-    expect(screen.getByTestId('decision-block')).toBeTruthy();
-    expect(screen.queryByTestId('manpower-pdf')).toBeNull();
-    expect(screen.getByTestId('manpower-workflow').props.accessibilityValue).toEqual({ text: '' });
-    expect(within(screen.getByTestId('manpower-pdf-pane')).getByTestId('manpower-workflow-error')).toHaveTextContent(new RegExp(`^${line}`));
-    fireEvent.press(screen.getByTestId('manpower-workflow-error-retry'));
-    await waitFor(() => expect(screen.getByTestId('manpower-pdf')).toBeTruthy());
-    expect(screen.queryByTestId('manpower-workflow-error')).toBeNull();
-  });
+  ])(
+    'a workflow answered with %s leaves the title, lines and decision, and says so where the PDF would be',
+    async (_kind, fault, line) => {
+      server.faults.set(FLOW, { ...fault, times: 1 });
+      await open(params(S.manpowerAwaitingId, 'manpower'));
+      expect(screen.getByText('ใบขออัตรากำลังคน', { exact: true })).toBeTruthy();
+      expect(screen.getByText('วิศวกรสนาม')).toBeTruthy();
+      expect(screen.getByTestId('decision-block')).toBeTruthy();
+      expect(screen.queryByTestId('manpower-pdf')).toBeNull();
+      expect(screen.getByTestId('manpower-workflow').props.accessibilityValue).toEqual({ text: '' });
+      expect(within(screen.getByTestId('manpower-pdf-pane')).getByTestId('manpower-workflow-error')).toHaveTextContent(
+        new RegExp(`^${line}`),
+      );
+      fireEvent.press(screen.getByTestId('manpower-workflow-error-retry'));
+      await waitFor(() => expect(screen.getByTestId('manpower-pdf')).toBeTruthy());
+      expect(screen.queryByTestId('manpower-workflow-error')).toBeNull();
+    },
+  );
 
   it.each([
     ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],

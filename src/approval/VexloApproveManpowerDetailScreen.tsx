@@ -1,24 +1,33 @@
 import { useState } from 'react';
-import { ActivityIndicator, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
-import { useDialogs } from '../core/screen/dialogs';
 import { CONNECTION_ERROR_TEXT, httpHandleError } from '../core/errors';
 import type { ScreenProps } from '../core/navigation/navigation';
-import { ApiService } from '../net/ApiService';
-import type { WorkflowEntry } from '../net/api/approvalTypes';
+import { useDialogs } from '../core/screen/dialogs';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
+import type { WorkflowEntry } from '../net/api/approvalTypes';
+import { ApiService } from '../net/ApiService';
 import { Avatar } from '../ui/Avatar';
 import { colors } from '../ui/colors';
-import { FONT } from '../ui/fonts';
-import { PrimaryPicker } from '../ui/PrimaryPicker';
 import { FailureLine } from '../ui/FailureLine';
+import { FONT } from '../ui/fonts';
 import { EMPTY_TEXT } from '../ui/ListScreen';
+import { PrimaryPicker } from '../ui/PrimaryPicker';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { deciderTime } from './dates';
 import { DecisionBlock } from './DecisionBlock';
-import { NO_DOCUMENT, detailState, showsDecision, type DetailState } from './detail';
-import { DocumentPdf } from './DocumentPdf';
+import { type DetailState, detailState, NO_DOCUMENT, showsDecision } from './detail';
 import { EvpPicker, PanelToggle } from './DocumentParts';
+import { DocumentPdf } from './DocumentPdf';
 import { codeOf } from './inbox';
 import {
   entryOfType,
@@ -27,10 +36,10 @@ import {
   infoLines,
   orientationOf,
   sheetToggleOffset,
+  type SignerCard,
   signerCards,
   signerStatus,
   workflowChoices,
-  type SignerCard,
 } from './manpower';
 import { useDecision } from './useDecision';
 
@@ -70,7 +79,10 @@ function SignerCardView({ card }: { card: SignerCard }) {
 }
 
 /** A manpower request: its workflow of forms, each with its PDF and signers, and the decision. */
-export function VexloApproveManpowerDetailScreen({ navigation, route }: ScreenProps<'VexloApproveManpowerDetailScreen'>) {
+export function VexloApproveManpowerDetailScreen({
+  navigation,
+  route,
+}: ScreenProps<'VexloApproveManpowerDetailScreen'>) {
   const { name, icon, userId, documentId, documentType, documentStatus, onGoBack } = route.params;
   const dialogs = useDialogs();
   const window = useWindowDimensions();
@@ -117,7 +129,13 @@ export function VexloApproveManpowerDetailScreen({ navigation, route }: ScreenPr
         <Text style={styles.title} numberOfLines={2}>
           {document?.type_name ?? ''}
         </Text>
-        <EvpPicker people={state.people} chosen={chosen} onChange={setChosen} style={styles.evp} testID="manpower-evp" />
+        <EvpPicker
+          people={state.people}
+          chosen={chosen}
+          onChange={setChosen}
+          style={styles.evp}
+          testID="manpower-evp"
+        />
       </View>
       {lines.map((line) => (
         <View key={line.label} style={styles.infoLine}>
@@ -155,9 +173,19 @@ export function VexloApproveManpowerDetailScreen({ navigation, route }: ScreenPr
       {load.loading ? (
         <ActivityIndicator color={colors.primary} size="large" style={styles.spinner} testID="manpower-loading" />
       ) : entry?.pdf ? (
-        <DocumentPdf uri={String(entry.pdf)} onTapOrTurn={collapse} style={portrait ? styles.pdfFree : null} testID="manpower-pdf" />
+        <DocumentPdf
+          uri={String(entry.pdf)}
+          onTapOrTurn={collapse}
+          style={portrait ? styles.pdfFree : null}
+          testID="manpower-pdf"
+        />
       ) : state.workflowError ? (
-        <FailureLine text={state.workflowError} onRetry={load.reload} testID="manpower-workflow-error" style={styles.paneLine} />
+        <FailureLine
+          text={state.workflowError}
+          onRetry={load.reload}
+          testID="manpower-workflow-error"
+          style={styles.paneLine}
+        />
       ) : load.data && !document && !load.error ? (
         // the server answered, but with no request of this id
         <Text style={styles.noData} testID="manpower-no-data">
@@ -177,7 +205,10 @@ export function VexloApproveManpowerDetailScreen({ navigation, route }: ScreenPr
       testID="route-VexloApproveManpowerDetailScreen"
     >
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={portrait ? styles.column : styles.row} testID={portrait ? 'manpower-portrait' : 'manpower-landscape'}>
+        <View
+          style={portrait ? styles.column : styles.row}
+          testID={portrait ? 'manpower-portrait' : 'manpower-landscape'}
+        >
           {info}
           {pdf}
         </View>
@@ -232,7 +263,14 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,
   },
-  card: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6, borderBottomWidth: 1, borderBottomColor: colors.lightgray },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightgray,
+  },
   avatar: { width: 55, height: 55 },
   cardText: { flex: 1, marginLeft: 10 },
   cardTitle: { fontFamily: FONT.bold, fontSize: 13, color: 'black' },

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { currentRoute, renderScreen } from '../testing/renderScreen';
 import { setUpTestServer } from '../testing/demoServer';
+import { currentRoute, renderScreen } from '../testing/renderScreen';
 
 const server = setUpTestServer();
 const LIST = '/api_vexlo2/approve/approve_list.php';
@@ -53,7 +53,12 @@ describe('an approver without people to forward to (QVN008)', () => {
     // the status picker offers no reviewer statuses
     fireEvent.press(screen.getByTestId('approve-status'));
     const offered = within(screen.getByTestId('approve-status-choices')).getAllByRole('menuitem');
-    expect(offered.map((item) => within(item).getByText(/.+/).props.children)).toEqual(['ทั้งหมด', 'รออนุมัติ', 'อนุมัติ', 'ไม่อนุมัติ']);
+    expect(offered.map((item) => within(item).getByText(/.+/).props.children)).toEqual([
+      'ทั้งหมด',
+      'รออนุมัติ',
+      'อนุมัติ',
+      'ไม่อนุมัติ',
+    ]);
   });
 
   it('the total tile shows everything without tick boxes', async () => {
@@ -87,8 +92,22 @@ describe('bulk decisions (QVN001)', () => {
     const body = sent[0].json as Record<string, unknown>[];
     expect(body).toHaveLength(2);
     body.forEach((item, i) => {
-      expect(Object.keys(item)).toEqual(['doc_id', 'doc_type', 'approve_role', 'doc_status', 'api_key', 'user_id', 'bill_evp']);
-      expect(item).toMatchObject({ doc_id: ids[i], approve_role: expect.stringMatching(/^approve[13]$/), doc_status: 1, user_id: '101', bill_evp: '108' });
+      expect(Object.keys(item)).toEqual([
+        'doc_id',
+        'doc_type',
+        'approve_role',
+        'doc_status',
+        'api_key',
+        'user_id',
+        'bill_evp',
+      ]);
+      expect(item).toMatchObject({
+        doc_id: ids[i],
+        approve_role: expect.stringMatching(/^approve[13]$/),
+        doc_status: 1,
+        user_id: '101',
+        bill_evp: '108',
+      });
     });
     await waitFor(() => expect(requests(LIST).length).toBe(loadsBefore + 1));
     await waitFor(() => expect(cardIds()).not.toContain(`document-${ids[0]}`));
@@ -102,7 +121,9 @@ describe('bulk decisions (QVN001)', () => {
     fireEvent.press(screen.getByTestId('tile-wait'));
     fireEvent.press(screen.getByTestId('approve-select-all'));
     expect(screen.getByText('ยกเลิก')).toBeTruthy();
-    const ticked = screen.getAllByTestId(/^document-\d+-tick$/).filter((node) => node.props.accessibilityState?.checked);
+    const ticked = screen
+      .getAllByTestId(/^document-\d+-tick$/)
+      .filter((node) => node.props.accessibilityState?.checked);
     expect(ticked.length).toBeGreaterThan(0);
     expect(screen.getByTestId('approve-reject')).toBeTruthy();
     expect(within(screen.getByTestId('approve-reject')).getByText('ส่งกลับให้แก้ไข')).toBeTruthy();
@@ -205,12 +226,20 @@ describe('filters and modes', () => {
   });
 
   it('the add button opens the claim form of the chosen kind with the chosen project', async () => {
-    const { navigation } = await renderScreen('VexloApproveScreen', { name: 'Vexlo e-Doc', userId: '101' }, { user: 'QVN001' });
+    const { navigation } = await renderScreen(
+      'VexloApproveScreen',
+      { name: 'Vexlo e-Doc', userId: '101' },
+      { user: 'QVN001' },
+    );
     fireEvent.press(await screen.findByTestId('approve-add'));
     await waitFor(() => expect(screen.getByTestId('new-document-add').props.accessibilityState?.disabled).toBeFalsy());
     fireEvent.press(screen.getByTestId('new-document-add'));
     await waitFor(() => expect(currentRoute()).toBe('VexloApproveNewDocumentBill1'));
-    expect(navigation.getCurrentRoute()?.params).toMatchObject({ userId: '101', documentType: 'bill1', projectGroupId: expect.any(String) });
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({
+      userId: '101',
+      documentType: 'bill1',
+      projectGroupId: expect.any(String),
+    });
   });
 });
 

@@ -2,47 +2,47 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../core/screen/dialogs';
 import { yearMonth } from '../core/format';
 import type { ScreenProps } from '../core/navigation/navigation';
 import type { ApproveDetailParams, NewDocumentParams, RouteName } from '../core/navigation/routes';
-import { ApiService } from '../net/ApiService';
-import type { EvpPerson } from '../net/api/approvalTypes';
-import { session } from '../core/session/session';
+import { useDialogs } from '../core/screen/dialogs';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { useSubmit } from '../core/screen/useSubmit';
+import { session } from '../core/session/session';
+import type { EvpPerson } from '../net/api/approvalTypes';
+import { ApiService } from '../net/ApiService';
 import { colors } from '../ui/colors';
 import { dayjs } from '../ui/dates';
 import { FONT } from '../ui/fonts';
 import { ListScreen } from '../ui/ListScreen';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { PrimaryMonthPicker } from '../ui/PrimaryMonthPicker';
-import { PrimaryPicker, type Choice } from '../ui/PrimaryPicker';
+import { type Choice, PrimaryPicker } from '../ui/PrimaryPicker';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { DocumentCard } from './DocumentCard';
 import { EvpPicker } from './DocumentParts';
 import {
-  APPROVER_TILES,
-  REVIEWER_TILES,
   allTicked,
+  APPROVER_TILES,
+  clearTicks,
   decisionItems,
   descriptionLines,
   emptyCounts,
+  type InboxRow,
   inboxWording,
   isManpower,
+  type ListMode,
+  REVIEWER_TILES,
   shownRows,
   showsSelectAll,
   showsTick,
   statusChoices,
+  type StatusFilter,
   tick,
   tickAll,
   tickedRows,
-  tileCounts,
-  clearTicks,
-  type InboxRow,
-  type ListMode,
-  type StatusFilter,
   type TileCounts,
+  tileCounts,
 } from './inbox';
 import { NewEDocumentDialog } from './NewEDocumentDialog';
 
@@ -65,9 +65,26 @@ type Loaded = { rows: InboxRow[]; evp: EvpPerson[]; people: EvpPerson[] };
 // a count the app does not know (its load failed) is never drawn as 0
 const UNKNOWN_COUNT = '-';
 
-function Tile({ count, label, color, onPress, testID }: { count: number | string; label: string; color: string; onPress: () => void; testID: string }) {
+function Tile({
+  count,
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  count: number | string;
+  label: string;
+  color: string;
+  onPress: () => void;
+  testID: string;
+}) {
   return (
-    <Pressable onPress={onPress} style={[styles.tile, { backgroundColor: color }]} testID={testID} accessibilityRole="button">
+    <Pressable
+      onPress={onPress}
+      style={[styles.tile, { backgroundColor: color }]}
+      testID={testID}
+      accessibilityRole="button"
+    >
       <Text style={styles.tileCount}>{count}</Text>
       <Text style={styles.tileLabel} numberOfLines={1}>
         {label}
@@ -88,7 +105,10 @@ type InboxItemProps = {
 // drawn again only when its own row, place or tick changes, not at every pick above the list
 const InboxItem = memo(function InboxItem({ row, position, ticked, onOpen, onTick }: InboxItemProps) {
   const onPress = useCallback(() => onOpen(row, position), [onOpen, row, position]);
-  const onChecked = useCallback((code: string | undefined, value: boolean) => onTick(code ?? '', value, position), [onTick, position]);
+  const onChecked = useCallback(
+    (code: string | undefined, value: boolean) => onTick(code ?? '', value, position),
+    [onTick, position],
+  );
   const description = useMemo(
     () =>
       descriptionLines(row).map((line, i) => (
@@ -186,7 +206,8 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
   const failed = failure !== '';
   const actionsOff = submitting || list.loading;
   const rows = failed ? [] : (list.data?.rows ?? []);
-  const counts: TileCounts = failed || !list.data ? emptyCounts() : tileCounts(rows, list.data.evp.length > 0 ? REVIEWER_TILES : APPROVER_TILES);
+  const counts: TileCounts =
+    failed || !list.data ? emptyCounts() : tileCounts(rows, list.data.evp.length > 0 ? REVIEWER_TILES : APPROVER_TILES);
   const shownCount = (count: number) => (failed ? UNKNOWN_COUNT : count);
   const shown = shownRows(rows, filter);
   const ticked = tickedRows(shown);
@@ -261,12 +282,24 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
 
   const renderRow = useCallback(
     (row: InboxRow, index: number) => (
-      <InboxItem row={row} position={index + 1} ticked={showsTick(row, filter) ? row.selected === true : undefined} onOpen={open} onTick={onChecked} />
+      <InboxItem
+        row={row}
+        position={index + 1}
+        ticked={showsTick(row, filter) ? row.selected === true : undefined}
+        onOpen={open}
+        onTick={onChecked}
+      />
     ),
     [filter, open, onChecked],
   );
 
-  const onAdd = (kind: string, label: string | undefined, projectGroupId: string, projectName: string | undefined, month: Date | undefined) => {
+  const onAdd = (
+    kind: string,
+    label: string | undefined,
+    projectGroupId: string,
+    projectName: string | undefined,
+    month: Date | undefined,
+  ) => {
     const form = FORMS[kind];
     if (!form) {
       dialogs.showAlert(UNSUPPORTED_KIND);
@@ -308,28 +341,78 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
           />
         </View>
         <View style={styles.tiles}>
-          <Tile count={shownCount(counts.total)} label="ทั้งหมด" color={colors.primary} onPress={() => setFilter('')} testID="tile-total" />
-          <Tile count={shownCount(counts.pass)} label={counts.passText} color={colors.green} onPress={() => setFilter(counts.passStatus)} testID="tile-pass" />
-          <Tile count={shownCount(counts.wait)} label={counts.waitText} color={colors.secondary} onPress={() => setFilter(counts.waitStatus)} testID="tile-wait" />
-          <Tile count={shownCount(counts.notPass)} label={counts.notPassText} color={colors.red} onPress={() => setFilter(counts.notPassStatus)} testID="tile-not-pass" />
+          <Tile
+            count={shownCount(counts.total)}
+            label="ทั้งหมด"
+            color={colors.primary}
+            onPress={() => setFilter('')}
+            testID="tile-total"
+          />
+          <Tile
+            count={shownCount(counts.pass)}
+            label={counts.passText}
+            color={colors.green}
+            onPress={() => setFilter(counts.passStatus)}
+            testID="tile-pass"
+          />
+          <Tile
+            count={shownCount(counts.wait)}
+            label={counts.waitText}
+            color={colors.secondary}
+            onPress={() => setFilter(counts.waitStatus)}
+            testID="tile-wait"
+          />
+          <Tile
+            count={shownCount(counts.notPass)}
+            label={counts.notPassText}
+            color={colors.red}
+            onPress={() => setFilter(counts.notPassStatus)}
+            testID="tile-not-pass"
+          />
         </View>
         <View style={styles.line}>
           <Text style={styles.label}>ประเภท</Text>
-          <PrimaryPicker size="small" values={typeChoices} value={type} onChange={(value) => setType(String(value))} style={styles.picker} testID="approve-type" />
+          <PrimaryPicker
+            size="small"
+            values={typeChoices}
+            value={type}
+            onChange={(value) => setType(String(value))}
+            style={styles.picker}
+            testID="approve-type"
+          />
         </View>
         <View style={styles.line}>
           <Text style={styles.label}>เริ่ม</Text>
-          <PrimaryMonthPicker size="small" title="เริ่ม" value={startMonth} onChange={(month) => pickMonth(setStartMonth, month)} style={styles.picker} testID="approve-start" />
+          <PrimaryMonthPicker
+            size="small"
+            title="เริ่ม"
+            value={startMonth}
+            onChange={(month) => pickMonth(setStartMonth, month)}
+            style={styles.picker}
+            testID="approve-start"
+          />
         </View>
         <View style={styles.line}>
           <Text style={styles.label}>ถึง</Text>
-          <PrimaryMonthPicker size="small" title="ถึง" value={endMonth} onChange={(month) => pickMonth(setEndMonth, month)} style={styles.picker} testID="approve-end" />
+          <PrimaryMonthPicker
+            size="small"
+            title="ถึง"
+            value={endMonth}
+            onChange={(month) => pickMonth(setEndMonth, month)}
+            style={styles.picker}
+            testID="approve-end"
+          />
         </View>
       </View>
       <View style={styles.block}>
         <View style={styles.blockHead}>
           <Text style={styles.blockTitle}>{listMode === 2 ? 'รายการอนุมัติ' : 'เอกสารของฉัน'}</Text>
-          <Pressable onPress={() => setNewDocumentOpen(true)} style={styles.add} accessibilityRole="button" testID="approve-add">
+          <Pressable
+            onPress={() => setNewDocumentOpen(true)}
+            style={styles.add}
+            accessibilityRole="button"
+            testID="approve-add"
+          >
             <MaterialIcons name="add-circle" size={20} color="white" />
             <Text style={styles.addText}>เพิ่ม</Text>
           </Pressable>
@@ -356,7 +439,9 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
                   accessibilityRole="button"
                   testID="approve-select-all"
                 >
-                  <Text style={[styles.selectAllText, selectAll ? styles.selectAllTextOn : null]}>{selectAll ? 'ยกเลิก' : 'เลือกทั้งหมด'}</Text>
+                  <Text style={[styles.selectAllText, selectAll ? styles.selectAllTextOn : null]}>
+                    {selectAll ? 'ยกเลิก' : 'เลือกทั้งหมด'}
+                  </Text>
                 </Pressable>
               ) : null}
             </View>
@@ -385,8 +470,23 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
           />
         ) : null}
         <View style={styles.actionButtons}>
-          <PrimaryButton size="small" theme="danger" text={wording.reject} onPress={() => decide(2)} disabled={actionsOff} style={styles.actionButton} testID="approve-reject" />
-          <PrimaryButton size="small" text={wording.approve} onPress={() => decide(1)} disabled={actionsOff} style={styles.actionButton} testID="approve-approve" />
+          <PrimaryButton
+            size="small"
+            theme="danger"
+            text={wording.reject}
+            onPress={() => decide(2)}
+            disabled={actionsOff}
+            style={styles.actionButton}
+            testID="approve-reject"
+          />
+          <PrimaryButton
+            size="small"
+            text={wording.approve}
+            onPress={() => decide(1)}
+            disabled={actionsOff}
+            style={styles.actionButton}
+            testID="approve-approve"
+          />
         </View>
       </View>
     ) : undefined;
@@ -411,7 +511,13 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
         renderItem={renderRow}
         testID="approve-list"
       />
-      <NewEDocumentDialog visible={newDocumentOpen} title="เอกสารใหม่" userId={userId} onAdd={onAdd} onClose={() => setNewDocumentOpen(false)} />
+      <NewEDocumentDialog
+        visible={newDocumentOpen}
+        title="เอกสารใหม่"
+        userId={userId}
+        onAdd={onAdd}
+        onClose={() => setNewDocumentOpen(false)}
+      />
     </ScreenFrame>
   );
 }
@@ -428,10 +534,24 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 10, paddingBottom: 6 },
   blockHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   blockTitle: { fontFamily: FONT.bold, fontSize: 18, color: 'black' },
-  add: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.secondary, borderRadius: 20, paddingHorizontal: 10, paddingVertical: 4 },
+  add: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.secondary,
+    borderRadius: 20,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   addText: { fontFamily: FONT.medium, fontSize: 14, color: 'white', marginLeft: 4 },
   spinner: { marginVertical: 12 },
-  selectAll: { marginLeft: 8, borderRadius: 20, borderWidth: 1, borderColor: colors.secondary, paddingHorizontal: 12, paddingVertical: 5 },
+  selectAll: {
+    marginLeft: 8,
+    borderRadius: 20,
+    borderWidth: 1,
+    borderColor: colors.secondary,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
   selectAllOn: { backgroundColor: colors.secondary },
   selectAllText: { fontFamily: FONT.medium, fontSize: 12, color: colors.secondary },
   selectAllTextOn: { color: 'white' },

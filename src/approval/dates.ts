@@ -1,5 +1,5 @@
 // Dates of the approval screens: card dates in the Buddhist era, decider times in the Gregorian year.
-import { THAI_MONTHS_SHORT, formatDate, formatTime, parseDate } from '../core/format';
+import { formatDate, formatTime, parseDate, THAI_MONTHS_SHORT } from '../core/format';
 
 export function cardDate(value: unknown): string {
   return typeof value === 'string' ? formatDate(value) : '';

@@ -73,7 +73,9 @@ describe('the chain of deciders', () => {
     ['7', undefined],
     ['2.5', undefined],
   ])('status %p shows %p', (value, title) => {
-    expect(chainCards({ doc_id: '1', doc_type: 'x', approve_role: '', approve1_s: value as never })[0].status?.title).toBe(title);
+    expect(
+      chainCards({ doc_id: '1', doc_type: 'x', approve_role: '', approve1_s: value as never })[0].status?.title,
+    ).toBe(title);
   });
 
   it('without a document shows three empty awaiting cards', () => {
@@ -85,7 +87,10 @@ describe('the chain of deciders', () => {
   });
 
   it('an unreadable date with a name shows no time', () => {
-    expect(chainCards({ doc_id: '1', doc_type: 'x', approve_role: '', approve1_fname: 'ก', approve1_date: 'เมื่อวาน' })[0].time).toBe('');
+    expect(
+      chainCards({ doc_id: '1', doc_type: 'x', approve_role: '', approve1_fname: 'ก', approve1_date: 'เมื่อวาน' })[0]
+        .time,
+    ).toBe('');
   });
 
   it.each([

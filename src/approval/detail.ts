@@ -1,8 +1,8 @@
 // What the two document screens derive from a loaded document: deciders, wording and layout.
 import type { ApprovalDocument, EvpPerson } from '../net/api/approvalTypes';
-import { STATUS, type StatusLook } from './statuses';
 import { deciderTime } from './dates';
 import { APPROVAL_WORDING, REVIEW_WORDING, type Wording } from './inbox';
+import { STATUS, type StatusLook } from './statuses';
 
 export type DetailState = {
   document: ApprovalDocument | null;
@@ -12,7 +12,13 @@ export type DetailState = {
   chosenPerson: string | null;
 };
 
-export const NO_DOCUMENT: DetailState = { document: null, mayAct: false, reviewerMode: false, people: [], chosenPerson: null };
+export const NO_DOCUMENT: DetailState = {
+  document: null,
+  mayAct: false,
+  reviewerMode: false,
+  people: [],
+  chosenPerson: null,
+};
 
 const isTruthyRole = (role: unknown) => !!role && role !== '0';
 

@@ -1,10 +1,11 @@
 import {
-  APPROVER_TILES,
-  REVIEWER_TILES,
   allTicked,
+  APPROVER_TILES,
   decisionItems,
   descriptionLines,
+  type InboxRow,
   inboxWording,
+  REVIEWER_TILES,
   shownRows,
   showsSelectAll,
   showsTick,
@@ -12,20 +13,53 @@ import {
   tick,
   tickAll,
   tileCounts,
-  type InboxRow,
 } from './inbox';
 
-function row(id: string, status: number | string, approve_role: string | number = 'approve1', extra: Partial<InboxRow> = {}): InboxRow {
-  return { id, name: `doc ${id}`, type: 'memo', type_name: 'บันทึก', status: status as InboxRow['status'], approve_role, date: '2026-12-01 10:00:00', ...extra };
+function row(
+  id: string,
+  status: number | string,
+  approve_role: string | number = 'approve1',
+  extra: Partial<InboxRow> = {},
+): InboxRow {
+  return {
+    id,
+    name: `doc ${id}`,
+    type: 'memo',
+    type_name: 'บันทึก',
+    status: status as InboxRow['status'],
+    approve_role,
+    date: '2026-12-01 10:00:00',
+    ...extra,
+  };
 }
 
 // a mixed inbox: awaiting approval (one without a role, one with the status as text), decided, awaiting review
-const ROWS = [row('1', 1), row('2', '1'), row('3', 1, ''), row('4', 2, ''), row('5', 3, ''), row('6', 4, 'approve2'), row('7', 5, '')];
+const ROWS = [
+  row('1', 1),
+  row('2', '1'),
+  row('3', 1, ''),
+  row('4', 2, ''),
+  row('5', 3, ''),
+  row('6', 4, 'approve2'),
+  row('7', 5, ''),
+];
 
 describe('tiles and the shown list', () => {
   it('counts every loaded row by the set statuses, statuses sent as text included', () => {
-    expect(tileCounts(ROWS, APPROVER_TILES)).toMatchObject({ total: 7, pass: 1, wait: 3, notPass: 1, passText: 'อนุมัติ' });
-    expect(tileCounts(ROWS, REVIEWER_TILES)).toMatchObject({ total: 7, pass: 1, wait: 1, notPass: 0, waitText: 'รอตรวจสอบ' });
+    expect(tileCounts(ROWS, APPROVER_TILES)).toMatchObject({
+      total: 7,
+      pass: 1,
+      wait: 3,
+      notPass: 1,
+      passText: 'อนุมัติ',
+    });
+    expect(tileCounts(ROWS, REVIEWER_TILES)).toMatchObject({
+      total: 7,
+      pass: 1,
+      wait: 1,
+      notPass: 0,
+      waitText: 'รอตรวจสอบ',
+    });
   });
 
   it.each([

@@ -53,7 +53,13 @@ export function statusOf(row: { status?: unknown }): number {
 
 export function tileCounts(rows: readonly InboxRow[], set: TileSet): TileCounts {
   const count = (status: number) => rows.filter((row) => statusOf(row) === status).length;
-  return { ...set, total: rows.length, pass: count(set.passStatus), wait: count(set.waitStatus), notPass: count(set.notPassStatus) };
+  return {
+    ...set,
+    total: rows.length,
+    pass: count(set.passStatus),
+    wait: count(set.waitStatus),
+    notPass: count(set.notPassStatus),
+  };
 }
 
 export function emptyCounts(set: TileSet = APPROVER_TILES): TileCounts {
@@ -104,7 +110,12 @@ export function tickedRows(shown: readonly InboxRow[]): InboxRow[] {
 }
 
 export function decisionItems(shown: readonly InboxRow[], docStatus: 1 | 2): DecisionItem[] {
-  return tickedRows(shown).map((row) => ({ doc_id: row.id, doc_type: row.type, approve_role: row.approve_role, doc_status: docStatus }));
+  return tickedRows(shown).map((row) => ({
+    doc_id: row.id,
+    doc_type: row.type,
+    approve_role: row.approve_role,
+    doc_status: docStatus,
+  }));
 }
 
 export function statusChoices(reviewerMode: boolean, listMode: ListMode): Choice<number>[] {
@@ -146,18 +157,33 @@ const MANPOWER_LINES: Record<string, (keyof ApprovalListItem)[]> = {
   manpower: ['type_name2', 'req_position', 'req_project', 'req_need', 'req_popose', 'user_fname'],
   manpower2: ['req_project', 'type_name2', 'req_department', 'req_position', 'salary', 'req_popose', 'user_fname'],
   manpower22: ['req_project', 'type_name2', 'req_department', 'req_position', 'salary', 'req_popose', 'user_fname'],
-  manpower3: ['type_name2', 'type_name3', 'req_position', 'salary', 'req_need', 'type_work', 'req_popose', 'user_fname'],
+  manpower3: [
+    'type_name2',
+    'type_name3',
+    'req_position',
+    'salary',
+    'req_need',
+    'type_work',
+    'req_popose',
+    'user_fname',
+  ],
 };
 
 /** The description lines of a card: a manpower request's own fields, nothing for other types. */
 export function descriptionLines(row: ApprovalListItem): string[] {
   const fields = MANPOWER_LINES[row.type] ?? [];
-  return fields.map((field) => row[field]).filter((value): value is string => value !== undefined && value !== null && String(value) !== '').map(String);
+  return fields
+    .map((field) => row[field])
+    .filter((value): value is string => value !== undefined && value !== null && String(value) !== '')
+    .map(String);
 }
 
 export const isManpower = (type: unknown): boolean => typeof type === 'string' && type.includes('manpower');
 
 /** One choice per `evp` person: full name and code in parentheses. */
 export function evpChoices(people: readonly EvpPerson[]): Choice<string>[] {
-  return people.map((person) => ({ label: `${person.full_name} (${person.user_name})`, value: String(person.user_id) }));
+  return people.map((person) => ({
+    label: `${person.full_name} (${person.user_name})`,
+    value: String(person.user_id),
+  }));
 }

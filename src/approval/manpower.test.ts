@@ -1,7 +1,7 @@
-import { ApiService } from '../net/ApiService';
-import type { WorkflowEntry } from '../net/api/approvalTypes';
-import { setUpTestServer } from '../testing/demoServer';
 import { APPROVAL_SHOWCASE as S } from '../../demo-server/seed/approval';
+import type { WorkflowEntry } from '../net/api/approvalTypes';
+import { ApiService } from '../net/ApiService';
+import { setUpTestServer } from '../testing/demoServer';
 import {
   entryOfType,
   firstWorkflowType,
@@ -33,8 +33,18 @@ describe('document kinds', () => {
     expect(firstWorkflowType(type)).toBe(first);
   });
 
-  it('lists the kind\'s lines in order with their labels, empty fields left out', () => {
-    const doc = { doc_id: '1', doc_type: 'manpower2', approve_role: '', emp_name: 'อรุณี', position_name: '', project_name: 'ริเวอร์', salary: '32,000', start_work: '2024-10-01', work_time: '119 วัน' };
+  it("lists the kind's lines in order with their labels, empty fields left out", () => {
+    const doc = {
+      doc_id: '1',
+      doc_type: 'manpower2',
+      approve_role: '',
+      emp_name: 'อรุณี',
+      position_name: '',
+      project_name: 'ริเวอร์',
+      salary: '32,000',
+      start_work: '2024-10-01',
+      work_time: '119 วัน',
+    };
     expect(infoLines(doc)).toEqual({
       oneLine: false,
       lines: [
@@ -76,10 +86,24 @@ describe('workflow entries and signer cards', () => {
 
   it('fills a card from its role\'s fields, "-" for a missing person or remark, none for the requester\'s remark', () => {
     const cards = signerCards(
-      entry(1, { user_req: 'วิภา', user_text: 'ผู้ขอ', user_s: 'ลงนามแล้ว', boss_text: 'หัวหน้า', boss_status: 'รออนุมัติ', boss_remark: '', boss_img: 'http://x/a.png' }),
+      entry(1, {
+        user_req: 'วิภา',
+        user_text: 'ผู้ขอ',
+        user_s: 'ลงนามแล้ว',
+        boss_text: 'หัวหน้า',
+        boss_status: 'รออนุมัติ',
+        boss_remark: '',
+        boss_img: 'http://x/a.png',
+      }),
     );
     expect(cards[0]).toMatchObject({ title: 'ผู้ขอ', person: 'วิภา', remark: null, status: 'ลงนามแล้ว' });
-    expect(cards[1]).toMatchObject({ title: 'หัวหน้า', person: '-', remark: '-', status: 'รออนุมัติ', image: 'http://x/a.png' });
+    expect(cards[1]).toMatchObject({
+      title: 'หัวหน้า',
+      person: '-',
+      remark: '-',
+      status: 'รออนุมัติ',
+      image: 'http://x/a.png',
+    });
   });
 
   it.each([
@@ -114,13 +138,13 @@ describe('layout', () => {
   });
 });
 
-describe('reading the workflow at the document\'s address', () => {
+describe("reading the workflow at the document's address", () => {
   async function overview(): Promise<string> {
     const detail = await ApiService.getDocumentDetail(S.manpower2AwaitingId, '101', 'manpower2');
     return detail.data![0].overview!;
   }
 
-  it('reads the list without the app client\'s key or base address', async () => {
+  it("reads the list without the app client's key or base address", async () => {
     const address = await overview();
     const list = await getDocumentWorkflow(address);
     expect(list.map((e) => e.type_id)).toEqual(['1', '2', 3]);
@@ -139,7 +163,10 @@ describe('reading the workflow at the document\'s address', () => {
     server.faults.set(FLOW, { status: 500, times: 1 });
     await expect(getDocumentWorkflow(address)).rejects.toMatchObject({ response: { status: 500 } });
     server.faults.set(FLOW, { notJson: true, times: 1 });
-    await expect(getDocumentWorkflow(address)).rejects.toMatchObject({ code: 'BAD_ANSWER', message: 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง' });
+    await expect(getDocumentWorkflow(address)).rejects.toMatchObject({
+      code: 'BAD_ANSWER',
+      message: 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง',
+    });
   });
 
   it.each(['file:///etc/passwd', 'javascript:alert(1)', 42])('refuses the address %p', async (address) => {

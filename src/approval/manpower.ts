@@ -1,11 +1,11 @@
 // The manpower request: its kinds, workflow entries, signer cards and layout.
 import axios from 'axios';
 
-import type { ApprovalDocument, WorkflowEntry } from '../net/api/approvalTypes';
-import { STATUS_TEXT, type StatusLook } from './statuses';
-import { badAnswer } from '../net/types';
 import { recordsOf } from '../net/api/answers';
+import type { ApprovalDocument, WorkflowEntry } from '../net/api/approvalTypes';
+import { badAnswer } from '../net/types';
 import { codeOf } from './inbox';
+import { STATUS_TEXT, type StatusLook } from './statuses';
 
 type Kind = { firstType: number; lines: [label: string, field: keyof ApprovalDocument][]; oneLine?: boolean };
 
@@ -67,7 +67,10 @@ export function infoLines(document: ApprovalDocument | null): { lines: InfoLine[
   const kind = document ? KINDS[document.doc_type] : undefined;
   if (!kind || !document) return { lines: [], oneLine: false };
   const lines = kind.lines
-    .map(([label, field]) => ({ label, value: document[field] === undefined || document[field] === null ? '' : String(document[field]) }))
+    .map(([label, field]) => ({
+      label,
+      value: document[field] === undefined || document[field] === null ? '' : String(document[field]),
+    }))
     .filter((line) => line.value !== '');
   return { lines, oneLine: kind.oneLine === true };
 }
@@ -85,12 +88,36 @@ export function workflowChoices(list: readonly WorkflowEntry[]): { label: string
 
 export type Role = 'requester' | 'boss' | 'hr' | 'vphr' | 'evp' | 'witness1' | 'witness2';
 
-const ROLE_FIELDS: Record<Role, { img: string; title: string; person: string; remark?: string; status: string; date: string }> = {
+const ROLE_FIELDS: Record<
+  Role,
+  { img: string; title: string; person: string; remark?: string; status: string; date: string }
+> = {
   requester: { img: 'user_req_img', title: 'user_text', person: 'user_req', status: 'user_s', date: 'user_date' },
-  boss: { img: 'boss_img', title: 'boss_text', person: 'user_boss', remark: 'boss_remark', status: 'boss_status', date: 'boss_date' },
+  boss: {
+    img: 'boss_img',
+    title: 'boss_text',
+    person: 'user_boss',
+    remark: 'boss_remark',
+    status: 'boss_status',
+    date: 'boss_date',
+  },
   hr: { img: 'hr_img', title: 'hr_text', person: 'user_hr', remark: 'hr_remark', status: 'hr_status', date: 'hr_date' },
-  vphr: { img: 'vphr_img', title: 'vphr_text', person: 'user_vphr', remark: 'vphr_remark', status: 'vphr_status', date: 'vphr_date' },
-  evp: { img: 'evp_img', title: 'evp_text', person: 'user_evp', remark: 'evp_remark', status: 'evp_status', date: 'evp_date' },
+  vphr: {
+    img: 'vphr_img',
+    title: 'vphr_text',
+    person: 'user_vphr',
+    remark: 'vphr_remark',
+    status: 'vphr_status',
+    date: 'vphr_date',
+  },
+  evp: {
+    img: 'evp_img',
+    title: 'evp_text',
+    person: 'user_evp',
+    remark: 'evp_remark',
+    status: 'evp_status',
+    date: 'evp_date',
+  },
   witness1: {
     img: 'witness1_img',
     title: 'witness1_text',

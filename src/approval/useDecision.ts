@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
+import type { AppNavigation } from '../core/navigation/navigation';
 import type { useDialogs } from '../core/screen/dialogs';
 import { TOAST_MS } from '../core/screen/dialogs';
-import type { AppNavigation } from '../core/navigation/navigation';
-import { ApiService } from '../net/ApiService';
 import { useSubmit } from '../core/screen/useSubmit';
-import { detailWording, type DetailState } from './detail';
+import { ApiService } from '../net/ApiService';
+import { type DetailState, detailWording } from './detail';
 
 type Options = {
   dialogs: ReturnType<typeof useDialogs>;
@@ -44,7 +44,12 @@ export function useDecision({ dialogs, navigation, userId, loaded, onGoBack }: O
 
   const decide = (docStatus: 1 | 2) => {
     if (!document || submitting) return;
-    const item = { doc_id: document.doc_id, doc_type: document.doc_type, approve_role: document.approve_role, doc_status: docStatus };
+    const item = {
+      doc_id: document.doc_id,
+      doc_type: document.doc_type,
+      approve_role: document.approve_role,
+      doc_status: docStatus,
+    };
     void submit(() => ApiService.approveDocuments(userId, [item], comment, reviewerMode ? chosen : null), {
       confirm: docStatus === 1 ? wording.approveQuestion : wording.rejectQuestion,
       success: docStatus === 1 ? wording.approved : wording.rejected,
@@ -64,6 +69,13 @@ export function useDecision({ dialogs, navigation, userId, loaded, onGoBack }: O
     chosen,
     setChosen,
     /** What the decision block draws and calls. */
-    block: { wording, comment, onComment: setComment, onApprove: () => decide(1), onReject: () => decide(2), busy: submitting },
+    block: {
+      wording,
+      comment,
+      onComment: setComment,
+      onApprove: () => decide(1),
+      onReject: () => decide(2),
+      busy: submitting,
+    },
   };
 }

@@ -7,7 +7,6 @@ export const SOMETHING_WRONG_TEXT = 'เกิดข้อผิดพลาด�
 export const UNAUTHORIZED_CODE = 'ERRORS.UNAUTHORIZED';
 export const UNAUTHORIZED_TEXT = 'ไม่พบสิทธิ์การใช้งาน';
 
-
 function field(record: unknown, name: string): unknown {
   return record !== null && typeof record === 'object' ? (record as Record<string, unknown>)[name] : undefined;
 }

@@ -1,4 +1,14 @@
-import { buddhistYear, dayAndTime, formatDate, formatNumber, formatPercent, formatTime, monthYear, parseDate, yearMonth } from './format';
+import {
+  buddhistYear,
+  dayAndTime,
+  formatDate,
+  formatNumber,
+  formatPercent,
+  formatTime,
+  monthYear,
+  parseDate,
+  yearMonth,
+} from './format';
 
 describe('formatDate', () => {
   it.each([

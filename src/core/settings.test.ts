@@ -9,7 +9,11 @@ describe('build settings', () => {
 
   it('given hosts win over the page and lose their trailing slash', () => {
     const resolved = resolveSettings(
-      { webHost: 'https://web.example.com/', costHost: 'https://cost.example.com', selfServiceHost: 'https://hr.example.com/' },
+      {
+        webHost: 'https://web.example.com/',
+        costHost: 'https://cost.example.com',
+        selfServiceHost: 'https://hr.example.com/',
+      },
       new URL('http://127.0.0.1:8080/'),
     );
     expect(resolved).toMatchObject({

@@ -2,7 +2,17 @@
 // pages through the pictures with a snapping horizontal list; Escape and the close button close it.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
-import { FlatList, Image, Modal, Pressable, StyleSheet, View, useWindowDimensions, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  FlatList,
+  Image,
+  Modal,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useFocusableScrollAreas } from './focusableScroll';
 import type { ImageViewerProps } from './ImageViewer';
@@ -44,37 +54,58 @@ function ViewerBody({ images, imageIndex, onRequestClose, renderFooter }: ImageV
 
   return (
     <View ref={root} style={styles.backdrop} testID="image-viewer">
-        <FlatList
-          ref={list}
-          data={images as { uri: string }[]}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          initialScrollIndex={Math.min(imageIndex, Math.max(0, images.length - 1))}
-          getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
-          keyExtractor={(item, i) => `${i}:${item.uri}`}
-          onMomentumScrollEnd={onScrollEnd}
-          onScrollEndDrag={onScrollEnd}
-          renderItem={({ item }) => (
-            <View style={{ width, height }}>
-              <Image source={{ uri: item.uri }} style={styles.picture} resizeMode="contain" accessibilityIgnoresInvertColors />
-            </View>
-          )}
-        />
-        <Pressable accessibilityRole="button" accessibilityLabel="ปิด" onPress={onRequestClose} style={styles.close} testID="image-viewer-close">
-          <MaterialIcons name="close" size={30} color="white" />
+      <FlatList
+        ref={list}
+        data={images as { uri: string }[]}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        initialScrollIndex={Math.min(imageIndex, Math.max(0, images.length - 1))}
+        getItemLayout={(_, i) => ({ length: width, offset: width * i, index: i })}
+        keyExtractor={(item, i) => `${i}:${item.uri}`}
+        onMomentumScrollEnd={onScrollEnd}
+        onScrollEndDrag={onScrollEnd}
+        renderItem={({ item }) => (
+          <View style={{ width, height }}>
+            <Image
+              source={{ uri: item.uri }}
+              style={styles.picture}
+              resizeMode="contain"
+              accessibilityIgnoresInvertColors
+            />
+          </View>
+        )}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="ปิด"
+        onPress={onRequestClose}
+        style={styles.close}
+        testID="image-viewer-close"
+      >
+        <MaterialIcons name="close" size={30} color="white" />
+      </Pressable>
+      {index > 0 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="รูปก่อนหน้า"
+          onPress={() => go(index - 1)}
+          style={[styles.arrow, styles.left]}
+        >
+          <MaterialIcons name="chevron-left" size={40} color="white" />
         </Pressable>
-        {index > 0 ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="รูปก่อนหน้า" onPress={() => go(index - 1)} style={[styles.arrow, styles.left]}>
-            <MaterialIcons name="chevron-left" size={40} color="white" />
-          </Pressable>
-        ) : null}
-        {index < images.length - 1 ? (
-          <Pressable accessibilityRole="button" accessibilityLabel="รูปถัดไป" onPress={() => go(index + 1)} style={[styles.arrow, styles.right]}>
-            <MaterialIcons name="chevron-right" size={40} color="white" />
-          </Pressable>
-        ) : null}
-        {renderFooter ? <View style={styles.footer}>{renderFooter(index)}</View> : null}
+      ) : null}
+      {index < images.length - 1 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="รูปถัดไป"
+          onPress={() => go(index + 1)}
+          style={[styles.arrow, styles.right]}
+        >
+          <MaterialIcons name="chevron-right" size={40} color="white" />
+        </Pressable>
+      ) : null}
+      {renderFooter ? <View style={styles.footer}>{renderFooter(index)}</View> : null}
     </View>
   );
 }

@@ -1,46 +1,130 @@
 // "Project Cost": the cost table at a chosen cost date, per area or as payment figures.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { ApiService } from '../net/ApiService';
-import type { CostItem, CostSummaryTotal } from '../net/api/dashboardTypes';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
+import type { CostItem, CostSummaryTotal } from '../net/api/dashboardTypes';
+import { ApiService } from '../net/ApiService';
 import { colors } from '../ui/colors';
+import { FailureLine } from '../ui/FailureLine';
 import { FONT } from '../ui/fonts';
 import { PrimaryPicker } from '../ui/PrimaryPicker';
 import { costDateOptions } from './cost';
-import { groupedNumber, groupedWhole, percentText, roundedEnUs, type Figure } from './format';
-import { FailureLine } from '../ui/FailureLine';
+import { type Figure, groupedNumber, groupedWhole, percentText, roundedEnUs } from './format';
 import { NotFound, RadioChoice, Spinner } from './widgets';
 
 type Mode = 1 | 2;
 type Align = 'left' | 'center' | 'right';
-type Column = { key: string; width: number; header: string; align: Align; item: (row: CostItem, main: boolean) => string; total: (t: CostSummaryTotal) => string };
+type Column = {
+  key: string;
+  width: number;
+  header: string;
+  align: Align;
+  item: (row: CostItem, main: boolean) => string;
+  total: (t: CostSummaryTotal) => string;
+};
 
 const whole = (value: Figure) => groupedWhole(value);
 
 const BASE: Column[] = [
-  { key: 'no', width: 50, header: 'ลำดับ', align: 'center', item: (r, main) => (main ? String(r.no ?? '') : ''), total: () => '' },
-  { key: 'type', width: 350, header: 'ประเภท Cost', align: 'left', item: (r, main) => (main ? (r.type_name ?? '') : (r.name ?? '')), total: () => '' },
+  {
+    key: 'no',
+    width: 50,
+    header: 'ลำดับ',
+    align: 'center',
+    item: (r, main) => (main ? String(r.no ?? '') : ''),
+    total: () => '',
+  },
+  {
+    key: 'type',
+    width: 350,
+    header: 'ประเภท Cost',
+    align: 'left',
+    item: (r, main) => (main ? (r.type_name ?? '') : (r.name ?? '')),
+    total: () => '',
+  },
   { key: 'vendor', width: 100, header: 'Vendor', align: 'center', item: (r) => r.vendor ?? '', total: () => '' },
   { key: 'status', width: 80, header: 'สถานะ', align: 'center', item: () => '', total: () => '' },
-  { key: 'contract', width: 150, header: 'มูลค่าสัญญา (บาท)', align: 'right', item: (r) => whole(r.contract_amount), total: (t) => whole(t.contract_total) },
-  { key: 'change', width: 150, header: 'มูลค่าเปลี่ยนแปลง สะสม (บาท)', align: 'right', item: (r) => whole(r.change_sum), total: (t) => whole(t.change_total) },
-  { key: 'total', width: 150, header: 'มูลค่าทั้งหมด (บาท)', align: 'right', item: (r) => whole(r.total), total: (t) => whole(t.grand_total) },
+  {
+    key: 'contract',
+    width: 150,
+    header: 'มูลค่าสัญญา (บาท)',
+    align: 'right',
+    item: (r) => whole(r.contract_amount),
+    total: (t) => whole(t.contract_total),
+  },
+  {
+    key: 'change',
+    width: 150,
+    header: 'มูลค่าเปลี่ยนแปลง สะสม (บาท)',
+    align: 'right',
+    item: (r) => whole(r.change_sum),
+    total: (t) => whole(t.change_total),
+  },
+  {
+    key: 'total',
+    width: 150,
+    header: 'มูลค่าทั้งหมด (บาท)',
+    align: 'right',
+    item: (r) => whole(r.total),
+    total: (t) => whole(t.grand_total),
+  },
 ];
 
 const PER_AREA: Column[] = [
-  { key: 'gfa', width: 150, header: 'Per GFA', align: 'right', item: (r) => whole(r.per_GFA), total: (t) => whole(t.per_GFA) },
-  { key: 'cfa', width: 150, header: 'Per CFA', align: 'right', item: (r) => whole(r.per_CFA), total: (t) => whole(t.per_CFA) },
+  {
+    key: 'gfa',
+    width: 150,
+    header: 'Per GFA',
+    align: 'right',
+    item: (r) => whole(r.per_GFA),
+    total: (t) => whole(t.per_GFA),
+  },
+  {
+    key: 'cfa',
+    width: 150,
+    header: 'Per CFA',
+    align: 'right',
+    item: (r) => whole(r.per_CFA),
+    total: (t) => whole(t.per_CFA),
+  },
 ];
 
 const PAYMENT: Column[] = [
   { key: 'milestone', width: 50, header: 'งวด', align: 'center', item: (r) => r.milestones ?? '', total: () => '' },
-  { key: 'claim', width: 150, header: 'มูลค่าตั้งเบิกสะสม (บาท)', align: 'right', item: (r) => groupedNumber(r.claim_amount), total: (t) => roundedEnUs(t.claim_amount) },
-  { key: 'claimShare', width: 80, header: '%', align: 'center', item: (r) => percentText(r.percent_claim_amount), total: (t) => percentText(t.percent_claim_amount) },
-  { key: 'residual', width: 150, header: 'มูลค่าคงเหลือ (บาท)', align: 'right', item: (r) => groupedNumber(r.residual_value), total: (t) => roundedEnUs(t.residual_value) },
-  { key: 'residualShare', width: 80, header: '%', align: 'center', item: (r) => percentText(r.percent_residual_value), total: (t) => percentText(t.percent_residual_value) },
+  {
+    key: 'claim',
+    width: 150,
+    header: 'มูลค่าตั้งเบิกสะสม (บาท)',
+    align: 'right',
+    item: (r) => groupedNumber(r.claim_amount),
+    total: (t) => roundedEnUs(t.claim_amount),
+  },
+  {
+    key: 'claimShare',
+    width: 80,
+    header: '%',
+    align: 'center',
+    item: (r) => percentText(r.percent_claim_amount),
+    total: (t) => percentText(t.percent_claim_amount),
+  },
+  {
+    key: 'residual',
+    width: 150,
+    header: 'มูลค่าคงเหลือ (บาท)',
+    align: 'right',
+    item: (r) => groupedNumber(r.residual_value),
+    total: (t) => roundedEnUs(t.residual_value),
+  },
+  {
+    key: 'residualShare',
+    width: 80,
+    header: '%',
+    align: 'center',
+    item: (r) => percentText(r.percent_residual_value),
+    total: (t) => percentText(t.percent_residual_value),
+  },
 ];
 
 /** The number, type, vendor and status cells share one totals cell. */
@@ -62,17 +146,23 @@ export function ProjectCostDashboard({ projectGroupId }: { projectGroupId: strin
   const [picked, setPicked] = useState<{ projectGroupId: string; id: string | number }>();
 
   // neither load shows a dialog: a failure says why with a retry, an empty answer "ไม่พบข้อมูล"
-  const dates = useFocusLoad(() => ApiService.getProjectCostDateList(projectGroupId), [projectGroupId], { reloadOnFocus: false });
+  const dates = useFocusLoad(() => ApiService.getProjectCostDateList(projectGroupId), [projectGroupId], {
+    reloadOnFocus: false,
+  });
   const options = useMemo(() => costDateOptions(dates.data?.data), [dates.data]);
   const datesReady = !dates.loading && !dates.error && !!dates.data?.data;
   // the last month is chosen until the user picks another
   const selected = picked?.projectGroupId === projectGroupId ? picked.id : options[options.length - 1]?.value;
 
   // a record that arrives after another cost date was picked is dropped: the latest choice wins
-  const record = useFocusLoad(() => ApiService.getProjectCostDashboardDetail(projectGroupId, selected), [projectGroupId, selected], {
-    reloadOnFocus: false,
-    enabled: datesReady,
-  });
+  const record = useFocusLoad(
+    () => ApiService.getProjectCostDashboardDetail(projectGroupId, selected),
+    [projectGroupId, selected],
+    {
+      reloadOnFocus: false,
+      enabled: datesReady,
+    },
+  );
   const loading = dates.loading || record.loading;
   const shown = loading || record.error ? undefined : record.data?.data;
   const items = shown?.cost_summary;
@@ -141,17 +231,30 @@ export function ProjectCostDashboard({ projectGroupId }: { projectGroupId: strin
               renderItem={({ item: line }) => {
                 const red = line.row.status === 0;
                 return (
-                  <View style={[styles.row, styles.itemRow, line.main ? styles.main : styles.sub]} testID={`cost-row-${line.key}`}>
+                  <View
+                    style={[styles.row, styles.itemRow, line.main ? styles.main : styles.sub]}
+                    testID={`cost-row-${line.key}`}
+                  >
                     {columns.map((c) =>
                       c.key === 'status' ? (
                         <View key={c.key} style={[styles.cell, { width: c.width }]}>
-                          <MaterialIcons name={line.row.status === 1 ? 'check' : 'close'} size={20} color={line.row.status === 1 ? colors.green : colors.red} />
+                          <MaterialIcons
+                            name={line.row.status === 1 ? 'check' : 'close'}
+                            size={20}
+                            color={line.row.status === 1 ? colors.green : colors.red}
+                          />
                         </View>
                       ) : (
                         <Text
                           key={c.key}
                           numberOfLines={1}
-                          style={[styles.cellText, line.main ? styles.mainText : styles.subText, alignOf(c.align), { width: c.width }, red && styles.red]}
+                          style={[
+                            styles.cellText,
+                            line.main ? styles.mainText : styles.subText,
+                            alignOf(c.align),
+                            { width: c.width },
+                            red && styles.red,
+                          ]}
                         >
                           {c.item(line.row, line.main)}
                         </Text>
@@ -164,7 +267,11 @@ export function ProjectCostDashboard({ projectGroupId }: { projectGroupId: strin
             <View style={[styles.row, styles.itemRow, styles.totalRow]} testID="cost-total">
               <Text style={[styles.cellText, styles.mainText, styles.centerText, { width: spanWidth }]}>รวมทั้งหมด</Text>
               {columns.slice(SPANNED).map((c) => (
-                <Text key={c.key} numberOfLines={1} style={[styles.cellText, styles.mainText, alignOf(c.align), { width: c.width }]}>
+                <Text
+                  key={c.key}
+                  numberOfLines={1}
+                  style={[styles.cellText, styles.mainText, alignOf(c.align), { width: c.width }]}
+                >
                   {totals ? c.total(totals) : c.total({})}
                 </Text>
               ))}
@@ -172,7 +279,9 @@ export function ProjectCostDashboard({ projectGroupId }: { projectGroupId: strin
           </View>
         </ScrollView>
       ) : null}
-      {!loading && failure ? <FailureLine text={failure} onRetry={retry} testID="cost-error" style={styles.failure} /> : null}
+      {!loading && failure ? (
+        <FailureLine text={failure} onRetry={retry} testID="cost-error" style={styles.failure} />
+      ) : null}
       {!loading && !failure && lines.length === 0 ? <NotFound /> : null}
     </View>
   );

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { setUpTestServer } from '../testing/demoServer';
-import { currentRoute, renderScreen } from '../testing/renderScreen';
 import { READ_FAULTS, startsWith } from '../testing/readFaults';
+import { currentRoute, renderScreen } from '../testing/renderScreen';
 
 const server = setUpTestServer();
 
@@ -11,7 +11,6 @@ const RECORD = '/api_vexlo2/project/vexlo-pm.php';
 const PARAMS = { name: 'Dashboard', projectGroupId: '1002', projectImage: 'x.jpg' };
 
 const requests = (path: string) => server.log.filter((entry) => entry.path === path).length;
-
 
 describe('the project dashboard', () => {
   it('shows a spinner until the record arrives, then the summary; other tabs load only when opened', async () => {
@@ -32,7 +31,10 @@ describe('the project dashboard', () => {
     fireEvent.press(screen.getByTestId('tab-progress'));
     expect(await screen.findByTestId('progress-galleries')).toBeTruthy();
     await waitFor(() => expect(server.log.filter((entry) => entry.path.endsWith('/page_update.php'))).toHaveLength(1));
-    expect(server.log.find((entry) => entry.path.endsWith('/page_update.php'))?.query).toContainEqual(['project_group_id', '1002']);
+    expect(server.log.find((entry) => entry.path.endsWith('/page_update.php'))?.query).toContainEqual([
+      'project_group_id',
+      '1002',
+    ]);
   });
 
   it('jumps to the cost tab from an area-cost tile and builds it', async () => {
@@ -52,22 +54,25 @@ describe('the project dashboard', () => {
     expect(navigation.getCurrentRoute()?.params).toEqual({ userId: '101' });
   });
 
-  it.each(READ_FAULTS)('a record failing with $kind says why in every tab with a retry, never a spinner for good', async ({ fault, line }) => {
-    server.faults.set(RECORD, { ...fault, times: 1 });
-    await renderScreen('ProjectDashboardScreen', PARAMS);
-    expect(await screen.findByTestId('tab-error-dashboard')).toHaveTextContent(startsWith(line));
-    for (const key of ['detail', 'employee', 'cost', 'meeting']) {
-      fireEvent.press(screen.getByTestId(`tab-${key}`));
-      expect(await screen.findByTestId(`tab-error-${key}`)).toHaveTextContent(startsWith(line));
-    }
-    expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
-    expect(requests('/api/vexlo-pm/costs')).toBe(0);
-    fireEvent.press(screen.getByTestId('tab-error-meeting-retry'));
-    expect(await screen.findByTestId('meeting-tab')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('tab-dashboard'));
-    expect(await screen.findByTestId('dashboard-tab')).toBeTruthy();
-    expect(requests(RECORD)).toBe(2);
-  });
+  it.each(READ_FAULTS)(
+    'a record failing with $kind says why in every tab with a retry, never a spinner for good',
+    async ({ fault, line }) => {
+      server.faults.set(RECORD, { ...fault, times: 1 });
+      await renderScreen('ProjectDashboardScreen', PARAMS);
+      expect(await screen.findByTestId('tab-error-dashboard')).toHaveTextContent(startsWith(line));
+      for (const key of ['detail', 'employee', 'cost', 'meeting']) {
+        fireEvent.press(screen.getByTestId(`tab-${key}`));
+        expect(await screen.findByTestId(`tab-error-${key}`)).toHaveTextContent(startsWith(line));
+      }
+      expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
+      expect(requests('/api/vexlo-pm/costs')).toBe(0);
+      fireEvent.press(screen.getByTestId('tab-error-meeting-retry'));
+      expect(await screen.findByTestId('meeting-tab')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('tab-dashboard'));
+      expect(await screen.findByTestId('dashboard-tab')).toBeTruthy();
+      expect(requests(RECORD)).toBe(2);
+    },
+  );
 
   it.each([
     ['no rows', { status: 200 }],

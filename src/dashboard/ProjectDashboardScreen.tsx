@@ -1,23 +1,23 @@
 // The project dashboard: one record for the summary, information and personnel tabs, six tabs
 // built when first opened and kept, the whole frame built anew when the device turns.
 import { useCallback, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
-import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
 import { useEmbeddedScreens } from '../core/navigation/embedded';
 import type { ScreenProps } from '../core/navigation/navigation';
-import { ApiService } from '../net/ApiService';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
+import { ApiService } from '../net/ApiService';
 import { AppHeader } from '../ui/AppHeader';
 import { colors } from '../ui/colors';
 import { FailureLine } from '../ui/FailureLine';
 import { FONT } from '../ui/fonts';
+import { useFocusableScrollAreas } from './focusableScroll';
 import { ProjectCostDashboard } from './ProjectCostDashboard';
 import { ProjectDetailDashboard } from './ProjectDetailDashboard';
 import { ProjectEmployeeDashboard } from './ProjectEmployeeDashboard';
 import { ProjectMeetingDashboard } from './ProjectMeetingDashboard';
 import { renderDashboardTab } from './SummaryTab';
-import { useFocusableScrollAreas } from './focusableScroll';
 import { NotFound, Spinner } from './widgets';
 
 const PROGRESS_ICON = require('../assets/icons/project_icon_menu/progress.png');
@@ -51,7 +51,12 @@ export function ProjectDashboardScreen({ navigation, route }: ScreenProps<'Proje
   useFocusableScrollAreas(root);
 
   // loaded when first shown and when the project changes, not at each focus
-  const { data: record, loading, error, reload } = useFocusLoad(
+  const {
+    data: record,
+    loading,
+    error,
+    reload,
+  } = useFocusLoad(
     // the facade reads an empty list as no record
     async () => (await ApiService.getProjectDashboardDetail(projectGroupId)).data ?? undefined,
     [projectGroupId],
@@ -59,12 +64,16 @@ export function ProjectDashboardScreen({ navigation, route }: ScreenProps<'Proje
   );
 
   const goToProjectCostTab = useCallback(() => setIndex(COST_TAB_INDEX), []);
-  const openEmployee = useCallback((userId: string) => navigation.push('EmployeeDetailScreen', { userId }), [navigation]);
+  const openEmployee = useCallback(
+    (userId: string) => navigation.push('EmployeeDetailScreen', { userId }),
+    [navigation],
+  );
 
   const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
     if (!record) {
       // every tab says why the record is missing, with a retry
-      if (error) return <FailureLine text={error} onRetry={reload} testID={`tab-error-${tab.key}`} style={styles.failure} />;
+      if (error)
+        return <FailureLine text={error} onRetry={reload} testID={`tab-error-${tab.key}`} style={styles.failure} />;
       return loading ? <Spinner testID={`tab-spinner-${tab.key}`} /> : <NotFound testID={`tab-not-found-${tab.key}`} />;
     }
     switch (tab.key) {
@@ -73,9 +82,24 @@ export function ProjectDashboardScreen({ navigation, route }: ScreenProps<'Proje
       case 'detail':
         return <ProjectDetailDashboard data={record} />;
       case 'progress':
-        return <ProgressPictures projectGroupId={projectGroupId} hideHeader navigation={navigation} icon={PROGRESS_ICON} name="รูปภาพความก้าวหน้า" />;
+        return (
+          <ProgressPictures
+            projectGroupId={projectGroupId}
+            hideHeader
+            navigation={navigation}
+            icon={PROGRESS_ICON}
+            name="รูปภาพความก้าวหน้า"
+          />
+        );
       case 'employee':
-        return <ProjectEmployeeDashboard projectGroupId={projectGroupId} pdfEmp={record.pdf_emp} pdfManpower={record.pdf_manpower} onPress={openEmployee} />;
+        return (
+          <ProjectEmployeeDashboard
+            projectGroupId={projectGroupId}
+            pdfEmp={record.pdf_emp}
+            pdfManpower={record.pdf_manpower}
+            onPress={openEmployee}
+          />
+        );
       case 'cost':
         return <ProjectCostDashboard projectGroupId={projectGroupId} />;
       case 'meeting':
@@ -87,7 +111,11 @@ export function ProjectDashboardScreen({ navigation, route }: ScreenProps<'Proje
 
   return (
     <View ref={root} style={styles.page} testID="project-dashboard-screen">
-      <AppHeader title={name} icon={icon} onBackPress={() => (navigation.canGoBack() ? navigation.goBack() : undefined)} />
+      <AppHeader
+        title={name}
+        icon={icon}
+        onBackPress={() => (navigation.canGoBack() ? navigation.goBack() : undefined)}
+      />
       <TabView
         // turning the device builds every tab anew; the record and the tab index stay here
         key={orientation}

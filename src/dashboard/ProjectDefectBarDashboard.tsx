@@ -1,12 +1,19 @@
 // "บันทึกรายการตรวจ": passed and awaiting shares of each kind of work as stacked bars.
 import { useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { BarChart } from '../ui/charts';
 import { FONT } from '../ui/fonts';
-import { defectAxisTop, hasAnyCounts, prepareChartData, type ChartEntry, type CountBasis, type DefectCounts } from './defectChart';
+import {
+  type ChartEntry,
+  type CountBasis,
+  defectAxisTop,
+  type DefectCounts,
+  hasAnyCounts,
+  prepareChartData,
+} from './defectChart';
 import { englishDateTime, groupedWhole } from './format';
-import { Dot, NotFound, PanelTitle, RadioChoice, dashboardStyles } from './widgets';
+import { dashboardStyles, Dot, NotFound, PanelTitle, RadioChoice } from './widgets';
 
 const PASS_COLOR = '#27ae60';
 const WAIT_COLOR = '#2980b9';
@@ -16,13 +23,20 @@ export function barInnerComponent(entry: ChartEntry) {
   return (
     <View style={styles.inner}>
       {entry.total > 0 ? (
-        <Text style={styles.count} numberOfLines={1}>{`${groupedWhole(entry.pass)} / ${groupedWhole(entry.total)}`}</Text>
+        <Text
+          style={styles.count}
+          numberOfLines={1}
+        >{`${groupedWhole(entry.pass)} / ${groupedWhole(entry.total)}`}</Text>
       ) : null}
       {entry.total > 0 ? (
         <>
           {/* a band of no height keeps its text out, so it does not sit on the other band's */}
-          <View style={[styles.band, { flex: entry.waitPercentage }]}>{entry.waitPercentage > 0 ? <Text style={styles.share}>{`${entry.waitPercentage}%`}</Text> : null}</View>
-          <View style={[styles.band, { flex: entry.passPercentage }]}>{entry.passPercentage > 0 ? <Text style={styles.share}>{`${entry.passPercentage}%`}</Text> : null}</View>
+          <View style={[styles.band, { flex: entry.waitPercentage }]}>
+            {entry.waitPercentage > 0 ? <Text style={styles.share}>{`${entry.waitPercentage}%`}</Text> : null}
+          </View>
+          <View style={[styles.band, { flex: entry.passPercentage }]}>
+            {entry.passPercentage > 0 ? <Text style={styles.share}>{`${entry.passPercentage}%`}</Text> : null}
+          </View>
         </>
       ) : (
         <View style={styles.emptyBar}>
@@ -87,7 +101,9 @@ export function ProjectDefectBarDashboard({ style, ...counts }: ProjectDefectBar
             <Dot color={PASS_COLOR} />
             <Text style={dashboardStyles.small}>ผ่านการตรวจ</Text>
           </View>
-          <Text style={[dashboardStyles.small, styles.updated]}>{`อัพเดทล่าสุดวันที่ ${englishDateTime(counts.defectSystem?.latest_defect_date)}`}</Text>
+          <Text
+            style={[dashboardStyles.small, styles.updated]}
+          >{`อัพเดทล่าสุดวันที่ ${englishDateTime(counts.defectSystem?.latest_defect_date)}`}</Text>
         </>
       )}
     </View>
@@ -99,10 +115,27 @@ const styles = StyleSheet.create({
   chartArea: { height: 360, flexDirection: 'row', alignItems: 'flex-start', paddingTop: 30 },
   axisCaption: { width: 20, height: 300 },
   // laid out sideways, then turned a quarter anticlockwise into the narrow column
-  turned: { position: 'absolute', width: 300, height: 20, left: -140, top: 140, textAlign: 'center', transform: [{ rotate: '-90deg' }] },
+  turned: {
+    position: 'absolute',
+    width: 300,
+    height: 20,
+    left: -140,
+    top: 140,
+    textAlign: 'center',
+    transform: [{ rotate: '-90deg' }],
+  },
   category: { fontFamily: FONT.bold, fontSize: 14, color: 'black', textAlign: 'center' },
   inner: { flex: 1, width: '100%' },
-  count: { position: 'absolute', top: -25, left: -20, right: -20, textAlign: 'center', fontFamily: FONT.bold, fontSize: 14, color: 'black' },
+  count: {
+    position: 'absolute',
+    top: -25,
+    left: -20,
+    right: -20,
+    textAlign: 'center',
+    fontFamily: FONT.bold,
+    fontSize: 14,
+    color: 'black',
+  },
   band: { justifyContent: 'center', alignItems: 'center', overflow: 'visible' },
   emptyBar: { position: 'absolute', bottom: 0, left: 0, right: 0, alignItems: 'center' },
   share: { fontFamily: FONT.medium, fontSize: 12, color: 'black' },

@@ -64,7 +64,14 @@ export function ProjectDetailDashboard({ data }: { data?: ProjectDashboardRecord
       <PanelTitle style={styles.title}>ผู้รับเหมา/ผู้ออกแบบ/ที่ปรึกษา</PanelTitle>
       <View style={styles.table}>
         <View style={[styles.row, styles.header]}>
-          <TextCells style={styles.head} cells={[['ประเภท', styles.type], ['รายละเอียด', styles.work], ['บริษัท', styles.company]]} />
+          <TextCells
+            style={styles.head}
+            cells={[
+              ['ประเภท', styles.type],
+              ['รายละเอียด', styles.work],
+              ['บริษัท', styles.company],
+            ]}
+          />
         </View>
         {contractors.length === 0 ? (
           <View style={styles.empty}>
@@ -94,7 +101,17 @@ const styles = StyleSheet.create({
   content: { padding: 10, paddingBottom: 30 },
   field: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   label: { width: 110, fontFamily: FONT.medium, fontSize: 13, color: 'black' },
-  value: { flex: 1, fontFamily: FONT.regular, fontSize: 13, color: 'black', backgroundColor: colors.lightgray, borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6, minHeight: 30 },
+  value: {
+    flex: 1,
+    fontFamily: FONT.regular,
+    fontSize: 13,
+    color: 'black',
+    backgroundColor: colors.lightgray,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    minHeight: 30,
+  },
   title: { marginTop: 14 },
   table: { minHeight: 200 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },

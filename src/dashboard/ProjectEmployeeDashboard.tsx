@@ -2,14 +2,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { ApiService } from '../net/ApiService';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
+import { ApiService } from '../net/ApiService';
 import { Avatar } from '../ui/Avatar';
 import { colors } from '../ui/colors';
 import { FailureLine } from '../ui/FailureLine';
 import { FONT } from '../ui/fonts';
 import { groupedNumber } from './format';
-import { Spinner, openFile } from './widgets';
+import { openFile, Spinner } from './widgets';
 
 export type ProjectEmployeeDashboardProps = {
   projectGroupId: string;
@@ -27,9 +27,19 @@ function DocumentLink({ url, text, testID }: { url: string; text: string; testID
   );
 }
 
-export function ProjectEmployeeDashboard({ projectGroupId, pdfEmp, pdfManpower, onPress }: ProjectEmployeeDashboardProps) {
+export function ProjectEmployeeDashboard({
+  projectGroupId,
+  pdfEmp,
+  pdfManpower,
+  onPress,
+}: ProjectEmployeeDashboardProps) {
   // a failure says why where the staff would be, with a retry
-  const { data: record, loading, error, reload } = useFocusLoad(
+  const {
+    data: record,
+    loading,
+    error,
+    reload,
+  } = useFocusLoad(
     async () => (await ApiService.getEmployeeDashboardDetail(projectGroupId)).data ?? undefined,
     [projectGroupId],
     { reloadOnFocus: false },
@@ -56,7 +66,11 @@ export function ProjectEmployeeDashboard({ projectGroupId, pdfEmp, pdfManpower, 
                     style={styles.card}
                     testID={`employee-card-${member.user_id}`}
                   >
-                    <Avatar source={member.photo_url ? { uri: member.photo_url } : undefined} style={styles.photo} borderWidth={1} />
+                    <Avatar
+                      source={member.photo_url ? { uri: member.photo_url } : undefined}
+                      style={styles.photo}
+                      borderWidth={1}
+                    />
                     <Text style={styles.name} numberOfLines={1}>
                       {member.full_name || '-'}
                     </Text>
@@ -83,7 +97,16 @@ const styles = StyleSheet.create({
   group: { marginTop: 12 },
   groupTitle: { fontFamily: FONT.semiBold, fontSize: 15, color: 'black', marginBottom: 6 },
   cards: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  card: { width: 150, height: 140, borderRadius: 10, borderWidth: 1, borderColor: colors.lightgray, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  card: {
+    width: 150,
+    height: 140,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.lightgray,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 8,
+  },
   photo: { width: 50, height: 50, marginBottom: 6 },
   name: { fontFamily: FONT.bold, fontSize: 13, color: 'black' },
   position: { fontFamily: FONT.regular, fontSize: 11, color: 'gray' },

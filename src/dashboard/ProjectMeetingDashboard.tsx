@@ -1,8 +1,8 @@
 // "บันทึกการประชุม": the project's meeting minutes, each with its dates and its file.
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { ApiService } from '../net/ApiService';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
+import { ApiService } from '../net/ApiService';
 import { Capsule } from '../ui/Capsule';
 import { FailureLine } from '../ui/FailureLine';
 import { FONT } from '../ui/fonts';
@@ -32,7 +32,9 @@ export function ProjectMeetingDashboard({ projectGroupId }: { projectGroupId: st
                 <Text style={styles.detail} numberOfLines={2}>
                   {item.meet_detail ?? ''}
                 </Text>
-                {item.meet_file ? <DownloadIcon url={item.meet_file} label="ดาวน์โหลดไฟล์" testID={`meeting-file-${index}`} /> : null}
+                {item.meet_file ? (
+                  <DownloadIcon url={item.meet_file} label="ดาวน์โหลดไฟล์" testID={`meeting-file-${index}`} />
+                ) : null}
               </View>
               <View style={styles.capsules}>
                 <Capsule icon="event" value={`วันที่ประชุม ${item.meet_date ?? ''}`} style={styles.capsule} />

@@ -1,8 +1,8 @@
 // The payment table: the project's payment instalments in row order with their amounts and files.
 import { StyleSheet, Text, View } from 'react-native';
 
-import { ApiService } from '../net/ApiService';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
+import { ApiService } from '../net/ApiService';
 import { colors } from '../ui/colors';
 import { FailureLine } from '../ui/FailureLine';
 import { FONT } from '../ui/fonts';
@@ -27,7 +27,10 @@ export function ProjectPaymentDashboard({ projectGroupId }: { projectGroupId: st
       {error && !loading ? (
         <FailureLine text={error} onRetry={reload} testID="payment-error" />
       ) : (
-        <Text style={styles.value} testID="payment-project-value">{`Project Value: ${groupedNumber(projectValueOf(collection))}`}</Text>
+        <Text
+          style={styles.value}
+          testID="payment-project-value"
+        >{`Project Value: ${groupedNumber(projectValueOf(collection))}`}</Text>
       )}
       {error && !loading ? null : rows.length > 0 ? (
         <View style={styles.table}>
@@ -44,7 +47,9 @@ export function ProjectPaymentDashboard({ projectGroupId }: { projectGroupId: st
                 <Text style={[styles.cell, styles.detail]}>{row.finance_description ?? ''}</Text>
                 <Text style={[styles.cell, styles.status]}>{paymentStatusText(row.finance_status)}</Text>
                 <View style={[styles.file, styles.center]}>
-                  {row.finance_file ? <DownloadIcon url={row.finance_file} label="ดาวน์โหลดไฟล์" testID={`payment-file-${i}`} /> : null}
+                  {row.finance_file ? (
+                    <DownloadIcon url={row.finance_file} label="ดาวน์โหลดไฟล์" testID={`payment-file-${i}`} />
+                  ) : null}
                 </View>
               </View>
               <View style={styles.row}>
@@ -72,7 +77,14 @@ const styles = StyleSheet.create({
   value: { fontFamily: FONT.medium, fontSize: 14, color: 'black', marginBottom: 8 },
   table: { minHeight: 200 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  header: { backgroundColor: colors.lightgray, borderWidth: 1, borderColor: BORDER, borderTopLeftRadius: 8, borderTopRightRadius: 8, paddingVertical: 6 },
+  header: {
+    backgroundColor: colors.lightgray,
+    borderWidth: 1,
+    borderColor: BORDER,
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    paddingVertical: 6,
+  },
   block: { borderWidth: 1, borderTopWidth: 0, borderColor: BORDER, paddingVertical: 6 },
   last: { borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
   head: { fontFamily: FONT.bold, fontSize: 12, color: 'black', textAlign: 'center' },

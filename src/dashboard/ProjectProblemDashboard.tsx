@@ -5,7 +5,7 @@ import type { IssueRow } from '../net/api/dashboardTypes';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
 import { issueRows } from './summary';
-import { NotFound, PanelTitle, TextCells, dashboardStyles } from './widgets';
+import { dashboardStyles, NotFound, PanelTitle, TextCells } from './widgets';
 
 export type ProjectProblemDashboardProps = { issues?: IssueRow[] | Record<string, IssueRow> | null };
 
@@ -19,11 +19,28 @@ export function ProjectProblemDashboard({ issues }: ProjectProblemDashboardProps
         <NotFound />
       ) : (
         <View>
-          <LinearGradient colors={[colors.red, 'white']} locations={[0.6, 1]} start={{ x: 0, y: 0 }} end={{ x: 1, y: 0 }} style={[styles.row, styles.header]}>
-            <TextCells style={styles.head} cells={[['วันที่', styles.date], ['ปัญหาและอุปสรรค', styles.wide], ['แนวทางแก้ไข', styles.wide]]} />
+          <LinearGradient
+            colors={[colors.red, 'white']}
+            locations={[0.6, 1]}
+            start={{ x: 0, y: 0 }}
+            end={{ x: 1, y: 0 }}
+            style={[styles.row, styles.header]}
+          >
+            <TextCells
+              style={styles.head}
+              cells={[
+                ['วันที่', styles.date],
+                ['ปัญหาและอุปสรรค', styles.wide],
+                ['แนวทางแก้ไข', styles.wide],
+              ]}
+            />
           </LinearGradient>
           {rows.map((row, i) => (
-            <View key={i} style={[styles.row, styles.body, i === rows.length - 1 && styles.last]} testID={`problem-row-${i}`}>
+            <View
+              key={i}
+              style={[styles.row, styles.body, i === rows.length - 1 && styles.last]}
+              testID={`problem-row-${i}`}
+            >
               <TextCells
                 style={styles.cell}
                 cells={[

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { DashboardGallery } from '../net/api/dashboardTypes';
 import { FONT } from '../ui/fonts';
 import { ImageViewer } from './ImageViewer';
-import { NotFound, PanelTitle, dashboardStyles } from './widgets';
+import { dashboardStyles, NotFound, PanelTitle } from './widgets';
 
 const TITLE = 'รูปภาพความก้าวหน้าโครงการ';
 

@@ -1,14 +1,14 @@
 // "S-Curve": planned, actual and revised progress per month, with manpower bars under the lines.
 import { useMemo, useRef, useState } from 'react';
-import { StyleSheet, Text, View, useWindowDimensions, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
-import { ApiService } from '../net/ApiService';
-import type { ProgressRow } from '../net/api/dashboardTypes';
-import { colors } from '../ui/colors';
-import { FONT } from '../ui/fonts';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
+import type { ProgressRow } from '../net/api/dashboardTypes';
+import { ApiService } from '../net/ApiService';
+import { colors } from '../ui/colors';
+import { FailureLine } from '../ui/FailureLine';
+import { FONT } from '../ui/fonts';
 import { PrimaryPicker } from '../ui/PrimaryPicker';
-import { SCurveChart, type SCurveLine } from './SCurveChart';
 import {
   daysColor,
   daysFrom,
@@ -17,12 +17,12 @@ import {
   manpowerTop,
   monthLabels,
   pileSeries,
-  structureSeries,
   type SCurveSeries,
+  structureSeries,
   type WorkType,
 } from './sCurve';
-import { FailureLine } from '../ui/FailureLine';
-import { CheckChoice, Dot, NotFound, PanelTitle, Spinner, dashboardStyles } from './widgets';
+import { SCurveChart, type SCurveLine } from './SCurveChart';
+import { CheckChoice, dashboardStyles, Dot, NotFound, PanelTitle, Spinner } from './widgets';
 
 const WORK_TYPES = [
   { label: 'งานเสาเข็ม', value: 1 },
@@ -43,7 +43,11 @@ const LEGEND = [
 
 const BAR_COLORS = ['#ff00cc', '#3498db'] as const;
 
-export type ProjectSCurveDashboardProps = { projectGroupId: string; progressData?: ProgressRow[] | null; style?: StyleProp<ViewStyle> };
+export type ProjectSCurveDashboardProps = {
+  projectGroupId: string;
+  progressData?: ProgressRow[] | null;
+  style?: StyleProp<ViewStyle>;
+};
 
 export function ProjectSCurveDashboard({ projectGroupId, progressData, style }: ProjectSCurveDashboardProps) {
   const { width } = useWindowDimensions();
@@ -107,15 +111,36 @@ export function ProjectSCurveDashboard({ projectGroupId, progressData, style }: 
         />
       </View>
       <View style={styles.row}>
-        <CheckChoice label="Progress" selected={showProgress} onPress={() => setShowProgress((v) => !v)} testID="s-curve-progress" />
-        <CheckChoice label="Manpower" selected={showManpower} onPress={() => setShowManpower((v) => !v)} testID="s-curve-manpower" />
-        <CheckChoice label="Ahead / Delay" selected={showDays} onPress={() => setShowDays((v) => !v)} testID="s-curve-days" />
+        <CheckChoice
+          label="Progress"
+          selected={showProgress}
+          onPress={() => setShowProgress((v) => !v)}
+          testID="s-curve-progress"
+        />
+        <CheckChoice
+          label="Manpower"
+          selected={showManpower}
+          onPress={() => setShowManpower((v) => !v)}
+          testID="s-curve-manpower"
+        />
+        <CheckChoice
+          label="Ahead / Delay"
+          selected={showDays}
+          onPress={() => setShowDays((v) => !v)}
+          testID="s-curve-days"
+        />
       </View>
       {loading ? <Spinner testID="s-curve-spinner" /> : null}
       {series ? (
         <>
           <View style={styles.chartArea} testID="s-curve-chart">
-            <SCurveChart lines={lines} months={labels} bars={manpowerShown ? bars : undefined} width={width} offset={scrollOffset} />
+            <SCurveChart
+              lines={lines}
+              months={labels}
+              bars={manpowerShown ? bars : undefined}
+              width={width}
+              offset={scrollOffset}
+            />
             {showDays ? (
               <View style={[styles.daysBox, { borderColor: tone }]} testID="s-curve-days-box">
                 <Text style={[styles.daysTitle, { color: tone }]}>Ahead / Delay (Days)</Text>

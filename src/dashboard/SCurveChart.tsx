@@ -1,20 +1,28 @@
 // The S-curve's drawing in a handful of SVG shapes: each line and its dots one path, each bar
 // colour one path, the texts SVG texts. The head-count bars follow the lines' scrolling.
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
-import { withSvgShapes, type SvgShapes } from '../ui/charts';
+import {
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { type SvgShapes, withSvgShapes } from '../ui/charts';
 import { FONT } from '../ui/fonts';
 import {
+  headCountAxis,
+  type LinePoint,
+  type ManpowerBar,
+  percentAxis,
   PLOT_HEIGHT,
   PLOT_TOP,
-  headCountAxis,
-  percentAxis,
   plotBars,
   plotLine,
   plotMonths,
   plotWidth,
-  type LinePoint,
-  type ManpowerBar,
 } from './sCurve';
 
 export type SCurveLine = { name: string; points: LinePoint[]; color: string };
@@ -50,9 +58,15 @@ const makeSCurveChart = ({ Svg, G, Line, Path, SvgText }: SvgShapes) =>
     const barScroll = useRef<Scrollable | null>(null);
     const started = useRef(false);
 
-    const plotted = useMemo(() => lines.map((line) => ({ ...plotLine(line.points), name: line.name, color: line.color })), [lines]);
+    const plotted = useMemo(
+      () => lines.map((line) => ({ ...plotLine(line.points), name: line.name, color: line.color })),
+      [lines],
+    );
     const labels = useMemo(() => plotMonths(months), [months]);
-    const barPaths = useMemo(() => (bars ? bars.colors.map((color) => ({ color, path: plotBars(bars.data, bars.top, color) })) : []), [bars]);
+    const barPaths = useMemo(
+      () => (bars ? bars.colors.map((color) => ({ color, path: plotBars(bars.data, bars.top, color) })) : []),
+      [bars],
+    );
     const barAxis = useMemo(() => (bars ? headCountAxis(bars.top) : []), [bars]);
 
     const follow = useCallback(
@@ -63,7 +77,8 @@ const makeSCurveChart = ({ Svg, G, Line, Path, SvgText }: SvgShapes) =>
       [offset],
     );
 
-    const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => follow(event?.nativeEvent?.contentOffset?.x ?? 0);
+    const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+      follow(event?.nativeEvent?.contentOffset?.x ?? 0);
 
     // it opens at its end, the latest months in view
     const onLayout = (_event: LayoutChangeEvent) => {
@@ -116,7 +131,14 @@ const makeSCurveChart = ({ Svg, G, Line, Path, SvgText }: SvgShapes) =>
                 {label.text}
               </SvgText>
             ))}
-            <Line x1={AXIS_WIDTH - 0.5} y1={PLOT_TOP} x2={AXIS_WIDTH - 0.5} y2={PLOT_TOP + PLOT_HEIGHT} stroke="black" strokeWidth={1} />
+            <Line
+              x1={AXIS_WIDTH - 0.5}
+              y1={PLOT_TOP}
+              x2={AXIS_WIDTH - 0.5}
+              y2={PLOT_TOP + PLOT_HEIGHT}
+              stroke="black"
+              strokeWidth={1}
+            />
           </Svg>
           <ScrollView
             ref={lineScroll}
@@ -128,7 +150,14 @@ const makeSCurveChart = ({ Svg, G, Line, Path, SvgText }: SvgShapes) =>
             testID="s-curve-lines-scroll"
           >
             <Svg width={content} height={HEIGHT} testID="s-curve-lines">
-              <Line x1={0} y1={PLOT_TOP + PLOT_HEIGHT} x2={content} y2={PLOT_TOP + PLOT_HEIGHT} stroke="black" strokeWidth={1} />
+              <Line
+                x1={0}
+                y1={PLOT_TOP + PLOT_HEIGHT}
+                x2={content}
+                y2={PLOT_TOP + PLOT_HEIGHT}
+                stroke="black"
+                strokeWidth={1}
+              />
               {plotted.map((line) => (
                 <G key={line.name} testID={`s-curve-line-${line.name}`}>
                   <Path d={line.line} stroke={line.color} strokeWidth={1.5} fill="none" />
@@ -142,7 +171,14 @@ const makeSCurveChart = ({ Svg, G, Line, Path, SvgText }: SvgShapes) =>
               ))}
               <G testID="s-curve-months">
                 {labels.map((label, i) => (
-                  <SvgText key={i} x={label.x} y={label.y} textAnchor="end" transform={`rotate(-45 ${label.x} ${label.y})`} {...SMALL_TEXT}>
+                  <SvgText
+                    key={i}
+                    x={label.x}
+                    y={label.y}
+                    textAnchor="end"
+                    transform={`rotate(-45 ${label.x} ${label.y})`}
+                    {...SMALL_TEXT}
+                  >
                     {label.text}
                   </SvgText>
                 ))}

@@ -1,33 +1,55 @@
 // The first tab: the project's key figures, both charts, the latest pictures and the problems.
 import { LinearGradient } from 'expo-linear-gradient';
-import { memo, useCallback, useRef, useState, type ReactNode } from 'react';
+import { memo, type ReactNode, useCallback, useRef, useState } from 'react';
 import {
   Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
   type ImageStyle,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
   type StyleProp,
+  StyleSheet,
+  Text,
+  View,
 } from 'react-native';
 
 import type { ProjectDashboardRecord } from '../net/api/dashboardTypes';
 import { Avatar } from '../ui/Avatar';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
-import { englishDate, englishDateTime, groupedNumber, groupedWhole, nearestWhole, toNumber, twoDecimals, type Figure } from './format';
+import {
+  englishDate,
+  englishDateTime,
+  type Figure,
+  groupedNumber,
+  groupedWhole,
+  nearestWhole,
+  toNumber,
+  twoDecimals,
+} from './format';
 import { ProjectDefectBarDashboard } from './ProjectDefectBarDashboard';
 import { ProjectProblemDashboard } from './ProjectProblemDashboard';
 import { ProjectProgressDashboard } from './ProjectProgressDashboard';
 import { ProjectSCurveDashboard } from './ProjectSCurveDashboard';
-import { INCOMPLETE_COST, billingFigure, fillShare, getCostStatus, getPercentageValue, remainingAmount } from './summary';
-import { FigureTiles, PanelTitle, dashboardStyles } from './widgets';
+import {
+  billingFigure,
+  fillShare,
+  getCostStatus,
+  getPercentageValue,
+  INCOMPLETE_COST,
+  remainingAmount,
+} from './summary';
+import { dashboardStyles, FigureTiles, PanelTitle } from './widgets';
 
-export type AvatarGradientProps = { source?: string | null; width: number; height: number; borderWidth: number; style?: StyleProp<ImageStyle> };
+export type AvatarGradientProps = {
+  source?: string | null;
+  width: number;
+  height: number;
+  borderWidth: number;
+  style?: StyleProp<ImageStyle>;
+};
 
 /** A round picture inside a gradient ring half as wide as `borderWidth`. */
 export function AvatarGradient({ source, width, height, borderWidth, style }: AvatarGradientProps) {
@@ -39,7 +61,13 @@ export function AvatarGradient({ source, width, height, borderWidth, style }: Av
       locations={[0.4, 0.8, 1]}
       start={{ x: 0, y: 0 }}
       end={{ x: 1, y: 0 }}
-      style={{ width: outerW, height: outerH, borderRadius: Math.max(outerW, outerH) / 2, alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: outerW,
+        height: outerH,
+        borderRadius: Math.max(outerW, outerH) / 2,
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       <Image
         source={source ? { uri: source } : undefined}
@@ -61,7 +89,10 @@ export type DurationProps = {
 };
 
 export function ProjectConstructionDurationDashboard(props: DurationProps) {
-  const spend = props.percentSpend === undefined || props.percentSpend === null || props.percentSpend === '' ? 0 : props.percentSpend;
+  const spend =
+    props.percentSpend === undefined || props.percentSpend === null || props.percentSpend === ''
+      ? 0
+      : props.percentSpend;
   return (
     <View style={dashboardStyles.card} testID="duration-dashboard">
       <PanelTitle style={styles.noMargin}>Construction Duration (Days)</PanelTitle>
@@ -70,17 +101,31 @@ export function ProjectConstructionDurationDashboard(props: DurationProps) {
         tiles={[
           { caption: 'PROJ. PERIOD  100%', figure: groupedNumber(props.projectPeriodDays), color: '#bfbfbf' },
           { caption: `SPEND  ${spend}%`, figure: groupedNumber(props.spendDays), color: '#beeac3' },
-          { caption: `REMAIN  ${twoDecimals(100 - toNumber(spend))}%`, figure: groupedNumber(props.remainDays), color: '#accdfc' },
+          {
+            caption: `REMAIN  ${twoDecimals(100 - toNumber(spend))}%`,
+            figure: groupedNumber(props.remainDays),
+            color: '#accdfc',
+          },
         ]}
       />
-      <Text style={[dashboardStyles.small, styles.updated]}>{`อัพเดทล่าสุดวันที่ ${englishDateTime(props.durationDate)}`}</Text>
+      <Text
+        style={[dashboardStyles.small, styles.updated]}
+      >{`อัพเดทล่าสุดวันที่ ${englishDateTime(props.durationDate)}`}</Text>
     </View>
   );
 }
 
 const billing = (value: Figure) => (value === '-' ? '-' : groupedNumber(value));
 
-export function ProjectQVNInvoiceDashboard({ billingOnTime, billingOnPlan, billingCritical }: { billingOnTime: Figure; billingOnPlan: Figure; billingCritical: Figure }) {
+export function ProjectQVNInvoiceDashboard({
+  billingOnTime,
+  billingOnPlan,
+  billingCritical,
+}: {
+  billingOnTime: Figure;
+  billingOnPlan: Figure;
+  billingCritical: Figure;
+}) {
   return (
     <View style={dashboardStyles.card} testID="invoice-dashboard">
       <PanelTitle style={styles.noMargin}>QVN Invoice</PanelTitle>
@@ -116,7 +161,19 @@ export function renderValueAmount(label: string, amount: number, of: number, tes
   );
 }
 
-function Person({ name, position, photo, none, testID }: { name?: string; position?: string; photo?: string; none: string; testID: string }) {
+function Person({
+  name,
+  position,
+  photo,
+  none,
+  testID,
+}: {
+  name?: string;
+  position?: string;
+  photo?: string;
+  none: string;
+  testID: string;
+}) {
   return (
     <View style={styles.person} testID={testID}>
       {name ? (
@@ -138,7 +195,19 @@ function Person({ name, position, photo, none, testID }: { name?: string; positi
   );
 }
 
-function AreaTile({ title, area, cost, status, onPress }: { title: string; area: Figure; cost: Figure; status?: string; onPress: () => void }) {
+function AreaTile({
+  title,
+  area,
+  cost,
+  status,
+  onPress,
+}: {
+  title: string;
+  area: Figure;
+  cost: Figure;
+  status?: string;
+  onPress: () => void;
+}) {
   const color = colors[getCostStatus(status)];
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.areaTile} testID={`area-tile-${title}`}>
@@ -161,7 +230,11 @@ function InfoRow({ label, value, lines }: { label: string; value?: string; lines
   );
 }
 
-export type DashboardTabProps = { record: ProjectDashboardRecord; projectGroupId: string; goToProjectCostTab: () => void };
+export type DashboardTabProps = {
+  record: ProjectDashboardRecord;
+  projectGroupId: string;
+  goToProjectCostTab: () => void;
+};
 
 // the blocks in view when the tab opens; drawn once per record
 const TopBlocks = memo(function TopBlocks({ record, goToProjectCostTab }: Omit<DashboardTabProps, 'projectGroupId'>) {
@@ -180,17 +253,46 @@ const TopBlocks = memo(function TopBlocks({ record, goToProjectCostTab }: Omit<D
           </View>
         </View>
         <View style={styles.people}>
-          <Person name={record.pd_name} position={record.pd_position} photo={record.pd_photo} none="โครงการนี้ไม่มีผู้อำนวยการโครงการ" testID="project-director" />
-          <Person name={record.pm_name} position={record.pm_position} photo={record.pm_photo} none="โครงการนี้ไม่มีผู้จัดการโครงการ" testID="project-manager" />
+          <Person
+            name={record.pd_name}
+            position={record.pd_position}
+            photo={record.pd_photo}
+            none="โครงการนี้ไม่มีผู้อำนวยการโครงการ"
+            testID="project-director"
+          />
+          <Person
+            name={record.pm_name}
+            position={record.pm_position}
+            photo={record.pm_photo}
+            none="โครงการนี้ไม่มีผู้จัดการโครงการ"
+            testID="project-manager"
+          />
         </View>
         <Text style={[dashboardStyles.small, styles.caption]}>มูลค่าตามสัญญา</Text>
         <Text style={styles.contract}>{`${groupedNumber(record.contract_amount)} บาท`}</Text>
         {renderValueAmount('มูลค่างานตั้งเบิก', claim, contract, 'value-bar-claim')}
-        {renderValueAmount('มูลค่างานคงเหลือ', remainingAmount(record.contract_amount, record.claim_amount), contract, 'value-bar-remaining')}
+        {renderValueAmount(
+          'มูลค่างานคงเหลือ',
+          remainingAmount(record.contract_amount, record.claim_amount),
+          contract,
+          'value-bar-remaining',
+        )}
         {renderValueAmount('มูลค่างานทั้งหมด', toNumber(record.total_amount), contract, 'value-bar-total')}
         <View style={styles.people}>
-          <AreaTile title="GFA/Cost" area={record.GFA} cost={record.cost_per_gfa} status={record.cost_status} onPress={goToProjectCostTab} />
-          <AreaTile title="CFA/Cost" area={record.CFA} cost={record.cost_per_cfa} status={record.cost_status} onPress={goToProjectCostTab} />
+          <AreaTile
+            title="GFA/Cost"
+            area={record.GFA}
+            cost={record.cost_per_gfa}
+            status={record.cost_status}
+            onPress={goToProjectCostTab}
+          />
+          <AreaTile
+            title="CFA/Cost"
+            area={record.CFA}
+            cost={record.cost_per_cfa}
+            status={record.cost_status}
+            onPress={goToProjectCostTab}
+          />
         </View>
       </View>
       <ProjectConstructionDurationDashboard
@@ -235,7 +337,8 @@ function useBelowFold() {
       if (toEnd) return BELOW_FOLD.length;
       let next = current;
       const { bottom, screen } = reach.current;
-      while (next < BELOW_FOLD.length && tops.current[next] !== undefined && tops.current[next]! <= bottom + screen / 2) next += 1;
+      while (next < BELOW_FOLD.length && tops.current[next] !== undefined && tops.current[next]! <= bottom + screen / 2)
+        next += 1;
       return next;
     });
   }, []);
@@ -303,7 +406,11 @@ export function DashboardTab({ record, projectGroupId, goToProjectCostTab }: Das
   );
 }
 
-export function renderDashboardTab(record: ProjectDashboardRecord, projectGroupId: string, goToProjectCostTab: () => void) {
+export function renderDashboardTab(
+  record: ProjectDashboardRecord,
+  projectGroupId: string,
+  goToProjectCostTab: () => void,
+) {
   return <DashboardTab record={record} projectGroupId={projectGroupId} goToProjectCostTab={goToProjectCostTab} />;
 }
 
@@ -320,15 +427,37 @@ const styles = StyleSheet.create({
   infoRow: { flexDirection: 'row', marginTop: 2 },
   infoLabel: { width: 100 },
   people: { flexDirection: 'row', marginTop: 10, gap: 8 },
-  person: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 64, padding: 6, borderRadius: 8, backgroundColor: colors.lightgray },
+  person: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 64,
+    padding: 6,
+    borderRadius: 8,
+    backgroundColor: colors.lightgray,
+  },
   personPhoto: { width: 50, height: 50, marginRight: 6 },
   caption: { marginTop: 12 },
   contract: { fontFamily: FONT.bold, fontSize: 22, color: 'black', marginBottom: 6 },
-  bar: { height: 40, borderRadius: 20, backgroundColor: colors.gray, overflow: 'hidden', marginTop: 6, justifyContent: 'center' },
+  bar: {
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: colors.gray,
+    overflow: 'hidden',
+    marginTop: 6,
+    justifyContent: 'center',
+  },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0, borderRadius: 20 },
   barText: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 14 },
   barLabel: { fontFamily: FONT.medium, fontSize: 12, color: 'white', flexShrink: 1 },
-  areaTile: { flex: 1, padding: 8, borderRadius: 8, borderWidth: 1, borderColor: colors.lightgray, backgroundColor: 'white' },
+  areaTile: {
+    flex: 1,
+    padding: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: colors.lightgray,
+    backgroundColor: 'white',
+  },
   areaTitle: { fontFamily: FONT.bold, fontSize: 18, color: 'black' },
   areaCost: { fontFamily: FONT.medium, fontSize: 13 },
   updated: { marginTop: 6 },

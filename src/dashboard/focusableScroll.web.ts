@@ -1,7 +1,7 @@
 // In the browser a scroll area without anything focusable inside can't be scrolled from the
 // keyboard. The chart kit's scroll areas take no such property, so every scroll area under the
 // root is made focusable once it is drawn.
-import { useEffect, type RefObject } from 'react';
+import { type RefObject, useEffect } from 'react';
 
 function scrolls(node: HTMLElement): boolean {
   const style = getComputedStyle(node);

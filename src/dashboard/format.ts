@@ -1,7 +1,8 @@
 // The number and date forms of the dashboards. The server sends figures as numbers or numeric
 // text; every form reads the value as a number first, a missing or unreadable one counting as 0.
-import dayjs, { type Dayjs } from 'dayjs';
 import 'dayjs/locale/en';
+
+import dayjs, { type Dayjs } from 'dayjs';
 
 export type Figure = number | string | null | undefined;
 

@@ -21,26 +21,26 @@ import { billingFigure, fillShare, getCostStatus, getPercentageValue, issueRows,
 
 describe('value bars', () => {
   it.each`
-    amount | of     | percent | fill
-    ${0}   | ${800} | ${0}    | ${0}
-    ${800} | ${800} | ${100}  | ${1}
-    ${50}  | ${0}   | ${0}    | ${0}
-    ${900} | ${600} | ${150}  | ${1}
-    ${-300}| ${600} | ${-50}  | ${0}
-    ${1}   | ${3}   | ${100 / 3} | ${1 / 3}
+    amount  | of     | percent    | fill
+    ${0}    | ${800} | ${0}       | ${0}
+    ${800}  | ${800} | ${100}     | ${1}
+    ${50}   | ${0}   | ${0}       | ${0}
+    ${900}  | ${600} | ${150}     | ${1}
+    ${-300} | ${600} | ${-50}     | ${0}
+    ${1}    | ${3}   | ${100 / 3} | ${1 / 3}
   `('$amount of $of', ({ amount, of, percent, fill }) => {
     expect(getPercentageValue(amount, of)).toBeCloseTo(percent, 10);
     expect(fillShare(getPercentageValue(amount, of))).toBeCloseTo(fill, 10);
   });
 
   it.each`
-    contract      | claim     | remaining
-    ${1000.3}     | ${0.3}    | ${1000}
-    ${0.3}        | ${0.1}    | ${0.2}
-    ${'1000.30'}  | ${'0.30'} | ${1000}
+    contract        | claim           | remaining
+    ${1000.3}       | ${0.3}          | ${1000}
+    ${0.3}          | ${0.1}          | ${0.2}
+    ${'1000.30'}    | ${'0.30'}       | ${1000}
     ${642750000.89} | ${308520000.43} | ${334230000.46}
-    ${600}        | ${900}    | ${-300}
-    ${undefined}  | ${''}     | ${0}
+    ${600}          | ${900}          | ${-300}
+    ${undefined}    | ${''}           | ${0}
   `('remaining of $contract less $claim is exact', ({ contract, claim, remaining }) => {
     expect(remainingAmount(contract, claim)).toBe(remaining);
   });
@@ -51,7 +51,15 @@ describe('value bars', () => {
     expect(getCostStatus(undefined)).toBe('primary');
   });
 
-  it.each([[12, 12], [7.5, 7.5], ['3', '3'], [0, '-'], ['', '-'], [undefined, '-'], [null, '-']])('billing %p shows %p', (value, shown) => {
+  it.each([
+    [12, 12],
+    [7.5, 7.5],
+    ['3', '3'],
+    [0, '-'],
+    ['', '-'],
+    [undefined, '-'],
+    [null, '-'],
+  ])('billing %p shows %p', (value, shown) => {
     expect(billingFigure(value)).toBe(shown);
   });
 });
@@ -60,16 +68,28 @@ describe('rows keyed by position', () => {
   const row = (n: number) => ({ issue_date: `d${n}`, issue_detail: `p${n}`, issue_solve: `s${n}` });
 
   it('orders whole-number keys ascending, then other keys as received', () => {
-    const keyed = JSON.parse('{"x": {"issue_date": "dx"}, "2": {"issue_date": "d2"}, "10": {"issue_date": "d10"}, "0": {"issue_date": "d0"}, "1": {"issue_date": "d1"}}');
+    const keyed = JSON.parse(
+      '{"x": {"issue_date": "dx"}, "2": {"issue_date": "d2"}, "10": {"issue_date": "d10"}, "0": {"issue_date": "d0"}, "1": {"issue_date": "d1"}}',
+    );
     expect(issueRows(keyed).map((r) => r.issue_date)).toEqual(['d0', 'd1', 'd2', 'd10', 'dx']);
   });
 
-  it.each([[[], 0], [{}, 0], [undefined, 0], [null, 0], [[row(1), row(2)], 2]])('%p gives %p rows', (issues, count) => {
+  it.each([
+    [[], 0],
+    [{}, 0],
+    [undefined, 0],
+    [null, 0],
+    [[row(1), row(2)], 2],
+  ])('%p gives %p rows', (issues, count) => {
     expect(issueRows(issues as never)).toHaveLength(count);
   });
 
   it('takes the project value from the payment row keyed 1', () => {
-    const keyed = { '2': { finance_description: 'b', project_value: 9 }, '1': { finance_description: 'a', project_value: 5 }, '3': { finance_description: 'c' } };
+    const keyed = {
+      '2': { finance_description: 'b', project_value: 9 },
+      '1': { finance_description: 'a', project_value: 5 },
+      '3': { finance_description: 'c' },
+    };
     expect(paymentRows(keyed).map((r) => r.finance_description)).toEqual(['a', 'b', 'c']);
     expect(projectValueOf(keyed)).toBe(5);
     // a plain list is keyed from 0: one row has no row 1
@@ -78,7 +98,13 @@ describe('rows keyed by position', () => {
     expect(projectValueOf(undefined)).toBe(0);
   });
 
-  it.each([['1', 'Actual'], ['0', 'Inprogress'], ['2', 'Inprogress'], [undefined, 'Inprogress'], [1, 'Inprogress']])('payment status %p is %p', (status, text) => {
+  it.each([
+    ['1', 'Actual'],
+    ['0', 'Inprogress'],
+    ['2', 'Inprogress'],
+    [undefined, 'Inprogress'],
+    [1, 'Inprogress'],
+  ])('payment status %p is %p', (status, text) => {
     expect(paymentStatusText(status)).toBe(text);
   });
 });
@@ -104,8 +130,19 @@ describe('inspection bars', () => {
 
   it('counts by unit with the second set of figures, a missing one being 0', () => {
     const counts = { defectPile: { total: 8, pass: 3, wait: 5, total2: '4', pass2: '1' } };
-    expect(prepareChartData(counts, 2)[0]).toEqual({ category: 'PILE', pass: 1, wait: 0, total: 4, passPercentage: 25, waitPercentage: 0 });
-    expect(prepareChartData(counts, 2).slice(1).every((e) => e.total === 0 && e.passPercentage === 0)).toBe(true);
+    expect(prepareChartData(counts, 2)[0]).toEqual({
+      category: 'PILE',
+      pass: 1,
+      wait: 0,
+      total: 4,
+      passPercentage: 25,
+      waitPercentage: 0,
+    });
+    expect(
+      prepareChartData(counts, 2)
+        .slice(1)
+        .every((e) => e.total === 0 && e.passPercentage === 0),
+    ).toBe(true);
     expect(hasAnyCounts(counts)).toBe(true);
     expect(hasAnyCounts({})).toBe(false);
   });
@@ -139,22 +176,28 @@ describe('S-curve series', () => {
 
   it('lays the lines flat on 0 without texts when progress is hidden', () => {
     const { series } = pileSeries(pileRows);
-    expect(getLineChartData(series.arr_Plan, series.arr_proMonth, false)).toEqual([{ value: 0 }, { value: 0 }, { value: 0 }]);
+    expect(getLineChartData(series.arr_Plan, series.arr_proMonth, false)).toEqual([
+      { value: 0 },
+      { value: 0 },
+      { value: 0 },
+    ]);
     expect(getLineChartData(series.arr_Plan, undefined, false)).toEqual([]);
   });
 
   it('reads the structure series in ascending month position', () => {
     const months = { '10': 'Oct 24', '2': 'Feb 24', '1': 'Jan 24' };
     expect(monthLabels(months)).toEqual(['Jan 24', 'Feb 24', 'Oct 24']);
-    expect(getLineChartData({ '2': '5.5', '1': { plan: '3' }, '10': null }, months, true).map((p) => p.value)).toEqual([3, 5.5, 0]);
+    expect(getLineChartData({ '2': '5.5', '1': { plan: '3' }, '10': null }, months, true).map((p) => p.value)).toEqual([
+      3, 5.5, 0,
+    ]);
   });
 
   it.each`
-    hods                       | days
-    ${['', '-3', '2']}         | ${2}
-    ${['2', '-3.7', null]}     | ${-3}
-    ${[null, '', undefined]}   | ${0}
-    ${[]}                      | ${0}
+    hods                     | days
+    ${['', '-3', '2']}       | ${2}
+    ${['2', '-3.7', null]}   | ${-3}
+    ${[null, '', undefined]} | ${0}
+    ${[]}                    | ${0}
   `('days from $hods are $days', ({ hods, days }) => {
     expect(daysFrom(hods.map((hod: unknown) => ({ hod })))).toBe(days);
   });
@@ -220,7 +263,7 @@ describe('S-curve drawing', () => {
     expect(texts).toEqual([]);
   });
 
-  it('stands each month\'s plan and actual bars side by side under its point', () => {
+  it("stands each month's plan and actual bars side by side under its point", () => {
     const bars = manpowerBars([
       { manpower_planing: { add_date: '2024-02-01 00:00:00', plan: '40', actual: '10' } },
       { manpower_planing: { add_date: '2024-01-01 00:00:00', plan: '20', actual: '0' } },
@@ -239,13 +282,36 @@ describe('S-curve drawing', () => {
   });
 
   it('labels both axes and hangs the month labels under the zero line', () => {
-    expect(percentAxis().map((label) => label.text)).toEqual(['0 %', '10 %', '20 %', '30 %', '40 %', '50 %', '60 %', '70 %', '80 %', '90 %', '100 %']);
+    expect(percentAxis().map((label) => label.text)).toEqual([
+      '0 %',
+      '10 %',
+      '20 %',
+      '30 %',
+      '40 %',
+      '50 %',
+      '60 %',
+      '70 %',
+      '80 %',
+      '90 %',
+      '100 %',
+    ]);
     expect(percentAxis()[10].y).toBe(full);
-    expect(headCountAxis(37).map((label) => label.text)).toEqual(['0 คน', '3.7 คน', '7.4 คน', '11.1 คน', '14.8 คน', '18.5 คน', '22.2 คน', '25.9 คน', '29.6 คน', '33.3 คน', '37 คน']);
+    expect(headCountAxis(37).map((label) => label.text)).toEqual([
+      '0 คน',
+      '3.7 คน',
+      '7.4 คน',
+      '11.1 คน',
+      '14.8 คน',
+      '18.5 คน',
+      '22.2 คน',
+      '25.9 คน',
+      '29.6 คน',
+      '33.3 คน',
+      '37 คน',
+    ]);
     expect(plotMonths(['Jan 24', 'Feb 24'])).toEqual([
       { x: 16.5, y: zero + 7, text: 'Jan 24' },
       { x: 41.5, y: zero + 7, text: 'Feb 24' },
     ]);
   });
 });
-

@@ -1,6 +1,6 @@
 // The series of the S-curve: progress lines per month, manpower bars, days ahead or behind.
 import type { PileProgressRow, ProgressRow, SCurveAnswer } from '../net/api/dashboardTypes';
-import { englishMonthShort, isBlank, toNumber, type Figure } from './format';
+import { englishMonthShort, type Figure, isBlank, toNumber } from './format';
 
 export type WorkType = 1 | 2;
 
@@ -35,7 +35,10 @@ export function daysFrom(rows: readonly { hod?: Figure }[] | null | undefined): 
 }
 
 /** The pile series, newest-first rows turned into month positions 1, 2, 3 from the oldest. */
-export function pileSeries(rows: readonly PileProgressRow[] | null | undefined): { series: SCurveSeries; days: number } {
+export function pileSeries(rows: readonly PileProgressRow[] | null | undefined): {
+  series: SCurveSeries;
+  days: number;
+} {
   const ordered = [...(rows ?? [])].reverse();
   const series: Required<SCurveSeries> = { arr_proMonth: {}, arr_Plan: {}, arr_Actual: {}, arr_Rev: {} };
   ordered.forEach((row, i) => {
@@ -91,7 +94,12 @@ export function manpowerBars(rows: readonly ProgressRow[] | null | undefined): M
   });
   return dated.flatMap(({ row }) => [
     { value: toNumber(row?.manpower_planing?.plan), frontColor: '#ff00cc', spacing: 0, barWidth: MANPOWER_BAR_WIDTH },
-    { value: toNumber(row?.manpower_planing?.actual), frontColor: '#3498db', spacing: 15, barWidth: MANPOWER_BAR_WIDTH },
+    {
+      value: toNumber(row?.manpower_planing?.actual),
+      frontColor: '#3498db',
+      spacing: 15,
+      barWidth: MANPOWER_BAR_WIDTH,
+    },
   ]);
 }
 
@@ -138,9 +146,14 @@ export function plotLine(points: readonly LinePoint[]): PlottedLine {
   const xy = points.map((point, i) => [at(monthX(i)), at(valueY(point.value, 100))] as const);
   const line = xy.map(([x, y], i) => `${i === 0 ? 'M' : 'L'}${x} ${y}`).join(' ');
   const dots = xy
-    .map(([x, y]) => `M${at(x - DOT_RADIUS)} ${y} a${DOT_RADIUS} ${DOT_RADIUS} 0 1 0 ${DOT_RADIUS * 2} 0 a${DOT_RADIUS} ${DOT_RADIUS} 0 1 0 ${-DOT_RADIUS * 2} 0`)
+    .map(
+      ([x, y]) =>
+        `M${at(x - DOT_RADIUS)} ${y} a${DOT_RADIUS} ${DOT_RADIUS} 0 1 0 ${DOT_RADIUS * 2} 0 a${DOT_RADIUS} ${DOT_RADIUS} 0 1 0 ${-DOT_RADIUS * 2} 0`,
+    )
     .join(' ');
-  const texts = points.flatMap((point, i) => (point.dataPointText ? [{ x: at(xy[i][0] - 6), y: at(xy[i][1] - 4), text: point.dataPointText }] : []));
+  const texts = points.flatMap((point, i) =>
+    point.dataPointText ? [{ x: at(xy[i][0] - 6), y: at(xy[i][1] - 4), text: point.dataPointText }] : [],
+  );
   return { line, dots, texts };
 }
 

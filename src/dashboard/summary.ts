@@ -1,8 +1,8 @@
 // Figures of the summary tab worked out in the app: the value-bar shares and the problem rows.
-import { fromBaht, type Satang } from '../net/api/money';
 import type { IssueRow } from '../net/api/dashboardTypes';
+import { fromBaht, type Satang } from '../net/api/money';
 import type { PaletteName } from '../ui';
-import { toNumber, type Figure } from './format';
+import { type Figure, toNumber } from './format';
 
 export const INCOMPLETE_COST = 'ข้อมูลไม่ครบถ้วน';
 

@@ -4,8 +4,8 @@ import { ScrollView } from 'react-native';
 import { ApiService } from '../net/ApiService';
 import { setUpTestServer } from '../testing/demoServer';
 import { testCharts } from '../testing/mocks/charts';
-import { renderScreen } from '../testing/renderScreen';
 import { eachFailedRead, READ_FAULTS, startsWith } from '../testing/readFaults';
+import { renderScreen } from '../testing/renderScreen';
 
 const server = setUpTestServer();
 
@@ -21,7 +21,11 @@ beforeEach(() => {
 // the blocks below the fold are drawn once the user scrolls to them; here, straight to the end
 function scrollTabToEnd() {
   fireEvent.scroll(screen.getByTestId('dashboard-tab'), {
-    nativeEvent: { contentOffset: { x: 0, y: 1600 }, layoutMeasurement: { width: 390, height: 800 }, contentSize: { width: 390, height: 2400 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1600 },
+      layoutMeasurement: { width: 390, height: 800 },
+      contentSize: { width: 390, height: 2400 },
+    },
   });
 }
 
@@ -42,7 +46,9 @@ const svgTexts = (testID: string): string[] =>
 const months = () => svgTexts('s-curve-months');
 /** The heights of a drawn line's points, read back from its path. */
 const lineHeights = (name: string) => {
-  const path = screen.getByTestId(`s-curve-line-${name}`).findAll((node: ReactTestInstance) => node.type === 'RNSVGPath')[0];
+  const path = screen
+    .getByTestId(`s-curve-line-${name}`)
+    .findAll((node: ReactTestInstance) => node.type === 'RNSVGPath')[0];
   return [...String(path.props.d).matchAll(/[ML][\d.]+ ([\d.]+)/g)].map((match) => Number(match[1]));
 };
 
@@ -99,9 +105,15 @@ describe('S-curve', () => {
     expect(screen.getByTestId('s-curve-placeholder')).toBeTruthy();
     expect(logged(`${PROJECT}/dashboard_project_graf.php`)).toHaveLength(0);
     // the stand-in sits 900 down the tab: a scroll that brings it within half a screen draws it
-    fireEvent(screen.getByTestId('s-curve-placeholder'), 'layout', { nativeEvent: { layout: { x: 0, y: 900, width: 360, height: 430 } } });
+    fireEvent(screen.getByTestId('s-curve-placeholder'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 900, width: 360, height: 430 } },
+    });
     fireEvent.scroll(screen.getByTestId('dashboard-tab'), {
-      nativeEvent: { contentOffset: { x: 0, y: 200 }, layoutMeasurement: { width: 390, height: 600 }, contentSize: { width: 390, height: 2400 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: 200 },
+        layoutMeasurement: { width: 390, height: 600 },
+        contentSize: { width: 390, height: 2400 },
+      },
     });
     expect(await screen.findByTestId('s-curve-dashboard')).toBeTruthy();
     // the blocks further down stay stand-ins
@@ -172,7 +184,6 @@ describe('S-curve', () => {
     await waitFor(() => expect(scrollTo).toHaveBeenCalledWith({ x: 120, animated: false }));
     scrollTo.mockRestore();
   });
-
 });
 
 describe('cost tab', () => {
@@ -250,7 +261,10 @@ describe('meeting and personnel tabs', () => {
 
 describe('problem and payment screens', () => {
   it('the payment table lists the keyed rows in order with the project value of row 1', async () => {
-    const rows = (await ApiService.getPaymentDashboardDetail('1002')).data as Record<string, { finance_status: string; finance_file: string }>;
+    const rows = (await ApiService.getPaymentDashboardDetail('1002')).data as Record<
+      string,
+      { finance_status: string; finance_file: string }
+    >;
     await renderScreen('ProjectPaymentDashboardScreen', params('1002'));
     await screen.findByTestId('payment-row-0');
     expect(screen.getByTestId('payment-project-value')).toHaveTextContent('Project Value: 642,750,000.89');
@@ -272,33 +286,57 @@ describe('problem and payment screens', () => {
 describe('a tab or screen whose read fails', () => {
   it.each(
     eachFailedRead([
-      { what: 'the S-curve', tab: null, path: `${PROJECT}/dashboard_project_graf.php`, lineId: 's-curve-error', loaded: 's-curve-chart' },
-      { what: 'the personnel', tab: 'employee', path: `${PROJECT}/project-emp.php`, lineId: 'employee-error', loaded: 'employee-pdf-emp' },
+      {
+        what: 'the S-curve',
+        tab: null,
+        path: `${PROJECT}/dashboard_project_graf.php`,
+        lineId: 's-curve-error',
+        loaded: 's-curve-chart',
+      },
+      {
+        what: 'the personnel',
+        tab: 'employee',
+        path: `${PROJECT}/project-emp.php`,
+        lineId: 'employee-error',
+        loaded: 'employee-pdf-emp',
+      },
       { what: 'the cost dates', tab: 'cost', path: '/api/vexlo-pm/costs', lineId: 'cost-error', loaded: 'cost-table' },
       { what: 'the cost record', tab: 'cost', path: COST, lineId: 'cost-error', loaded: 'cost-table' },
-      { what: 'the minutes', tab: 'meeting', path: `${PROJECT}/project-meeting.php`, lineId: 'meeting-error', loaded: 'meeting-0' },
+      {
+        what: 'the minutes',
+        tab: 'meeting',
+        path: `${PROJECT}/project-meeting.php`,
+        lineId: 'meeting-error',
+        loaded: 'meeting-0',
+      },
     ]),
-  )('$what failing with $kind says why with a retry, never "ไม่พบข้อมูล", and the retry draws it', async ({ tab, path, lineId, loaded, fault, line }) => {
-    server.faults.set(path, { ...fault, times: 1 });
-    await openDashboard();
-    if (tab) await openTab(tab);
-    expect(await screen.findByTestId(lineId)).toHaveTextContent(startsWith(line));
-    expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull();
-    expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
-    fireEvent.press(screen.getByTestId(`${lineId}-retry`));
-    expect(await screen.findByTestId(loaded)).toBeTruthy();
-    expect(screen.queryByTestId(lineId)).toBeNull();
-  });
+  )(
+    '$what failing with $kind says why with a retry, never "ไม่พบข้อมูล", and the retry draws it',
+    async ({ tab, path, lineId, loaded, fault, line }) => {
+      server.faults.set(path, { ...fault, times: 1 });
+      await openDashboard();
+      if (tab) await openTab(tab);
+      expect(await screen.findByTestId(lineId)).toHaveTextContent(startsWith(line));
+      expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull();
+      expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
+      fireEvent.press(screen.getByTestId(`${lineId}-retry`));
+      expect(await screen.findByTestId(loaded)).toBeTruthy();
+      expect(screen.queryByTestId(lineId)).toBeNull();
+    },
+  );
 
-  it.each(READ_FAULTS)('the payment screen failing with $kind says why with a retry, never a project value of 0', async ({ fault, line }) => {
-    server.faults.set(`${PROJECT}/dashboard_finance_payment.php`, { ...fault, times: 1 });
-    await renderScreen('ProjectPaymentDashboardScreen', params('1002'));
-    expect(await screen.findByTestId('payment-error')).toHaveTextContent(startsWith(line));
-    expect(screen.getByText('Payment')).toBeTruthy();
-    expect(screen.queryByTestId('payment-project-value')).toBeNull();
-    expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull();
-    fireEvent.press(screen.getByTestId('payment-error-retry'));
-    expect(await screen.findByTestId('payment-row-0')).toBeTruthy();
-    expect(screen.getByTestId('payment-project-value')).toHaveTextContent('Project Value: 642,750,000.89');
-  });
+  it.each(READ_FAULTS)(
+    'the payment screen failing with $kind says why with a retry, never a project value of 0',
+    async ({ fault, line }) => {
+      server.faults.set(`${PROJECT}/dashboard_finance_payment.php`, { ...fault, times: 1 });
+      await renderScreen('ProjectPaymentDashboardScreen', params('1002'));
+      expect(await screen.findByTestId('payment-error')).toHaveTextContent(startsWith(line));
+      expect(screen.getByText('Payment')).toBeTruthy();
+      expect(screen.queryByTestId('payment-project-value')).toBeNull();
+      expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull();
+      fireEvent.press(screen.getByTestId('payment-error-retry'));
+      expect(await screen.findByTestId('payment-row-0')).toBeTruthy();
+      expect(screen.getByTestId('payment-project-value')).toHaveTextContent('Project Value: 642,750,000.89');
+    },
+  );
 });

@@ -1,7 +1,16 @@
 // Small pieces shared by the dashboard panels.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  Pressable,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  type TextStyle,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { openUrl } from '../core/device/openUrl';
 import { colors } from '../ui/colors';
@@ -32,7 +41,13 @@ export function openFile(address: string | null | undefined) {
 
 export function DownloadIcon({ url, label, testID }: { url: string; label: string; testID?: string }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={() => openFile(url)} hitSlop={8} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={() => openFile(url)}
+      hitSlop={8}
+      testID={testID}
+    >
       <MaterialIcons name="cloud-download" size={24} color={colors.primary} />
     </Pressable>
   );
@@ -71,7 +86,14 @@ const GLYPHS = {
 
 function Choice({ kind, label, selected, onPress, testID }: ChoiceProps & { kind: keyof typeof GLYPHS }) {
   return (
-    <Pressable role={kind} aria-checked={selected} aria-label={label} onPress={onPress} style={styles.choice} testID={testID}>
+    <Pressable
+      role={kind}
+      aria-checked={selected}
+      aria-label={label}
+      onPress={onPress}
+      style={styles.choice}
+      testID={testID}
+    >
       <MaterialIcons name={GLYPHS[kind][selected ? 0 : 1]} size={22} color={colors.primary} />
       <Text style={styles.choiceLabel}>{label}</Text>
     </Pressable>
@@ -85,7 +107,13 @@ export const RadioChoice = (props: ChoiceProps) => <Choice kind="radio" {...prop
 export const CheckChoice = (props: ChoiceProps) => <Choice kind="checkbox" {...props} />;
 
 /** The texts of one table row, each in its column's style. */
-export function TextCells({ cells, style }: { cells: readonly (readonly [text: string | undefined, column: StyleProp<TextStyle>])[]; style: StyleProp<TextStyle> }) {
+export function TextCells({
+  cells,
+  style,
+}: {
+  cells: readonly (readonly [text: string | undefined, column: StyleProp<TextStyle>])[];
+  style: StyleProp<TextStyle>;
+}) {
   return cells.map(([text, column], i) => (
     <Text key={i} style={[style, column]}>
       {text ?? ''}

@@ -1,13 +1,13 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ApiService } from '../net/ApiService';
-import { session, setSignedInUser, signIn, useSignedInUser } from '../core/session/session';
-import { useFocusLoad } from '../core/screen/useFocusLoad';
-import { settings } from '../core/settings';
-import type { UserContext } from '../core/session/UserContext';
-import { colors, PrimaryPicker } from '../ui';
 import { CONNECTION_ERROR_TEXT, errorReason, httpHandleError } from '../core/errors';
+import { useFocusLoad } from '../core/screen/useFocusLoad';
+import { session, setSignedInUser, signIn, useSignedInUser } from '../core/session/session';
+import type { UserContext } from '../core/session/UserContext';
+import { settings } from '../core/settings';
+import { ApiService } from '../net/ApiService';
+import { colors, PrimaryPicker } from '../ui';
 import { FailureLine } from '../ui/FailureLine';
 
 export type CompanyAccount = {
@@ -26,7 +26,12 @@ export function getCompanyName(companyId: string): string | undefined {
 function ownAccount(user: UserContext): CompanyAccount[] {
   const companyId = String(user.company_id ?? '');
   return [
-    { companyId, companyName: getCompanyName(companyId), userId: String(user.user_id), userName: String(user.user_name ?? '') },
+    {
+      companyId,
+      companyName: getCompanyName(companyId),
+      userId: String(user.user_id),
+      userName: String(user.user_name ?? ''),
+    },
   ];
 }
 
@@ -51,7 +56,6 @@ export function companyAccounts(data: unknown, user: UserContext): CompanyAccoun
   return accounts;
 }
 
-
 export type CompanyPickerProps = {
   /** Called once the signed-in user has been replaced by the chosen account. */
   onChangeCompany?: (userId: string) => void;
@@ -70,7 +74,10 @@ export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPicker
     async () => {
       const own = session.user!;
       try {
-        return { accounts: companyAccounts((await ApiService.getChangeCompanyList(String(own.user_id))).data, own), failure: '' };
+        return {
+          accounts: companyAccounts((await ApiService.getChangeCompanyList(String(own.user_id))).data, own),
+          failure: '',
+        };
       } catch (error) {
         console.log(`[home] company accounts failed: ${errorReason(error)}`);
         return { accounts: ownAccount(own), failure: httpHandleError(error) || CONNECTION_ERROR_TEXT };
@@ -117,22 +124,28 @@ export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPicker
 
   return (
     <View style={styles.column}>
-    <View style={styles.row}>
-      <PrimaryPicker
-      size="small"
-      theme={theme}
-      values={accounts.map((account) => ({ label: account.companyName ?? '', value: account.companyId }))}
-      value={selected}
-      onChange={(value) => {
-        void handleChangeCompany(String(value));
-      }}
-      style={[styles.picker, theme === 'gray' ? styles.grayBorder : null]}
-      testID="company-picker"
-      />
-      {isSwitching ? (
-        <ActivityIndicator size="small" color={colors.white} style={styles.spinner} accessibilityLabel="กำลังเปลี่ยนบริษัท" testID="company-switching" />
-      ) : null}
-    </View>
+      <View style={styles.row}>
+        <PrimaryPicker
+          size="small"
+          theme={theme}
+          values={accounts.map((account) => ({ label: account.companyName ?? '', value: account.companyId }))}
+          value={selected}
+          onChange={(value) => {
+            void handleChangeCompany(String(value));
+          }}
+          style={[styles.picker, theme === 'gray' ? styles.grayBorder : null]}
+          testID="company-picker"
+        />
+        {isSwitching ? (
+          <ActivityIndicator
+            size="small"
+            color={colors.white}
+            style={styles.spinner}
+            accessibilityLabel="กำลังเปลี่ยนบริษัท"
+            testID="company-switching"
+          />
+        ) : null}
+      </View>
       {failure ? (
         <FailureLine text={failure} onRetry={list.reload} style={styles.failure} testID="company-list-error" />
       ) : null}

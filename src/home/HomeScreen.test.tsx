@@ -5,10 +5,10 @@ import { BackHandler, Linking } from 'react-native';
 import { DEV_API_KEY } from '../../demo-server/server';
 import App from '../app/App';
 import { navigationRef } from '../core/navigation/navigation';
-import { ApiService } from '../net/ApiService';
 import { session } from '../core/session/session';
-import { settings } from '../core/settings';
 import type { UserContext } from '../core/session/UserContext';
+import { settings } from '../core/settings';
+import { ApiService } from '../net/ApiService';
 import { startTestServer } from '../testing/demoServer';
 import { testPush } from '../testing/mocks/push';
 import { trackRequests } from '../testing/requests';
@@ -109,7 +109,9 @@ describe('profile and menus', () => {
     { name: 'new staff without rights', code: 'QVD004', groups: ['Self Service'] },
   ])('$name sees only the groups of their rights', async ({ code, groups }) => {
     await openHome(code);
-    const shown = ['ประกาศ', 'ระบบงาน', 'Self Service', 'ข้อมูลพนักงาน'].filter((group) => screen.queryByTestId(`group-${group}`));
+    const shown = ['ประกาศ', 'ระบบงาน', 'Self Service', 'ข้อมูลพนักงาน'].filter((group) =>
+      screen.queryByTestId(`group-${group}`),
+    );
     expect(shown).toEqual(groups);
   });
 
@@ -125,7 +127,11 @@ describe('profile and menus', () => {
 
   it.each([
     { item: 'ข่าวบริษัท', route: 'ArticleListScreen', params: { name: 'ข่าวบริษัท', articleType: 'news' } },
-    { item: 'Sustainability', route: 'ArticleListScreen', params: { name: 'Sustainability', articleType: 'esg_announce' } },
+    {
+      item: 'Sustainability',
+      route: 'ArticleListScreen',
+      params: { name: 'Sustainability', articleType: 'esg_announce' },
+    },
     { item: 'นโยบาย', route: 'PolicyListScreen', params: { name: 'นโยบาย' } },
     { item: 'แนะนำพนักงานใหม่', route: 'EmployeeListScreen', params: { name: 'แนะนำพนักงานใหม่', isNewEmployee: true } },
     {
@@ -268,19 +274,22 @@ describe('company switch', () => {
   it.each([
     ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
     ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
-  ])('an account list answered with %s offers only the own company, says why under it, and its retry lists both', async (_kind, fault, line) => {
-    server.faults.set('/api_vexlo2/user/change_company.php', { ...fault, times: 1 });
-    await openHome('QVN001');
-    expect(await screen.findByTestId('company-list-error')).toHaveTextContent(new RegExp(`^${line}`));
-    fireEvent.press(screen.getByTestId('company-picker'));
-    expect(await screen.findAllByText('QVN : คิววีเอ็น')).not.toHaveLength(0);
-    expect(screen.queryByText('QVD : คิววีดี')).toBeNull();
-    fireEvent.press(screen.getByTestId('company-picker'));
-    fireEvent.press(screen.getByTestId('company-list-error-retry'));
-    await waitFor(() => expect(screen.queryByTestId('company-list-error')).toBeNull());
-    fireEvent.press(screen.getByTestId('company-picker'));
-    expect(await screen.findByText('QVD : คิววีดี')).toBeTruthy();
-  });
+  ])(
+    'an account list answered with %s offers only the own company, says why under it, and its retry lists both',
+    async (_kind, fault, line) => {
+      server.faults.set('/api_vexlo2/user/change_company.php', { ...fault, times: 1 });
+      await openHome('QVN001');
+      expect(await screen.findByTestId('company-list-error')).toHaveTextContent(new RegExp(`^${line}`));
+      fireEvent.press(screen.getByTestId('company-picker'));
+      expect(await screen.findAllByText('QVN : คิววีเอ็น')).not.toHaveLength(0);
+      expect(screen.queryByText('QVD : คิววีดี')).toBeNull();
+      fireEvent.press(screen.getByTestId('company-picker'));
+      fireEvent.press(screen.getByTestId('company-list-error-retry'));
+      await waitFor(() => expect(screen.queryByTestId('company-list-error')).toBeNull());
+      fireEvent.press(screen.getByTestId('company-picker'));
+      expect(await screen.findByText('QVD : คิววีดี')).toBeTruthy();
+    },
+  );
 });
 
 describe('push messages', () => {
@@ -353,13 +362,18 @@ describe('notifications', () => {
   it('counts the unread notifications and loads the kinds one after another', async () => {
     await openHome('QVN001');
     // read inside act: the hub's menu timer may fire meanwhile
-    const titles = (await act(() => ApiService.getNotification('101'))).data as { notification_title_id: string; number_alert: number }[];
+    const titles = (await act(() => ApiService.getNotification('101'))).data as {
+      notification_title_id: string;
+      number_alert: number;
+    }[];
     const total = titles.reduce((sum, title) => sum + Number(title.number_alert), 0);
     await waitFor(() => expect(screen.getByTestId('home-badge')).toHaveTextContent(String(total)));
     const kinds = requests('/api_vexlo2/notification/detail_notificate.php').map(
       (entry) => entry.query.find(([name]) => name === 'notification_title_id')?.[1],
     );
-    expect(kinds).toEqual(titles.filter((title) => Number(title.number_alert) > 0).map((title) => title.notification_title_id));
+    expect(kinds).toEqual(
+      titles.filter((title) => Number(title.number_alert) > 0).map((title) => title.notification_title_id),
+    );
   });
 
   it('a new focus starts from no count and no list until the server answers', async () => {
@@ -383,16 +397,19 @@ describe('notifications', () => {
   it.each([
     ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
     ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
-  ])('titles answered with %s: the badge shows 0 beside a line with its retry, which brings the count', async (_kind, fault, line) => {
-    server.faults.set('/api_vexlo2/notification/title_notificate.php', { ...fault, times: 1 });
-    await openHome('QVN001');
-    expect(await screen.findByTestId('home-notifications-error')).toHaveTextContent(new RegExp(`^${line}`));
-    expect(badgeText()).toBe('0');
-    expect(screen.queryByTestId('dialog-alert')).toBeNull();
-    fireEvent.press(screen.getByTestId('home-notifications-error-retry'));
-    await waitFor(() => expect(badgeText()).not.toBe('0'));
-    expect(screen.queryByTestId('home-notifications-error')).toBeNull();
-  });
+  ])(
+    'titles answered with %s: the badge shows 0 beside a line with its retry, which brings the count',
+    async (_kind, fault, line) => {
+      server.faults.set('/api_vexlo2/notification/title_notificate.php', { ...fault, times: 1 });
+      await openHome('QVN001');
+      expect(await screen.findByTestId('home-notifications-error')).toHaveTextContent(new RegExp(`^${line}`));
+      expect(badgeText()).toBe('0');
+      expect(screen.queryByTestId('dialog-alert')).toBeNull();
+      fireEvent.press(screen.getByTestId('home-notifications-error-retry'));
+      await waitFor(() => expect(badgeText()).not.toBe('0'));
+      expect(screen.queryByTestId('home-notifications-error')).toBeNull();
+    },
+  );
 
   it('a failed detail read keeps the count; the bell opens the list with the line where the items would be', async () => {
     server.faults.set('/api_vexlo2/notification/detail_notificate.php', { notJson: true, times: 1 });
@@ -421,7 +438,11 @@ describe('notifications', () => {
     fireEvent.press(screen.getByText(/บันทึกเสาเข็มรอตรวจสอบ/));
     await screen.findByTestId('route-ProjectPileDetailScreen');
     expect(screen.queryByTestId('notification-dialog')).toBeNull();
-    expect(lastParams('ProjectPileDetailScreen')).toMatchObject({ name: 'บันทึกข้อมูลเสาเข็ม', reportId: '1', userId: '101' });
+    expect(lastParams('ProjectPileDetailScreen')).toMatchObject({
+      name: 'บันทึกข้อมูลเสาเข็ม',
+      reportId: '1',
+      userId: '101',
+    });
     act(() => navigationRef.goBack());
     await screen.findByTestId('route-ProjectPileRecordListScreen');
   });
@@ -456,7 +477,11 @@ describe('notifications', () => {
     // nothing unread: the bell opens nothing
     fireEvent.press(screen.getByTestId('home-bell'));
     expect(screen.queryByTestId('notification-dialog')).toBeNull();
-    expect(((await act(() => ApiService.getNotification('101'))).data as { number_alert: number }[]).every((t) => Number(t.number_alert) === 0)).toBe(true);
+    expect(
+      ((await act(() => ApiService.getNotification('101'))).data as { number_alert: number }[]).every(
+        (t) => Number(t.number_alert) === 0,
+      ),
+    ).toBe(true);
   });
 
   it('cancelling read all changes nothing', async () => {

@@ -1,33 +1,38 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { BackHandler, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { openUrl } from '../core/device/openUrl';
+import { pushClient } from '../core/device/push/pushClient';
+import { errorReason } from '../core/errors';
+import type { ScreenProps } from '../core/navigation/navigation';
+import { useBackHandler } from '../core/navigation/useBackHandler';
 import { LEAVE_APP_TEXT, useDialogs } from '../core/screen/dialogs';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
-import type { ScreenProps } from '../core/navigation/navigation';
-import { openUrl } from '../core/device/openUrl';
-import { ApiService } from '../net/ApiService';
 import { session, useSignedInUser } from '../core/session/session';
 import { manifest, settings } from '../core/settings';
-import { useBackHandler } from '../core/navigation/useBackHandler';
+import { ApiService } from '../net/ApiService';
 import { Avatar, Badge, colors, Delayed, FONT, GroupMenu, GroupMenuItem, PrimaryBackground } from '../ui';
 import { FailureLine } from '../ui/FailureLine';
 import { CompanyPicker } from './CompanyPicker';
-import { visibleGroups, type HomeMenuItem } from './homeMenus';
+import { type HomeMenuItem, visibleGroups } from './homeMenus';
 import { showNotificationDialog } from './NotificationDialog';
-import { fetchNotification, handleNotification, type NotificationApi, type NotificationItem, type NotificationState } from './notifications';
-import { pushClient } from '../core/device/push/pushClient';
+import {
+  fetchNotification,
+  handleNotification,
+  type NotificationApi,
+  type NotificationItem,
+  type NotificationState,
+} from './notifications';
 import { createPushSession, type PushSession } from './push/pushSetup';
 import { saveToken } from './push/saveToken';
-import { errorReason } from '../core/errors';
 
 export const NOTIFICATION_TITLE = 'แจ้งเตือน';
 export const READ_ALL_QUESTION = 'คุณต้องการเปลี่ยนการแจ้งเตือนเป็นอ่านทั้งหมดหรือไม่';
 
 const notificationApi: NotificationApi = ApiService;
 const NO_NOTIFICATIONS: NotificationState = { count: 0, list: [], error: '' };
-
 
 export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const user = useSignedInUser();
@@ -84,7 +89,11 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
         navigation.push('EmployeeListScreen', { ...params, isNewEmployee: true });
         return;
       case 'allEmployees':
-        navigation.push('EmployeeListScreen', { ...params, departmentId: 999, companyId: String(user?.company_id ?? '') });
+        navigation.push('EmployeeListScreen', {
+          ...params,
+          departmentId: 999,
+          companyId: String(user?.company_id ?? ''),
+        });
         return;
       case 'projects':
         navigation.push('ProjectListScreen', { ...params, userId });
@@ -146,7 +155,12 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
           </Pressable>
         </View>
         {notificationError ? (
-          <FailureLine text={notificationError} onRetry={notifications.reload} style={styles.failure} testID="home-notifications-error" />
+          <FailureLine
+            text={notificationError}
+            onRetry={notifications.reload}
+            style={styles.failure}
+            testID="home-notifications-error"
+          />
         ) : null}
         <ScrollView contentContainerStyle={styles.scroll}>
           <View style={styles.profile}>
@@ -247,6 +261,20 @@ const styles = StyleSheet.create({
   white: { color: 'white', fontFamily: FONT.regular, fontSize: 13 },
   fullName: { fontFamily: FONT.bold, fontSize: 16 },
   companyRow: { flexDirection: 'row', alignItems: 'center', marginVertical: 4 },
-  menuCard: { backgroundColor: 'white', borderRadius: 15, marginHorizontal: 10, marginTop: 10, padding: 15, paddingBottom: 0 },
-  version: { textAlign: 'right', color: 'white', fontFamily: FONT.regular, fontSize: 12, marginTop: 10, marginRight: 15 },
+  menuCard: {
+    backgroundColor: 'white',
+    borderRadius: 15,
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 15,
+    paddingBottom: 0,
+  },
+  version: {
+    textAlign: 'right',
+    color: 'white',
+    fontFamily: FONT.regular,
+    fontSize: 12,
+    marginTop: 10,
+    marginRight: 15,
+  },
 });

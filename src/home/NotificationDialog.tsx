@@ -2,14 +2,22 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { colors, FONT } from '../ui';
 import { DialogFrame } from '../ui/DialogFrame';
 import { FailureLine } from '../ui/FailureLine';
-import { colors, FONT } from '../ui';
 import { formatNotificationDate, type NotificationItem } from './notifications';
 
 export const READ_ALL_TEXT = 'อ่านทั้งหมด';
 
-function NotificationCard({ item, position, onPress }: { item: NotificationItem; position: number; onPress: () => void }) {
+function NotificationCard({
+  item,
+  position,
+  onPress,
+}: {
+  item: NotificationItem;
+  position: number;
+  onPress: () => void;
+}) {
   const date = formatNotificationDate(item.date);
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.card} testID={`notification-${position}`}>
@@ -39,16 +47,26 @@ export function showNotificationDialog(
     <DialogFrame visible onBackdropPress={onClose} cardStyle={styles.sheet} testID="notification-dialog">
       <View style={styles.header}>
         <Text style={styles.headerTitle}>{title}</Text>
-        <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={onClose} hitSlop={10} testID="notification-close">
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          onPress={onClose}
+          hitSlop={10}
+          testID="notification-close"
+        >
           <MaterialIcons name="close" size={24} color="white" />
         </Pressable>
       </View>
-      {failure ? <FailureLine text={failure.text} onRetry={failure.onRetry} style={styles.failure} testID="notification-error" /> : null}
+      {failure ? (
+        <FailureLine text={failure.text} onRetry={failure.onRetry} style={styles.failure} testID="notification-error" />
+      ) : null}
       <FlatList
         data={items}
         style={styles.list}
         keyExtractor={(item, index) => `${item.notificationId}-${item.id}-${index}`}
-        renderItem={({ item, index }) => <NotificationCard item={item} position={index + 1} onPress={() => onItemPress(item)} />}
+        renderItem={({ item, index }) => (
+          <NotificationCard item={item} position={index + 1} onPress={() => onItemPress(item)} />
+        )}
       />
       <Pressable accessibilityRole="button" onPress={onReadAll} style={styles.readAll} testID="notification-read-all">
         <MaterialIcons name="done-all" size={20} color="white" />
@@ -59,7 +77,14 @@ export function showNotificationDialog(
 }
 
 const styles = StyleSheet.create({
-  sheet: { backgroundColor: 'white', borderRadius: 15, overflow: 'hidden', width: '100%', maxWidth: 480, maxHeight: '85%' },
+  sheet: {
+    backgroundColor: 'white',
+    borderRadius: 15,
+    overflow: 'hidden',
+    width: '100%',
+    maxWidth: 480,
+    maxHeight: '85%',
+  },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -5,10 +5,10 @@ import {
   fetchNotification,
   formatNotificationDate,
   handleNotification,
-  sortNewestFirst,
-  toNotificationItem,
   type NotificationApi,
   type NotificationItem,
+  sortNewestFirst,
+  toNotificationItem,
 } from './notifications';
 
 const USER_ID = '101';
@@ -133,13 +133,26 @@ describe('handleNotification routes each kind', () => {
         { name: 'ProjectAuditScreen', params: audit },
         {
           name: 'ProjectAuditCheckScreen',
-          params: { ...audit, reportId: '55', month: '02', year: '2025', userId: USER_ID, permission: PERMISSION, auditNumber: 1 },
+          params: {
+            ...audit,
+            reportId: '55',
+            month: '02',
+            year: '2025',
+            userId: USER_ID,
+            permission: PERMISSION,
+            auditNumber: 1,
+          },
         },
       ],
     },
     ...['11', '12', '13'].map((kind) => ({
       kind,
-      timeline: ['close', 'updateNotificationVexloApprove(101,55,bill1)', 'push VexloApproveScreen', 'push VexloApproveDetailScreen'],
+      timeline: [
+        'close',
+        'updateNotificationVexloApprove(101,55,bill1)',
+        'push VexloApproveScreen',
+        'push VexloApproveDetailScreen',
+      ],
       screens: [
         { name: 'VexloApproveScreen', params: { ...EDOC, userId: USER_ID } },
         { name: 'VexloApproveDetailScreen', params: approvalDetail('55', 'เรื่องทดสอบ') },
@@ -200,14 +213,21 @@ describe('handleNotification routes each kind', () => {
     const h = harness();
     await handleNotification(item({ notificationId: '4', id: '7' }), h.context);
     await handleNotification(item({ notificationId: '4', id: '8' }), h.context);
-    expect(h.pushed.filter((s) => s.name === 'ProjectDefectDetailScreen').map((s) => s.params.reportId)).toEqual(['7', '8']);
+    expect(h.pushed.filter((s) => s.name === 'ProjectDefectDetailScreen').map((s) => s.params.reportId)).toEqual([
+      '7',
+      '8',
+    ]);
   });
 });
 
 describe('handleNotification when the server does not help', () => {
   it.each([
     { name: 'article missing', answers: { article: null }, timeline: ['getArticleDetail(55)'] },
-    { name: 'article row without article_id', answers: { article: { article_name: 'x' } }, timeline: ['getArticleDetail(55)'] },
+    {
+      name: 'article row without article_id',
+      answers: { article: { article_name: 'x' } },
+      timeline: ['getArticleDetail(55)'],
+    },
     { name: 'article read fails', answers: { failing: ['getArticleDetail'] }, timeline: ['getArticleDetail(55)'] },
     {
       name: 'article mark fails',
@@ -263,11 +283,16 @@ describe('auditMonth', () => {
     expect(auditMonth(month)).toBe(expected);
   });
 
-  it.each([undefined, '13'])('a document audit without a readable month (%j) opens the audit list alone', async (month) => {
-    const h = harness();
-    await handleNotification(item({ notificationId: '18', month }), h.context);
-    expect(h.pushed).toEqual([{ name: 'ProjectAuditScreen', params: { name: 'ตรวจแฟ้มเอกสาร', icon: ICONS.document, projectGroupId: '1001' } }]);
-  });
+  it.each([undefined, '13'])(
+    'a document audit without a readable month (%j) opens the audit list alone',
+    async (month) => {
+      const h = harness();
+      await handleNotification(item({ notificationId: '18', month }), h.context);
+      expect(h.pushed).toEqual([
+        { name: 'ProjectAuditScreen', params: { name: 'ตรวจแฟ้มเอกสาร', icon: ICONS.document, projectGroupId: '1001' } },
+      ]);
+    },
+  );
 });
 
 describe('notification rows', () => {
@@ -300,9 +325,12 @@ describe('notification rows', () => {
     });
   });
 
-  it.each([{ page_mobile: '0' }, {}, { page_mobile: 1 }, { page_mobile: 'true' }])('page_mobile %j cannot navigate', (row) => {
-    expect(toNotificationItem({ fk_id: '1', ...row }, '2').canNavigate).toBe(false);
-  });
+  it.each([{ page_mobile: '0' }, {}, { page_mobile: 1 }, { page_mobile: 'true' }])(
+    'page_mobile %j cannot navigate',
+    (row) => {
+      expect(toNotificationItem({ fk_id: '1', ...row }, '2').canNavigate).toBe(false);
+    },
+  );
 
   it('sorts newest first, and of equal dates the later collected first', () => {
     const a = item({ id: 'a', date: '2025-01-01 08:00:00' });
@@ -385,7 +413,10 @@ describe('fetchNotification', () => {
         { notification_title_id: '4', number_alert: 2 },
         { notification_title_id: '5', number_alert: 1 },
       ],
-      { '2': [{ fk_id: 'x', page_mobile: '1' }], '4': Object.assign(new Error('Request failed with status code 500'), { status: 500 }) },
+      {
+        '2': [{ fk_id: 'x', page_mobile: '1' }],
+        '4': Object.assign(new Error('Request failed with status code 500'), { status: 500 }),
+      },
     );
     expect(await fetchNotification(api, USER_ID)).toEqual({ count: 4, list: [], error: '500 เกิดข้อผิดพลาดบางอย่าง' });
     expect(requests).toEqual(['titles 101', 'detail 2', 'detail 4']);

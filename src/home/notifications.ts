@@ -1,15 +1,16 @@
 // The home notification list: loading, ordering, and where a pressed notification leads.
-import dayjs from 'dayjs';
 import 'dayjs/locale/th';
 
+import dayjs from 'dayjs';
+
+import { CONNECTION_ERROR_TEXT, errorReason, httpHandleError } from '../core/errors';
 import type { AppNavigation } from '../core/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
 import type { Permission } from '../core/session/UserContext';
-import { ICONS } from '../ui/icons';
-import { CONNECTION_ERROR_TEXT, errorReason, httpHandleError } from '../core/errors';
 import type { Row } from '../core/values';
 import type { PmResultRow } from '../net/api/inspectionTypes';
 import type { Article, NotificationDetail, NotificationTitle } from '../net/api/userTypes';
+import { ICONS } from '../ui/icons';
 
 export type { NotificationTitle };
 
@@ -38,7 +39,12 @@ export type NotificationApi = {
   getArticleDetail(articleId: string): Promise<OneRow<Article>>;
   updateNotificationArticle(userId: string, articleId: string): Promise<unknown>;
   updateNotificationVexloApprove(userId: string, documentId: string, documentType: string): Promise<unknown>;
-  getProjectPMResultOneReport(fkId: string, projectGroupId: string, monthYear: string, userId: string): Promise<OneRow<PmResultRow>>;
+  getProjectPMResultOneReport(
+    fkId: string,
+    projectGroupId: string,
+    monthYear: string,
+    userId: string,
+  ): Promise<OneRow<PmResultRow>>;
 };
 
 function textOf(value: unknown): string | undefined {
@@ -199,7 +205,9 @@ export function screensFor(item: NotificationItem, userId: string, permission?: 
       return [
         { name: 'VexloApproveScreen', params: { name: EDOC, icon: ICONS.vexloApprove, userId } },
         {
-          name: MANPOWER_KINDS.includes(item.notificationId) ? 'VexloApproveManpowerDetailScreen' : 'VexloApproveDetailScreen',
+          name: MANPOWER_KINDS.includes(item.notificationId)
+            ? 'VexloApproveManpowerDetailScreen'
+            : 'VexloApproveDetailScreen',
           params: {
             name: EDOC,
             icon: ICONS.vexloApprove,
@@ -232,7 +240,6 @@ function push(navigation: Pick<AppNavigation, 'push'>, steps: readonly RouteStep
   }
 }
 
-
 /**
  * Opens the screens of a pressed notification. Items that cannot be opened leave the list
  * as it is. Failures of the server calls show nothing: the list shows what is left to do.
@@ -246,7 +253,12 @@ export async function handleNotification(item: NotificationItem, context: Notifi
     context.closeList();
     let link: unknown;
     try {
-      const answer = await api.getProjectPMResultOneReport(item.id, item.projectGroupId ?? '', item.monthYear ?? '', userId);
+      const answer = await api.getProjectPMResultOneReport(
+        item.id,
+        item.projectGroupId ?? '',
+        item.monthYear ?? '',
+        userId,
+      );
       link = answer.data?.link_export;
     } catch (error) {
       console.log(`[home] PM result failed: ${errorReason(error)}`);
@@ -278,7 +290,9 @@ export async function handleNotification(item: NotificationItem, context: Notifi
       console.log(`[home] article mark read failed: ${errorReason(error)}`);
       return;
     }
-    push(navigation, [{ name: 'ArticleDetailScreen', params: { name: item.title, icon: ICONS.companyNews, ...article } }]);
+    push(navigation, [
+      { name: 'ArticleDetailScreen', params: { name: item.title, icon: ICONS.companyNews, ...article } },
+    ]);
     return;
   }
 

@@ -14,7 +14,14 @@ const answers: Record<string, { status: number; body: string; delayMs?: number }
   '/refused-in-200': { status: 200, body: JSON.stringify({ status: 500, error: 'บันทึกไม่สำเร็จ' }) },
   '/extras': {
     status: 200,
-    body: JSON.stringify({ qvn_data: [], arr_Plan: [1, 2], monthSum_LW: 3, document_list: [], company_id: '2', other: 'x' }),
+    body: JSON.stringify({
+      qvn_data: [],
+      arr_Plan: [1, 2],
+      monthSum_LW: 3,
+      document_list: [],
+      company_id: '2',
+      other: 'x',
+    }),
   },
   '/unauthorised-in-200': { status: 200, body: JSON.stringify({ status: 401, error: 'ERRORS.UNAUTHORIZED' }) },
   '/status-only-in-200': { status: 200, body: JSON.stringify({ status: 400, qvn_data: [] }) },
@@ -74,7 +81,15 @@ describe('answers', () => {
 
   it('copies the named extras and nothing else', async () => {
     const answer = await quietly(() => new HttpClient(base).send({ method: 'GET', path: '/extras' }));
-    expect(answer).toEqual({ status: 200, data: [], evp: undefined, arr_Plan: [1, 2], monthSum_LW: 3, document_list: [], company_id: '2' });
+    expect(answer).toEqual({
+      status: 200,
+      data: [],
+      evp: undefined,
+      arr_Plan: [1, 2],
+      monthSum_LW: 3,
+      document_list: [],
+      company_id: '2',
+    });
   });
 
   it('resolves another 2xx as the HTTP answer with the whole body', async () => {
@@ -93,11 +108,16 @@ describe('a 2xx whose body is not JSON', () => {
     ['POST', 'an empty body', '/empty'],
   ] as const)('%s of %s rejects as a bad answer, never as rows or a saved write', async (method, _label, path) => {
     const request = method === 'POST' ? { method, path, form: [{ name: 'api_key', value: 'k' }] } : { method, path };
-    await expect(quietly(() => new HttpClient(base).send(request))).rejects.toEqual({ message: 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง', code: 'BAD_ANSWER' });
+    await expect(quietly(() => new HttpClient(base).send(request))).rejects.toEqual({
+      message: 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง',
+      code: 'BAD_ANSWER',
+    });
   });
 
   it('resolves its status when only the status is asked for', async () => {
-    await expect(quietly(() => new HttpClient(base).send({ method: 'GET', path: '/not-json', anyBody: true }))).resolves.toMatchObject({ status: 200 });
+    await expect(
+      quietly(() => new HttpClient(base).send({ method: 'GET', path: '/not-json', anyBody: true })),
+    ).resolves.toMatchObject({ status: 200 });
   });
 });
 
@@ -196,12 +216,30 @@ describe('failures', () => {
 describe('addresses and diagnostics', () => {
   it('sends the path letter for letter and encodes query values in order', () => {
     const client = new HttpClient('http://host');
-    expect(client.url({ method: 'GET', path: '/a//b.php', query: [['name', 'สมชาย ใจดี'], ['x', 'a&b=c'], ['n', 5]] })).toBe(
+    expect(
+      client.url({
+        method: 'GET',
+        path: '/a//b.php',
+        query: [
+          ['name', 'สมชาย ใจดี'],
+          ['x', 'a&b=c'],
+          ['n', 5],
+        ],
+      }),
+    ).toBe(
       'http://host/a//b.php?name=%E0%B8%AA%E0%B8%A1%E0%B8%8A%E0%B8%B2%E0%B8%A2%20%E0%B9%83%E0%B8%88%E0%B8%94%E0%B8%B5&x=a%26b%3Dc&n=5',
     );
-    expect(client.url({ method: 'GET', path: '/r.php', query: [['user_id', '1'], ['doc_id', '2']], joiner: '&&' })).toBe(
-      'http://host/r.php?user_id=1&&doc_id=2',
-    );
+    expect(
+      client.url({
+        method: 'GET',
+        path: '/r.php',
+        query: [
+          ['user_id', '1'],
+          ['doc_id', '2'],
+        ],
+        joiner: '&&',
+      }),
+    ).toBe('http://host/r.php?user_id=1&&doc_id=2');
     expect(client.url({ method: 'POST', path: '/w.php?' })).toBe('http://host/w.php?');
     expect(client.url({ method: 'GET', path: 'https://cost/api/x', absolute: true, query: [['id', '1']] })).toBe(
       'https://cost/api/x?id=1',
@@ -211,7 +249,14 @@ describe('addresses and diagnostics', () => {
   it('never writes a query, a password or a key to the console', async () => {
     const client = new HttpClient(base);
     const { lines } = await captureConsole(async () => {
-      await client.send({ method: 'GET', path: '/both', query: [['password', 'hunter2'], ['api_key', 'k3y']] });
+      await client.send({
+        method: 'GET',
+        path: '/both',
+        query: [
+          ['password', 'hunter2'],
+          ['api_key', 'k3y'],
+        ],
+      });
       await client.send({ method: 'GET', path: '/boom', query: [['password', 'hunter2']] }).catch(() => undefined);
       await client
         .send({ method: 'GET', path: `${base}/boom?password=hunter2`, absolute: true })

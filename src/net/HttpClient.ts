@@ -1,17 +1,17 @@
-import { AxiosError, create as createAxios, isAxiosError, type AxiosInstance } from 'axios';
+import { AxiosError, type AxiosInstance, create as createAxios, isAxiosError } from 'axios';
 
 import { settings } from '../core/settings';
+import { isSet } from '../core/values';
 import { buildFormData } from './multipart';
 import {
   ANSWER_EXTRAS,
-  badAnswer,
-  NETWORK_ERROR,
   type ApiError,
   type ApiResponse,
+  badAnswer,
   type HttpRequest,
+  NETWORK_ERROR,
   type QueryPairs,
 } from './types';
-import { isSet } from '../core/values';
 
 export const DEFAULT_TIMEOUT_MS = 300000;
 
@@ -56,7 +56,11 @@ export function refusedWrite(body: unknown): ApiError | null {
   const hasStatus = status !== undefined && status !== null && status !== '';
   const statusRefuses = hasStatus && Number(status) !== 200;
   if (!error && !statusRefuses) return null;
-  const refusal: ApiError = { message: error ?? WRITE_REFUSED, code: 'REFUSED', data: { error: error ?? WRITE_REFUSED } };
+  const refusal: ApiError = {
+    message: error ?? WRITE_REFUSED,
+    code: 'REFUSED',
+    data: { error: error ?? WRITE_REFUSED },
+  };
   if (hasStatus) refusal.status = status as number | string;
   return refusal;
 }
@@ -117,7 +121,7 @@ export class HttpClient {
     const query = encodeQuery(request.query, request.joiner);
     const base = request.absolute ? '' : this.baseURL;
     if (!query) return base + request.path;
-    return base + request.path + (request.path.includes('?') ? request.joiner ?? '&' : '?') + query;
+    return base + request.path + (request.path.includes('?') ? (request.joiner ?? '&') : '?') + query;
   }
 
   async send(request: HttpRequest): Promise<ApiResponse> {

@@ -5,16 +5,16 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { documentDirectory } from 'expo-file-system/legacy';
 
-import { useFreshDatabase, type TestDatabase } from '../testing/db/testing';
+import { type TestDatabase, useFreshDatabase } from '../testing/db/testing';
 import {
   CAPTURE_FAILED,
   DB_NAME,
   DELETE_FAILED,
   DOWNLOAD_MALFORMED,
-  StorageDB,
   type DownloadProgress,
   type PendingDefect,
   type RoomDataSource,
+  StorageDB,
 } from './StorageDB';
 
 type Rows = Record<string, unknown>[];
@@ -94,7 +94,10 @@ beforeEach(() => {
 
 afterEach(() => logSpy.mockRestore());
 
-async function offlineStore(data: Parameters<typeof source>[0] = { buildings, floors, rooms, items }, group = '1'): Promise<StorageDB> {
+async function offlineStore(
+  data: Parameters<typeof source>[0] = { buildings, floors, rooms, items },
+  group = '1',
+): Promise<StorageDB> {
   const store = new StorageDB(DB_NAME, group, source(data));
   await store.initOfflineMode();
   return store;
@@ -107,7 +110,10 @@ describe('switching a project offline', () => {
     await expect(store.selectBuilding()).resolves.toEqual([]);
     expect(db.matching(/^INSERT OR REPLACE/)).toHaveLength(0);
     expect(logSpy.mock.calls.map(([line]) => String(line))).toEqual(
-      expect.arrayContaining([expect.stringContaining('Buildings: no rows'), expect.stringContaining('DefectListUploads: no rows')]),
+      expect.arrayContaining([
+        expect.stringContaining('Buildings: no rows'),
+        expect.stringContaining('DefectListUploads: no rows'),
+      ]),
     );
   });
 
@@ -132,7 +138,10 @@ describe('switching a project offline', () => {
 
   it('replaces the room data of the project held before', async () => {
     await offlineStore();
-    const next = await offlineStore({ buildings: [{ project_id: '90', project_name: 'อื่น' }], floors: [], rooms: [], items: [] }, '2');
+    const next = await offlineStore(
+      { buildings: [{ project_id: '90', project_name: 'อื่น' }], floors: [], rooms: [], items: [] },
+      '2',
+    );
     await expect(next.selectBuilding()).resolves.toEqual([{ project_id: '90', project_name: 'อื่น' }]);
     await expect(next.selectRoom('3', '30')).resolves.toEqual([]);
   });
@@ -142,27 +151,40 @@ describe('switching a project offline', () => {
     await store.insertDefect(capture());
     await offlineStore(undefined, '2');
     await expect(store.selectDefectCount()).resolves.toBe(1);
-    await expect(store.selectDefect()).resolves.toEqual([expect.objectContaining({ defectId: '12', roomName: "ห้อง O'Brien" })]);
+    await expect(store.selectDefect()).resolves.toEqual([
+      expect.objectContaining({ defectId: '12', roomName: "ห้อง O'Brien" }),
+    ]);
   });
 
   it('does not offer again a check item whose capture is still pending, until that record is gone', async () => {
     const store = await offlineStore();
     await store.insertDefect(capture());
     await offlineStore();
-    expect((await store.selectDefectListUpload('3', '7')).defect_struc_work.map((entry) => entry.defect_id)).toEqual(['14']);
-    expect((await store.selectDefectListUpload('3', '8')).defect_struc_work.map((entry) => entry.defect_id)).toEqual(['12', '16']);
+    expect((await store.selectDefectListUpload('3', '7')).defect_struc_work.map((entry) => entry.defect_id)).toEqual([
+      '14',
+    ]);
+    expect((await store.selectDefectListUpload('3', '8')).defect_struc_work.map((entry) => entry.defect_id)).toEqual([
+      '12',
+      '16',
+    ]);
 
     const [record] = (await store.selectDefect())!;
     await store.deleteDefect(record.id);
     await offlineStore();
-    expect((await store.selectDefectListUpload('3', '7')).defect_struc_work.map((entry) => entry.defect_id)).toEqual(['12', '14']);
+    expect((await store.selectDefectListUpload('3', '7')).defect_struc_work.map((entry) => entry.defect_id)).toEqual([
+      '12',
+      '14',
+    ]);
   });
 
   it('a pending record of another group hides no item of the group taken offline', async () => {
     const other = await offlineStore(undefined, '2');
     await other.insertDefect(capture());
     const store = await offlineStore();
-    expect((await store.selectDefectListUpload('3', '7')).defect_struc_work.map((entry) => entry.defect_id)).toEqual(['12', '14']);
+    expect((await store.selectDefectListUpload('3', '7')).defect_struc_work.map((entry) => entry.defect_id)).toEqual([
+      '12',
+      '14',
+    ]);
   });
 
   it('removes photo copies that no pending record names, and keeps every named one', async () => {
@@ -173,8 +195,13 @@ describe('switching a project offline', () => {
     // what a capture that died between its copy and its insert leaves behind
     const stray = path.join(copies, 'lmn0p-stray-1.jpg');
     fs.writeFileSync(stray, 'x');
-    const named = [...(await store.selectDefect())!, ...(await new StorageDB(DB_NAME, '2', source()).selectDefect())!].flatMap((record) =>
-      [record.fileToUpload1, record.fileToUpload2].filter((kept) => kept !== undefined).map((kept) => fileURLToPath(kept.uri)),
+    const named = [
+      ...(await store.selectDefect())!,
+      ...(await new StorageDB(DB_NAME, '2', source()).selectDefect())!,
+    ].flatMap((record) =>
+      [record.fileToUpload1, record.fileToUpload2]
+        .filter((kept) => kept !== undefined)
+        .map((kept) => fileURLToPath(kept.uri)),
     );
     expect(named).toHaveLength(3);
 
@@ -185,7 +212,9 @@ describe('switching a project offline', () => {
 
   it('sweeps no photo copy while a pending record cannot be read', async () => {
     const store = await offlineStore();
-    await (await store.database()).run("INSERT INTO Defects (ProjectGroupId, Status, JsonData) VALUES ('9', '0', '{broken')");
+    await (
+      await store.database()
+    ).run("INSERT INTO Defects (ProjectGroupId, Status, JsonData) VALUES ('9', '0', '{broken')");
     const copies = path.join(fileURLToPath(documentDirectory!), 'pending-photos');
     fs.mkdirSync(copies, { recursive: true });
     const unnamed = path.join(copies, 'lmn0p-unnamed-1.jpg');
@@ -198,7 +227,12 @@ describe('switching a project offline', () => {
     const store = await offlineStore();
     await store.insertDefect(capture({ fileToUpload1: photo() }));
     const before = await store.selectDefect();
-    const failing = source({ buildings, floors, rooms, items: Array.from({ length: 25 }, (_, n) => item('7', String(100 + n), '1')) });
+    const failing = source({
+      buildings,
+      floors,
+      rooms,
+      items: Array.from({ length: 25 }, (_, n) => item('7', String(100 + n), '1')),
+    });
     const lost = { message: 'Network Error' };
     failing.getProjectAllFloors = async () => Promise.reject(lost);
     db.failNext(/^INSERT OR REPLACE INTO DefectListUploads/);
@@ -210,7 +244,12 @@ describe('switching a project offline', () => {
 
   it('rejects with the first failing load and lets the other loads finish', async () => {
     const lost = { message: 'Request failed with status code 500', status: 500 };
-    const data = source({ buildings, floors, rooms: Array.from({ length: 25 }, (_, n) => ({ ...rooms[0], room_id: String(n) })), items });
+    const data = source({
+      buildings,
+      floors,
+      rooms: Array.from({ length: 25 }, (_, n) => ({ ...rooms[0], room_id: String(n) })),
+      items,
+    });
     data.getProjectAllFloors = async () => Promise.reject(lost);
     const store = new StorageDB(DB_NAME, '1', data);
     await expect(store.initOfflineMode()).rejects.toBe(lost);
@@ -232,7 +271,8 @@ describe('switching a project offline', () => {
 });
 
 describe('loads', () => {
-  const many = (count: number) => Array.from({ length: count }, (_, n) => ({ project_id: String(n + 1), project_name: `อาคาร ${n + 1}` }));
+  const many = (count: number) =>
+    Array.from({ length: count }, (_, n) => ({ project_id: String(n + 1), project_name: `อาคาร ${n + 1}` }));
 
   it.each([
     [25, [10, 10, 5]],
@@ -246,21 +286,40 @@ describe('loads', () => {
     await expect(store.insertBuilding()).resolves.toBe(count);
     const inserts = db.matching(/^INSERT OR REPLACE INTO Buildings/);
     expect(inserts.map(({ params }) => params.length / 3)).toEqual(batches);
-    expect(db.statements.map(({ sql }) => sql.split(' ')[0])).toEqual(batches.flatMap(() => ['BEGIN', 'INSERT', 'COMMIT']));
-    expect(inserts.flatMap(({ params }) => params.filter((_, index) => index % 3 === 0))).toEqual(many(count).map((row) => row.project_id));
+    expect(db.statements.map(({ sql }) => sql.split(' ')[0])).toEqual(
+      batches.flatMap(() => ['BEGIN', 'INSERT', 'COMMIT']),
+    );
+    expect(inserts.flatMap(({ params }) => params.filter((_, index) => index % 3 === 0))).toEqual(
+      many(count).map((row) => row.project_id),
+    );
     await expect(store.selectBuilding()).resolves.toHaveLength(count);
   });
 
   it('names the columns of each table in order and binds the check item status as "0"', async () => {
     await offlineStore();
     const [statement] = db.matching(/^INSERT OR REPLACE INTO DefectListUploads/);
-    expect(statement.sql).toMatch(/^INSERT OR REPLACE INTO DefectListUploads \(BuildingId, FloorId, RoomId, MAE, DefectId, Name, Status, JsonData\) VALUES/);
-    expect(statement.params.slice(0, 8)).toEqual(['3', '30', '7', '2', '12', 'รายการ 12', '0', JSON.stringify(items[0])]);
+    expect(statement.sql).toMatch(
+      /^INSERT OR REPLACE INTO DefectListUploads \(BuildingId, FloorId, RoomId, MAE, DefectId, Name, Status, JsonData\) VALUES/,
+    );
+    expect(statement.params.slice(0, 8)).toEqual([
+      '3',
+      '30',
+      '7',
+      '2',
+      '12',
+      'รายการ 12',
+      '0',
+      JSON.stringify(items[0]),
+    ]);
   });
 
   it('replaces a row received again instead of adding a second one', async () => {
     const store = await offlineStore();
-    await new StorageDB(DB_NAME, '1', source({ buildings: [{ project_id: '3', project_name: 'อาคาร A ใหม่' }], items })).insertBuilding();
+    await new StorageDB(
+      DB_NAME,
+      '1',
+      source({ buildings: [{ project_id: '3', project_name: 'อาคาร A ใหม่' }], items }),
+    ).insertBuilding();
     await new StorageDB(DB_NAME, '1', source({ items })).insertDefectListUpload();
     const stored = await store.selectBuilding();
     expect(stored).toHaveLength(2);
@@ -307,7 +366,10 @@ describe('loads', () => {
     ['a number', 3],
     ['rows that are not records', [floors[0], 'ชั้น 2']],
   ])('an answer holding %s in place of rows rejects the switch and writes nothing', async (_, data) => {
-    const store = new StorageDB(DB_NAME, '1', { ...source({ buildings, rooms, items }), getProjectAllFloors: async () => ({ data }) });
+    const store = new StorageDB(DB_NAME, '1', {
+      ...source({ buildings, rooms, items }),
+      getProjectAllFloors: async () => ({ data }),
+    });
     await expect(store.initOfflineMode()).rejects.toThrow(`${DOWNLOAD_MALFORMED} (Floors)`);
     expect(db.matching(/^INSERT OR REPLACE INTO Floors/)).toHaveLength(0);
   });
@@ -331,14 +393,24 @@ describe('loads', () => {
     await expect(store.selectFloor('4')).resolves.toEqual([twinFloors[1]]);
     await expect(store.selectRoom('3', '1')).resolves.toEqual([twinRooms[0]]);
     await expect(store.selectRoom('4', '1')).resolves.toEqual([twinRooms[1]]);
-    expect(Object.values(await store.selectDefectListUpload('4', '5')).flat()).toEqual([{ ...twinItems[1], mae: 'defect_struc_work' }]);
+    expect(Object.values(await store.selectDefectListUpload('4', '5')).flat()).toEqual([
+      { ...twinItems[1], mae: 'defect_struc_work' },
+    ]);
   });
 
   it('reports each table as it is read and as each batch is stored, up to its row count', async () => {
-    const many = Array.from({ length: 23 }, (_, n) => ({ room_id: String(n), project_id: '3', floor_id: '30', room_name: `ห้อง ${n}` }));
+    const many = Array.from({ length: 23 }, (_, n) => ({
+      room_id: String(n),
+      project_id: '3',
+      floor_id: '30',
+      room_name: `ห้อง ${n}`,
+    }));
     const seen: DownloadProgress[] = [];
-    await new StorageDB(DB_NAME, '1', source({ buildings, rooms: many })).initOfflineMode((progress) => seen.push(progress));
-    const of = (table: string) => seen.filter((progress) => progress.table === table).map(({ stored, total }) => [stored, total]);
+    await new StorageDB(DB_NAME, '1', source({ buildings, rooms: many })).initOfflineMode((progress) =>
+      seen.push(progress),
+    );
+    const of = (table: string) =>
+      seen.filter((progress) => progress.table === table).map(({ stored, total }) => [stored, total]);
     expect(of('Rooms')).toEqual([
       [0, null],
       [0, 23],
@@ -385,7 +457,11 @@ describe('room data selects', () => {
   });
 
   it.each([
-    ['a room whose open items all have mae "2"', '8', { defect_struc_work: [item('8', '12', 'defect_struc_work'), item('8', '16', 'defect_struc_work')] }],
+    [
+      'a room whose open items all have mae "2"',
+      '8',
+      { defect_struc_work: [item('8', '12', 'defect_struc_work'), item('8', '16', 'defect_struc_work')] },
+    ],
     ['a room with no open items', '99', { defect_struc_work: [], defect_system_work: [], array_arc_work: [] }],
     ['an unknown work category', '9', { '9': [item('9', '17', '9')] }],
   ])('groups %s', async (_label, room, expected) => {
@@ -460,8 +536,14 @@ describe('capturing a room check', () => {
       [listed.fileToUpload1!, 'a.jpg'],
       [listed.fileToUpload2!, 'b.JPG'],
     ] as const) {
-      expect(kept).toEqual({ uri: expect.stringMatching(/pending-photos\/.+\.jpg$/), fileName: name, type: 'image/jpeg' });
-      expect(fs.readFileSync(fileURLToPath(kept.uri))).toEqual(fs.readFileSync(path.resolve(__dirname, '../testing/fixtures/photo.jpg')));
+      expect(kept).toEqual({
+        uri: expect.stringMatching(/pending-photos\/.+\.jpg$/),
+        fileName: name,
+        type: 'image/jpeg',
+      });
+      expect(fs.readFileSync(fileURLToPath(kept.uri))).toEqual(
+        fs.readFileSync(path.resolve(__dirname, '../testing/fixtures/photo.jpg')),
+      );
     }
   });
 
@@ -478,10 +560,15 @@ describe('capturing a room check', () => {
     ]);
     const listed = (await store.selectDefect())!;
     expect(listed.map((record) => record.defectId).sort()).toEqual(['12', '14']);
-    const copies = listed.flatMap((record) => [record.fileToUpload1, record.fileToUpload2]).filter((kept) => kept !== undefined);
+    const copies = listed
+      .flatMap((record) => [record.fileToUpload1, record.fileToUpload2])
+      .filter((kept) => kept !== undefined);
     expect(new Set(copies.map((kept) => kept.uri)).size).toBe(3);
     for (const kept of copies) expect(fs.existsSync(fileURLToPath(kept.uri))).toBe(true);
-    expect(await store.selectDefectListUpload('3', '7')).toEqual({ defect_system_work: [item('7', '13', 'defect_system_work')], array_arc_work: [item('7', '15', 'array_arc_work')] });
+    expect(await store.selectDefectListUpload('3', '7')).toEqual({
+      defect_system_work: [item('7', '13', 'defect_system_work')],
+      array_arc_work: [item('7', '15', 'array_arc_work')],
+    });
   });
 
   it('with photo 1 only, keeps no second photo', async () => {
@@ -507,7 +594,10 @@ describe('capturing a room check', () => {
       data: { error: `${CAPTURE_FAILED} (database or disk is full)` },
     });
     await expect(store.selectDefectCount()).resolves.toBe(0);
-    expect((await store.selectDefectListUpload('3', '7')).defect_struc_work.map((entry) => entry.defect_id)).toEqual(['12', '14']);
+    expect((await store.selectDefectListUpload('3', '7')).defect_struc_work.map((entry) => entry.defect_id)).toEqual([
+      '12',
+      '14',
+    ]);
     expect(fs.readdirSync(copies)).toEqual(copiesBefore);
   });
 
@@ -516,9 +606,14 @@ describe('capturing a room check', () => {
     ['photo 2', { fileToUpload2: 'gone-second.jpg' }],
   ])('fails readably when %s cannot be read, naming the photo but never its address', async (slot, missing) => {
     const store = await offlineStore();
-    const gone = (name: string) => ({ uri: pathToFileURL(path.join(photoDir, name)).href, fileName: name, type: 'image/jpeg' });
+    const gone = (name: string) => ({
+      uri: pathToFileURL(path.join(photoDir, name)).href,
+      fileName: name,
+      type: 'image/jpeg',
+    });
     const record = capture({ fileToUpload1: photo() });
-    for (const [field, name] of Object.entries(missing)) record[field as 'fileToUpload1' | 'fileToUpload2'] = gone(name);
+    for (const [field, name] of Object.entries(missing))
+      record[field as 'fileToUpload1' | 'fileToUpload2'] = gone(name);
     const rejection = await store.insertDefect(record).catch((error: unknown) => error);
     expect(rejection).toEqual({
       status: 500,

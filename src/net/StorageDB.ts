@@ -1,10 +1,10 @@
 // The offline store of one project group: its room data, downloaded when the project
 // goes offline, and the room checks captured while offline until they are uploaded.
-import { ApiService } from './ApiService';
-import type { Building, DefectCheckItem, Floor, Room } from './api/projectTypes';
-import { closeDatabase, openDatabase, readAsset, type SqlDatabase, type SqlValue } from './db';
-import { dropPhoto, keepPhoto, photoForUse, sweepPhotos, type PhotoFile } from './pendingPhotos';
 import type { Id, Row } from '../core/values';
+import type { Building, DefectCheckItem, Floor, Room } from './api/projectTypes';
+import { ApiService } from './ApiService';
+import { closeDatabase, openDatabase, readAsset, type SqlDatabase, type SqlValue } from './db';
+import { dropPhoto, keepPhoto, type PhotoFile, photoForUse, sweepPhotos } from './pendingPhotos';
 
 export const DB_NAME = 'vexloqvn.db';
 export const DELETE_FAILED = 'ไม่สามารถลบข้อมูลในฐานข้อมูลออฟไลน์ได้';
@@ -12,7 +12,6 @@ export const CAPTURE_FAILED = 'ไม่สามารถบันทึกข�
 export const DOWNLOAD_MALFORMED = 'ข้อมูลที่ดาวน์โหลดไม่ถูกต้อง';
 
 const BATCH_ROWS = 10;
-
 
 export type { Building, DefectCheckItem, Floor, Room };
 
@@ -55,7 +54,6 @@ export interface RoomDataSource {
   getProjectAllRooms(projectGroupId: string): Promise<{ data: unknown }>;
   getProjectAllDefectListUpload(projectGroupId: string): Promise<{ data: unknown }>;
 }
-
 
 export type OfflineTable = 'Buildings' | 'Floors' | 'Rooms' | 'DefectListUploads';
 
@@ -325,7 +323,10 @@ export class StorageDB {
   }
 
   selectRoom(buildingId: Id, floorId: Id): Promise<Room[]> {
-    return this.select<Room>('SELECT JsonData FROM Rooms WHERE BuildingId = ? AND FloorId = ? ORDER BY rowid', [text(buildingId), text(floorId)]);
+    return this.select<Room>('SELECT JsonData FROM Rooms WHERE BuildingId = ? AND FloorId = ? ORDER BY rowid', [
+      text(buildingId),
+      text(floorId),
+    ]);
   }
 
   insertDefectListUpload(): Promise<number> {
@@ -364,15 +365,21 @@ export class StorageDB {
       await db.transaction(async (tx) => {
         await tx.run(
           'INSERT INTO Defects (ProjectGroupId, BuildingId, FloorId, RoomId, DefectId, UserId, Status, JsonData) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-          [text(this.projectGroupId), text(kept.projectId), text(kept.floorId), text(kept.roomId), text(kept.defectId), text(kept.userId), '0', JSON.stringify(kept)],
+          [
+            text(this.projectGroupId),
+            text(kept.projectId),
+            text(kept.floorId),
+            text(kept.roomId),
+            text(kept.defectId),
+            text(kept.userId),
+            '0',
+            JSON.stringify(kept),
+          ],
         );
-        await tx.run('UPDATE DefectListUploads SET Status = ? WHERE DefectId = ? AND BuildingId = ? AND RoomId = ? AND Status = ?', [
-          '1',
-          text(kept.defectId),
-          text(kept.projectId),
-          text(kept.roomId),
-          '0',
-        ]);
+        await tx.run(
+          'UPDATE DefectListUploads SET Status = ? WHERE DefectId = ? AND BuildingId = ? AND RoomId = ? AND Status = ?',
+          ['1', text(kept.defectId), text(kept.projectId), text(kept.roomId), '0'],
+        );
       });
     } catch (error) {
       console.log(`[offline] capture failed: ${describe(error)}`);
@@ -384,17 +391,19 @@ export class StorageDB {
 
   async selectDefectCount(): Promise<number> {
     const db = await this.open();
-    const rows = await db.all<{ count: number }>('SELECT COUNT(*) AS count FROM Defects WHERE ProjectGroupId = ? AND Status = ?', [
-      text(this.projectGroupId),
-      '0',
-    ]);
+    const rows = await db.all<{ count: number }>(
+      'SELECT COUNT(*) AS count FROM Defects WHERE ProjectGroupId = ? AND Status = ?',
+      [text(this.projectGroupId), '0'],
+    );
     return rows.length > 0 ? Number(rows[0].count) : 0;
   }
 
   /** Pending records of every project group; 0 before the first switch made the table. */
   async selectAllDefectCount(): Promise<number> {
     const db = await this.open();
-    const table = await db.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'Defects'");
+    const table = await db.all<{ name: string }>(
+      "SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'Defects'",
+    );
     if (table.length === 0) return 0;
     const rows = await db.all<{ count: number }>('SELECT COUNT(*) AS count FROM Defects WHERE Status = ?', [PENDING]);
     return rows.length > 0 ? Number(rows[0].count) : 0;
@@ -407,14 +416,21 @@ export class StorageDB {
   async markDefectSent(id: number | string): Promise<void> {
     const db = await this.open();
     const key = Number(id);
-    const result = await db.run('UPDATE Defects SET Status = ? WHERE Id = ? AND Status = ?', [SENT, Number.isFinite(key) ? key : null, PENDING]);
+    const result = await db.run('UPDATE Defects SET Status = ? WHERE Id = ? AND Status = ?', [
+      SENT,
+      Number.isFinite(key) ? key : null,
+      PENDING,
+    ]);
     if (result.changes < 1) throw DELETE_FAILED;
   }
 
   /** Removes the rows (and photo copies) of records already accepted whose delete failed before. */
   async deleteSentDefects(): Promise<number> {
     const db = await this.open();
-    const rows = await db.all<{ Id: number }>('SELECT Id FROM Defects WHERE ProjectGroupId = ? AND Status = ?', [text(this.projectGroupId), SENT]);
+    const rows = await db.all<{ Id: number }>('SELECT Id FROM Defects WHERE ProjectGroupId = ? AND Status = ?', [
+      text(this.projectGroupId),
+      SENT,
+    ]);
     for (const row of rows) await this.deleteDefect(row.Id);
     return rows.length;
   }
@@ -422,10 +438,10 @@ export class StorageDB {
   /** The group's pending records, photos readable; nothing (not an empty list) when there are none. */
   async selectDefect(): Promise<PendingDefectRecord[] | undefined> {
     const db = await this.open();
-    const rows = await db.all<{ Id: number; JsonData: string }>('SELECT Id, JsonData FROM Defects WHERE ProjectGroupId = ? AND Status = ? ORDER BY Id', [
-      text(this.projectGroupId),
-      '0',
-    ]);
+    const rows = await db.all<{ Id: number; JsonData: string }>(
+      'SELECT Id, JsonData FROM Defects WHERE ProjectGroupId = ? AND Status = ? ORDER BY Id',
+      [text(this.projectGroupId), '0'],
+    );
     if (rows.length === 0) return undefined;
     const records: PendingDefectRecord[] = [];
     for (const row of rows) {

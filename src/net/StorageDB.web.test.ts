@@ -1,11 +1,11 @@
 // The store with the browser's photo keeping: the bytes live in the database itself.
+import { Blob as NodeBlob, resolveObjectURL } from 'node:buffer';
 import fs from 'node:fs';
 import path from 'node:path';
-import { Blob as NodeBlob, resolveObjectURL } from 'node:buffer';
 import { URL as NodeURL } from 'node:url';
 
-import { useFreshDatabase, type TestDatabase } from '../testing/db/testing';
-import { DB_NAME, StorageDB, type PendingDefect, type RoomDataSource } from './StorageDB';
+import { type TestDatabase, useFreshDatabase } from '../testing/db/testing';
+import { DB_NAME, type PendingDefect, type RoomDataSource, StorageDB } from './StorageDB';
 
 jest.mock('./pendingPhotos', () => jest.requireActual('./pendingPhotos.web'));
 
@@ -50,7 +50,11 @@ beforeAll(() => {
     const [, base64] = /^data:[^;]+;base64,(.*)$/.exec(uri) ?? [];
     if (!base64) return { ok: false, status: 404 };
     const bytes = Buffer.from(base64, 'base64');
-    return { ok: true, status: 200, arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length) };
+    return {
+      ok: true,
+      status: 200,
+      arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length),
+    };
   }) as unknown as typeof fetch;
   global.Blob = NodeBlob as unknown as typeof Blob;
   URL.createObjectURL = NodeURL.createObjectURL as typeof URL.createObjectURL;
@@ -82,7 +86,11 @@ describe('pending photos in the browser', () => {
 
     await store.close(await store.database());
     const [record] = (await new StorageDB(DB_NAME, '1', empty).selectDefect())!;
-    expect(record.fileToUpload1).toEqual({ uri: expect.stringMatching(/^blob:/), fileName: 'a.jpg', type: 'image/jpeg' });
+    expect(record.fileToUpload1).toEqual({
+      uri: expect.stringMatching(/^blob:/),
+      fileName: 'a.jpg',
+      type: 'image/jpeg',
+    });
     await expect(bytesAt(record.fileToUpload1!.uri)).resolves.toEqual(jpeg);
     await expect(bytesAt(record.fileToUpload2!.uri)).resolves.toEqual(png);
   });
@@ -90,7 +98,8 @@ describe('pending photos in the browser', () => {
   it('removes the bytes with the record, and when the capture fails', async () => {
     const store = new StorageDB(DB_NAME, '1', empty);
     await store.initOfflineMode();
-    const count = async () => (await (await store.database()).all<{ n: number }>('SELECT COUNT(*) AS n FROM PendingPhotos'))[0].n;
+    const count = async () =>
+      (await (await store.database()).all<{ n: number }>('SELECT COUNT(*) AS n FROM PendingPhotos'))[0].n;
     db.failNext(/^UPDATE DefectListUploads/);
     await expect(store.insertDefect(capture())).rejects.toMatchObject({ status: 500 });
     expect(await count()).toBe(0);

@@ -63,7 +63,9 @@ class NativeXMLHttpRequest {
           .join('');
         chunks.push(Buffer.from(`--${boundary}\r\n${head}\r\n`));
         const uri = part.uri;
-        chunks.push(uri ? fs.readFileSync(uri.startsWith('file://') ? fileURLToPath(uri) : uri) : Buffer.from(part.string ?? ''));
+        chunks.push(
+          uri ? fs.readFileSync(uri.startsWith('file://') ? fileURLToPath(uri) : uri) : Buffer.from(part.string ?? ''),
+        );
         chunks.push(Buffer.from('\r\n'));
       }
       chunks.push(Buffer.from(`--${boundary}--\r\n`));
@@ -136,8 +138,15 @@ describe('the request path of the phone', () => {
       })
       .catch(() => undefined);
     const entry = server.log.find((logged) => logged.path === '/api_vexlo2/project/check_room/upload_checkroom.php');
-    expect(entry?.fields).toEqual(expect.arrayContaining([['user_id', '101'], ['buildingName', 'อาคาร A']]));
-    expect(entry?.files).toEqual([{ field: 'fileToUpload1', filename: 'photo.jpg', size: fs.statSync(FIXTURES.photoJpg).size, type: 'image/jpeg' }]);
+    expect(entry?.fields).toEqual(
+      expect.arrayContaining([
+        ['user_id', '101'],
+        ['buildingName', 'อาคาร A'],
+      ]),
+    );
+    expect(entry?.files).toEqual([
+      { field: 'fileToUpload1', filename: 'photo.jpg', size: fs.statSync(FIXTURES.photoJpg).size, type: 'image/jpeg' },
+    ]);
     const sent = NativeXMLHttpRequest.sent.at(-1)!;
     expect(sent.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
   });

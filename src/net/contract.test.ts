@@ -1,5 +1,3 @@
-import { setUpTestServer } from '../testing/demoServer';
-import { ApiService } from './ApiService';
 import { approvalRows } from '../testing/contract/approval';
 import { dashboardRows } from '../testing/contract/dashboard';
 import { inspectionRows } from '../testing/contract/inspection';
@@ -8,6 +6,8 @@ import { permissionRows } from '../testing/contract/permission';
 import { projectRows } from '../testing/contract/project';
 import type { ContractRow } from '../testing/contract/types';
 import { userHomeRows } from '../testing/contract/userHome';
+import { setUpTestServer } from '../testing/demoServer';
+import { ApiService } from './ApiService';
 
 const TABLE: ContractRow[] = [
   ...permissionRows,
@@ -50,6 +50,8 @@ describe('every operation sends its request and resolves its form', () => {
 
 it('the table names every operation of the facade', () => {
   const covered = new Set(TABLE.map((row) => row.op));
-  const missing = Object.keys(ApiService).filter((name) => name !== 'constant' && !covered.has(name as keyof typeof ApiService));
+  const missing = Object.keys(ApiService).filter(
+    (name) => name !== 'constant' && !covered.has(name as keyof typeof ApiService),
+  );
   expect(missing).toEqual([]);
 });

@@ -1,18 +1,19 @@
+import '../core/session/installOffline';
+
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import '../core/session/installOffline';
 import { httpHandleError } from '../core/errors';
 import { heldOfflineProject, session } from '../core/session/session';
+import { type TestDatabase, useFreshDatabase } from '../testing/db/testing';
 import { captureConsole, startTestServer } from '../testing/demoServer';
-import { useFreshDatabase, type TestDatabase } from '../testing/db/testing';
 import { get, postForm, text } from './api/request';
 import { HttpClient, httpClient } from './HttpClient';
 import { createOfflineFallback, OFFLINE_PATHS } from './offlineFallback';
-import { DB_NAME, StorageDB, type RoomDataSource } from './StorageDB';
+import { DB_NAME, type RoomDataSource, StorageDB } from './StorageDB';
 import type { FormEntry } from './types';
 
 const fixtureData = {
@@ -52,7 +53,10 @@ function pickedPhoto(name: string): { uri: string; name: string; type: string } 
 }
 
 /** The parts of a room-check upload, as the facade sends them after `api_key`. */
-function uploadParts(photos: { first?: boolean; second?: boolean } = { first: true }, roomName = "ห้อง O'Neil"): FormEntry[] {
+function uploadParts(
+  photos: { first?: boolean; second?: boolean } = { first: true },
+  roomName = "ห้อง O'Neil",
+): FormEntry[] {
   const parts: FormEntry[] = [
     text('project_id', '12'),
     text('floor_id', '120'),
@@ -112,7 +116,9 @@ describe('when the fallback answers', () => {
   ])('a network failure rejects unchanged when %s', async (_label, isOnline, held) => {
     session.isOnline = isOnline;
     session.offlineParams = held;
-    const { result } = await captureConsole(() => postForm(OFFLINE_PATHS.upload, uploadParts()).catch((error: unknown) => ({ rejected: error })));
+    const { result } = await captureConsole(() =>
+      postForm(OFFLINE_PATHS.upload, uploadParts()).catch((error: unknown) => ({ rejected: error })),
+    );
     expect(result).toEqual({ rejected: { message: 'Network Error', code: 'NETWORK' } });
     await expect(store().selectDefectCount()).resolves.toBe(0);
   });
@@ -137,7 +143,9 @@ describe('when the fallback answers', () => {
     server.faults.set(OFFLINE_PATHS.upload, { delayMs: slowAnswerMs });
     const seen = server.log.length;
     const { result } = await captureConsole(() =>
-      client.send({ method: 'POST', path: OFFLINE_PATHS.upload, form: [text('api_key', 'k'), ...uploadParts()] }).catch((error: unknown) => error),
+      client
+        .send({ method: 'POST', path: OFFLINE_PATHS.upload, form: [text('api_key', 'k'), ...uploadParts()] })
+        .catch((error: unknown) => error),
     );
     expect(result).toMatchObject({ code: 'TIMEOUT' });
     expect(httpHandleError(result)).not.toBe('');
@@ -154,7 +162,9 @@ describe('when the fallback answers', () => {
     const first = await captureConsole(() => get(OFFLINE_PATHS.buildings, [['project_group_id', '1']]));
     expect(first.result.data).toHaveLength(2);
     session.isOnline = true;
-    await expect(captureConsole(() => get(OFFLINE_PATHS.buildings, [['project_group_id', '1']]))).rejects.toMatchObject({ message: 'Network Error' });
+    await expect(captureConsole(() => get(OFFLINE_PATHS.buildings, [['project_group_id', '1']]))).rejects.toMatchObject(
+      { message: 'Network Error' },
+    );
   });
 });
 
@@ -170,12 +180,22 @@ describe('room data while offline', () => {
   });
 
   it('answers the rooms of a floor', async () => {
-    const { result } = await captureConsole(() => get(OFFLINE_PATHS.rooms, [['project_id', '12'], ['floor_id', '120']]));
+    const { result } = await captureConsole(() =>
+      get(OFFLINE_PATHS.rooms, [
+        ['project_id', '12'],
+        ['floor_id', '120'],
+      ]),
+    );
     expect(result).toEqual({ data: fixtureData.rooms });
   });
 
   it("answers a room's open check items grouped as the server does", async () => {
-    const { result } = await captureConsole(() => get(OFFLINE_PATHS.checkItems, [['project_id', '12'], ['room_id', '7']]));
+    const { result } = await captureConsole(() =>
+      get(OFFLINE_PATHS.checkItems, [
+        ['project_id', '12'],
+        ['room_id', '7'],
+      ]),
+    );
     expect(result.status).toBeUndefined();
     const groups = result.data as Record<string, { defect_id: string }[]>;
     expect(Object.keys(groups)).toEqual(['defect_struc_work', 'defect_system_work']);
@@ -183,21 +203,32 @@ describe('room data while offline', () => {
   });
 
   it('logs the path and the ids, never the query string', async () => {
-    const { lines } = await captureConsole(() => get(OFFLINE_PATHS.rooms, [['project_id', '12'], ['floor_id', '120']]));
-    expect(lines).toContain(`[offline] GET ${OFFLINE_PATHS.rooms} from the offline store (project_id 12, floor_id 120)`);
+    const { lines } = await captureConsole(() =>
+      get(OFFLINE_PATHS.rooms, [
+        ['project_id', '12'],
+        ['floor_id', '120'],
+      ]),
+    );
+    expect(lines).toContain(
+      `[offline] GET ${OFFLINE_PATHS.rooms} from the offline store (project_id 12, floor_id 120)`,
+    );
     expect(lines.join('\n')).not.toContain('?');
   });
 
   it('rejects with the store failure when the store cannot answer', async () => {
     db.failNext(/^SELECT JsonData FROM Floors/, 'database disk image is malformed');
-    await expect(captureConsole(() => get(OFFLINE_PATHS.floors, [['project_id', '12']]))).rejects.toThrow('database disk image is malformed');
+    await expect(captureConsole(() => get(OFFLINE_PATHS.floors, [['project_id', '12']]))).rejects.toThrow(
+      'database disk image is malformed',
+    );
   });
 });
 
 describe('capturing a room check while offline', () => {
   it('answers status 200, keeps the record and stops offering its check item', async () => {
     const before = Date.now();
-    const { result } = await captureConsole(() => postForm(OFFLINE_PATHS.upload, uploadParts({ first: true, second: true })));
+    const { result } = await captureConsole(() =>
+      postForm(OFFLINE_PATHS.upload, uploadParts({ first: true, second: true })),
+    );
     expect(result).toEqual({ status: 200, data: {} });
     const [record] = (await store().selectDefect())!;
     expect(record).toMatchObject({
@@ -215,8 +246,15 @@ describe('capturing a room check while offline', () => {
     });
     expect(record.createdWhen).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
     expect(Date.parse(record.createdWhen)).toBeGreaterThanOrEqual(before - 1);
-    const next = await captureConsole(() => get(OFFLINE_PATHS.checkItems, [['project_id', '12'], ['room_id', '7']]));
-    expect((next.result.data as Record<string, { defect_id: string }[]>).defect_struc_work.map((entry) => entry.defect_id)).toEqual(['32']);
+    const next = await captureConsole(() =>
+      get(OFFLINE_PATHS.checkItems, [
+        ['project_id', '12'],
+        ['room_id', '7'],
+      ]),
+    );
+    expect(
+      (next.result.data as Record<string, { defect_id: string }[]>).defect_struc_work.map((entry) => entry.defect_id),
+    ).toEqual(['32']);
   });
 
   it('with only photo 1, the record has no photo 2', async () => {
@@ -227,7 +265,9 @@ describe('capturing a room check while offline', () => {
   });
 
   it('keeps the texts of the form exactly, the text null included', async () => {
-    const parts = uploadParts({ first: true }).map((part) => (part.name === 'buildingName' ? text('buildingName', null) : part));
+    const parts = uploadParts({ first: true }).map((part) =>
+      part.name === 'buildingName' ? text('buildingName', null) : part,
+    );
     await captureConsole(() => postForm(OFFLINE_PATHS.upload, parts));
     const [record] = (await store().selectDefect())!;
     expect(record.buildingName).toBe('null');
@@ -236,7 +276,9 @@ describe('capturing a room check while offline', () => {
 
   it('a capture the store cannot keep fails with a readable line, and stores nothing', async () => {
     db.failNext(/^INSERT INTO Defects/, 'database or disk is full');
-    const { result } = await captureConsole(() => postForm(OFFLINE_PATHS.upload, uploadParts()).catch((error: unknown) => ({ rejected: error })));
+    const { result } = await captureConsole(() =>
+      postForm(OFFLINE_PATHS.upload, uploadParts()).catch((error: unknown) => ({ rejected: error })),
+    );
     expect(result).toHaveProperty('rejected');
     const line = httpHandleError((result as { rejected: unknown }).rejected);
     expect(line).toContain('ไม่สามารถบันทึกข้อมูลในฐานข้อมูลออฟไลน์ได้');
@@ -254,7 +296,9 @@ describe('capturing a room check while offline', () => {
   });
 
   it('never writes a form value to the console', async () => {
-    const { lines } = await captureConsole(() => postForm(OFFLINE_PATHS.upload, uploadParts({ first: true }, 'ห้องลับสุดยอด')));
+    const { lines } = await captureConsole(() =>
+      postForm(OFFLINE_PATHS.upload, uploadParts({ first: true }, 'ห้องลับสุดยอด')),
+    );
     expect(lines).toContain(`[offline] POST ${OFFLINE_PATHS.upload} from the offline store`);
     expect(lines.join('\n')).not.toMatch(/ห้องลับสุดยอด|d3v0|first\.jpg/);
   });
@@ -275,7 +319,9 @@ describe('other requests while offline', () => {
     ['the upload path with a closing question mark', `${OFFLINE_PATHS.upload}?`],
     ['a pile record upload', '/api_vexlo2/project/check_pile/upload_checkpile.php'],
   ])('%s rejects with its network failure, so its screen shows the error', async (_label, scriptPath) => {
-    const { result } = await captureConsole(() => postForm(scriptPath, uploadParts()).catch((error: unknown) => ({ rejected: error })));
+    const { result } = await captureConsole(() =>
+      postForm(scriptPath, uploadParts()).catch((error: unknown) => ({ rejected: error })),
+    );
     expect(result).toEqual({ rejected: { message: 'Network Error', code: 'NETWORK' } });
     expect(httpHandleError((result as { rejected: unknown }).rejected)).toBe('Network Error');
     await expect(store().selectDefectCount()).resolves.toBe(0);

@@ -1,10 +1,10 @@
 // While a project is held offline, a request that fails for want of a network is answered
 // from the offline store: the room-check screens keep working and new room checks are
 // captured for a later upload.
+import { ENDPOINTS } from './endpoints';
 import type { FailureHook } from './HttpClient';
 import type { PendingDefect, PendingPhoto } from './StorageDB';
-import { NETWORK_ERROR, type ApiError, type ApiResponse, type FormEntry, type HttpRequest } from './types';
-import { ENDPOINTS } from './endpoints';
+import { type ApiError, type ApiResponse, type FormEntry, type HttpRequest, NETWORK_ERROR } from './types';
 
 export const OFFLINE_PATHS = {
   buildings: ENDPOINTS.check_room.project_zone,
@@ -73,45 +73,49 @@ function idsLine(inputs: Inputs, names: readonly string[]): string {
 }
 
 /** The fallback for the project `heldProject` names: none while the app is online. */
-export const createOfflineFallback = (heldProject: () => string | null): FailureHook => async (request: HttpRequest, failure: ApiError): Promise<ApiResponse> => {
-  const projectGroupId = heldProject();
-  if (failure.message !== NETWORK_ERROR || projectGroupId === null) throw failure;
+export const createOfflineFallback =
+  (heldProject: () => string | null): FailureHook =>
+  async (request: HttpRequest, failure: ApiError): Promise<ApiResponse> => {
+    const projectGroupId = heldProject();
+    if (failure.message !== NETWORK_ERROR || projectGroupId === null) throw failure;
 
-  // the store and its SQLite engine load on first use, so they stay out of the start-up code
-  const { captureFailure, DB_NAME, StorageDB } = await import('./StorageDB');
-  const path = request.path;
-  const store = new StorageDB(DB_NAME, projectGroupId);
-  const inputs = inputsOf(request);
-  const taken = (ids: readonly string[] = []) =>
-    console.log(`[offline] ${request.method} ${path.split('?')[0]} from the offline store${ids.length ? ` (${idsLine(inputs, ids)})` : ''}`);
+    // the store and its SQLite engine load on first use, so they stay out of the start-up code
+    const { captureFailure, DB_NAME, StorageDB } = await import('./StorageDB');
+    const path = request.path;
+    const store = new StorageDB(DB_NAME, projectGroupId);
+    const inputs = inputsOf(request);
+    const taken = (ids: readonly string[] = []) =>
+      console.log(
+        `[offline] ${request.method} ${path.split('?')[0]} from the offline store${ids.length ? ` (${idsLine(inputs, ids)})` : ''}`,
+      );
 
-  switch (path) {
-    case OFFLINE_PATHS.buildings:
-      taken();
-      return { data: await store.selectBuilding() };
-    case OFFLINE_PATHS.floors:
-      taken(['project_id']);
-      return { data: await store.selectFloor(inputs('project_id') ?? '') };
-    case OFFLINE_PATHS.rooms:
-      taken(['project_id', 'floor_id']);
-      return { data: await store.selectRoom(inputs('project_id') ?? '', inputs('floor_id') ?? '') };
-    case OFFLINE_PATHS.checkItems:
-      taken(['project_id', 'room_id']);
-      return { data: await store.selectDefectListUpload(inputs('project_id') ?? '', inputs('room_id') ?? '') };
-    case OFFLINE_PATHS.upload: {
-      taken();
-      const record = pendingDefectOf(request);
-      if ('missing' in record) {
-        console.log(`[offline] room check not captured: no ${record.missing} part`);
-        throw captureFailure(new Error(`no ${record.missing} in the upload`));
+    switch (path) {
+      case OFFLINE_PATHS.buildings:
+        taken();
+        return { data: await store.selectBuilding() };
+      case OFFLINE_PATHS.floors:
+        taken(['project_id']);
+        return { data: await store.selectFloor(inputs('project_id') ?? '') };
+      case OFFLINE_PATHS.rooms:
+        taken(['project_id', 'floor_id']);
+        return { data: await store.selectRoom(inputs('project_id') ?? '', inputs('floor_id') ?? '') };
+      case OFFLINE_PATHS.checkItems:
+        taken(['project_id', 'room_id']);
+        return { data: await store.selectDefectListUpload(inputs('project_id') ?? '', inputs('room_id') ?? '') };
+      case OFFLINE_PATHS.upload: {
+        taken();
+        const record = pendingDefectOf(request);
+        if ('missing' in record) {
+          console.log(`[offline] room check not captured: no ${record.missing} part`);
+          throw captureFailure(new Error(`no ${record.missing} in the upload`));
+        }
+        const saved = await store.insertDefect(record);
+        return { status: saved.status, data: saved.data };
       }
-      const saved = await store.insertDefect(record);
-      return { status: saved.status, data: saved.data };
+      default:
+        // a write that is not kept must not look done: its screen shows the connection error
+        if (request.method === 'POST') throw failure;
+        console.log(`[offline] ${request.method} ${path.split('?')[0]} has no offline answer`);
+        return { data: null };
     }
-    default:
-      // a write that is not kept must not look done: its screen shows the connection error
-      if (request.method === 'POST') throw failure;
-      console.log(`[offline] ${request.method} ${path.split('?')[0]} has no offline answer`);
-      return { data: null };
-  }
-};
+  };

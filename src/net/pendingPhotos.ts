@@ -1,6 +1,13 @@
 // Photos of pending records live in the app's documents directory: the picker's own file
 // sits in a cache that the system may clear before the record is uploaded.
-import { copyAsync, deleteAsync, documentDirectory, getInfoAsync, makeDirectoryAsync, readDirectoryAsync } from 'expo-file-system/legacy';
+import {
+  copyAsync,
+  deleteAsync,
+  documentDirectory,
+  getInfoAsync,
+  makeDirectoryAsync,
+  readDirectoryAsync,
+} from 'expo-file-system/legacy';
 
 import type { SqlDatabase } from './db';
 

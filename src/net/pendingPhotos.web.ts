@@ -39,7 +39,10 @@ export async function photoForUse(db: SqlDatabase, photo: PhotoFile): Promise<Ph
   if (!key) return photo;
   let url = shown.get(key);
   if (!url) {
-    const rows = await db.all<{ Type: string | null; Bytes: Uint8Array }>('SELECT Type, Bytes FROM PendingPhotos WHERE Id = ?', [key]);
+    const rows = await db.all<{ Type: string | null; Bytes: Uint8Array }>(
+      'SELECT Type, Bytes FROM PendingPhotos WHERE Id = ?',
+      [key],
+    );
     if (rows.length === 0) return photo;
     url = URL.createObjectURL(new Blob([rows[0].Bytes as BlobPart], { type: rows[0].Type ?? photo.type }));
     shown.set(key, url);

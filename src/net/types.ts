@@ -14,8 +14,7 @@ export interface FilePart {
 }
 
 export type FormEntry =
-  | { readonly name: string; readonly value: string }
-  | { readonly name: string; readonly file: FilePart };
+  { readonly name: string; readonly value: string } | { readonly name: string; readonly file: FilePart };
 
 export interface HttpRequest {
   method: 'GET' | 'POST';

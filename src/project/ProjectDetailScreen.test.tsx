@@ -4,22 +4,32 @@ import { BackHandler } from 'react-native';
 
 import { navigationRef } from '../core/navigation/navigation';
 import type { RootStackParamList } from '../core/navigation/routes';
-import { DB_NAME, DOWNLOAD_MALFORMED, StorageDB, type PendingDefect } from '../net/StorageDB';
 import { session } from '../core/session/session';
+import { DB_NAME, DOWNLOAD_MALFORMED, type PendingDefect, StorageDB } from '../net/StorageDB';
 import { setUpTestServer } from '../testing/demoServer';
+import { READ_FAULTS, startsWith } from '../testing/readFaults';
 import { renderScreen } from '../testing/renderScreen';
 import { trackRequests } from '../testing/requests';
 import { PROJECT_ICONS } from './projectIcons';
-import { READ_FAULTS, startsWith } from '../testing/readFaults';
 
 const server = setUpTestServer();
 // each case ends with loads.closeScreen(): its loads are over before the next case
 const loads = trackRequests();
-const SMALL = { name: "อาคารสำนักงาน สาทร สแควร์ (O'Sathorn)", projectGroupId: '1002', userId: '101', icon: PROJECT_ICONS.project, projectImage: '/p.jpg' };
+const SMALL = {
+  name: "อาคารสำนักงาน สาทร สแควร์ (O'Sathorn)",
+  projectGroupId: '1002',
+  userId: '101',
+  icon: PROJECT_ICONS.project,
+  projectImage: '/p.jpg',
+};
 
-const items = () => screen.queryAllByTestId(/^project-menu-/).map((item) => String(item.props.testID).replace('project-menu-', ''));
+const items = () =>
+  screen.queryAllByTestId(/^project-menu-/).map((item) => String(item.props.testID).replace('project-menu-', ''));
 
-async function openMenu(params: RootStackParamList['ProjectDetailScreen'] = SMALL, offlineParams?: Record<string, unknown>) {
+async function openMenu(
+  params: RootStackParamList['ProjectDetailScreen'] = SMALL,
+  offlineParams?: Record<string, unknown>,
+) {
   const result = await renderScreen('ProjectDetailScreen', params, { user: 'QVN001', offlineParams });
   await waitFor(() => expect(items().length).toBeGreaterThan(1));
   return result;
@@ -27,7 +37,8 @@ async function openMenu(params: RootStackParamList['ProjectDetailScreen'] = SMAL
 
 function rowCount(table: string, projectGroupId: string): number {
   const sql: Record<string, string> = {
-    rooms: 'SELECT COUNT(*) AS n FROM rooms r JOIN buildings b ON b.project_id = r.project_id WHERE b.project_group_id = ?',
+    rooms:
+      'SELECT COUNT(*) AS n FROM rooms r JOIN buildings b ON b.project_id = r.project_id WHERE b.project_group_id = ?',
   };
   return (server.db.prepare(sql[table]).get(projectGroupId) as { n: number }).n;
 }
@@ -95,26 +106,40 @@ describe('the project menu online', () => {
     await waitFor(() => expect(within(chooser).getByTestId('switch-project-row-1003')).toBeTruthy());
     fireEvent.press(screen.getByTestId('switch-project-status'));
     fireEvent.press(within(screen.getByTestId('switch-project-status-choices')).getByText('Completed'));
-    expect(within(chooser).queryAllByTestId(/^switch-project-row-/).map((row) => row.props.testID)).toEqual(['switch-project-row-1003']);
+    expect(
+      within(chooser)
+        .queryAllByTestId(/^switch-project-row-/)
+        .map((row) => row.props.testID),
+    ).toEqual(['switch-project-row-1003']);
     expect(within(chooser).getByText('1. โรงพยาบาลเมืองใหม่ ระยะที่ 2')).toBeTruthy();
     fireEvent.press(within(chooser).getByTestId('switch-project-row-1003'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ projectGroupId: '1003' }));
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ icon: PROJECT_ICONS.project, projectGroupId: '1003', userId: '101', name: 'โรงพยาบาลเมืองใหม่ ระยะที่ 2' });
-    expect(navigationRef.getRootState()?.routes.filter((entry) => entry.name === 'ProjectDetailScreen')).toHaveLength(1);
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      icon: PROJECT_ICONS.project,
+      projectGroupId: '1003',
+      userId: '101',
+      name: 'โรงพยาบาลเมืองใหม่ ระยะที่ 2',
+    });
+    expect(navigationRef.getRootState()?.routes.filter((entry) => entry.name === 'ProjectDetailScreen')).toHaveLength(
+      1,
+    );
     await loads.closeScreen();
   });
-  it.each(READ_FAULTS)('a chooser list failing with $kind says so in the chooser, and its retry lists the projects', async ({ fault, line }) => {
-    server.faults.set('/api_vexlo2/project/project_index.php', { ...fault, times: 1 });
-    await openMenu();
-    fireEvent.press(screen.getByTestId('header-switch-project'));
-    const chooser = screen.getByTestId('switch-project');
-    expect(await within(chooser).findByTestId('switch-project-error')).toHaveTextContent(startsWith(line));
-    expect(within(chooser).queryAllByTestId(/^switch-project-row-/)).toHaveLength(0);
-    fireEvent.press(within(chooser).getByTestId('switch-project-error-retry'));
-    await waitFor(() => expect(within(chooser).getByTestId('switch-project-row-1003')).toBeTruthy());
-    expect(within(chooser).queryByTestId('switch-project-error')).toBeNull();
-    await loads.closeScreen();
-  });
+  it.each(READ_FAULTS)(
+    'a chooser list failing with $kind says so in the chooser, and its retry lists the projects',
+    async ({ fault, line }) => {
+      server.faults.set('/api_vexlo2/project/project_index.php', { ...fault, times: 1 });
+      await openMenu();
+      fireEvent.press(screen.getByTestId('header-switch-project'));
+      const chooser = screen.getByTestId('switch-project');
+      expect(await within(chooser).findByTestId('switch-project-error')).toHaveTextContent(startsWith(line));
+      expect(within(chooser).queryAllByTestId(/^switch-project-row-/)).toHaveLength(0);
+      fireEvent.press(within(chooser).getByTestId('switch-project-error-retry'));
+      await waitFor(() => expect(within(chooser).getByTestId('switch-project-row-1003')).toBeTruthy());
+      expect(within(chooser).queryByTestId('switch-project-error')).toBeNull();
+      await loads.closeScreen();
+    },
+  );
 });
 
 describe('going offline', () => {
@@ -124,7 +149,11 @@ describe('going offline', () => {
     await openMenu();
     fireEvent(screen.getByTestId('online-switch'), 'valueChange', false);
     expect(await screen.findByTestId('spinner-progress')).toBeTruthy();
-    await waitFor(() => expect(screen.getAllByTestId('spinner-progress-detail').map((line) => line.props.children)).toContain('ห้อง: กำลังดาวน์โหลด'));
+    await waitFor(() =>
+      expect(screen.getAllByTestId('spinner-progress-detail').map((line) => line.props.children)).toContain(
+        'ห้อง: กำลังดาวน์โหลด',
+      ),
+    );
     await waitFor(() => expect(screen.getByTestId('online-label')).toHaveTextContent('Offline'));
     expect(items()).toEqual(['ProjectDefectListScreen']);
     expect(screen.queryByTestId('header-back')).toBeNull();
@@ -155,12 +184,20 @@ describe('going offline', () => {
     await expect(new StorageDB(DB_NAME, '1002').selectAllDefectCount()).resolves.toBe(2);
     // the captured item stays captured after the new download
     const open = await new StorageDB(DB_NAME, '1002').selectDefectListUpload('5', '2001');
-    expect(Object.values(open).flat().map((entry) => String(entry.defect_id))).not.toContain('20003');
+    expect(
+      Object.values(open)
+        .flat()
+        .map((entry) => String(entry.defect_id)),
+    ).not.toContain('20003');
     await loads.closeScreen();
   });
 
   it.each([
-    ['a record in place of rows', { body: { status: 200, qvn_data: { error: 'x' } } }, `${DOWNLOAD_MALFORMED} (Floors)`],
+    [
+      'a record in place of rows',
+      { body: { status: 200, qvn_data: { error: 'x' } } },
+      `${DOWNLOAD_MALFORMED} (Floors)`,
+    ],
     ['an error status', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
   ])('a download answered with %s fails the switch with a clear line and stays online', async (_, fault, line) => {
     await AsyncStorage.setItem('isOnline', 'true');
@@ -180,7 +217,9 @@ describe('a switch whose storing fails', () => {
   it('stays online on the previous state, with "isOnline" put back to "true"', async () => {
     const setItem = AsyncStorage.setItem as jest.Mock;
     const store = setItem.getMockImplementation()!;
-    setItem.mockImplementation((key: string, value: string) => (key === 'isOnline' && value === 'false' ? Promise.reject(new Error('disk full')) : store(key, value)));
+    setItem.mockImplementation((key: string, value: string) =>
+      key === 'isOnline' && value === 'false' ? Promise.reject(new Error('disk full')) : store(key, value),
+    );
     try {
       await openMenu();
       fireEvent(screen.getByTestId('online-switch'), 'valueChange', false);
@@ -221,7 +260,10 @@ describe('offline', () => {
     await screen.findByTestId('online-label');
     await server.offline(async () => {
       fireEvent(screen.getByTestId('online-switch'), 'valueChange', true);
-      expect(await screen.findByTestId('dialog-alert')).toHaveTextContent('พบปัญหาการเชื่อมต่อ โปรดตรวจสอบอินเตอร์เน็ต และลองใหม่อีกครั้ง', { exact: false });
+      expect(await screen.findByTestId('dialog-alert')).toHaveTextContent(
+        'พบปัญหาการเชื่อมต่อ โปรดตรวจสอบอินเตอร์เน็ต และลองใหม่อีกครั้ง',
+        { exact: false },
+      );
       expect(screen.getByTestId('online-label')).toHaveTextContent('Offline');
     });
     fireEvent.press(screen.getByTestId('dialog-alert-ok'));

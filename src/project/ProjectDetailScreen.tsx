@@ -1,22 +1,22 @@
 import { useEffect, useRef, useState } from 'react';
-import { StyleSheet, Switch, Text, View, type ImageSourcePropType } from 'react-native';
+import { type ImageSourcePropType, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useDialogs } from '../core/screen/dialogs';
-import { useSubmit } from '../core/screen/useSubmit';
 import type { ScreenProps } from '../core/navigation/navigation';
 import type { RootStackParamList } from '../core/navigation/routes';
-import type { ProjectGroup } from '../net/api/projectTypes';
-import { session, useOfflineState } from '../core/session/session';
 import { useBackHandler } from '../core/navigation/useBackHandler';
+import { useDialogs } from '../core/screen/dialogs';
+import { useSubmit } from '../core/screen/useSubmit';
+import { session, useOfflineState } from '../core/session/session';
+import type { ProjectGroup } from '../net/api/projectTypes';
 import { colors, Delayed, FONT, GroupMenu, GroupMenuItem, ScreenFrame } from '../ui';
 import {
   bringProjectOnline,
-  pendingQuestion,
+  type DownloadState,
   PENDING_KEPT_TEXT,
+  pendingQuestion,
   pendingRecordCount,
   progressLines,
   takeProjectOffline,
-  type DownloadState,
 } from './offline/offlineSwitch';
 import { PROJECT_ICONS, resolveIcon } from './projectIcons';
 import { SpinnerProgress } from './SpinnerProgress';
@@ -24,7 +24,15 @@ import { SwitchProjectDialog } from './SwitchProjectDialog';
 
 export const BUSY_TEXT = 'กำลังดำเนินการ...';
 
-type MenuRoute = 'ProjectDashboardScreen' | 'ProjectDefectListScreen' | 'ProjectPileRecordListScreen' | 'ProjectUpdateScreen' | 'ProjectAuditScreen' | 'ProjectAuditReportScreen' | 'EmployeeListScreen' | 'ProjectDefectUploadListScreen';
+type MenuRoute =
+  | 'ProjectDashboardScreen'
+  | 'ProjectDefectListScreen'
+  | 'ProjectPileRecordListScreen'
+  | 'ProjectUpdateScreen'
+  | 'ProjectAuditScreen'
+  | 'ProjectAuditReportScreen'
+  | 'EmployeeListScreen'
+  | 'ProjectDefectUploadListScreen';
 
 interface MenuItem {
   label: string;
@@ -56,7 +64,11 @@ export function ProjectDetailScreen({ navigation, route }: ScreenProps<'ProjectD
   // without parameters (a start into a project held offline) the held project is the screen's
   const [params] = useState(() => {
     const given = route.params ?? (offlineParams as RootStackParamList['ProjectDetailScreen']);
-    return { ...given, projectGroupId: String(given?.projectGroupId ?? ''), userId: String(given?.userId ?? session.user?.user_id ?? '') };
+    return {
+      ...given,
+      projectGroupId: String(given?.projectGroupId ?? ''),
+      userId: String(given?.userId ?? session.user?.user_id ?? ''),
+    };
   });
   const { name, projectGroupId, userId, projectImage } = params;
   const icon = resolveIcon(params.icon);
@@ -183,7 +195,13 @@ export function ProjectDetailScreen({ navigation, route }: ScreenProps<'ProjectD
           </Delayed>
         </GroupMenu>
       </View>
-      <SwitchProjectDialog visible={chooserOpen} title="Project" userId={userId} onSelect={changeProject} onClose={() => setChooserOpen(false)} />
+      <SwitchProjectDialog
+        visible={chooserOpen}
+        title="Project"
+        userId={userId}
+        onSelect={changeProject}
+        onClose={() => setChooserOpen(false)}
+      />
       <SpinnerProgress visible={submitting} textContent={BUSY_TEXT} details={download ? progressLines(download) : []} />
     </ScreenFrame>
   );

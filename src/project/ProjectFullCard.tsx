@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors, FONT } from '../ui';
 
@@ -20,7 +20,18 @@ export type ProjectFullCardProps = {
 const show = (value: string | undefined) => value ?? '';
 
 /** One project of the grid: its picture and five lines, the whole card one touch target. */
-export const ProjectFullCard = memo(function ProjectFullCard({ style, image, code, title, description, status, startYear, endYear, onPress, testID }: ProjectFullCardProps) {
+export const ProjectFullCard = memo(function ProjectFullCard({
+  style,
+  image,
+  code,
+  title,
+  description,
+  status,
+  startYear,
+  endYear,
+  onPress,
+  testID,
+}: ProjectFullCardProps) {
   return (
     <Pressable
       onPress={onPress}
@@ -29,7 +40,11 @@ export const ProjectFullCard = memo(function ProjectFullCard({ style, image, cod
       style={({ pressed }) => [styles.card, style, pressed ? styles.pressed : null]}
       testID={testID}
     >
-      {image ? <Image source={{ uri: image }} resizeMode="cover" style={styles.image} /> : <View style={[styles.image, styles.noImage]} />}
+      {image ? (
+        <Image source={{ uri: image }} resizeMode="cover" style={styles.image} />
+      ) : (
+        <View style={[styles.image, styles.noImage]} />
+      )}
       <View style={styles.body}>
         <Text numberOfLines={1} style={styles.title}>
           {show(title)}

@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { navigationRef } from '../core/navigation/navigation';
 import { setUpTestServer } from '../testing/demoServer';
+import { READ_FAULTS, startsWith } from '../testing/readFaults';
 import { renderScreen } from '../testing/renderScreen';
 import { trackRequests } from '../testing/requests';
-import { READ_FAULTS, startsWith } from '../testing/readFaults';
 
 const server = setUpTestServer();
 // each case ends with loads.closeScreen(): its loads are over before the next case
@@ -12,7 +12,9 @@ const loads = trackRequests();
 const LIST = '/api_vexlo2/project/project_index.php';
 
 function cards(): string[] {
-  return screen.queryAllByTestId(/^project-card-/).map((card) => String(card.props.testID).replace('project-card-', ''));
+  return screen
+    .queryAllByTestId(/^project-card-/)
+    .map((card) => String(card.props.testID).replace('project-card-', ''));
 }
 
 function pick(picker: string, label: string) {
@@ -21,7 +23,11 @@ function pick(picker: string, label: string) {
 }
 
 async function openList() {
-  const result = await renderScreen('ProjectListScreen', { name: 'ระบบบริหารโครงการ', userId: '101' }, { user: 'QVN001' });
+  const result = await renderScreen(
+    'ProjectListScreen',
+    { name: 'ระบบบริหารโครงการ', userId: '101' },
+    { user: 'QVN001' },
+  );
   await waitFor(() => expect(screen.getByTestId('list-count').props.children).toBe('6 Projects'));
   return result;
 }
@@ -71,25 +77,25 @@ describe('the project list', () => {
     await loads.closeScreen();
   });
 
-  it.each([...READ_FAULTS, { kind: 'a dropped connection', fault: { drop: 'before' as const }, line: 'Network Error' }])(
-    'a load failing with $kind says why with a retry, never as 0 Projects',
-    async ({ fault, line }) => {
-      server.faults.set(LIST, { ...fault, times: 1 });
-      await renderScreen('ProjectListScreen', { name: 'โครงการ', userId: '101' }, { user: 'QVN001' });
-      expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
-      await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
-      expect(screen.queryByTestId('list-count')).toBeNull();
-      expect(screen.queryByText(/ไม่พบข้อมูล/)).toBeNull();
-      expect(cards()).toEqual([]);
-      // the line alone, no dialog on top of it
-      expect(screen.queryByTestId('dialog-alert')).toBeNull();
-      fireEvent.press(screen.getByTestId('screen-retry'));
-      await waitFor(() => expect(cards()).toHaveLength(6));
-      expect(screen.queryByTestId('screen-error')).toBeNull();
-      expect(screen.getByTestId('list-count').props.children).toBe('6 Projects');
-      await loads.closeScreen();
-    },
-  );
+  it.each([
+    ...READ_FAULTS,
+    { kind: 'a dropped connection', fault: { drop: 'before' as const }, line: 'Network Error' },
+  ])('a load failing with $kind says why with a retry, never as 0 Projects', async ({ fault, line }) => {
+    server.faults.set(LIST, { ...fault, times: 1 });
+    await renderScreen('ProjectListScreen', { name: 'โครงการ', userId: '101' }, { user: 'QVN001' });
+    expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
+    await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
+    expect(screen.queryByTestId('list-count')).toBeNull();
+    expect(screen.queryByText(/ไม่พบข้อมูล/)).toBeNull();
+    expect(cards()).toEqual([]);
+    // the line alone, no dialog on top of it
+    expect(screen.queryByTestId('dialog-alert')).toBeNull();
+    fireEvent.press(screen.getByTestId('screen-retry'));
+    await waitFor(() => expect(cards()).toHaveLength(6));
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    expect(screen.getByTestId('list-count').props.children).toBe('6 Projects');
+    await loads.closeScreen();
+  });
 
   it('after a failed load, changing the company loads again', async () => {
     server.faults.set(LIST, { status: 500, times: 1 });

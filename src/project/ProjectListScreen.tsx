@@ -1,16 +1,25 @@
 import { memo, useCallback, useMemo, useState } from 'react';
+
 import type { ScreenProps } from '../core/navigation/navigation';
-import { ApiService } from '../net/ApiService';
-import type { ProjectGroup } from '../net/api/projectTypes';
-import { useSignedInUser } from '../core/session/session';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
+import { useSignedInUser } from '../core/session/session';
+import type { ProjectGroup } from '../net/api/projectTypes';
+import { ApiService } from '../net/ApiService';
 import { ListScreen, ScreenFrame } from '../ui';
-import { ProjectFullCard } from './ProjectFullCard';
 import { ALL_STATUS, CARD_MIN_WIDTH, shownProjects, startingCompany } from './projectFilter';
 import { ProjectFilters } from './ProjectFilters';
+import { ProjectFullCard } from './ProjectFullCard';
 
 // a card is drawn again only when its own project changes, not at each letter of a search
-const ProjectItem = memo(function ProjectItem({ project, index, onOpen }: { project: ProjectGroup; index: number; onOpen: (project: ProjectGroup) => void }) {
+const ProjectItem = memo(function ProjectItem({
+  project,
+  index,
+  onOpen,
+}: {
+  project: ProjectGroup;
+  index: number;
+  onOpen: (project: ProjectGroup) => void;
+}) {
   const onPress = useCallback(() => onOpen(project), [onOpen, project]);
   return (
     <ProjectFullCard
@@ -38,12 +47,19 @@ export function ProjectListScreen({ navigation, route }: ScreenProps<'ProjectLis
   const [search, setSearch] = useState('');
 
   // the list is the user's for one company: coming back from a project does not reload it
-  const load = useFocusLoad(async () => (await ApiService.getProjectList(userId, company)).data ?? [], [userId, company], {
-    reloadOnFocus: false,
-  });
+  const load = useFocusLoad(
+    async () => (await ApiService.getProjectList(userId, company)).data ?? [],
+    [userId, company],
+    {
+      reloadOnFocus: false,
+    },
+  );
   // a failed load is said in the frame's line, never counted as 0 Projects
   const failed = load.error !== '';
-  const shown = useMemo(() => (failed ? [] : shownProjects(load.data ?? [], status, search)), [failed, load.data, status, search]);
+  const shown = useMemo(
+    () => (failed ? [] : shownProjects(load.data ?? [], status, search)),
+    [failed, load.data, status, search],
+  );
 
   const changeCompany = (next: string) => {
     // the other company's list starts empty, not with this one's rows
@@ -62,7 +78,10 @@ export function ProjectListScreen({ navigation, route }: ScreenProps<'ProjectLis
       }),
     [navigation, icon, userId],
   );
-  const renderProject = useCallback((project: ProjectGroup, index: number) => <ProjectItem project={project} index={index} onOpen={open} />, [open]);
+  const renderProject = useCallback(
+    (project: ProjectGroup, index: number) => <ProjectItem project={project} index={index} onOpen={open} />,
+    [open],
+  );
 
   const filters = (
     <ProjectFilters
@@ -100,4 +119,3 @@ export function ProjectListScreen({ navigation, route }: ScreenProps<'ProjectLis
     </ScreenFrame>
   );
 }
-

@@ -11,7 +11,12 @@ export type SpinnerProgressProps = {
 };
 
 /** A modal busy veil over the whole screen: nothing under it can be pressed. */
-export function SpinnerProgress({ visible, textContent = '', details = [], testID = 'spinner-progress' }: SpinnerProgressProps) {
+export function SpinnerProgress({
+  visible,
+  textContent = '',
+  details = [],
+  testID = 'spinner-progress',
+}: SpinnerProgressProps) {
   return (
     <Modal
       transparent
@@ -37,7 +42,13 @@ export function SpinnerProgress({ visible, textContent = '', details = [], testI
 }
 
 const styles = StyleSheet.create({
-  veil: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255, 255, 255, 0.9)', padding: 24 },
+  veil: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    padding: 24,
+  },
   text: { marginTop: 16, fontFamily: FONT.medium, fontSize: 18, color: 'black', textAlign: 'center' },
   detail: { marginTop: 6, fontFamily: FONT.regular, fontSize: 15, color: 'black', textAlign: 'center' },
 });

@@ -2,10 +2,10 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ApiService } from '../net/ApiService';
-import type { ProjectGroup } from '../net/api/projectTypes';
-import { useSignedInUser } from '../core/session/session';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
+import { useSignedInUser } from '../core/session/session';
+import type { ProjectGroup } from '../net/api/projectTypes';
+import { ApiService } from '../net/ApiService';
 import { colors, DialogFrame, FONT } from '../ui';
 import { FailureLine } from '../ui/FailureLine';
 import { ALL_STATUS, shownProjects, startingCompany } from './projectFilter';
@@ -29,18 +29,34 @@ export function SwitchProjectDialog({ visible, title, userId, onSelect, onClose 
   const [company, setCompany] = useState(() => startingCompany(user?.company_id));
   const [status, setStatus] = useState(ALL_STATUS);
   // an empty answer leaves the list empty; a failure says so where the list would be
-  const load = useFocusLoad(async () => (await ApiService.getProjectList(userId, company)).data ?? [], [userId, company], {
-    reloadOnFocus: false,
-  });
+  const load = useFocusLoad(
+    async () => (await ApiService.getProjectList(userId, company)).data ?? [],
+    [userId, company],
+    {
+      reloadOnFocus: false,
+    },
+  );
   const shown = load.error ? [] : shownProjects(load.data ?? [], status);
 
   return (
-    <DialogFrame visible={visible} label={title} onBackdropPress={onClose} cardStyle={[styles.card, { width: width * 0.95, height: height * 0.7 }]} testID="switch-project">
+    <DialogFrame
+      visible={visible}
+      label={title}
+      onBackdropPress={onClose}
+      cardStyle={[styles.card, { width: width * 0.95, height: height * 0.7 }]}
+      testID="switch-project"
+    >
       <View style={styles.bar}>
         <Text style={styles.barTitle} numberOfLines={1}>
           {title}
         </Text>
-        <Pressable onPress={onClose} accessibilityRole="button" accessibilityLabel="close" testID="switch-project-close" style={styles.close}>
+        <Pressable
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="close"
+          testID="switch-project-close"
+          style={styles.close}
+        >
           <MaterialIcons name="close" size={24} color="white" />
         </Pressable>
       </View>
@@ -54,13 +70,20 @@ export function SwitchProjectDialog({ visible, title, userId, onSelect, onClose 
         onStatusChange={setStatus}
         testID="switch-project"
       />
-      {load.error ? <FailureLine text={load.error} onRetry={load.reload} testID="switch-project-error" style={styles.failure} /> : null}
+      {load.error ? (
+        <FailureLine text={load.error} onRetry={load.reload} testID="switch-project-error" style={styles.failure} />
+      ) : null}
       <FlatList
         data={shown}
         keyExtractor={(project) => String(project.project_group_id)}
         initialNumToRender={15}
         renderItem={({ item, index }) => (
-          <Pressable onPress={() => onSelect(item)} accessibilityRole="button" style={styles.row} testID={`switch-project-row-${item.project_group_id}`}>
+          <Pressable
+            onPress={() => onSelect(item)}
+            accessibilityRole="button"
+            style={styles.row}
+            testID={`switch-project-row-${item.project_group_id}`}
+          >
             <View style={styles.rowTop}>
               <Text style={styles.rowName} numberOfLines={2}>{`${index + 1}. ${item.project_group_name ?? ''}`}</Text>
               {item.status ? <Text style={styles.rowStatus}>{item.status}</Text> : null}
@@ -79,7 +102,12 @@ const styles = StyleSheet.create({
   barTitle: { flex: 1, fontFamily: FONT.semiBold, fontSize: 18, color: 'white' },
   close: { padding: 12 },
   failure: { margin: 12 },
-  row: { paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: colors.gray },
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: colors.gray,
+  },
   rowTop: { flexDirection: 'row', alignItems: 'flex-start' },
   rowName: { flex: 1, fontFamily: FONT.medium, fontSize: 15, color: 'black' },
   rowStatus: { marginLeft: 8, fontFamily: FONT.regular, fontSize: 13, color: colors.primary },

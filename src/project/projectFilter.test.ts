@@ -33,7 +33,8 @@ describe('the shown projects', () => {
   });
 
   it('shows a project without a status text only under ALL', () => {
-    for (const status of ['Pre-Con', 'For-Con', 'Completed', 'Pending']) expect(ids(shownProjects(projects, status))).not.toContain('4');
+    for (const status of ['Pre-Con', 'For-Con', 'Completed', 'Pending'])
+      expect(ids(shownProjects(projects, status))).not.toContain('4');
     expect(ids(shownProjects(projects, 'ALL'))).toContain('4');
   });
 

@@ -1,6 +1,6 @@
 // Which projects the list and the chooser show, and the company they start on.
-import { constant } from '../net/constant';
 import type { ProjectGroup } from '../net/api/projectTypes';
+import { constant } from '../net/constant';
 import type { Choice } from '../ui';
 
 export const ALL_STATUS = 'ALL';
@@ -10,10 +10,12 @@ export const COMPANY_CHOICES: readonly Choice<string>[] = [
   { label: 'QVD', value: '2' },
 ];
 
-export const STATUS_CHOICES: readonly Choice<string>[] = [ALL_STATUS, ...constant.PROJECT_STATUS_ARRAY].map((status) => ({
-  label: status,
-  value: status,
-}));
+export const STATUS_CHOICES: readonly Choice<string>[] = [ALL_STATUS, ...constant.PROJECT_STATUS_ARRAY].map(
+  (status) => ({
+    label: status,
+    value: status,
+  }),
+);
 
 /** The signed-in user's company, or "1" when the user has none. */
 export function startingCompany(companyId: unknown): string {
@@ -33,7 +35,11 @@ function contains(field: unknown, needle: string): boolean {
 export function matchesSearch(project: ProjectGroup, search: string): boolean {
   if (search === '') return true;
   const needle = search.toLowerCase();
-  return contains(project.project_group_name, needle) || contains(project.project_owner, needle) || contains(project.project_code, needle);
+  return (
+    contains(project.project_group_name, needle) ||
+    contains(project.project_owner, needle) ||
+    contains(project.project_code, needle)
+  );
 }
 
 export function shownProjects(projects: readonly ProjectGroup[], status: string, search = ''): ProjectGroup[] {

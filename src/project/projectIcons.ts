@@ -20,7 +20,8 @@ const NAMED: Record<string, ImageSourcePropType> = {};
 for (const [name, source] of Object.entries(ICONS)) NAMED[`home/${name}`] = source;
 for (const [name, source] of Object.entries(PROJECT_ICONS)) NAMED[`project/${name}`] = source;
 
-const sameSource = (a: unknown, b: unknown) => a === b || (typeof a === 'object' && a !== null && JSON.stringify(a) === JSON.stringify(b));
+const sameSource = (a: unknown, b: unknown) =>
+  a === b || (typeof a === 'object' && a !== null && JSON.stringify(a) === JSON.stringify(b));
 
 /** The stable name of one of the app's pictures; another value (a remote address) passes unchanged. */
 export function iconName(icon: unknown): unknown {
@@ -32,6 +33,7 @@ export function iconName(icon: unknown): unknown {
 /** The picture a stored icon stands for; a name this build does not know gives none. */
 export function resolveIcon(icon: unknown): ImageSourcePropType | undefined {
   if (icon === undefined || icon === null || icon === '') return undefined;
-  if (typeof icon === 'string') return NAMED[icon] ?? (icon.includes('/') && /^(https?:|data:|blob:)/.test(icon) ? { uri: icon } : undefined);
+  if (typeof icon === 'string')
+    return NAMED[icon] ?? (icon.includes('/') && /^(https?:|data:|blob:)/.test(icon) ? { uri: icon } : undefined);
   return icon as ImageSourcePropType;
 }

@@ -4,14 +4,20 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { PickedFile } from '../core/device/imagePicker';
-import { colors, FONT, PrimaryPicker, type Choice } from '../ui';
+import { type Choice, colors, FONT, PrimaryPicker } from '../ui';
 import { PhotoSquare } from './PhotoSquare';
 import { SaveButton } from './SaveButton';
 
 export type RecordPhotos = { photo1: PickedFile | null; photo2: PickedFile | null };
 
 /** A new record: its item is picked among the open ones, and photo 1 is required. */
-type ItemChoice = { title: string; choices: readonly Choice<string>[]; value: string; onChange: (value: string) => void; testID: string };
+type ItemChoice = {
+  title: string;
+  choices: readonly Choice<string>[];
+  value: string;
+  onChange: (value: string) => void;
+  testID: string;
+};
 /** New photos for a record: its item is named, and either photo will do. */
 type ItemName = { name: string | null | undefined };
 
@@ -28,7 +34,15 @@ export type PhotoRecordFormProps = {
   photoTestID: string;
 };
 
-export function PhotoRecordForm({ item, shown, canSave = true, submitting, onSave, saveTestID, photoTestID }: PhotoRecordFormProps) {
+export function PhotoRecordForm({
+  item,
+  shown,
+  canSave = true,
+  submitting,
+  onSave,
+  saveTestID,
+  photoTestID,
+}: PhotoRecordFormProps) {
   const [photo1, setPhoto1] = useState<PickedFile | null>(null);
   const [photo2, setPhoto2] = useState<PickedFile | null>(null);
   const isNew = 'choices' in item;
@@ -38,7 +52,14 @@ export function PhotoRecordForm({ item, shown, canSave = true, submitting, onSav
     if (ready) onSave({ photo1, photo2 });
   };
   const button = (
-    <SaveButton text={isNew ? 'เพิ่ม' : 'แก้ไข'} ready={ready} submitting={submitting} onPress={save} style={styles.save} testID={saveTestID} />
+    <SaveButton
+      text={isNew ? 'เพิ่ม' : 'แก้ไข'}
+      ready={ready}
+      submitting={submitting}
+      onPress={save}
+      style={styles.save}
+      testID={saveTestID}
+    />
   );
 
   return (
@@ -47,7 +68,14 @@ export function PhotoRecordForm({ item, shown, canSave = true, submitting, onSav
         <>
           <Text style={[styles.heading, styles.title]}>{item.title}</Text>
           <View style={styles.row}>
-            <PrimaryPicker size="small" values={item.choices} value={item.value} onChange={(v) => item.onChange(String(v))} style={styles.picker} testID={item.testID} />
+            <PrimaryPicker
+              size="small"
+              values={item.choices}
+              value={item.value}
+              onChange={(v) => item.onChange(String(v))}
+              style={styles.picker}
+              testID={item.testID}
+            />
             {button}
           </View>
         </>
@@ -61,8 +89,20 @@ export function PhotoRecordForm({ item, shown, canSave = true, submitting, onSav
       )}
       {!isNew || item.choices.length > 0 ? (
         <>
-          <PhotoSquare uri={photo1?.uri ?? shown?.image1} place="1/2" onPicked={setPhoto1} disabled={submitting} testID={`${photoTestID}-1`} />
-          <PhotoSquare uri={photo2?.uri ?? shown?.image2} place="2/2" onPicked={setPhoto2} disabled={submitting} testID={`${photoTestID}-2`} />
+          <PhotoSquare
+            uri={photo1?.uri ?? shown?.image1}
+            place="1/2"
+            onPicked={setPhoto1}
+            disabled={submitting}
+            testID={`${photoTestID}-1`}
+          />
+          <PhotoSquare
+            uri={photo2?.uri ?? shown?.image2}
+            place="2/2"
+            onPicked={setPhoto2}
+            disabled={submitting}
+            testID={`${photoTestID}-2`}
+          />
         </>
       ) : null}
     </View>

@@ -1,9 +1,9 @@
 // A square photo slot of the inspection forms: the photo cropped to fill, its place ("1/2"),
 // and the two ways to fill it, the photo library and the back camera.
 import { useState } from 'react';
-import { Image, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { pickImage, type PickedFile, type PickSource } from '../core/device/imagePicker';
+import { type PickedFile, pickImage, type PickSource } from '../core/device/imagePicker';
 import { PrimaryButton } from '../ui';
 import { PlacePill } from './RecordParts';
 
@@ -33,7 +33,14 @@ export function PhotoSquare({ uri, place, onPicked, disabled, style, testID }: P
   };
   return (
     <View style={[styles.square, style]} testID={testID}>
-      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} resizeMode="cover" testID={testID ? `${testID}-image` : undefined} /> : null}
+      {uri ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          resizeMode="cover"
+          testID={testID ? `${testID}-image` : undefined}
+        />
+      ) : null}
       {place ? <PlacePill text={place} /> : null}
       <View style={styles.buttons}>
         <PrimaryButton

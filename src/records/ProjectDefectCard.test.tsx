@@ -23,7 +23,16 @@ describe('ProjectDefectCard', () => {
   });
 
   it('numbers the title and shows the Buddhist-era date, the 24-hour time and the author', () => {
-    render(<ProjectDefectCard index={12} code="R-9" title="รอยร้าวผนัง" status="2" date="2026-03-05 14:07:00" createdBy="สมชาย ใจดี" />);
+    render(
+      <ProjectDefectCard
+        index={12}
+        code="R-9"
+        title="รอยร้าวผนัง"
+        status="2"
+        date="2026-03-05 14:07:00"
+        createdBy="สมชาย ใจดี"
+      />,
+    );
     expect(screen.getByText('12. รอยร้าวผนัง')).toBeTruthy();
     expect(screen.getByText('05 มี.ค. 2569')).toBeTruthy();
     expect(screen.getByText('14:07')).toBeTruthy();

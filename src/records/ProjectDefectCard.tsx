@@ -1,9 +1,9 @@
 // The numbered card of one inspection record: room checks, captured records and pile records.
 import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { dayAndTime, type DayTime } from '../core/format';
 import { openUrl } from '../core/device/openUrl';
+import { dayAndTime, type DayTime } from '../core/format';
 import { Capsule, colors, FONT } from '../ui';
 
 export type ProjectDefectCardProps = {

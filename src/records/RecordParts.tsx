@@ -6,7 +6,17 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { colors, FONT } from '../ui';
 import { EMPTY_TEXT } from '../ui/ListScreen';
 
-export function LocationRow({ building, floor, room, children }: { building?: string; floor?: string; room?: string; children?: ReactNode }) {
+export function LocationRow({
+  building,
+  floor,
+  room,
+  children,
+}: {
+  building?: string;
+  floor?: string;
+  room?: string;
+  children?: ReactNode;
+}) {
   const place = (label: string, value?: string) => (
     <Text style={styles.place}>
       <Text style={styles.placeLabel}>{`${label} `}</Text>
@@ -60,7 +70,24 @@ const styles = StyleSheet.create({
   places: { flex: 1, flexDirection: 'row', flexWrap: 'wrap' },
   place: { fontFamily: FONT.regular, fontSize: 14, color: 'black', marginRight: 12 },
   placeLabel: { fontFamily: FONT.semiBold, color: colors.darkPrimary },
-  photo: { width: '100%', aspectRatio: 1, borderRadius: 8, borderWidth: 1, borderColor: 'lightgray', overflow: 'hidden', backgroundColor: 'white', marginBottom: 10 },
-  pill: { position: 'absolute', top: 8, right: 8, backgroundColor: 'gray', borderRadius: 20, paddingHorizontal: 8, paddingVertical: 1 },
+  photo: {
+    width: '100%',
+    aspectRatio: 1,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'lightgray',
+    overflow: 'hidden',
+    backgroundColor: 'white',
+    marginBottom: 10,
+  },
+  pill: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    backgroundColor: 'gray',
+    borderRadius: 20,
+    paddingHorizontal: 8,
+    paddingVertical: 1,
+  },
   pillText: { color: 'white', fontFamily: FONT.regular, fontSize: 12 },
 });

@@ -19,7 +19,17 @@ export type SaveButtonProps = {
   testID?: string;
 };
 
-export function SaveButton({ text, ready = true, submitting, loading = submitting, onPress, size = 'tiny', theme, style, testID }: SaveButtonProps) {
+export function SaveButton({
+  text,
+  ready = true,
+  submitting,
+  loading = submitting,
+  onPress,
+  size = 'tiny',
+  theme,
+  style,
+  testID,
+}: SaveButtonProps) {
   return (
     <PrimaryButton
       text={text}

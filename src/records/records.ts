@@ -1,7 +1,12 @@
 // The room-check list's choices and what it shows of the grouped records.
 import { dayAndTime, type DayTime } from '../core/format';
+import type {
+  DefectCheckItem,
+  DefectCheckItemGroups,
+  RoomCheckRecord,
+  RoomCheckRecordGroups,
+} from '../net/api/projectTypes';
 import type { Choice } from '../ui';
-import type { DefectCheckItem, DefectCheckItemGroups, RoomCheckRecord, RoomCheckRecordGroups } from '../net/api/projectTypes';
 
 export type WorkType = 'defect_structure' | 'array_architecture' | 'defect_system';
 
@@ -53,13 +58,20 @@ const ITEM_LISTS: Record<string, keyof DefectCheckItemGroups> = {
   defect_system: 'defect_system_work',
 };
 
-export function checkItemChoices(groups: DefectCheckItemGroups | null | undefined, defectTypeId: string | undefined): Choice<string>[] {
+export function checkItemChoices(
+  groups: DefectCheckItemGroups | null | undefined,
+  defectTypeId: string | undefined,
+): Choice<string>[] {
   const list: DefectCheckItem[] | undefined = groups?.[ITEM_LISTS[defectTypeId ?? ''] ?? 'defect_system_work'];
   return (list ?? []).map((item) => ({ label: String(item.defect_name), value: String(item.defect_id) }));
 }
 
 /** Picker choices from rows: the label and value fields named. */
-export function choicesOf<R extends object>(rows: readonly R[] | null | undefined, label: keyof R, value: keyof R): Choice<string>[] {
+export function choicesOf<R extends object>(
+  rows: readonly R[] | null | undefined,
+  label: keyof R,
+  value: keyof R,
+): Choice<string>[] {
   return (rows ?? []).map((row) => ({ label: String(row[label] ?? ''), value: String(row[value] ?? '') }));
 }
 

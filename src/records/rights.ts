@@ -1,5 +1,11 @@
 // Who may do what to an inspection record. Shared by the room-check, pile and audit screens.
-import { checkPermission, type AccessFlags, type Permission, type ProjectRoleMode, type UserContext } from '../core/session/UserContext';
+import {
+  type AccessFlags,
+  checkPermission,
+  type Permission,
+  type ProjectRoleMode,
+  type UserContext,
+} from '../core/session/UserContext';
 import { isSet } from '../core/values';
 
 type Decidable = { report_status?: unknown; permission_aprrove?: unknown } | null | undefined;
@@ -13,14 +19,22 @@ export function canAddOrEdit(user: UserContext | null | undefined): boolean {
 }
 
 // A project right counts only in the role mode made for it.
-const MODE_OF_RIGHT = { access_view: 'ACCESS_VIEW', access_add: 'ACCESS_ADD', access_edit: 'ACCESS_EDIT' } as const satisfies Record<string, ProjectRoleMode>;
+const MODE_OF_RIGHT = {
+  access_view: 'ACCESS_VIEW',
+  access_add: 'ACCESS_ADD',
+  access_edit: 'ACCESS_EDIT',
+} as const satisfies Record<string, ProjectRoleMode>;
 
 type ProjectRight = keyof typeof MODE_OF_RIGHT & keyof AccessFlags;
 
 /** A menu "70" right of the project features, held in its matching role mode. */
 function hasProjectRight(permission: Permission | null | undefined, right: ProjectRight): boolean {
   const flags: AccessFlags = { [right]: true };
-  return !!permission && checkPermission(permission.permission_menu, '70', flags) && permission.project === MODE_OF_RIGHT[right];
+  return (
+    !!permission &&
+    checkPermission(permission.permission_menu, '70', flags) &&
+    permission.project === MODE_OF_RIGHT[right]
+  );
 }
 
 /** Deleting a record: the edit right in the editor's mode. */

@@ -5,9 +5,9 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { DEV_API_KEY } from '../../demo-server/devKey';
-import { startDemoServer, type DemoServer } from '../../demo-server/server';
-import { httpClient } from '../net/HttpClient';
+import { type DemoServer, startDemoServer } from '../../demo-server/server';
 import { settings } from '../core/settings';
+import { httpClient } from '../net/HttpClient';
 
 export type TestServer = DemoServer & {
   dataDir: string;

@@ -5,12 +5,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import AppFrame from '../app/AppFrame';
+import { SCREENS } from '../app/screens';
 import { navigationRef } from '../core/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
-import { SCREENS } from '../app/screens';
-import { ApiService } from '../net/ApiService';
 import { restoreSession, signIn } from '../core/session/session';
 import type { UserContext } from '../core/session/UserContext';
+import { ApiService } from '../net/ApiService';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

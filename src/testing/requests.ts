@@ -2,7 +2,7 @@
 // loads a screen started are over before it reads the store, closes the server or ends.
 import { act, screen } from '@testing-library/react-native';
 
-import { httpClient, type HttpClient } from '../net/HttpClient';
+import { type HttpClient, httpClient } from '../net/HttpClient';
 
 export type RequestTracker = {
   /** Requests sent and not yet answered. */

@@ -10,7 +10,10 @@ describe('AppHeader', () => {
     const onBackPress = jest.fn();
     render(<AppHeader title="ข่าวสาร" onBackPress={onBackPress} />);
     expect(screen.getByText('ข่าวสาร')).toBeTruthy();
-    expect(StyleSheet.flatten(screen.getByTestId('header-icon-space').props.style)).toMatchObject({ width: 25, height: 25 });
+    expect(StyleSheet.flatten(screen.getByTestId('header-icon-space').props.style)).toMatchObject({
+      width: 25,
+      height: 25,
+    });
     fireEvent.press(screen.getByTestId('header-back'));
     expect(onBackPress).toHaveBeenCalledTimes(1);
     expect(marginRight()).toBe(45);

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, TextInput, View, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from './colors';
 import { FONT } from './fonts';
@@ -83,14 +83,26 @@ export function AppHeader({
             accessibilityLabel="ค้นหา"
             testID="header-search-input"
           />
-          <Pressable accessibilityRole="button" accessibilityLabel="close" onPress={closeSearch} style={styles.action} testID="header-search-close">
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="close"
+            onPress={closeSearch}
+            style={styles.action}
+            testID="header-search-close"
+          >
             <MaterialIcons name="close" size={24} color="white" />
           </Pressable>
         </View>
       ) : (
         <View style={styles.row}>
           {!disableGoBack ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="back" onPress={() => onBackPress?.()} style={styles.back} testID="header-back">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="back"
+              onPress={() => onBackPress?.()}
+              style={styles.back}
+              testID="header-back"
+            >
               <MaterialIcons name="keyboard-arrow-left" size={30} color="white" />
             </Pressable>
           ) : null}
@@ -105,19 +117,36 @@ export function AppHeader({
             </Text>
           </View>
           {showSearchBar ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="search" onPress={pressSearch} style={styles.action} testID="header-search">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="search"
+              onPress={pressSearch}
+              style={styles.action}
+              testID="header-search"
+            >
               <MaterialIcons name="search" size={24} color="white" />
             </Pressable>
           ) : null}
           {showCalendarBar ? (
-            <Pressable accessibilityRole="button" onPress={() => onToday?.()} style={styles.action} testID="header-today">
+            <Pressable
+              accessibilityRole="button"
+              onPress={() => onToday?.()}
+              style={styles.action}
+              testID="header-today"
+            >
               <View style={styles.todayPill}>
                 <Text style={styles.todayText}>วันนี้</Text>
               </View>
             </Pressable>
           ) : null}
           {showDeleteBar ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="delete" onPress={() => onDelete?.()} style={styles.action} testID="header-delete">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="delete"
+              onPress={() => onDelete?.()}
+              style={styles.action}
+              testID="header-delete"
+            >
               <MaterialIcons name="delete" size={24} color="white" />
             </Pressable>
           ) : null}
@@ -139,10 +168,23 @@ export function AppHeader({
 }
 
 const styles = StyleSheet.create({
-  bar: { height: 56, borderBottomLeftRadius: 12, borderBottomRightRadius: 12, overflow: 'hidden', justifyContent: 'center' },
+  bar: {
+    height: 56,
+    borderBottomLeftRadius: 12,
+    borderBottomRightRadius: 12,
+    overflow: 'hidden',
+    justifyContent: 'center',
+  },
   row: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   back: { marginLeft: 10, paddingVertical: 10 },
-  titleBlock: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingLeft: 20, paddingRight: 10 },
+  titleBlock: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingLeft: 20,
+    paddingRight: 10,
+  },
   icon: { width: 25, height: 25, marginRight: 10 },
   title: { flexShrink: 1, fontFamily: FONT.medium, fontSize: 18, color: 'white' },
   action: { padding: 10 },

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
 import { FONT } from './fonts';
@@ -24,5 +24,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { minWidth: 18, textAlign: 'center', color: 'white', fontFamily: FONT.regular, fontSize: 14, paddingHorizontal: 3 },
+  text: {
+    minWidth: 18,
+    textAlign: 'center',
+    color: 'white',
+    fontFamily: FONT.regular,
+    fontSize: 14,
+    paddingHorizontal: 3,
+  },
 });

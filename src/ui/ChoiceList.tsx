@@ -67,7 +67,14 @@ export function ChoiceList<V extends string | number>({
 const styles = StyleSheet.create({
   screen: { flex: 1, justifyContent: 'center', alignItems: 'center', padding: 30 },
   backdrop: { backgroundColor: 'rgba(0,0,0,0.35)' },
-  card: { backgroundColor: 'white', borderRadius: 8, width: '100%', maxWidth: 420, maxHeight: '70%', paddingVertical: 6 },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 8,
+    width: '100%',
+    maxWidth: 420,
+    maxHeight: '70%',
+    paddingVertical: 6,
+  },
   item: { paddingVertical: 12, paddingHorizontal: 18 },
   selected: { backgroundColor: 'whitesmoke' },
   text: { fontFamily: FONT.regular, color: 'black' },

@@ -1,4 +1,4 @@
-import { DatePicker, usePickerItemHeight, type RenderItemProps } from '@quidone/react-native-wheel-picker';
+import { DatePicker, type RenderItemProps, usePickerItemHeight } from '@quidone/react-native-wheel-picker';
 import { StyleSheet, Text } from 'react-native';
 
 import { FONT } from './fonts';

@@ -1,7 +1,15 @@
 // The browser's twin of the date wheel: three snapping columns (day, Thai month, Buddhist-era
 // year). The native wheel's scroll view needs a starting offset that the browser's lacks.
 import { useEffect, useRef } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { colors } from './colors';
 import { dayjs } from './dates';
@@ -28,10 +36,25 @@ export function withPart(date: string, part: 'day' | 'month' | 'year', value: nu
   return `${year}-${String(month).padStart(2, '0')}-${String(day).padStart(2, '0')}`;
 }
 
-function Column({ items, value, onChange, width, testID }: { items: Item[]; value: number; onChange: (value: number) => void; width: number; testID: string }) {
+function Column({
+  items,
+  value,
+  onChange,
+  width,
+  testID,
+}: {
+  items: Item[];
+  value: number;
+  onChange: (value: number) => void;
+  width: number;
+  testID: string;
+}) {
   const list = useRef<ScrollView>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const index = Math.max(0, items.findIndex((item) => item.value === value));
+  const index = Math.max(
+    0,
+    items.findIndex((item) => item.value === value),
+  );
 
   useEffect(() => {
     list.current?.scrollTo({ y: index * ROW, animated: false });
@@ -66,7 +89,13 @@ function Column({ items, value, onChange, width, testID }: { items: Item[]; valu
         contentContainerStyle={styles.content}
       >
         {items.map((item) => (
-          <Pressable key={item.value} onPress={() => onChange(item.value)} style={styles.row} accessibilityRole="button" accessibilityState={{ selected: item.value === value }}>
+          <Pressable
+            key={item.value}
+            onPress={() => onChange(item.value)}
+            style={styles.row}
+            accessibilityRole="button"
+            accessibilityState={{ selected: item.value === value }}
+          >
             <Text style={[styles.text, item.value === value ? styles.chosen : null]} numberOfLines={1}>
               {item.label}
             </Text>
@@ -88,9 +117,27 @@ export function DateWheel({ date, onChange, testID }: DateWheelProps) {
   });
   return (
     <View style={styles.wheel}>
-      <Column items={days} value={day} onChange={(value) => onChange(withPart(date, 'day', value))} width={60} testID={`${testID}-day`} />
-      <Column items={months} value={month - 1} onChange={(value) => onChange(withPart(date, 'month', value))} width={130} testID={`${testID}-month`} />
-      <Column items={years} value={year} onChange={(value) => onChange(withPart(date, 'year', value))} width={80} testID={`${testID}-year`} />
+      <Column
+        items={days}
+        value={day}
+        onChange={(value) => onChange(withPart(date, 'day', value))}
+        width={60}
+        testID={`${testID}-day`}
+      />
+      <Column
+        items={months}
+        value={month - 1}
+        onChange={(value) => onChange(withPart(date, 'month', value))}
+        width={130}
+        testID={`${testID}-month`}
+      />
+      <Column
+        items={years}
+        value={year}
+        onChange={(value) => onChange(withPart(date, 'year', value))}
+        width={80}
+        testID={`${testID}-year`}
+      />
     </View>
   );
 }

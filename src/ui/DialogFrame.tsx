@@ -1,6 +1,6 @@
 import { BlurView } from 'expo-blur';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Modal, Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Modal, Platform, Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 const DIALOG_LABEL = 'กล่องข้อความ';
 const CLOSE_LABEL = 'ปิด';
@@ -22,7 +22,15 @@ export type DialogFrameProps = {
 };
 
 /** The modal frame every dialog of the app is drawn in. */
-export function DialogFrame({ visible, onBackdropPress, children, cardStyle, position = 'center', testID, label = DIALOG_LABEL }: DialogFrameProps) {
+export function DialogFrame({
+  visible,
+  onBackdropPress,
+  children,
+  cardStyle,
+  position = 'center',
+  testID,
+  label = DIALOG_LABEL,
+}: DialogFrameProps) {
   // the second press of a double press that opened the dialog lands on its backdrop: it must not close it
   const openedAt = useRef(0);
   useEffect(() => {

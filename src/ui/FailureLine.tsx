@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
 import { FONT } from './fonts';
@@ -16,7 +16,13 @@ export type FailureLineProps = {
 };
 
 /** Where a read's content would be when the read failed: the reason and "ลองใหม่". */
-export function FailureLine({ text, onRetry, testID = 'load-error', retryTestID = `${testID}-retry`, style }: FailureLineProps) {
+export function FailureLine({
+  text,
+  onRetry,
+  testID = 'load-error',
+  retryTestID = `${testID}-retry`,
+  style,
+}: FailureLineProps) {
   return (
     <View style={[styles.row, style]} testID={testID} accessibilityRole="alert">
       <Text style={styles.text}>{text}</Text>
@@ -39,6 +45,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   text: { flex: 1, fontFamily: FONT.regular, fontSize: 14, color: colors.darkRed },
-  retry: { marginLeft: 12, paddingHorizontal: 12, paddingVertical: 6, borderRadius: 8, backgroundColor: colors.primary },
+  retry: {
+    marginLeft: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: colors.primary,
+  },
   retryText: { fontFamily: FONT.semiBold, fontSize: 14, color: colors.white },
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
 
@@ -21,5 +21,11 @@ export function GrayBackground({ style, children, testID }: GrayBackgroundProps)
 }
 
 const styles = StyleSheet.create({
-  panel: { flex: 1, flexDirection: 'column', backgroundColor: colors.white, borderTopLeftRadius: 15, borderTopRightRadius: 15 },
+  panel: {
+    flex: 1,
+    flexDirection: 'column',
+    backgroundColor: colors.white,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+  },
 });

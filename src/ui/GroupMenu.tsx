@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { createContext, useContext, useState, type ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { createContext, type ReactNode, useContext, useState } from 'react';
+import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Badge } from './Badge';
 import { FONT } from './fonts';
@@ -53,7 +53,15 @@ export type GroupMenuItemProps = {
 };
 
 /** One menu item: picture and label; a press hands both back. */
-export function GroupMenuItem({ name, icon, iconWidth = 40, iconHeight = 40, alertCount, onPress, testID }: GroupMenuItemProps) {
+export function GroupMenuItem({
+  name,
+  icon,
+  iconWidth = 40,
+  iconHeight = 40,
+  alertCount,
+  onPress,
+  testID,
+}: GroupMenuItemProps) {
   const width = useContext(ItemWidth);
   return (
     <Pressable

@@ -46,7 +46,10 @@ export function HtmlView({ html, contentWidth, baseUrl, onLinkPress, baseStyle, 
   useEffect(() => {
     onLink.current = onLinkPress;
   }, [onLinkPress]);
-  const renderersProps = useMemo(() => ({ a: { onPress: (_event: unknown, href: string) => onLink.current?.(href) } }), []);
+  const renderersProps = useMemo(
+    () => ({ a: { onPress: (_event: unknown, href: string) => onLink.current?.(href) } }),
+    [],
+  );
   const maxWidth = useMemo(() => () => contentWidth, [contentWidth]);
   const base = useMemo(() => ({ fontFamily: FONT.regular, fontSize: 15, color: '#212121', ...baseStyle }), [baseStyle]);
   if (safe === '') return <Text testID={testID} />;

@@ -39,13 +39,15 @@ describe('GroupMenuItem', () => {
     expect(onPress).toHaveBeenCalledWith('ข่าวสาร', icon);
   });
 
-  it('takes one third of its group\'s measured width, less 1', () => {
+  it("takes one third of its group's measured width, less 1", () => {
     render(
       <GroupMenu name="ระบบงาน" testID="group">
         <GroupMenuItem name="โครงการ" testID="item" />
       </GroupMenu>,
     );
-    fireEvent(screen.getByTestId('group'), 'layout', { nativeEvent: { layout: { width: 300, height: 100, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('group'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 100, x: 0, y: 0 } },
+    });
     expect(style('item').width).toBe(99);
   });
 });
@@ -57,7 +59,14 @@ describe('Avatar', () => {
     { borderWidth: 0, drawn: 0 },
     { borderWidth: 1, drawn: 1 },
   ])('border $borderWidth draws $drawn, round whatever the caller says', ({ borderWidth, drawn }) => {
-    render(<Avatar source={{ uri: 'x' }} borderWidth={borderWidth} style={{ width: 80, height: 80, borderRadius: 4 }} testID="avatar" />);
+    render(
+      <Avatar
+        source={{ uri: 'x' }}
+        borderWidth={borderWidth}
+        style={{ width: 80, height: 80, borderRadius: 4 }}
+        testID="avatar"
+      />,
+    );
     expect(style('avatar')).toMatchObject({ borderWidth: drawn, borderRadius: 100, width: 80 });
   });
 });

@@ -1,5 +1,14 @@
-import { useCallback, useState, type ReactElement, type ReactNode, type Ref } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactElement, type ReactNode, type Ref, useCallback, useState } from 'react';
+import {
+  FlatList,
+  type LayoutChangeEvent,
+  RefreshControl,
+  type StyleProp,
+  StyleSheet,
+  Text,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import { colors } from './colors';
 import { FONT } from './fonts';
@@ -31,7 +40,11 @@ export type ListScreenProps<T> = {
   testID?: string;
 };
 
-export function columnsFor(width: number, minColumnWidth: number | undefined, columns: ListScreenProps<unknown>['columns']): number {
+export function columnsFor(
+  width: number,
+  minColumnWidth: number | undefined,
+  columns: ListScreenProps<unknown>['columns'],
+): number {
   if (typeof columns === 'number') return Math.max(1, Math.floor(columns));
   if (typeof columns === 'function') return Math.max(1, Math.floor(columns(width)));
   if (!minColumnWidth || width <= 0) return 1;
@@ -111,7 +124,11 @@ export function ListScreen<T>({
         maxToRenderPerBatch={4}
         updateCellsBatchingPeriod={30}
         onEndReached={onEndReached}
-        refreshControl={onRefresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} /> : undefined}
+        refreshControl={
+          onRefresh ? (
+            <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.primary]} />
+          ) : undefined
+        }
         contentContainerStyle={[styles.content, contentContainerStyle]}
         keyboardShouldPersistTaps="handled"
       />

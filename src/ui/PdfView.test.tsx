@@ -10,7 +10,9 @@ describe('PdfView', () => {
     testPdf.documents.set('http://host/a.pdf', 3);
     const onLoadComplete = jest.fn();
     const onPageChanged = jest.fn();
-    render(<PdfView uri="http://host/a.pdf" onLoadComplete={onLoadComplete} onPageChanged={onPageChanged} testID="doc" />);
+    render(
+      <PdfView uri="http://host/a.pdf" onLoadComplete={onLoadComplete} onPageChanged={onPageChanged} testID="doc" />,
+    );
     await waitFor(() => expect(onLoadComplete).toHaveBeenCalledWith(3));
     expect(screen.getByTestId('doc')).toBeTruthy();
     expect(testPdf.opened).toEqual(['http://host/a.pdf']);

@@ -6,7 +6,19 @@ import { DialogFrame } from './DialogFrame';
 import { FONT } from './fonts';
 
 /** The dialog of the month and date pickers: a title, a red "ปิด", and the picker below. */
-export function PickerDialog({ visible, title, onClose, children, testID }: { visible: boolean; title?: string; onClose: () => void; children: ReactNode; testID: string }) {
+export function PickerDialog({
+  visible,
+  title,
+  onClose,
+  children,
+  testID,
+}: {
+  visible: boolean;
+  title?: string;
+  onClose: () => void;
+  children: ReactNode;
+  testID: string;
+}) {
   return (
     <DialogFrame visible={visible} onBackdropPress={onClose} cardStyle={styles.card} testID={`${testID}-dialog`}>
       <View style={styles.head}>

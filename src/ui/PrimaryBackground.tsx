@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState, type ReactNode } from 'react';
-import { Dimensions, Image, StyleSheet, type ScaledSize, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useEffect, useState } from 'react';
+import { Dimensions, Image, type ScaledSize, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { GRADIENT_AXIS, GRADIENT_STOPS, PRIMARY_GRADIENT } from './gradient';
 
@@ -28,7 +28,13 @@ export type PrimaryBackgroundProps = {
 };
 
 /** The gradient background with its optional cloud (top) and building (bottom) pictures. */
-export function PrimaryBackground({ style, showCloudOverlay = false, showBuildingOverlay = false, children, testID }: PrimaryBackgroundProps) {
+export function PrimaryBackground({
+  style,
+  showCloudOverlay = false,
+  showBuildingOverlay = false,
+  children,
+  testID,
+}: PrimaryBackgroundProps) {
   // starts in portrait whatever the window, as the first size change corrects it
   const [height, setHeight] = useState(() => buildingHeight('PORTRAIT', Dimensions.get('window')));
 
@@ -54,7 +60,13 @@ export function PrimaryBackground({ style, showCloudOverlay = false, showBuildin
       {showBuildingOverlay ? (
         // the picture as its own placeholder: the browser draws it in the first frame, where the
         // page drew it before the scripts ran, rather than a frame later once it is loaded again
-        <Image source={BUILDING} defaultSource={BUILDING} resizeMode="cover" style={[styles.building, { height }]} testID="background-building" />
+        <Image
+          source={BUILDING}
+          defaultSource={BUILDING}
+          resizeMode="cover"
+          style={[styles.building, { height }]}
+          testID="background-building"
+        />
       ) : null}
       {children}
     </LinearGradient>
@@ -65,4 +77,3 @@ const styles = StyleSheet.create({
   cloud: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 300 },
   building: { position: 'absolute', bottom: 0, left: 0, right: 0, width: '100%' },
 });
-

@@ -8,11 +8,36 @@ import { PrimaryButton, SecondaryButton } from './PrimaryButton';
 
 describe('button colours', () => {
   it.each<{ name: string; button: ReactElement; colours: string[]; stops: number[] }>([
-    { name: 'primary', button: <PrimaryButton text="a" />, colours: [colors.darkPrimary, colors.lightPrimary], stops: [0, 0.7] },
-    { name: 'danger', button: <PrimaryButton text="a" theme="danger" />, colours: [colors.darkRed, colors.red], stops: [0, 0.7] },
-    { name: 'disabled danger', button: <PrimaryButton text="a" theme="danger" disabled />, colours: ['lightgray', 'lightgray'], stops: [0, 0.7] },
-    { name: 'secondary', button: <SecondaryButton text="a" />, colours: [colors.secondary, colors.lightSecondary], stops: [0.4, 1] },
-    { name: 'disabled secondary', button: <SecondaryButton text="a" disabled />, colours: ['lightgray', 'lightgray'], stops: [0.4, 1] },
+    {
+      name: 'primary',
+      button: <PrimaryButton text="a" />,
+      colours: [colors.darkPrimary, colors.lightPrimary],
+      stops: [0, 0.7],
+    },
+    {
+      name: 'danger',
+      button: <PrimaryButton text="a" theme="danger" />,
+      colours: [colors.darkRed, colors.red],
+      stops: [0, 0.7],
+    },
+    {
+      name: 'disabled danger',
+      button: <PrimaryButton text="a" theme="danger" disabled />,
+      colours: ['lightgray', 'lightgray'],
+      stops: [0, 0.7],
+    },
+    {
+      name: 'secondary',
+      button: <SecondaryButton text="a" />,
+      colours: [colors.secondary, colors.lightSecondary],
+      stops: [0.4, 1],
+    },
+    {
+      name: 'disabled secondary',
+      button: <SecondaryButton text="a" disabled />,
+      colours: ['lightgray', 'lightgray'],
+      stops: [0.4, 1],
+    },
   ])('$name fills its pill from $colours.0 to $colours.1', ({ button, colours, stops }) => {
     render(button);
     const gradient = screen.UNSAFE_getByType(LinearGradient);
@@ -50,13 +75,20 @@ describe('PrimaryButton', () => {
   ])('size $size: height $height, label $fontSize, $spinner spinner', ({ size, spinner, height, fontSize }) => {
     render(<PrimaryButton text="ตกลง" size={size} isLoading testID="button" />);
     expect(screen.getByTestId('button-spinner').props.size).toBe(spinner);
-    expect(StyleSheet.flatten(screen.getByText('ตกลง').props.style)).toMatchObject({ fontSize, fontFamily: 'Prompt-Bold' });
+    expect(StyleSheet.flatten(screen.getByText('ตกลง').props.style)).toMatchObject({
+      fontSize,
+      fontFamily: 'Prompt-Bold',
+    });
     expect(StyleSheet.flatten(screen.getByTestId('button').props.style)).toMatchObject({ height, flex: 1 });
   });
 
   it("lets the caller's layout win over its own", () => {
     render(<PrimaryButton text="Login" style={{ flex: 0, height: 60, width: '60%' }} testID="button" />);
-    expect(StyleSheet.flatten(screen.getByTestId('button').props.style)).toMatchObject({ flex: 0, height: 60, width: '60%' });
+    expect(StyleSheet.flatten(screen.getByTestId('button').props.style)).toMatchObject({
+      flex: 0,
+      height: 60,
+      width: '60%',
+    });
   });
 });
 

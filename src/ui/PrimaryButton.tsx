@@ -1,10 +1,16 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { colors } from './colors';
 import { FONT } from './fonts';
-import { DISABLED_GRADIENT, GRADIENT_AXIS, GRADIENT_STOPS, PRIMARY_GRADIENT, SECONDARY_GRADIENT_STOPS } from './gradient';
+import {
+  DISABLED_GRADIENT,
+  GRADIENT_AXIS,
+  GRADIENT_STOPS,
+  PRIMARY_GRADIENT,
+  SECONDARY_GRADIENT_STOPS,
+} from './gradient';
 
 export type ButtonSize = 'tiny' | 'small' | 'normal';
 
@@ -64,7 +70,8 @@ function GradientButton({
       >
         <View style={styles.row}>
           {isLoading ? (
-            <ActivityIndicator accessibilityLabel="กำลังดำเนินการ"
+            <ActivityIndicator
+              accessibilityLabel="กำลังดำเนินการ"
               size={size === 'small' ? 'small' : 'large'}
               color="white"
               style={styles.spinner}

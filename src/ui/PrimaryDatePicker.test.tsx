@@ -91,7 +91,10 @@ describe('PrimaryDatePicker', () => {
     [undefined, 35],
   ] as const)('size %s is %d high, and the caller style goes last', (size, height) => {
     render(<PrimaryDatePicker value={JAN_5} size={size} style={{ marginTop: 7 }} />);
-    expect(StyleSheet.flatten(screen.getByTestId('date-picker-pill').props.style)).toMatchObject({ height, marginTop: 7 });
+    expect(StyleSheet.flatten(screen.getByTestId('date-picker-pill').props.style)).toMatchObject({
+      height,
+      marginTop: 7,
+    });
   });
 
   it('without a value opens on today and reports it', () => {
@@ -101,6 +104,10 @@ describe('PrimaryDatePicker', () => {
     fireEvent.press(screen.getByTestId('date-picker-close'));
     const reported: Date = onChange.mock.calls[0][0];
     const now = new Date();
-    expect([reported.getFullYear(), reported.getMonth(), reported.getDate()]).toEqual([now.getFullYear(), now.getMonth(), now.getDate()]);
+    expect([reported.getFullYear(), reported.getMonth(), reported.getDate()]).toEqual([
+      now.getFullYear(),
+      now.getMonth(),
+      now.getDate(),
+    ]);
   });
 });

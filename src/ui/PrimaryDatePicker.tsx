@@ -1,15 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, type TextStyle, View, type ViewStyle } from 'react-native';
 
-import { DateWheel } from './DateWheel';
-import { PickerDialog } from './PickerDialog';
-import { ALL_LABEL } from './PrimaryPicker';
 import { colors } from './colors';
 import { dayjs } from './dates';
+import { DateWheel } from './DateWheel';
 import { FONT } from './fonts';
 import { GRADIENT_AXIS, GRADIENT_STOPS, PRIMARY_GRADIENT } from './gradient';
+import { PickerDialog } from './PickerDialog';
+import { ALL_LABEL } from './PrimaryPicker';
 
 export type DateFieldValue = Date | string | number | null | undefined;
 
@@ -50,7 +50,15 @@ function toLocalDate(held: string): Date {
  * A date on a pill that opens a Thai date wheel in a dialog. It keeps its own held date,
  * taken from `value` when created; closing the dialog in any way reports it.
  */
-export function PrimaryDatePicker({ value, onChange, title, size = 'normal', disabled = false, style, testID = 'date-picker' }: PrimaryDatePickerProps) {
+export function PrimaryDatePicker({
+  value,
+  onChange,
+  title,
+  size = 'normal',
+  disabled = false,
+  style,
+  testID = 'date-picker',
+}: PrimaryDatePickerProps) {
   // without a value the wheel starts on today, and today is what closing reports
   const [held, setHeld] = useState<string>(() => wheelDate(value) ?? dayjs().format('YYYY-MM-DD'));
   const [isOpen, setOpen] = useState(false);

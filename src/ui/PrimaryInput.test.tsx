@@ -40,13 +40,36 @@ describe('PrimaryInput look', () => {
   const pill = () => StyleSheet.flatten((screen.toJSON() as { props: { style: ViewStyle[] } }).props.style);
 
   it("takes the caller's size and margins, but keeps its own row and radius", () => {
-    render(<PrimaryInput placeholder="x" style={{ height: 60, marginBottom: 15, flexDirection: 'column', borderRadius: 2 }} />);
-    expect(pill()).toMatchObject({ height: 60, marginBottom: 15, flexDirection: 'row', alignItems: 'center', borderRadius: 30 });
+    render(
+      <PrimaryInput
+        placeholder="x"
+        style={{ height: 60, marginBottom: 15, flexDirection: 'column', borderRadius: 2 }}
+      />,
+    );
+    expect(pill()).toMatchObject({
+      height: 60,
+      marginBottom: 15,
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderRadius: 30,
+    });
   });
 
   it.each([
-    { name: 'primary', props: {}, fill: [colors.darkPrimary, colors.lightPrimary], text: 'white', placeholder: 'lightgray' },
-    { name: 'disabled', props: { disabled: true }, fill: ['lightgray', 'lightgray'], text: 'white', placeholder: 'lightgray' },
+    {
+      name: 'primary',
+      props: {},
+      fill: [colors.darkPrimary, colors.lightPrimary],
+      text: 'white',
+      placeholder: 'lightgray',
+    },
+    {
+      name: 'disabled',
+      props: { disabled: true },
+      fill: ['lightgray', 'lightgray'],
+      text: 'white',
+      placeholder: 'lightgray',
+    },
   ])('$name theme: gradient fill, $text text', ({ props, fill, text, placeholder }) => {
     render(<PrimaryInput placeholder="x" {...props} />);
     expect(screen.UNSAFE_getByType(LinearGradient).props.colors).toEqual(fill);
@@ -58,7 +81,12 @@ describe('PrimaryInput look', () => {
   it('gray theme: flat whitesmoke with a darkgray border, black text and caret', () => {
     render(<PrimaryInput placeholder="x" theme="gray" size="small" />);
     expect(screen.UNSAFE_queryByType(LinearGradient)).toBeNull();
-    expect(pill()).toMatchObject({ backgroundColor: 'whitesmoke', borderColor: 'darkgray', borderWidth: 1.5, height: 32 });
+    expect(pill()).toMatchObject({
+      backgroundColor: 'whitesmoke',
+      borderColor: 'darkgray',
+      borderWidth: 1.5,
+      height: 32,
+    });
     const field = screen.getByPlaceholderText('x');
     expect(field.props.placeholderTextColor).toBe('gray');
     expect(field.props.cursorColor).toBe('black');

@@ -1,8 +1,16 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { monthLabel, NO_MONTH, pickMonth, pickYear, PrimaryMonthPicker, reportedMonth, yearChoices } from './PrimaryMonthPicker';
 import { DOUBLE_PRESS_MS } from './DialogFrame';
+import {
+  monthLabel,
+  NO_MONTH,
+  pickMonth,
+  pickYear,
+  PrimaryMonthPicker,
+  reportedMonth,
+  yearChoices,
+} from './PrimaryMonthPicker';
 
 const NOW = new Date(2025, 6, 15, 9, 30); // 15 July 2025
 
@@ -16,7 +24,12 @@ describe('month picker selection', () => {
   });
 
   it.each([
-    { name: 'a year while all: the current month of that year', from: NO_MONTH, year: 2021, to: { month: 6, year: 2021 } },
+    {
+      name: 'a year while all: the current month of that year',
+      from: NO_MONTH,
+      year: 2021,
+      to: { month: 6, year: 2021 },
+    },
     { name: 'a year keeps the chosen month', from: { month: 1, year: 2024 }, year: 2020, to: { month: 1, year: 2020 } },
     { name: '"ทั้งหมด" year clears both', from: { month: 1, year: 2024 }, year: -1, to: NO_MONTH },
   ])('year list: $name', ({ from, year, to }) => {
@@ -29,7 +42,9 @@ describe('month picker selection', () => {
   });
 
   it('lists "ทั้งหมด" then this year and the nine before it, oldest first', () => {
-    expect(yearChoices(NOW).map((choice) => choice.value)).toEqual([-1, 2016, 2017, 2018, 2019, 2020, 2021, 2022, 2023, 2024, 2025]);
+    expect(yearChoices(NOW).map((choice) => choice.value)).toEqual([
+      -1, 2016, 2017, 2018, 2019, 2020, 2021, 2022, 2023, 2024, 2025,
+    ]);
   });
 
   it('labels the pill with the full Thai month name and the common-era year', () => {
@@ -86,8 +101,18 @@ describe('PrimaryMonthPicker', () => {
   });
 
   it.each([
-    { name: 'its own pill at the size "small"', size: 'small' as const, style: undefined, drawn: { height: 32, borderRadius: 30, paddingHorizontal: 15, flexDirection: 'row' } },
-    { name: 'its own pill at the size "normal"', size: undefined, style: undefined, drawn: { height: 35, borderRadius: 30, paddingHorizontal: 15 } },
+    {
+      name: 'its own pill at the size "small"',
+      size: 'small' as const,
+      style: undefined,
+      drawn: { height: 32, borderRadius: 30, paddingHorizontal: 15, flexDirection: 'row' },
+    },
+    {
+      name: 'its own pill at the size "normal"',
+      size: undefined,
+      style: undefined,
+      drawn: { height: 35, borderRadius: 30, paddingHorizontal: 15 },
+    },
     {
       name: "the caller's layout over its own",
       size: 'small' as const,

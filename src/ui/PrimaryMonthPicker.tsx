@@ -1,14 +1,14 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { PickerDialog } from './PickerDialog';
-import { ChoiceList, type Choice } from './ChoiceList';
+import { type Choice, ChoiceList } from './ChoiceList';
 import { colors } from './colors';
 import { dayjs } from './dates';
 import { FONT } from './fonts';
 import { GRADIENT_AXIS, GRADIENT_STOPS, PRIMARY_GRADIENT } from './gradient';
+import { PickerDialog } from './PickerDialog';
 import { ALL_LABEL } from './PrimaryPicker';
 
 /** A month index 0 to 11 and a year; both -1 together mean all months. */
@@ -118,7 +118,14 @@ export type PrimaryMonthPickerProps = {
 const SIZES = { small: { height: 32, fontSize: 12 }, normal: { height: 35, fontSize: 14 } } as const;
 
 /** A month or all months. Keeps its own selection, taken from `value` only when created. */
-export function PrimaryMonthPicker({ value, onChange, title, size = 'normal', style, testID = 'month-picker' }: PrimaryMonthPickerProps) {
+export function PrimaryMonthPicker({
+  value,
+  onChange,
+  title,
+  size = 'normal',
+  style,
+  testID = 'month-picker',
+}: PrimaryMonthPickerProps) {
   const [selection, setSelection] = useState<MonthSelection>(() => selectionOf(value));
   const [isOpen, setOpen] = useState(false);
   const { height, fontSize } = SIZES[size];

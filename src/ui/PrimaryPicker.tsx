@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { ChoiceList, type Choice } from './ChoiceList';
+import { type Choice, ChoiceList } from './ChoiceList';
 import { FONT } from './fonts';
 import { GRADIENT_AXIS, GRADIENT_STOPS, PRIMARY_GRADIENT } from './gradient';
 
@@ -106,7 +106,15 @@ export function PrimaryPicker<V extends string | number>({
 
 const styles = StyleSheet.create({
   outer: {},
-  pill: { flex: 1, flexDirection: 'row', alignItems: 'center', borderRadius: 30, paddingLeft: 15, paddingRight: 6, overflow: 'hidden' },
+  pill: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 30,
+    paddingLeft: 15,
+    paddingRight: 6,
+    overflow: 'hidden',
+  },
   gray: { backgroundColor: 'whitesmoke', borderColor: 'gray', borderWidth: 1 },
   label: { flex: 1, textAlign: 'center', fontFamily: FONT.medium },
   arrow: { marginLeft: 2 },

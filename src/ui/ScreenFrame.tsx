@@ -42,10 +42,20 @@ export function ScreenFrame({
   const body = (
     <>
       {error ? (
-        <FailureLine text={error} onRetry={onRetry} testID="screen-error" retryTestID="screen-retry" style={styles.errorRow} />
+        <FailureLine
+          text={error}
+          onRetry={onRetry}
+          testID="screen-error"
+          retryTestID="screen-retry"
+          style={styles.errorRow}
+        />
       ) : null}
       {scroll ? (
-        <ScrollView style={styles.fill} contentContainerStyle={styles.scrollContent} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          style={styles.fill}
+          contentContainerStyle={styles.scrollContent}
+          keyboardShouldPersistTaps="handled"
+        >
           {children}
         </ScrollView>
       ) : (
@@ -70,6 +80,14 @@ export function ScreenFrame({
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scrollContent: { flexGrow: 1, paddingBottom: 24 },
-  spinner: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  spinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   errorRow: { borderBottomLeftRadius: 0, borderBottomRightRadius: 0 },
 });

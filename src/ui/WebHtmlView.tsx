@@ -10,13 +10,16 @@ import { htmlPage, type WebHtmlViewProps } from './htmlPage';
 
 export type { WebHtmlViewProps } from './htmlPage';
 
-
 const WEB_ADDRESS = /^https?:\/\//i;
 
 const withoutSlash = (address: string) => address.replace(/\/+$/, '');
 
 /** Whether the web view may load a request itself; a refused top-frame address goes to the link handler. */
-export function allowsRequest(request: Pick<WebViewNavigation, 'url'> & { isTopFrame?: boolean }, first: boolean, baseUrl?: string): boolean {
+export function allowsRequest(
+  request: Pick<WebViewNavigation, 'url'> & { isTopFrame?: boolean },
+  first: boolean,
+  baseUrl?: string,
+): boolean {
   const { url } = request;
   if (url === 'about:blank' || url === 'about:srcdoc') return true;
   // embedded frames (video players) may load web pages, nothing else

@@ -30,10 +30,12 @@ async function dataAddress(module: number | string): Promise<string> {
  */
 function promptFontFaces(): Promise<string> {
   fontFaces ??= Promise.all(
-    ([
-      [400, WEB_FONT_FILES['Prompt-Regular']],
-      [700, WEB_FONT_FILES['Prompt-Bold']],
-    ] as const).map(async ([weight, module]) => {
+    (
+      [
+        [400, WEB_FONT_FILES['Prompt-Regular']],
+        [700, WEB_FONT_FILES['Prompt-Bold']],
+      ] as const
+    ).map(async ([weight, module]) => {
       const address = await dataAddress(module);
       return /^data:[\w/+.-]*;base64,[A-Za-z0-9+/=]+$/.test(address)
         ? `@font-face { font-family: 'Prompt'; font-weight: ${weight}; src: url(${address}); }`
@@ -44,7 +46,6 @@ function promptFontFaces(): Promise<string> {
     .catch(() => '');
   return fontFaces;
 }
-
 
 export const FRAME_SANDBOX = 'allow-scripts allow-presentation';
 
@@ -84,20 +85,20 @@ export function WebHtmlView({ html, baseUrl, onLinkPress, style, testID }: WebHt
   return (
     <View style={[styles.view, style]} testID={testID}>
       {fonts === null ? null : (
-      <iframe
-        ref={frame}
-        title="article"
-        srcDoc={page}
-        sandbox={FRAME_SANDBOX}
-        allow="fullscreen"
-        allowFullScreen
-        referrerPolicy="no-referrer"
-        // players embedded in the body come from hosts that send no isolation headers: a frame
-        // loaded without credentials may hold them while the app's page stays cross-origin isolated
-        {...({ credentialless: '' } as object)}
-        style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: 'white' }}
-        data-testid={testID ? `${testID}-frame` : undefined}
-      />
+        <iframe
+          ref={frame}
+          title="article"
+          srcDoc={page}
+          sandbox={FRAME_SANDBOX}
+          allow="fullscreen"
+          allowFullScreen
+          referrerPolicy="no-referrer"
+          // players embedded in the body come from hosts that send no isolation headers: a frame
+          // loaded without credentials may hold them while the app's page stays cross-origin isolated
+          {...({ credentialless: '' } as object)}
+          style={{ border: 0, width: '100%', height: '100%', flex: 1, backgroundColor: 'white' }}
+          data-testid={testID ? `${testID}-frame` : undefined}
+        />
       )}
     </View>
   );

@@ -18,7 +18,10 @@ export const fontAddress = (file: number) => Asset.fromModule(file).uri;
 
 export function fontFaceRules(): string {
   return (Object.entries(WEB_FONT_FILES) as [FontFace, number][])
-    .map(([face, file]) => `@font-face{font-family:"${face}";src:url("${fontAddress(file)}") format("woff2");font-display:swap}`)
+    .map(
+      ([face, file]) =>
+        `@font-face{font-family:"${face}";src:url("${fontAddress(file)}") format("woff2");font-display:swap}`,
+    )
     .join('\n');
 }
 

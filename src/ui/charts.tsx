@@ -1,6 +1,6 @@
 // The chart kit (with its drawing and helper libraries) is a large download that only a few
 // screens need: it is fetched when the first of them opens, never with the first screens.
-import { lazy, Suspense, type ComponentType } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 import type * as ChartKit from 'react-native-gifted-charts';
 
 type Kit = typeof import('./chartKit');
@@ -29,7 +29,10 @@ export const PieChart = later('PieChart', (loaded) => loaded.PieChart);
 export type SvgShapes = Pick<Kit, 'Svg' | 'G' | 'Line' | 'Path' | 'SvgText'>;
 
 /** A drawing of the screen's own in SVG shapes, fetched with the chart kit and made once. */
-export function withSvgShapes<P extends object>(name: string, make: (shapes: SvgShapes) => ComponentType<P>): ComponentType<P> {
+export function withSvgShapes<P extends object>(
+  name: string,
+  make: (shapes: SvgShapes) => ComponentType<P>,
+): ComponentType<P> {
   return later(name, make);
 }
 

@@ -4,7 +4,11 @@ import { safeAddress, sanitizeHtml } from './sanitizeHtml';
 describe('sanitizeHtml', () => {
   it.each([
     ['a script tag', '<p>ข่าว</p><script>alert(1)</script>', '<p>&#xE02;&#xE48;&#xE32;&#xE27;</p>'],
-    ['an event handler', '<img src="https://a.example/x.png" onerror="alert(1)">', '<img src="https://a.example/x.png" alt>'],
+    [
+      'an event handler',
+      '<img src="https://a.example/x.png" onerror="alert(1)">',
+      '<img src="https://a.example/x.png" alt>',
+    ],
     ['a javascript: link', '<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['a javascript: link hidden by entities and spaces', '<a href=" jav&#x61;&#x09;script:alert(1)">x</a>', '<a>x</a>'],
     ['a data page in a link', '<a href="data:text/html,<script>alert(1)</script>">x</a>', '<a>x</a>'],
@@ -13,7 +17,11 @@ describe('sanitizeHtml', () => {
     ['a refresh to elsewhere', '<meta http-equiv="refresh" content="0;url=https://evil.example">', ''],
     ['a script inside svg', '<svg><script>alert(1)</script></svg>', ''],
     ['a base address', '<base href="https://evil.example/">', ''],
-    ['an attribute that breaks out', `<a title='"><script>alert(1)</script>' href="https://a.example">x</a>`, '<a title="&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;" href="https://a.example">x</a>'],
+    [
+      'an attribute that breaks out',
+      `<a title='"><script>alert(1)</script>' href="https://a.example">x</a>`,
+      '<a title="&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;" href="https://a.example">x</a>',
+    ],
   ])('removes %s', (_name, html, expected) => {
     expect(sanitizeHtml(html)).toBe(expected);
   });
@@ -31,19 +39,26 @@ describe('sanitizeHtml', () => {
   });
 
   it('keeps web frames only where a web view asks for them, without srcdoc or extra permissions', () => {
-    const html = '<iframe src="https://video.example/embed/1" srcdoc="<script>alert(1)</script>" allow="autoplay; camera; microphone" allowfullscreen></iframe>';
+    const html =
+      '<iframe src="https://video.example/embed/1" srcdoc="<script>alert(1)</script>" allow="autoplay; camera; microphone" allowfullscreen></iframe>';
     expect(sanitizeHtml(html)).toBe('');
     expect(sanitizeHtml(html, { allowFrames: true })).toBe(
       '<iframe src="https://video.example/embed/1" allow="autoplay" allowfullscreen title="&#xE40;&#xE19;&#xE37;&#xE49;&#xE2D;&#xE2B;&#xE32;&#xE17;&#xE35;&#xE48;&#xE1D;&#xE31;&#xE07;&#xE44;&#xE27;&#xE49;"></iframe>',
     );
-    expect(sanitizeHtml('<iframe src="javascript:alert(1)"></iframe><iframe src="data:text/html,x"></iframe>', { allowFrames: true })).toBe('');
+    expect(
+      sanitizeHtml('<iframe src="javascript:alert(1)"></iframe><iframe src="data:text/html,x"></iframe>', {
+        allowFrames: true,
+      }),
+    ).toBe('');
   });
 
   it('names pictures and frames that have no name, and keeps the names they have', () => {
     expect(sanitizeHtml('<img src="a.jpg"><img src="b.jpg" alt="แผนผัง">', { pictureName: 'รูปภาพ' })).toBe(
       sanitizeHtml('<img src="a.jpg" alt="รูปภาพ"><img src="b.jpg" alt="แผนผัง">'),
     );
-    expect(sanitizeHtml('<iframe src="https://v.example/1" title="วิดีโอ"></iframe>', { allowFrames: true })).toContain('title="&#xE27;');
+    expect(sanitizeHtml('<iframe src="https://v.example/1" title="วิดีโอ"></iframe>', { allowFrames: true })).toContain(
+      'title="&#xE27;',
+    );
   });
 
   it.each([undefined, null, 42, ''])('gives no HTML for %p', (value) => {
@@ -79,6 +94,8 @@ describe('htmlPage', () => {
   });
 
   it('sets the base address of relative pictures, escaped', () => {
-    expect(htmlPage('<img src="/a.jpg">', { baseUrl: 'https://web.example/"x' })).toContain('<base href="https://web.example/&quot;x">');
+    expect(htmlPage('<img src="/a.jpg">', { baseUrl: 'https://web.example/"x' })).toContain(
+      '<base href="https://web.example/&quot;x">',
+    );
   });
 });

@@ -166,7 +166,12 @@ function cleanAttributes(element: DomElement): void {
     if (addressKind) {
       next = safeAddress(value, tag === 'img' || tag === 'picture' ? 'picture' : addressKind);
       // frames and media load only web addresses
-      if (next !== null && (tag === 'iframe' || tag === 'video' || tag === 'audio' || tag === 'source') && next.startsWith('data:')) next = null;
+      if (
+        next !== null &&
+        (tag === 'iframe' || tag === 'video' || tag === 'audio' || tag === 'source') &&
+        next.startsWith('data:')
+      )
+        next = null;
     } else if (name === 'style') {
       next = UNSAFE_STYLE.test(value) ? null : value;
     } else if (name === 'allow') {

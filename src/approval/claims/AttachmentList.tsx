@@ -26,7 +26,12 @@ export function AttachmentList({
       {attachments.map((file, index) => (
         <View key={`${index}-${file.uri}`} style={[claimStyles.card, claimStyles.row]} testID={`attachment-${index}`}>
           <Text style={styles.name} numberOfLines={2}>{`${index + 1}. ${file.name}`}</Text>
-          <SmallButton text="ลบ" danger onPress={() => onChange(attachments.filter((_, at) => at !== index))} testID={`attachment-${index}-remove`} />
+          <SmallButton
+            text="ลบ"
+            danger
+            onPress={() => onChange(attachments.filter((_, at) => at !== index))}
+            testID={`attachment-${index}-remove`}
+          />
         </View>
       ))}
     </>

@@ -1,7 +1,7 @@
 // The two-step frame of the claim forms and the pieces the forms share.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useRef, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { type ReactNode, useEffect, useRef } from 'react';
+import { Pressable, ScrollView, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { AppNavigation } from '../../core/navigation/navigation';
 import type { Satang } from '../../net/api/money';
@@ -52,7 +52,17 @@ type AmountFieldProps = {
  * A money field: digits (Thai ones too) and one point, shown grouped; the numeric keyboard.
  * Text that is no amount stays as typed, with a short hint under the field.
  */
-export function AmountField({ text, label, onChange, placeholder = 'จำนวนเงิน', disabled, theme = 'gray', textAlign, style, testID }: AmountFieldProps) {
+export function AmountField({
+  text,
+  label,
+  onChange,
+  placeholder = 'จำนวนเงิน',
+  disabled,
+  theme = 'gray',
+  textAlign,
+  style,
+  testID,
+}: AmountFieldProps) {
   const hint = amountHint(text);
   return (
     <View style={style}>
@@ -85,7 +95,13 @@ export function HeldFile({ file, onDrop, testID }: { file: { name: string }; onD
       <Text style={styles.heldName} numberOfLines={1} testID={`${testID}-name`}>
         {file.name}
       </Text>
-      <Pressable onPress={onDrop} accessibilityRole="button" accessibilityLabel="ลบไฟล์" hitSlop={8} testID={`${testID}-drop`}>
+      <Pressable
+        onPress={onDrop}
+        accessibilityRole="button"
+        accessibilityLabel="ลบไฟล์"
+        hitSlop={8}
+        testID={`${testID}-drop`}
+      >
         <MaterialIcons name="close" size={20} color={colors.red} />
       </Pressable>
     </View>
@@ -110,8 +126,28 @@ export function SectionTitle({ title, children }: { title: string; children?: Re
   );
 }
 
-export function SmallButton({ text, onPress, danger, testID }: { text: string; onPress: () => void; danger?: boolean; testID: string }) {
-  if (danger) return <PrimaryButton text={text} onPress={onPress} size="tiny" theme="danger" style={styles.smallButton} testID={testID} />;
+export function SmallButton({
+  text,
+  onPress,
+  danger,
+  testID,
+}: {
+  text: string;
+  onPress: () => void;
+  danger?: boolean;
+  testID: string;
+}) {
+  if (danger)
+    return (
+      <PrimaryButton
+        text={text}
+        onPress={onPress}
+        size="tiny"
+        theme="danger"
+        style={styles.smallButton}
+        testID={testID}
+      />
+    );
   return <SecondaryButton text={text} onPress={onPress} size="tiny" style={styles.smallButton} testID={testID} />;
 }
 
@@ -161,9 +197,19 @@ export function OtherExpenseCard({
 }) {
   return (
     <View style={styles.card} testID="other-expense">
-      <Pressable onPress={onToggle} style={styles.otherHead} accessibilityRole="button" accessibilityState={{ expanded }} testID="other-toggle">
+      <Pressable
+        onPress={onToggle}
+        style={styles.otherHead}
+        accessibilityRole="button"
+        accessibilityState={{ expanded }}
+        testID="other-toggle"
+      >
         <Text style={styles.cardTitle}>ค่าใช้จ่ายอื่นๆ</Text>
-        <MaterialIcons name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'} size={26} color={colors.darkPrimary} />
+        <MaterialIcons
+          name={expanded ? 'keyboard-arrow-up' : 'keyboard-arrow-down'}
+          size={26}
+          color={colors.darkPrimary}
+        />
       </Pressable>
       {expanded ? (
         <View style={styles.otherBody}>
@@ -176,10 +222,17 @@ export function OtherExpenseCard({
             testID="other-name"
           />
           <View style={styles.amountRow}>
-            <AmountField text={other.amountText} onChange={(amountText) => onChange({ ...other, amountText })} style={styles.flex} testID="other-amount" />
+            <AmountField
+              text={other.amountText}
+              onChange={(amountText) => onChange({ ...other, amountText })}
+              style={styles.flex}
+              testID="other-amount"
+            />
             <SmallButton text="แนบไฟล์" onPress={onPick} testID="other-pick" />
           </View>
-          {other.file ? <HeldFile file={other.file} onDrop={() => onChange({ ...other, file: null })} testID="other-file" /> : null}
+          {other.file ? (
+            <HeldFile file={other.file} onDrop={() => onChange({ ...other, file: null })} testID="other-file" />
+          ) : null}
         </View>
       ) : null}
     </View>
@@ -195,7 +248,13 @@ function StepPanel({ step, title, onStep }: { step: 0 | 1; title: string; onStep
         <Text style={styles.stepTitle}>เอกสารแนบ</Text>
       </View>
       <View style={styles.stepLine}>
-        <Pressable onPress={() => onStep(0)} accessibilityRole="button" accessibilityLabel={title} style={[styles.circle, styles.circleOn]} testID="step-1">
+        <Pressable
+          onPress={() => onStep(0)}
+          accessibilityRole="button"
+          accessibilityLabel={title}
+          style={[styles.circle, styles.circleOn]}
+          testID="step-1"
+        >
           <Text style={[styles.circleText, styles.circleTextOn]}>1</Text>
         </Pressable>
         <View style={[styles.bar, second ? styles.barOn : null]} />
@@ -249,7 +308,12 @@ export function ClaimFrame({ frame, navigation, stepTitle, totals, amounts, file
       loading={settingsLoad.loading}
       testID={testID}
     >
-      <ScrollView ref={scrollRef} style={styles.flex} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+      <ScrollView
+        ref={scrollRef}
+        style={styles.flex}
+        contentContainerStyle={styles.scroll}
+        keyboardShouldPersistTaps="handled"
+      >
         <GrayBackground style={styles.panel} testID="claim-heading">
           <Text style={styles.documentName}>{head.documentName}</Text>
           <View style={styles.headLine}>
@@ -269,7 +333,13 @@ export function ClaimFrame({ frame, navigation, stepTitle, totals, amounts, file
           <View style={step === 0 ? null : styles.hidden} testID="claim-step-1">
             {amounts}
             <TotalLines lines={totals} testID="step1-total" />
-            <PrimaryButton text="ถัดไป" onPress={() => setStep(1)} size="small" style={styles.wide} testID="claim-next" />
+            <PrimaryButton
+              text="ถัดไป"
+              onPress={() => setStep(1)}
+              size="small"
+              style={styles.wide}
+              testID="claim-next"
+            />
           </View>
           <View style={step === 1 ? null : styles.hidden} testID="claim-step-2">
             {files}
@@ -290,7 +360,13 @@ export function ClaimFrame({ frame, navigation, stepTitle, totals, amounts, file
             />
             <TotalLines lines={totals} testID="step2-total" />
             <View style={styles.buttons}>
-              <SecondaryButton text="ย้อนกลับ" onPress={() => setStep(0)} size="small" style={styles.flex} testID="claim-back" />
+              <SecondaryButton
+                text="ย้อนกลับ"
+                onPress={() => setStep(0)}
+                size="small"
+                style={styles.flex}
+                testID="claim-back"
+              />
               <PrimaryButton
                 text={submitting ? 'กำลังบันทึก...' : 'บันทึก'}
                 onPress={onSave}
@@ -327,7 +403,15 @@ export const claimStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   ...claimStyles,
   scroll: { paddingBottom: 24 },
-  panel: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', marginHorizontal: 10, marginTop: 10, padding: 15, borderRadius: 15 },
+  panel: {
+    flexGrow: 0,
+    flexShrink: 0,
+    flexBasis: 'auto',
+    marginHorizontal: 10,
+    marginTop: 10,
+    padding: 15,
+    borderRadius: 15,
+  },
   documentName: { fontFamily: FONT.bold, fontSize: 17, color: colors.darkPrimary, marginBottom: 6 },
   headLine: { flexDirection: 'row', marginTop: 2 },
   headLabel: { fontFamily: FONT.medium, fontSize: 14, color: colors.gray, width: 70 },
@@ -335,7 +419,15 @@ const styles = StyleSheet.create({
   stepTitles: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: 8 },
   stepTitle: { fontFamily: FONT.semiBold, fontSize: 14, color: colors.darkPrimary },
   stepLine: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10 },
-  circle: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center', borderWidth: 2, borderColor: colors.primary },
+  circle: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 2,
+    borderColor: colors.primary,
+  },
   circleOn: { backgroundColor: colors.primary },
   circleOff: { backgroundColor: 'white' },
   circleText: { fontFamily: FONT.bold, fontSize: 15, color: colors.primary },
@@ -355,7 +447,13 @@ const styles = StyleSheet.create({
   heldName: { flex: 1, fontFamily: FONT.regular, fontSize: 13, color: 'black' },
   add: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   addText: { fontFamily: FONT.medium, fontSize: 14, color: colors.primary },
-  sectionHead: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 6, marginBottom: 10 },
+  sectionHead: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginTop: 6,
+    marginBottom: 10,
+  },
   sectionTitle: { fontFamily: FONT.bold, fontSize: 16, color: 'black' },
   number: { width: 28 },
   smallButton: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto', width: 78, marginLeft: 8 },

@@ -7,13 +7,13 @@ import { ApiService } from '../../net/ApiService';
 import { AddControl, AmountField, ClaimFrame, claimStyles, KindRow, SectionTitle, SmallButton } from './ClaimFrame';
 import {
   bill1Options,
+  type Bill1Row,
   bill1Total,
   checkBill1,
   freeKind,
+  type Kind,
   newBill1Row,
   withServerKinds,
-  type Bill1Row,
-  type Kind,
 } from './claimModel';
 import { DUPLICATE_KIND_TEXT } from './kinds';
 import { useClaimFrame } from './useClaimFrame';
@@ -51,7 +51,9 @@ export function VexloApproveNewDocumentBill1({ navigation, route }: ScreenProps<
       dialogs.showAlert(DUPLICATE_KIND_TEXT);
       return;
     }
-    setRows((current) => current.map((row) => (row.id === id ? { ...row, billType, amountText: '', kindPicked: true } : row)));
+    setRows((current) =>
+      current.map((row) => (row.id === id ? { ...row, billType, amountText: '', kindPicked: true } : row)),
+    );
   };
 
   const setAmount = (id: string, amountText: string) =>
@@ -61,20 +63,38 @@ export function VexloApproveNewDocumentBill1({ navigation, route }: ScreenProps<
     frame.save(
       () => checkBill1(rows, other, kinds),
       (userId, projectGroupId, company, values) =>
-        ApiService.createDocumentBill1(userId, 'doc_type1', projectGroupId, company, bill1Options(values, rows, other, attachments)),
+        ApiService.createDocumentBill1(
+          userId,
+          'doc_type1',
+          projectGroupId,
+          company,
+          bill1Options(values, rows, other, attachments),
+        ),
     );
 
   const amounts = (
     <>
       <SectionTitle title="ค่าใช้จ่าย">
-        {rows.length !== kinds.length ? <AddControl text="เพิ่มรายการค่าใช้จ่าย" onPress={addRow} testID="bill-add" /> : null}
+        {rows.length !== kinds.length ? (
+          <AddControl text="เพิ่มรายการค่าใช้จ่าย" onPress={addRow} testID="bill-add" />
+        ) : null}
       </SectionTitle>
       {rows.map((row, index) => (
         <View key={row.id} style={claimStyles.card} testID={`bill-${index}`}>
           <KindRow index={index} kinds={kinds} value={row.billType} onPick={(kind) => pickKind(row.id, kind)} />
           <View style={[claimStyles.row, claimStyles.gap]}>
-            <AmountField text={row.amountText} onChange={(text) => setAmount(row.id, text)} style={claimStyles.flex} testID={`bill-${index}-amount`} />
-            <SmallButton text="ลบ" danger onPress={() => setRows((current) => current.filter((item) => item.id !== row.id))} testID={`bill-${index}-remove`} />
+            <AmountField
+              text={row.amountText}
+              onChange={(text) => setAmount(row.id, text)}
+              style={claimStyles.flex}
+              testID={`bill-${index}-amount`}
+            />
+            <SmallButton
+              text="ลบ"
+              danger
+              onPress={() => setRows((current) => current.filter((item) => item.id !== row.id))}
+              testID={`bill-${index}-remove`}
+            />
           </View>
         </View>
       ))}

@@ -10,19 +10,28 @@ import { colors } from '../../ui/colors';
 import { PrimaryDatePicker } from '../../ui/PrimaryDatePicker';
 import { PrimaryInput } from '../../ui/PrimaryInput';
 import { PrimaryPicker } from '../../ui/PrimaryPicker';
-import { AddControl, AmountField, ClaimFrame, claimStyles, HeldFile, KindRow, SectionTitle, SmallButton } from './ClaimFrame';
+import {
+  AddControl,
+  AmountField,
+  ClaimFrame,
+  claimStyles,
+  HeldFile,
+  KindRow,
+  SectionTitle,
+  SmallButton,
+} from './ClaimFrame';
 import {
   BILL2_KINDS,
   bill2Options,
+  type Bill2Row,
   bill2Totals,
+  type CarDraft,
   checkBill2,
   freeKind,
   isTravelKind,
   newBill2Row,
   newCarItem,
   VEHICLES,
-  type Bill2Row,
-  type CarDraft,
 } from './claimModel';
 import { DUPLICATE_KIND_TEXT } from './kinds';
 import { useClaimFrame } from './useClaimFrame';
@@ -54,18 +63,48 @@ function TravelItem({
   return (
     <View style={styles.item} testID={testID}>
       <Line label="วันที่">
-        <PrimaryDatePicker value={item.date} title="วันที่" size="small" onChange={(date) => set({ date })} style={claimStyles.flex} testID={`${testID}-date`} />
+        <PrimaryDatePicker
+          value={item.date}
+          title="วันที่"
+          size="small"
+          onChange={(date) => set({ date })}
+          style={claimStyles.flex}
+          testID={`${testID}-date`}
+        />
         {canRemove ? (
-          <Pressable onPress={onRemove} accessibilityRole="button" accessibilityLabel="ลบค่าพาหนะ" hitSlop={6} style={styles.delete} testID={`${testID}-remove`}>
+          <Pressable
+            onPress={onRemove}
+            accessibilityRole="button"
+            accessibilityLabel="ลบค่าพาหนะ"
+            hitSlop={6}
+            style={styles.delete}
+            testID={`${testID}-remove`}
+          >
             <MaterialIcons name="delete" size={24} color={colors.red} />
           </Pressable>
         ) : null}
       </Line>
       <Line label="จาก">
-        <PrimaryInput value={item.from} onChangeText={(from) => set({ from })} accessibilityLabel="จาก" theme="gray" size="small" style={claimStyles.flex} testID={`${testID}-from`} />
+        <PrimaryInput
+          value={item.from}
+          onChangeText={(from) => set({ from })}
+          accessibilityLabel="จาก"
+          theme="gray"
+          size="small"
+          style={claimStyles.flex}
+          testID={`${testID}-from`}
+        />
       </Line>
       <Line label="ถึง">
-        <PrimaryInput value={item.to} onChangeText={(to) => set({ to })} accessibilityLabel="ถึง" theme="gray" size="small" style={claimStyles.flex} testID={`${testID}-to`} />
+        <PrimaryInput
+          value={item.to}
+          onChangeText={(to) => set({ to })}
+          accessibilityLabel="ถึง"
+          theme="gray"
+          size="small"
+          style={claimStyles.flex}
+          testID={`${testID}-to`}
+        />
       </Line>
       <Line label="พาหนะ">
         <PrimaryPicker
@@ -78,13 +117,35 @@ function TravelItem({
         />
       </Line>
       <Line label="อื่นๆ">
-        <PrimaryInput value={item.other} onChangeText={(other) => set({ other })} accessibilityLabel="อื่นๆ" theme="gray" size="small" style={claimStyles.flex} testID={`${testID}-other`} />
+        <PrimaryInput
+          value={item.other}
+          onChangeText={(other) => set({ other })}
+          accessibilityLabel="อื่นๆ"
+          theme="gray"
+          size="small"
+          style={claimStyles.flex}
+          testID={`${testID}-other`}
+        />
       </Line>
       <Line label="ขาไป">
-        <AmountField text={item.toText} onChange={(toText) => set({ toText })} placeholder="0" label="ขาไป" style={claimStyles.flex} testID={`${testID}-go`} />
+        <AmountField
+          text={item.toText}
+          onChange={(toText) => set({ toText })}
+          placeholder="0"
+          label="ขาไป"
+          style={claimStyles.flex}
+          testID={`${testID}-go`}
+        />
       </Line>
       <Line label="ขากลับ">
-        <AmountField text={item.returnText} onChange={(returnText) => set({ returnText })} placeholder="0" label="ขากลับ" style={claimStyles.flex} testID={`${testID}-back`} />
+        <AmountField
+          text={item.returnText}
+          onChange={(returnText) => set({ returnText })}
+          placeholder="0"
+          label="ขากลับ"
+          style={claimStyles.flex}
+          testID={`${testID}-back`}
+        />
       </Line>
     </View>
   );
@@ -126,16 +187,31 @@ export function VexloApproveNewDocumentBill2({ navigation, route }: ScreenProps<
     frame.save(
       () => checkBill2(rows, other),
       (userId, projectGroupId, company, values) =>
-        ApiService.createDocumentBill2(userId, 'doc_type2', projectGroupId, company, bill2Options(values, rows, other, attachments)),
+        ApiService.createDocumentBill2(
+          userId,
+          'doc_type2',
+          projectGroupId,
+          company,
+          bill2Options(values, rows, other, attachments),
+        ),
     );
 
   const amounts = (
     <>
       <SectionTitle title="ค่าใช้จ่าย">
-        {rows.length < BILL2_KINDS.length ? <AddControl text="เพิ่มรายการค่าใช้จ่าย" onPress={addRow} testID="bill-add" /> : null}
+        {rows.length < BILL2_KINDS.length ? (
+          <AddControl text="เพิ่มรายการค่าใช้จ่าย" onPress={addRow} testID="bill-add" />
+        ) : null}
       </SectionTitle>
       {rows.map((row, index) => {
-        const remove = <SmallButton text="ลบ" danger onPress={() => setRows((current) => current.filter((item) => item.id !== row.id))} testID={`bill-${index}-remove`} />;
+        const remove = (
+          <SmallButton
+            text="ลบ"
+            danger
+            onPress={() => setRows((current) => current.filter((item) => item.id !== row.id))}
+            testID={`bill-${index}-remove`}
+          />
+        );
         const travel = isTravelKind(row.billType);
         return (
           <View key={row.id} style={claimStyles.card} testID={`bill-${index}`}>
@@ -147,7 +223,12 @@ export function VexloApproveNewDocumentBill2({ navigation, route }: ScreenProps<
                 <View style={[claimStyles.row, claimStyles.gap]}>
                   <AddControl
                     text="เพิ่มค่าพาหนะย่อย"
-                    onPress={() => update(row.id, (current) => ({ ...current, carItems: [...current.carItems, newCarItem(today().toDate())] }))}
+                    onPress={() =>
+                      update(row.id, (current) => ({
+                        ...current,
+                        carItems: [...current.carItems, newCarItem(today().toDate())],
+                      }))
+                    }
                     testID={`bill-${index}-add-item`}
                   />
                 </View>
@@ -156,8 +237,18 @@ export function VexloApproveNewDocumentBill2({ navigation, route }: ScreenProps<
                     key={item.id}
                     item={item}
                     canRemove={row.carItems.length > 1}
-                    onChange={(changed) => update(row.id, (current) => ({ ...current, carItems: current.carItems.map((one) => (one.id === item.id ? changed : one)) }))}
-                    onRemove={() => update(row.id, (current) => ({ ...current, carItems: current.carItems.filter((one) => one.id !== item.id) }))}
+                    onChange={(changed) =>
+                      update(row.id, (current) => ({
+                        ...current,
+                        carItems: current.carItems.map((one) => (one.id === item.id ? changed : one)),
+                      }))
+                    }
+                    onRemove={() =>
+                      update(row.id, (current) => ({
+                        ...current,
+                        carItems: current.carItems.filter((one) => one.id !== item.id),
+                      }))
+                    }
                     testID={`bill-${index}-item-${at}`}
                   />
                 ))}
@@ -171,11 +262,17 @@ export function VexloApproveNewDocumentBill2({ navigation, route }: ScreenProps<
                     style={claimStyles.flex}
                     testID={`bill-${index}-amount`}
                   />
-                  {row.billType === 1 ? <SmallButton text="แนบไฟล์" onPress={() => pickReceipt(row.id)} testID={`bill-${index}-pick`} /> : null}
+                  {row.billType === 1 ? (
+                    <SmallButton text="แนบไฟล์" onPress={() => pickReceipt(row.id)} testID={`bill-${index}-pick`} />
+                  ) : null}
                   {remove}
                 </View>
                 {row.billType === 1 && row.file ? (
-                  <HeldFile file={row.file} onDrop={() => update(row.id, (current) => ({ ...current, file: null }))} testID={`bill-${index}-file`} />
+                  <HeldFile
+                    file={row.file}
+                    onDrop={() => update(row.id, (current) => ({ ...current, file: null }))}
+                    testID={`bill-${index}-file`}
+                  />
                 ) : null}
               </>
             )}

@@ -3,13 +3,13 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
 import { satang, sumMoney, ZERO } from '../../net/api/money';
+import { ApiService } from '../../net/ApiService';
 import { colors } from '../../ui/colors';
 import { FONT } from '../../ui/fonts';
 import { allowanceOf, amountOf, showMoney } from './amounts';
 import { AmountField, ClaimFrame, claimStyles, SectionTitle, SmallButton } from './ClaimFrame';
-import { checkMed, medOptions, type MedDraft } from './claimModel';
+import { checkMed, type MedDraft, medOptions } from './claimModel';
 import { useClaimFrame } from './useClaimFrame';
 
 function FileCard({
@@ -29,7 +29,11 @@ function FileCard({
 }) {
   return (
     <View style={[claimStyles.card, claimStyles.row]} testID={testID}>
-      <Text style={styles.fileName} numberOfLines={2} testID={`${testID}-name`}>{`${number}. ${file ? file.name : prompt}`}</Text>
+      <Text
+        style={styles.fileName}
+        numberOfLines={2}
+        testID={`${testID}-name`}
+      >{`${number}. ${file ? file.name : prompt}`}</Text>
       {file ? (
         <SmallButton text="ลบ" danger onPress={onDrop} testID={`${testID}-drop`} />
       ) : (
@@ -56,7 +60,8 @@ export function VexloApproveNewDocumentMedBill({ navigation, route }: ScreenProp
   const save = () =>
     frame.save(
       () => checkMed(med),
-      (userId, projectGroupId, company, values) => ApiService.createDocumentBillMed(userId, 'med', projectGroupId, company, medOptions(values, med)),
+      (userId, projectGroupId, company, values) =>
+        ApiService.createDocumentBillMed(userId, 'med', projectGroupId, company, medOptions(values, med)),
     );
 
   const amounts = (

@@ -1,5 +1,14 @@
 import { fromBaht, parseMoney, sumMoney, ZERO } from '../../net/api/money';
-import { AMOUNT_HINTS, allowanceOf, amountOf, amountsCheck, groupedAmountText, MEND_AMOUNTS, readAmountText, showMoney } from './amounts';
+import {
+  allowanceOf,
+  AMOUNT_HINTS,
+  amountOf,
+  amountsCheck,
+  groupedAmountText,
+  MEND_AMOUNTS,
+  readAmountText,
+  showMoney,
+} from './amounts';
 
 describe('what an amount field keeps of the typed text', () => {
   it.each([

@@ -1,7 +1,7 @@
 // Amount fields and figures of the claim forms. What the user types is kept as clean decimal
 // text and read into whole satang; nothing in between is a float. Text that is no amount is
 // kept as typed, with a hint, and never read as some other number.
-import { fromBaht, parseMoney, ZERO, type Satang } from '../../net/api/money';
+import { fromBaht, parseMoney, type Satang, ZERO } from '../../net/api/money';
 
 /** Whole digits an amount may hold: far below what satang arithmetic keeps exact. */
 const MAX_WHOLE_DIGITS = 10;

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { resetToday, setToday } from '../../core/clock';
 import type { NewDocumentParams } from '../../core/navigation/routes';
-import { FIXTURES } from '../../testing/contract/types';
 import { NEEDS_CONNECTION_TEXT } from '../../core/screen/useSubmit';
+import { FIXTURES } from '../../testing/contract/types';
 import { setUpTestServer } from '../../testing/demoServer';
 import { testDevice } from '../../testing/mocks/ui';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
@@ -173,14 +173,21 @@ describe('type-1 expense claim', () => {
   });
 
   it('under the second company takes its first kind for the first row and its own approver type', async () => {
-    await renderScreen('VexloApproveNewDocumentBill1', params({ userId: '201', projectGroupId: '2001' }), { user: 'QVD001' });
+    await renderScreen('VexloApproveNewDocumentBill1', params({ userId: '201', projectGroupId: '2001' }), {
+      user: 'QVD001',
+    });
     await settled();
     expect(screen.getByTestId('bill-0-kind')).toHaveTextContent('ค่าเดินทางไปพบลูกค้า', { exact: false });
     type('bill-0-amount', '300');
     await press('claim-next');
     await press('claim-save');
     expect(await screen.findByTestId('dialog-message')).toBeTruthy();
-    expect(sentClaim().fields).toMatchObject({ company_id: '2', approver_type: 'bill_dir', 'bill_list[0]': '11', bill_mgr: '0' });
+    expect(sentClaim().fields).toMatchObject({
+      company_id: '2',
+      approver_type: 'bill_dir',
+      'bill_list[0]': '11',
+      bill_mgr: '0',
+    });
     expect(sentClaim().fields).not.toHaveProperty('approve_by');
   });
 
@@ -194,7 +201,9 @@ describe('type-1 expense claim', () => {
   });
 
   it('adds the free kinds in order, hides the add control when all are held, and offers it again', async () => {
-    await renderScreen('VexloApproveNewDocumentBill1', params({ userId: '201', projectGroupId: '2001' }), { user: 'QVD001' });
+    await renderScreen('VexloApproveNewDocumentBill1', params({ userId: '201', projectGroupId: '2001' }), {
+      user: 'QVD001',
+    });
     await settled();
     for (let n = 0; n < 3; n += 1) await press('bill-add');
     expect(screen.queryByTestId('bill-add')).toBeNull();
@@ -207,20 +216,29 @@ describe('type-1 expense claim', () => {
 describe('the save waits for what the claim needs', () => {
   it.each([
     ['VexloApproveNewDocumentBill2', 'a 500', 'bill2', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
-    ['VexloApproveNewDocumentMedBill', 'a page that is not JSON', 'medbill', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
-  ] as const)('%s: settings answered with %s say why in one line with a retry, not in a dialog', async (route, _fault, kind, fault, line) => {
-    server.faults.set(DOC_DETAIL, { ...fault, times: 1 });
-    await renderScreen(route, params({ documentType: kind }));
-    expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
-    expect(screen.queryByTestId('dialog-alert')).toBeNull();
-    fireEvent.press(screen.getByTestId('screen-retry'));
-    await waitFor(() => expect(server.log.filter((entry) => entry.path === DOC_DETAIL)).toHaveLength(2));
-    await waitFor(() => expect(screen.queryByTestId('screen-error')).toBeNull());
-    // the approvers the settings carry are offered once they arrive
-    fireEvent.press(screen.getByTestId('claim-next'));
-    fireEvent.press(screen.getByTestId('claim-approver'));
-    expect(within(screen.getByTestId('claim-approver-choices')).getAllByRole('menuitem').length).toBeGreaterThan(0);
-  });
+    [
+      'VexloApproveNewDocumentMedBill',
+      'a page that is not JSON',
+      'medbill',
+      { notJson: true },
+      'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง',
+    ],
+  ] as const)(
+    '%s: settings answered with %s say why in one line with a retry, not in a dialog',
+    async (route, _fault, kind, fault, line) => {
+      server.faults.set(DOC_DETAIL, { ...fault, times: 1 });
+      await renderScreen(route, params({ documentType: kind }));
+      expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+      expect(screen.queryByTestId('dialog-alert')).toBeNull();
+      fireEvent.press(screen.getByTestId('screen-retry'));
+      await waitFor(() => expect(server.log.filter((entry) => entry.path === DOC_DETAIL)).toHaveLength(2));
+      await waitFor(() => expect(screen.queryByTestId('screen-error')).toBeNull());
+      // the approvers the settings carry are offered once they arrive
+      fireEvent.press(screen.getByTestId('claim-next'));
+      fireEvent.press(screen.getByTestId('claim-approver'));
+      expect(within(screen.getByTestId('claim-approver-choices')).getAllByRole('menuitem').length).toBeGreaterThan(0);
+    },
+  );
 
   it('a failed settings load blocks the save with a retry, and the retry recovers', async () => {
     server.faults.set(DOC_DETAIL, { status: 500, times: 1 });
@@ -280,7 +298,9 @@ describe('the save waits for what the claim needs', () => {
   });
 
   it('offline, a save that cannot reach the server says it needs a connection', async () => {
-    await renderScreen('VexloApproveNewDocumentBill1', params(), { offlineParams: { name: 'โครงการออฟไลน์', projectGroupId: '1002', userId: '101' } });
+    await renderScreen('VexloApproveNewDocumentBill1', params(), {
+      offlineParams: { name: 'โครงการออฟไลน์', projectGroupId: '1002', userId: '101' },
+    });
     await settled();
     type('bill-0-amount', '100');
     await press('claim-next');
@@ -367,7 +387,9 @@ describe('type-2 expense claim', () => {
     setToday('2026-11-20');
     await renderScreen('VexloApproveNewDocumentBill2', params({ documentName: 'ใบเบิกค่าใช้จ่ายหน่วยงาน (ค่าพาหนะ)' }));
     await settled();
-    expect(screen.getByTestId('bill-0-kind')).toHaveTextContent('ค่าที่พักต่างจังหวัด (สวัสดิการประจําหน่วยงาน)', { exact: false });
+    expect(screen.getByTestId('bill-0-kind')).toHaveTextContent('ค่าที่พักต่างจังหวัด (สวัสดิการประจําหน่วยงาน)', {
+      exact: false,
+    });
     expect(screen.getByTestId('step1-total-total')).toHaveTextContent('0.00');
 
     // a meal row with its receipt

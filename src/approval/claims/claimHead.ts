@@ -3,9 +3,9 @@
 import type { Dayjs } from 'dayjs';
 import type { ImageSourcePropType } from 'react-native';
 
-import type { OfflineParams } from '../../core/session/session';
-import type { NewDocumentParams } from '../../core/navigation/routes';
 import { parseDate } from '../../core/format';
+import type { NewDocumentParams } from '../../core/navigation/routes';
+import type { OfflineParams } from '../../core/session/session';
 
 export type ClaimHead = {
   name?: string;
@@ -24,7 +24,11 @@ function monthOf(value: unknown): Dayjs | null {
   return parseDate(value)?.startOf('month') ?? null;
 }
 
-export function claimHead(params: NewDocumentParams | undefined, offline: OfflineParams | null, today: Dayjs): ClaimHead {
+export function claimHead(
+  params: NewDocumentParams | undefined,
+  offline: OfflineParams | null,
+  today: Dayjs,
+): ClaimHead {
   if (!params) {
     return {
       name: offline?.name,

@@ -1,7 +1,7 @@
 import dayjs from 'dayjs';
 
-import { ApiService } from '../../net/ApiService';
 import type { ExpenseClaimOptions } from '../../net/api/approvalTypes';
+import { ApiService } from '../../net/ApiService';
 import { FIXTURES } from '../../testing/contract/types';
 import { setUpTestServer } from '../../testing/demoServer';
 import { showMoney } from './amounts';
@@ -9,10 +9,13 @@ import {
   bill1Options,
   bill1Total,
   bill2Options,
+  type Bill2Row,
   bill2Totals,
+  type CarDraft,
   checkBill1,
   checkBill2,
   checkMed,
+  type ClaimFrameValues,
   EMPTY_OTHER,
   freeKind,
   medOptions,
@@ -20,9 +23,6 @@ import {
   newBill2Row,
   newCarItem,
   withServerKinds,
-  type Bill2Row,
-  type CarDraft,
-  type ClaimFrameValues,
 } from './claimModel';
 
 const server = setUpTestServer();
@@ -33,7 +33,12 @@ const KINDS = [
   { label: 'ค่าที่พัก', value: 1 },
   { label: 'ค่าอาหาร', value: 2 },
 ];
-const FRAME: ClaimFrameValues = { month: dayjs(new Date(2026, 10, 1)), approverType: 'bill_mgr', approveBy: 0, comment: '' };
+const FRAME: ClaimFrameValues = {
+  month: dayjs(new Date(2026, 10, 1)),
+  approverType: 'bill_mgr',
+  approveBy: 0,
+  comment: '',
+};
 
 function car(date: Date, toText: string, returnText: string, extra: Partial<CarDraft> = {}): CarDraft {
   return { ...newCarItem(date), from: 'ไซต์', to: 'สำนักงาน', toText, returnText, ...extra };
@@ -45,13 +50,19 @@ function bill2(billType: number, fields: Partial<Bill2Row>): Bill2Row {
 
 describe('type-1 rows and their totals', () => {
   it('adds exactly: 0.1 and 0.2 make 0.30, and the other expense counts', () => {
-    const rows = [{ ...newBill1Row(0), amountText: '0.1' }, { ...newBill1Row(1), amountText: '0.2' }];
+    const rows = [
+      { ...newBill1Row(0), amountText: '0.1' },
+      { ...newBill1Row(1), amountText: '0.2' },
+    ];
     expect(showMoney(bill1Total(rows, EMPTY_OTHER))).toBe('0.30');
     expect(showMoney(bill1Total(rows, { ...EMPTY_OTHER, amountText: '1000000.01' }))).toBe('1,000,000.31');
   });
 
   it('a negative row lowers the total as typed and is not sent', () => {
-    const rows = [{ ...newBill1Row(0), amountText: '100' }, { ...newBill1Row(1), amountText: '-30.5' }];
+    const rows = [
+      { ...newBill1Row(0), amountText: '100' },
+      { ...newBill1Row(1), amountText: '-30.5' },
+    ];
     expect(showMoney(bill1Total(rows, EMPTY_OTHER))).toBe('69.50');
     expect(bill1Options(FRAME, rows, EMPTY_OTHER, []).bills).toEqual([{ billType: 0, amount: 10000 }]);
   });
@@ -64,7 +75,10 @@ describe('type-1 rows and their totals', () => {
   });
 
   it('a fresh first row takes the first kind the server sends, a picked one keeps its own', () => {
-    const kinds = [{ label: 'ค่ารับรอง', value: 12 }, { label: 'ค่าขนส่ง', value: 14 }];
+    const kinds = [
+      { label: 'ค่ารับรอง', value: 12 },
+      { label: 'ค่าขนส่ง', value: 14 },
+    ];
     expect(withServerKinds([newBill1Row(0)], kinds)[0].billType).toBe(12);
     expect(withServerKinds([{ ...newBill1Row(14), kindPicked: true }], kinds)[0].billType).toBe(14);
     expect(withServerKinds([newBill1Row(0)], [])[0].billType).toBe(0);
@@ -72,11 +86,39 @@ describe('type-1 rows and their totals', () => {
 
   it.each([
     ['nothing entered', [], EMPTY_OTHER, 'โปรดระบุค่าใช้จ่าย'],
-    ['a row of a kind the server does not know', [{ billType: 9, amountText: '10' }], EMPTY_OTHER, 'โปรดเลือกประเภทค่าใช้จ่ายของรายการที่ 1'],
-    ['an other expense without its detail', [{ billType: 0, amountText: '10' }], { ...EMPTY_OTHER, amountText: '5' }, 'โปรดระบุรายละเอียดค่าใช้จ่ายอื่นๆ'],
-    ['an other expense without its file', [], { ...EMPTY_OTHER, billName: 'ทางด่วน', amountText: '5' }, 'กรุณาแนบไฟล์ของค่าใช้จ่ายอื่นๆ'],
-    ['a known row and a full other expense', [{ billType: 0, amountText: '10' }], { billName: 'ทางด่วน', amountText: '5', file: pdf('a.pdf') }, null],
-    ['a row of 0 of an unknown kind beside a sent row', [{ billType: 9, amountText: '' }, { billType: 1, amountText: '3' }], EMPTY_OTHER, null],
+    [
+      'a row of a kind the server does not know',
+      [{ billType: 9, amountText: '10' }],
+      EMPTY_OTHER,
+      'โปรดเลือกประเภทค่าใช้จ่ายของรายการที่ 1',
+    ],
+    [
+      'an other expense without its detail',
+      [{ billType: 0, amountText: '10' }],
+      { ...EMPTY_OTHER, amountText: '5' },
+      'โปรดระบุรายละเอียดค่าใช้จ่ายอื่นๆ',
+    ],
+    [
+      'an other expense without its file',
+      [],
+      { ...EMPTY_OTHER, billName: 'ทางด่วน', amountText: '5' },
+      'กรุณาแนบไฟล์ของค่าใช้จ่ายอื่นๆ',
+    ],
+    [
+      'a known row and a full other expense',
+      [{ billType: 0, amountText: '10' }],
+      { billName: 'ทางด่วน', amountText: '5', file: pdf('a.pdf') },
+      null,
+    ],
+    [
+      'a row of 0 of an unknown kind beside a sent row',
+      [
+        { billType: 9, amountText: '' },
+        { billType: 1, amountText: '3' },
+      ],
+      EMPTY_OTHER,
+      null,
+    ],
   ])('checks: %s', (_name, rows, other, message) => {
     const drafts = rows.map((row) => ({ ...newBill1Row(row.billType), amountText: row.amountText }));
     expect(checkBill1(drafts, other, KINDS)).toBe(message);
@@ -92,14 +134,22 @@ describe('type-2 totals', () => {
   });
 
   it('a plain row keeps its amount apart; a travel row ignores the typed amount it had', () => {
-    const rows = [bill2(0, { amountText: '500' }), bill2(3, { amountText: '999', carItems: [car(new Date(), '0.1', '0.2')] })];
+    const rows = [
+      bill2(0, { amountText: '500' }),
+      bill2(3, { amountText: '999', carItems: [car(new Date(), '0.1', '0.2')] }),
+    ];
     const totals = bill2Totals(rows, { ...EMPTY_OTHER, amountText: '25' });
     expect([totals.totalBill, totals.totalCar, totals.total].map(showMoney)).toEqual(['525.00', '0.30', '525.30']);
   });
 
   it.each([
     ['fares all 0', [bill2(2, {})], EMPTY_OTHER, 'โปรดระบุค่าใช้จ่าย'],
-    ['an other expense without detail', [bill2(0, { amountText: '1' })], { ...EMPTY_OTHER, amountText: '2' }, 'โปรดระบุรายละเอียดค่าใช้จ่ายอื่นๆ'],
+    [
+      'an other expense without detail',
+      [bill2(0, { amountText: '1' })],
+      { ...EMPTY_OTHER, amountText: '2' },
+      'โปรดระบุรายละเอียดค่าใช้จ่ายอื่นๆ',
+    ],
     ['a plain row', [bill2(0, { amountText: '1' })], EMPTY_OTHER, null],
   ])('checks: %s', (_name, rows, other, message) => {
     expect(checkBill2(rows, other)).toBe(message);
@@ -110,8 +160,16 @@ describe('medical checks, in their order', () => {
   it.each([
     ['no amount, no files', { amountText: '', medFile: null, medFile2: null }, 'โปรดระบุค่ารักษา'],
     ['an amount, no files', { amountText: '10', medFile: null, medFile2: null }, 'โปรดแนบไฟล์ใบเสร็จ'],
-    ['an amount and only the certificate', { amountText: '10', medFile: null, medFile2: pdf('c.pdf') }, 'โปรดแนบไฟล์ใบเสร็จ'],
-    ['an amount and only the receipt', { amountText: '10', medFile: pdf('r.pdf'), medFile2: null }, 'โปรดแนบไฟล์ใบรับรองแพทย์'],
+    [
+      'an amount and only the certificate',
+      { amountText: '10', medFile: null, medFile2: pdf('c.pdf') },
+      'โปรดแนบไฟล์ใบเสร็จ',
+    ],
+    [
+      'an amount and only the receipt',
+      { amountText: '10', medFile: pdf('r.pdf'), medFile2: null },
+      'โปรดแนบไฟล์ใบรับรองแพทย์',
+    ],
     ['everything', { amountText: '10', medFile: pdf('r.pdf'), medFile2: pdf('c.pdf') }, null],
   ])('%s', (_name, med, message) => {
     expect(checkMed(med)).toBe(message);
@@ -122,7 +180,11 @@ type Sent = { fields: Record<string, string>; order: string[]; files: Record<str
 
 async function send(kind: 'bill1' | 'bill2' | 'med', options: ExpenseClaimOptions): Promise<Sent> {
   server.log.length = 0;
-  const call = { bill1: ApiService.createDocumentBill1, bill2: ApiService.createDocumentBill2, med: ApiService.createDocumentBillMed }[kind];
+  const call = {
+    bill1: ApiService.createDocumentBill1,
+    bill2: ApiService.createDocumentBill2,
+    med: ApiService.createDocumentBillMed,
+  }[kind];
   const docType = { bill1: 'doc_type1', bill2: 'doc_type2', med: 'med' }[kind];
   const result = await call('101', docType, '1002', '1', options);
   expect(result.status).toBe(200);
@@ -154,15 +216,39 @@ describe('the requests as sent, part by part', () => {
           [pdf('a1.pdf'), pdf('a2.pdf')],
         ),
       head: { bill_month: '2026-11', bill_mgr: '0', approver_type: 'bill_mgr', total_list: '1000000.31' },
-      order: ['total_list', 'bill_list[0]', 'bill_value[0]', 'bill_list[1]', 'bill_value[1]', 'bill_list_etc', 'bill_value_etc', 'bill_file_oth1', 'bill_file[0]', 'bill_file[1]'],
-      values: { 'bill_list[0]': '1', 'bill_value[0]': '1000000.01', 'bill_list[1]': '2', 'bill_value[1]': '0.2', bill_list_etc: 'ค่าทางด่วน', bill_value_etc: '0.1' },
+      order: [
+        'total_list',
+        'bill_list[0]',
+        'bill_value[0]',
+        'bill_list[1]',
+        'bill_value[1]',
+        'bill_list_etc',
+        'bill_value_etc',
+        'bill_file_oth1',
+        'bill_file[0]',
+        'bill_file[1]',
+      ],
+      values: {
+        'bill_list[0]': '1',
+        'bill_value[0]': '1000000.01',
+        'bill_list[1]': '2',
+        'bill_value[1]': '0.2',
+        bill_list_etc: 'ค่าทางด่วน',
+        bill_value_etc: '0.1',
+      },
       files: { bill_file_oth1: 'toll.pdf', 'bill_file[0]': 'a1.pdf', 'bill_file[1]': 'a2.pdf' },
       absent: ['approve_by', 'bill_detail'],
     },
     {
       name: 'type 1: an other expense without detail is neither sent nor counted, with an approver and a remark',
       kind: 'bill1' as const,
-      options: () => bill1Options(withApprover, [{ ...newBill1Row(0), amountText: '250.5' }], { ...EMPTY_OTHER, amountText: '' }, []),
+      options: () =>
+        bill1Options(
+          withApprover,
+          [{ ...newBill1Row(0), amountText: '250.5' }],
+          { ...EMPTY_OTHER, amountText: '' },
+          [],
+        ),
       head: { bill_mgr: '103', total_list: '250.5' },
       order: ['total_list', 'bill_list[0]', 'bill_value[0]', 'bill_detail', 'approve_by'],
       values: { bill_detail: 'งานเดือนพฤศจิกายน', approve_by: '103' },
@@ -178,7 +264,13 @@ describe('the requests as sent, part by part', () => {
           [
             bill2(3, { carItems: [car(new Date(2026, 10, 7), '40', '40', { vehicle: 4, other: 'เรือ' })] }),
             bill2(1, { amountText: '120', file: pdf('meal.pdf') }),
-            bill2(2, { carItems: [car(new Date(2026, 10, 3), '100', '50'), car(new Date(2026, 10, 4), '', ''), car(new Date(2026, 10, 5), '20', '')] }),
+            bill2(2, {
+              carItems: [
+                car(new Date(2026, 10, 3), '100', '50'),
+                car(new Date(2026, 10, 4), '', ''),
+                car(new Date(2026, 10, 5), '20', ''),
+              ],
+            }),
             bill2(0, { amountText: '0' }),
           ],
           EMPTY_OTHER,
@@ -187,22 +279,65 @@ describe('the requests as sent, part by part', () => {
       head: { total_list2: '370', bill_mgr: '0' },
       order: [
         'total_list2',
-        'bill_list2[0]', 'bill_value2[0]',
-        'bill_list2[1]', 'bill_value2[1]',
-        'cost_type[0]', 'total_carfare[0]', 'go_date[0]', 'come_from[0]', 'destination[0]', 'vehicle[0]', 'vehicle_oth[0]', 'go_away_value[0]', 'go_back_value[0]',
-        'bill_list2[2]', 'bill_value2[2]',
-        'cost_type[1]', 'total_carfare[1]', 'go_date[1]', 'come_from[1]', 'destination[1]', 'vehicle[1]', 'vehicle_oth[1]', 'go_away_value[1]', 'go_back_value[1]',
-        'bill_list2[2]', 'bill_value2[2]',
-        'cost_type[2]', 'total_carfare[2]', 'go_date[2]', 'come_from[2]', 'destination[2]', 'vehicle[2]', 'vehicle_oth[2]', 'go_away_value[2]', 'go_back_value[2]',
-        'bill_file2[0]', 'bill_file2[1]',
+        'bill_list2[0]',
+        'bill_value2[0]',
+        'bill_list2[1]',
+        'bill_value2[1]',
+        'cost_type[0]',
+        'total_carfare[0]',
+        'go_date[0]',
+        'come_from[0]',
+        'destination[0]',
+        'vehicle[0]',
+        'vehicle_oth[0]',
+        'go_away_value[0]',
+        'go_back_value[0]',
+        'bill_list2[2]',
+        'bill_value2[2]',
+        'cost_type[1]',
+        'total_carfare[1]',
+        'go_date[1]',
+        'come_from[1]',
+        'destination[1]',
+        'vehicle[1]',
+        'vehicle_oth[1]',
+        'go_away_value[1]',
+        'go_back_value[1]',
+        'bill_list2[2]',
+        'bill_value2[2]',
+        'cost_type[2]',
+        'total_carfare[2]',
+        'go_date[2]',
+        'come_from[2]',
+        'destination[2]',
+        'vehicle[2]',
+        'vehicle_oth[2]',
+        'go_away_value[2]',
+        'go_back_value[2]',
+        'bill_file2[0]',
+        'bill_file2[1]',
       ],
       values: {
-        'bill_list2[0]': '1', 'bill_value2[0]': '120',
-        'bill_list2[1]': '3', 'bill_value2[1]': '80',
-        'bill_list2[2]': '2', 'bill_value2[2]': '170',
-        'cost_type[0]': '3', 'go_date[0]': '07-11-2026', 'vehicle[0]': '4', 'vehicle_oth[0]': 'เรือ', 'total_carfare[0]': '80',
-        'cost_type[1]': '2', 'go_date[1]': '03-11-2026', 'go_away_value[1]': '100', 'go_back_value[1]': '50', 'total_carfare[1]': '150',
-        'cost_type[2]': '2', 'go_date[2]': '05-11-2026', 'total_carfare[2]': '20', 'go_back_value[2]': '0',
+        'bill_list2[0]': '1',
+        'bill_value2[0]': '120',
+        'bill_list2[1]': '3',
+        'bill_value2[1]': '80',
+        'bill_list2[2]': '2',
+        'bill_value2[2]': '170',
+        'cost_type[0]': '3',
+        'go_date[0]': '07-11-2026',
+        'vehicle[0]': '4',
+        'vehicle_oth[0]': 'เรือ',
+        'total_carfare[0]': '80',
+        'cost_type[1]': '2',
+        'go_date[1]': '03-11-2026',
+        'go_away_value[1]': '100',
+        'go_back_value[1]': '50',
+        'total_carfare[1]': '150',
+        'cost_type[2]': '2',
+        'go_date[2]': '05-11-2026',
+        'total_carfare[2]': '20',
+        'go_back_value[2]': '0',
       },
       files: { 'bill_file2[0]': 'att.pdf', 'bill_file2[1]': 'meal.pdf' },
       absent: ['approve_by', 'bill_detail2', 'bill_list_etc2'],
@@ -210,7 +345,8 @@ describe('the requests as sent, part by part', () => {
     {
       name: 'medical: the amount as total and value, both files, approver and remark',
       kind: 'med' as const,
-      options: () => medOptions(withApprover, { amountText: '1250.75', medFile: pdf('receipt.pdf'), medFile2: pdf('cert.pdf') }),
+      options: () =>
+        medOptions(withApprover, { amountText: '1250.75', medFile: pdf('receipt.pdf'), medFile2: pdf('cert.pdf') }),
       head: { doc_type: 'med', bill_mgr: '103' },
       order: ['total_list', 'med_value', 'med_bill_file', 'med_bill_file2', 'bill_detail', 'approve_by'],
       values: { total_list: '1250.75', med_value: '1250.75' },

@@ -3,9 +3,9 @@
 // that go out, so the figure shown, the total sent and the items sent always agree.
 import type { Dayjs } from 'dayjs';
 
-import type { BillItem, CarItem, ExpenseClaimOptions, OtherBill, PickedDocument } from '../../net/api/approvalTypes';
 import { MISSING_OTHER_FILE } from '../../net/api/approval';
-import { sumMoney, ZERO, type Satang } from '../../net/api/money';
+import type { BillItem, CarItem, ExpenseClaimOptions, OtherBill, PickedDocument } from '../../net/api/approvalTypes';
+import { type Satang, sumMoney, ZERO } from '../../net/api/money';
 import { amountOf, amountsCheck } from './amounts';
 
 let lastId = 0;
@@ -34,7 +34,13 @@ export type CarDraft = {
   returnText: string;
 };
 
-export type Bill2Row = { id: string; billType: number; amountText: string; file: PickedDocument | null; carItems: CarDraft[] };
+export type Bill2Row = {
+  id: string;
+  billType: number;
+  amountText: string;
+  file: PickedDocument | null;
+  carItems: CarDraft[];
+};
 
 /** The fields every form sends besides its own. */
 export type ClaimFrameValues = {
@@ -72,7 +78,9 @@ function otherSent(other: OtherDraft): boolean {
 }
 
 function sentOther(other: OtherDraft): OtherBill | undefined {
-  return otherSent(other) ? { billName: other.billName.trim(), amount: otherAmount(other), file: other.file } : undefined;
+  return otherSent(other)
+    ? { billName: other.billName.trim(), amount: otherAmount(other), file: other.file }
+    : undefined;
 }
 
 export function bill1Total(rows: readonly Bill1Row[], other: OtherDraft): Satang {
@@ -90,7 +98,9 @@ export function checkBill1(rows: readonly Bill1Row[], other: OtherDraft, kinds: 
   const unreadable = amountsCheck([...rows.map((row) => row.amountText), other.amountText]);
   if (unreadable) return unreadable;
   if (bill1Total(rows, other) <= 0) return 'โปรดระบุค่าใช้จ่าย';
-  const unknown = rows.find((row) => amountOf(row.amountText) > 0 && !kinds.some((kind) => kind.value === row.billType));
+  const unknown = rows.find(
+    (row) => amountOf(row.amountText) > 0 && !kinds.some((kind) => kind.value === row.billType),
+  );
   if (unknown) return `โปรดเลือกประเภทค่าใช้จ่ายของรายการที่ ${rows.indexOf(unknown) + 1}`;
   return otherCheck(other);
 }
@@ -161,7 +171,10 @@ export function bill2Amount(row: Bill2Row): Satang {
 export type Bill2Totals = { totalBill: Satang; totalCar: Satang; total: Satang };
 
 export function bill2Totals(rows: readonly Bill2Row[], other: OtherDraft): Bill2Totals {
-  const totalBill = sumMoney([...rows.filter((row) => !isTravelKind(row.billType)).map(bill2Amount), otherAmount(other)]);
+  const totalBill = sumMoney([
+    ...rows.filter((row) => !isTravelKind(row.billType)).map(bill2Amount),
+    otherAmount(other),
+  ]);
   const totalCar = sumMoney(rows.filter((row) => isTravelKind(row.billType)).map(bill2Amount));
   return { totalBill, totalCar, total: sumMoney([totalBill, totalCar]) };
 }
@@ -188,24 +201,25 @@ export function bill2Options(
     if (isTravelKind(row.billType)) {
       bill.carItems = row.carItems
         .filter((item) => fareOf(item) > 0)
-        .map(
-          (item): CarItem => ({
-            date: item.date,
-            from: item.from,
-            to: item.to,
-            vehicle: item.vehicle,
-            other: item.other,
-            toAmount: amountOf(item.toText),
-            returnAmount: amountOf(item.returnText),
-          }),
-        );
+        .map((item): CarItem => ({
+          date: item.date,
+          from: item.from,
+          to: item.to,
+          vehicle: item.vehicle,
+          other: item.other,
+          toAmount: amountOf(item.toText),
+          returnAmount: amountOf(item.returnText),
+        }));
     }
     return bill;
   });
   // the meal receipt has no part of its own: it goes with the attachments
   const receipts = sent.filter((row) => row.billType === 1 && row.file).map((row) => row.file as PickedDocument);
   const otherBill = sentOther(other);
-  const totalBill = sumMoney([...bills.filter((bill) => !isTravelKind(bill.billType)).map((bill) => bill.amount), otherBill?.amount ?? ZERO]);
+  const totalBill = sumMoney([
+    ...bills.filter((bill) => !isTravelKind(bill.billType)).map((bill) => bill.amount),
+    otherBill?.amount ?? ZERO,
+  ]);
   const totalCar = sumMoney(bills.filter((bill) => isTravelKind(bill.billType)).map((bill) => bill.amount));
   return {
     ...frameOptions(frame),

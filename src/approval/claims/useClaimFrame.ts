@@ -3,16 +3,16 @@
 import { useMemo, useState } from 'react';
 
 import { today } from '../../core/clock';
-import { useDialogs } from '../../core/screen/dialogs';
-import { DocumentPickerCancelled, documentPicker, type PickedDocument } from '../../core/device/documentPicker';
+import { documentPicker, DocumentPickerCancelled, type PickedDocument } from '../../core/device/documentPicker';
 import { httpHandleError } from '../../core/errors';
 import type { NewDocumentParams } from '../../core/navigation/routes';
-import { ApiService } from '../../net/ApiService';
-import type { EDocumentDetail } from '../../net/api/approvalTypes';
-import type { ApiWriteResult } from '../../net/api/request';
-import { useOfflineState } from '../../core/session/session';
+import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
+import { useOfflineState } from '../../core/session/session';
+import type { EDocumentDetail } from '../../net/api/approvalTypes';
+import type { ApiWriteResult } from '../../net/api/request';
+import { ApiService } from '../../net/ApiService';
 import { claimHead } from './claimHead';
 import type { ClaimFrameValues } from './claimModel';
 
@@ -23,7 +23,12 @@ export const SAVED_TEXT = 'บันทึกข้อมูลสำเร็�
 
 export type Step = 0 | 1;
 
-type Write = (userId: string, projectGroupId: string, company: string, frame: ClaimFrameValues) => Promise<ApiWriteResult>;
+type Write = (
+  userId: string,
+  projectGroupId: string,
+  company: string,
+  frame: ClaimFrameValues,
+) => Promise<ApiWriteResult>;
 
 /** The company a claim goes out under: the settings' own, or "1" when they hold none. */
 export function companyOf(settings: EDocumentDetail | undefined): string {
@@ -49,13 +54,20 @@ export function useClaimFrame(params: NewDocumentParams | undefined) {
   const settings = settingsLoad.data;
 
   const approvers = useMemo(
-    () => (settings?.approver ?? []).map((person) => ({ label: String(person.full_name ?? ''), value: String(person.user_id) })),
+    () =>
+      (settings?.approver ?? []).map((person) => ({
+        label: String(person.full_name ?? ''),
+        value: String(person.user_id),
+      })),
     [settings],
   );
 
   const frameValues = (): ClaimFrameValues => ({
     month: head.month,
-    approverType: settings?.approverType === undefined || settings.approverType === null ? 'bill_mgr' : String(settings.approverType),
+    approverType:
+      settings?.approverType === undefined || settings.approverType === null
+        ? 'bill_mgr'
+        : String(settings.approverType),
     approveBy,
     comment,
   });
@@ -63,7 +75,13 @@ export function useClaimFrame(params: NewDocumentParams | undefined) {
   /** The save sequence: the frame's own checks, the form's, then one write. */
   const save = (check: () => string | null, write: Write) => {
     if (submitting) return;
-    const blocked = !settings ? (settingsLoad.error ? SETTINGS_FAILED_TEXT : SETTINGS_LOADING_TEXT) : !head.month ? MISSING_MONTH_TEXT : check();
+    const blocked = !settings
+      ? settingsLoad.error
+        ? SETTINGS_FAILED_TEXT
+        : SETTINGS_LOADING_TEXT
+      : !head.month
+        ? MISSING_MONTH_TEXT
+        : check();
     if (blocked) {
       dialogs.showAlert(blocked);
       return;

@@ -19,7 +19,15 @@ export function useExpenseExtras(pick: () => Promise<PickedDocument | null>) {
   return {
     other,
     attachments,
-    otherCard: <OtherExpenseCard other={other} onChange={setOther} expanded={otherOpen} onToggle={() => setOtherOpen((open) => !open)} onPick={pickOtherFile} />,
+    otherCard: (
+      <OtherExpenseCard
+        other={other}
+        onChange={setOther}
+        expanded={otherOpen}
+        onToggle={() => setOtherOpen((open) => !open)}
+        onPick={pickOtherFile}
+      />
+    ),
     attachmentList: <AttachmentList attachments={attachments} onChange={setAttachments} pick={pick} />,
   };
 }

@@ -1,5 +1,5 @@
 import { testDevice } from '../../testing/mocks/ui';
-import { DocumentPickerCancelled, documentPicker, fitWithin } from './documentPicker';
+import { documentPicker, DocumentPickerCancelled, fitWithin } from './documentPicker';
 
 beforeEach(() => {
   testDevice.reset();
@@ -23,7 +23,12 @@ describe('documentPicker', () => {
         uri: 'file:///cache/copy-1.jpeg',
       },
     ]);
-    expect(picked).toMatchObject({ uri: 'file:///cache/copy-1.jpeg', name: 'site.jpg', type: 'image/jpeg', size: 210_000 });
+    expect(picked).toMatchObject({
+      uri: 'file:///cache/copy-1.jpeg',
+      name: 'site.jpg',
+      type: 'image/jpeg',
+      size: 210_000,
+    });
   });
 
   it('saves a PNG as a PNG copy, and an "image/jpg" as JPEG', async () => {
@@ -39,7 +44,12 @@ describe('documentPicker', () => {
   });
 
   it('returns a PDF exactly as picked, with no copy made', async () => {
-    testDevice.pick = { uri: 'file:///picked/receipt.pdf', name: 'receipt.pdf', mimeType: 'application/pdf', size: 5120 };
+    testDevice.pick = {
+      uri: 'file:///picked/receipt.pdf',
+      name: 'receipt.pdf',
+      mimeType: 'application/pdf',
+      size: 5120,
+    };
     await expect(documentPicker()).resolves.toMatchObject({
       uri: 'file:///picked/receipt.pdf',
       name: 'receipt.pdf',

@@ -19,24 +19,56 @@ describe('pickImage', () => {
     { width: 4032, height: 4032, out: { width: 1024, height: 1024 } },
     { width: 1500, height: 600, out: { width: 1024, height: 410 } },
   ])('a $width x $height photo leaves as $out.width x $out.height JPEG', async ({ width, height, out }) => {
-    testPicker.libraryAnswer = { uri: 'file:///dcim/IMG_1.HEIC', fileName: 'IMG_1.HEIC', mimeType: 'image/heic', width, height };
+    testPicker.libraryAnswer = {
+      uri: 'file:///dcim/IMG_1.HEIC',
+      fileName: 'IMG_1.HEIC',
+      mimeType: 'image/heic',
+      width,
+      height,
+    };
     testDevice.pictures.set('file:///dcim/IMG_1.HEIC', { width, height });
 
     const picked = await pickImage('library');
 
     expect(testDevice.saved).toEqual([
-      expect.objectContaining({ source: 'file:///dcim/IMG_1.HEIC', resize: out, options: { compress: 0.8, format: 'jpeg' } }),
+      expect.objectContaining({
+        source: 'file:///dcim/IMG_1.HEIC',
+        resize: out,
+        options: { compress: 0.8, format: 'jpeg' },
+      }),
     ]);
-    expect(picked).toEqual({ uri: 'file:///cache/copy-1.jpeg', name: 'IMG_1.jpg', fileName: 'IMG_1.jpg', type: 'image/jpeg', ...out });
+    expect(picked).toEqual({
+      uri: 'file:///cache/copy-1.jpeg',
+      name: 'IMG_1.jpg',
+      fileName: 'IMG_1.jpg',
+      type: 'image/jpeg',
+      ...out,
+    });
   });
 
   it('keeps a JPEG that already fits as it is, and re-encodes a small PNG as JPEG without scaling it', async () => {
-    testPicker.libraryAnswer = { uri: 'file:///dcim/small.jpg', fileName: 'small.jpg', mimeType: 'image/jpeg', width: 800, height: 600 };
+    testPicker.libraryAnswer = {
+      uri: 'file:///dcim/small.jpg',
+      fileName: 'small.jpg',
+      mimeType: 'image/jpeg',
+      width: 800,
+      height: 600,
+    };
     testDevice.pictures.set('file:///dcim/small.jpg', { width: 800, height: 600 });
-    await expect(pickImage('library')).resolves.toMatchObject({ uri: 'file:///dcim/small.jpg', name: 'small.jpg', type: 'image/jpeg' });
+    await expect(pickImage('library')).resolves.toMatchObject({
+      uri: 'file:///dcim/small.jpg',
+      name: 'small.jpg',
+      type: 'image/jpeg',
+    });
     expect(testDevice.saved).toEqual([]);
 
-    testPicker.libraryAnswer = { uri: 'file:///dcim/plan.png', fileName: 'plan.png', mimeType: 'image/png', width: 640, height: 480 };
+    testPicker.libraryAnswer = {
+      uri: 'file:///dcim/plan.png',
+      fileName: 'plan.png',
+      mimeType: 'image/png',
+      width: 640,
+      height: 480,
+    };
     testDevice.pictures.set('file:///dcim/plan.png', { width: 640, height: 480 });
     await expect(pickImage('library')).resolves.toMatchObject({ name: 'plan.jpg', type: 'image/jpeg' });
     expect(testDevice.saved[0].resize).toBeUndefined();
@@ -69,8 +101,19 @@ describe('pickImage', () => {
     expect(testPicker.permissionRequests).toBe(1);
 
     testPicker.cameraPermission = { granted: true, canAskAgain: true };
-    testPicker.libraryAnswer = { uri: 'file:///dcim/odd.jpg', fileName: 'odd.jpg', mimeType: 'image/jpeg', width: 5000, height: 5000 };
+    testPicker.libraryAnswer = {
+      uri: 'file:///dcim/odd.jpg',
+      fileName: 'odd.jpg',
+      mimeType: 'image/jpeg',
+      width: 5000,
+      height: 5000,
+    };
     testDevice.failResize = true;
-    await expect(pickImage('camera')).resolves.toEqual({ uri: 'file:///dcim/odd.jpg', name: 'odd.jpg', fileName: 'odd.jpg', type: 'image/jpeg' });
+    await expect(pickImage('camera')).resolves.toEqual({
+      uri: 'file:///dcim/odd.jpg',
+      name: 'odd.jpg',
+      fileName: 'odd.jpg',
+      type: 'image/jpeg',
+    });
   });
 });

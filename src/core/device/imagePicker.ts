@@ -15,7 +15,11 @@ async function cameraAllowed(): Promise<boolean> {
 /** One photo fitted to 1024 x 1024, or null when the user cancels, refuses access or the pick fails. */
 export async function pickImage(source: PickSource): Promise<PickedFile | null> {
   try {
-    const options: ImagePicker.ImagePickerOptions = { mediaTypes: ['images'], allowsMultipleSelection: false, quality: 1 };
+    const options: ImagePicker.ImagePickerOptions = {
+      mediaTypes: ['images'],
+      allowsMultipleSelection: false,
+      quality: 1,
+    };
     let result: ImagePicker.ImagePickerResult;
     if (source === 'camera') {
       if (!(await cameraAllowed())) return null;

@@ -1,13 +1,14 @@
 /** @jest-environment node */
+import '../session/installOffline';
+
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { httpClient } from '../../net/HttpClient';
 import { withoutNetwork } from '../../testing/demoServer';
 import { testDevice } from '../../testing/mocks/ui';
-import { networkConnected } from './network';
-import { httpClient } from '../../net/HttpClient';
-import '../session/installOffline';
 import { session } from '../session/session';
+import { networkConnected } from './network';
 
 // A bare web host whose page answers with the status the test sets.
 let pageStatus = 200;

@@ -6,8 +6,16 @@ import { openableUrl, openUrl, URL_REFUSED } from './openUrl';
 describe('openableUrl', () => {
   it.each([
     { name: 'https address', address: 'https://mail.example.com/', expected: 'https://mail.example.com/' },
-    { name: 'http address with query', address: 'http://host:8080/x.pdf?id=1', expected: 'http://host:8080/x.pdf?id=1' },
-    { name: 'path on the web host', address: '/files/report.pdf', expected: 'https://web.example.com/files/report.pdf' },
+    {
+      name: 'http address with query',
+      address: 'http://host:8080/x.pdf?id=1',
+      expected: 'http://host:8080/x.pdf?id=1',
+    },
+    {
+      name: 'path on the web host',
+      address: '/files/report.pdf',
+      expected: 'https://web.example.com/files/report.pdf',
+    },
     { name: 'upper-case scheme', address: 'HTTPS://Host/a', expected: 'https://host/a' },
     { name: 'javascript scheme', address: 'javascript:alert(1)', expected: null },
     { name: 'tel scheme', address: 'tel:0812345678', expected: null },

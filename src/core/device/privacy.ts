@@ -15,7 +15,9 @@ export function setPrivacy(on: boolean): Promise<void> {
       if (on) await ScreenCapture.preventScreenCaptureAsync(KEY);
       else await ScreenCapture.allowScreenCaptureAsync(KEY);
     } catch (error) {
-      console.log(`[privacy] switch ${on ? 'on' : 'off'} failed: ${error instanceof Error ? error.message : 'unknown'}`);
+      console.log(
+        `[privacy] switch ${on ? 'on' : 'off'} failed: ${error instanceof Error ? error.message : 'unknown'}`,
+      );
     }
   });
   return queue;

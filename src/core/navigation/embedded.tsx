@@ -1,6 +1,6 @@
 // Screens that one feature draws inside another's (the dashboard's progress-picture tab):
 // the shell hands them down, so the features never import each other.
-import { createContext, useContext, type ComponentType } from 'react';
+import { type ComponentType, createContext, useContext } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
 import type { AppNavigation } from './navigation';

@@ -14,7 +14,6 @@ export interface ProjectMenuParams extends MenuParams {
   projectGroupId?: string;
 }
 
-
 export type ArticleListParams = MenuParams & { articleType: string };
 
 /** An article row handed on whole; the screen reads the fields named here. */
@@ -102,7 +101,11 @@ export type ProjectUpdateListParams = ProjectMenuParams & {
 
 export type ProjectUpdateCreateParams = ProjectMenuParams & { userId: string };
 
-export type ProjectUpdateEditParams = ProjectMenuParams & { userId: string; galleryImageId: string; updateImage?: string };
+export type ProjectUpdateEditParams = ProjectMenuParams & {
+  userId: string;
+  galleryImageId: string;
+  updateImage?: string;
+};
 
 export type ApproveParams = MenuParams & { userId?: string };
 

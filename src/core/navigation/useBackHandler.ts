@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
+import { BackHandler } from 'react-native';
 
 import { useLatest } from '../screen/useLatest';
-import { BackHandler } from 'react-native';
 
 /**
  * The hardware back key while the screen has focus: `handler` returns true when it took

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 
-import { registerBackHandler } from './backKey';
 import { useLatest } from '../screen/useLatest';
+import { registerBackHandler } from './backKey';
 
 /** The browser's Back while the screen has focus (the app's history bridge calls it). */
 export function useBackHandler(handler: () => boolean, enabled = true): void {

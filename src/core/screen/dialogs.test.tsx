@@ -2,7 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text, View } from 'react-native';
 
 import { DOUBLE_PRESS_MS } from '../../ui/DialogFrame';
-import { DialogsProvider, showAlert, showConfirmDialog, showMessage, showToastMessage, useDialogs, type Dialogs } from './dialogs';
+import {
+  type Dialogs,
+  DialogsProvider,
+  showAlert,
+  showConfirmDialog,
+  showMessage,
+  showToastMessage,
+  useDialogs,
+} from './dialogs';
 
 // a dialog ignores its backdrop for the length of a double press after it opens
 beforeEach(() => jest.useFakeTimers());
@@ -33,7 +41,11 @@ describe('standard dialogs', () => {
     const onOk = jest.fn();
     const onCancel = jest.fn();
     render(showConfirmDialog('', 'คุณต้องการออกจากแอพพลิเคชั่นหรือไม่', onOk, onCancel));
-    expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual(['คุณต้องการออกจากแอพพลิเคชั่นหรือไม่', 'ยกเลิก', 'ตกลง']);
+    expect(screen.getAllByText(/./).map((node) => node.props.children)).toEqual([
+      'คุณต้องการออกจากแอพพลิเคชั่นหรือไม่',
+      'ยกเลิก',
+      'ตกลง',
+    ]);
     fireEvent.press(screen.getByText('ยกเลิก'));
     pastDoublePress();
     fireEvent.press(screen.getByTestId('dialog-confirm-backdrop'));

@@ -5,9 +5,9 @@ import { createRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
 import { ListScreen, ScreenFrame } from '../../ui';
-import { DialogsProvider, useDialogs } from './dialogs';
 import { CONNECTION_ERROR_TEXT } from '../errors';
 import { restoreSession } from '../session/session';
+import { DialogsProvider, useDialogs } from './dialogs';
 import { useFocusLoad } from './useFocusLoad';
 import { useLoad } from './useLoad';
 import { NEEDS_CONNECTION_TEXT, useSubmit, WRITE_FAILED_TEXT, type WriteAnswer } from './useSubmit';
@@ -76,7 +76,11 @@ function open(initial: keyof Params, params?: object) {
     <DialogsProvider>
       <NavigationContainer ref={ref}>
         <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="List" component={List} initialParams={initial === 'List' ? (params as Params['List']) : undefined} />
+          <Stack.Screen
+            name="List"
+            component={List}
+            initialParams={initial === 'List' ? (params as Params['List']) : undefined}
+          />
           <Stack.Screen name="Other" component={Other} />
           <Stack.Screen name="Form" component={Form} />
         </Stack.Navigator>
@@ -155,27 +159,34 @@ describe('useSubmit', () => {
   it.each([
     ['a button disabled while the write runs', 'save'],
     ['a button that stays enabled', 'save-enabled'],
-  ])('from %s, sends one request for quick presses and goes back through onGoBack after the message', async (_name, button) => {
-    const answer = deferred<WriteAnswer>();
-    const calls = jest.fn(() => answer.promise);
-    write = calls;
-    const onGoBack = jest.fn();
-    const nav = open('Other');
-    act(() => nav.current!.navigate('Form', { onGoBack }));
-    fireEvent.press(screen.getByTestId(button));
-    fireEvent.press(screen.getByTestId(button));
-    fireEvent.press(screen.getByTestId(button));
-    await act(async () => answer.resolve({ status: 200, data: null }));
-    expect(calls).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('บันทึกสำเร็จ')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-message-ok'));
-    expect(onGoBack).toHaveBeenCalledTimes(1);
-    expect(nav.current!.getCurrentRoute()?.name).toBe('Other');
-  });
+  ])(
+    'from %s, sends one request for quick presses and goes back through onGoBack after the message',
+    async (_name, button) => {
+      const answer = deferred<WriteAnswer>();
+      const calls = jest.fn(() => answer.promise);
+      write = calls;
+      const onGoBack = jest.fn();
+      const nav = open('Other');
+      act(() => nav.current!.navigate('Form', { onGoBack }));
+      fireEvent.press(screen.getByTestId(button));
+      fireEvent.press(screen.getByTestId(button));
+      fireEvent.press(screen.getByTestId(button));
+      await act(async () => answer.resolve({ status: 200, data: null }));
+      expect(calls).toHaveBeenCalledTimes(1);
+      expect(screen.getByText('บันทึกสำเร็จ')).toBeTruthy();
+      fireEvent.press(screen.getByTestId('dialog-message-ok'));
+      expect(onGoBack).toHaveBeenCalledTimes(1);
+      expect(nav.current!.getCurrentRoute()?.name).toBe('Other');
+    },
+  );
 
   it.each([
     ['a resolved write without success and no text', { status: 400, data: null }, WRITE_FAILED_TEXT],
-    ['a resolved write without success with the server text', { status: 500, data: { message: 'ปิดงวดแล้ว' } }, 'ปิดงวดแล้ว'],
+    [
+      'a resolved write without success with the server text',
+      { status: 500, data: { message: 'ปิดงวดแล้ว' } },
+      'ปิดงวดแล้ว',
+    ],
   ])('shows %s as a failure and stays', async (_name, result, text) => {
     write = async () => result;
     const onGoBack = jest.fn();

@@ -1,8 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Dialogs } from './dialogs';
 import { httpHandleError } from '../errors';
+import type { Dialogs } from './dialogs';
 import { useLatest } from './useLatest';
 
 export interface FocusLoadOptions {
@@ -29,7 +29,11 @@ export interface FocusLoad<T> {
  * is dropped. The rows already shown stay shown while a reload runs and when it fails.
  * A load of several requests may ask `isStale` between them and stop once it was called off.
  */
-export function useFocusLoad<T>(load: (isStale: () => boolean) => Promise<T>, deps: readonly unknown[], options: FocusLoadOptions = {}): FocusLoad<T> {
+export function useFocusLoad<T>(
+  load: (isStale: () => boolean) => Promise<T>,
+  deps: readonly unknown[],
+  options: FocusLoadOptions = {},
+): FocusLoad<T> {
   const { reloadOnFocus = true, enabled = true, errorDialog } = options;
   const [data, setData] = useState<T | undefined>(undefined);
   const [loading, setLoading] = useState(enabled);

@@ -58,9 +58,19 @@ export function useLoad<T>(load: () => Promise<T>, deps: readonly unknown[], opt
   const reload = useCallback(() => setReloads((count) => count + 1), []);
   const setData = useCallback(
     (update: T | undefined | ((old: T | undefined) => T | undefined)) =>
-      setAnswer((old) => ({ ...old, data: typeof update === 'function' ? (update as (old: T | undefined) => T | undefined)(old.data) : update })),
+      setAnswer((old) => ({
+        ...old,
+        data: typeof update === 'function' ? (update as (old: T | undefined) => T | undefined)(old.data) : update,
+      })),
     [],
   );
 
-  return { data: answer.data, loading: enabled && answer.request !== request, error: answer.error, failed: answer.failed === true, reload, setData };
+  return {
+    data: answer.data,
+    loading: enabled && answer.request !== request,
+    error: answer.error,
+    failed: answer.failed === true,
+    reload,
+    setData,
+  };
 }

@@ -1,10 +1,10 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
-import type { Dialogs } from './dialogs';
-import { httpHandleError } from '../errors';
 import { WRITE_REFUSED } from '../../net/HttpClient';
+import { httpHandleError } from '../errors';
 import { isOffline } from '../session/session';
+import type { Dialogs } from './dialogs';
 
 export const NEEDS_CONNECTION_TEXT = 'รายการนี้ต้องเชื่อมต่ออินเทอร์เน็ตจึงจะบันทึกได้ โปรดเชื่อมต่อแล้วลองใหม่อีกครั้ง';
 export { WRITE_REFUSED as WRITE_FAILED_TEXT };
@@ -92,7 +92,9 @@ export function useSubmit(dialogs: Dialogs) {
         if (Number(result?.status) !== 200) failureText = serverText(result?.data) || options.failure || WRITE_REFUSED;
       } catch (failure) {
         failureText =
-          isOffline() && isNetworkFailure(failure) ? NEEDS_CONNECTION_TEXT : httpHandleError(failure) || options.failure || WRITE_REFUSED;
+          isOffline() && isNetworkFailure(failure)
+            ? NEEDS_CONNECTION_TEXT
+            : httpHandleError(failure) || options.failure || WRITE_REFUSED;
       } finally {
         running.current = false;
         setSubmitting(false);

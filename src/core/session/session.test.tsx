@@ -3,7 +3,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { startTestServer } from '../../testing/demoServer';
-import { goOnline, holdProjectOffline, isOffline, session, setSignedInUser, signIn, storedUser, useSignedInUser } from './session';
+import {
+  goOnline,
+  holdProjectOffline,
+  isOffline,
+  session,
+  setSignedInUser,
+  signIn,
+  storedUser,
+  useSignedInUser,
+} from './session';
 import type { UserContext } from './UserContext';
 
 function Name() {
@@ -36,13 +45,19 @@ describe('session store', () => {
     await holdProjectOffline({ projectGroupId: '1001', name: 'โครงการ' });
     expect(setItem.mock.calls.map(([key]) => key)).toEqual(['offlineParams', 'isOnline']);
     expect(isOffline()).toBe(true);
-    expect(JSON.parse((await AsyncStorage.getItem('offlineParams'))!)).toEqual({ projectGroupId: '1001', name: 'โครงการ' });
+    expect(JSON.parse((await AsyncStorage.getItem('offlineParams'))!)).toEqual({
+      projectGroupId: '1001',
+      name: 'โครงการ',
+    });
 
     await goOnline();
     expect(isOffline()).toBe(false);
     expect(session.offlineParams).toEqual({ projectGroupId: '1001', name: 'โครงการ' });
     expect(await AsyncStorage.getItem('isOnline')).toBe('true');
-    expect(JSON.parse((await AsyncStorage.getItem('offlineParams'))!)).toEqual({ projectGroupId: '1001', name: 'โครงการ' });
+    expect(JSON.parse((await AsyncStorage.getItem('offlineParams'))!)).toEqual({
+      projectGroupId: '1001',
+      name: 'โครงการ',
+    });
   });
 });
 

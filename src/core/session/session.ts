@@ -167,12 +167,20 @@ export async function goOnline(): Promise<void> {
 
 /** The signed-in user; the screen redraws when it is replaced. */
 export function useSignedInUser(): UserContext | null {
-  useSyncExternalStore(subscribeSession, () => version, () => version);
+  useSyncExternalStore(
+    subscribeSession,
+    () => version,
+    () => version,
+  );
   return session.user;
 }
 
 /** The online flag and the held project; the screen redraws when they change. */
 export function useOfflineState(): { isOffline: boolean; offlineParams: OfflineParams | null } {
-  useSyncExternalStore(subscribeSession, () => version, () => version);
+  useSyncExternalStore(
+    subscribeSession,
+    () => version,
+    () => version,
+  );
   return { isOffline: isOffline(), offlineParams: session.offlineParams };
 }

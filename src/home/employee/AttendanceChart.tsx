@@ -38,7 +38,11 @@ export function AttendanceChart({ bars }: { bars: AttendanceBar[] }) {
             label: ENGLISH_MONTHS_SHORT[bar.month - 1],
             stacks: [
               { value: bar.late, color: LATE_SERIES.color, innerBarComponent: () => <SegmentValue value={bar.late} /> },
-              { value: bar.absent, color: ABSENT_SERIES.color, innerBarComponent: () => <SegmentValue value={bar.absent} /> },
+              {
+                value: bar.absent,
+                color: ABSENT_SERIES.color,
+                innerBarComponent: () => <SegmentValue value={bar.absent} />,
+              },
             ],
           }))}
           width={plotWidth}
@@ -64,7 +68,16 @@ export function AttendanceChart({ bars }: { bars: AttendanceBar[] }) {
 }
 
 const styles = StyleSheet.create({
-  box: { height: BOX_HEIGHT, borderWidth: 1, borderColor: colors.lightgray, borderRadius: 8, marginHorizontal: 15, marginTop: 12, paddingTop: 8, overflow: 'hidden' },
+  box: {
+    height: BOX_HEIGHT,
+    borderWidth: 1,
+    borderColor: colors.lightgray,
+    borderRadius: 8,
+    marginHorizontal: 15,
+    marginTop: 12,
+    paddingTop: 8,
+    overflow: 'hidden',
+  },
   legend: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'center', marginBottom: 8 },
   legendItem: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 8 },
   marker: { width: 12, height: 12, marginRight: 6 },

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Image, Pressable, StyleSheet, Text, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { colors, FONT } from '../../ui';
 import { PERSONAL_ICONS } from './icons';
@@ -17,7 +17,15 @@ export type EmployeeCardProps = {
 const PHOTO_MARGIN = 8;
 
 /** One employee of the directory: photo, code, name and position on a blue card. */
-export const EmployeeCard = memo(function EmployeeCard({ index, style, cover, code, title, position, onPress }: EmployeeCardProps) {
+export const EmployeeCard = memo(function EmployeeCard({
+  index,
+  style,
+  cover,
+  code,
+  title,
+  position,
+  onPress,
+}: EmployeeCardProps) {
   return (
     <Pressable
       accessibilityRole="button"
@@ -50,7 +58,23 @@ const styles = StyleSheet.create({
   photo: { margin: PHOTO_MARGIN, aspectRatio: 31 / 36, borderRadius: 8, backgroundColor: colors.lightPrimary },
   code: { fontFamily: FONT.semiBold, fontSize: 12, color: 'white', textAlign: 'center', marginHorizontal: 8 },
   // two lines' room whatever the text, so the cards of a row line up
-  title: { fontFamily: FONT.medium, fontSize: 15, lineHeight: 22, minHeight: 44, color: 'white', textAlign: 'center', marginHorizontal: 8 },
-  position: { fontFamily: FONT.regular, fontSize: 12, lineHeight: 18, minHeight: 36, color: 'white', textAlign: 'center', marginHorizontal: 8 },
+  title: {
+    fontFamily: FONT.medium,
+    fontSize: 15,
+    lineHeight: 22,
+    minHeight: 44,
+    color: 'white',
+    textAlign: 'center',
+    marginHorizontal: 8,
+  },
+  position: {
+    fontFamily: FONT.regular,
+    fontSize: 12,
+    lineHeight: 18,
+    minHeight: 36,
+    color: 'white',
+    textAlign: 'center',
+    marginHorizontal: 8,
+  },
   overlay: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 50, width: '100%', opacity: 0.7 },
 });

@@ -14,14 +14,7 @@ export function EmployeeDetailAssetScreen({ navigation, route }: ScreenProps<'Em
   const record = page.data;
   const assets = listOf<AssetLoan>(record?.order_asset);
   return (
-    <PersonalPage
-      title="สินทรัพย์"
-      route={route}
-      navigation={navigation}
-      page={page}
-      count={assets.length}
-      scroll
-    >
+    <PersonalPage title="สินทรัพย์" route={route} navigation={navigation} page={page} count={assets.length} scroll>
       {record && assets.length === 0 ? <NoData /> : null}
       {assets.map((asset, index) => {
         const returned = isReturned(asset);
@@ -55,7 +48,14 @@ export function EmployeeDetailAssetScreen({ navigation, route }: ScreenProps<'Em
 const styles = StyleSheet.create({
   entry: { paddingHorizontal: 15, paddingVertical: 8, borderBottomWidth: 1, borderBottomColor: colors.lightgray },
   top: { flexDirection: 'row', alignItems: 'center' },
-  pill: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, paddingHorizontal: 8, paddingVertical: 2, marginRight: 8 },
+  pill: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+    marginRight: 8,
+  },
   pillText: { fontFamily: FONT.medium, fontSize: 12, color: 'white', marginLeft: 2 },
   name: { flex: 1, fontFamily: FONT.medium, fontSize: 15, color: 'black' },
   assetNo: { fontFamily: FONT.regular, fontSize: 12, fontStyle: 'italic', color: colors.gray },

@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../../core/navigation/navigation';
 import { openUrl } from '../../core/device/openUrl';
-import { ApiService } from '../../net/ApiService';
+import type { ScreenProps } from '../../core/navigation/navigation';
 import type { EvaluationRow } from '../../net/api/userTypes';
+import { ApiService } from '../../net/ApiService';
 import { Capsule, colors, FONT, PrimaryPicker } from '../../ui';
 import { evaluationUpdated, evaluationYears } from './personal';
 import { foundNothing, NoData, PersonalPage, usePersonalLoad } from './PersonalPage';

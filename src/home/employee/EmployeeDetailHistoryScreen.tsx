@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
 import type { EmployeeHistory } from '../../net/api/userTypes';
+import { ApiService } from '../../net/ApiService';
 import { colors, FONT } from '../../ui';
 import { AttendanceChart } from './AttendanceChart';
 import { attendanceBars, leaveLines, oneRecord, shownValue } from './personal';
@@ -11,7 +11,10 @@ import { PersonalPage, usePersonalLoad } from './PersonalPage';
 async function loadHistory(userName: string) {
   const answer = await ApiService.getEmployeeHistory(userName);
   // the chart is worked out once per load, not at every drawing
-  return { history: oneRecord<EmployeeHistory>(answer.data), bars: attendanceBars(answer.monthSum_LW, answer.monthSum_MW) };
+  return {
+    history: oneRecord<EmployeeHistory>(answer.data),
+    bars: attendanceBars(answer.monthSum_LW, answer.monthSum_MW),
+  };
 }
 
 export function EmployeeDetailHistoryScreen({ navigation, route }: ScreenProps<'EmployeeDetailHistoryScreen'>) {

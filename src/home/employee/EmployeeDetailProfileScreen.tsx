@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
 import type { EmployeeProfile } from '../../net/api/userTypes';
+import { ApiService } from '../../net/ApiService';
 import { colors, FONT } from '../../ui';
 import { oneRecord, shownValue } from './personal';
 import { PersonalPage, usePersonalLoad } from './PersonalPage';

@@ -13,30 +13,27 @@ export function EmployeeDetailProjectScreen({ navigation, route }: ScreenProps<'
   const record = page.data;
   const entries = listOf<ProjectHistoryEntry>(record?.project_history);
   return (
-    <PersonalPage
-      title="โครงการ"
-      route={route}
-      navigation={navigation}
-      page={page}
-      count={entries.length}
-      scroll
-    >
-      {entries.length > 0
-        ? entries.map((entry, index) => (
-            <View key={index} style={styles.entry} testID="project-entry">
-              <Text style={styles.name}>
-                {'\u2022 '}
-                {String(entry.project_group_name ?? '')}
-              </Text>
-              <View style={styles.dates}>
-                {hasDate(entry.date_in) ? <Text style={styles.date}>ย้ายเข้า {englishDate(entry.date_in, 'DD')}</Text> : null}
-                {hasDate(entry.date_out) ? <Text style={styles.date}>ย้ายออก {englishDate(entry.date_out, 'DD')}</Text> : null}
-              </View>
+    <PersonalPage title="โครงการ" route={route} navigation={navigation} page={page} count={entries.length} scroll>
+      {entries.length > 0 ? (
+        entries.map((entry, index) => (
+          <View key={index} style={styles.entry} testID="project-entry">
+            <Text style={styles.name}>
+              {'\u2022 '}
+              {String(entry.project_group_name ?? '')}
+            </Text>
+            <View style={styles.dates}>
+              {hasDate(entry.date_in) ? (
+                <Text style={styles.date}>ย้ายเข้า {englishDate(entry.date_in, 'DD')}</Text>
+              ) : null}
+              {hasDate(entry.date_out) ? (
+                <Text style={styles.date}>ย้ายออก {englishDate(entry.date_out, 'DD')}</Text>
+              ) : null}
             </View>
-          ))
-        : foundNothing(page)
-          ? <NoData />
-          : null}
+          </View>
+        ))
+      ) : foundNothing(page) ? (
+        <NoData />
+      ) : null}
     </PersonalPage>
   );
 }

@@ -1,13 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
+import { errorReason } from '../../core/errors';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
 import type { EmployeeResume } from '../../net/api/userTypes';
+import { ApiService } from '../../net/ApiService';
 import { PdfView } from '../../ui/PdfView';
 import { oneRecord, shownValue } from './personal';
 import { foundNothing, NoData, PersonalPage, usePersonalLoad } from './PersonalPage';
-import { errorReason } from '../../core/errors';
-
 
 export function EmployeeDetailResumeScreen({ navigation, route }: ScreenProps<'EmployeeDetailResumeScreen'>) {
   const { userId, userName = '' } = route.params;

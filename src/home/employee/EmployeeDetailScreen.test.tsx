@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { navigationRef } from '../../core/navigation/navigation';
 import type { EmployeeDetailParams } from '../../core/navigation/routes';
-import { restoreSession, session , STORAGE_KEYS } from '../../core/session/session';
+import { restoreSession, session, STORAGE_KEYS } from '../../core/session/session';
 import { setUpTestServer } from '../../testing/demoServer';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
 import { trackRequests } from '../../testing/requests';
@@ -44,7 +44,9 @@ async function menuLabels(): Promise<string[]> {
   if (!menu) return [];
   // the items come a moment after the record
   await waitFor(() => expect(within(menu).queryAllByRole('button').length).toBeGreaterThan(0));
-  return within(menu).queryAllByRole('button').map((item) => String(item.props.accessibilityLabel));
+  return within(menu)
+    .queryAllByRole('button')
+    .map((item) => String(item.props.accessibilityLabel));
 }
 
 const ALL_PAGES = ['ข้อมูลทั่วไป', 'ประวัติการทำงาน', 'ผลประเมินผลงาน', 'ขาด-ลา-มาสาย', 'โครงการ', 'สินทรัพย์'];
@@ -66,8 +68,20 @@ describe('EmployeeDetailScreen', () => {
 
   it.each<[string, string, EmployeeDetailParams, boolean, string[]]>([
     ['own profile', 'QVN001', { userId: '101', isUserProfileMode: true }, true, ALL_PAGES],
-    ['a card the viewer may open, viewer in HR (department "11")', 'QVN005', { userId: '101', allowPersonalData: true }, false, ALL_PAGES],
-    ['a card the viewer may open, viewer outside HR', 'QVN001', { userId: '102', allowPersonalData: true }, false, ALL_PAGES.slice(0, 5)],
+    [
+      'a card the viewer may open, viewer in HR (department "11")',
+      'QVN005',
+      { userId: '101', allowPersonalData: true },
+      false,
+      ALL_PAGES,
+    ],
+    [
+      'a card the viewer may open, viewer outside HR',
+      'QVN001',
+      { userId: '102', allowPersonalData: true },
+      false,
+      ALL_PAGES.slice(0, 5),
+    ],
     ['any other card', 'QVN005', { userId: '102', allowPersonalData: false }, false, []],
     ['the dashboard personnel tab (user id only)', 'QVN005', { userId: '102' }, false, []],
   ])('%s', async (_case, viewer, params, ownRow, pages) => {
@@ -108,17 +122,20 @@ describe('EmployeeDetailScreen', () => {
   it.each([
     ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
     ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
-  ])('a load answered with %s shows its line and retry, never "ไม่พบข้อมูล"; the retry shows the employee', async (_kind, fault, line) => {
-    server.faults.set('/api_vexlo2/user/user_detail.php', { ...fault, times: 1 });
-    await renderScreen('EmployeeDetailScreen', { userId: '101', isUserProfileMode: true }, { user: 'QVN001' });
-    expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
-    expect(screen.queryByTestId('dialog-alert')).toBeNull();
-    expect(screen.queryByTestId('personal-no-data')).toBeNull();
-    expect(screen.queryByTestId('employee-detail')).toBeNull();
-    fireEvent.press(screen.getByTestId('screen-retry'));
-    expect(await screen.findByTestId('employee-detail')).toBeTruthy();
-    expect(screen.queryByTestId('screen-error')).toBeNull();
-  });
+  ])(
+    'a load answered with %s shows its line and retry, never "ไม่พบข้อมูล"; the retry shows the employee',
+    async (_kind, fault, line) => {
+      server.faults.set('/api_vexlo2/user/user_detail.php', { ...fault, times: 1 });
+      await renderScreen('EmployeeDetailScreen', { userId: '101', isUserProfileMode: true }, { user: 'QVN001' });
+      expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+      expect(screen.queryByTestId('dialog-alert')).toBeNull();
+      expect(screen.queryByTestId('personal-no-data')).toBeNull();
+      expect(screen.queryByTestId('employee-detail')).toBeNull();
+      fireEvent.press(screen.getByTestId('screen-retry'));
+      expect(await screen.findByTestId('employee-detail')).toBeTruthy();
+      expect(screen.queryByTestId('screen-error')).toBeNull();
+    },
+  );
 });
 
 describe('EmployeeDetailScreen role choice', () => {
@@ -159,7 +176,9 @@ describe('EmployeeDetailScreen role choice', () => {
     await loads.settled();
     expect(requests(ROLE_REPORT)).toHaveLength(0);
     expect(session.user?.permission?.project).toBe('DEFAULT');
-    expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.userContext)) ?? '{}').permission.project).toBe('DEFAULT');
+    expect(JSON.parse((await AsyncStorage.getItem(STORAGE_KEYS.userContext)) ?? '{}').permission.project).toBe(
+      'DEFAULT',
+    );
   });
 
   it('a failed report leaves the chosen mode in force, without a message', async () => {
@@ -186,7 +205,9 @@ describe('EmployeeDetailScreen company switch', () => {
   it('switches the signed-in account and shows the new account’s own profile', async () => {
     await openDetail({ userId: '101', isUserProfileMode: true });
     await pickCompany(/^QVD/);
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ userId: '201', isUserProfileMode: true }));
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ userId: '201', isUserProfileMode: true }),
+    );
     expect(session.user?.user_id).toBe('201');
     expect(await screen.findByText('ที่ปรึกษาโครงการ')).toBeTruthy();
   });
@@ -281,6 +302,8 @@ describe('EmployeeDetailScreen sign-out', () => {
     server.log.length = 0;
     act(() => navigationRef.navigate('EmployeeListScreen', { name: 'ข้อมูลพนักงาน', companyId: '1' }));
     await screen.findByTestId('employee-card-102');
-    expect(requests('/api_vexlo2/personal_data/dashboard_search.php').map((entry) => entry.query)).toEqual([[['user_id', '102']]]);
+    expect(requests('/api_vexlo2/personal_data/dashboard_search.php').map((entry) => entry.query)).toEqual([
+      [['user_id', '102']],
+    ]);
   });
 });

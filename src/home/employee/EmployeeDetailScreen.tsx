@@ -1,20 +1,30 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../../core/screen/dialogs';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
-import type { UserDetail } from '../../net/api/userTypes';
-import { session, setSignedInUser, useSignedInUser } from '../../core/session/session';
+import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
-import { roleModeOf, type ProjectRoleMode } from '../../core/session/UserContext';
-import { Avatar, colors, Delayed, FONT, GroupMenu, GroupMenuItem, PrimaryButton, PrimaryPicker, ScreenFrame } from '../../ui';
+import { session, setSignedInUser, useSignedInUser } from '../../core/session/session';
+import { type ProjectRoleMode, roleModeOf } from '../../core/session/UserContext';
+import type { UserDetail } from '../../net/api/userTypes';
+import { ApiService } from '../../net/ApiService';
+import {
+  Avatar,
+  colors,
+  Delayed,
+  FONT,
+  GroupMenu,
+  GroupMenuItem,
+  PrimaryButton,
+  PrimaryPicker,
+  ScreenFrame,
+} from '../../ui';
 import { CompanyPicker } from '../CompanyPicker';
 import { PERSONAL_ICONS } from './icons';
+import { NoData } from './PersonalPage';
 import { personalMenu, reportedMode, roleOptions } from './profile';
 import { signOut } from './signOut';
 import { loadUserDetail } from './userDetail';
-import { NoData } from './PersonalPage';
 
 export const SIGN_OUT_QUESTION = 'คุณต้องการออกจากระบบหรือไม่';
 export const SIGN_OUT_TEXT = 'โปรดยืนยันเพื่อออกจากระบบ';
@@ -41,7 +51,12 @@ export function EmployeeDetailScreen({ navigation, route }: ScreenProps<'Employe
   const dialogs = useDialogs();
   const [roleMode, setRoleMode] = useState<ProjectRoleMode>(() => roleModeOf(session.user));
   // a failed read is the frame's line with its retry; an answer without the employee says so
-  const { data: record, loading, error, reload } = useFocusLoad(() => loadUserDetail(userId), [userId], {
+  const {
+    data: record,
+    loading,
+    error,
+    reload,
+  } = useFocusLoad(() => loadUserDetail(userId), [userId], {
     reloadOnFocus: false,
   });
 
@@ -90,7 +105,9 @@ export function EmployeeDetailScreen({ navigation, route }: ScreenProps<'Employe
                 <Text style={styles.label}>บริษัท : </Text>
                 <CompanyPicker
                   theme="primary"
-                  onChangeCompany={(newUserId) => navigation.replace('EmployeeDetailScreen', { userId: newUserId, isUserProfileMode: true })}
+                  onChangeCompany={(newUserId) =>
+                    navigation.replace('EmployeeDetailScreen', { userId: newUserId, isUserProfileMode: true })
+                  }
                 />
               </View>
               {DETAIL_ROWS.map(({ label, field, dash, lines }) => {
@@ -106,7 +123,13 @@ export function EmployeeDetailScreen({ navigation, route }: ScreenProps<'Employe
           </View>
           {isOwn ? (
             <View style={styles.ownRow}>
-              <PrimaryButton size="small" text="ออกจากระบบ" onPress={askSignOut} style={styles.signOut} testID="sign-out" />
+              <PrimaryButton
+                size="small"
+                text="ออกจากระบบ"
+                onPress={askSignOut}
+                style={styles.signOut}
+                testID="sign-out"
+              />
               <PrimaryPicker
                 size="small"
                 values={roleOptions(viewer?.permission, true)}

@@ -17,7 +17,9 @@ const SOURCES = {
 };
 
 function listRequests() {
-  return server.log.filter((entry) => Object.values(SOURCES).includes(entry.path)).map((entry) => [entry.path, entry.query]);
+  return server.log
+    .filter((entry) => Object.values(SOURCES).includes(entry.path))
+    .map((entry) => [entry.path, entry.query]);
 }
 
 function pick(testID: string, label: string) {
@@ -28,7 +30,9 @@ function pick(testID: string, label: string) {
 async function openSearch() {
   fireEvent.press(screen.getByTestId('header-search'));
   // the dialog's option lists for both companies
-  await waitFor(() => expect(server.log.filter((entry) => entry.path.endsWith('dashboard_search_company.php'))).toHaveLength(2));
+  await waitFor(() =>
+    expect(server.log.filter((entry) => entry.path.endsWith('dashboard_search_company.php'))).toHaveLength(2),
+  );
 }
 
 async function pressSearch() {
@@ -40,7 +44,7 @@ describe('EmployeeListScreen sources and search', () => {
   // what a case started ends inside it, before the automatic unmount and the server's close
   afterEach(() => loads.closeScreen());
 
-  it.each<[string, EmployeeListParams, ((() => void) | null), unknown[]]>([
+  it.each<[string, EmployeeListParams, (() => void) | null, unknown[]]>([
     [
       'project staff wins over everything, and a search reloads the same staff',
       { name: 'พนักงานโครงการ', projectGroupId: '1001', isNewEmployee: true, companyId: '1' },
@@ -104,7 +108,8 @@ describe('EmployeeListScreen sources and search', () => {
     await renderScreen('EmployeeListScreen', params, { user: 'QVN001' });
     await loads.settled();
     await openSearch();
-    if (params.companyId) await waitFor(() => expect(screen.getByTestId('search-company').props.accessibilityValue.text).not.toBe(''));
+    if (params.companyId)
+      await waitFor(() => expect(screen.getByTestId('search-company').props.accessibilityValue.text).not.toBe(''));
     enter?.();
     await pressSearch();
     expect(listRequests()).toEqual(expected);
@@ -155,7 +160,9 @@ describe('EmployeeListScreen cards', () => {
     expect(within(card).queryByText('QVN002')).toBeNull();
     expect(within(card).getByText('วิภาวรรณ ศรีสุข (วิ)')).toBeTruthy();
     fireEvent.press(card);
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.params).toEqual({ userId: '102', allowPersonalData: false }));
+    await waitFor(() =>
+      expect(navigationRef.getCurrentRoute()?.params).toEqual({ userId: '102', allowPersonalData: false }),
+    );
   });
 
   it.each([
@@ -165,7 +172,9 @@ describe('EmployeeListScreen cards', () => {
   ])('a grid %i wide has %i columns', async (width, columns) => {
     await renderScreen('EmployeeListScreen', { name: 'แนะนำพนักงานใหม่', isNewEmployee: true }, { user: 'QVN001' });
     await screen.findByTestId('employee-card-109');
-    fireEvent(screen.getByTestId('employee-grid'), 'layout', { nativeEvent: { layout: { width, height: 800, x: 0, y: 0 } } });
+    fireEvent(screen.getByTestId('employee-grid'), 'layout', {
+      nativeEvent: { layout: { width, height: 800, x: 0, y: 0 } },
+    });
     expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(columns);
   });
 
@@ -180,21 +189,52 @@ describe('EmployeeListScreen cards', () => {
   });
 
   it.each([
-    ['the search', { name: 'ข้อมูลพนักงาน', companyId: '1' }, SOURCES.search, 'a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
-    ['the search', { name: 'ข้อมูลพนักงาน', companyId: '1' }, SOURCES.search, 'a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
-    ['new employees', { name: 'แนะนำพนักงานใหม่', isNewEmployee: true }, SOURCES.new, 'a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
-    ['project staff', { name: 'พนักงานโครงการ', projectGroupId: '1001' }, SOURCES.project, 'a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
-  ] as const)('%s answered with %s: the line and its retry, never "ไม่พบข้อมูล" or a dialog; the retry lists them', async (_source, params, path, _kind, fault, line) => {
-    server.faults.set(path, { ...fault, times: 1 });
-    await renderScreen('EmployeeListScreen', params, { user: 'QVN001' });
-    expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
-    expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull();
-    expect(screen.queryByTestId('dialog-alert')).toBeNull();
-    expect(screen.queryByTestId(/^employee-card-/)).toBeNull();
-    fireEvent.press(screen.getByTestId('screen-retry'));
-    expect((await screen.findAllByTestId(/^employee-card-/)).length).toBeGreaterThan(0);
-    expect(screen.queryByTestId('screen-error')).toBeNull();
-  });
+    [
+      'the search',
+      { name: 'ข้อมูลพนักงาน', companyId: '1' },
+      SOURCES.search,
+      'a 500',
+      { status: 500 },
+      '500 เกิดข้อผิดพลาดบางอย่าง',
+    ],
+    [
+      'the search',
+      { name: 'ข้อมูลพนักงาน', companyId: '1' },
+      SOURCES.search,
+      'a page that is not JSON',
+      { notJson: true },
+      'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง',
+    ],
+    [
+      'new employees',
+      { name: 'แนะนำพนักงานใหม่', isNewEmployee: true },
+      SOURCES.new,
+      'a page that is not JSON',
+      { notJson: true },
+      'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง',
+    ],
+    [
+      'project staff',
+      { name: 'พนักงานโครงการ', projectGroupId: '1001' },
+      SOURCES.project,
+      'a 500',
+      { status: 500 },
+      '500 เกิดข้อผิดพลาดบางอย่าง',
+    ],
+  ] as const)(
+    '%s answered with %s: the line and its retry, never "ไม่พบข้อมูล" or a dialog; the retry lists them',
+    async (_source, params, path, _kind, fault, line) => {
+      server.faults.set(path, { ...fault, times: 1 });
+      await renderScreen('EmployeeListScreen', params, { user: 'QVN001' });
+      expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+      expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull();
+      expect(screen.queryByTestId('dialog-alert')).toBeNull();
+      expect(screen.queryByTestId(/^employee-card-/)).toBeNull();
+      fireEvent.press(screen.getByTestId('screen-retry'));
+      expect((await screen.findAllByTestId(/^employee-card-/)).length).toBeGreaterThan(0);
+      expect(screen.queryByTestId('screen-error')).toBeNull();
+    },
+  );
 
   it('a search that fails after a good list drops the old cards for its line', async () => {
     await renderScreen('EmployeeListScreen', { name: 'ข้อมูลพนักงาน', companyId: '1' }, { user: 'QVN001' });

@@ -2,14 +2,23 @@ import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
-import { useSignedInUser } from '../../core/session/session';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
+import { useSignedInUser } from '../../core/session/session';
+import { ApiService } from '../../net/ApiService';
 import { ListScreen, ScreenFrame } from '../../ui';
 import { EMPTY_TEXT } from '../../ui/ListScreen';
-import { allowsPersonalData, CARD_MIN_WIDTH, cardCode, cardKey, cardTitle, employeeRows, employeeSource, loadEmployees } from './directory';
+import {
+  allowsPersonalData,
+  CARD_MIN_WIDTH,
+  cardCode,
+  cardKey,
+  cardTitle,
+  employeeRows,
+  employeeSource,
+  loadEmployees,
+} from './directory';
 import { EmployeeCard } from './EmployeeCard';
-import { EmployeeSearchDialog, type EmployeeSearchCriteria } from './EmployeeSearchDialog';
+import { type EmployeeSearchCriteria, EmployeeSearchDialog } from './EmployeeSearchDialog';
 
 const GAP = 15;
 
@@ -60,7 +69,8 @@ export function EmployeeListScreen({ navigation, route }: ScreenProps<'EmployeeL
   );
   const rows = useMemo(() => (loading || error ? [] : employeeRows(data)), [loading, error, data]);
   const open = useCallback(
-    (userId: string, allowPersonalData: boolean) => navigation.push('EmployeeDetailScreen', { userId, allowPersonalData }),
+    (userId: string, allowPersonalData: boolean) =>
+      navigation.push('EmployeeDetailScreen', { userId, allowPersonalData }),
     [navigation],
   );
   const renderCard = useCallback(

@@ -69,23 +69,28 @@ describe('EmployeeSearchDialog', () => {
     expect(offered.queryByText('ฝ่ายขายและการตลาด')).toBeNull();
 
     fireEvent.press(screen.getByTestId('search-submit'));
-    expect(onSearch).toHaveBeenCalledWith(expect.objectContaining({ searchText: 'สม', companySelected: '1', departmentSelected: 'ALL' }));
+    expect(onSearch).toHaveBeenCalledWith(
+      expect.objectContaining({ searchText: 'สม', companySelected: '1', departmentSelected: 'ALL' }),
+    );
   });
 
   it.each([
     ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
     ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
-  ])('option lists answered with %s: only "ทั้งหมด" and a line with its retry, which fills them', async (_kind, fault, line) => {
-    server.faults.set(OPTIONS_PATH, { ...fault, times: 1 });
-    render(<EmployeeSearchDialog visible companyId="1" onSearch={jest.fn()} onClose={jest.fn()} />);
-    expect(await screen.findByTestId('search-options-error')).toHaveTextContent(new RegExp(`^${line}`));
-    expect(shown('search-company')).toBe('');
-    expect(shown('search-position')).toBe('ทั้งหมด');
-    expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
-    fireEvent.press(screen.getByTestId('search-options-error-retry'));
-    await waitFor(() => expect(shown('search-company')).toBe('QVN'));
-    expect(screen.queryByTestId('search-options-error')).toBeNull();
-  });
+  ])(
+    'option lists answered with %s: only "ทั้งหมด" and a line with its retry, which fills them',
+    async (_kind, fault, line) => {
+      server.faults.set(OPTIONS_PATH, { ...fault, times: 1 });
+      render(<EmployeeSearchDialog visible companyId="1" onSearch={jest.fn()} onClose={jest.fn()} />);
+      expect(await screen.findByTestId('search-options-error')).toHaveTextContent(new RegExp(`^${line}`));
+      expect(shown('search-company')).toBe('');
+      expect(shown('search-position')).toBe('ทั้งหมด');
+      expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
+      fireEvent.press(screen.getByTestId('search-options-error-retry'));
+      await waitFor(() => expect(shown('search-company')).toBe('QVN'));
+      expect(screen.queryByTestId('search-options-error')).toBeNull();
+    },
+  );
 
   it('keeps the entries between openings and reads years of service as numbers', async () => {
     const onSearch = jest.fn();

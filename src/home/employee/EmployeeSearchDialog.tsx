@@ -3,12 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CONNECTION_ERROR_TEXT } from '../../core/errors';
-import { DialogFrame } from '../../ui/DialogFrame';
 import { useLoad } from '../../core/screen/useLoad';
-import { FailureLine } from '../../ui/FailureLine';
 import { ApiService } from '../../net/ApiService';
 import type { Choice } from '../../ui/ChoiceList';
 import { colors } from '../../ui/colors';
+import { DialogFrame } from '../../ui/DialogFrame';
+import { FailureLine } from '../../ui/FailureLine';
 import { FONT } from '../../ui/fonts';
 import { SecondaryButton } from '../../ui/PrimaryButton';
 import { PrimaryInput } from '../../ui/PrimaryInput';
@@ -74,7 +74,13 @@ export type EmployeeSearchDialogProps = {
 };
 
 type Chosen = Record<ListName, ChoiceValue>;
-const ALL_CHOSEN: Chosen = { departments: 'ALL', projectType: 'ALL', projectGroup: 'ALL', employeeType: 'ALL', position: 'ALL' };
+const ALL_CHOSEN: Chosen = {
+  departments: 'ALL',
+  projectType: 'ALL',
+  projectGroup: 'ALL',
+  employeeType: 'ALL',
+  position: 'ALL',
+};
 
 const ROWS: { label: string; list: ListName }[] = [
   { label: 'แผนก', list: 'departments' },
@@ -94,14 +100,11 @@ export function EmployeeSearchDialog({ visible, companyId, onSearch, onClose }: 
   const [workExpEnd, setWorkExpEnd] = useState<number | undefined>(undefined);
   // the company whose lists are shown: the one opened with, then the one picked
   const [listsCompany, setListsCompany] = useState<unknown>(companyId);
-  const options = useLoad(
-    async (): Promise<Partial<Record<'1' | '2', Options>>> => {
-      const first = await ApiService.getSearchOptionByCompany(1);
-      const second = await ApiService.getSearchOptionByCompany(2);
-      return { '1': first, '2': second };
-    },
-    [],
-  );
+  const options = useLoad(async (): Promise<Partial<Record<'1' | '2', Options>>> => {
+    const first = await ApiService.getSearchOptionByCompany(1);
+    const second = await ApiService.getSearchOptionByCompany(2);
+    return { '1': first, '2': second };
+  }, []);
   const lists = listsFor(listsCompany, options.data ?? {});
   // the lists failed: said where they are chosen, with a retry; the name search still works
   const failure = options.loading || !options.failed ? '' : options.error || CONNECTION_ERROR_TEXT;
@@ -126,7 +129,13 @@ export function EmployeeSearchDialog({ visible, companyId, onSearch, onClose }: 
   };
 
   return (
-    <DialogFrame visible={visible} onBackdropPress={() => onClose?.()} position="top" cardStyle={[styles.sheet, { paddingTop: insets.top + 15 }]} testID="dialog-employee-search">
+    <DialogFrame
+      visible={visible}
+      onBackdropPress={() => onClose?.()}
+      position="top"
+      cardStyle={[styles.sheet, { paddingTop: insets.top + 15 }]}
+      testID="dialog-employee-search"
+    >
       <Text style={styles.title}>ค้นหา</Text>
       {failure ? (
         <FailureLine text={failure} onRetry={options.reload} style={styles.failure} testID="search-options-error" />
@@ -193,7 +202,12 @@ export function EmployeeSearchDialog({ visible, companyId, onSearch, onClose }: 
         <Text style={styles.between}>ปี</Text>
       </View>
       <View style={styles.buttons}>
-        <Pressable accessibilityRole="button" onPress={() => onClose?.()} style={styles.closeButton} testID="search-close">
+        <Pressable
+          accessibilityRole="button"
+          onPress={() => onClose?.()}
+          style={styles.closeButton}
+          testID="search-close"
+        >
           <Text style={styles.closeText}>ปิด</Text>
         </Pressable>
         <SecondaryButton size="small" text="ค้นหา" onPress={search} testID="search-submit" />

@@ -1,8 +1,8 @@
-import { useEffect, type ReactNode } from 'react';
-import { StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { type ReactNode, useEffect } from 'react';
+import { type ImageSourcePropType, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../../core/screen/dialogs';
 import { setPrivacy } from '../../core/device/privacy';
+import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { Badge, colors, FONT, ScreenFrame } from '../../ui';
 
@@ -45,7 +45,16 @@ export type PersonalPageProps = {
 };
 
 /** The frame shared by the six personal-data pages: header, heading row, spinner, dialogs. */
-export function PersonalPage({ title, route, navigation, page, updated, count, scroll = false, children }: PersonalPageProps) {
+export function PersonalPage({
+  title,
+  route,
+  navigation,
+  page,
+  updated,
+  count,
+  scroll = false,
+  children,
+}: PersonalPageProps) {
   return (
     <ScreenFrame
       title={title}

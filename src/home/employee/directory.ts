@@ -1,6 +1,6 @@
 // What the employee directory lists and how a card reads its row.
-import type { ApiServiceType } from '../../net/ApiService';
 import type { EmployeeListItem } from '../../net/api/userTypes';
+import type { ApiServiceType } from '../../net/ApiService';
 import type { EmployeeSearchCriteria } from './EmployeeSearchDialog';
 
 export type EmployeeSource = 'project' | 'new' | 'search';
@@ -11,8 +11,12 @@ export type EmployeeListResult = { datas: unknown };
 export const CARD_MIN_WIDTH = 180;
 
 /** Project staff first, then new employees, else the search. */
-export function employeeSource(params: { projectGroupId?: string | null; isNewEmployee?: boolean | null }): EmployeeSource {
-  if (params.projectGroupId !== undefined && params.projectGroupId !== null && params.projectGroupId !== '') return 'project';
+export function employeeSource(params: {
+  projectGroupId?: string | null;
+  isNewEmployee?: boolean | null;
+}): EmployeeSource {
+  if (params.projectGroupId !== undefined && params.projectGroupId !== null && params.projectGroupId !== '')
+    return 'project';
   if (params.isNewEmployee) return 'new';
   return 'search';
 }

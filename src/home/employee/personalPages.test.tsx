@@ -49,40 +49,45 @@ const FAILURES = [
   ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
 ] as const;
 
-const CASES = PAGES.flatMap(([route, path, content]) => FAILURES.map(([kind, fault, line]) => [route, kind, path, content, fault, line] as const));
+const CASES = PAGES.flatMap(([route, path, content]) =>
+  FAILURES.map(([kind, fault, line]) => [route, kind, path, content, fault, line] as const),
+);
 
 describe('privacy switch and failures of the personal pages', () => {
   afterEach(() => loads.closeScreen());
 
-  it.each(CASES)('%s answered with %s: on through the failure, its line and retry instead of data, off after going back', async (route, _kind, path, content, fault, line) => {
-    await openFromProfile('EmployeeDetailProfileScreen');
-    act(() => navigationRef.goBack());
-    await loads.settled();
-    expect(testPrivacy.blocked).toBe(false);
+  it.each(CASES)(
+    '%s answered with %s: on through the failure, its line and retry instead of data, off after going back',
+    async (route, _kind, path, content, fault, line) => {
+      await openFromProfile('EmployeeDetailProfileScreen');
+      act(() => navigationRef.goBack());
+      await loads.settled();
+      expect(testPrivacy.blocked).toBe(false);
 
-    server.faults.set(path, { ...fault, delayMs: 200, times: 1 });
-    act(() => navigationRef.navigate(route, own('101', 'QVN001')));
-    await waitFor(() => expect(requests(path).length).toBeGreaterThan(0));
-    // on while the answer is still on its way (it is held 200 ms)
-    await waitFor(() => expect(testPrivacy.blocked).toBe(true));
-    const page = within(screen.getByTestId(`route-${route}`));
-    expect(await page.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
-    expect(testPrivacy.blocked).toBe(true);
-    // the line alone: no dialog, no "ไม่พบข้อมูล", no last update of "-", no rows
-    expect(screen.queryByTestId('dialog-alert')).toBeNull();
-    expect(page.queryByTestId('personal-no-data')).toBeNull();
-    expect(page.queryByTestId('personal-updated')).toBeNull();
-    expect(page.queryByTestId(content)).toBeNull();
+      server.faults.set(path, { ...fault, delayMs: 200, times: 1 });
+      act(() => navigationRef.navigate(route, own('101', 'QVN001')));
+      await waitFor(() => expect(requests(path).length).toBeGreaterThan(0));
+      // on while the answer is still on its way (it is held 200 ms)
+      await waitFor(() => expect(testPrivacy.blocked).toBe(true));
+      const page = within(screen.getByTestId(`route-${route}`));
+      expect(await page.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+      expect(testPrivacy.blocked).toBe(true);
+      // the line alone: no dialog, no "ไม่พบข้อมูล", no last update of "-", no rows
+      expect(screen.queryByTestId('dialog-alert')).toBeNull();
+      expect(page.queryByTestId('personal-no-data')).toBeNull();
+      expect(page.queryByTestId('personal-updated')).toBeNull();
+      expect(page.queryByTestId(content)).toBeNull();
 
-    fireEvent.press(page.getByTestId('screen-retry'));
-    expect((await page.findAllByTestId(content)).length).toBeGreaterThan(0);
-    expect(page.queryByTestId('screen-error')).toBeNull();
-    expect(testPrivacy.blocked).toBe(true);
+      fireEvent.press(page.getByTestId('screen-retry'));
+      expect((await page.findAllByTestId(content)).length).toBeGreaterThan(0);
+      expect(page.queryByTestId('screen-error')).toBeNull();
+      expect(testPrivacy.blocked).toBe(true);
 
-    act(() => navigationRef.goBack());
-    await waitFor(() => expect(currentRoute()).toBe('EmployeeDetailScreen'));
-    expect(testPrivacy.blocked).toBe(false);
-  });
+      act(() => navigationRef.goBack());
+      await waitFor(() => expect(currentRoute()).toBe('EmployeeDetailScreen'));
+      expect(testPrivacy.blocked).toBe(false);
+    },
+  );
 });
 
 describe('personal page contents', () => {
@@ -118,7 +123,8 @@ describe('personal page contents', () => {
     await renderScreen('EmployeeDetailEvaluationScreen', own('101', 'QVN001'), { user: 'QVN001' });
     await screen.findAllByTestId('evaluation-card');
     expect(screen.getByTestId('evaluation-year').props.accessibilityValue.text).toBe('2026');
-    const titles = () => screen.getAllByTestId('evaluation-card').map((card) => within(card).getByText(/^ประเมินผลงาน/).props.children);
+    const titles = () =>
+      screen.getAllByTestId('evaluation-card').map((card) => within(card).getByText(/^ประเมินผลงาน/).props.children);
     expect(titles()).toEqual(['ประเมินผลงานครึ่งปีแรก 2569', 'ประเมินผลงานครึ่งปีหลัง 2569']);
     expect(screen.getByTestId('personal-updated').props.children).toEqual(['อัปเดตล่าสุด ', '05-07-2026']);
     expect(screen.getAllByTestId('evaluation-document')).toHaveLength(2);

@@ -14,8 +14,24 @@ const group = (name: string, flags?: [string, string, string, string]): Permissi
 
 describe('roleOptions', () => {
   it.each([
-    ['view and edit', group('วิศวกร', ['1', '0', '1', '0']), true, ['วิศวกร:DEFAULT', 'ผู้บริหาร:ACCESS_VIEW', 'ผู้จัดการ:ACCESS_EDIT']],
-    ['all four', group('ทีมงาน', ['1', '1', '1', '1']), true, ['ทีมงาน:DEFAULT', 'ผู้บริหาร:ACCESS_VIEW', 'ผู้อำนวยการ:ACCESS_ADD', 'ผู้จัดการ:ACCESS_EDIT', 'ผู้จัดการงานระบบ:ACCESS_DELETE']],
+    [
+      'view and edit',
+      group('วิศวกร', ['1', '0', '1', '0']),
+      true,
+      ['วิศวกร:DEFAULT', 'ผู้บริหาร:ACCESS_VIEW', 'ผู้จัดการ:ACCESS_EDIT'],
+    ],
+    [
+      'all four',
+      group('ทีมงาน', ['1', '1', '1', '1']),
+      true,
+      [
+        'ทีมงาน:DEFAULT',
+        'ผู้บริหาร:ACCESS_VIEW',
+        'ผู้อำนวยการ:ACCESS_ADD',
+        'ผู้จัดการ:ACCESS_EDIT',
+        'ผู้จัดการงานระบบ:ACCESS_DELETE',
+      ],
+    ],
     ['a group named like its one right', group('ผู้จัดการ', ['0', '0', '1', '0']), true, ['ผู้จัดการ:ACCESS_EDIT']],
     ['no menu "70" entry', group('พนักงาน'), true, ['พนักงาน:DEFAULT']],
     ['someone else’s profile', group('วิศวกร', ['1', '1', '1', '1']), false, ['วิศวกร:DEFAULT']],

@@ -6,7 +6,11 @@ import type { Permission, ProjectRoleMode, UserContext } from '../../core/sessio
 import type { Choice } from '../../ui/ChoiceList';
 import { PERSONAL_ICONS } from './icons';
 
-const ROLE_FLAGS: { flag: 'access_view' | 'access_add' | 'access_edit' | 'access_delete'; label: string; value: ProjectRoleMode }[] = [
+const ROLE_FLAGS: {
+  flag: 'access_view' | 'access_add' | 'access_edit' | 'access_delete';
+  label: string;
+  value: ProjectRoleMode;
+}[] = [
   { flag: 'access_view', label: 'ผู้บริหาร', value: 'ACCESS_VIEW' },
   { flag: 'access_add', label: 'ผู้อำนวยการ', value: 'ACCESS_ADD' },
   { flag: 'access_edit', label: 'ผู้จัดการ', value: 'ACCESS_EDIT' },
@@ -20,7 +24,9 @@ const ROLE_FLAGS: { flag: 'access_view' | 'access_add' | 'access_edit' | 'access
  */
 export function roleOptions(permission: Permission | undefined, isOwnProfile: boolean): Choice<ProjectRoleMode>[] {
   const options: Choice<ProjectRoleMode>[] = [];
-  const entry = isOwnProfile ? permission?.permission_menu?.find((menu) => menu && String(menu.menu_id) === '70') : undefined;
+  const entry = isOwnProfile
+    ? permission?.permission_menu?.find((menu) => menu && String(menu.menu_id) === '70')
+    : undefined;
   if (entry) {
     for (const { flag, label, value } of ROLE_FLAGS) if (entry[flag] === '1') options.push({ label, value });
   }
@@ -42,12 +48,22 @@ export type PersonalRoute =
   | 'EmployeeDetailProjectScreen'
   | 'EmployeeDetailAssetScreen';
 
-export type PersonalMenuItem = { label: string; icon: ImageSourcePropType; route: PersonalRoute & RouteName; passesUserName: boolean };
+export type PersonalMenuItem = {
+  label: string;
+  icon: ImageSourcePropType;
+  route: PersonalRoute & RouteName;
+  passesUserName: boolean;
+};
 
 const PERSONAL_MENU: PersonalMenuItem[] = [
   { label: 'ข้อมูลทั่วไป', icon: PERSONAL_ICONS.generalData, route: 'EmployeeDetailProfileScreen', passesUserName: true },
   { label: 'ประวัติการทำงาน', icon: PERSONAL_ICONS.history, route: 'EmployeeDetailResumeScreen', passesUserName: true },
-  { label: 'ผลประเมินผลงาน', icon: PERSONAL_ICONS.evaluation, route: 'EmployeeDetailEvaluationScreen', passesUserName: true },
+  {
+    label: 'ผลประเมินผลงาน',
+    icon: PERSONAL_ICONS.evaluation,
+    route: 'EmployeeDetailEvaluationScreen',
+    passesUserName: true,
+  },
   { label: 'ขาด-ลา-มาสาย', icon: PERSONAL_ICONS.clockIn, route: 'EmployeeDetailHistoryScreen', passesUserName: true },
   { label: 'โครงการ', icon: PERSONAL_ICONS.project, route: 'EmployeeDetailProjectScreen', passesUserName: false },
   { label: 'สินทรัพย์', icon: PERSONAL_ICONS.assets, route: 'EmployeeDetailAssetScreen', passesUserName: false },

@@ -1,6 +1,6 @@
 import type { AppNavigation } from '../../core/navigation/navigation';
-import type { ApiServiceType } from '../../net/ApiService';
 import { session, setSignedInUser } from '../../core/session/session';
+import type { ApiServiceType } from '../../net/ApiService';
 
 /** What a failed token release may log: its status or error code, never the request's values. */
 function failureKind(error: unknown): string {
@@ -17,7 +17,10 @@ function failureKind(error: unknown): string {
  * offline: the stored and in-memory user are dropped and the stack starts again at the
  * sign-in screen. Releasing the push token is best effort.
  */
-export async function signOut(api: Pick<ApiServiceType, 'logout'>, navigation: Pick<AppNavigation, 'reset'>): Promise<void> {
+export async function signOut(
+  api: Pick<ApiServiceType, 'logout'>,
+  navigation: Pick<AppNavigation, 'reset'>,
+): Promise<void> {
   const user = session.user;
   if (user) {
     const release = api.logout(String(user.user_id ?? ''), user.token).then(

@@ -1,5 +1,5 @@
-import { ApiService } from '../../net/ApiService';
 import type { UserDetail } from '../../net/api/userTypes';
+import { ApiService } from '../../net/ApiService';
 import { oneRecord } from './personal';
 
 /** An employee's detail record, kept only when it is one (it has a user id). */

@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { formatDate } from '../../core/format';
 import { colors, FONT } from '../../ui';
@@ -50,8 +50,23 @@ const styles = StyleSheet.create({
   noCover: { backgroundColor: colors.lightgray },
   body: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 30 },
   // the same height on every card, so dates line up across a row
-  title: { fontFamily: FONT.medium, fontSize: 15, lineHeight: TITLE_LINE_HEIGHT, minHeight: TITLE_LINES * TITLE_LINE_HEIGHT, color: 'black' },
+  title: {
+    fontFamily: FONT.medium,
+    fontSize: 15,
+    lineHeight: TITLE_LINE_HEIGHT,
+    minHeight: TITLE_LINES * TITLE_LINE_HEIGHT,
+    color: 'black',
+  },
   date: { fontFamily: FONT.regular, fontSize: 12, color: colors.gray, textAlign: 'right', marginTop: 6 },
   // the building picture is drawn white for the gradient; tinted it shows on a white card
-  strip: { position: 'absolute', left: 0, right: 0, bottom: 0, width: '100%', height: 28, opacity: 0.35, tintColor: colors.lightPrimary },
+  strip: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    width: '100%',
+    height: 28,
+    opacity: 0.35,
+    tintColor: colors.lightPrimary,
+  },
 });

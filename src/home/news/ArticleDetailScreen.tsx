@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useDialogs } from '../../core/screen/dialogs';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
-import type { UserDetail } from '../../net/api/userTypes';
-import { settings } from '../../core/settings';
+import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
+import { settings } from '../../core/settings';
+import type { UserDetail } from '../../net/api/userTypes';
+import { ApiService } from '../../net/ApiService';
 import { Capsule, colors, FONT, ScreenFrame } from '../../ui';
 import { FailureLine } from '../../ui/FailureLine';
 import { HtmlView } from '../../ui/HtmlView';
@@ -32,7 +32,12 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
   // a body without an author (a policy document) names nobody
   const hasAuthor = hasText(user_id);
   // the author is a side read: its failure is a line where the author would be, the article stays
-  const { data: writer, loading, error: authorError, reload: reloadAuthor } = useFocusLoad(() => author(String(user_id)), [user_id, article_detail], {
+  const {
+    data: writer,
+    loading,
+    error: authorError,
+    reload: reloadAuthor,
+  } = useFocusLoad(() => author(String(user_id)), [user_id, article_detail], {
     reloadOnFocus: false,
     enabled: hasAuthor,
   });
@@ -44,7 +49,9 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
       <Text style={styles.title} testID="article-title">
         {article_name ?? ''}
       </Text>
-      {loading ? <ActivityIndicator color={colors.primary} style={styles.spinner} testID="article-author-loading" /> : null}
+      {loading ? (
+        <ActivityIndicator color={colors.primary} style={styles.spinner} testID="article-author-loading" />
+      ) : null}
       <View style={styles.capsules}>
         <Capsule icon="event" value={stamp.date} size="normal" style={styles.capsule} testID="capsule-date" />
         <Capsule icon="timer" value={stamp.time} size="normal" style={styles.capsule} testID="capsule-time" />
@@ -57,9 +64,19 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
             testID="capsule-views"
           />
         ) : null}
-        {writer ? <Capsule icon="edit" value={writer.full_name ?? ''} size="normal" style={styles.capsule} testID="capsule-author" /> : null}
+        {writer ? (
+          <Capsule
+            icon="edit"
+            value={writer.full_name ?? ''}
+            size="normal"
+            style={styles.capsule}
+            testID="capsule-author"
+          />
+        ) : null}
       </View>
-      {authorError && hasAuthor ? <FailureLine text={authorError} onRetry={reloadAuthor} testID="article-author-error" /> : null}
+      {authorError && hasAuthor ? (
+        <FailureLine text={authorError} onRetry={reloadAuthor} testID="article-author-error" />
+      ) : null}
     </View>
   );
 
@@ -70,7 +87,13 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
           <View style={styles.fill}>
             {top}
             {html !== '' ? (
-              <WebHtmlView html={html} baseUrl={settings.webHost || undefined} onLinkPress={onLinkPress} style={styles.web} testID="article-webview" />
+              <WebHtmlView
+                html={html}
+                baseUrl={settings.webHost || undefined}
+                onLinkPress={onLinkPress}
+                style={styles.web}
+                testID="article-webview"
+              />
             ) : null}
           </View>
         ) : (

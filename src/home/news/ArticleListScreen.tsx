@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
-import type { Article } from '../../net/api/userTypes';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
+import type { Article } from '../../net/api/userTypes';
+import { ApiService } from '../../net/ApiService';
 import { ListScreen, PrimaryBackground, ScreenFrame } from '../../ui';
 import { ArticleCard } from './ArticleCard';
 import { CARD_GAP, columnCount } from './articleLogic';
@@ -12,13 +12,25 @@ export function ArticleListScreen({ navigation, route }: ScreenProps<'ArticleLis
   const { name, icon, articleType } = route.params;
   // published articles do not change while the list is open: no reload on focus;
   // a failure is the frame's line with its retry, not a dialog as well
-  const { data, loading, error, reload } = useFocusLoad(async (): Promise<Article[]> => (await ApiService.getArticleList(articleType)).data ?? [], [articleType], {
-    reloadOnFocus: false,
-  });
+  const { data, loading, error, reload } = useFocusLoad(
+    async (): Promise<Article[]> => (await ApiService.getArticleList(articleType)).data ?? [],
+    [articleType],
+    {
+      reloadOnFocus: false,
+    },
+  );
 
   return (
     <View style={styles.fill} testID="route-ArticleListScreen">
-      <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} background="plain" loading={loading} error={error} onRetry={reload}>
+      <ScreenFrame
+        title={name}
+        icon={icon}
+        onBackPress={() => navigation.goBack()}
+        background="plain"
+        loading={loading}
+        error={error}
+        onRetry={reload}
+      >
         <PrimaryBackground showBuildingOverlay style={styles.fill}>
           <ListScreen
             data={data}

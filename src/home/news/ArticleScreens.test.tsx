@@ -19,9 +19,8 @@ function requests(path: string) {
   return server.log.filter((entry) => entry.path === path);
 }
 
-
 describe('ArticleListScreen', () => {
-  it('lays out the type\'s articles in answer order and opens one with the list\'s name and icon', async () => {
+  it("lays out the type's articles in answer order and opens one with the list's name and icon", async () => {
     await renderScreen('ArticleListScreen', { name: 'ข่าวบริษัท', icon: 7, articleType: 'news' });
     const first = await screen.findByTestId('article-card-0');
     expect(requests('/api_vexlo2/dashboard/news.php')).toHaveLength(1);
@@ -49,7 +48,11 @@ describe('ArticleListScreen', () => {
   ])('a grid %p wide has %p column(s)', async (width, columns) => {
     await renderScreen('ArticleListScreen', { name: 'ข่าวบริษัท', articleType: 'news' });
     await screen.findByTestId('article-card-0');
-    act(() => fireEvent(screen.getByTestId('article-grid'), 'layout', { nativeEvent: { layout: { width, height: 800, x: 0, y: 0 } } }));
+    act(() =>
+      fireEvent(screen.getByTestId('article-grid'), 'layout', {
+        nativeEvent: { layout: { width, height: 800, x: 0, y: 0 } },
+      }),
+    );
     expect(screen.UNSAFE_getByType(FlatList).props.numColumns).toBe(columns);
   });
 
@@ -73,17 +76,20 @@ describe('ArticleListScreen', () => {
   it.each([
     ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
     ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
-  ])('a list answered with %s shows one line with its retry, no dialog and no cards; the retry loads them', async (_kind, fault, line) => {
-    server.faults.set('/api_vexlo2/dashboard/news.php', { ...fault, times: 1 });
-    await renderScreen('ArticleListScreen', { name: 'ข่าวบริษัท', articleType: 'news' });
-    expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
-    expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
-    expect(screen.getAllByText(line)).toHaveLength(1);
-    expect(screen.queryByTestId('article-card-0')).toBeNull();
-    fireEvent.press(screen.getByTestId('screen-retry'));
-    expect(await screen.findByTestId('article-card-0')).toBeTruthy();
-    expect(screen.queryByTestId('screen-error')).toBeNull();
-  });
+  ])(
+    'a list answered with %s shows one line with its retry, no dialog and no cards; the retry loads them',
+    async (_kind, fault, line) => {
+      server.faults.set('/api_vexlo2/dashboard/news.php', { ...fault, times: 1 });
+      await renderScreen('ArticleListScreen', { name: 'ข่าวบริษัท', articleType: 'news' });
+      expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+      expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
+      expect(screen.getAllByText(line)).toHaveLength(1);
+      expect(screen.queryByTestId('article-card-0')).toBeNull();
+      fireEvent.press(screen.getByTestId('screen-retry'));
+      expect(await screen.findByTestId('article-card-0')).toBeTruthy();
+      expect(screen.queryByTestId('screen-error')).toBeNull();
+    },
+  );
 });
 
 const HOSTILE = `<p>ข้อความปกติ</p><script>globalThis.__hacked = 'script';</script>
@@ -113,7 +119,8 @@ describe('ArticleDetailScreen', () => {
     await renderScreen('ArticleDetailScreen', {
       name: 'ข่าว',
       article_name: 'วิดีโอ',
-      article_detail: '<p>ดู</p><iframe src="https://video.example/embed/1" width="100%" height="240"></iframe><script>alert(1)</script>',
+      article_detail:
+        '<p>ดู</p><iframe src="https://video.example/embed/1" width="100%" height="240"></iframe><script>alert(1)</script>',
       article_date: '2026-12-20 08:05:00',
       user_id: '105',
     });
@@ -128,10 +135,15 @@ describe('ArticleDetailScreen', () => {
     expect(screen.queryByTestId('capsule-views')).toBeNull();
   });
 
-  it('draws a long body without a frame in the web view, keeping the native mode\'s page-view capsule', async () => {
+  it("draws a long body without a frame in the web view, keeping the native mode's page-view capsule", async () => {
     const paragraph = '<p>รายงานความก้าวหน้าโครงการประจำเดือน ผลการดำเนินงานเป็นไปตามแผน</p>';
     const body = `${paragraph.repeat(Math.ceil(2_000_000 / paragraph.length))}<p>the last paragraph</p>`;
-    await renderScreen('ArticleDetailScreen', { name: 'ข่าว', article_name: 'ยาว', article_detail: body, article_date: '2026-12-20 08:05:00' });
+    await renderScreen('ArticleDetailScreen', {
+      name: 'ข่าว',
+      article_name: 'ยาว',
+      article_detail: body,
+      article_date: '2026-12-20 08:05:00',
+    });
     const view = await screen.findByTestId('article-webview');
     expect(view.props.webViewProps.source.html).toContain('<p>the last paragraph</p></body>');
     expect(screen.queryByTestId('article-html')).toBeNull();
@@ -143,14 +155,24 @@ describe('ArticleDetailScreen', () => {
     ['web view', { page_view: 0, article_detail: '<iframe src="https://v.example/1"></iframe>' }, false],
     ['web view', { page_view: '7', article_detail: '<iframe src="https://v.example/1"></iframe>' }, true],
   ])('in the %s mode with %p the page-view capsule shows: %p', async (_mode, fields, shown) => {
-    await renderScreen('ArticleDetailScreen', { name: 'ข่าว', article_name: 'ก', article_detail: '<p>ก</p>', ...fields });
+    await renderScreen('ArticleDetailScreen', {
+      name: 'ข่าว',
+      article_name: 'ก',
+      article_detail: '<p>ก</p>',
+      ...fields,
+    });
     await screen.findByTestId('article-title');
     expect(screen.queryByTestId('capsule-views') !== null).toBe(shown);
   });
 
   it('draws a hostile body as inert text: nothing runs, only the web link reaches the opener', async () => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await renderScreen('ArticleDetailScreen', { name: 'ข่าว', article_name: 'ระวัง', article_detail: HOSTILE, user_id: '105' });
+    await renderScreen('ArticleDetailScreen', {
+      name: 'ข่าว',
+      article_name: 'ระวัง',
+      article_detail: HOSTILE,
+      user_id: '105',
+    });
     expect(await screen.findByText('ข้อความปกติ')).toBeTruthy();
     expect(screen.queryByText(/__hacked/)).toBeNull();
     fireEvent.press(screen.getByText('ลิงก์อันตราย'));
@@ -164,17 +186,25 @@ describe('ArticleDetailScreen', () => {
   it.each([
     ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
     ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
-  ])('an author lookup answered with %s says so where the author would be; the article stays', async (_kind, fault, line) => {
-    server.faults.set('/api_vexlo2/user/user_detail.php', { ...fault, times: 1 });
-    await renderScreen('ArticleDetailScreen', { name: 'ข่าว', article_name: 'ก', article_detail: '<p>เนื้อหา</p>', user_id: '105' });
-    expect(await screen.findByTestId('article-author-error')).toHaveTextContent(new RegExp(`^${line}`));
-    expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
-    expect(screen.getByText('เนื้อหา')).toBeTruthy();
-    expect(screen.queryByTestId('capsule-author')).toBeNull();
-    fireEvent.press(screen.getByTestId('article-author-error-retry'));
-    expect(await screen.findByTestId('capsule-author')).toBeTruthy();
-    expect(screen.queryByTestId('article-author-error')).toBeNull();
-  });
+  ])(
+    'an author lookup answered with %s says so where the author would be; the article stays',
+    async (_kind, fault, line) => {
+      server.faults.set('/api_vexlo2/user/user_detail.php', { ...fault, times: 1 });
+      await renderScreen('ArticleDetailScreen', {
+        name: 'ข่าว',
+        article_name: 'ก',
+        article_detail: '<p>เนื้อหา</p>',
+        user_id: '105',
+      });
+      expect(await screen.findByTestId('article-author-error')).toHaveTextContent(new RegExp(`^${line}`));
+      expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
+      expect(screen.getByText('เนื้อหา')).toBeTruthy();
+      expect(screen.queryByTestId('capsule-author')).toBeNull();
+      fireEvent.press(screen.getByTestId('article-author-error-retry'));
+      expect(await screen.findByTestId('capsule-author')).toBeTruthy();
+      expect(screen.queryByTestId('article-author-error')).toBeNull();
+    },
+  );
 });
 
 describe('PolicyListScreen', () => {

@@ -19,7 +19,7 @@ function courseNames(code: string): string[] {
 }
 
 describe('CalendarScreen', () => {
-  it('maps the employee\'s courses, out of order and with an unreadable date, over the whole range', async () => {
+  it("maps the employee's courses, out of order and with an unreadable date, over the whole range", async () => {
     const { lines } = await captureConsole(async () => {
       await renderScreen('CalendarScreen', { name: 'ปฏิทินอบรม', username: 'QVN001' });
       await screen.findByTestId('calendar-agenda');
@@ -38,34 +38,57 @@ describe('CalendarScreen', () => {
     // nothing of the other employees' rows reached the console either
     const others = CALENDAR.filter((row) => row.user_code !== 'QVN001').map((row) => row.user_code);
     for (const code of new Set(others)) expect(lines.join('\n')).not.toContain(code);
-    expect(agendaProps()).toMatchObject({ selected: dayOf(0), pastScrollRange: 12, futureScrollRange: 12, showClosingKnob: true });
+    expect(agendaProps()).toMatchObject({
+      selected: dayOf(0),
+      pastScrollRange: 12,
+      futureScrollRange: 12,
+      showClosingKnob: true,
+    });
     expect(courseNames('QVN001').length).toBeGreaterThan(offsets.length);
   });
 
-  it('opened without a code shows the signed-in employee\'s own courses', async () => {
+  it("opened without a code shows the signed-in employee's own courses", async () => {
     await renderScreen('CalendarScreen', { name: 'ปฏิทินอบรม' }, { user: 'QVN003' });
     await screen.findByTestId('calendar-agenda');
     const listed = Object.values(agendaProps().items as Record<string, { user_code: string }[]>).flat();
     expect(listed.map((row) => row.user_code)).toEqual(['QVN003', 'QVN003', 'QVN003']);
   });
 
-  it('draws today\'s course cards with day, times, title and lecturer, and leaves earlier days out', async () => {
+  it("draws today's course cards with day, times, title and lecturer, and leaves earlier days out", async () => {
     await renderScreen('CalendarScreen', { name: 'ปฏิทินอบรม', username: 'QVN001' });
     await screen.findByTestId('calendar-agenda');
     const { renderItem } = agendaProps();
     const day = dayjs().format('YYYY-MM-DD');
     const yesterday = dayjs().subtract(1, 'day').format('YYYY-MM-DD');
     const { render } = jest.requireActual('@testing-library/react-native');
-    const card = render(renderItem({ dateStart: day, timeStart: '09:00:00', timeEnd: '12:00:00', courseName: 'วิชา', lecturer: 'อ.สมศรี', user_code: 'QVN001' }, true));
+    const card = render(
+      renderItem(
+        {
+          dateStart: day,
+          timeStart: '09:00:00',
+          timeEnd: '12:00:00',
+          courseName: 'วิชา',
+          lecturer: 'อ.สมศรี',
+          user_code: 'QVN001',
+        },
+        true,
+      ),
+    );
     expect(card.getByText('09:00 - 12:00')).toBeTruthy();
     expect(card.getByText('อบรม')).toBeTruthy();
     expect(card.getByText('อ.สมศรี')).toBeTruthy();
-    expect(card.getByText(`${dayjs().format('D')} ${['ม.ค.', 'ก.พ.', 'มี.ค.', 'เม.ย.', 'พ.ค.', 'มิ.ย.', 'ก.ค.', 'ส.ค.', 'ก.ย.', 'ต.ค.', 'พ.ย.', 'ธ.ค.'][dayjs().month()]}`)).toBeTruthy();
+    expect(
+      card.getByText(
+        `${dayjs().format('D')} ${['ม.ค.', 'ก.พ.', 'มี.ค.', 'เม.ย.', 'พ.ค.', 'มิ.ย.', 'ก.ค.', 'ส.ค.', 'ก.ย.', 'ต.ค.', 'พ.ย.', 'ธ.ค.'][dayjs().month()]}`,
+      ),
+    ).toBeTruthy();
     card.unmount();
     const early = render(renderItem({ dateStart: yesterday, courseName: 'เมื่อวาน', user_code: 'QVN001' }, true));
     expect(early.queryByText('เมื่อวาน')).toBeNull();
     early.unmount();
-    const noLecturer = render(renderItem({ dateStart: day, courseName: 'ไม่มีวิทยากร', lecturer: '', user_code: 'QVN001' }, true));
+    const noLecturer = render(
+      renderItem({ dateStart: day, courseName: 'ไม่มีวิทยากร', lecturer: '', user_code: 'QVN001' }, true),
+    );
     expect(noLecturer.queryByTestId(/^course-/)).toBeTruthy();
     expect(noLecturer.UNSAFE_queryAllByProps({ name: 'record-voice-over' })).toHaveLength(0);
     noLecturer.unmount();
@@ -86,26 +109,32 @@ describe('CalendarScreen', () => {
     expect(agendaProps().selected).toBe('2027-01-15');
     setToday('2027-01-16');
     fireEvent.press(screen.getByTestId('header-today'));
-    expect(chosen).toHaveBeenCalledWith(expect.objectContaining({ dateString: '2027-01-16', year: 2027, month: 1, day: 16 }), false);
+    expect(chosen).toHaveBeenCalledWith(
+      expect.objectContaining({ dateString: '2027-01-16', year: 2027, month: 1, day: 16 }),
+      false,
+    );
     chosen.mockRestore();
   });
 
   it.each([
     ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
     ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
-  ])('a load answered with %s shows the line and no agenda, never "ไม่พบข้อมูล"; "วันนี้" does nothing and the retry draws it', async (_kind, fault, line) => {
-    server.faults.set('/api_vexlo2/calendar/calendar_event.php', { ...fault, times: 1 });
-    const chosen = jest.spyOn(Agenda.prototype, 'chooseDay');
-    await renderScreen('CalendarScreen', { name: 'ปฏิทินอบรม', username: 'QVN001' });
-    expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
-    expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
-    expect(screen.queryByTestId('calendar-agenda')).toBeNull();
-    expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull();
-    act(() => fireEvent.press(screen.getByTestId('header-today')));
-    expect(chosen).not.toHaveBeenCalled();
-    chosen.mockRestore();
-    fireEvent.press(screen.getByTestId('screen-retry'));
-    expect(await screen.findByTestId('calendar-agenda')).toBeTruthy();
-    expect(screen.queryByTestId('screen-error')).toBeNull();
-  });
+  ])(
+    'a load answered with %s shows the line and no agenda, never "ไม่พบข้อมูล"; "วันนี้" does nothing and the retry draws it',
+    async (_kind, fault, line) => {
+      server.faults.set('/api_vexlo2/calendar/calendar_event.php', { ...fault, times: 1 });
+      const chosen = jest.spyOn(Agenda.prototype, 'chooseDay');
+      await renderScreen('CalendarScreen', { name: 'ปฏิทินอบรม', username: 'QVN001' });
+      expect(await screen.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
+      expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
+      expect(screen.queryByTestId('calendar-agenda')).toBeNull();
+      expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull();
+      act(() => fireEvent.press(screen.getByTestId('header-today')));
+      expect(chosen).not.toHaveBeenCalled();
+      chosen.mockRestore();
+      fireEvent.press(screen.getByTestId('screen-retry'));
+      expect(await screen.findByTestId('calendar-agenda')).toBeTruthy();
+      expect(screen.queryByTestId('screen-error')).toBeNull();
+    },
+  );
 });

@@ -1,3 +1,5 @@
+import './calendarLocale';
+
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -6,15 +8,14 @@ import type { AgendaEntry, DateData } from 'react-native-calendars';
 import { today } from '../../core/clock';
 import { formatDate } from '../../core/format';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
-import type { CalendarEvent } from '../../net/api/userTypes';
-import { useSignedInUser } from '../../core/session/session';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
+import { useSignedInUser } from '../../core/session/session';
+import type { CalendarEvent } from '../../net/api/userTypes';
+import { ApiService } from '../../net/ApiService';
 import { colors, FONT, ScreenFrame } from '../../ui';
 import { dayjs } from '../../ui/dates';
+import { buildDayMap, dayKey, type DayMap, readDay, shortTime, shownFrom } from './calendarDays';
 import { CourseAgenda, CourseList, MonthHeader } from './CourseAgenda';
-import { buildDayMap, dayKey, readDay, shortTime, shownFrom, type DayMap } from './calendarDays';
-import './calendarLocale';
 
 export const NO_COURSES_TEXT = 'ไม่พบข้อมูล';
 
@@ -35,7 +36,9 @@ export function CourseCard({ event, selectedDay }: { event: CalendarEvent; selec
   const day = readDay(event.dateStart);
   if (!day || !shownFrom(event, selectedDay)) return <View testID="course-hidden" />;
   const times = `${shortTime(event.timeStart)} - ${shortTime(event.timeEnd)}`;
-  const said = [formatDate(day, 'D MMMM YYYY'), times, 'อบรม', event.courseName, event.lecturer].filter(Boolean).join(' ');
+  const said = [formatDate(day, 'D MMMM YYYY'), times, 'อบรม', event.courseName, event.lecturer]
+    .filter(Boolean)
+    .join(' ');
   return (
     // one stop per course for screen readers and the keyboard
     <View style={styles.card} accessible focusable accessibilityLabel={said} testID={`course-${event.dateStart}`}>
@@ -80,7 +83,16 @@ export function CalendarScreen({ navigation, route }: ScreenProps<'CalendarScree
 
   return (
     <View style={styles.fill} testID="route-CalendarScreen">
-      <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} showCalendarBar onToday={goToday} loading={loading} error={error} onRetry={reload}>
+      <ScreenFrame
+        title={name}
+        icon={icon}
+        onBackPress={() => navigation.goBack()}
+        showCalendarBar
+        onToday={goToday}
+        loading={loading}
+        error={error}
+        onRetry={reload}
+      >
         {days ? (
           <View style={styles.fill} testID="calendar-agenda">
             <CourseAgenda
@@ -131,8 +143,24 @@ export function CalendarScreen({ navigation, route }: ScreenProps<'CalendarScree
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   agenda: { borderTopLeftRadius: 15, borderTopRightRadius: 15, overflow: 'hidden' },
-  card: { flexDirection: 'row', marginHorizontal: 12, marginTop: 12, borderRadius: 10, overflow: 'hidden', backgroundColor: 'white', elevation: 2, borderWidth: StyleSheet.hairlineWidth, borderColor: '#dddddd' },
-  dayBlock: { flex: 3, backgroundColor: colors.primary, alignItems: 'center', justifyContent: 'center', paddingVertical: 12 },
+  card: {
+    flexDirection: 'row',
+    marginHorizontal: 12,
+    marginTop: 12,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: 'white',
+    elevation: 2,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#dddddd',
+  },
+  dayBlock: {
+    flex: 3,
+    backgroundColor: colors.primary,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 12,
+  },
   dayText: { fontFamily: FONT.medium, fontSize: 16, color: 'white' },
   weekday: { fontFamily: FONT.regular, fontSize: 14, color: 'white' },
   details: { flex: 7, paddingHorizontal: 12, paddingVertical: 10 },

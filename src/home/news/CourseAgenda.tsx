@@ -78,5 +78,13 @@ export function MonthHeader({ month, hideDayNames, testID }: MonthHeaderProps) {
 const styles = StyleSheet.create({
   month: { fontFamily: FONT.medium, fontSize: 16, color: 'black', textAlign: 'center', margin: 10, marginTop: 16 },
   week: { marginTop: 7, flexDirection: 'row', justifyContent: 'space-around' },
-  weekday: { width: 32, textAlign: 'center', marginTop: 2, marginBottom: 7, fontFamily: FONT.regular, fontSize: 13, color: '#6b7280' },
+  weekday: {
+    width: 32,
+    textAlign: 'center',
+    marginTop: 2,
+    marginBottom: 7,
+    fontFamily: FONT.regular,
+    fontSize: 13,
+    color: '#6b7280',
+  },
 });

@@ -2,11 +2,11 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../../core/screen/dialogs';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
-import type { PolicyDocument } from '../../net/api/userTypes';
+import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
+import type { PolicyDocument } from '../../net/api/userTypes';
+import { ApiService } from '../../net/ApiService';
 import { colors, FONT, ListScreen, PrimaryPicker, ScreenFrame } from '../../ui';
 import { FIRST_POLICY_TYPE, hasText, policiesOfType, policyTypes } from './articleLogic';
 import { openLink } from './openLink';
@@ -27,10 +27,24 @@ export function PolicyListScreen({ navigation, route }: ScreenProps<'PolicyListS
 
   return (
     <View style={styles.fill} testID="route-PolicyListScreen">
-      <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} loading={loading} error={error} onRetry={reload}>
+      <ScreenFrame
+        title={name}
+        icon={icon}
+        onBackPress={() => navigation.goBack()}
+        loading={loading}
+        error={error}
+        onRetry={reload}
+      >
         <View style={styles.titleRow}>
           <Text style={styles.heading}>เอกสาร</Text>
-          <PrimaryPicker values={types} value={type} onChange={(value) => setType(String(value))} size="small" style={styles.picker} testID="policy-type" />
+          <PrimaryPicker
+            values={types}
+            value={type}
+            onChange={(value) => setType(String(value))}
+            size="small"
+            style={styles.picker}
+            testID="policy-type"
+          />
         </View>
         <ListScreen
           data={policiesOfType(rows, type)}
@@ -88,10 +102,24 @@ export function PolicyListScreen({ navigation, route }: ScreenProps<'PolicyListS
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
   heading: { fontFamily: FONT.bold, fontSize: 18, color: 'black' },
   picker: { minWidth: 150, maxWidth: 200 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#dddddd' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#dddddd',
+  },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: 'darkgray', marginRight: 12 },
   name: { flex: 1, fontFamily: FONT.regular, fontSize: 15, color: 'black' },
   action: { marginLeft: 12 },

@@ -1,5 +1,13 @@
-import { articleStamp, bodyMode, cellWidth, columnCount, policiesOfType, policyTypes, showsPageView } from './articleLogic';
 import type { PolicyDocument } from '../../net/api/userTypes';
+import {
+  articleStamp,
+  bodyMode,
+  cellWidth,
+  columnCount,
+  policiesOfType,
+  policyTypes,
+  showsPageView,
+} from './articleLogic';
 
 describe('article grid', () => {
   it.each([

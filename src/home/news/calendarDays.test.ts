@@ -1,17 +1,34 @@
-import { buildDayMap, MAX_DAYS, readDay, shortTime, shownFrom } from './calendarDays';
 import type { CalendarEvent } from '../../net/api/userTypes';
+import { buildDayMap, MAX_DAYS, readDay, shortTime, shownFrom } from './calendarDays';
 
-const course = (dateStart: string, courseName = dateStart): CalendarEvent => ({ dateStart, courseName, user_code: 'QVN001' });
+const course = (dateStart: string, courseName = dateStart): CalendarEvent => ({
+  dateStart,
+  courseName,
+  user_code: 'QVN001',
+});
 
 describe('buildDayMap', () => {
   it('covers every day from the first to the last course, empty days included', () => {
     const map = buildDayMap([course('2027-03-03'), course('2027-03-05'), course('2027-03-09')]);
-    expect(Object.keys(map)).toEqual(['2027-03-03', '2027-03-04', '2027-03-05', '2027-03-06', '2027-03-07', '2027-03-08', '2027-03-09']);
+    expect(Object.keys(map)).toEqual([
+      '2027-03-03',
+      '2027-03-04',
+      '2027-03-05',
+      '2027-03-06',
+      '2027-03-07',
+      '2027-03-08',
+      '2027-03-09',
+    ]);
     expect(Object.values(map).filter((list) => list.length === 0)).toHaveLength(4);
   });
 
   it('takes the range from the smallest and largest date when rows come out of order', () => {
-    const map = buildDayMap([course('2027-03-09', 'c'), course('2027-03-03', 'a'), course('2027-03-05', 'b'), course('2027-03-03', 'a2')]);
+    const map = buildDayMap([
+      course('2027-03-09', 'c'),
+      course('2027-03-03', 'a'),
+      course('2027-03-05', 'b'),
+      course('2027-03-03', 'a2'),
+    ]);
     expect(Object.keys(map)[0]).toBe('2027-03-03');
     expect(Object.keys(map).at(-1)).toBe('2027-03-09');
     expect(map['2027-03-03'].map((row) => row.courseName)).toEqual(['a', 'a2']);
@@ -28,11 +45,18 @@ describe('buildDayMap', () => {
     expect(buildDayMap([])).toEqual({});
   });
 
-  it.each(['รอประกาศ', '', '2027-02-30', '2027-03-05 10:00:00', '27-03-05'])('skips the unreadable date %p and keeps the rest', (text) => {
-    const map = buildDayMap([course(text, 'bad'), course('2027-03-04'), course('2027-03-06')]);
-    expect(Object.keys(map)).toEqual(['2027-03-04', '2027-03-05', '2027-03-06']);
-    expect(Object.values(map).flat().map((row) => row.courseName)).not.toContain('bad');
-  });
+  it.each(['รอประกาศ', '', '2027-02-30', '2027-03-05 10:00:00', '27-03-05'])(
+    'skips the unreadable date %p and keeps the rest',
+    (text) => {
+      const map = buildDayMap([course(text, 'bad'), course('2027-03-04'), course('2027-03-06')]);
+      expect(Object.keys(map)).toEqual(['2027-03-04', '2027-03-05', '2027-03-06']);
+      expect(
+        Object.values(map)
+          .flat()
+          .map((row) => row.courseName),
+      ).not.toContain('bad');
+    },
+  );
 
   it('gives no map at all when no date can be read', () => {
     expect(buildDayMap([course('x'), { user_code: 'QVN001' } as unknown as CalendarEvent])).toEqual({});

@@ -1,5 +1,5 @@
-import type { Dialogs } from '../../core/screen/dialogs';
 import { openUrl } from '../../core/device/openUrl';
+import type { Dialogs } from '../../core/screen/dialogs';
 
 /** Links of a body leave the app through the URL opener, which refuses all but web addresses. */
 export function openLink(dialogs: Pick<Dialogs, 'showAlert'>) {

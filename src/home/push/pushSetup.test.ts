@@ -1,10 +1,24 @@
-import { captureConsole } from '../../testing/demoServer';
 import { createLocalPush } from '../../core/device/push/localPush';
+import { captureConsole } from '../../testing/demoServer';
 import { BACKGROUND_LINE, createPushSession, pushOptionsFor } from './pushSetup';
 
 const PUSH = {
-  android: { apiKey: 'a'.repeat(39), appId: 'android-app', projectId: 'p', storageBucket: 'b', databaseURL: 'd', messagingSenderId: 's' },
-  ios: { apiKey: 'i'.repeat(39), appId: 'ios-app', projectId: 'p', storageBucket: 'b', databaseURL: 'd', messagingSenderId: 's' },
+  android: {
+    apiKey: 'a'.repeat(39),
+    appId: 'android-app',
+    projectId: 'p',
+    storageBucket: 'b',
+    databaseURL: 'd',
+    messagingSenderId: 's',
+  },
+  ios: {
+    apiKey: 'i'.repeat(39),
+    appId: 'ios-app',
+    projectId: 'p',
+    storageBucket: 'b',
+    databaseURL: 'd',
+    messagingSenderId: 's',
+  },
 };
 
 function setup(os = 'android') {

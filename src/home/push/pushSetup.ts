@@ -2,9 +2,9 @@
 // and keep one foreground listener for as long as the screen lives.
 import { Platform } from 'react-native';
 
-import type { PushPlatformOptions, Settings } from '../../core/settings';
 import type { PushClient, PushMessage, PushPermission } from '../../core/device/push/types';
 import { errorReason } from '../../core/errors';
+import type { PushPlatformOptions, Settings } from '../../core/settings';
 
 export const BACKGROUND_LINE = 'Message handled in the background!';
 
@@ -15,7 +15,6 @@ export function pushOptionsFor(os: string, push: Settings['push']): PushPlatform
 function granted(permission: PushPermission): boolean {
   return permission === 'authorized' || permission === 'provisional';
 }
-
 
 // Messages may carry personal data: the background line says only that one came.
 async function handleInBackground(_message: PushMessage): Promise<void> {
@@ -39,7 +38,13 @@ export type PushSession = {
   dispose(): void;
 };
 
-export function createPushSession({ client, push, onToken, onMessageBody, os = Platform.OS }: PushSessionOptions): PushSession {
+export function createPushSession({
+  client,
+  push,
+  onToken,
+  onMessageBody,
+  os = Platform.OS,
+}: PushSessionOptions): PushSession {
   let removeListener: (() => void) | null = null;
   let disposed = false;
 

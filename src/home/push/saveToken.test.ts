@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { session , storedUser } from '../../core/session/session';
+import { session, storedUser } from '../../core/session/session';
 import { saveToken } from './saveToken';
 
 const USER = { user_id: '101', user_name: 'QVN001', token: 'old-token' };

@@ -1,11 +1,11 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { formatDate, formatTime } from '../../core/format';
 import { openUrl } from '../../core/device/openUrl';
+import { formatDate, formatTime } from '../../core/format';
 import type { Permission } from '../../core/session/UserContext';
-import { Capsule, colors, FONT } from '../../ui';
 import { mayAudit } from '../../records/rights';
+import { Capsule, colors, FONT } from '../../ui';
 
 export type ProjectAuditCardProps = {
   index: number;
@@ -41,7 +41,13 @@ function RoundButton({
   const label = `ครั้งที่ ${round}`;
   if (flag === 1 || flag === '1') {
     return (
-      <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.round} testID={testID}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={styles.round}
+        testID={testID}
+      >
         <Text style={styles.roundText}>{label}</Text>
         <Capsule icon="event" value={formatDate(date)} style={styles.capsule} />
         <Capsule icon="timer" value={formatTime(date)} style={styles.capsule} />

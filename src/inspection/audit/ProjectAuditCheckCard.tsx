@@ -16,7 +16,15 @@ export type ProjectAuditCheckCardProps = {
 };
 
 /** One checklist row: the item with its tick, and a note under it. */
-export function ProjectAuditCheckCard({ title, checklist, note, disabled = false, onCheck, onChangeNote, testID }: ProjectAuditCheckCardProps) {
+export function ProjectAuditCheckCard({
+  title,
+  checklist,
+  note,
+  disabled = false,
+  onCheck,
+  onChangeNote,
+  testID,
+}: ProjectAuditCheckCardProps) {
   const field = useRef<TextInput>(null);
   const ticked = isTicked(checklist);
   return (
@@ -56,7 +64,15 @@ export function ProjectAuditCheckCard({ title, checklist, note, disabled = false
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: 'white', borderRadius: 10, marginHorizontal: 10, marginBottom: 10, overflow: 'hidden', borderWidth: 1, borderColor: colors.lightgray },
+  card: {
+    backgroundColor: 'white',
+    borderRadius: 10,
+    marginHorizontal: 10,
+    marginBottom: 10,
+    overflow: 'hidden',
+    borderWidth: 1,
+    borderColor: colors.lightgray,
+  },
   band: { flexDirection: 'row', alignItems: 'center', backgroundColor: colors.lightgray, paddingLeft: 10 },
   title: { flex: 1, fontFamily: FONT.regular, fontSize: 14, color: 'black', paddingVertical: 6 },
   square: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', backgroundColor: '#dfe3e6' },

@@ -1,20 +1,27 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { renderScreen, signInDemo } from '../../testing/renderScreen';
 import { setUpTestServer } from '../../testing/demoServer';
-import { AUDIT_SAVED } from './ProjectAuditCheckScreen';
 import { READ_FAULTS, startsWith } from '../../testing/readFaults';
+import { renderScreen, signInDemo } from '../../testing/renderScreen';
+import { AUDIT_SAVED } from './ProjectAuditCheckScreen';
 
 const server = setUpTestServer();
 const SAVE = '/api_vexlo2/project/checkdoc/update_checkdoc.php';
-
 
 async function open(user: string, month: string, round: 1 | 2, year = '2026') {
   const signedIn = await signInDemo(user);
   const onGoBack = jest.fn();
   await renderScreen(
     'ProjectAuditCheckScreen',
-    { name: 'ตรวจแฟ้มเอกสาร', projectGroupId: '1002', year, month, auditNumber: round, permission: signedIn.permission, onGoBack },
+    {
+      name: 'ตรวจแฟ้มเอกสาร',
+      projectGroupId: '1002',
+      year,
+      month,
+      auditNumber: round,
+      permission: signedIn.permission,
+      onGoBack,
+    },
     { user: signedIn },
   );
   await screen.findByTestId('audit-item-16');
@@ -41,14 +48,14 @@ describe('an audit round', () => {
 
     await screen.findByText(AUDIT_SAVED);
     const sent = new Map(saves()[0].fields);
-    expect([sent.get('month'), sent.get('around'), sent.get('checklist11'), sent.get('checklist1'), sent.get('note11'), sent.get('remark')]).toEqual([
-      '12',
-      '2',
-      '2',
-      '0',
-      'ครบ',
-      'เรียบร้อย',
-    ]);
+    expect([
+      sent.get('month'),
+      sent.get('around'),
+      sent.get('checklist11'),
+      sent.get('checklist1'),
+      sent.get('note11'),
+      sent.get('remark'),
+    ]).toEqual(['12', '2', '2', '0', 'ครบ', 'เรียบร้อย']);
     fireEvent.press(screen.getByText('ตกลง'));
     await waitFor(() => expect(onGoBack).toHaveBeenCalledTimes(1));
   });
@@ -67,7 +74,9 @@ describe('an audit round', () => {
     await open('QVN003', '10', 2, '2027');
     server.faults.set(SAVE, { delayMs: 400, times: 1 });
     fireEvent.press(screen.getByTestId('audit-save'));
-    await waitFor(() => expect(screen.getByTestId('audit-save').props.accessibilityState).toMatchObject({ disabled: true, busy: true }));
+    await waitFor(() =>
+      expect(screen.getByTestId('audit-save').props.accessibilityState).toMatchObject({ disabled: true, busy: true }),
+    );
     fireEvent.press(screen.getByTestId('audit-save'));
     await screen.findByText(AUDIT_SAVED);
     expect(saves()).toHaveLength(1);
@@ -82,7 +91,14 @@ describe('an audit round', () => {
     const signedIn = await signInDemo(user);
     await renderScreen(
       'ProjectAuditCheckScreen',
-      { name: 'ตรวจแฟ้มเอกสาร', projectGroupId: '1002', year: '2027', month: '03', auditNumber: 1, permission: auditor.permission },
+      {
+        name: 'ตรวจแฟ้มเอกสาร',
+        projectGroupId: '1002',
+        year: '2027',
+        month: '03',
+        auditNumber: 1,
+        permission: auditor.permission,
+      },
       { user: signedIn },
     );
     await screen.findByTestId('audit-item-16');
@@ -96,20 +112,30 @@ describe('an audit round', () => {
     expect(checkOf('5').props.accessibilityState.checked).toBe(true);
   });
 
-  it.each(READ_FAULTS)('a load failing with $kind shows the line and no checklist, and its retry brings the round', async ({ fault, line }) => {
-    server.faults.set('/api_vexlo2/project/checkdoc/detail_checkdoc1.php', { ...fault, times: 1 });
-    const signedIn = await signInDemo('QVN003');
-    await renderScreen(
-      'ProjectAuditCheckScreen',
-      { name: 'ตรวจแฟ้มเอกสาร', projectGroupId: '1002', year: '2026', month: '05', auditNumber: 1, permission: signedIn.permission },
-      { user: signedIn },
-    );
-    expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
-    // never a fresh form that a save would write over the stored round with
-    expect(screen.queryByTestId('audit-item-1')).toBeNull();
-    expect(screen.queryByTestId('audit-save')).toBeNull();
-    fireEvent.press(screen.getByTestId('screen-retry'));
-    expect(await screen.findByTestId('audit-item-16')).toBeTruthy();
-    expect(screen.queryByTestId('screen-error')).toBeNull();
-  });
+  it.each(READ_FAULTS)(
+    'a load failing with $kind shows the line and no checklist, and its retry brings the round',
+    async ({ fault, line }) => {
+      server.faults.set('/api_vexlo2/project/checkdoc/detail_checkdoc1.php', { ...fault, times: 1 });
+      const signedIn = await signInDemo('QVN003');
+      await renderScreen(
+        'ProjectAuditCheckScreen',
+        {
+          name: 'ตรวจแฟ้มเอกสาร',
+          projectGroupId: '1002',
+          year: '2026',
+          month: '05',
+          auditNumber: 1,
+          permission: signedIn.permission,
+        },
+        { user: signedIn },
+      );
+      expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
+      // never a fresh form that a save would write over the stored round with
+      expect(screen.queryByTestId('audit-item-1')).toBeNull();
+      expect(screen.queryByTestId('audit-save')).toBeNull();
+      fireEvent.press(screen.getByTestId('screen-retry'));
+      expect(await screen.findByTestId('audit-item-16')).toBeTruthy();
+      expect(screen.queryByTestId('screen-error')).toBeNull();
+    },
+  );
 });

@@ -1,15 +1,15 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../../core/screen/dialogs';
 import { THAI_MONTHS } from '../../core/format';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
-import type { AuditChecklistForm } from '../../net/api/inspectionTypes';
-import { useSignedInUser } from '../../core/session/session';
+import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
-import { FONT, PrimaryButton, PrimaryInput, ScreenFrame } from '../../ui';
+import { useSignedInUser } from '../../core/session/session';
+import type { AuditChecklistForm } from '../../net/api/inspectionTypes';
+import { ApiService } from '../../net/ApiService';
 import { mayAudit } from '../../records/rights';
+import { FONT, PrimaryButton, PrimaryInput, ScreenFrame } from '../../ui';
 import { AUDIT_ITEMS, loadChecklist, toggleItem } from './auditChecklist';
 import { ProjectAuditCheckCard } from './ProjectAuditCheckCard';
 
@@ -23,7 +23,13 @@ export function ProjectAuditCheckScreen({ navigation, route }: ScreenProps<'Proj
   const allowed = mayAudit(permission);
   const dialogs = useDialogs();
   const { submitting, submit } = useSubmit(dialogs);
-  const { data: form, loading, error, reload, setData } = useFocusLoad(
+  const {
+    data: form,
+    loading,
+    error,
+    reload,
+    setData,
+  } = useFocusLoad(
     () => loadChecklist(projectGroupId, year, month, auditNumber),
     [projectGroupId, year, month, auditNumber],
     { reloadOnFocus: false },
@@ -82,7 +88,14 @@ export function ProjectAuditCheckScreen({ navigation, route }: ScreenProps<'Proj
           />
           {allowed ? (
             <View style={styles.saveRow}>
-              <PrimaryButton text="บันทึก" size="small" isLoading={submitting} disabled={submitting} onPress={save} testID="audit-save" />
+              <PrimaryButton
+                text="บันทึก"
+                size="small"
+                isLoading={submitting}
+                disabled={submitting}
+                onPress={save}
+                testID="audit-save"
+              />
             </View>
           ) : null}
         </View>
@@ -92,7 +105,13 @@ export function ProjectAuditCheckScreen({ navigation, route }: ScreenProps<'Proj
 }
 
 const styles = StyleSheet.create({
-  headingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginHorizontal: 15, marginTop: 15 },
+  headingRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginHorizontal: 15,
+    marginTop: 15,
+  },
   heading: { fontFamily: FONT.medium, fontSize: 18, color: 'black' },
   round: { fontFamily: FONT.medium, fontSize: 16, color: 'black' },
   period: { fontFamily: FONT.regular, fontSize: 14, color: 'gray', marginHorizontal: 15, marginBottom: 10 },

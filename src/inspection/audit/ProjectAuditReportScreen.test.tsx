@@ -1,10 +1,10 @@
-import dayjs from 'dayjs';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import dayjs from 'dayjs';
 import { Linking } from 'react-native';
 
 import { resetToday, setToday } from '../../core/clock';
-import { renderScreen } from '../../testing/renderScreen';
 import { setUpTestServer } from '../../testing/demoServer';
+import { renderScreen } from '../../testing/renderScreen';
 import { firstChoices, reportLayout, yearChoices } from './auditReports';
 
 const server = setUpTestServer();
@@ -25,8 +25,10 @@ function pick(testID: string, label: string) {
 }
 
 describe('which panels and rows each user sees', () => {
-  const panels = () => screen.queryAllByTestId(/^report-panel-/).map((node) => node.props.testID.replace('report-panel-', ''));
-  const rows = () => screen.queryAllByTestId(/^report-row-[a-zA-Z]+$/).map((node) => node.props.testID.replace('report-row-', ''));
+  const panels = () =>
+    screen.queryAllByTestId(/^report-panel-/).map((node) => node.props.testID.replace('report-panel-', ''));
+  const rows = () =>
+    screen.queryAllByTestId(/^report-row-[a-zA-Z]+$/).map((node) => node.props.testID.replace('report-row-', ''));
 
   it.each([
     ['a site engineer (no role mode)', 'QVN002', ['ProjectAuditReport'], []],
@@ -54,9 +56,18 @@ describe('which panels and rows each user sees', () => {
 
 describe('the pickers start from today', () => {
   it('ten years down from this one; this month; the quarter of today; round 1', () => {
-    expect(yearChoices(dayjs('2026-08-14')).map((c) => c.value)).toEqual(
-      ['2026', '2025', '2024', '2023', '2022', '2021', '2020', '2019', '2018', '2017'],
-    );
+    expect(yearChoices(dayjs('2026-08-14')).map((c) => c.value)).toEqual([
+      '2026',
+      '2025',
+      '2024',
+      '2023',
+      '2022',
+      '2021',
+      '2020',
+      '2019',
+      '2018',
+      '2017',
+    ]);
     expect(firstChoices(dayjs('2026-08-14'))).toEqual({ year: '2026', month: '08', quarter: '3', round: '1' });
     expect(firstChoices(dayjs('2027-01-02'))).toEqual({ year: '2027', month: '01', quarter: '1', round: '1' });
     expect(firstChoices(dayjs('2026-12-31')).quarter).toBe('4');
@@ -72,7 +83,14 @@ describe('downloading a report', () => {
     pick('report-ProjectAuditReport-toMonth', 'มีนาคม');
     fireEvent.press(screen.getByTestId('report-row-summary'));
     await waitFor(() => expect(opened).toHaveBeenCalledTimes(1));
-    expect(query('pd_expord_year.php')).toEqual(new Map([['user_id', '104'], ['year', '2026'], ['sMonth', '10'], ['eMonth', '03']]));
+    expect(query('pd_expord_year.php')).toEqual(
+      new Map([
+        ['user_id', '104'],
+        ['year', '2026'],
+        ['sMonth', '10'],
+        ['eMonth', '03'],
+      ]),
+    );
 
     fireEvent.press(screen.getByTestId('report-row-notAudited'));
     await waitFor(() => expect(opened).toHaveBeenCalledTimes(2));
@@ -85,7 +103,13 @@ describe('downloading a report', () => {
     pick('report-ProjectNotAuditReport-year', '2024');
     fireEvent.press(screen.getByTestId('report-row-notAudited'));
     await waitFor(() => expect(opened).toHaveBeenCalledTimes(3));
-    expect(query('md_export_notcheck.php')).toEqual(new Map([['user_id', '104'], ['month_year', '05/2024'], ['around', '2']]));
+    expect(query('md_export_notcheck.php')).toEqual(
+      new Map([
+        ['user_id', '104'],
+        ['month_year', '05/2024'],
+        ['around', '2'],
+      ]),
+    );
 
     for (const row of ['byYear', 'byQuarter', 'failedItems']) fireEvent.press(screen.getByTestId(`report-row-${row}`));
     await waitFor(() => expect(opened).toHaveBeenCalledTimes(6));
@@ -106,6 +130,8 @@ describe('downloading a report', () => {
     await screen.findByText(line);
     fireEvent.press(screen.getByText('ตกลง'));
     expect(opened).not.toHaveBeenCalled();
-    expect(screen.getByTestId('report-ProjectAuditReportQuarter-quarter').props.accessibilityValue).toEqual({ text: '1' });
+    expect(screen.getByTestId('report-ProjectAuditReportQuarter-quarter').props.accessibilityValue).toEqual({
+      text: '1',
+    });
   });
 });

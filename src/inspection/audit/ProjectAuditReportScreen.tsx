@@ -3,26 +3,26 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { today } from '../../core/clock';
+import { openUrl } from '../../core/device/openUrl';
+import type { ScreenProps } from '../../core/navigation/navigation';
 import { useDialogs } from '../../core/screen/dialogs';
 import { useSubmit } from '../../core/screen/useSubmit';
-import type { ScreenProps } from '../../core/navigation/navigation';
-import { openUrl } from '../../core/device/openUrl';
-import { ApiService } from '../../net/ApiService';
-import type { ApiResult } from '../../net/ApiService';
-import type { LinkExport } from '../../net/api/inspectionTypes';
 import { useSignedInUser } from '../../core/session/session';
+import type { LinkExport } from '../../net/api/inspectionTypes';
+import type { ApiResult } from '../../net/ApiService';
+import { ApiService } from '../../net/ApiService';
 import { colors, FONT, PrimaryPicker, ScreenFrame } from '../../ui';
 import {
+  type Choice,
   firstChoices,
   monthChoices,
   QUARTER_CHOICES,
   REPORT_TITLES,
   reportLayout,
-  ROUND_CHOICES,
-  yearChoices,
-  type Choice,
   type ReportPanel,
   type ReportRow,
+  ROUND_CHOICES,
+  yearChoices,
 } from './auditReports';
 
 type Choices = ReturnType<typeof firstChoices> & { fromMonth: string; toMonth: string };
@@ -31,7 +31,10 @@ type PickerKey = keyof Choices;
 type PanelProps = { userId: string; projectGroupId?: string };
 
 // each row's request, from the panel's current choices
-const REQUESTS: Record<ReportRow, (c: Choices, userId: string, projectGroupId: string) => Promise<ApiResult<LinkExport | null | undefined>>> = {
+const REQUESTS: Record<
+  ReportRow,
+  (c: Choices, userId: string, projectGroupId: string) => Promise<ApiResult<LinkExport | null | undefined>>
+> = {
   summary: (c, userId) => ApiService.getProjectAuditReport(c.year, c.fromMonth, c.toMonth, userId),
   byYear: (c, userId) => ApiService.getProjectAuditReportByYear(c.year, c.fromMonth, c.toMonth, userId),
   byQuarter: (c, userId) => ApiService.getProjectAuditReportByQuarter(c.year, c.quarter, userId),
@@ -41,10 +44,27 @@ const REQUESTS: Record<ReportRow, (c: Choices, userId: string, projectGroupId: s
 
 // picker rows per panel: [label, choice key] pairs, a row may hold two
 const PICKERS: Record<ReportPanel, [string, PickerKey][][]> = {
-  ProjectAuditReport: [[['ปี', 'year']], [['จาก', 'fromMonth'], ['ถึง', 'toMonth']]],
-  ProjectAuditReportQuarter: [[['ปี', 'year'], ['ไตรมาส', 'quarter']]],
+  ProjectAuditReport: [
+    [['ปี', 'year']],
+    [
+      ['จาก', 'fromMonth'],
+      ['ถึง', 'toMonth'],
+    ],
+  ],
+  ProjectAuditReportQuarter: [
+    [
+      ['ปี', 'year'],
+      ['ไตรมาส', 'quarter'],
+    ],
+  ],
   ProjectAuditReportNotPass: [[['ปี', 'year']]],
-  ProjectNotAuditReport: [[['ปี', 'year'], ['เดือน', 'month']], [['ครั้งที่', 'round']]],
+  ProjectNotAuditReport: [
+    [
+      ['ปี', 'year'],
+      ['เดือน', 'month'],
+    ],
+    [['ครั้งที่', 'round']],
+  ],
 };
 
 function choicesFor(key: PickerKey): Choice[] {
@@ -57,7 +77,13 @@ function choicesFor(key: PickerKey): Choice[] {
 const OPENED = { status: 200 } as const;
 
 /** One download: its own request at a time, the spinner in place of the cloud while it runs. */
-function ReportRowButton({ row, request }: { row: ReportRow; request: () => Promise<ApiResult<LinkExport | null | undefined>> }) {
+function ReportRowButton({
+  row,
+  request,
+}: {
+  row: ReportRow;
+  request: () => Promise<ApiResult<LinkExport | null | undefined>>;
+}) {
   const { submitting, submit } = useSubmit(useDialogs());
   const download = () =>
     submit(
@@ -89,7 +115,12 @@ function ReportRowButton({ row, request }: { row: ReportRow; request: () => Prom
   );
 }
 
-function ReportPanelCard({ panel, rows, userId, projectGroupId = '' }: PanelProps & { panel: ReportPanel; rows: ReportRow[] }) {
+function ReportPanelCard({
+  panel,
+  rows,
+  userId,
+  projectGroupId = '',
+}: PanelProps & { panel: ReportPanel; rows: ReportRow[] }) {
   const [choices, setChoices] = useState<Choices>(() => {
     const first = firstChoices(today());
     return { ...first, fromMonth: first.month, toMonth: first.month };
@@ -126,7 +157,13 @@ export function ProjectAuditReportScreen({ navigation, route }: ScreenProps<'Pro
   const userId = String(user?.user_id ?? '');
   const layout = reportLayout(user?.permission);
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="route-ProjectAuditReportScreen">
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      scroll
+      testID="route-ProjectAuditReportScreen"
+    >
       <Text style={styles.heading}>รายงานแฟ้มเอกสาร</Text>
       {layout.map(({ panel, rows }) => (
         <ReportPanelCard key={panel} panel={panel} rows={rows} userId={userId} projectGroupId={projectGroupId} />
@@ -136,7 +173,14 @@ export function ProjectAuditReportScreen({ navigation, route }: ScreenProps<'Pro
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: FONT.medium, fontSize: 18, color: 'black', marginHorizontal: 15, marginTop: 15, marginBottom: 5 },
+  heading: {
+    fontFamily: FONT.medium,
+    fontSize: 18,
+    color: 'black',
+    marginHorizontal: 15,
+    marginTop: 15,
+    marginBottom: 5,
+  },
   panel: {
     backgroundColor: 'white',
     borderRadius: 15,

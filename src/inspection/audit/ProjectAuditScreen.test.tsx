@@ -2,9 +2,9 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { Linking } from 'react-native';
 
 import { resetToday, setToday } from '../../core/clock';
-import { currentRoute, renderScreen } from '../../testing/renderScreen';
 import { setUpTestServer } from '../../testing/demoServer';
 import { eachFailedRead, startsWith } from '../../testing/readFaults';
+import { currentRoute, renderScreen } from '../../testing/renderScreen';
 
 const server = setUpTestServer();
 const CHECKDOC = '/api_vexlo2/project/checkdoc';
@@ -58,22 +58,25 @@ describe('the audit month list', () => {
       { what: 'years', script: 'year_checkdoc.php' },
       { what: 'months', script: 'month_checkdoc.php' },
     ]),
-  )('the $what failing with $kind: this and next month still show, with the line and a retry that loads the rest', async ({ script, fault, line }) => {
-    server.faults.set(`${CHECKDOC}/${script}`, { ...fault, times: 1 });
-    await renderScreen('ProjectAuditScreen', params, { user: 'QVN003' });
-    expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
-    await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
-    // December: next January and this December, as on any day whose list failed
-    expect(screen.getByTestId('audit-month-2027-00')).toBeTruthy();
-    expect(screen.getByTestId('audit-month-2026-11')).toBeTruthy();
-    // the seeded November 2026 is not there: the first year's months did not come
-    expect(screen.queryByTestId('audit-month-2026-10')).toBeNull();
-    expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
+  )(
+    'the $what failing with $kind: this and next month still show, with the line and a retry that loads the rest',
+    async ({ script, fault, line }) => {
+      server.faults.set(`${CHECKDOC}/${script}`, { ...fault, times: 1 });
+      await renderScreen('ProjectAuditScreen', params, { user: 'QVN003' });
+      expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
+      await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
+      // December: next January and this December, as on any day whose list failed
+      expect(screen.getByTestId('audit-month-2027-00')).toBeTruthy();
+      expect(screen.getByTestId('audit-month-2026-11')).toBeTruthy();
+      // the seeded November 2026 is not there: the first year's months did not come
+      expect(screen.queryByTestId('audit-month-2026-10')).toBeNull();
+      expect(screen.queryByText('พบความผิดพลาด')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('screen-retry'));
-    await screen.findByTestId('audit-month-2026-10');
-    expect(screen.queryByTestId('screen-error')).toBeNull();
-  });
+      fireEvent.press(screen.getByTestId('screen-retry'));
+      await screen.findByTestId('audit-month-2026-10');
+      expect(screen.queryByTestId('screen-error')).toBeNull();
+    },
+  );
 
   it('a saved round reloads the list: 1 + years + months requests again, the round now done', async () => {
     await renderScreen('ProjectAuditScreen', params, { user: 'QVN003' });
@@ -84,7 +87,12 @@ describe('the audit month list', () => {
     fireEvent.press(screen.getByTestId('audit-month-2026-11-round1'));
     await screen.findByTestId('audit-item-16');
     // December is 0-based "11" on the app side and "12" for the server
-    expect(months().at(-1)?.query).toEqual(expect.arrayContaining([['month', '12'], ['year', '2026']]));
+    expect(months().at(-1)?.query).toEqual(
+      expect.arrayContaining([
+        ['month', '12'],
+        ['year', '2026'],
+      ]),
+    );
     fireEvent.press(screen.getByTestId('audit-item-1-check'));
     fireEvent.press(screen.getByTestId('audit-save'));
     fireEvent.press(await screen.findByText('ตกลง'));

@@ -1,11 +1,11 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { today } from '../../core/clock';
-import { THAI_MONTHS } from '../../core/format';
 import { httpHandleError } from '../../core/errors';
+import { THAI_MONTHS } from '../../core/format';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { useSignedInUser } from '../../core/session/session';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
+import { useSignedInUser } from '../../core/session/session';
 import { colors, FONT, ScreenFrame } from '../../ui';
 import { loadAuditMonths } from './auditMonths';
 import { ProjectAuditCard } from './ProjectAuditCard';
@@ -79,7 +79,14 @@ export function ProjectAuditScreen({ navigation, route }: ScreenProps<'ProjectAu
 }
 
 const styles = StyleSheet.create({
-  heading: { fontFamily: FONT.medium, fontSize: 18, color: 'black', marginHorizontal: 15, marginTop: 15, marginBottom: 5 },
+  heading: {
+    fontFamily: FONT.medium,
+    fontSize: 18,
+    color: 'black',
+    marginHorizontal: 15,
+    marginTop: 15,
+    marginBottom: 5,
+  },
   yearPill: {
     alignSelf: 'flex-start',
     backgroundColor: colors.primary,

@@ -4,7 +4,6 @@ import { AUDIT_ITEMS, freshForm, isTicked, loadChecklist, toggleItem } from './a
 
 const server = setUpTestServer();
 
-
 const itemOf = (key: string) => AUDIT_ITEMS.find((item) => item.key === key)!;
 
 describe('reading a round', () => {
@@ -15,7 +14,12 @@ describe('reading a round', () => {
   ] as const)('month %s of round %s reads the server month %s of that round', async (month, round, sent) => {
     await loadChecklist('1002', '2027', month, round);
     expect(server.log[0].path).toBe(`/api_vexlo2/project/checkdoc/detail_checkdoc${round}.php`);
-    expect(server.log[0].query).toEqual(expect.arrayContaining([['month', sent], ['year', '2027']]));
+    expect(server.log[0].query).toEqual(
+      expect.arrayContaining([
+        ['month', sent],
+        ['year', '2027'],
+      ]),
+    );
   });
 
   it.each([
@@ -26,7 +30,9 @@ describe('reading a round', () => {
     expect(form).toEqual(freshForm('2027', '04', 2));
     expect(form).toMatchObject({ month: '05', year: '2027', remark2: '' });
     expect(form).not.toHaveProperty('remark1');
-    expect(AUDIT_ITEMS.every((item) => form[`checklist${item.key}`] === '0' && form[`note${item.key}`] === '')).toBe(true);
+    expect(AUDIT_ITEMS.every((item) => form[`checklist${item.key}`] === '0' && form[`note${item.key}`] === '')).toBe(
+      true,
+    );
   });
 
   it('a stored round comes back as it is, with its record id', async () => {
@@ -69,12 +75,34 @@ describe('saving a round', () => {
 
     const save = server.log.find((entry) => entry.path.endsWith('update_checkdoc.php'))!;
     const items = AUDIT_ITEMS.flatMap((item) => [`checklist${item.key}`, `note${item.key}`]);
-    expect(save.partNames).toEqual(['api_key', 'project_group_id', 'year', 'month', 'around', 'user_id', 'remark', ...items]);
+    expect(save.partNames).toEqual([
+      'api_key',
+      'project_group_id',
+      'year',
+      'month',
+      'around',
+      'user_id',
+      'remark',
+      ...items,
+    ]);
     expect(save.fields).toEqual(
-      expect.arrayContaining([['month', '01'], ['year', '2027'], ['around', '2'], ['remark', 'ติดตาม'], ['checklist12', '2'], ['note12', 'ตอบช้า'], ['checklist1', '0']]),
+      expect.arrayContaining([
+        ['month', '01'],
+        ['year', '2027'],
+        ['around', '2'],
+        ['remark', 'ติดตาม'],
+        ['checklist12', '2'],
+        ['note12', 'ตอบช้า'],
+        ['checklist1', '0'],
+      ]),
     );
     // and the round now reads back as stored
     const stored = await loadChecklist('1002', '2027', '00', 2);
-    expect(stored).toMatchObject({ checklist12: '2', note12: 'ตอบช้า', remark2: 'ติดตาม', pd_check_item_id: expect.any(String) });
+    expect(stored).toMatchObject({
+      checklist12: '2',
+      note12: 'ตอบช้า',
+      remark2: 'ติดตาม',
+      pd_check_item_id: expect.any(String),
+    });
   });
 });

@@ -1,6 +1,6 @@
 // One audit round's checklist: reading it (or starting a fresh one) and ticking items.
-import { ApiService } from '../../net/ApiService';
 import type { AuditChecklistForm, AuditRound } from '../../net/api/inspectionTypes';
+import { ApiService } from '../../net/ApiService';
 import { toServerMonth } from './auditMonths';
 
 /** What the server answers when a round has no record yet. */
@@ -40,7 +40,8 @@ export async function loadChecklist(
 ): Promise<AuditChecklistForm> {
   try {
     const answer = await api.getProjectAuditCheck(projectGroupId, year, toServerMonth(month), round);
-    if (answer.data && answer.data.pd_check_item_id !== undefined && answer.data.pd_check_item_id !== null) return answer.data;
+    if (answer.data && answer.data.pd_check_item_id !== undefined && answer.data.pd_check_item_id !== null)
+      return answer.data;
     return freshForm(year, month, round);
   } catch (error) {
     if (serverError(error) === NO_AUDIT_RECORD) return freshForm(year, month, round);

@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 
 import { ApiService } from '../../net/ApiService';
 import { setUpTestServer } from '../../testing/demoServer';
-import { loadAuditMonths, withPlaceholders, type AuditYearGroup } from './auditMonths';
+import { type AuditYearGroup, loadAuditMonths, withPlaceholders } from './auditMonths';
 
 const server = setUpTestServer();
 
@@ -34,7 +34,6 @@ function countingApi() {
   };
 }
 
-
 describe('loading the audit months', () => {
   it('asks one request at a time: the years, then per year its months and one export per month', async () => {
     const { api, most } = countingApi();
@@ -51,9 +50,19 @@ describe('loading the audit months', () => {
     expect(paths[13]).toBe('month_checkdoc.php');
     // the export is asked with the server's 1-based month; the list holds it 0-based
     const firstExport = server.log[2].query;
-    expect(firstExport).toEqual(expect.arrayContaining([['month', '11'], ['year', '2026'], ['user_id', '103']]));
+    expect(firstExport).toEqual(
+      expect.arrayContaining([
+        ['month', '11'],
+        ['year', '2026'],
+        ['user_id', '103'],
+      ]),
+    );
     const year2026 = groups.find((g) => g.year === '2026')!;
-    expect(year2026.datas.find((d) => d.month === '10')).toMatchObject({ array_item_1: 1, array_item_2: 0, link_export: expect.any(String) });
+    expect(year2026.datas.find((d) => d.month === '10')).toMatchObject({
+      array_item_1: 1,
+      array_item_2: 0,
+      link_export: expect.any(String),
+    });
   });
 
   it('in December puts next January in a new year first and December before the server months', async () => {
@@ -110,14 +119,46 @@ describe('loading the audit months', () => {
 });
 
 describe('placeholders of this month and the next', () => {
-  const entry = (month: string) => ({ month, array_item_1: 1, date_1: '2026-01-05 10:00:00', array_item_2: 0, date_2: null });
+  const entry = (month: string) => ({
+    month,
+    array_item_1: 1,
+    date_1: '2026-01-05 10:00:00',
+    array_item_2: 0,
+    date_2: null,
+  });
 
   it.each([
     ['June on an empty list', '2026-06-15', [], [['2026', ['06', '05']]]],
-    ['December on an empty list', '2026-12-03', [], [['2027', ['00']], ['2026', ['11']]]],
-    ['January', '2027-01-10', [{ year: '2026', datas: [entry('11')] }], [['2027', ['01', '00']], ['2026', ['11']]]],
-    ['both listed already', '2026-06-15', [{ year: '2026', datas: [entry('06'), entry('05')] }], [['2026', ['06', '05']]]],
-    ['only this month listed', '2026-06-15', [{ year: '2026', datas: [entry('05'), entry('04')] }], [['2026', ['06', '05', '04']]]],
+    [
+      'December on an empty list',
+      '2026-12-03',
+      [],
+      [
+        ['2027', ['00']],
+        ['2026', ['11']],
+      ],
+    ],
+    [
+      'January',
+      '2027-01-10',
+      [{ year: '2026', datas: [entry('11')] }],
+      [
+        ['2027', ['01', '00']],
+        ['2026', ['11']],
+      ],
+    ],
+    [
+      'both listed already',
+      '2026-06-15',
+      [{ year: '2026', datas: [entry('06'), entry('05')] }],
+      [['2026', ['06', '05']]],
+    ],
+    [
+      'only this month listed',
+      '2026-06-15',
+      [{ year: '2026', datas: [entry('05'), entry('04')] }],
+      [['2026', ['06', '05', '04']]],
+    ],
   ])('%s', (_name, day, groups, expected) => {
     expect(monthsOf(withPlaceholders(groups as AuditYearGroup[], dayjs(day), '1002'))).toEqual(expected);
   });

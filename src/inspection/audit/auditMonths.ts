@@ -2,15 +2,18 @@
 // request at a time, then this month's and next month's placeholders.
 import type { Dayjs } from 'dayjs';
 
-import { ApiService } from '../../net/ApiService';
 import type { AuditMonthRow } from '../../net/api/inspectionTypes';
+import { ApiService } from '../../net/ApiService';
 
 /** One month of the list; `month` is held 0-based ("00" = January) once loaded. */
 export type AuditMonthEntry = AuditMonthRow & { link_export?: string };
 
 export type AuditYearGroup = { year: string; datas: AuditMonthEntry[] };
 
-type AuditListApi = Pick<typeof ApiService, 'getProjectAuditYear' | 'getProjectAuditDetailByYear' | 'getProjectAuditDownloadLink'>;
+type AuditListApi = Pick<
+  typeof ApiService,
+  'getProjectAuditYear' | 'getProjectAuditDetailByYear' | 'getProjectAuditDownloadLink'
+>;
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
@@ -25,7 +28,15 @@ export function toServerMonth(month: unknown): string {
 }
 
 function placeholder(month: string, year: string, projectGroupId: string): AuditMonthEntry {
-  return { month, year, project_group_id: projectGroupId, array_item_1: 0, date_1: null, array_item_2: 0, date_2: null };
+  return {
+    month,
+    year,
+    project_group_id: projectGroupId,
+    array_item_1: 0,
+    date_1: null,
+    array_item_2: 0,
+    date_2: null,
+  };
 }
 
 function ensureMonth(groups: AuditYearGroup[], month: string, year: string, projectGroupId: string): AuditYearGroup[] {

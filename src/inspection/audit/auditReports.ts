@@ -1,10 +1,10 @@
 // The audit report panels: their picker choices (built from today) and who sees which row.
 import type { Dayjs } from 'dayjs';
 
-import type { Permission } from '../../core/session/UserContext';
 import { THAI_MONTHS } from '../../core/format';
-import type { Choice as BaseChoice } from '../../ui/ChoiceList';
+import type { Permission } from '../../core/session/UserContext';
 import { hasDeleteRight, isReportViewer, mayAudit } from '../../records/rights';
+import type { Choice as BaseChoice } from '../../ui/ChoiceList';
 
 export type Choice = BaseChoice<string>;
 
@@ -34,14 +34,18 @@ export function firstChoices(today: Dayjs) {
 }
 
 export type ReportRow = 'summary' | 'byYear' | 'byQuarter' | 'failedItems' | 'notAudited';
-export type ReportPanel = 'ProjectAuditReport' | 'ProjectAuditReportQuarter' | 'ProjectAuditReportNotPass' | 'ProjectNotAuditReport';
+export type ReportPanel =
+  'ProjectAuditReport' | 'ProjectAuditReportQuarter' | 'ProjectAuditReportNotPass' | 'ProjectNotAuditReport';
 
 /** The panels shown, each with its download rows, in screen order. */
 export function reportLayout(permission: Permission | null | undefined): { panel: ReportPanel; rows: ReportRow[] }[] {
   const viewer = isReportViewer(permission);
   const summary = viewer || mayAudit(permission) || hasDeleteRight(permission);
   const layout: { panel: ReportPanel; rows: ReportRow[] }[] = [
-    { panel: 'ProjectAuditReport', rows: [...(summary ? (['summary'] as const) : []), ...(viewer ? (['byYear'] as const) : [])] },
+    {
+      panel: 'ProjectAuditReport',
+      rows: [...(summary ? (['summary'] as const) : []), ...(viewer ? (['byYear'] as const) : [])],
+    },
   ];
   if (viewer) {
     layout.push(

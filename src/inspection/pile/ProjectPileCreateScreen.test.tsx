@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderScreen } from '../../testing/renderScreen';
 import { setUpTestServer } from '../../testing/demoServer';
 import { testPicker } from '../../testing/mocks/imagePicker';
+import { renderScreen } from '../../testing/renderScreen';
 
 const server = setUpTestServer();
 const params = (pileId: string, projectId = '501') => ({
@@ -25,7 +25,11 @@ const uploads = () => server.log.filter((entry) => entry.path.endsWith('upload_c
 describe('a new pile record', () => {
   it('offers the open items, needs photo 1, and sends it alone when photo 2 is not picked', async () => {
     await renderScreen('ProjectPileCreateScreen', params('5004'), { user: 'QVN002' });
-    await waitFor(() => expect(screen.getByTestId('pile-create-item').props.accessibilityValue.text).toBe('ตรวจสอบตำแหน่งศูนย์กลางเสาเข็มก่อนตอก'));
+    await waitFor(() =>
+      expect(screen.getByTestId('pile-create-item').props.accessibilityValue.text).toBe(
+        'ตรวจสอบตำแหน่งศูนย์กลางเสาเข็มก่อนตอก',
+      ),
+    );
     expect(screen.getByTestId('pile-heading')).toHaveTextContent(/โซน โซน A อาคารสำนักงาน/);
     expect(save().props.accessibilityState.disabled).toBe(true);
 

@@ -1,14 +1,14 @@
 // A new pile record: one of the pile's open inspection items with photo 1 and, if wanted, photo 2.
 import { useState } from 'react';
 
-import { useDialogs } from '../../core/screen/dialogs';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
+import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
-import { ScreenFrame } from '../../ui';
+import { ApiService } from '../../net/ApiService';
 import { PhotoRecordForm, type RecordPhotos } from '../../records/PhotoRecordForm';
 import { UPLOADED_TEXT } from '../../records/saved';
+import { ScreenFrame } from '../../ui';
 import { PileHeading } from './PileHeading';
 
 export function ProjectPileCreateScreen({ navigation, route }: ScreenProps<'ProjectPileCreateScreen'>) {
@@ -31,14 +31,29 @@ export function ProjectPileCreateScreen({ navigation, route }: ScreenProps<'Proj
 
   const send = ({ photo1, photo2 }: RecordPhotos) => {
     if (!stakeId || !photo1) return;
-    submit(() => ApiService.uploadPileRecord(projectId, pileId, stakeId, userId, photo1, photo2), { success: UPLOADED_TEXT });
+    submit(() => ApiService.uploadPileRecord(projectId, pileId, stakeId, userId, photo1, photo2), {
+      success: UPLOADED_TEXT,
+    });
   };
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} loading={items.loading} scroll testID="route-ProjectPileCreateScreen">
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      loading={items.loading}
+      scroll
+      testID="route-ProjectPileCreateScreen"
+    >
       <PileHeading zoneName={projectName} pileNo={pileNo} detail={pileDetail} />
       <PhotoRecordForm
-        item={{ title: 'รายการตรวจเสาเข็ม', choices: options, value: stakeId, onChange: setPicked, testID: 'pile-create-item' }}
+        item={{
+          title: 'รายการตรวจเสาเข็ม',
+          choices: options,
+          value: stakeId,
+          onChange: setPicked,
+          testID: 'pile-create-item',
+        }}
         canSave={!!stakeId}
         submitting={submitting}
         onSave={send}

@@ -1,23 +1,27 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { currentRoute, renderScreen } from '../../testing/renderScreen';
 import { setUpTestServer } from '../../testing/demoServer';
-import { CHOOSE_ZONE_TEXT } from './ProjectPileDashboardScreen';
 import { eachFailedRead, startsWith } from '../../testing/readFaults';
+import { currentRoute, renderScreen } from '../../testing/renderScreen';
+import { CHOOSE_ZONE_TEXT } from './ProjectPileDashboardScreen';
 
 const server = setUpTestServer();
 const DASHBOARD = '/api_vexlo2/project/check_pile/pile_dashboard_detail.php';
 const ZONES = '/api_vexlo2/project/check_pile/project_zone.php';
 
-
 async function open(projectGroupId = '1002', onStatusChosen = jest.fn()) {
-  await renderScreen('ProjectPileDashboardScreen', { name: 'บันทึกข้อมูลเสาเข็ม', projectGroupId, onStatusChosen }, { user: 'QVN001' });
+  await renderScreen(
+    'ProjectPileDashboardScreen',
+    { name: 'บันทึกข้อมูลเสาเข็ม', projectGroupId, onStatusChosen },
+    { user: 'QVN001' },
+  );
   await idle();
   return onStatusChosen;
 }
 
 const idle = () => waitFor(() => expect(screen.getByTestId('pile-donut').props.accessibilityLabel).toBeDefined());
-const tile = (id: string) => within(screen.getByTestId(`pile-tile-${id}`)).getAllByText(/^\d+$/)[0].props.children as number;
+const tile = (id: string) =>
+  within(screen.getByTestId(`pile-tile-${id}`)).getAllByText(/^\d+$/)[0].props.children as number;
 const tiles = () => ['all', 'pass', 'wait', 'fail'].map(tile);
 const donut = () => screen.getByTestId('pile-donut').props.accessibilityLabel as string;
 
@@ -40,7 +44,12 @@ describe('the pile dashboard', () => {
 
   it.each([
     ['a zone without records: one full ring', 'โซน ป้อมยาม', [0, 0, 0, 0], 'ยังไม่บันทึก 100.00%, ผ่าน 0%, รอ 0%, ไม่ผ่าน 0%'],
-    ['statuses outnumbering the total: never a negative slice', 'โซน ถังเก็บน้ำ', [2, 1, 1, 1], 'ยังไม่บันทึก 0%, ผ่าน 33.33%, รอ 33.33%, ไม่ผ่าน 33.33%'],
+    [
+      'statuses outnumbering the total: never a negative slice',
+      'โซน ถังเก็บน้ำ',
+      [2, 1, 1, 1],
+      'ยังไม่บันทึก 0%, ผ่าน 33.33%, รอ 33.33%, ไม่ผ่าน 33.33%',
+    ],
   ])('%s', async (_name, zone, counts, label) => {
     await open('1005');
     await chooseZone(zone);
@@ -82,16 +91,23 @@ describe('the pile dashboard', () => {
       { what: 'counts', path: DASHBOARD },
       { what: 'zones', path: ZONES },
     ]),
-  )('the $what failing at the start with $kind say why with a retry, never as 0 tiles', async ({ what, path, fault, line }) => {
-    server.faults.set(path, { ...fault, times: 1 });
-    await renderScreen('ProjectPileDashboardScreen', { name: 'บันทึกข้อมูลเสาเข็ม', projectGroupId: '1002' }, { user: 'QVN001' });
-    expect(await screen.findByTestId('pile-dashboard-error')).toHaveTextContent(startsWith(line));
-    if (what === 'counts') expect(screen.queryByTestId('pile-tile-all')).toBeNull();
-    fireEvent.press(screen.getByTestId('pile-dashboard-error-retry'));
-    await waitFor(() => expect(screen.getByTestId('pile-dashboard-zone').props.accessibilityValue).toBeDefined());
-    await chooseZone('โซน A อาคารสำนักงาน');
-    await idle();
-    await waitFor(() => expect(tile('all')).toBeGreaterThan(0));
-    expect(screen.queryByTestId('pile-dashboard-error')).toBeNull();
-  });
+  )(
+    'the $what failing at the start with $kind say why with a retry, never as 0 tiles',
+    async ({ what, path, fault, line }) => {
+      server.faults.set(path, { ...fault, times: 1 });
+      await renderScreen(
+        'ProjectPileDashboardScreen',
+        { name: 'บันทึกข้อมูลเสาเข็ม', projectGroupId: '1002' },
+        { user: 'QVN001' },
+      );
+      expect(await screen.findByTestId('pile-dashboard-error')).toHaveTextContent(startsWith(line));
+      if (what === 'counts') expect(screen.queryByTestId('pile-tile-all')).toBeNull();
+      fireEvent.press(screen.getByTestId('pile-dashboard-error-retry'));
+      await waitFor(() => expect(screen.getByTestId('pile-dashboard-zone').props.accessibilityValue).toBeDefined());
+      await chooseZone('โซน A อาคารสำนักงาน');
+      await idle();
+      await waitFor(() => expect(tile('all')).toBeGreaterThan(0));
+      expect(screen.queryByTestId('pile-dashboard-error')).toBeNull();
+    },
+  );
 });

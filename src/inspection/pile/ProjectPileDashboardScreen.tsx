@@ -1,14 +1,14 @@
 // Pile records counted by status, for the project group or one zone: four tiles and a donut.
 // A tile hands its zone and status back to the record list.
 import { useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useDialogs } from '../../core/screen/dialogs';
 import { httpHandleError } from '../../core/errors';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
-import type { PileStatusCounts } from '../../net/api/inspectionTypes';
+import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
+import type { PileStatusCounts } from '../../net/api/inspectionTypes';
+import { ApiService } from '../../net/ApiService';
 import { colors, FONT, PrimaryPicker, ScreenFrame } from '../../ui';
 import { PieChart } from '../../ui/charts';
 import { FailureLine } from '../../ui/FailureLine';
@@ -35,7 +35,19 @@ export type DashboardDefectProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-function Tile({ count, label, color, onPress, testID }: { count: unknown; label: string; color: string; onPress?: () => void; testID: string }) {
+function Tile({
+  count,
+  label,
+  color,
+  onPress,
+  testID,
+}: {
+  count: unknown;
+  label: string;
+  color: string;
+  onPress?: () => void;
+  testID: string;
+}) {
   const body = (
     <>
       <Text style={styles.tileCount}>{countOf(count)}</Text>
@@ -50,7 +62,13 @@ function Tile({ count, label, color, onPress, testID }: { count: unknown; label:
     );
   }
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={[styles.tile, { backgroundColor: color }]} testID={testID}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.tile, { backgroundColor: color }]}
+      testID={testID}
+    >
       {body}
     </Pressable>
   );
@@ -75,10 +93,28 @@ export function DashboardDefect(props: DashboardDefectProps) {
   return (
     <View style={[styles.row, props.style]}>
       <View style={styles.tiles}>
-        <Tile count={props.total} label="ทั้งหมด" color={colors.primary} onPress={props.onTotalPress} testID="pile-tile-all" />
+        <Tile
+          count={props.total}
+          label="ทั้งหมด"
+          color={colors.primary}
+          onPress={props.onTotalPress}
+          testID="pile-tile-all"
+        />
         <Tile count={props.pass} label="ผ่าน" color={colors.green} onPress={props.onPassPress} testID="pile-tile-pass" />
-        <Tile count={props.wait} label="รอ" color={colors.secondary} onPress={props.onWaitPress} testID="pile-tile-wait" />
-        <Tile count={props.notpass} label="ไม่ผ่าน" color={colors.red} onPress={props.onNotPassPress} testID="pile-tile-fail" />
+        <Tile
+          count={props.wait}
+          label="รอ"
+          color={colors.secondary}
+          onPress={props.onWaitPress}
+          testID="pile-tile-wait"
+        />
+        <Tile
+          count={props.notpass}
+          label="ไม่ผ่าน"
+          color={colors.red}
+          onPress={props.onNotPassPress}
+          testID="pile-tile-fail"
+        />
       </View>
       <View
         style={styles.chartArea}
@@ -118,11 +154,7 @@ export function ProjectPileDashboard({
   onStatusPress?: (projectGroupId: string, zoneId: string | null, status: string) => void;
 }) {
   const [zone, setZone] = useState(ALL);
-  const zones = useFocusLoad(
-    () => loadZoneOptions(projectGroupId),
-    [projectGroupId],
-    { reloadOnFocus: false },
-  );
+  const zones = useFocusLoad(() => loadZoneOptions(projectGroupId), [projectGroupId], { reloadOnFocus: false });
   // the latest zone choice wins; an answer without a row keeps the figures shown before
   const last = useRef<PileStatusCounts | null>(null);
   const counts = useFocusLoad<PileStatusCounts | null>(
@@ -154,7 +186,9 @@ export function ProjectPileDashboard({
         style={styles.zonePicker}
         testID="pile-dashboard-zone"
       />
-      {failure ? <FailureLine text={failure} onRetry={retry} testID="pile-dashboard-error" style={styles.failure} /> : null}
+      {failure ? (
+        <FailureLine text={failure} onRetry={retry} testID="pile-dashboard-error" style={styles.failure} />
+      ) : null}
       {counts.error && !figures ? null : (
         <DashboardDefect
           total={figures?.defect_all}
@@ -176,7 +210,13 @@ export function ProjectPileDashboardScreen({ navigation, route }: ScreenProps<'P
   const { name, icon, projectGroupId = '', onStatusChosen } = route.params ?? {};
   const dialogs = useDialogs();
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="route-ProjectPileDashboardScreen">
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      scroll
+      testID="route-ProjectPileDashboardScreen"
+    >
       <ProjectPileDashboard
         projectGroupId={projectGroupId}
         onStatusPress={(_group, zoneId, status) => {

@@ -1,10 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { currentRoute, renderScreen } from '../../testing/renderScreen';
 import { setUpTestServer } from '../../testing/demoServer';
 import { fixturePhoto, testPicker } from '../../testing/mocks/imagePicker';
-import { PASS_QUESTION } from './ProjectPileDetailScreen';
 import { eachFailedRead, startsWith } from '../../testing/readFaults';
+import { currentRoute, renderScreen } from '../../testing/renderScreen';
+import { PASS_QUESTION } from './ProjectPileDetailScreen';
 
 const server = setUpTestServer();
 const PILE = '/api_vexlo2/project/check_pile';
@@ -23,7 +23,12 @@ const fromList = (reportId: string, userId: string) => ({
   userId,
   pileNo: 'A-02',
 });
-const fromNotification = (reportId: string, userId: string) => ({ name: 'บันทึกข้อมูลเสาเข็ม', projectGroupId: '1002', reportId, userId });
+const fromNotification = (reportId: string, userId: string) => ({
+  name: 'บันทึกข้อมูลเสาเข็ม',
+  projectGroupId: '1002',
+  reportId,
+  userId,
+});
 
 const writes = () => server.log.filter((entry) => entry.method === 'POST');
 const loaded = () => screen.findByTestId('pile-detail-card');
@@ -32,18 +37,26 @@ describe('a record or pile that does not load', () => {
   it.each(
     eachFailedRead([
       { what: 'the record', script: 'pile_checklist_detail.php', lineId: 'screen-error', retryId: 'screen-retry' },
-      { what: 'the pile', script: 'pile_detail.php', lineId: 'pile-detail-pile-error', retryId: 'pile-detail-pile-error-retry' },
+      {
+        what: 'the pile',
+        script: 'pile_detail.php',
+        lineId: 'pile-detail-pile-error',
+        retryId: 'pile-detail-pile-error-retry',
+      },
     ]),
-  )('$what failing with $kind says why with a retry, and the retry shows it', async ({ script, lineId, retryId, fault, line }) => {
-    server.faults.set(`${PILE}/${script}`, { ...fault, times: 1 });
-    await renderScreen('ProjectPileDetailScreen', fromNotification('2', '101'), { user: 'QVN001' });
-    expect(await screen.findByTestId(lineId)).toHaveTextContent(startsWith(line));
-    expect(screen.queryByTestId('no-record')).toBeNull();
-    fireEvent.press(screen.getByTestId(retryId));
-    await loaded();
-    await waitFor(() => expect(screen.getByText(/Diameter/)).toBeTruthy());
-    expect(screen.queryByTestId(lineId)).toBeNull();
-  });
+  )(
+    '$what failing with $kind says why with a retry, and the retry shows it',
+    async ({ script, lineId, retryId, fault, line }) => {
+      server.faults.set(`${PILE}/${script}`, { ...fault, times: 1 });
+      await renderScreen('ProjectPileDetailScreen', fromNotification('2', '101'), { user: 'QVN001' });
+      expect(await screen.findByTestId(lineId)).toHaveTextContent(startsWith(line));
+      expect(screen.queryByTestId('no-record')).toBeNull();
+      fireEvent.press(screen.getByTestId(retryId));
+      await loaded();
+      await waitFor(() => expect(screen.getByText(/Diameter/)).toBeTruthy());
+      expect(screen.queryByTestId(lineId)).toBeNull();
+    },
+  );
 
   it('a record the server does not have says ไม่พบข้อมูล', async () => {
     await renderScreen('ProjectPileDetailScreen', fromList('999999', '101'), { user: 'QVN001' });
@@ -169,7 +182,15 @@ describe('opened from a notification', () => {
   it('a replacement whose zone is unknown cannot be sent', async () => {
     await renderScreen(
       'ProjectPileUpdateScreen',
-      { name: 'บันทึกข้อมูลเสาเข็ม', projectId: 'null', reportId: '4', userId: '102', stakeName: 'ตรวจสอบตำแหน่ง', pileImage1: '', pileImage2: '' },
+      {
+        name: 'บันทึกข้อมูลเสาเข็ม',
+        projectId: 'null',
+        reportId: '4',
+        userId: '102',
+        stakeName: 'ตรวจสอบตำแหน่ง',
+        pileImage1: '',
+        pileImage2: '',
+      },
       { user: 'QVN002' },
     );
     fireEvent.press(screen.getByTestId('pile-photo-1-camera'));

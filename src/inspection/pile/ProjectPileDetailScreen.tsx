@@ -4,18 +4,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../../core/screen/dialogs';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
-import type { ApiWriteResult } from '../../net/ApiService';
-import { useSignedInUser } from '../../core/session/session';
+import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
-import { colors, FONT, PrimaryButton, PrimaryInput, ScreenFrame } from '../../ui';
-import { FailureLine } from '../../ui/FailureLine';
+import { useSignedInUser } from '../../core/session/session';
+import type { ApiWriteResult } from '../../net/ApiService';
+import { ApiService } from '../../net/ApiService';
 import { ProjectDefectCard } from '../../records/ProjectDefectCard';
 import { NoRecord, RecordPhoto } from '../../records/RecordParts';
 import { canDecide, canDelete, canEditPhotos, canFail } from '../../records/rights';
+import { colors, FONT, PrimaryButton, PrimaryInput, ScreenFrame } from '../../ui';
+import { FailureLine } from '../../ui/FailureLine';
 import { PileHeading } from './PileHeading';
 import { knownZone } from './ProjectPileUpdateScreen';
 
@@ -75,9 +75,18 @@ export function ProjectPileDetailScreen({ navigation, route }: ScreenProps<'Proj
       { confirm: question, success },
     );
 
-  const pass = () => write('pass', PASS_QUESTION, 'อนุมัติรูปภาพสำเร็จ', () => ApiService.approvePileRecord(reportId, userId, projectGroupId, comment));
-  const fail = () => write('fail', FAIL_QUESTION, 'ปฏิเสธรูปภาพสำเร็จ', () => ApiService.rejectPileRecord(reportId, userId, projectGroupId, comment));
-  const remove = () => write('delete', DELETE_QUESTION, 'ลบรูปภาพสำเร็จ', () => ApiService.deletePileRecord(reportId, userId, projectGroupId));
+  const pass = () =>
+    write('pass', PASS_QUESTION, 'อนุมัติรูปภาพสำเร็จ', () =>
+      ApiService.approvePileRecord(reportId, userId, projectGroupId, comment),
+    );
+  const fail = () =>
+    write('fail', FAIL_QUESTION, 'ปฏิเสธรูปภาพสำเร็จ', () =>
+      ApiService.rejectPileRecord(reportId, userId, projectGroupId, comment),
+    );
+  const remove = () =>
+    write('delete', DELETE_QUESTION, 'ลบรูปภาพสำเร็จ', () =>
+      ApiService.deletePileRecord(reportId, userId, projectGroupId),
+    );
 
   const editPhotos = () => {
     if (!record) return;
@@ -114,7 +123,14 @@ export function ProjectPileDetailScreen({ navigation, route }: ScreenProps<'Proj
       <View style={styles.headingRow}>
         <View style={styles.fill}>
           <PileHeading zoneName={record?.project_name} pileNo={shownPileNo} detail={description} />
-          {pile.error ? <FailureLine text={pile.error} onRetry={pile.reload} testID="pile-detail-pile-error" style={styles.pileError} /> : null}
+          {pile.error ? (
+            <FailureLine
+              text={pile.error}
+              onRetry={pile.reload}
+              testID="pile-detail-pile-error"
+              style={styles.pileError}
+            />
+          ) : null}
         </View>
         {canEditPhotos(user, record) ? (
           <Pressable accessibilityRole="button" onPress={editPhotos} style={styles.edit} testID="pile-detail-edit">
@@ -138,7 +154,14 @@ export function ProjectPileDetailScreen({ navigation, route }: ScreenProps<'Proj
           <RecordPhoto uri={record.image_name2} place="2/2" testID="pile-detail-photo-2" />
           {mayDecide ? (
             <>
-              <PrimaryInput placeholder="ความคิดเห็น" size="small" theme="gray" value={comment} onChangeText={setComment} testID="pile-detail-comment" />
+              <PrimaryInput
+                placeholder="ความคิดเห็น"
+                size="small"
+                theme="gray"
+                value={comment}
+                onChangeText={setComment}
+                testID="pile-detail-comment"
+              />
               <View style={styles.decisions}>
                 <PrimaryButton
                   text="ไม่ผ่าน"
@@ -149,7 +172,14 @@ export function ProjectPileDetailScreen({ navigation, route }: ScreenProps<'Proj
                   onPress={fail}
                   testID="pile-detail-fail"
                 />
-                <PrimaryButton text="ผ่าน" size="small" disabled={submitting} isLoading={running === 'pass'} onPress={pass} testID="pile-detail-pass" />
+                <PrimaryButton
+                  text="ผ่าน"
+                  size="small"
+                  disabled={submitting}
+                  isLoading={running === 'pass'}
+                  onPress={pass}
+                  testID="pile-detail-pass"
+                />
               </View>
             </>
           ) : null}

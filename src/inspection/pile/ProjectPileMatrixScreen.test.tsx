@@ -1,18 +1,25 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { renderScreen } from '../../testing/renderScreen';
 import { setUpTestServer } from '../../testing/demoServer';
 import { eachFailedRead, startsWith } from '../../testing/readFaults';
+import { renderScreen } from '../../testing/renderScreen';
 
 const server = setUpTestServer();
 const PILE = '/api_vexlo2/project/check_pile';
 
-
 const asked = (script: string) => server.log.filter((entry) => entry.path === `${PILE}/${script}`);
 
 // the warehouse zones (503 to 505) belong to project 1005, the others to 1002
-async function open(zoneId: string, onPileSelected = jest.fn(), projectGroupId = ['', '503', '504', '505'].includes(zoneId) ? '1005' : '1002') {
-  await renderScreen('ProjectPileMatrixScreen', { name: 'บันทึกข้อมูลเสาเข็ม', projectGroupId, zoneId, onPileSelected }, { user: 'QVN001' });
+async function open(
+  zoneId: string,
+  onPileSelected = jest.fn(),
+  projectGroupId = ['', '503', '504', '505'].includes(zoneId) ? '1005' : '1002',
+) {
+  await renderScreen(
+    'ProjectPileMatrixScreen',
+    { name: 'บันทึกข้อมูลเสาเข็ม', projectGroupId, zoneId, onPileSelected },
+    { user: 'QVN001' },
+  );
   return onPileSelected;
 }
 
@@ -54,7 +61,9 @@ describe('the unit matrix', () => {
   it('a narrow grid has one column', async () => {
     await open('501');
     await lay(59, 500, 300);
-    expect(screen.getByTestId('pile-cell-5001').props.style).toEqual(expect.arrayContaining([expect.objectContaining({ width: 47 })]));
+    expect(screen.getByTestId('pile-cell-5001').props.style).toEqual(
+      expect.arrayContaining([expect.objectContaining({ width: 47 })]),
+    );
   });
 
   it('without a zone nothing loads until one is picked; another zone hides the old cells and slider', async () => {
@@ -89,16 +98,19 @@ describe('the unit matrix', () => {
       { what: 'the matrix', script: 'pile_matrix.php' },
       { what: 'the zones', script: 'project_zone.php' },
     ]),
-  )('$what failing with $kind say why in one line with a retry, and the retry draws the grid', async ({ script, fault, line }) => {
-    server.faults.set(`${PILE}/${script}`, { ...fault, times: 1 });
-    await open('503');
-    expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
-    await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
-    expect(screen.queryByTestId('pile-matrix-grid')).toBeNull();
-    expect(screen.queryByTestId('dialog-alert')).toBeNull();
-    fireEvent.press(screen.getByTestId('screen-retry'));
-    await lay(300, 500, 400);
-    expect(screen.getByTestId('pile-cell-5301')).toBeTruthy();
-    expect(screen.queryByTestId('screen-error')).toBeNull();
-  });
+  )(
+    '$what failing with $kind say why in one line with a retry, and the retry draws the grid',
+    async ({ script, fault, line }) => {
+      server.faults.set(`${PILE}/${script}`, { ...fault, times: 1 });
+      await open('503');
+      expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
+      await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
+      expect(screen.queryByTestId('pile-matrix-grid')).toBeNull();
+      expect(screen.queryByTestId('dialog-alert')).toBeNull();
+      fireEvent.press(screen.getByTestId('screen-retry'));
+      await lay(300, 500, 400);
+      expect(screen.getByTestId('pile-cell-5301')).toBeTruthy();
+      expect(screen.queryByTestId('screen-error')).toBeNull();
+    },
+  );
 });

@@ -5,8 +5,8 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
+import { ApiService } from '../../net/ApiService';
 import { colors, FONT, PrimaryPicker, ScreenFrame } from '../../ui';
 import { matrixCellWidth, matrixColumns } from './pileCharts';
 import { useGridSlider } from './useGridSlider';
@@ -24,11 +24,7 @@ export function ProjectPileMatrixScreen({ navigation, route }: ScreenProps<'Proj
   const slider = useGridSlider((offset) => grid.current?.scrollTo({ y: offset, animated: true }));
   const firstMatrix = useRef(true);
 
-  const zones = useFocusLoad(
-    () => loadZoneOptions(projectGroupId),
-    [projectGroupId],
-    { reloadOnFocus: false },
-  );
+  const zones = useFocusLoad(() => loadZoneOptions(projectGroupId), [projectGroupId], { reloadOnFocus: false });
   const zonesReady = (zones.data?.length ?? 0) > 0;
 
   // the zone's cells, tagged with their zone so an answer never shows under another choice
@@ -72,7 +68,14 @@ export function ProjectPileMatrixScreen({ navigation, route }: ScreenProps<'Proj
         <Text style={styles.heading}>Unit Matrix</Text>
         <View style={styles.zoneRow}>
           <Text style={styles.label}>โซน</Text>
-          <PrimaryPicker size="small" values={zones.data ?? []} value={zone} onChange={(value) => chooseZone(String(value))} style={styles.picker} testID="pile-matrix-zone" />
+          <PrimaryPicker
+            size="small"
+            values={zones.data ?? []}
+            value={zone}
+            onChange={(value) => chooseZone(String(value))}
+            style={styles.picker}
+            testID="pile-matrix-zone"
+          />
         </View>
       </View>
       {cells.length > 0 ? (

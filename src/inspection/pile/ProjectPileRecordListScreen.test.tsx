@@ -1,13 +1,12 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { currentRoute, renderScreen } from '../../testing/renderScreen';
 import { setUpTestServer } from '../../testing/demoServer';
 import { eachFailedRead, startsWith } from '../../testing/readFaults';
+import { currentRoute, renderScreen } from '../../testing/renderScreen';
 
 const server = setUpTestServer();
 const PILE = '/api_vexlo2/project/check_pile';
 const params = { name: 'บันทึกข้อมูลเสาเข็ม', projectGroupId: '1002' };
-
 
 async function pick(testID: string, label: string) {
   fireEvent.press(screen.getByTestId(testID));
@@ -16,11 +15,14 @@ async function pick(testID: string, label: string) {
 }
 
 const expectCount = (text: string) => waitFor(() => expect(screen.getByTestId('pile-count').props.children).toBe(text));
-const recordIds = () => screen.queryAllByTestId(/^pile-record-\d+$/).map((node) => node.props.testID.replace('pile-record-', ''));
+const recordIds = () =>
+  screen.queryAllByTestId(/^pile-record-\d+$/).map((node) => node.props.testID.replace('pile-record-', ''));
 const idle = () => waitFor(() => expect(screen.queryByTestId('pile-busy')).toBeNull());
 /** The first zone chosen and its records in. */
 async function ready() {
-  await waitFor(() => expect(screen.getByTestId('pile-zone').props.accessibilityValue).toEqual({ text: 'โซน A อาคารสำนักงาน' }));
+  await waitFor(() =>
+    expect(screen.getByTestId('pile-zone').props.accessibilityValue).toEqual({ text: 'โซน A อาคารสำนักงาน' }),
+  );
   await waitFor(() => expect(server.log.some((entry) => entry.path === `${PILE}/pile_report_view.php`)).toBe(true));
   await idle();
 }
@@ -28,7 +30,9 @@ async function ready() {
 describe('the pile record list', () => {
   it('starts on the first zone with its piles and the whole zone listed', async () => {
     await renderScreen('ProjectPileRecordListScreen', params, { user: 'QVN002' });
-    await waitFor(() => expect(screen.getByTestId('pile-zone').props.accessibilityValue).toEqual({ text: 'โซน A อาคารสำนักงาน' }));
+    await waitFor(() =>
+      expect(screen.getByTestId('pile-zone').props.accessibilityValue).toEqual({ text: 'โซน A อาคารสำนักงาน' }),
+    );
     await idle();
     await expectCount('พบข้อมูล 8 รายการ');
     expect(screen.getByTestId('pile-pile').props.accessibilityValue).toEqual({ text: 'ทั้งหมด' });
@@ -43,7 +47,9 @@ describe('the pile record list', () => {
     await ready();
     await pick('pile-pile', 'A-01');
     await screen.findByTestId('pile-description');
-    expect(screen.getByTestId('pile-description').props.children).toBe('Diameter (mm.): 600, Cut off (m.): -2.50, N: 1521430.250, E: 668210.115');
+    expect(screen.getByTestId('pile-description').props.children).toBe(
+      'Diameter (mm.): 600, Cut off (m.): -2.50, N: 1521430.250, E: 668210.115',
+    );
     await screen.findByTestId('pile-export');
     await idle();
     expect(recordIds().sort()).toEqual(['1', '2', '3']);
@@ -98,7 +104,11 @@ describe('the pile record list', () => {
   });
 
   it('a project group without zones lists nothing and asks for the zones again at the next focus', async () => {
-    const { navigation } = await renderScreen('ProjectPileRecordListScreen', { ...params, projectGroupId: '1003' }, { user: 'QVN002' });
+    const { navigation } = await renderScreen(
+      'ProjectPileRecordListScreen',
+      { ...params, projectGroupId: '1003' },
+      { user: 'QVN002' },
+    );
     await idle();
     await expectCount('พบข้อมูล 0 รายการ');
     const asked = () => server.log.filter((entry) => entry.path === `${PILE}/project_zone.php`).length;
@@ -114,40 +124,46 @@ describe('the pile record list', () => {
       { what: 'the zones', script: 'project_zone.php' },
       { what: 'the records', script: 'pile_report_view.php' },
     ]),
-  )('$what failing with $kind say why with a retry, never a count of 0, and the retry lists the zone', async ({ script, fault, line }) => {
-    server.faults.set(`${PILE}/${script}`, { ...fault, times: 1 });
-    await renderScreen('ProjectPileRecordListScreen', params, { user: 'QVN002' });
-    expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
-    await idle();
-    expect(screen.queryByTestId('pile-count')).toBeNull();
-    expect(recordIds()).toEqual([]);
-    fireEvent.press(screen.getByTestId('screen-retry'));
-    await expectCount('พบข้อมูล 8 รายการ');
-    expect(screen.queryByTestId('screen-error')).toBeNull();
-  });
+  )(
+    '$what failing with $kind say why with a retry, never a count of 0, and the retry lists the zone',
+    async ({ script, fault, line }) => {
+      server.faults.set(`${PILE}/${script}`, { ...fault, times: 1 });
+      await renderScreen('ProjectPileRecordListScreen', params, { user: 'QVN002' });
+      expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
+      await idle();
+      expect(screen.queryByTestId('pile-count')).toBeNull();
+      expect(recordIds()).toEqual([]);
+      fireEvent.press(screen.getByTestId('screen-retry'));
+      await expectCount('พบข้อมูล 8 รายการ');
+      expect(screen.queryByTestId('screen-error')).toBeNull();
+    },
+  );
 
   it.each([
     ['piles', 'pile_list.php', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
     ['description', 'pile_detail.php', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
     ['export', 'pile_export_pdf.php', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
-  ])("the %s failing say so under the pickers, the records stay, and the retry brings what was missing", async (what, script, fault, line) => {
-    if (what === 'piles') server.faults.set(`${PILE}/${script}`, { ...fault, times: 1 });
-    await renderScreen('ProjectPileRecordListScreen', params, { user: 'QVN002' });
-    await ready();
-    if (what !== 'piles') {
-      server.faults.set(`${PILE}/${script}`, { ...fault, times: 1 });
-      await pick('pile-pile', 'A-01');
-    }
-    expect(await screen.findByTestId('pile-choices-error')).toHaveTextContent(startsWith(line));
-    await idle();
-    expect(screen.queryByTestId('screen-error')).toBeNull();
-    expect(recordIds().length).toBeGreaterThan(0);
-    fireEvent.press(screen.getByTestId('pile-choices-error-retry'));
-    await waitFor(() => expect(screen.queryByTestId('pile-choices-error')).toBeNull());
-    if (what === 'piles') await pick('pile-pile', 'A-01');
-    expect(await screen.findByTestId('pile-description')).toBeTruthy();
-    expect(await screen.findByTestId('pile-export')).toBeTruthy();
-  });
+  ])(
+    'the %s failing say so under the pickers, the records stay, and the retry brings what was missing',
+    async (what, script, fault, line) => {
+      if (what === 'piles') server.faults.set(`${PILE}/${script}`, { ...fault, times: 1 });
+      await renderScreen('ProjectPileRecordListScreen', params, { user: 'QVN002' });
+      await ready();
+      if (what !== 'piles') {
+        server.faults.set(`${PILE}/${script}`, { ...fault, times: 1 });
+        await pick('pile-pile', 'A-01');
+      }
+      expect(await screen.findByTestId('pile-choices-error')).toHaveTextContent(startsWith(line));
+      await idle();
+      expect(screen.queryByTestId('screen-error')).toBeNull();
+      expect(recordIds().length).toBeGreaterThan(0);
+      fireEvent.press(screen.getByTestId('pile-choices-error-retry'));
+      await waitFor(() => expect(screen.queryByTestId('pile-choices-error')).toBeNull());
+      if (what === 'piles') await pick('pile-pile', 'A-01');
+      expect(await screen.findByTestId('pile-description')).toBeTruthy();
+      expect(await screen.findByTestId('pile-export')).toBeTruthy();
+    },
+  );
 
   it('a template that fails to load says why in the error dialog', async () => {
     server.faults.set(`${PILE}/pile_download_form.php`, { notJson: true, times: 1 });
@@ -185,7 +201,9 @@ describe('the pile record list', () => {
 
     fireEvent.press(screen.getByTestId('pile-matrix'));
     // the grid draws its cells once it knows its width
-    fireEvent(await screen.findByTestId('pile-matrix-grid'), 'layout', { nativeEvent: { layout: { width: 300, height: 500 } } });
+    fireEvent(await screen.findByTestId('pile-matrix-grid'), 'layout', {
+      nativeEvent: { layout: { width: 300, height: 500 } },
+    });
     fireEvent.press(await screen.findByTestId('pile-cell-5002'));
     await waitFor(() => expect(currentRoute()).toBe('ProjectPileRecordListScreen'));
     await screen.findByTestId('pile-description');

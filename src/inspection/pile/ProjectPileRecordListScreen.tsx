@@ -4,18 +4,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../../core/screen/dialogs';
+import { openUrl } from '../../core/device/openUrl';
 import { httpHandleError } from '../../core/errors';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { openUrl } from '../../core/device/openUrl';
-import { ApiService } from '../../net/ApiService';
-import type { PileRecord } from '../../net/api/inspectionTypes';
+import { useDialogs } from '../../core/screen/dialogs';
 import { useSignedInUser } from '../../core/session/session';
-import { colors, FONT, ListScreen, PrimaryButton, PrimaryPicker, ScreenFrame } from '../../ui';
-import { FailureLine } from '../../ui/FailureLine';
-import { RecordCardItem, type RecordCardFields } from '../../records/ProjectDefectCard';
+import type { PileRecord } from '../../net/api/inspectionTypes';
+import { ApiService } from '../../net/ApiService';
+import { type RecordCardFields, RecordCardItem } from '../../records/ProjectDefectCard';
 import { labelOf } from '../../records/records';
 import { canAddOrEdit } from '../../records/rights';
+import { colors, FONT, ListScreen, PrimaryButton, PrimaryPicker, ScreenFrame } from '../../ui';
+import { FailureLine } from '../../ui/FailureLine';
 import { usePileRecords } from './usePileRecords';
 
 export const PILE_STATUS_FILTERS = [
@@ -74,17 +74,45 @@ export function ProjectPileRecordListScreen({ navigation, route }: ScreenProps<'
       }),
     [navigation, name, icon, projectGroupId, zone, userId, piles],
   );
-  const renderRecord = useCallback((record: PileRecord, index: number) => <RecordCardItem record={record} position={index + 1} onOpen={openRecord} fields={pileCard} />, [openRecord]);
+  const renderRecord = useCallback(
+    (record: PileRecord, index: number) => (
+      <RecordCardItem record={record} position={index + 1} onOpen={openRecord} fields={pileCard} />
+    ),
+    [openRecord],
+  );
 
   const header = (
     <View>
       <View style={styles.pickers}>
         <Text style={styles.label}>โซน</Text>
-        <PrimaryPicker size="small" showAllOption values={list.zones} value={list.zone} onChange={(v) => list.chooseZone(String(v))} style={styles.zonePicker} testID="pile-zone" />
+        <PrimaryPicker
+          size="small"
+          showAllOption
+          values={list.zones}
+          value={list.zone}
+          onChange={(v) => list.chooseZone(String(v))}
+          style={styles.zonePicker}
+          testID="pile-zone"
+        />
         <Text style={styles.label}>เสาเข็ม</Text>
-        <PrimaryPicker size="small" showAllOption values={list.piles} value={list.pile} onChange={(v) => list.choosePile(String(v))} style={styles.picker} testID="pile-pile" />
+        <PrimaryPicker
+          size="small"
+          showAllOption
+          values={list.piles}
+          value={list.pile}
+          onChange={(v) => list.choosePile(String(v))}
+          style={styles.picker}
+          testID="pile-pile"
+        />
       </View>
-      {list.choicesError ? <FailureLine text={list.choicesError} onRetry={list.retryChoices} testID="pile-choices-error" style={styles.choicesError} /> : null}
+      {list.choicesError ? (
+        <FailureLine
+          text={list.choicesError}
+          onRetry={list.retryChoices}
+          testID="pile-choices-error"
+          style={styles.choicesError}
+        />
+      ) : null}
       {list.description ? (
         <View style={styles.description}>
           <Text style={styles.descriptionText} testID="pile-description">
@@ -94,7 +122,12 @@ export function ProjectPileRecordListScreen({ navigation, route }: ScreenProps<'
       ) : null}
       <View style={styles.actions}>
         {list.exportLink ? (
-          <Pressable accessibilityRole="button" onPress={() => open(list.exportLink)} style={styles.action} testID="pile-export">
+          <Pressable
+            accessibilityRole="button"
+            onPress={() => open(list.exportLink)}
+            style={styles.action}
+            testID="pile-export"
+          >
             <Text style={styles.actionText}>Export PDF</Text>
             <MaterialIcons name="cloud-download" size={22} color={colors.primary} />
           </Pressable>
@@ -132,7 +165,15 @@ export function ProjectPileRecordListScreen({ navigation, route }: ScreenProps<'
         ) : (
           <Text style={styles.count} testID="pile-count">{`พบข้อมูล ${list.records.length} รายการ`}</Text>
         )}
-        <PrimaryPicker size="small" theme="gray" values={PILE_STATUS_FILTERS} value={list.status} onChange={(v) => list.setStatus(String(v))} style={styles.status} testID="pile-status" />
+        <PrimaryPicker
+          size="small"
+          theme="gray"
+          values={PILE_STATUS_FILTERS}
+          value={list.status}
+          onChange={(v) => list.setStatus(String(v))}
+          style={styles.status}
+          testID="pile-status"
+        />
       </View>
     </View>
   );
@@ -184,7 +225,13 @@ export function ProjectPileRecordListScreen({ navigation, route }: ScreenProps<'
             }
             testID="pile-matrix"
           />
-          <PrimaryButton text="Download" icon="description" size="tiny" onPress={downloadTemplate} testID="pile-template" />
+          <PrimaryButton
+            text="Download"
+            icon="description"
+            size="tiny"
+            onPress={downloadTemplate}
+            testID="pile-template"
+          />
         </View>
       </View>
       <ListScreen
@@ -200,7 +247,13 @@ export function ProjectPileRecordListScreen({ navigation, route }: ScreenProps<'
 }
 
 const styles = StyleSheet.create({
-  top: { paddingHorizontal: 15, paddingTop: 12, paddingBottom: 8, borderBottomWidth: 1, borderBottomColor: colors.lightgray },
+  top: {
+    paddingHorizontal: 15,
+    paddingTop: 12,
+    paddingBottom: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightgray,
+  },
   heading: { fontFamily: FONT.medium, fontSize: 18, color: 'black', marginBottom: 8 },
   buttons: { flexDirection: 'row', gap: 8 },
   pickers: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingTop: 10, gap: 6 },
@@ -208,12 +261,32 @@ const styles = StyleSheet.create({
   picker: { flex: 1 },
   zonePicker: { flex: 1.5 },
   choicesError: { marginHorizontal: 10, marginTop: 8 },
-  description: { marginHorizontal: 15, marginTop: 10, paddingBottom: 8, borderBottomWidth: 1, borderBottomColor: colors.lightgray },
+  description: {
+    marginHorizontal: 15,
+    marginTop: 10,
+    paddingBottom: 8,
+    borderBottomWidth: 1,
+    borderBottomColor: colors.lightgray,
+  },
   descriptionText: { fontFamily: FONT.regular, fontSize: 13, color: 'gray' },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 15, marginTop: 8, minHeight: 30 },
+  actions: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 15,
+    marginTop: 8,
+    minHeight: 30,
+  },
   action: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 4 },
   actionText: { fontFamily: FONT.medium, fontSize: 14, color: 'black' },
-  countRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginHorizontal: 15, marginVertical: 8, minHeight: 35 },
+  countRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginHorizontal: 15,
+    marginVertical: 8,
+    minHeight: 35,
+  },
   count: { fontFamily: FONT.regular, fontSize: 14, color: 'black' },
   status: { width: 150 },
   card: { marginHorizontal: 10 },

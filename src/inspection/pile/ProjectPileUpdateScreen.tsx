@@ -1,12 +1,12 @@
 // New photos for a pile record: only a newly picked photo is sent, and the record goes back
 // to its checker. The zone must be known; a record opened without one cannot be sent.
-import { useDialogs } from '../../core/screen/dialogs';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
+import { useDialogs } from '../../core/screen/dialogs';
 import { useSubmit } from '../../core/screen/useSubmit';
-import { ScreenFrame } from '../../ui';
+import { ApiService } from '../../net/ApiService';
 import { PhotoRecordForm, type RecordPhotos } from '../../records/PhotoRecordForm';
 import { UPLOADED_TEXT } from '../../records/saved';
+import { ScreenFrame } from '../../ui';
 import { PileHeading } from './PileHeading';
 
 /** A zone id worth sending: never empty and never the text of a missing value. */
@@ -17,7 +17,19 @@ export function knownZone(zoneId: unknown): string | null {
 }
 
 export function ProjectPileUpdateScreen({ navigation, route }: ScreenProps<'ProjectPileUpdateScreen'>) {
-  const { name, icon, projectId, projectName, pileNo, reportId, pileDetail, userId, stakeName, pileImage1, pileImage2 } = route.params;
+  const {
+    name,
+    icon,
+    projectId,
+    projectName,
+    pileNo,
+    reportId,
+    pileDetail,
+    userId,
+    stakeName,
+    pileImage1,
+    pileImage2,
+  } = route.params;
   const dialogs = useDialogs();
   const { submitting, submit } = useSubmit(dialogs);
   const zoneId = knownZone(projectId);
@@ -28,7 +40,13 @@ export function ProjectPileUpdateScreen({ navigation, route }: ScreenProps<'Proj
   };
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="route-ProjectPileUpdateScreen">
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      scroll
+      testID="route-ProjectPileUpdateScreen"
+    >
       <PileHeading zoneName={projectName} pileNo={pileNo} detail={pileDetail} />
       <PhotoRecordForm
         item={{ name: stakeName }}

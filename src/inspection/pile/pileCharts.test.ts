@@ -15,7 +15,11 @@ describe('donut shares', () => {
   });
 
   it('never draws a negative slice', () => {
-    for (const [t, p, w, f] of [[1, 5, 5, 5], [3, 3, 0, 1], [0, 0, 0, 7]]) {
+    for (const [t, p, w, f] of [
+      [1, 5, 5, 5],
+      [3, 3, 0, 1],
+      [0, 0, 0, 7],
+    ]) {
       const slices = donutSlices(t, p, w, f);
       expect(slices.every((s) => s.share >= 0)).toBe(true);
       expect(slices.reduce((sum, s) => sum + s.share, 0)).toBeCloseTo(100);

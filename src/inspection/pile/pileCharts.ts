@@ -6,7 +6,12 @@ export function countOf(value: unknown): number {
   return Number.isFinite(n) ? Math.max(0, Math.trunc(n)) : 0;
 }
 
-export type DonutSlice = { key: 'remainder' | 'pass' | 'wait' | 'fail'; share: number; label: string; position: number };
+export type DonutSlice = {
+  key: 'remainder' | 'pass' | 'wait' | 'fail';
+  share: number;
+  label: string;
+  position: number;
+};
 
 /**
  * The four shares in percent, in drawing order. A total below the three counts counts as their

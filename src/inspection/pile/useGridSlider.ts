@@ -18,7 +18,8 @@ export function useGridSlider(scrollTo: (offset: number) => void) {
     setMaximum(next);
   };
   // either size may arrive first; the reach is known once both are
-  const measure = () => setMax(containerHeight.current > 0 ? Math.max(0, contentHeight.current - containerHeight.current) : 0);
+  const measure = () =>
+    setMax(containerHeight.current > 0 ? Math.max(0, contentHeight.current - containerHeight.current) : 0);
 
   const clearSettle = () => {
     if (settle.current) clearTimeout(settle.current);

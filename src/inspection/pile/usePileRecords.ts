@@ -5,9 +5,9 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { httpHandleError } from '../../core/errors';
-import { ApiService } from '../../net/ApiService';
-import type { PileRecord } from '../../net/api/inspectionTypes';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
+import type { PileRecord } from '../../net/api/inspectionTypes';
+import { ApiService } from '../../net/ApiService';
 import { choicesOf } from '../../records/records';
 import { loadZoneOptions } from './zones';
 
@@ -29,7 +29,7 @@ export function usePileRecords(projectGroupId: string) {
   const choice = useRef({ zone: '', pile: '' });
 
   // one busy flag for every load; it clears when the last one ends
-  const track = useCallback(async <T,>(work: () => Promise<T>): Promise<T> => {
+  const track = useCallback(async <T>(work: () => Promise<T>): Promise<T> => {
     setRunning((n) => n + 1);
     try {
       return await work();
@@ -126,7 +126,8 @@ export function usePileRecords(projectGroupId: string) {
   );
   const loaded = recordLoad.data;
   // only the rows of the pair chosen now; none while another screen covers this one
-  const records = focused && zone && loaded && loaded.zone === zone && loaded.pile === pile && !recordLoad.error ? loaded.rows : [];
+  const records =
+    focused && zone && loaded && loaded.zone === zone && loaded.pile === pile && !recordLoad.error ? loaded.rows : [];
 
   const shown = status ? records.filter((record) => record.report_status === status) : records;
 

@@ -36,13 +36,18 @@ describe('the empty answer of a request that failed offline', () => {
   });
 
   it('the approval inbox resolves no rows and no executives', async () => {
-    const value = (await resolveWith({ data: null }, () => ApiService.getApproveList('101', 'ALL'))) as Record<string, unknown>;
+    const value = (await resolveWith({ data: null }, () => ApiService.getApproveList('101', 'ALL'))) as Record<
+      string,
+      unknown
+    >;
     expect(value.data).toBeNull();
     expect(value.evp).toBeUndefined();
   });
 
   it('a write resolves without status 200, so it never counts as done', async () => {
-    const value = (await resolveWith({ data: null }, () => ApiService.deleteDefectDetail('6', '101', '1002'))) as Record<string, unknown>;
+    const value = (await resolveWith({ data: null }, () =>
+      ApiService.deleteDefectDetail('6', '101', '1002'),
+    )) as Record<string, unknown>;
     expect(value.status).toBeUndefined();
     expect(value.data).toBeNull();
   });
@@ -53,7 +58,11 @@ describe('an answer with another 2xx status', () => {
   const created: ApiResponse = { status: 201, data: body };
 
   it.each([
-    ['a write keeps the status and the whole body', () => ApiService.approvePileRecord('5', '101', '1002', ''), { status: 201, data: body }],
+    [
+      'a write keeps the status and the whole body',
+      () => ApiService.approvePileRecord('5', '101', '1002', ''),
+      { status: 201, data: body },
+    ],
     ['a first-row read resolves null', () => ApiService.getProjectDefectDetail('3', '101'), { data: null }],
     ['a first-row read of the dashboard resolves null', () => ApiService.getDashboardDefect('1002', 0), { data: null }],
     ['the pile description resolves null', () => ApiService.getPileDetail('5001'), { data: null }],

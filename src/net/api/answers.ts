@@ -56,7 +56,10 @@ export function withLists<T extends object>(row: T, fields: readonly (keyof T & 
 }
 
 /** Rows that are one record whose named fields are lists of records. */
-export function groupRows<T extends object>(answer: ApiResponse, fields: readonly (keyof T & string)[]): ApiResult<T | NoRows> {
+export function groupRows<T extends object>(
+  answer: ApiResponse,
+  fields: readonly (keyof T & string)[],
+): ApiResult<T | NoRows> {
   const { data } = recordRows<T>(answer);
   return { data: data ? withLists(data, fields) : data };
 }

@@ -2,13 +2,14 @@
 import dayjs from 'dayjs';
 
 import { settings } from '../../core/settings';
+import type { Id } from '../../core/values';
+import { ENDPOINTS } from '../endpoints';
 import type { ApiError, FormEntry } from '../types';
 import { allRows, recordList, recordsOf } from './answers';
 import type {
   ApprovalDetailResult,
   ApprovalDocument,
   ApprovalListItem,
-  EvpPerson,
   ApprovalListResult,
   BillItem,
   CarItem,
@@ -16,19 +17,16 @@ import type {
   DecisionItem,
   DocumentFilter,
   EDocumentDetail,
+  EvpPerson,
   ExpenseClaimOptions,
   NewDocumentKind,
   OtherBill,
 } from './approvalTypes';
 import { formatMoney, isSatang, type Satang } from './money';
 import { hasFile, hasText, isGiven, optionalFile, optionalPair, optionalText, pairs, parts } from './optional';
-import { fileEntry, get, operation, postForm, postJson, text, toFilePart, writeResult } from './request';
 import type { ApiResult, ApiWriteResult } from './request';
+import { fileEntry, get, operation, postForm, postJson, text, toFilePart, writeResult } from './request';
 import { badAnswer, isRecord } from './reshape';
-import { ENDPOINTS } from '../endpoints';
-import type { Id } from '../../core/values';
-
-
 
 export const MISSING_OTHER_FILE = 'กรุณาแนบไฟล์ของค่าใช้จ่ายอื่นๆ';
 export const BAD_AMOUNT = 'จำนวนเงินไม่ถูกต้อง';
@@ -87,7 +85,13 @@ function travelDate(value: unknown): string {
   return date.format('DD-MM-YYYY');
 }
 
-function head(userId: Id, docType: string, projectGroupId: Id, companyId: Id, options: ExpenseClaimOptions): FormEntry[] {
+function head(
+  userId: Id,
+  docType: string,
+  projectGroupId: Id,
+  companyId: Id,
+  options: ExpenseClaimOptions,
+): FormEntry[] {
   return [
     text('user_id', userId),
     text('company_id', companyId),
@@ -116,7 +120,10 @@ function attachmentParts(attachments: ExpenseClaimOptions['attachments'], name: 
 }
 
 function tail(options: ExpenseClaimOptions, detailName: string): (FormEntry | null)[] {
-  return [hasText(options.comment) ? text(detailName, options.comment) : null, optionalText('approve_by', options.approveBy)];
+  return [
+    hasText(options.comment) ? text(detailName, options.comment) : null,
+    optionalText('approve_by', options.approveBy),
+  ];
 }
 
 const isTravel = (bill: BillItem) => bill.billType === 2 || bill.billType === 3;
@@ -150,7 +157,10 @@ function type2Bills(bills: BillItem[]): FormEntry[] {
   const ordinary = sent.filter(isOrdinary);
   const travel = sent.filter((bill) => isTravel(bill) && listOf(bill.carItems).length > 0);
   const entries: FormEntry[] = [];
-  const pair = (bill: BillItem, i: number) => [text(`bill_list2[${i}]`, bill.billType), money(`bill_value2[${i}]`, bill.amount)];
+  const pair = (bill: BillItem, i: number) => [
+    text(`bill_list2[${i}]`, bill.billType),
+    money(`bill_value2[${i}]`, bill.amount),
+  ];
   ordinary.forEach((bill, i) => entries.push(...pair(bill, i)));
   let j = 0;
   travel.forEach((bill, t) => {
@@ -165,14 +175,27 @@ function type2Bills(bills: BillItem[]): FormEntry[] {
 
 export const approvalOperations = {
   getApproveList: operation(
-    async (userId: Id, docType?: string | null, startMonth?: string | null, endMonth?: string | null): Promise<ApprovalListResult> => {
-      const answer = await get(ENDPOINTS.approve.approve_list, [...listQuery(userId, docType, startMonth, endMonth), ['test_demo', 1]]);
+    async (
+      userId: Id,
+      docType?: string | null,
+      startMonth?: string | null,
+      endMonth?: string | null,
+    ): Promise<ApprovalListResult> => {
+      const answer = await get(ENDPOINTS.approve.approve_list, [
+        ...listQuery(userId, docType, startMonth, endMonth),
+        ['test_demo', 1],
+      ]);
       return { data: recordsOf<ApprovalListItem>(answer.data), evp: recordsOf<EvpPerson>(answer.evp) };
     },
   ),
 
   getMyList: operation(
-    async (userId: Id, docType?: string | null, startMonth?: string | null, endMonth?: string | null): Promise<ApprovalListResult> => {
+    async (
+      userId: Id,
+      docType?: string | null,
+      startMonth?: string | null,
+      endMonth?: string | null,
+    ): Promise<ApprovalListResult> => {
       const answer = await get(ENDPOINTS.approve.my_list, listQuery(userId, docType, startMonth, endMonth));
       return { data: recordsOf<ApprovalListItem>(answer.data), evp: recordsOf<EvpPerson>(answer.evp) };
     },
@@ -188,9 +211,8 @@ export const approvalOperations = {
     return { data: recordsOf<ApprovalDocument>(answer.data), evp: recordsOf<EvpPerson>(answer.evp) };
   }),
 
-  getDocumentFilterList: operation(
-    async (userId: Id): Promise<ApiResult<DocumentFilter[] | null | undefined>> =>
-      allRows<DocumentFilter>(await get(ENDPOINTS.approve.doc_list, [['user_id', userId]])),
+  getDocumentFilterList: operation(async (userId: Id): Promise<ApiResult<DocumentFilter[] | null | undefined>> =>
+    allRows<DocumentFilter>(await get(ENDPOINTS.approve.doc_list, [['user_id', userId]])),
   ),
 
   approveDocuments: operation(
@@ -210,9 +232,8 @@ export const approvalOperations = {
     },
   ),
 
-  getCompanyProjectList: operation(
-    async (userId: Id): Promise<ApiResult<CompanyProject[] | null | undefined>> =>
-      allRows<CompanyProject>(await get(ENDPOINTS.company_docs.project_list, [['user_id', userId]])),
+  getCompanyProjectList: operation(async (userId: Id): Promise<ApiResult<CompanyProject[] | null | undefined>> =>
+    allRows<CompanyProject>(await get(ENDPOINTS.company_docs.project_list, [['user_id', userId]])),
   ),
 
   getDocumentList: operation(async (userId: Id): Promise<ApiResult<NewDocumentKind[] | null>> => {
@@ -238,7 +259,13 @@ export const approvalOperations = {
   }),
 
   createDocumentBill1: operation(
-    async (userId: Id, docType: string, projectGroupId: Id, companyId: Id, options: ExpenseClaimOptions = {}): Promise<ApiWriteResult> => {
+    async (
+      userId: Id,
+      docType: string,
+      projectGroupId: Id,
+      companyId: Id,
+      options: ExpenseClaimOptions = {},
+    ): Promise<ApiWriteResult> => {
       const bills = listOf(options.bills).filter((bill) => amountOf(bill.amount) > 0);
       const entries = parts(
         head(userId, docType, projectGroupId, companyId, options),
@@ -253,7 +280,13 @@ export const approvalOperations = {
   ),
 
   createDocumentBill2: operation(
-    async (userId: Id, docType: string, projectGroupId: Id, companyId: Id, options: ExpenseClaimOptions = {}): Promise<ApiWriteResult> => {
+    async (
+      userId: Id,
+      docType: string,
+      projectGroupId: Id,
+      companyId: Id,
+      options: ExpenseClaimOptions = {},
+    ): Promise<ApiWriteResult> => {
       const entries = parts(
         head(userId, docType, projectGroupId, companyId, options),
         money('total_list2', options.total ?? 0),
@@ -267,7 +300,13 @@ export const approvalOperations = {
   ),
 
   createDocumentBillMed: operation(
-    async (userId: Id, docType: string, projectGroupId: Id, companyId: Id, options: ExpenseClaimOptions = {}): Promise<ApiWriteResult> => {
+    async (
+      userId: Id,
+      docType: string,
+      projectGroupId: Id,
+      companyId: Id,
+      options: ExpenseClaimOptions = {},
+    ): Promise<ApiWriteResult> => {
       const entries = parts(
         head(userId, docType, projectGroupId, companyId, options),
         // the medical form's total is its claimed amount; without one, that amount stands in

@@ -1,8 +1,8 @@
 // Answers and arguments of the approval (approve/) and claim (company_docs/) scripts.
 import type { DocumentStatus } from '../constant';
-import type { FileRecord } from './request';
-import type { Satang } from './money';
 import type { Choice } from '../types';
+import type { Satang } from './money';
+import type { FileRecord } from './request';
 
 /** A row of approve_list and my_list. */
 export type ApprovalListItem = {

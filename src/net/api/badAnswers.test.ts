@@ -44,7 +44,10 @@ const BODIES: [string, { status: number; body: string }][] = [
   ['a null row', json({ qvn_data: [null] })],
   ['rows that are not records', json({ qvn_data: [5, 'x', []] })],
   ['rows with fields of odd kinds', json({ qvn_data: [{ diameter: {}, pile_n: [1], cut_off: null, pile_e: 0 }] })],
-  ['extras of the wrong kind', json({ qvn_data: [], bill_list: 'x', approver: { a: 1 }, remaining_med_budget: {}, document_list: 7 })],
+  [
+    'extras of the wrong kind',
+    json({ qvn_data: [], bill_list: 'x', approver: { a: 1 }, remaining_med_budget: {}, document_list: 7 }),
+  ],
   ['lists of non-records', json({ bill_list: [1, 2], approver: [null], document_list: ['a'] })],
   ['a refusal inside 200', json({ status: 500, error: 'ระบบขัดข้อง' })],
   ['another 2xx', json({ status: 'queued', qvn_data: [{ a: 1 }] }, 201)],
@@ -62,7 +65,11 @@ const firstRowShape: Shape = (value) => isRecord(value) && recordOrNull(value.da
 
 // Each reshaping operation with the form it documents.
 const OPERATIONS: [string, () => Promise<unknown>, Shape][] = [
-  ['getPileDetail', () => ApiService.getPileDetail('1'), (v) => (v.data === null || typeof v.data === 'string') && optional(v.pileNo, scalar)],
+  [
+    'getPileDetail',
+    () => ApiService.getPileDetail('1'),
+    (v) => (v.data === null || typeof v.data === 'string') && optional(v.pileNo, scalar),
+  ],
   [
     'getEDocumentDetail',
     () => ApiService.getEDocumentDetail('1'),
@@ -78,10 +85,22 @@ const OPERATIONS: [string, () => Promise<unknown>, Shape][] = [
   ['getDocumentList', () => ApiService.getDocumentList('1'), (v) => v.data === null || listOfRecords(v.data)],
   ['getApproveList', () => ApiService.getApproveList('1', 'ALL'), (v) => isRecord(v) && 'data' in v && 'evp' in v],
   ['getMyList', () => ApiService.getMyList('1', 'ALL'), (v) => isRecord(v) && 'data' in v && 'evp' in v],
-  ['getDocumentDetail', () => ApiService.getDocumentDetail('1', '1', 'memo'), (v) => isRecord(v) && 'data' in v && 'evp' in v],
-  ['getSCurveStructureDashboardDetail', () => ApiService.getSCurveStructureDashboardDetail('1'), (v) => isRecord(v) && 'status' in v],
+  [
+    'getDocumentDetail',
+    () => ApiService.getDocumentDetail('1', '1', 'memo'),
+    (v) => isRecord(v) && 'data' in v && 'evp' in v,
+  ],
+  [
+    'getSCurveStructureDashboardDetail',
+    () => ApiService.getSCurveStructureDashboardDetail('1'),
+    (v) => isRecord(v) && 'status' in v,
+  ],
   ['getProjectAuditCheck', () => ApiService.getProjectAuditCheck('1', '2026', '05', 1), firstRowShape],
-  ['getProjectPMResultOneReport', () => ApiService.getProjectPMResultOneReport('1', '1', '05/2026', '1'), firstRowShape],
+  [
+    'getProjectPMResultOneReport',
+    () => ApiService.getProjectPMResultOneReport('1', '1', '05/2026', '1'),
+    firstRowShape,
+  ],
   ['getProjectPileCheckListDetail', () => ApiService.getProjectPileCheckListDetail('1', '1'), firstRowShape],
   ['getPileAvailableUpload', () => ApiService.getPileAvailableUpload('1', '1'), firstRowShape],
   ['getPileDashboardDetail', () => ApiService.getPileDashboardDetail('1', '2'), firstRowShape],
@@ -89,7 +108,9 @@ const OPERATIONS: [string, () => Promise<unknown>, Shape][] = [
   ['getDashboardProgress', () => ApiService.getDashboardProgress('1'), firstRowShape],
 ];
 
-const CASES = OPERATIONS.flatMap(([name, call, shape]) => BODIES.map(([body, answer]) => ({ name, body, call, shape, answer })));
+const CASES = OPERATIONS.flatMap(([name, call, shape]) =>
+  BODIES.map(([body, answer]) => ({ name, body, call, shape, answer })),
+);
 
 describe('a bad answer never breaks an operation', () => {
   it.each(CASES)('$name: $body resolves its form or rejects with a failure record', async ({ call, shape, answer }) => {
@@ -113,7 +134,10 @@ describe('which bad answers reject', () => {
     ['a first row that is not a record', json({ qvn_data: [null] })],
   ])('the pile description rejects %s', async (_name, answer) => {
     next = answer;
-    await expect(ApiService.getPileDetail('1')).rejects.toEqual({ message: 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง', code: 'BAD_ANSWER' });
+    await expect(ApiService.getPileDetail('1')).rejects.toEqual({
+      message: 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง',
+      code: 'BAD_ANSWER',
+    });
   });
 
   it('a pile row whose fields are of odd kinds describes only the readable ones', async () => {
@@ -151,21 +175,56 @@ describe('rows checked against the kind each read declares', () => {
     );
 
   it.each([
-    ['a list read keeps only the record rows', () => ApiService.getProjectZones('1'), json({ qvn_data: [null, 5, { project_id: '1' }] }), { resolved: { data: [{ project_id: '1' }] } }],
+    [
+      'a list read keeps only the record rows',
+      () => ApiService.getProjectZones('1'),
+      json({ qvn_data: [null, 5, { project_id: '1' }] }),
+      { resolved: { data: [{ project_id: '1' }] } },
+    ],
     ['a list read of a record rejects', () => ApiService.getNotification('1'), json({ qvn_data: { a: 1 } }), rejects],
     ['a list read of a text rejects', () => ApiService.getProjectUpdateType(), json({ qvn_data: 'oops' }), rejects],
-    ['a list read of empty-text rows resolves null', () => ApiService.getArticleList('news'), json({ data: '' }), { resolved: { data: null } }],
-    ['the inbox checks its rows and its executives', () => ApiService.getApproveList('1', 'ALL'), json({ qvn_data: [{ doc_id: '1' }, 7], evp_data: 'x' }), rejects],
-    ['a record read of an empty list resolves null', () => ApiService.getProjectAuditYear('1'), json({ qvn_data: [] }), { resolved: { data: null } }],
-    ['a record read of a list of rows rejects', () => ApiService.getPileTemplateUrl('1'), json({ qvn_data: [{ link_download_form: 'x' }] }), rejects],
+    [
+      'a list read of empty-text rows resolves null',
+      () => ApiService.getArticleList('news'),
+      json({ data: '' }),
+      { resolved: { data: null } },
+    ],
+    [
+      'the inbox checks its rows and its executives',
+      () => ApiService.getApproveList('1', 'ALL'),
+      json({ qvn_data: [{ doc_id: '1' }, 7], evp_data: 'x' }),
+      rejects,
+    ],
+    [
+      'a record read of an empty list resolves null',
+      () => ApiService.getProjectAuditYear('1'),
+      json({ qvn_data: [] }),
+      { resolved: { data: null } },
+    ],
+    [
+      'a record read of a list of rows rejects',
+      () => ApiService.getPileTemplateUrl('1'),
+      json({ qvn_data: [{ link_download_form: 'x' }] }),
+      rejects,
+    ],
     [
       'grouped rows keep their record lists and leave a missing group absent',
       () => ApiService.getProjectDefectList('', '7'),
       json({ qvn_data: { defect_structure: [{ report_id: '1' }, null], defect_system: null } }),
       { resolved: { data: { defect_structure: [{ report_id: '1' }] } } },
     ],
-    ['a group that is not a list rejects', () => ApiService.getProjectPileCheckList('1'), json({ qvn_data: { defect_structure: { a: 1 } } }), rejects],
-    ['a first row keeps its open items checked', () => ApiService.getPileAvailableUpload('1', '2'), json({ qvn_data: [{ pile_id: '2', defect_struc_work: 'x' }] }), rejects],
+    [
+      'a group that is not a list rejects',
+      () => ApiService.getProjectPileCheckList('1'),
+      json({ qvn_data: { defect_structure: { a: 1 } } }),
+      rejects,
+    ],
+    [
+      'a first row keeps its open items checked',
+      () => ApiService.getPileAvailableUpload('1', '2'),
+      json({ qvn_data: [{ pile_id: '2', defect_struc_work: 'x' }] }),
+      rejects,
+    ],
   ])('%s', async (_label, call, answer, expected) => {
     next = answer;
     expect(await settle(call)).toEqual(expected);

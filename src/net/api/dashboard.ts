@@ -1,5 +1,7 @@
 // Project dashboard scripts, and the cost-date list of the project-cost service.
 import { settings } from '../../core/settings';
+import type { Id } from '../../core/values';
+import { ENDPOINTS } from '../endpoints';
 import type { ApiResponse } from '../types';
 import { allRows, firstRecord, recordRows, rowsAsReceived } from './answers';
 import type {
@@ -19,10 +21,7 @@ import type {
   SCurveAnswer,
 } from './dashboardTypes';
 import { optionalPair, pairs, valuedPair } from './optional';
-import { get, operation, type ApiResult } from './request';
-import { ENDPOINTS } from '../endpoints';
-import type { Id } from '../../core/values';
-
+import { type ApiResult, get, operation } from './request';
 
 function byProjectGroup(path: string, projectGroupId: Id): Promise<ApiResponse> {
   return get(path, pairs(valuedPair('project_group_id', projectGroupId)));
@@ -30,12 +29,16 @@ function byProjectGroup(path: string, projectGroupId: Id): Promise<ApiResponse> 
 
 /** A dashboard read whose rows are a list. */
 function listByProjectGroup<T extends object>(path: string) {
-  return operation(async (projectGroupId: Id): Promise<ApiResult<T[] | null | undefined>> => allRows<T>(await byProjectGroup(path, projectGroupId)));
+  return operation(async (projectGroupId: Id): Promise<ApiResult<T[] | null | undefined>> =>
+    allRows<T>(await byProjectGroup(path, projectGroupId)),
+  );
 }
 
 /** A dashboard read whose rows are one record. */
 function recordByProjectGroup<T extends object>(path: string) {
-  return operation(async (projectGroupId: Id): Promise<ApiResult<T | null | undefined>> => recordRows<T>(await byProjectGroup(path, projectGroupId)));
+  return operation(async (projectGroupId: Id): Promise<ApiResult<T | null | undefined>> =>
+    recordRows<T>(await byProjectGroup(path, projectGroupId)),
+  );
 }
 
 export const dashboardOperations = {
@@ -49,17 +52,20 @@ export const dashboardOperations = {
       ),
   ),
 
-  getDashboardProgress: operation(
-    async (projectGroupId: Id): Promise<ApiResult<ProgressSummary | null>> =>
-      firstRecord<ProgressSummary>(
-        await get(ENDPOINTS.project.dashboard_progress, pairs(valuedPair('project_group_id', projectGroupId))),
-      ),
+  getDashboardProgress: operation(async (projectGroupId: Id): Promise<ApiResult<ProgressSummary | null>> =>
+    firstRecord<ProgressSummary>(
+      await get(ENDPOINTS.project.dashboard_progress, pairs(valuedPair('project_group_id', projectGroupId))),
+    ),
   ),
 
   getProjectDashboardDetail: recordByProjectGroup<ProjectDashboardRecord>(ENDPOINTS.project['vexlo-pm']),
 
   getPileProgressDashboardDetail: operation(
-    async (projectGroupId: Id, searchProgress: Id, monthYear: Id): Promise<ApiResult<PileProgressRow[] | null | undefined>> =>
+    async (
+      projectGroupId: Id,
+      searchProgress: Id,
+      monthYear: Id,
+    ): Promise<ApiResult<PileProgressRow[] | null | undefined>> =>
       allRows<PileProgressRow>(
         await get(
           ENDPOINTS.project.dashboard_pile_progress,
@@ -73,12 +79,13 @@ export const dashboardOperations = {
   ),
 
   // the chart reads the series beside the rows, so the whole answer goes to the caller
-  getSCurveStructureDashboardDetail: operation(
-    async (projectGroupId: Id): Promise<SCurveAnswer> => {
-      const answer: ApiResponse = await get(ENDPOINTS.project.dashboard_project_graf, pairs(valuedPair('project_group_id', projectGroupId)));
-      return answer as SCurveAnswer;
-    },
-  ),
+  getSCurveStructureDashboardDetail: operation(async (projectGroupId: Id): Promise<SCurveAnswer> => {
+    const answer: ApiResponse = await get(
+      ENDPOINTS.project.dashboard_project_graf,
+      pairs(valuedPair('project_group_id', projectGroupId)),
+    );
+    return answer as SCurveAnswer;
+  }),
 
   getSCurvePileProgressDashboardDetail: listByProjectGroup<PileProgressRow>(ENDPOINTS.project.dashboard_progress_pile),
 
@@ -92,7 +99,9 @@ export const dashboardOperations = {
       ),
   ),
 
-  getConstructionDurationDashboardDetail: recordByProjectGroup<ConstructionDuration>(ENDPOINTS.project.dashboard_construction_duration_day),
+  getConstructionDurationDashboardDetail: recordByProjectGroup<ConstructionDuration>(
+    ENDPOINTS.project.dashboard_construction_duration_day,
+  ),
 
   getFinancialDashboardDetail: recordByProjectGroup<FinanceStatus>(ENDPOINTS.project.dashboard_finance_status),
 
@@ -101,7 +110,10 @@ export const dashboardOperations = {
   getPaymentDashboardDetail: operation(
     async (projectGroupId: Id): Promise<ApiResult<Record<string, PaymentRow> | PaymentRow[] | null | undefined>> =>
       rowsAsReceived(
-        await get(ENDPOINTS.project.dashboard_finance_payment, pairs(valuedPair('project_group_id', projectGroupId), ['view', 1])),
+        await get(
+          ENDPOINTS.project.dashboard_finance_payment,
+          pairs(valuedPair('project_group_id', projectGroupId), ['view', 1]),
+        ),
       ),
   ),
 
@@ -110,7 +122,10 @@ export const dashboardOperations = {
   getProjectCostDashboardDetail: operation(
     async (projectGroupId: Id, costDateId?: Id | null): Promise<ApiResult<CostRecord | null | undefined>> =>
       recordRows<CostRecord>(
-        await get(ENDPOINTS.project['project-cost'], pairs(valuedPair('project_group_id', projectGroupId), optionalPair('id', costDateId))),
+        await get(
+          ENDPOINTS.project['project-cost'],
+          pairs(valuedPair('project_group_id', projectGroupId), optionalPair('id', costDateId)),
+        ),
       ),
   ),
 
@@ -120,7 +135,9 @@ export const dashboardOperations = {
     async (projectGroupId: Id): Promise<ApiResult<ProjectCostDate[] | null | undefined>> =>
       // the cost service is another host; the client leaves the web host off absolute addresses
       allRows<ProjectCostDate>(
-        await get(`${settings.costHost}/api/vexlo-pm/costs`, pairs(valuedPair('project_group_id', projectGroupId)), { absolute: true }),
+        await get(`${settings.costHost}/api/vexlo-pm/costs`, pairs(valuedPair('project_group_id', projectGroupId)), {
+          absolute: true,
+        }),
       ),
   ),
 };

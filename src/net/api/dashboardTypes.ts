@@ -89,7 +89,12 @@ export type PileProgressRow = {
   hod: Figure;
 };
 
-export type DefectSummary = { defect_all?: Figure; defect_pass?: Figure; defect_wait?: Figure; defect_notpass?: Figure };
+export type DefectSummary = {
+  defect_all?: Figure;
+  defect_pass?: Figure;
+  defect_wait?: Figure;
+  defect_notpass?: Figure;
+};
 
 export type ProgressSummary = { plan?: Figure; actual?: Figure; rev?: Figure; hod?: Figure; progress_date?: string };
 

@@ -1,5 +1,7 @@
 // Document audit (checkdoc) and pile inspection (check_pile) scripts.
+import type { Id } from '../../core/values';
 import { constant } from '../constant';
+import { ENDPOINTS } from '../endpoints';
 import { allRows, firstRecord, groupRows, recordRows, withLists } from './answers';
 import type {
   AuditChecklistForm,
@@ -21,12 +23,9 @@ import type {
   PmResultRow,
 } from './inspectionTypes';
 import { hasText, isCompleteFile, optionalFile, optionalPair, pairs, parts } from './optional';
-import { fileEntry, get, operation, postForm, text, toFilePart, writeResult } from './request';
 import type { ApiResult, ApiWriteResult, FileRecord } from './request';
+import { fileEntry, get, operation, postForm, text, toFilePart, writeResult } from './request';
 import { badAnswer, isRecord } from './reshape';
-import { ENDPOINTS } from '../endpoints';
-import type { Id } from '../../core/values';
-
 
 const AUDIT_DETAIL = { 1: ENDPOINTS.checkdoc.detail_checkdoc1, 2: ENDPOINTS.checkdoc.detail_checkdoc2 } as const;
 
@@ -85,9 +84,8 @@ function reviewPile(status: '2' | '3') {
 }
 
 export const inspectionOperations = {
-  getProjectAuditYear: operation(
-    async (projectGroupId: Id): Promise<ApiResult<AuditYearAnswer | null | undefined>> =>
-      recordRows<AuditYearAnswer>(await get(ENDPOINTS.checkdoc.year_checkdoc, [['project_group_id', projectGroupId]])),
+  getProjectAuditYear: operation(async (projectGroupId: Id): Promise<ApiResult<AuditYearAnswer | null | undefined>> =>
+    recordRows<AuditYearAnswer>(await get(ENDPOINTS.checkdoc.year_checkdoc, [['project_group_id', projectGroupId]])),
   ),
 
   getProjectAuditDetailByYear: operation(
@@ -213,7 +211,12 @@ export const inspectionOperations = {
   ),
 
   getProjectPMResultOneReport: operation(
-    async (notificationId: Id, projectGroupId: Id, monthYear: string, userId: Id): Promise<ApiResult<PmResultRow | null>> =>
+    async (
+      notificationId: Id,
+      projectGroupId: Id,
+      monthYear: string,
+      userId: Id,
+    ): Promise<ApiResult<PmResultRow | null>> =>
       firstRecord<PmResultRow>(
         // the script lives behind a doubled slash on the server; sent as it is named
         await get(ENDPOINTS._project_checkdoc.pm_result_one, [
@@ -225,23 +228,25 @@ export const inspectionOperations = {
       ),
   ),
 
-  getProjectZones: operation(
-    async (projectGroupId: Id): Promise<ApiResult<PileZone[] | null | undefined>> =>
-      allRows<PileZone>(await get(ENDPOINTS.check_pile.project_zone, [['project_group_id', projectGroupId]])),
+  getProjectZones: operation(async (projectGroupId: Id): Promise<ApiResult<PileZone[] | null | undefined>> =>
+    allRows<PileZone>(await get(ENDPOINTS.check_pile.project_zone, [['project_group_id', projectGroupId]])),
   ),
 
-  getProjectPiles: operation(
-    async (zoneId: Id): Promise<ApiResult<Pile[] | null | undefined>> =>
-      allRows<Pile>(await get(ENDPOINTS.check_pile.pile_list, [['project_id', zoneId]])),
+  getProjectPiles: operation(async (zoneId: Id): Promise<ApiResult<Pile[] | null | undefined>> =>
+    allRows<Pile>(await get(ENDPOINTS.check_pile.pile_list, [['project_id', zoneId]])),
   ),
 
   getProjectPileCheckList: operation(
     async (zoneId?: Id | null, pileId?: Id | null): Promise<ApiResult<PileRecordList | null | undefined>> => {
       if (optionalPair('pile_id', pileId)) {
-        return groupRows<PileRecordList>(await get(ENDPOINTS.check_pile.pile_checklist, [['pile_id', pileId as Id]]), ['defect_structure']);
+        return groupRows<PileRecordList>(await get(ENDPOINTS.check_pile.pile_checklist, [['pile_id', pileId as Id]]), [
+          'defect_structure',
+        ]);
       }
       // without a pile the zone's list is asked for, even when no zone is given yet
-      return groupRows<PileRecordList>(await get(ENDPOINTS.check_pile.pile_report_view, [['project_id', zoneId]]), ['defect_structure']);
+      return groupRows<PileRecordList>(await get(ENDPOINTS.check_pile.pile_report_view, [['project_id', zoneId]]), [
+        'defect_structure',
+      ]);
     },
   ),
 
@@ -269,26 +274,24 @@ export const inspectionOperations = {
     return result;
   }),
 
-  getPileExportPDF: operation(
-    async (pileId: Id): Promise<ApiResult<PileExport | null | undefined>> =>
-      recordRows<PileExport>(await get(ENDPOINTS.check_pile.pile_export_pdf, [['pile_id', pileId]])),
+  getPileExportPDF: operation(async (pileId: Id): Promise<ApiResult<PileExport | null | undefined>> =>
+    recordRows<PileExport>(await get(ENDPOINTS.check_pile.pile_export_pdf, [['pile_id', pileId]])),
   ),
 
-  getPileAvailableUpload: operation(
-    async (zoneId: Id, pileId: Id): Promise<ApiResult<PileOpenItems | null>> => {
-      const { data } = firstRecord<PileOpenItems>(
-        await get(ENDPOINTS.check_pile.p_report, [
-          ['project_id', zoneId],
-          ['pile_id', pileId],
-        ]),
-      );
-      return { data: data && withLists(data, ['defect_struc_work']) };
-    },
-  ),
+  getPileAvailableUpload: operation(async (zoneId: Id, pileId: Id): Promise<ApiResult<PileOpenItems | null>> => {
+    const { data } = firstRecord<PileOpenItems>(
+      await get(ENDPOINTS.check_pile.p_report, [
+        ['project_id', zoneId],
+        ['pile_id', pileId],
+      ]),
+    );
+    return { data: data && withLists(data, ['defect_struc_work']) };
+  }),
 
-  getPileTemplateUrl: operation(
-    async (projectGroupId: Id): Promise<ApiResult<PileTemplate | null | undefined>> =>
-      recordRows<PileTemplate>(await get(ENDPOINTS.check_pile.pile_download_form, [['project_group_id', projectGroupId]])),
+  getPileTemplateUrl: operation(async (projectGroupId: Id): Promise<ApiResult<PileTemplate | null | undefined>> =>
+    recordRows<PileTemplate>(
+      await get(ENDPOINTS.check_pile.pile_download_form, [['project_group_id', projectGroupId]]),
+    ),
   ),
 
   getPileDashboardDetail: operation(
@@ -356,8 +359,7 @@ export const inspectionOperations = {
       ),
   ),
 
-  getPileMatrix: operation(
-    async (zoneId: Id): Promise<ApiResult<PileMatrixCell[] | null | undefined>> =>
-      allRows<PileMatrixCell>(await get(ENDPOINTS.check_pile.pile_matrix, [['project_id', zoneId]])),
+  getPileMatrix: operation(async (zoneId: Id): Promise<ApiResult<PileMatrixCell[] | null | undefined>> =>
+    allRows<PileMatrixCell>(await get(ENDPOINTS.check_pile.pile_matrix, [['project_id', zoneId]])),
   ),
 };

@@ -20,9 +20,7 @@ export type AuditMonthRow = {
 /** The answers of the export and report scripts. */
 export type LinkExport = { link_export?: string };
 
-type AuditKey =
-  | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8'
-  | '9' | '10' | '11' | '12' | '13' | '14' | '15' | '16';
+type AuditKey = '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9' | '10' | '11' | '12' | '13' | '14' | '15' | '16';
 
 /** The checklist of one round; `checklistN` is "0" or the item's points. */
 export type AuditChecklistForm = {

@@ -1,14 +1,13 @@
 // The four downloads that fill the offline store with one project group's room data.
+import { ENDPOINTS } from '../endpoints';
 import { DEFAULT_TIMEOUT_MS } from '../HttpClient';
 import { rowsAsReceived } from './answers';
-import { get, operation, type ApiResult } from './request';
-import { ENDPOINTS } from '../endpoints';
+import { type ApiResult, get, operation } from './request';
 
 // The offline store checks these rows itself, so a bad download can name the table it broke.
 function download(path: string, timeout?: number) {
-  return operation(
-    async (projectGroupId: string): Promise<ApiResult<unknown>> =>
-      rowsAsReceived(await get(path, [['project_group_id', projectGroupId]], timeout ? { timeout } : undefined)),
+  return operation(async (projectGroupId: string): Promise<ApiResult<unknown>> =>
+    rowsAsReceived(await get(path, [['project_group_id', projectGroupId]], timeout ? { timeout } : undefined)),
   );
 }
 

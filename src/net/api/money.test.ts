@@ -1,4 +1,4 @@
-import { MoneyError, addMoney, formatMoney, fromBaht, parseMoney, satang, sumMoney } from './money';
+import { addMoney, formatMoney, fromBaht, MoneyError, parseMoney, satang, sumMoney } from './money';
 
 describe('reading what the user typed', () => {
   it.each([

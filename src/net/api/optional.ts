@@ -7,7 +7,7 @@
 //   null, the empty text or the number 0, and a comment only when it is a non-empty text;
 // - a photo is "complete" with an address, a file name and a type.
 import type { FormEntry, QueryValue } from '../types';
-import { fileEntry, text, toFilePart, type FileRecord } from './request';
+import { fileEntry, type FileRecord, text, toFilePart } from './request';
 
 export function isGiven(value: unknown): boolean {
   return value !== undefined && value !== null && value !== '' && value !== 0;

@@ -1,21 +1,10 @@
 // The project list, progress pictures and room defect checks. The room-check paths are
 // also the offline fallback's keys, so they stay letter for letter.
 import { projectStatusTitle } from '../constant';
-import { allRows, firstRecord, groupRows, withLists } from './answers';
-import {
-  fileEntry,
-  get,
-  operation,
-  postForm,
-  text,
-  toFilePart,
-  writeResult,
-  type ApiResult,
-  type ApiWriteResult,
-  type FileRecord,
-} from './request';
+import { ENDPOINTS } from '../endpoints';
 import type { ApiError, ApiResponse, FormEntry } from '../types';
-import { NO_PICTURE, rowList } from './reshape';
+import { allRows, firstRecord, groupRows, withLists } from './answers';
+import { hasFile, isCompleteFile } from './optional';
 import type {
   Building,
   DefectCheckItemGroups,
@@ -29,19 +18,35 @@ import type {
   RoomCheckRecord,
   RoomCheckRecordGroups,
 } from './projectTypes';
-import { ENDPOINTS } from '../endpoints';
-import { hasFile, isCompleteFile } from './optional';
+import {
+  type ApiResult,
+  type ApiWriteResult,
+  fileEntry,
+  type FileRecord,
+  get,
+  operation,
+  postForm,
+  text,
+  toFilePart,
+  writeResult,
+} from './request';
+import { NO_PICTURE, rowList } from './reshape';
 
-
-
-const RECORD_GROUPS = ['defect_structure', 'array_architecture', 'defect_system'] as const satisfies readonly (keyof RoomCheckRecordGroups)[];
+const RECORD_GROUPS = [
+  'defect_structure',
+  'array_architecture',
+  'defect_system',
+] as const satisfies readonly (keyof RoomCheckRecordGroups)[];
 
 function galleryYears(answer: ApiResponse): ApiResult<ProgressGalleryYear[] | null | undefined> {
   const { data } = allRows<ProgressGalleryYear>(answer);
   return { data: data?.map((year) => withLists(year, ['detail'])) };
 }
 
-function photoParts(photos: [string, FileRecord | null | undefined][], keep: (file: FileRecord | null | undefined) => boolean): FormEntry[] {
+function photoParts(
+  photos: [string, FileRecord | null | undefined][],
+  keep: (file: FileRecord | null | undefined) => boolean,
+): FormEntry[] {
   return photos.filter(([, file]) => keep(file)).map(([name, file]) => fileEntry(name, toFilePart(file as FileRecord)));
 }
 
@@ -55,7 +60,12 @@ function withStatus(row: Record<string, unknown>): ProjectGroup {
 
 function decideDefect(reportStatus: '2' | '3') {
   return operation(
-    async (reportId: string, userId: string, projectGroupId: string, comment?: string | null): Promise<ApiWriteResult> => {
+    async (
+      reportId: string,
+      userId: string,
+      projectGroupId: string,
+      comment?: string | null,
+    ): Promise<ApiWriteResult> => {
       const entries = [
         text('report_id', reportId),
         text('user_id', userId),
@@ -79,7 +89,9 @@ export const projectOperations = {
 
   getProjectUpdate: operation(
     async (projectGroupId: string): Promise<ApiResult<ProgressPicture[] | null | undefined>> =>
-      allRows<ProgressPicture>(await get(ENDPOINTS.project.dashboard_Pictureupdate, [['project_group_id', projectGroupId]])),
+      allRows<ProgressPicture>(
+        await get(ENDPOINTS.project.dashboard_Pictureupdate, [['project_group_id', projectGroupId]]),
+      ),
   ),
 
   getProjectUpdateGroupYear: operation(
@@ -97,10 +109,16 @@ export const projectOperations = {
       ),
   ),
 
-  getProjectUpdateType: operation(async (): Promise<ApiResult<ProgressPictureType[] | null | undefined>> => allRows<ProgressPictureType>(await get(ENDPOINTS.update.type))),
+  getProjectUpdateType: operation(async (): Promise<ApiResult<ProgressPictureType[] | null | undefined>> =>
+    allRows<ProgressPictureType>(await get(ENDPOINTS.update.type)),
+  ),
 
   getProjectUpdateDetail: operation(
-    async (projectGroupId: string, galleryImageId: string, userId: string): Promise<ApiResult<ProgressPicture | null>> =>
+    async (
+      projectGroupId: string,
+      galleryImageId: string,
+      userId: string,
+    ): Promise<ApiResult<ProgressPicture | null>> =>
       firstRecord<ProgressPicture>(
         await get(ENDPOINTS.update.view_images, [
           ['project_group_id', projectGroupId],
@@ -168,20 +186,28 @@ export const projectOperations = {
   ),
 
   rejectUpdateDetail: operation(
-    async (projectGroupId: string, galleryImageId: string, userId: string, comment?: string | null): Promise<ApiWriteResult> => {
-      const entries = [text('project_group_id', projectGroupId), text('gallery_images_id', galleryImageId), text('user_id', userId)];
+    async (
+      projectGroupId: string,
+      galleryImageId: string,
+      userId: string,
+      comment?: string | null,
+    ): Promise<ApiWriteResult> => {
+      const entries = [
+        text('project_group_id', projectGroupId),
+        text('gallery_images_id', galleryImageId),
+        text('user_id', userId),
+      ];
       if (typeof comment === 'string' && comment !== '') entries.push(text('detail', comment));
       return writeResult(await postForm(`${ENDPOINTS.update.fail}?`, entries));
     },
   ),
 
-  getProjectBuildings: operation(
-    async (projectGroupId: string): Promise<ApiResult<Building[] | null | undefined>> =>
-      allRows<Building>(await get(ENDPOINTS.check_room.project_zone, [['project_group_id', projectGroupId]])),
+  getProjectBuildings: operation(async (projectGroupId: string): Promise<ApiResult<Building[] | null | undefined>> =>
+    allRows<Building>(await get(ENDPOINTS.check_room.project_zone, [['project_group_id', projectGroupId]])),
   ),
 
-  getProjectFloors: operation(
-    async (buildingId: string): Promise<ApiResult<Floor[] | null | undefined>> => allRows<Floor>(await get(ENDPOINTS.check_room.floor_detail, [['project_id', buildingId]])),
+  getProjectFloors: operation(async (buildingId: string): Promise<ApiResult<Floor[] | null | undefined>> =>
+    allRows<Floor>(await get(ENDPOINTS.check_room.floor_detail, [['project_id', buildingId]])),
   ),
 
   getProjectRooms: operation(
@@ -194,12 +220,21 @@ export const projectOperations = {
       ),
   ),
 
-  getProjectDefectList: operation(async (buildingId?: string | null, roomId?: string | null): Promise<ApiResult<RoomCheckRecordGroups | null | undefined>> => {
-    if (roomId) return groupRows(await get(ENDPOINTS.check_room.report_detail, [['room_id', roomId]]), RECORD_GROUPS);
-    if (buildingId) return groupRows(await get(ENDPOINTS.check_room.search_defect_project, [['project_id', buildingId]]), RECORD_GROUPS);
-    // neither a room nor a building names a script: there is nothing to ask for
-    return { data: null };
-  }),
+  getProjectDefectList: operation(
+    async (
+      buildingId?: string | null,
+      roomId?: string | null,
+    ): Promise<ApiResult<RoomCheckRecordGroups | null | undefined>> => {
+      if (roomId) return groupRows(await get(ENDPOINTS.check_room.report_detail, [['room_id', roomId]]), RECORD_GROUPS);
+      if (buildingId)
+        return groupRows(
+          await get(ENDPOINTS.check_room.search_defect_project, [['project_id', buildingId]]),
+          RECORD_GROUPS,
+        );
+      // neither a room nor a building names a script: there is nothing to ask for
+      return { data: null };
+    },
+  ),
 
   getProjectDefectDetail: operation(
     async (reportId: string, userId: string): Promise<ApiResult<RoomCheckRecord | null>> =>

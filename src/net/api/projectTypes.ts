@@ -65,7 +65,11 @@ export type RoomCheckRecordGroups = {
 
 export type ProgressGallery = Open & { gallery_id: string; gallery_name?: string; gallery_images_name?: string };
 
-export type ProgressGalleryYear = Open & { gallery_year: string; project_group_id?: string; detail?: ProgressGallery[] };
+export type ProgressGalleryYear = Open & {
+  gallery_year: string;
+  project_group_id?: string;
+  detail?: ProgressGallery[];
+};
 
 export type ProgressPicture = Open & {
   gallery_images_id: string;

@@ -51,9 +51,15 @@ const BODIES: [string, string][] = [
   ['rows that are a number', '{"status":200,"qvn_data":42}'],
   ['a record where rows were expected', '{"status":200,"qvn_data":{"a":1,"b":"x"}}'],
   ['rows with broken elements', '{"status":200,"qvn_data":[null,1,"x",[],{}]}'],
-  ['records with fields of the wrong kind', '{"status":200,"qvn_data":[{"user_code":5,"status_id":{},"user_id":null}]}'],
+  [
+    'records with fields of the wrong kind',
+    '{"status":200,"qvn_data":[{"user_code":5,"status_id":{},"user_id":null}]}',
+  ],
   ['option lists of the wrong kind', '{"status":200,"qvn_data":[],"department":"x","emptype":7,"position":{"a":1}}'],
-  ['option lists with broken rows', '{"status":200,"department":[null,{"department_name":"A"},{"department_id":3}],"emptype":{"2":null,"1":"ประจำ"}}'],
+  [
+    'option lists with broken rows',
+    '{"status":200,"department":[null,{"department_name":"A"},{"department_id":3}],"emptype":{"2":null,"1":"ประจำ"}}',
+  ],
   ['a JSON array body', '[1,2,3]'],
   ['a JSON text body', '"text"'],
 ];
@@ -102,19 +108,51 @@ describe('the forms resolved for missing and malformed rows', () => {
     ['project list keeps only record rows', broken, OPERATIONS[6][1], { resolved: { data: [{}] } }],
     ['project staff without rows', empty, OPERATIONS[5][1], { resolved: { data: [] } }],
     ['project staff that is a text', notList, OPERATIONS[5][1], rejects],
-    ['search options without lists', empty, OPERATIONS[4][1], {
-      resolved: { company: [{ label: 'QVN', value: '1' }, { label: 'QVD', value: '2' }], employeeType: [] },
-    }],
-    ['search options keep rows with a value', '{"department":[null,{"department_name":"A"},{"department_id":3}],"emptype":{"2":null,"1":"ประจำ"}}', OPERATIONS[4][1], {
-      resolved: {
-        company: [{ label: 'QVN', value: '1' }, { label: 'QVD', value: '2' }],
-        departments: [{ label: '', value: '3' }],
-        employeeType: [{ label: 'ประจำ', value: 'ประจำ' }],
+    [
+      'search options without lists',
+      empty,
+      OPERATIONS[4][1],
+      {
+        resolved: {
+          company: [
+            { label: 'QVN', value: '1' },
+            { label: 'QVD', value: '2' },
+          ],
+          employeeType: [],
+        },
       },
-    }],
-    ['a search without rows has every extra absent', empty, OPERATIONS[3][1], {
-      resolved: { datas: undefined, company: undefined, department: undefined, projectType: undefined, projectGroup: undefined, employeeType: undefined, position: undefined },
-    }],
+    ],
+    [
+      'search options keep rows with a value',
+      '{"department":[null,{"department_name":"A"},{"department_id":3}],"emptype":{"2":null,"1":"ประจำ"}}',
+      OPERATIONS[4][1],
+      {
+        resolved: {
+          company: [
+            { label: 'QVN', value: '1' },
+            { label: 'QVD', value: '2' },
+          ],
+          departments: [{ label: '', value: '3' }],
+          employeeType: [{ label: 'ประจำ', value: 'ประจำ' }],
+        },
+      },
+    ],
+    [
+      'a search without rows has every extra absent',
+      empty,
+      OPERATIONS[3][1],
+      {
+        resolved: {
+          datas: undefined,
+          company: undefined,
+          department: undefined,
+          projectType: undefined,
+          projectGroup: undefined,
+          employeeType: undefined,
+          position: undefined,
+        },
+      },
+    ],
   ])('%s', async (_label, text, call, expected) => {
     body = text;
     expect(await outcome(call)).toEqual(expected);
@@ -170,18 +208,23 @@ describe('requests the facade refuses to build', () => {
       message: 'กรุณาเลือกรูปภาพ',
       code: 'NO_FILE',
     });
-    await expect(ApiService.uploadUpdateImage('1002', '102', '1', { uri: '' }, '03', '2026', '')).rejects.toMatchObject({
-      code: 'NO_FILE',
-    });
+    await expect(ApiService.uploadUpdateImage('1002', '102', '1', { uri: '' }, '03', '2026', '')).rejects.toMatchObject(
+      {
+        code: 'NO_FILE',
+      },
+    );
     expect(asked).toBe(0);
   });
 
-  it.each(['../user/user_login', 'news.php?x=1', 'news/../../x', ''])('an article type %j never becomes a path', async (type) => {
-    let asked = 0;
-    server.on('request', () => (asked += 1));
-    await expect(ApiService.getArticleList(type)).rejects.toMatchObject({ code: 'REQUEST' });
-    expect(asked).toBe(0);
-  });
+  it.each(['../user/user_login', 'news.php?x=1', 'news/../../x', ''])(
+    'an article type %j never becomes a path',
+    async (type) => {
+      let asked = 0;
+      server.on('request', () => (asked += 1));
+      await expect(ApiService.getArticleList(type)).rejects.toMatchObject({ code: 'REQUEST' });
+      expect(asked).toBe(0);
+    },
+  );
 
   it('a defect list without a building or a room asks nothing and has no rows', async () => {
     let asked = 0;

@@ -5,33 +5,32 @@
 // the caller has no value for it (`user_id=`), the parameters that are optional are left
 // out, and a multipart part that is always sent carries the text "null".
 import { settings } from '../../core/settings';
-import type { Choice , ApiError } from '../types';
-import { base64 } from './base64';
+import { articleListPath, ENDPOINTS } from '../endpoints';
+import type { ApiError, Choice } from '../types';
 import { allRows, firstRecord, recordRows, rowsAsReceived } from './answers';
-import { get, operation, postForm, text, writeResult, type ApiResult, type ApiWriteResult } from './request';
-import { isMissing, isRecord, pick, rowList, textOf, valuesInKeyOrder, badAnswer, type Row } from './reshape';
+import { base64 } from './base64';
+import { type ApiResult, type ApiWriteResult, get, operation, postForm, text, writeResult } from './request';
+import { badAnswer, isMissing, isRecord, pick, type Row, rowList, textOf, valuesInKeyOrder } from './reshape';
 import type {
   Article,
   CalendarEvent,
   CompanyAccounts,
   DepartmentRow,
   EmployeeHistoryResult,
+  EmployeeListItem,
   EmployeeProfile,
   EmployeeResume,
+  EmployeeSearchCriteria,
+  EmployeeSearchOptions,
+  EmployeeSearchResult,
   EvaluationRow,
+  LoginResult,
   NotificationDetail,
   NotificationTitle,
   PolicyDocument,
   UserDetail,
-  EmployeeListItem,
-  EmployeeSearchCriteria,
-  EmployeeSearchOptions,
-  EmployeeSearchResult,
-  LoginResult,
   UserRow,
 } from './userTypes';
-import { articleListPath, ENDPOINTS } from '../endpoints';
-
 
 /** The home menu's article types name server scripts; anything else never reaches a path. */
 const ARTICLE_TYPE = /^[A-Za-z0-9_]+$/;
@@ -54,7 +53,9 @@ const SEARCH_FIELDS = [
 
 /** A search value counts when it is a non-empty text or a non-zero number. */
 function isSet(value: unknown): value is string | number {
-  return (typeof value === 'string' && value !== '') || (typeof value === 'number' && value !== 0 && !Number.isNaN(value));
+  return (
+    (typeof value === 'string' && value !== '') || (typeof value === 'number' && value !== 0 && !Number.isNaN(value))
+  );
 }
 
 function isChosen(value: unknown): value is string | number {
@@ -141,32 +142,29 @@ export const userHomeOperations = {
     return result;
   }),
 
-  setToken: operation(
-    async (userId: string, token: string): Promise<ApiWriteResult> =>
-      writeResult(await postForm(ENDPOINTS.user.keep_token, [text('user_id', userId), text('token', token)])),
+  setToken: operation(async (userId: string, token: string): Promise<ApiWriteResult> =>
+    writeResult(await postForm(ENDPOINTS.user.keep_token, [text('user_id', userId), text('token', token)])),
   ),
 
-  logout: operation(
-    async (userId: string, token: string | null | undefined): Promise<ApiWriteResult> =>
-      writeResult(await postForm(`${ENDPOINTS.user.token_logout}?`, [text('user_id', userId), text('token', token)])),
+  logout: operation(async (userId: string, token: string | null | undefined): Promise<ApiWriteResult> =>
+    writeResult(await postForm(`${ENDPOINTS.user.token_logout}?`, [text('user_id', userId), text('token', token)])),
   ),
 
-  getChangeCompanyList: operation(
-    async (userId: string): Promise<ApiResult<CompanyAccounts | null | undefined>> =>
-      recordRows<CompanyAccounts>(
-        await get(ENDPOINTS.user.change_company, [
-          ['user_id', userId],
-          ['api_key', settings.apiKey],
-        ]),
-      ),
+  getChangeCompanyList: operation(async (userId: string): Promise<ApiResult<CompanyAccounts | null | undefined>> =>
+    recordRows<CompanyAccounts>(
+      await get(ENDPOINTS.user.change_company, [
+        ['user_id', userId],
+        ['api_key', settings.apiKey],
+      ]),
+    ),
   ),
 
-  getChangeCompany: operation(
-    async (userId: string): Promise<ApiResult<UserRow | null>> => firstRecord<UserRow>(await get(ENDPOINTS.user.change_company2, [['user_id', userId]])),
+  getChangeCompany: operation(async (userId: string): Promise<ApiResult<UserRow | null>> =>
+    firstRecord<UserRow>(await get(ENDPOINTS.user.change_company2, [['user_id', userId]])),
   ),
 
-  getUserDetail: operation(
-    async (userId: string): Promise<ApiResult<UserDetail | null>> => firstRecord<UserDetail>(await get(ENDPOINTS.user.user_detail, [['user_id', userId]])),
+  getUserDetail: operation(async (userId: string): Promise<ApiResult<UserDetail | null>> =>
+    firstRecord<UserDetail>(await get(ENDPOINTS.user.user_detail, [['user_id', userId]])),
   ),
 
   getArticleList: operation(async (articleType: string): Promise<ApiResult<Article[] | null | undefined>> => {
@@ -177,22 +175,26 @@ export const userHomeOperations = {
     return allRows<Article>(await get(articleListPath(articleType)));
   }),
 
-  getArticleDetail: operation(
-    async (articleId: string): Promise<ApiResult<Article | null>> =>
-      firstRecord<Article>(await get(ENDPOINTS.company_news.view_article, [['article_id', articleId]])),
+  getArticleDetail: operation(async (articleId: string): Promise<ApiResult<Article | null>> =>
+    firstRecord<Article>(await get(ENDPOINTS.company_news.view_article, [['article_id', articleId]])),
   ),
 
-  getPolicyList: operation(async (): Promise<ApiResult<PolicyDocument[] | null | undefined>> => allRows<PolicyDocument>(await get(ENDPOINTS.dashboard.all_policy_v2))),
+  getPolicyList: operation(async (): Promise<ApiResult<PolicyDocument[] | null | undefined>> =>
+    allRows<PolicyDocument>(await get(ENDPOINTS.dashboard.all_policy_v2)),
+  ),
 
   getCalendarList: operation(async (employeeCode: string): Promise<ApiResult<CalendarEvent[]>> => {
     const answer = await get(ENDPOINTS.calendar.calendar_event);
     const code = textOf(employeeCode);
-    return { data: rowList(answer.data).filter((row) => code !== undefined && textOf(row.user_code) === code) as CalendarEvent[] };
+    return {
+      data: rowList(answer.data).filter(
+        (row) => code !== undefined && textOf(row.user_code) === code,
+      ) as CalendarEvent[],
+    };
   }),
 
-  getNotification: operation(
-    async (userId: string): Promise<ApiResult<NotificationTitle[] | null | undefined>> =>
-      allRows<NotificationTitle>(await get(ENDPOINTS.notification.title_notificate, [['user_id', userId]])),
+  getNotification: operation(async (userId: string): Promise<ApiResult<NotificationTitle[] | null | undefined>> =>
+    allRows<NotificationTitle>(await get(ENDPOINTS.notification.title_notificate, [['user_id', userId]])),
   ),
 
   getNotificationDetail: operation(
@@ -205,14 +207,13 @@ export const userHomeOperations = {
       ),
   ),
 
-  updateNotificationArticle: operation(
-    async (userId: string, articleId: string): Promise<ApiResult> =>
-      rowsAsReceived(
-        await get(ENDPOINTS.dashboard.update_notificate, [
-          ['user_id', userId],
-          ['article_id', articleId],
-        ]),
-      ),
+  updateNotificationArticle: operation(async (userId: string, articleId: string): Promise<ApiResult> =>
+    rowsAsReceived(
+      await get(ENDPOINTS.dashboard.update_notificate, [
+        ['user_id', userId],
+        ['article_id', articleId],
+      ]),
+    ),
   ),
 
   updateNotificationVexloApprove: operation(
@@ -230,14 +231,18 @@ export const userHomeOperations = {
       ),
   ),
 
-  updateNotificationReadAll: operation(
-    async (userId: string): Promise<ApiResult> =>
-      rowsAsReceived(await get(ENDPOINTS.notification.read_all_notificate, [['user_id', userId]])),
+  updateNotificationReadAll: operation(async (userId: string): Promise<ApiResult> =>
+    rowsAsReceived(await get(ENDPOINTS.notification.read_all_notificate, [['user_id', userId]])),
   ),
 
   getDepartmentList: operation(
     async (companyId?: string | number | null): Promise<ApiResult<DepartmentRow[] | null | undefined>> =>
-      allRows<DepartmentRow>(await get(ENDPOINTS.user.department_all, isMissing(companyId) ? [] : [['company_id', companyId as string | number]])),
+      allRows<DepartmentRow>(
+        await get(
+          ENDPOINTS.user.department_all,
+          isMissing(companyId) ? [] : [['company_id', companyId as string | number]],
+        ),
+      ),
   ),
 
   getEmployeeList: operation(async (department?: string | number | null): Promise<ApiResult> => {
@@ -246,11 +251,14 @@ export const userHomeOperations = {
       return { data: remapRows(answer.data, newEmployee) };
     }
     if (String(department) === '999') return allRows<EmployeeListItem>(await get(ENDPOINTS.user.user_all));
-    return allRows<EmployeeListItem>(await get(ENDPOINTS.user.user_department, [['department_id', department as string | number]]));
+    return allRows<EmployeeListItem>(
+      await get(ENDPOINTS.user.user_department, [['department_id', department as string | number]]),
+    );
   }),
 
   getEmployeeProfile: operation(
-    async (employeeCode: string): Promise<ApiResult<EmployeeProfile | EmployeeProfile[] | null | undefined>> => rowsAsReceived(await personalData(ENDPOINTS.personal_data.dashboard_datauser, employeeCode)),
+    async (employeeCode: string): Promise<ApiResult<EmployeeProfile | EmployeeProfile[] | null | undefined>> =>
+      rowsAsReceived(await personalData(ENDPOINTS.personal_data.dashboard_datauser, employeeCode)),
   ),
 
   getEmployeeHistory: operation(async (employeeCode: string): Promise<EmployeeHistoryResult> => {
@@ -263,11 +271,13 @@ export const userHomeOperations = {
   }),
 
   getEmployeeEvaluation: operation(
-    async (employeeCode: string): Promise<ApiResult<EvaluationRow[] | null | undefined>> => allRows<EvaluationRow>(await personalData(ENDPOINTS.personal_data.dashboard_dataAs, employeeCode)),
+    async (employeeCode: string): Promise<ApiResult<EvaluationRow[] | null | undefined>> =>
+      allRows<EvaluationRow>(await personalData(ENDPOINTS.personal_data.dashboard_dataAs, employeeCode)),
   ),
 
   getEmployeeResume: operation(
-    async (employeeCode: string): Promise<ApiResult<EmployeeResume | EmployeeResume[] | null | undefined>> => rowsAsReceived(await personalData(ENDPOINTS.personal_data.dashboard_datauserpdf, employeeCode)),
+    async (employeeCode: string): Promise<ApiResult<EmployeeResume | EmployeeResume[] | null | undefined>> =>
+      rowsAsReceived(await personalData(ENDPOINTS.personal_data.dashboard_datauserpdf, employeeCode)),
   ),
 
   searchEmployeeList: operation(

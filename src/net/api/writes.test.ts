@@ -5,12 +5,12 @@ import fs from 'node:fs';
 import http from 'node:http';
 
 import { DEV_API_KEY } from '../../../demo-server/server';
-import { captureConsole, setUpTestServer } from '../../testing/demoServer';
 import { settings } from '../../core/settings';
+import { FIXTURES } from '../../testing/contract/types';
+import { captureConsole, setUpTestServer } from '../../testing/demoServer';
 import { ApiService } from '../ApiService';
 import { httpClient } from '../HttpClient';
 import type { HttpRequest } from '../types';
-import { FIXTURES } from '../../testing/contract/types';
 
 const jpg = { uri: FIXTURES.photoJpg, fileName: 'photo.jpg', type: 'image/jpeg' };
 const server = setUpTestServer();
@@ -20,15 +20,51 @@ describe('paths handed to the client, letter for letter', () => {
   it.each([
     ['setToken', () => ApiService.setToken('101', 't'), '/api_vexlo2/user/keep_token.php'],
     ['logout', () => ApiService.logout('101', 't'), '/api_vexlo2/user/token_logout.php?'],
-    ['uploadUpdateImage', () => ApiService.uploadUpdateImage('1002', '102', '1', jpg, '03', '2026'), '/api_vexlo2/project/update/upload_update.php?'],
-    ['editUpdateImage', () => ApiService.editUpdateImage('1002', '102', '2', null, ''), '/api_vexlo2/project/update/edit_upload_update.php?'],
-    ['approveUpdateDetail', () => ApiService.approveUpdateDetail('1002', '9', '101'), '/api_vexlo2/project/update/approve.php?'],
-    ['rejectUpdateDetail', () => ApiService.rejectUpdateDetail('1002', '9', '101', ''), '/api_vexlo2/project/update/fail.php?'],
-    ['uploadDefectImage', () => ApiService.uploadDefectImage('5', '101', '2001', '20001', '102', jpg), '/api_vexlo2/project/check_room/upload_checkroom.php'],
-    ['editDefectImage', () => ApiService.editDefectImage(null, '9', '102'), '/api_vexlo2/project/check_room/edit_check_room.php?'],
-    ['approveDefectDetail', () => ApiService.approveDefectDetail('9', '101', '1002'), '/api_vexlo2/project/check_room/approve_checkroom.php?'],
-    ['rejectDefectDetail', () => ApiService.rejectDefectDetail('9', '101', '1002'), '/api_vexlo2/project/check_room/approve_checkroom.php?'],
-    ['deleteDefectDetail', () => ApiService.deleteDefectDetail('9', '101', '1002'), '/api_vexlo2/project/check_room/delete_report.php?'],
+    [
+      'uploadUpdateImage',
+      () => ApiService.uploadUpdateImage('1002', '102', '1', jpg, '03', '2026'),
+      '/api_vexlo2/project/update/upload_update.php?',
+    ],
+    [
+      'editUpdateImage',
+      () => ApiService.editUpdateImage('1002', '102', '2', null, ''),
+      '/api_vexlo2/project/update/edit_upload_update.php?',
+    ],
+    [
+      'approveUpdateDetail',
+      () => ApiService.approveUpdateDetail('1002', '9', '101'),
+      '/api_vexlo2/project/update/approve.php?',
+    ],
+    [
+      'rejectUpdateDetail',
+      () => ApiService.rejectUpdateDetail('1002', '9', '101', ''),
+      '/api_vexlo2/project/update/fail.php?',
+    ],
+    [
+      'uploadDefectImage',
+      () => ApiService.uploadDefectImage('5', '101', '2001', '20001', '102', jpg),
+      '/api_vexlo2/project/check_room/upload_checkroom.php',
+    ],
+    [
+      'editDefectImage',
+      () => ApiService.editDefectImage(null, '9', '102'),
+      '/api_vexlo2/project/check_room/edit_check_room.php?',
+    ],
+    [
+      'approveDefectDetail',
+      () => ApiService.approveDefectDetail('9', '101', '1002'),
+      '/api_vexlo2/project/check_room/approve_checkroom.php?',
+    ],
+    [
+      'rejectDefectDetail',
+      () => ApiService.rejectDefectDetail('9', '101', '1002'),
+      '/api_vexlo2/project/check_room/approve_checkroom.php?',
+    ],
+    [
+      'deleteDefectDetail',
+      () => ApiService.deleteDefectDetail('9', '101', '1002'),
+      '/api_vexlo2/project/check_room/delete_report.php?',
+    ],
   ])('%s', async (_op, call, path) => {
     const sent: HttpRequest[] = [];
     const spy = jest.spyOn(httpClient, 'send').mockImplementation(async (request) => {
@@ -69,18 +105,29 @@ describe('writes the stand-in refuses reject with its text', () => {
   it('a wrong key is refused on every write', async () => {
     settings.apiKey = 'f'.repeat(64);
     try {
-      await expect(ApiService.setToken('101', 'x')).rejects.toMatchObject({ status: 401, data: { error: 'ERRORS.UNAUTHORIZED' } });
-      await expect(ApiService.deleteDefectDetail('7', '101', '1002')).rejects.toMatchObject({ data: { error: 'ERRORS.UNAUTHORIZED' } });
+      await expect(ApiService.setToken('101', 'x')).rejects.toMatchObject({
+        status: 401,
+        data: { error: 'ERRORS.UNAUTHORIZED' },
+      });
+      await expect(ApiService.deleteDefectDetail('7', '101', '1002')).rejects.toMatchObject({
+        data: { error: 'ERRORS.UNAUTHORIZED' },
+      });
       await expect(ApiService.getChangeCompanyList('101')).resolves.toEqual({ data: undefined });
     } finally {
       settings.apiKey = DEV_API_KEY;
     }
     // nothing changed: the passed record is still there
-    expect(server.db.prepare('SELECT report_status FROM room_reports WHERE report_id = 7').get()).toEqual({ report_status: '2' });
+    expect(server.db.prepare('SELECT report_status FROM room_reports WHERE report_id = 7').get()).toEqual({
+      report_status: '2',
+    });
   });
 
   it.each([
-    ['an item that already has a record', () => ApiService.uploadDefectImage('5', '101', '2001', '20001', '102', jpg), 'รายการตรวจนี้ถูกบันทึกแล้ว'],
+    [
+      'an item that already has a record',
+      () => ApiService.uploadDefectImage('5', '101', '2001', '20001', '102', jpg),
+      'รายการตรวจนี้ถูกบันทึกแล้ว',
+    ],
     ['a passed record', () => ApiService.deleteDefectDetail('2', '101', '1002'), 'รายการที่ผ่านการตรวจแล้วลบไม่ได้'],
     ['a decision by the author', () => ApiService.approveDefectDetail('1', '102', '1002', ''), 'ไม่มีสิทธิ์ตรวจสอบรายการนี้'],
     ['a second decision', () => ApiService.rejectUpdateDetail('1002', '2', '101', 'x'), 'รูปภาพนี้ได้รับการตรวจสอบแล้ว'],
@@ -102,11 +149,13 @@ describe('writes the stand-in refuses reject with its text', () => {
     const { data } = await ApiService.getProjectDefectList('5', '2002');
     const record = data?.defect_structure?.find((row) => row.defect_id === '20012');
     const photo = await new Promise<{ status?: number; size: number; type?: string }>((resolve, reject) => {
-      http.get(String(record?.image_name1), (res) => {
-        let size = 0;
-        res.on('data', (chunk: Buffer) => (size += chunk.length));
-        res.on('end', () => resolve({ status: res.statusCode, size, type: res.headers['content-type'] }));
-      }).on('error', reject);
+      http
+        .get(String(record?.image_name1), (res) => {
+          let size = 0;
+          res.on('data', (chunk: Buffer) => (size += chunk.length));
+          res.on('end', () => resolve({ status: res.statusCode, size, type: res.headers['content-type'] }));
+        })
+        .on('error', reject);
     });
     expect(photo).toEqual({ status: 200, size: fs.statSync(FIXTURES.photoJpg).size, type: 'image/jpeg' });
   });

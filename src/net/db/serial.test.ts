@@ -14,7 +14,8 @@ beforeEach(async () => {
   const engine = createNodeEngine({ dir: fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-serial-')) });
   const connection = await engine.connect('serial.db');
   // a slow device: every statement answers on a later turn of the event loop
-  const later = <T>(work: () => Promise<T>) => new Promise<T>((resolve, reject) => setTimeout(() => work().then(resolve, reject), 1));
+  const later = <T>(work: () => Promise<T>) =>
+    new Promise<T>((resolve, reject) => setTimeout(() => work().then(resolve, reject), 1));
   db = serialDatabase('serial.db', {
     run: (sql, params) => later(() => (ran.push(sql), connection.run(sql, params))),
     all: (sql, params) => later(() => (ran.push(sql), connection.all(sql, params))),

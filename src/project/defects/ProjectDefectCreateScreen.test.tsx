@@ -1,12 +1,13 @@
+import '../../core/session/installOffline';
+
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SHOWCASE } from '../../../demo-server/seed/projects';
-import '../../core/session/installOffline';
 import { captureFailure, DB_NAME, StorageDB } from '../../net/StorageDB';
-import { fixturePhoto, testPicker } from '../../testing/mocks/imagePicker';
-import { setUpTestServer } from '../../testing/demoServer';
-import { currentRoute, renderScreen } from '../../testing/renderScreen';
 import { CAPTURED_TEXT, UPLOADED_TEXT } from '../../records/saved';
+import { setUpTestServer } from '../../testing/demoServer';
+import { fixturePhoto, testPicker } from '../../testing/mocks/imagePicker';
+import { currentRoute, renderScreen } from '../../testing/renderScreen';
 
 const server = setUpTestServer();
 const UPLOAD = '/api_vexlo2/project/check_room/upload_checkroom.php';
@@ -18,7 +19,13 @@ function room(name: string) {
        JOIN buildings b ON b.project_id = r.project_id JOIN floors f ON f.floor_id = r.floor_id
        WHERE r.room_name = ? AND b.project_group_id = ?`,
     )
-    .get(name, SHOWCASE.projectGroupId) as { room_id: number; floor_id: number; project_id: number; project_name: string; floor_name: string };
+    .get(name, SHOWCASE.projectGroupId) as {
+    room_id: number;
+    floor_id: number;
+    project_id: number;
+    project_name: string;
+    floor_name: string;
+  };
   return {
     name: 'บันทึกข้อมูลก่อสร้าง',
     projectId: String(row.project_id),
@@ -34,7 +41,8 @@ function room(name: string) {
 }
 
 const saveButton = () => screen.getByTestId('defect-save');
-const isDisabled = (element: { props: { accessibilityState?: { disabled?: boolean } } }) => element.props.accessibilityState?.disabled === true;
+const isDisabled = (element: { props: { accessibilityState?: { disabled?: boolean } } }) =>
+  element.props.accessibilityState?.disabled === true;
 
 beforeEach(() => {
   testPicker.reset();
@@ -68,18 +76,32 @@ describe('room check create', () => {
       ['fileToUpload1', 'wall.jpg'],
       ['fileToUpload2', 'photo-1.jpg'],
     ]);
-    expect(Object.fromEntries(sent?.fields ?? [])).toMatchObject({ roomName: 'A-0102', buildingName: 'อาคาร A', defectName: 'พื้นคอนกรีต ได้ระดับ' });
+    expect(Object.fromEntries(sent?.fields ?? [])).toMatchObject({
+      roomName: 'A-0102',
+      buildingName: 'อาคาร A',
+      defectName: 'พื้นคอนกรีต ได้ระดับ',
+    });
   });
 
   it('a work type with no open items shows no photo squares and cannot save', async () => {
-    await renderScreen('ProjectDefectCreateScreen', { ...room('A-0101'), defectTypeId: 'defect_system', defectTypeName: 'งานระบบ' }, { user: 'QVN002' });
+    await renderScreen(
+      'ProjectDefectCreateScreen',
+      { ...room('A-0101'), defectTypeId: 'defect_system', defectTypeName: 'งานระบบ' },
+      { user: 'QVN002' },
+    );
     await waitFor(() => expect(server.log.some((entry) => entry.path.endsWith('p_report.php'))).toBe(true));
     await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
     // A-0101 still has two system items open: the other work types decide the list
     expect(screen.getByTestId('defect-photo-1')).toBeTruthy();
 
-    server.db.prepare("UPDATE check_items SET mae = '2' WHERE room_id = ? AND mae = '1'").run(Number(room('A-0103').roomId));
-    await renderScreen('ProjectDefectCreateScreen', { ...room('A-0103'), defectTypeId: 'defect_system' }, { user: 'QVN002' });
+    server.db
+      .prepare("UPDATE check_items SET mae = '2' WHERE room_id = ? AND mae = '1'")
+      .run(Number(room('A-0103').roomId));
+    await renderScreen(
+      'ProjectDefectCreateScreen',
+      { ...room('A-0103'), defectTypeId: 'defect_system' },
+      { user: 'QVN002' },
+    );
     await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
     expect(screen.queryByTestId('defect-photo-1')).toBeNull();
     expect(isDisabled(saveButton())).toBe(true);
@@ -96,7 +118,9 @@ describe('room check create', () => {
     await waitFor(() => expect(isDisabled(saveButton())).toBe(false));
     // the item is recorded from another phone meanwhile
     server.db
-      .prepare("INSERT INTO room_reports (project_group_id, defect_id, report_status) SELECT '1002', defect_id, '1' FROM check_items WHERE room_id = ? AND mae = '2' ORDER BY defect_id LIMIT 1")
+      .prepare(
+        "INSERT INTO room_reports (project_group_id, defect_id, report_status) SELECT '1002', defect_id, '1' FROM check_items WHERE room_id = ? AND mae = '2' ORDER BY defect_id LIMIT 1",
+      )
       .run(Number(room('A-0104').roomId));
     fireEvent.press(saveButton());
     expect(await screen.findByText('รายการตรวจนี้ถูกบันทึกแล้ว')).toBeTruthy();
@@ -129,7 +153,9 @@ describe('room check create while the project is held offline', () => {
   });
 
   it('shows the error of a capture the store could not keep', async () => {
-    const spy = jest.spyOn(StorageDB.prototype, 'insertDefect').mockRejectedValue(captureFailure(new Error('disk full')));
+    const spy = jest
+      .spyOn(StorageDB.prototype, 'insertDefect')
+      .mockRejectedValue(captureFailure(new Error('disk full')));
     try {
       await renderScreen('ProjectDefectCreateScreen', room('A-0202'), { user: 'QVN002', offlineParams });
       fireEvent.press(await screen.findByTestId('defect-photo-1-library'));

@@ -3,20 +3,32 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useDialogs } from '../../core/screen/dialogs';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
-import { isOffline } from '../../core/session/session';
+import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
-import { ScreenFrame } from '../../ui';
+import { isOffline } from '../../core/session/session';
+import { ApiService } from '../../net/ApiService';
 import { PhotoRecordForm, type RecordPhotos } from '../../records/PhotoRecordForm';
-import { checkItemChoices, labelOf } from '../../records/records';
 import { LocationRow } from '../../records/RecordParts';
+import { checkItemChoices, labelOf } from '../../records/records';
 import { withSavedText } from '../../records/saved';
+import { ScreenFrame } from '../../ui';
 
 export function ProjectDefectCreateScreen({ navigation, route }: ScreenProps<'ProjectDefectCreateScreen'>) {
-  const { name, icon, projectId, projectName, floorId, floorName, roomId, roomName, userId, defectTypeId, defectTypeName } = route.params;
+  const {
+    name,
+    icon,
+    projectId,
+    projectName,
+    floorId,
+    floorName,
+    roomId,
+    roomName,
+    userId,
+    defectTypeId,
+    defectTypeName,
+  } = route.params;
   const dialogs = useDialogs();
   const { submitting, submit } = useSubmit(dialogs);
   // '' until the user picks: the first item is chosen by default
@@ -32,18 +44,40 @@ export function ProjectDefectCreateScreen({ navigation, route }: ScreenProps<'Pr
 
   const save = ({ photo1, photo2 }: RecordPhotos) => {
     if (!photo1 || itemId === '') return;
-    const names = { buildingName: projectName ?? '', floorName: floorName ?? '', roomName: roomName ?? '', defectName: labelOf(options, itemId) ?? '' };
+    const names = {
+      buildingName: projectName ?? '',
+      floorName: floorName ?? '',
+      roomName: roomName ?? '',
+      defectName: labelOf(options, itemId) ?? '',
+    };
     // the success line comes with the answer: uploaded, or kept on the device while offline
-    submit(async () => withSavedText(await ApiService.uploadDefectImage(projectId, floorId, roomId, itemId, userId, photo1, photo2, names), isOffline()));
+    submit(async () =>
+      withSavedText(
+        await ApiService.uploadDefectImage(projectId, floorId, roomId, itemId, userId, photo1, photo2, names),
+        isOffline(),
+      ),
+    );
   };
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="route-ProjectDefectCreateScreen">
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      scroll
+      testID="route-ProjectDefectCreateScreen"
+    >
       <View style={styles.block}>
         <LocationRow building={projectName} floor={floorName} room={roomName} />
       </View>
       <PhotoRecordForm
-        item={{ title: defectTypeName ?? '', choices: options, value: itemId, onChange: setItemId, testID: 'defect-item' }}
+        item={{
+          title: defectTypeName ?? '',
+          choices: options,
+          value: itemId,
+          onChange: setItemId,
+          testID: 'defect-item',
+        }}
         canSave={itemId !== ''}
         submitting={submitting}
         onSave={save}

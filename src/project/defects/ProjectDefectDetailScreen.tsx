@@ -4,18 +4,18 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../../core/screen/dialogs';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
-import { useOfflineState, useSignedInUser } from '../../core/session/session';
+import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
-import { colors, FONT, PrimaryInput, ScreenFrame } from '../../ui';
+import { useOfflineState, useSignedInUser } from '../../core/session/session';
+import { ApiService } from '../../net/ApiService';
 import { ProjectDefectCard } from '../../records/ProjectDefectCard';
 import { LocationRow, NoRecord, RecordPhoto } from '../../records/RecordParts';
 import { canDecide, canDelete, canEditPhotos, canFail } from '../../records/rights';
 import { SaveButton } from '../../records/SaveButton';
 import { DECISION_TEXTS } from '../../records/saved';
+import { colors, FONT, PrimaryInput, ScreenFrame } from '../../ui';
 
 type Action = 'pass' | 'fail' | 'delete';
 
@@ -125,7 +125,13 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
             <RecordPhoto uri={record.image_name2} place="2/2" testID="defect-photo-2" />
             {canDecide(record) ? (
               <View testID="defect-decision">
-                <PrimaryInput theme="gray" placeholder="ความคิดเห็น" value={comment} onChangeText={setComment} testID="defect-comment" />
+                <PrimaryInput
+                  theme="gray"
+                  placeholder="ความคิดเห็น"
+                  value={comment}
+                  onChangeText={setComment}
+                  testID="defect-comment"
+                />
                 <View style={styles.buttons}>
                   <SaveButton
                     text="ไม่ผ่าน"
@@ -138,7 +144,15 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
                     style={styles.button}
                     testID="defect-fail"
                   />
-                  <SaveButton text="ผ่าน" size="normal" submitting={submitting} loading={busy('pass')} onPress={() => run('pass')} style={styles.button} testID="defect-pass" />
+                  <SaveButton
+                    text="ผ่าน"
+                    size="normal"
+                    submitting={submitting}
+                    loading={busy('pass')}
+                    onPress={() => run('pass')}
+                    style={styles.button}
+                    testID="defect-pass"
+                  />
                 </View>
               </View>
             ) : null}

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { BUSY_PROJECT_GROUP_ID, busyBuilding } from '../../../demo-server/seed/checkRoom';
 import { setUpTestServer } from '../../testing/demoServer';
-import { currentRoute, renderScreen } from '../../testing/renderScreen';
 import { eachFailedRead, startsWith } from '../../testing/readFaults';
+import { currentRoute, renderScreen } from '../../testing/renderScreen';
 
 const server = setUpTestServer();
 const params = { name: 'บันทึกข้อมูลก่อสร้าง', projectGroupId: '1002' };
@@ -17,7 +17,6 @@ async function choose(picker: string, label: string) {
 
 const count = () => screen.getByTestId('defect-count').props.children as string;
 const cards = () => screen.queryAllByTestId(/^defect-card-/);
-
 
 describe('room check list', () => {
   it('shows the first building, narrows to a room, widens again, and filters by work type and status without a request', async () => {
@@ -78,38 +77,44 @@ describe('room check list', () => {
       { what: 'the buildings', path: `${CHECK_ROOM}/project_zone.php` },
       { what: 'the records', path: `${CHECK_ROOM}/search_defect_project.php` },
     ]),
-  )('$what failing with $kind say why instead of a count of 0, and the retry loads them', async ({ path, fault, line }) => {
-    server.faults.set(path, { ...fault, times: 1 });
-    await renderScreen('ProjectDefectListScreen', params, { user: 'QVN002' });
-    expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
-    await waitFor(() => expect(screen.queryByTestId('defect-list-loading')).toBeNull());
-    expect(screen.queryByTestId('defect-count')).toBeNull();
-    expect(cards()).toHaveLength(0);
-    fireEvent.press(screen.getByTestId('screen-retry'));
-    await waitFor(() => expect(count()).toBe('พบข้อมูล 3 รายการ'));
-    expect(screen.queryByTestId('screen-error')).toBeNull();
-  });
+  )(
+    '$what failing with $kind say why instead of a count of 0, and the retry loads them',
+    async ({ path, fault, line }) => {
+      server.faults.set(path, { ...fault, times: 1 });
+      await renderScreen('ProjectDefectListScreen', params, { user: 'QVN002' });
+      expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
+      await waitFor(() => expect(screen.queryByTestId('defect-list-loading')).toBeNull());
+      expect(screen.queryByTestId('defect-count')).toBeNull();
+      expect(cards()).toHaveLength(0);
+      fireEvent.press(screen.getByTestId('screen-retry'));
+      await waitFor(() => expect(count()).toBe('พบข้อมูล 3 รายการ'));
+      expect(screen.queryByTestId('screen-error')).toBeNull();
+    },
+  );
 
   it.each([
     ['floors', 'a 500', `${CHECK_ROOM}/floor_detail.php`, { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
     ['rooms', 'a page that is not JSON', `${CHECK_ROOM}/room_detail.php`, { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
-  ])('the %s failing with %s say so under the pickers, the records stay, and the retry brings the choices', async (what, _kind, path, fault, line) => {
-    if (what === 'floors') server.faults.set(path, { ...fault, times: 1 });
-    await renderScreen('ProjectDefectListScreen', params, { user: 'QVN002' });
-    await waitFor(() => expect(count()).toBe('พบข้อมูล 3 รายการ'));
-    if (what === 'rooms') {
-      server.faults.set(path, { ...fault, times: 1 });
-      await choose('defect-floor', 'ชั้น 1');
-    }
-    expect(await screen.findByTestId('defect-choices-error')).toHaveTextContent(startsWith(line));
-    expect(screen.queryByTestId('screen-error')).toBeNull();
-    expect(cards()).toHaveLength(3);
-    fireEvent.press(screen.getByTestId('defect-choices-error-retry'));
-    await waitFor(() => expect(screen.queryByTestId('defect-choices-error')).toBeNull());
-    if (what === 'floors') await choose('defect-floor', 'ชั้น 1');
-    await choose('defect-room', 'A-0101');
-    await waitFor(() => expect(count()).toBe('พบข้อมูล 2 รายการ'));
-  });
+  ])(
+    'the %s failing with %s say so under the pickers, the records stay, and the retry brings the choices',
+    async (what, _kind, path, fault, line) => {
+      if (what === 'floors') server.faults.set(path, { ...fault, times: 1 });
+      await renderScreen('ProjectDefectListScreen', params, { user: 'QVN002' });
+      await waitFor(() => expect(count()).toBe('พบข้อมูล 3 รายการ'));
+      if (what === 'rooms') {
+        server.faults.set(path, { ...fault, times: 1 });
+        await choose('defect-floor', 'ชั้น 1');
+      }
+      expect(await screen.findByTestId('defect-choices-error')).toHaveTextContent(startsWith(line));
+      expect(screen.queryByTestId('screen-error')).toBeNull();
+      expect(cards()).toHaveLength(3);
+      fireEvent.press(screen.getByTestId('defect-choices-error-retry'));
+      await waitFor(() => expect(screen.queryByTestId('defect-choices-error')).toBeNull());
+      if (what === 'floors') await choose('defect-floor', 'ชั้น 1');
+      await choose('defect-room', 'A-0101');
+      await waitFor(() => expect(count()).toBe('พบข้อมูล 2 รายการ'));
+    },
+  );
 
   it('keeps the records of the latest room chosen when an earlier answer arrives late', async () => {
     await renderScreen('ProjectDefectListScreen', params, { user: 'QVN002' });
@@ -125,7 +130,11 @@ describe('room check list', () => {
 
   it('mounts only a few screens of cards for a building with hundreds of records', async () => {
     const building = busyBuilding(server.db);
-    await renderScreen('ProjectDefectListScreen', { ...params, projectGroupId: BUSY_PROJECT_GROUP_ID, projectId: String(building.project_id) }, { user: 'QVN002' });
+    await renderScreen(
+      'ProjectDefectListScreen',
+      { ...params, projectGroupId: BUSY_PROJECT_GROUP_ID, projectId: String(building.project_id) },
+      { user: 'QVN002' },
+    );
     await waitFor(() => expect(count()).toMatch(/พบข้อมูล \d{3} รายการ/));
     expect(cards().length).toBeGreaterThan(0);
     expect(cards().length).toBeLessThanOrEqual(20);

@@ -5,16 +5,25 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
-import type { RoomCheckRecord, RoomCheckRecordGroups } from '../../net/api/projectTypes';
-import { useSignedInUser } from '../../core/session/session';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
+import { useSignedInUser } from '../../core/session/session';
+import type { RoomCheckRecord, RoomCheckRecordGroups } from '../../net/api/projectTypes';
+import { ApiService } from '../../net/ApiService';
+import { type RecordCardFields, RecordCardItem } from '../../records/ProjectDefectCard';
+import {
+  choicesOf,
+  labelOf,
+  type RoomCheckRow,
+  shownRecords,
+  stampedRow,
+  STATUS_FILTERS,
+  WORK_TYPES,
+  type WorkType,
+} from '../../records/records';
+import { canAddOrEdit } from '../../records/rights';
 import { type Choice, colors, FONT, ListScreen, PrimaryPicker, ScreenFrame } from '../../ui';
 import { FailureLine } from '../../ui/FailureLine';
 import { useKeptAnswer } from './keptAnswer';
-import { RecordCardItem, type RecordCardFields } from '../../records/ProjectDefectCard';
-import { choicesOf, labelOf, shownRecords, stampedRow, STATUS_FILTERS, WORK_TYPES, type RoomCheckRow, type WorkType } from '../../records/records';
-import { canAddOrEdit } from '../../records/rights';
 
 const roomCard = (record: RoomCheckRow): RecordCardFields => ({
   code: record.report_id,
@@ -46,7 +55,11 @@ export function ProjectDefectListScreen({ navigation, route }: ScreenProps<'Proj
   const [hasBuildings, setHasBuildings] = useState(false);
   const buildings = useFocusLoad(
     async () => {
-      const options = choicesOf((await ApiService.getProjectBuildings(projectGroupId)).data, 'project_name', 'project_id');
+      const options = choicesOf(
+        (await ApiService.getProjectBuildings(projectGroupId)).data,
+        'project_name',
+        'project_id',
+      );
       setHasBuildings(options.length > 0);
       return options;
     },
@@ -56,7 +69,11 @@ export function ProjectDefectListScreen({ navigation, route }: ScreenProps<'Proj
   const buildingOptions = buildings.data ?? [];
   const buildingId =
     pickedBuilding ||
-    (buildingOptions.length === 0 ? '' : projectId && buildingOptions.some((o) => o.value === projectId) ? projectId : buildingOptions[0].value);
+    (buildingOptions.length === 0
+      ? ''
+      : projectId && buildingOptions.some((o) => o.value === projectId)
+        ? projectId
+        : buildingOptions[0].value);
 
   const floors = useFocusLoad(
     async () => choicesOf((await ApiService.getProjectFloors(buildingId)).data, 'floor_name', 'floor_id'),
@@ -154,27 +171,76 @@ export function ProjectDefectListScreen({ navigation, route }: ScreenProps<'Proj
     [navigation, icon, name, projectGroupId, buildingId, userId],
   );
 
-  const renderRecord = useCallback((record: RoomCheckRow, index: number) => <RecordCardItem record={record} position={index + 1} onOpen={onOpen} fields={roomCard} />, [onOpen]);
+  const renderRecord = useCallback(
+    (record: RoomCheckRow, index: number) => (
+      <RecordCardItem record={record} position={index + 1} onOpen={onOpen} fields={roomCard} />
+    ),
+    [onOpen],
+  );
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} error={error} onRetry={() => (records.error ? records.reload() : buildings.reload())} testID="route-ProjectDefectListScreen">
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      error={error}
+      onRetry={() => (records.error ? records.reload() : buildings.reload())}
+      testID="route-ProjectDefectListScreen"
+    >
       <View style={styles.block}>
         <Text style={styles.heading}>ประวัติห้องพัก</Text>
         <View style={styles.row}>
           <Text style={styles.label}>ตึก</Text>
-          <PrimaryPicker size="small" values={buildingOptions} value={buildingId} onChange={(v) => chooseBuilding(String(v))} style={styles.picker} testID="defect-building" />
+          <PrimaryPicker
+            size="small"
+            values={buildingOptions}
+            value={buildingId}
+            onChange={(v) => chooseBuilding(String(v))}
+            style={styles.picker}
+            testID="defect-building"
+          />
         </View>
         <View style={styles.row}>
           <Text style={styles.label}>ชั้น</Text>
-          <PrimaryPicker size="small" showAllOption values={floorOptions} value={floorId} onChange={(v) => chooseFloor(String(v))} style={styles.picker} testID="defect-floor" />
+          <PrimaryPicker
+            size="small"
+            showAllOption
+            values={floorOptions}
+            value={floorId}
+            onChange={(v) => chooseFloor(String(v))}
+            style={styles.picker}
+            testID="defect-floor"
+          />
           <Text style={[styles.label, styles.labelGap]}>ห้อง</Text>
-          <PrimaryPicker size="small" showAllOption values={roomOptions} value={roomId} onChange={(v) => chooseRoom(String(v))} style={styles.picker} testID="defect-room" />
+          <PrimaryPicker
+            size="small"
+            showAllOption
+            values={roomOptions}
+            value={roomId}
+            onChange={(v) => chooseRoom(String(v))}
+            style={styles.picker}
+            testID="defect-room"
+          />
         </View>
-        {choicesError ? <FailureLine text={choicesError} onRetry={retryChoices} testID="defect-choices-error" style={styles.choicesError} /> : null}
+        {choicesError ? (
+          <FailureLine
+            text={choicesError}
+            onRetry={retryChoices}
+            testID="defect-choices-error"
+            style={styles.choicesError}
+          />
+        ) : null}
       </View>
       <View style={[styles.block, styles.fill]}>
         <View style={styles.row}>
-          <PrimaryPicker size="small" values={WORK_TYPES} value={workType} onChange={(v) => setWorkType(v as WorkType)} style={styles.picker} testID="defect-work-type" />
+          <PrimaryPicker
+            size="small"
+            values={WORK_TYPES}
+            value={workType}
+            onChange={(v) => setWorkType(v as WorkType)}
+            style={styles.picker}
+            testID="defect-work-type"
+          />
           {roomId !== '' && canAddOrEdit(user) ? (
             <Pressable accessibilityRole="button" onPress={openCreate} style={styles.add} testID="defect-add">
               <MaterialIcons name="add-circle" size={24} color={colors.secondary} />
@@ -190,7 +256,16 @@ export function ProjectDefectListScreen({ navigation, route }: ScreenProps<'Proj
               <Text style={styles.countText} testID="defect-count">{`พบข้อมูล ${shown.length} รายการ`}</Text>
             )}
           </View>
-          <PrimaryPicker size="small" theme="gray" showAllOption values={STATUS_FILTERS} value={status} onChange={(v) => setStatus(String(v))} style={styles.picker} testID="defect-status" />
+          <PrimaryPicker
+            size="small"
+            theme="gray"
+            showAllOption
+            values={STATUS_FILTERS}
+            value={status}
+            onChange={(v) => setStatus(String(v))}
+            style={styles.picker}
+            testID="defect-status"
+          />
         </View>
         <ListScreen
           data={shown}

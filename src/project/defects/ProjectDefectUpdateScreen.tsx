@@ -2,17 +2,29 @@
 // to its checker.
 import { StyleSheet, View } from 'react-native';
 
-import { useDialogs } from '../../core/screen/dialogs';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
+import { useDialogs } from '../../core/screen/dialogs';
 import { useSubmit } from '../../core/screen/useSubmit';
-import { ScreenFrame } from '../../ui';
+import { ApiService } from '../../net/ApiService';
 import { PhotoRecordForm, type RecordPhotos } from '../../records/PhotoRecordForm';
 import { LocationRow } from '../../records/RecordParts';
 import { UPLOADED_TEXT } from '../../records/saved';
+import { ScreenFrame } from '../../ui';
 
 export function ProjectDefectUpdateScreen({ navigation, route }: ScreenProps<'ProjectDefectUpdateScreen'>) {
-  const { name, icon, projectId, projectName, floorName, roomName, reportId, userId, defectName, defectImage1, defectImage2 } = route.params;
+  const {
+    name,
+    icon,
+    projectId,
+    projectName,
+    floorName,
+    roomName,
+    reportId,
+    userId,
+    defectName,
+    defectImage1,
+    defectImage2,
+  } = route.params;
   const dialogs = useDialogs();
   const { submitting, submit } = useSubmit(dialogs);
 
@@ -21,7 +33,13 @@ export function ProjectDefectUpdateScreen({ navigation, route }: ScreenProps<'Pr
   };
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="route-ProjectDefectUpdateScreen">
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      scroll
+      testID="route-ProjectDefectUpdateScreen"
+    >
       <View style={styles.block}>
         <LocationRow building={projectName} floor={floorName} room={roomName} />
       </View>

@@ -2,7 +2,12 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { colors, FONT } from '../../ui';
 
-export type PlaceRowProps = { buildingName?: string; floorName?: string; roomName?: string; tone: 'onPrimary' | 'onPanel' };
+export type PlaceRowProps = {
+  buildingName?: string;
+  floorName?: string;
+  roomName?: string;
+  tone: 'onPrimary' | 'onPanel';
+};
 
 /** Building, floor and room of a record, each name on one line. */
 export function PlaceRow({ buildingName, floorName, roomName, tone }: PlaceRowProps) {

@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { formatDate, formatTime } from '../../core/format';
 import { Capsule, colors, FONT } from '../../ui';
@@ -20,11 +20,29 @@ export type ProjectDefectUploadCardProps = {
 };
 
 /** One record captured offline and waiting for its upload. */
-export function ProjectDefectUploadCard({ index, id, title, buildingName, floorName, roomName, date, onPress, onDelete, disabled, style }: ProjectDefectUploadCardProps) {
+export function ProjectDefectUploadCard({
+  index,
+  id,
+  title,
+  buildingName,
+  floorName,
+  roomName,
+  date,
+  onPress,
+  onDelete,
+  disabled,
+  style,
+}: ProjectDefectUploadCardProps) {
   // the delete button sits beside the card's own touch target, not inside it
   return (
     <View style={[styles.card, style]}>
-      <Pressable onPress={onPress} accessibilityRole="button" accessibilityLabel={`${index}. ${title ?? ''}`} style={styles.body} testID={`upload-card-${id}`}>
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={`${index}. ${title ?? ''}`}
+        style={styles.body}
+        testID={`upload-card-${id}`}
+      >
         <View style={styles.row}>
           <Text style={styles.index}>{`${index}.`}</Text>
           <Text style={styles.title} numberOfLines={2}>
@@ -58,7 +76,15 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start', marginBottom: 6, paddingRight: 56 },
   index: { fontFamily: FONT.semiBold, fontSize: 16, color: 'white', marginRight: 6 },
   title: { flex: 1, fontFamily: FONT.semiBold, fontSize: 16, color: 'white' },
-  delete: { position: 'absolute', top: 12, right: 12, backgroundColor: 'white', borderRadius: 15, paddingHorizontal: 14, paddingVertical: 3 },
+  delete: {
+    position: 'absolute',
+    top: 12,
+    right: 12,
+    backgroundColor: 'white',
+    borderRadius: 15,
+    paddingHorizontal: 14,
+    paddingVertical: 3,
+  },
   disabled: { opacity: 0.5 },
   deleteText: { fontFamily: FONT.medium, fontSize: 13, color: colors.primary },
   capsules: { flexDirection: 'row' },

@@ -20,7 +20,12 @@ function Photo({ uri, tag, testID }: { uri: string; tag: string; testID: string 
 export function ProjectDefectUploadDetailScreen({ navigation, route }: ScreenProps<'ProjectDefectUploadDetailScreen'>) {
   const { name, icon, index, defectName, buildingName, floorName, roomName, date, image1, image2 } = route.params;
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} testID="route-ProjectDefectUploadDetailScreen">
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      testID="route-ProjectDefectUploadDetailScreen"
+    >
       <View style={styles.upper}>
         <PlaceRow buildingName={buildingName} floorName={floorName} roomName={roomName} tone="onPanel" />
         <View style={styles.card}>
@@ -33,7 +38,9 @@ export function ProjectDefectUploadDetailScreen({ navigation, route }: ScreenPro
       </View>
       {/* focusable, so the photos can be scrolled from the keyboard too */}
       <ScrollView contentContainerStyle={styles.lower} focusable accessibilityLabel="รูปภาพ">
-        {image1?.uri ? <Photo uri={image1.uri} tag={`1/${image2?.uri ? 2 : 1}`} testID="upload-detail-photo-1" /> : null}
+        {image1?.uri ? (
+          <Photo uri={image1.uri} tag={`1/${image2?.uri ? 2 : 1}`} testID="upload-detail-photo-1" />
+        ) : null}
         {image2?.uri ? <Photo uri={image2.uri} tag="2/2" testID="upload-detail-photo-2" /> : null}
       </ScrollView>
     </ScreenFrame>
@@ -49,6 +56,14 @@ const styles = StyleSheet.create({
   lower: { padding: 16 },
   photo: { width: '100%', aspectRatio: 1, borderRadius: 12, overflow: 'hidden', marginBottom: 16 },
   image: { width: '100%', height: '100%' },
-  tag: { position: 'absolute', top: 8, left: 8, backgroundColor: 'rgba(0, 0, 0, 0.6)', borderRadius: 10, paddingHorizontal: 8, paddingVertical: 2 },
+  tag: {
+    position: 'absolute',
+    top: 8,
+    left: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
   tagText: { fontFamily: FONT.medium, fontSize: 12, color: 'white' },
 });

@@ -1,3 +1,5 @@
+import '../../core/session/installOffline';
+
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -10,8 +12,7 @@ import { navigationRef } from '../../core/navigation/navigation';
 import { goOnline, holdProjectOffline } from '../../core/session/session';
 import { ApiService } from '../../net/ApiService';
 import { httpClient, WRITE_REFUSED } from '../../net/HttpClient';
-import '../../core/session/installOffline';
-import { DB_NAME, StorageDB, type PendingDefect } from '../../net/StorageDB';
+import { DB_NAME, type PendingDefect, StorageDB } from '../../net/StorageDB';
 import { BAD_ANSWER } from '../../net/types';
 import { setUpTestServer } from '../../testing/demoServer';
 import { renderScreen } from '../../testing/renderScreen';
@@ -70,7 +71,9 @@ async function capture(items: OpenItem[], photos = 2): Promise<void> {
 
 function reportsOf(items: OpenItem[]) {
   return server.db
-    .prepare(`SELECT defect_id, image_name1, image_name2 FROM room_reports WHERE defect_id IN (${items.map(() => '?').join(', ')}) ORDER BY defect_id`)
+    .prepare(
+      `SELECT defect_id, image_name1, image_name2 FROM room_reports WHERE defect_id IN (${items.map(() => '?').join(', ')}) ORDER BY defect_id`,
+    )
     .all(...items.map((item) => item.defect_id)) as { defect_id: number; image_name1: string; image_name2: string }[];
 }
 
@@ -90,7 +93,9 @@ function uploadsSince(from: number): string[] {
 /** How many records the server holds for each of `items` (none listed for an item it lacks). */
 function arrivals(items: OpenItem[]) {
   return server.db
-    .prepare(`SELECT defect_id, COUNT(*) AS n FROM room_reports WHERE defect_id IN (${items.map(() => '?').join(', ')}) GROUP BY defect_id ORDER BY defect_id`)
+    .prepare(
+      `SELECT defect_id, COUNT(*) AS n FROM room_reports WHERE defect_id IN (${items.map(() => '?').join(', ')}) GROUP BY defect_id ORDER BY defect_id`,
+    )
     .all(...items.map((item) => item.defect_id));
 }
 
@@ -123,7 +128,14 @@ describe('the upload list', () => {
     expect(await screen.findByText('อัพโหลดรายการสำเร็จ')).toBeTruthy();
     const sent = server.log.slice(before).filter((entry) => entry.path === UPLOAD);
     expect(sent).toHaveLength(3);
-    expect(sent[0].fields).toEqual(expect.arrayContaining([['roomName', "ห้อง O'0"], ['defectName', items[0].defect_name], ['buildingName', 'อาคาร A'], ['floorName', 'ชั้น 1']]));
+    expect(sent[0].fields).toEqual(
+      expect.arrayContaining([
+        ['roomName', "ห้อง O'0"],
+        ['defectName', items[0].defect_name],
+        ['buildingName', 'อาคาร A'],
+        ['floorName', 'ชั้น 1'],
+      ]),
+    );
     const reports = reportsOf(items);
     expect(reports.map((report) => report.defect_id)).toEqual(items.map((item) => item.defect_id));
     for (const report of reports) {
@@ -141,44 +153,65 @@ describe('the upload list', () => {
     ['a 200 whose body is plain text', { text: 'OK', times: 1 }, BAD_ANSWER, null],
     ['a 200 with an empty body', { text: '', times: 1 }, BAD_ANSWER, null],
     ['a 200 with an HTML page', { notJson: true, times: 1 }, BAD_ANSWER, null],
-    ['a 202 whose body reads as stored', { status: 202, body: { status: 200, qvn_data: [{ report_id: '1' }] }, times: 1 }, WRITE_REFUSED, null],
+    [
+      'a 202 whose body reads as stored',
+      { status: 202, body: { status: 200, qvn_data: [{ report_id: '1' }] }, times: 1 },
+      WRITE_REFUSED,
+      null,
+    ],
     ['a refusal inside an HTTP 200', { body: { status: 400, error: 'ระบบปิดปรับปรุง' }, times: 1 }, 'ระบบปิดปรับปรุง', null],
     ['an HTTP 500', { status: 500, times: 1 }, '500 เกิดข้อผิดพลาดบางอย่าง', null],
-    ['a time-out after the server stored it', { delayMs: 4000, times: 1 }, 'หมดเวลารอการตอบกลับจากเซิร์ฟเวอร์ (2000 ms)', 2000],
+    [
+      'a time-out after the server stored it',
+      { delayMs: 4000, times: 1 },
+      'หมดเวลารอการตอบกลับจากเซิร์ฟเวอร์ (2000 ms)',
+      2000,
+    ],
     ['a connection dropped before the server ran', { drop: 'before', times: 1 }, 'Network Error', null],
     ['a connection dropped after the server stored it', { drop: 'after', times: 1 }, 'Network Error', null],
-  ])('with %s, that record stays listed with its photos and its reason, and the next run sends it exactly once', async (_, fault, reason, clientTimeout) => {
-    const items = openItems(3);
-    await capture(items);
-    await openList();
-    const [first] = (await new StorageDB(DB_NAME, GROUP).selectDefect())!;
-    server.faults.set(UPLOAD, fault);
-    const timeout = httpClient.timeout;
-    if (clientTimeout) Object.assign(httpClient, { timeout: clientTimeout });
-    try {
-      fireEvent.press(screen.getByTestId('upload-send'));
-      await screen.findByTestId('dialog-message');
-    } finally {
-      Object.assign(httpClient, { timeout });
-    }
-    expect(messageText()).toBe([`ส่งแล้ว 2 รายการ เหลือ 1 รายการ`, `• ตึก อาคาร A ชั้น 1 ห้อง O'0 รายการ ${items[0].defect_name}: ${reason}`].join('\n'));
-    expect(cards().map((card) => card.props.testID)).toEqual([`upload-card-${first.id}`]);
-    const kept = (await new StorageDB(DB_NAME, GROUP).selectDefect())!;
-    expect(kept.map((record) => record.defectId)).toEqual([String(items[0].defect_id)]);
-    expect(photoBytes(kept[0].fileToUpload1!.uri).equals(fs.readFileSync(path.join(fixtures, 'photo.jpg')))).toBe(true);
-    expect(photoBytes(kept[0].fileToUpload2!.uri).equals(fs.readFileSync(path.join(fixtures, 'photo.png')))).toBe(true);
-    fireEvent.press(screen.getByTestId('dialog-message-ok'));
-    // whatever the server does with the first try has finished before the next run
-    if (clientTimeout) await waitFor(() => expect(reportsOf([items[0]])).toHaveLength(1));
+  ])(
+    'with %s, that record stays listed with its photos and its reason, and the next run sends it exactly once',
+    async (_, fault, reason, clientTimeout) => {
+      const items = openItems(3);
+      await capture(items);
+      await openList();
+      const [first] = (await new StorageDB(DB_NAME, GROUP).selectDefect())!;
+      server.faults.set(UPLOAD, fault);
+      const timeout = httpClient.timeout;
+      if (clientTimeout) Object.assign(httpClient, { timeout: clientTimeout });
+      try {
+        fireEvent.press(screen.getByTestId('upload-send'));
+        await screen.findByTestId('dialog-message');
+      } finally {
+        Object.assign(httpClient, { timeout });
+      }
+      expect(messageText()).toBe(
+        [`ส่งแล้ว 2 รายการ เหลือ 1 รายการ`, `• ตึก อาคาร A ชั้น 1 ห้อง O'0 รายการ ${items[0].defect_name}: ${reason}`].join(
+          '\n',
+        ),
+      );
+      expect(cards().map((card) => card.props.testID)).toEqual([`upload-card-${first.id}`]);
+      const kept = (await new StorageDB(DB_NAME, GROUP).selectDefect())!;
+      expect(kept.map((record) => record.defectId)).toEqual([String(items[0].defect_id)]);
+      expect(photoBytes(kept[0].fileToUpload1!.uri).equals(fs.readFileSync(path.join(fixtures, 'photo.jpg')))).toBe(
+        true,
+      );
+      expect(photoBytes(kept[0].fileToUpload2!.uri).equals(fs.readFileSync(path.join(fixtures, 'photo.png')))).toBe(
+        true,
+      );
+      fireEvent.press(screen.getByTestId('dialog-message-ok'));
+      // whatever the server does with the first try has finished before the next run
+      if (clientTimeout) await waitFor(() => expect(reportsOf([items[0]])).toHaveLength(1));
 
-    const before = server.log.length;
-    fireEvent.press(screen.getByTestId('upload-send'));
-    expect(await screen.findByText('อัพโหลดรายการสำเร็จ')).toBeTruthy();
-    expect(uploadsSince(before)).toEqual([String(items[0].defect_id)]);
-    expect(arrivals(items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
-    expect(cards()).toHaveLength(0);
-    await expect(new StorageDB(DB_NAME, GROUP).selectDefect()).resolves.toBeUndefined();
-  });
+      const before = server.log.length;
+      fireEvent.press(screen.getByTestId('upload-send'));
+      expect(await screen.findByText('อัพโหลดรายการสำเร็จ')).toBeTruthy();
+      expect(uploadsSince(before)).toEqual([String(items[0].defect_id)]);
+      expect(arrivals(items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
+      expect(cards()).toHaveLength(0);
+      await expect(new StorageDB(DB_NAME, GROUP).selectDefect()).resolves.toBeUndefined();
+    },
+  );
 
   it('an offline round of 3 captures through an HTML 200 and a 500: every record arrives once and none is lost', async () => {
     const items = openItems(3);
@@ -188,8 +221,13 @@ describe('the upload list', () => {
     server.faults.set(UPLOAD, { drop: 'before' });
     for (const [n, item] of items.entries()) {
       const answer = await ApiService.uploadDefectImage(
-        String(item.project_id), String(item.floor_id), String(item.room_id), String(item.defect_id), '101',
-        { uri: photo('a.jpg').uri, name: 'a.jpg', type: 'image/jpeg' }, null,
+        String(item.project_id),
+        String(item.floor_id),
+        String(item.room_id),
+        String(item.defect_id),
+        '101',
+        { uri: photo('a.jpg').uri, name: 'a.jpg', type: 'image/jpeg' },
+        null,
         { buildingName: 'อาคาร A', floorName: 'ชั้น 1', roomName: `A-10${n + 1}`, defectName: item.defect_name },
       );
       expect(answer.status).toBe(200);
@@ -238,7 +276,12 @@ describe('the upload list', () => {
     await openList();
     fireEvent.press(cards()[0]);
     await screen.findByTestId('route-ProjectDefectUploadDetailScreen');
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ index: 1, projectGroupId: GROUP, roomName: "ห้อง O'0", image1: { fileName: 'a.jpg' } });
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+      index: 1,
+      projectGroupId: GROUP,
+      roomName: "ห้อง O'0",
+      image1: { fileName: 'a.jpg' },
+    });
     expect(screen.getByTestId('upload-detail-photo-1')).toHaveTextContent('1/1');
     expect(screen.queryByTestId('upload-detail-photo-2')).toBeNull();
   });

@@ -1,16 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../../core/screen/dialogs';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
-import { DB_NAME, StorageDB, type PendingDefectRecord } from '../../net/StorageDB';
+import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
+import { ApiService } from '../../net/ApiService';
+import { DB_NAME, type PendingDefectRecord, StorageDB } from '../../net/StorageDB';
 import { Badge, FONT, ListScreen, PrimaryButton, ScreenFrame } from '../../ui';
 import { SpinnerProgress } from '../SpinnerProgress';
 import { ProjectDefectUploadCard } from './ProjectDefectUploadCard';
-import { roundMessage, uploadPending, type UploadApi } from './uploadPending';
+import { roundMessage, type UploadApi, uploadPending } from './uploadPending';
 
 export const DELETE_QUESTION = 'คุณต้องการลบรายการนี้ใช่หรือไม่';
 export const DELETED_TEXT = 'ลบรายการสำเร็จ';
@@ -88,14 +88,26 @@ export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps
     <View style={styles.titleRow}>
       <Text style={styles.title}>อัพโหลด</Text>
       <View style={styles.button}>
-        <PrimaryButton text="บันทึก" size="small" onPress={send} disabled={records.length === 0 || submitting} testID="upload-send" />
+        <PrimaryButton
+          text="บันทึก"
+          size="small"
+          onPress={send}
+          disabled={records.length === 0 || submitting}
+          testID="upload-send"
+        />
         {records.length > 0 ? <Badge value={records.length} style={styles.badge} testID="upload-count" /> : null}
       </View>
     </View>
   );
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} loading={load.loading || deleting} testID="route-ProjectDefectUploadListScreen">
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      loading={load.loading || deleting}
+      testID="route-ProjectDefectUploadListScreen"
+    >
       <ListScreen
         data={records}
         renderItem={(record, index) => (

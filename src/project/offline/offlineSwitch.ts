@@ -1,9 +1,9 @@
 // Taking a project offline and bringing the app back online, for the project's menu.
-import { CONNECTION_ERROR_TEXT } from '../../core/errors';
 import { networkConnected } from '../../core/device/network';
-import { DB_NAME, StorageDB, type DownloadProgress, type OfflineTable } from '../../net/StorageDB';
-import { goOnline, holdProjectOffline, type OfflineParams } from '../../core/session/session';
+import { CONNECTION_ERROR_TEXT } from '../../core/errors';
 import { formatNumber } from '../../core/format';
+import { goOnline, holdProjectOffline, type OfflineParams } from '../../core/session/session';
+import { DB_NAME, type DownloadProgress, type OfflineTable, StorageDB } from '../../net/StorageDB';
 import { iconName } from '../projectIcons';
 
 /** Pending records of every project, none destroyed by a switch; 0 when the store can't tell. */
@@ -23,7 +23,10 @@ export const PENDING_KEPT_TEXT = 'รายการเหล่านี้จ�
  * Downloads the project's room data, then holds it offline. A failed hold puts the online
  * flag back, so the app never runs offline on another project's tables.
  */
-export async function takeProjectOffline(params: OfflineParams & { projectGroupId: string }, onProgress?: (progress: DownloadProgress) => void): Promise<void> {
+export async function takeProjectOffline(
+  params: OfflineParams & { projectGroupId: string },
+  onProgress?: (progress: DownloadProgress) => void,
+): Promise<void> {
   await new StorageDB(DB_NAME, params.projectGroupId).initOfflineMode(onProgress);
   const held: OfflineParams = { ...params, icon: iconName(params.icon) };
   try {

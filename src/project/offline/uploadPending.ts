@@ -54,7 +54,11 @@ function labelled(label: string, name: string): string {
 
 /** Names the record by its place and check item, so the user can find the one that stayed. */
 export function failureLine({ record, reason }: FailedUpload): string {
-  const place = [labelled('ตึก', record.buildingName), labelled('ชั้น', record.floorName), labelled('ห้อง', record.roomName)].join(' ');
+  const place = [
+    labelled('ตึก', record.buildingName),
+    labelled('ชั้น', record.floorName),
+    labelled('ห้อง', record.roomName),
+  ].join(' ');
   // the bullet keeps a wrapped line apart from the next record's
   return `• ${place} รายการ ${record.defectName}: ${reason}`;
 }
@@ -70,7 +74,12 @@ export function roundMessage(round: UploadRound, left: number): string {
  * (status 200); it is marked sent before its delete, so a failed delete never sends it twice.
  * Resolves how many went and, for each record that stays, why.
  */
-export async function uploadPending(records: readonly PendingDefectRecord[], api: UploadApi, store: PendingStore, onSent: (id: number) => void): Promise<UploadRound> {
+export async function uploadPending(
+  records: readonly PendingDefectRecord[],
+  api: UploadApi,
+  store: PendingStore,
+  onSent: (id: number) => void,
+): Promise<UploadRound> {
   const failed: FailedUpload[] = [];
   let sent = 0;
   const fail = (record: PendingDefectRecord, reason: string) => failed.push({ record, reason });
@@ -85,7 +94,12 @@ export async function uploadPending(records: readonly PendingDefectRecord[], api
         record.userId,
         record.fileToUpload1 ?? null,
         record.fileToUpload2 ?? null,
-        { buildingName: record.buildingName, floorName: record.floorName, roomName: record.roomName, defectName: record.defectName },
+        {
+          buildingName: record.buildingName,
+          floorName: record.floorName,
+          roomName: record.roomName,
+          defectName: record.defectName,
+        },
         uploadKeyOf(record),
       );
     } catch (error) {

@@ -1,5 +1,5 @@
 // A gallery's cover tile: the cover picture over its title, one press target.
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Badge, colors, FONT } from '../../ui';
 
@@ -19,7 +19,11 @@ export type ProjectMenuProps = {
 export function ProjectMenu({ cover, title, height = 120, style, onPress, alertCount, testID }: ProjectMenuProps) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.tile, style]} testID={testID}>
-      {cover ? <Image source={{ uri: cover }} resizeMode="cover" style={[styles.cover, { height }]} /> : <View style={[styles.cover, { height }]} />}
+      {cover ? (
+        <Image source={{ uri: cover }} resizeMode="cover" style={[styles.cover, { height }]} />
+      ) : (
+        <View style={[styles.cover, { height }]} />
+      )}
       <View style={styles.strip}>
         <Text style={styles.title} numberOfLines={1}>
           {title ?? ''}

@@ -2,8 +2,8 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { SHOWCASE } from '../../../demo-server/seed/projects';
 import { resetToday, setToday } from '../../core/clock';
-import { testPicker } from '../../testing/mocks/imagePicker';
 import { setUpTestServer } from '../../testing/demoServer';
+import { testPicker } from '../../testing/mocks/imagePicker';
 import { renderScreen } from '../../testing/renderScreen';
 
 const server = setUpTestServer();
@@ -55,7 +55,9 @@ describe('progress picture upload', () => {
     fireEvent.press(screen.getByTestId('progress-photo-camera'));
     await waitFor(() => expect(testPicker.calls).toEqual(['camera']));
     // the cancelled pick has ended once its buttons are enabled again
-    await waitFor(() => expect(screen.getByTestId('progress-photo-library').props.accessibilityState?.disabled).toBe(false));
+    await waitFor(() =>
+      expect(screen.getByTestId('progress-photo-library').props.accessibilityState?.disabled).toBe(false),
+    );
     expect(screen.getByTestId('progress-save').props.accessibilityState?.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('progress-photo-library'));
     await waitFor(() => expect(screen.getByTestId('progress-save').props.accessibilityState?.disabled).toBe(false));
@@ -64,7 +66,12 @@ describe('progress picture upload', () => {
     expect(await screen.findByText('อัพโหลดรูปภาพสำเร็จ')).toBeTruthy();
     const sent = server.log.filter((entry) => entry.path === UPLOAD);
     expect(sent).toHaveLength(1);
-    expect(Object.fromEntries(sent[0].fields)).toMatchObject({ month_year: '03/2025', type_id: '3', gallery_images_detail: 'เดินสายไฟชั้น 2', user_id: '102' });
+    expect(Object.fromEntries(sent[0].fields)).toMatchObject({
+      month_year: '03/2025',
+      type_id: '3',
+      gallery_images_detail: 'เดินสายไฟชั้น 2',
+      user_id: '102',
+    });
     expect(sent[0].files.map((file) => file.field)).toEqual(['fileToUpload1']);
   });
 

@@ -4,19 +4,19 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { today } from '../../core/clock';
-import { useDialogs } from '../../core/screen/dialogs';
 import type { PickedFile } from '../../core/device/imagePicker';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
+import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
-import { colors, FONT, PrimaryInput, PrimaryPicker, ScreenFrame } from '../../ui';
+import { ApiService } from '../../net/ApiService';
 import { PhotoSquare } from '../../records/PhotoSquare';
 import { choicesOf } from '../../records/records';
+import { SaveButton } from '../../records/SaveButton';
 import { UPLOADED_TEXT } from '../../records/saved';
+import { colors, FONT, PrimaryInput, PrimaryPicker, ScreenFrame } from '../../ui';
 import { currentMonth, monthChoices, yearChoices } from './choices';
 import { PROGRESS_TITLE } from './ProjectUpdateScreen';
-import { SaveButton } from '../../records/SaveButton';
 
 export function ProjectUpdateCreateScreen({ navigation, route }: ScreenProps<'ProjectUpdateCreateScreen'>) {
   const { name, icon, projectGroupId = '', userId } = route.params;
@@ -30,36 +30,84 @@ export function ProjectUpdateCreateScreen({ navigation, route }: ScreenProps<'Pr
   const [photo, setPhoto] = useState<PickedFile | null>(null);
   const [comment, setComment] = useState('');
 
-  const types = useFocusLoad(async () => choicesOf((await ApiService.getProjectUpdateType()).data, 'type_name', 'type_id'), [], {
-    reloadOnFocus: false,
-    errorDialog: dialogs,
-  });
+  const types = useFocusLoad(
+    async () => choicesOf((await ApiService.getProjectUpdateType()).data, 'type_name', 'type_id'),
+    [],
+    {
+      reloadOnFocus: false,
+      errorDialog: dialogs,
+    },
+  );
   const typeOptions = types.data ?? [];
   const typeId = pickedType || (typeOptions[0]?.value ?? '');
 
   const uploadUpdateImage = () => {
     if (!photo || typeId === '') return;
-    submit(() => ApiService.uploadUpdateImage(projectGroupId, userId, typeId, photo, month, year, comment), { success: UPLOADED_TEXT });
+    submit(() => ApiService.uploadUpdateImage(projectGroupId, userId, typeId, photo, month, year, comment), {
+      success: UPLOADED_TEXT,
+    });
   };
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} loading={types.loading} scroll testID="route-ProjectUpdateCreateScreen">
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      loading={types.loading}
+      scroll
+      testID="route-ProjectUpdateCreateScreen"
+    >
       <View style={styles.block}>
         <Text style={styles.title}>{PROGRESS_TITLE}</Text>
         <View style={styles.row}>
           <Text style={styles.label}>ปี</Text>
-          <PrimaryPicker size="small" values={years} value={year} onChange={(v) => setYear(String(v))} style={styles.picker} testID="progress-year" />
+          <PrimaryPicker
+            size="small"
+            values={years}
+            value={year}
+            onChange={(v) => setYear(String(v))}
+            style={styles.picker}
+            testID="progress-year"
+          />
           <Text style={[styles.label, styles.gap]}>เดือน</Text>
-          <PrimaryPicker size="small" values={monthChoices()} value={month} onChange={(v) => setMonth(String(v))} style={styles.picker} testID="progress-month" />
+          <PrimaryPicker
+            size="small"
+            values={monthChoices()}
+            value={month}
+            onChange={(v) => setMonth(String(v))}
+            style={styles.picker}
+            testID="progress-month"
+          />
         </View>
         <View style={styles.row}>
-          <PrimaryPicker size="small" values={typeOptions} value={typeId} onChange={(v) => setType(String(v))} style={styles.type} testID="progress-type" />
-          <SaveButton text="เพิ่ม" ready={typeId !== '' && !!photo} submitting={submitting} onPress={uploadUpdateImage} style={styles.add} testID="progress-save" />
+          <PrimaryPicker
+            size="small"
+            values={typeOptions}
+            value={typeId}
+            onChange={(v) => setType(String(v))}
+            style={styles.type}
+            testID="progress-type"
+          />
+          <SaveButton
+            text="เพิ่ม"
+            ready={typeId !== '' && !!photo}
+            submitting={submitting}
+            onPress={uploadUpdateImage}
+            style={styles.add}
+            testID="progress-save"
+          />
         </View>
         {typeId !== '' ? (
           <View>
             <PhotoSquare uri={photo?.uri} onPicked={setPhoto} disabled={submitting} testID="progress-photo" />
-            <PrimaryInput size="small" theme="gray" placeholder="ความคิดเห็น" value={comment} onChangeText={setComment} testID="progress-comment" />
+            <PrimaryInput
+              size="small"
+              theme="gray"
+              placeholder="ความคิดเห็น"
+              value={comment}
+              onChangeText={setComment}
+              testID="progress-comment"
+            />
           </View>
         ) : null}
       </View>

@@ -1,16 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SHOWCASE } from '../../../demo-server/seed/projects';
-import { fixturePhoto, testPicker } from '../../testing/mocks/imagePicker';
 import { setUpTestServer } from '../../testing/demoServer';
+import { fixturePhoto, testPicker } from '../../testing/mocks/imagePicker';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
 
 const server = setUpTestServer();
 const UPDATE = '/api_vexlo2/project/update';
-const detail = (galleryImageId: string, userId: string) => ({ name: 'รูปภาพความก้าวหน้า', projectGroupId: SHOWCASE.projectGroupId, galleryImageId, userId });
+const detail = (galleryImageId: string, userId: string) => ({
+  name: 'รูปภาพความก้าวหน้า',
+  projectGroupId: SHOWCASE.projectGroupId,
+  galleryImageId,
+  userId,
+});
 const sent = (script: string) => server.log.filter((entry) => entry.path === `${UPDATE}/${script}`);
 const picture = (id: string) =>
-  server.db.prepare('SELECT images_status, fail_detail FROM gallery_images WHERE gallery_images_id = ?').get(id) as { images_status: string; fail_detail: string };
+  server.db.prepare('SELECT images_status, fail_detail FROM gallery_images WHERE gallery_images_id = ?').get(id) as {
+    images_status: string;
+    fail_detail: string;
+  };
 
 beforeEach(() => {
   testPicker.reset();
@@ -18,16 +26,47 @@ beforeEach(() => {
 
 describe('progress picture detail', () => {
   it.each([
-    { what: 'awaiting, to a checker', id: SHOWCASE.awaitingPictureId, user: 'QVN001', userId: '101', decision: true, edit: false },
-    { what: 'awaiting, to its uploader', id: SHOWCASE.awaitingPictureId, user: 'QVN002', userId: '102', decision: false, edit: false },
+    {
+      what: 'awaiting, to a checker',
+      id: SHOWCASE.awaitingPictureId,
+      user: 'QVN001',
+      userId: '101',
+      decision: true,
+      edit: false,
+    },
+    {
+      what: 'awaiting, to its uploader',
+      id: SHOWCASE.awaitingPictureId,
+      user: 'QVN002',
+      userId: '102',
+      decision: false,
+      edit: false,
+    },
     { what: 'passed', id: SHOWCASE.passedPictureId, user: 'QVN001', userId: '101', decision: false, edit: false },
-    { what: 'failed, to a checker', id: SHOWCASE.failedPictureId, user: 'QVN001', userId: '101', decision: false, edit: true },
-    { what: 'failed, to any user', id: SHOWCASE.failedPictureId, user: 'QVN003', userId: '103', decision: false, edit: true },
+    {
+      what: 'failed, to a checker',
+      id: SHOWCASE.failedPictureId,
+      user: 'QVN001',
+      userId: '101',
+      decision: false,
+      edit: true,
+    },
+    {
+      what: 'failed, to any user',
+      id: SHOWCASE.failedPictureId,
+      user: 'QVN003',
+      userId: '103',
+      decision: false,
+      edit: true,
+    },
   ])('$what', async ({ id, user, userId, decision, edit }) => {
     await renderScreen('ProjectUpdateDetailScreen', detail(id, userId), { user });
     await screen.findByTestId('progress-detail-image');
     await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
-    expect({ decision: !!screen.queryByTestId('progress-decision'), edit: !!screen.queryByTestId('progress-edit') }).toEqual({ decision, edit });
+    expect({
+      decision: !!screen.queryByTestId('progress-decision'),
+      edit: !!screen.queryByTestId('progress-edit'),
+    }).toEqual({ decision, edit });
   });
 
   it('fails without a comment sending no detail, once for two quick presses of OK', async () => {
@@ -51,14 +90,18 @@ describe('progress picture detail', () => {
     fireEvent.press(screen.getByTestId('dialog-confirm-cancel'));
     expect(sent('approve.php')).toHaveLength(0);
 
-    server.db.prepare("UPDATE gallery_images SET images_status = '2' WHERE gallery_images_id = ?").run(SHOWCASE.awaitingPictureId);
+    server.db
+      .prepare("UPDATE gallery_images SET images_status = '2' WHERE gallery_images_id = ?")
+      .run(SHOWCASE.awaitingPictureId);
     fireEvent.press(screen.getByTestId('progress-pass'));
     fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
     expect(await screen.findByText('รูปภาพนี้ได้รับการตรวจสอบแล้ว')).toBeTruthy();
     expect(currentRoute()).toBe('ProjectUpdateDetailScreen');
     fireEvent.press(screen.getByTestId('dialog-alert-ok'));
 
-    server.db.prepare("UPDATE gallery_images SET images_status = '1' WHERE gallery_images_id = ?").run(SHOWCASE.awaitingPictureId);
+    server.db
+      .prepare("UPDATE gallery_images SET images_status = '1' WHERE gallery_images_id = ?")
+      .run(SHOWCASE.awaitingPictureId);
     fireEvent.press(screen.getByTestId('progress-pass'));
     fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
     expect(await screen.findByText('อนุมัติรูปภาพสำเร็จ')).toBeTruthy();
@@ -75,13 +118,18 @@ describe('progress picture detail', () => {
 
     testPicker.queue = [fixturePhoto('retake.jpg')];
     fireEvent.press(screen.getByTestId('progress-photo-camera'));
-    await waitFor(() => expect(screen.getByTestId('progress-edit-save').props.accessibilityState?.disabled).toBe(false));
+    await waitFor(() =>
+      expect(screen.getByTestId('progress-edit-save').props.accessibilityState?.disabled).toBe(false),
+    );
     const reads = sent('view_images.php').length;
     fireEvent.press(screen.getByTestId('progress-edit-save'));
     expect(await screen.findByText('อัพโหลดรูปภาพสำเร็จ')).toBeTruthy();
     const edit = sent('edit_upload_update.php')[0];
     expect(edit.files.map((file) => [file.field, file.filename])).toEqual([['fileToUpload1', 'retake.jpg']]);
-    expect(Object.fromEntries(edit.fields)).toMatchObject({ gallery_images_detail: '', gallery_images_id: SHOWCASE.failedPictureId });
+    expect(Object.fromEntries(edit.fields)).toMatchObject({
+      gallery_images_detail: '',
+      gallery_images_id: SHOWCASE.failedPictureId,
+    });
 
     fireEvent.press(screen.getByTestId('dialog-message-ok'));
     await waitFor(() => expect(currentRoute()).toBe('ProjectUpdateDetailScreen'));

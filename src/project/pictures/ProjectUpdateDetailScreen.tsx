@@ -4,17 +4,17 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../../core/screen/dialogs';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
+import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
-import { colors, FONT, PrimaryInput, ScreenFrame } from '../../ui';
+import { ApiService } from '../../net/ApiService';
 import { NoRecord } from '../../records/RecordParts';
 import { isSet } from '../../records/rights';
-import { PROGRESS_TITLE } from './ProjectUpdateScreen';
 import { SaveButton } from '../../records/SaveButton';
 import { DECISION_TEXTS } from '../../records/saved';
+import { colors, FONT, PrimaryInput, ScreenFrame } from '../../ui';
+import { PROGRESS_TITLE } from './ProjectUpdateScreen';
 
 type Decision = 'pass' | 'fail';
 
@@ -58,7 +58,16 @@ export function ProjectUpdateDetailScreen({ navigation, route }: ScreenProps<'Pr
   const failed = !!record && String(record.images_status ?? '') === '3';
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} loading={load.loading} error={load.error} onRetry={load.reload} scroll testID="route-ProjectUpdateDetailScreen">
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      loading={load.loading}
+      error={load.error}
+      onRetry={load.reload}
+      scroll
+      testID="route-ProjectUpdateDetailScreen"
+    >
       <View style={styles.titleRow}>
         <Text style={styles.title}>{PROGRESS_TITLE}</Text>
         {failed ? (
@@ -72,11 +81,27 @@ export function ProjectUpdateDetailScreen({ navigation, route }: ScreenProps<'Pr
         {load.data === null && !picture && !load.loading && !load.error ? (
           <NoRecord />
         ) : (
-          <View style={styles.picture}>{picture ? <Image source={{ uri: picture }} resizeMode="cover" style={StyleSheet.absoluteFill} testID="progress-detail-image" /> : null}</View>
+          <View style={styles.picture}>
+            {picture ? (
+              <Image
+                source={{ uri: picture }}
+                resizeMode="cover"
+                style={StyleSheet.absoluteFill}
+                testID="progress-detail-image"
+              />
+            ) : null}
+          </View>
         )}
         {decides ? (
           <View testID="progress-decision">
-            <PrimaryInput size="small" theme="gray" placeholder="ความคิดเห็น" value={comment} onChangeText={setComment} testID="progress-comment" />
+            <PrimaryInput
+              size="small"
+              theme="gray"
+              placeholder="ความคิดเห็น"
+              value={comment}
+              onChangeText={setComment}
+              testID="progress-comment"
+            />
             <View style={styles.buttons}>
               <SaveButton
                 text="ไม่ผ่าน"
@@ -111,7 +136,16 @@ const styles = StyleSheet.create({
   edit: { flexDirection: 'row', alignItems: 'center' },
   editText: { fontFamily: FONT.medium, fontSize: 14, color: colors.secondary, marginLeft: 3 },
   body: { paddingHorizontal: 12 },
-  picture: { width: '100%', aspectRatio: 1, borderWidth: 1, borderColor: 'lightgray', borderRadius: 8, overflow: 'hidden', backgroundColor: 'white', marginBottom: 10 },
+  picture: {
+    width: '100%',
+    aspectRatio: 1,
+    borderWidth: 1,
+    borderColor: 'lightgray',
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: 'white',
+    marginBottom: 10,
+  },
   buttons: { flexDirection: 'row', marginTop: 10 },
   fail: { flex: 2, marginRight: 8 },
   pass: { flex: 3 },

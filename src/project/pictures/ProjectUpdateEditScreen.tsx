@@ -2,16 +2,16 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useDialogs } from '../../core/screen/dialogs';
 import type { PickedFile } from '../../core/device/imagePicker';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
+import { useDialogs } from '../../core/screen/dialogs';
 import { useSubmit } from '../../core/screen/useSubmit';
-import { colors, FONT, PrimaryInput, ScreenFrame } from '../../ui';
+import { ApiService } from '../../net/ApiService';
 import { PhotoSquare } from '../../records/PhotoSquare';
-import { UPLOADED_TEXT } from '../../records/saved';
-import { PROGRESS_TITLE } from './ProjectUpdateScreen';
 import { SaveButton } from '../../records/SaveButton';
+import { UPLOADED_TEXT } from '../../records/saved';
+import { colors, FONT, PrimaryInput, ScreenFrame } from '../../ui';
+import { PROGRESS_TITLE } from './ProjectUpdateScreen';
 
 export function ProjectUpdateEditScreen({ navigation, route }: ScreenProps<'ProjectUpdateEditScreen'>) {
   const { name, icon, projectGroupId = '', userId, galleryImageId, updateImage } = route.params;
@@ -22,18 +22,45 @@ export function ProjectUpdateEditScreen({ navigation, route }: ScreenProps<'Proj
 
   const editUpdateImage = () => {
     if (!photo) return;
-    submit(() => ApiService.editUpdateImage(projectGroupId, userId, galleryImageId, photo, comment), { success: UPLOADED_TEXT });
+    submit(() => ApiService.editUpdateImage(projectGroupId, userId, galleryImageId, photo, comment), {
+      success: UPLOADED_TEXT,
+    });
   };
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="route-ProjectUpdateEditScreen">
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      scroll
+      testID="route-ProjectUpdateEditScreen"
+    >
       <View style={styles.block}>
         <View style={styles.row}>
           <Text style={styles.title}>{PROGRESS_TITLE}</Text>
-          <SaveButton text="แก้ไข" ready={!!photo} submitting={submitting} onPress={editUpdateImage} style={styles.save} testID="progress-edit-save" />
+          <SaveButton
+            text="แก้ไข"
+            ready={!!photo}
+            submitting={submitting}
+            onPress={editUpdateImage}
+            style={styles.save}
+            testID="progress-edit-save"
+          />
         </View>
-        <PhotoSquare uri={photo?.uri ?? updateImage} onPicked={setPhoto} disabled={submitting} testID="progress-photo" />
-        <PrimaryInput size="small" theme="gray" placeholder="ความคิดเห็น" value={comment} onChangeText={setComment} testID="progress-comment" />
+        <PhotoSquare
+          uri={photo?.uri ?? updateImage}
+          onPicked={setPhoto}
+          disabled={submitting}
+          testID="progress-photo"
+        />
+        <PrimaryInput
+          size="small"
+          theme="gray"
+          placeholder="ความคิดเห็น"
+          value={comment}
+          onChangeText={setComment}
+          testID="progress-comment"
+        />
       </View>
     </ScreenFrame>
   );

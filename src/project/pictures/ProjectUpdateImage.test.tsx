@@ -21,14 +21,28 @@ describe('ProjectUpdateImage', () => {
 
   it('stamps the upload in the Buddhist era and 24-hour time, and the check only when both its fields are set', () => {
     const { rerender } = render(
-      <ProjectUpdateImage status="2" createddate="2026-03-05 14:07:00" createby="สมชาย" approveddate="2026-03-06 09:30:00" approveby="วิภาวรรณ" />,
+      <ProjectUpdateImage
+        status="2"
+        createddate="2026-03-05 14:07:00"
+        createby="สมชาย"
+        approveddate="2026-03-06 09:30:00"
+        approveby="วิภาวรรณ"
+      />,
     );
     expect(screen.getByText('05 มี.ค. 2569')).toBeTruthy();
     expect(screen.getByText('14:07')).toBeTruthy();
     expect(screen.getByText('อนุมัติ')).toBeTruthy();
     expect(screen.getByText('09:30')).toBeTruthy();
 
-    rerender(<ProjectUpdateImage status="3" createddate="2026-03-05 14:07:00" createby="สมชาย" approveddate="2026-03-06 09:30:00" approveby="" />);
+    rerender(
+      <ProjectUpdateImage
+        status="3"
+        createddate="2026-03-05 14:07:00"
+        createby="สมชาย"
+        approveddate="2026-03-06 09:30:00"
+        approveby=""
+      />,
+    );
     expect(screen.getByText('อัพโหลด')).toBeTruthy();
     expect(screen.queryByText('อนุมัติ')).toBeNull();
     rerender(<ProjectUpdateImage status="3" createddate="2026-03-05 14:07:00" createby="สมชาย" approveby="วิภาวรรณ" />);

@@ -1,6 +1,6 @@
 // The card of one progress picture: the picture, its review status, who uploaded it and when,
 // and, once checked, who checked it and when.
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { formatDate, formatTime } from '../../core/format';
 import { Capsule, colors, FONT } from '../../ui';
@@ -37,7 +37,18 @@ function Stamp({ label, date, by }: { label: string; date?: string | null; by?: 
   );
 }
 
-export function ProjectUpdateImage({ cover, height, status, createby, createddate, approveby, approveddate, style, onPress, testID }: ProjectUpdateImageProps) {
+export function ProjectUpdateImage({
+  cover,
+  height,
+  status,
+  createby,
+  createddate,
+  approveby,
+  approveddate,
+  style,
+  onPress,
+  testID,
+}: ProjectUpdateImageProps) {
   const shown = status ? STATUS[status] : undefined;
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={[styles.card, style]} testID={testID}>
@@ -59,7 +70,14 @@ const styles = StyleSheet.create({
   card: { backgroundColor: colors.primary, borderRadius: 10, overflow: 'hidden', paddingBottom: 6 },
   picture: { width: '100%', backgroundColor: colors.lightgray },
   square: { aspectRatio: 1 },
-  pill: { backgroundColor: 'white', borderRadius: 20, marginHorizontal: 8, marginTop: 6, paddingVertical: 2, minHeight: 24 },
+  pill: {
+    backgroundColor: 'white',
+    borderRadius: 20,
+    marginHorizontal: 8,
+    marginTop: 6,
+    paddingVertical: 2,
+    minHeight: 24,
+  },
   pillText: { fontFamily: FONT.bold, fontSize: 13, textAlign: 'center', color: 'black' },
   stamp: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', paddingHorizontal: 8, marginTop: 4 },
   stampLabel: { color: 'white', fontFamily: FONT.medium, fontSize: 12, marginRight: 5 },

@@ -7,9 +7,15 @@ import { currentRoute, renderScreen } from '../../testing/renderScreen';
 
 const server = setUpTestServer();
 const GALLERY = '/api_vexlo2/project/update/picture_view.php';
-const params = { name: 'รูปภาพความก้าวหน้า', projectGroupId: SHOWCASE.projectGroupId, galleryId: '1', year: '2026', month: 'ธันวาคม', userId: '101' };
+const params = {
+  name: 'รูปภาพความก้าวหน้า',
+  projectGroupId: SHOWCASE.projectGroupId,
+  galleryId: '1',
+  year: '2026',
+  month: 'ธันวาคม',
+  userId: '101',
+};
 const loads = () => server.log.filter((entry) => entry.path === GALLERY).length;
-
 
 describe('gallery pictures', () => {
   it('shows the year and month, the count and a card per picture with its status and stamps', async () => {
@@ -17,7 +23,9 @@ describe('gallery pictures', () => {
     await waitFor(() => expect(screen.getByTestId('progress-count').props.children).toBe('พบข้อมูล 4 รายการ'));
     expect(screen.getByText('2026')).toBeTruthy();
     expect(screen.getByText('ธันวาคม')).toBeTruthy();
-    expect(within(screen.getByTestId(`progress-picture-${SHOWCASE.awaitingPictureId}`)).getByText('รอตรวจสอบ')).toBeTruthy();
+    expect(
+      within(screen.getByTestId(`progress-picture-${SHOWCASE.awaitingPictureId}`)).getByText('รอตรวจสอบ'),
+    ).toBeTruthy();
     const passed = within(screen.getByTestId(`progress-picture-${SHOWCASE.passedPictureId}`));
     expect(passed.getByText('ผ่าน')).toBeTruthy();
     expect(passed.getByText('อนุมัติ')).toBeTruthy();
@@ -36,7 +44,11 @@ describe('gallery pictures', () => {
     const { navigation } = await renderScreen('ProjectUpdateListScreen', params, { user: 'QVN001' });
     fireEvent.press(await screen.findByTestId(`progress-picture-${SHOWCASE.passedPictureId}`));
     await waitFor(() => expect(currentRoute()).toBe('ProjectUpdateDetailScreen'));
-    expect(navigation.getCurrentRoute()?.params).toMatchObject({ galleryImageId: SHOWCASE.passedPictureId, userId: '101', projectGroupId: SHOWCASE.projectGroupId });
+    expect(navigation.getCurrentRoute()?.params).toMatchObject({
+      galleryImageId: SHOWCASE.passedPictureId,
+      userId: '101',
+      projectGroupId: SHOWCASE.projectGroupId,
+    });
 
     // the gallery answers without rows meanwhile
     server.db.prepare('UPDATE gallery_images SET gallery_id = 999 WHERE gallery_id = 1').run();

@@ -3,30 +3,34 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { ApiService } from '../../net/ApiService';
-import type { ProgressPicture } from '../../net/api/projectTypes';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
+import type { ProgressPicture } from '../../net/api/projectTypes';
+import { ApiService } from '../../net/ApiService';
 import { colors, FONT, ListScreen, ScreenFrame } from '../../ui';
 import { useKeptAnswer } from '../defects/keptAnswer';
 import { GRID_INSET, gridColumns } from './choices';
-import { PROGRESS_TITLE } from './ProjectUpdateScreen';
 import { ProjectUpdateImage } from './ProjectUpdateImage';
+import { PROGRESS_TITLE } from './ProjectUpdateScreen';
 
 export function ProjectUpdateListScreen({ navigation, route }: ScreenProps<'ProjectUpdateListScreen'>) {
   const { name, icon, projectGroupId = '', galleryId, year, month, userId } = route.params;
   // an empty answer leaves the pictures shown before
   const kept = useKeptAnswer<ProgressPicture[]>();
-  const pictures = useFocusLoad(
-    async () => {
-      const rows = (await ApiService.getProjectUpdateGallery(projectGroupId, galleryId)).data;
-      return kept.keep(`${projectGroupId}/${galleryId}`, rows ?? null, (list) => list.length > 0, []);
-    },
-    [projectGroupId, galleryId],
-  );
+  const pictures = useFocusLoad(async () => {
+    const rows = (await ApiService.getProjectUpdateGallery(projectGroupId, galleryId)).data;
+    return kept.keep(`${projectGroupId}/${galleryId}`, rows ?? null, (list) => list.length > 0, []);
+  }, [projectGroupId, galleryId]);
   const list = pictures.data ?? [];
 
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} error={pictures.error} onRetry={pictures.reload} testID="route-ProjectUpdateListScreen">
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      error={pictures.error}
+      onRetry={pictures.reload}
+      testID="route-ProjectUpdateListScreen"
+    >
       <View style={styles.head}>
         <Text style={styles.title}>{PROGRESS_TITLE}</Text>
         <View style={styles.crumbs}>
@@ -37,10 +41,14 @@ export function ProjectUpdateListScreen({ navigation, route }: ScreenProps<'Proj
           <View style={styles.pill}>
             <Text style={styles.pillText}>{month ?? ''}</Text>
           </View>
-          {pictures.loading ? <ActivityIndicator color={colors.primary} style={styles.spinner} testID="progress-list-loading" /> : null}
+          {pictures.loading ? (
+            <ActivityIndicator color={colors.primary} style={styles.spinner} testID="progress-list-loading" />
+          ) : null}
         </View>
         {/* a failed load keeps the cards shown before, but counts nothing it does not know */}
-        {pictures.error ? null : <Text style={styles.count} testID="progress-count">{`พบข้อมูล ${list.length} รายการ`}</Text>}
+        {pictures.error ? null : (
+          <Text style={styles.count} testID="progress-count">{`พบข้อมูล ${list.length} รายการ`}</Text>
+        )}
       </View>
       {list.length > 0 ? (
         <ListScreen

@@ -6,18 +6,17 @@ import { View } from 'react-native';
 import { PICTURES_PROJECT_GROUP_ID } from '../../../demo-server/seed/pictures';
 import { SHOWCASE } from '../../../demo-server/seed/projects';
 import AppFrame from '../../app/AppFrame';
-import { navigationRef } from '../../core/navigation/navigation';
 import { SCREENS } from '../../app/screens';
+import { navigationRef } from '../../core/navigation/navigation';
 import { restoreSession } from '../../core/session/session';
 import { setUpTestServer } from '../../testing/demoServer';
+import { eachFailedRead, startsWith } from '../../testing/readFaults';
 import { currentRoute, renderScreen, signInDemo } from '../../testing/renderScreen';
 import { ProjectUpdateScreen } from './ProjectUpdateScreen';
-import { eachFailedRead, startsWith } from '../../testing/readFaults';
 
 const server = setUpTestServer();
 const YEARS = '/api_vexlo2/project/update/page_update.php';
 const yearLoads = () => server.log.filter((entry) => entry.path === YEARS).length;
-
 
 const UPDATE = '/api_vexlo2/project/update';
 const READS = [
@@ -31,14 +30,26 @@ const READS = [
   {
     what: 'a gallery',
     route: 'ProjectUpdateListScreen',
-    params: { name: 'รูปภาพความก้าวหน้า', projectGroupId: SHOWCASE.projectGroupId, galleryId: '1', year: '2026', month: 'ธันวาคม', userId: '101' },
+    params: {
+      name: 'รูปภาพความก้าวหน้า',
+      projectGroupId: SHOWCASE.projectGroupId,
+      galleryId: '1',
+      year: '2026',
+      month: 'ธันวาคม',
+      userId: '101',
+    },
     path: `${UPDATE}/picture_view.php`,
     loaded: `progress-picture-${SHOWCASE.awaitingPictureId}`,
   },
   {
     what: 'a picture',
     route: 'ProjectUpdateDetailScreen',
-    params: { name: 'รูปภาพความก้าวหน้า', projectGroupId: SHOWCASE.projectGroupId, galleryImageId: SHOWCASE.awaitingPictureId, userId: '101' },
+    params: {
+      name: 'รูปภาพความก้าวหน้า',
+      projectGroupId: SHOWCASE.projectGroupId,
+      galleryImageId: SHOWCASE.awaitingPictureId,
+      userId: '101',
+    },
     path: `${UPDATE}/view_images.php`,
     loaded: 'progress-detail-image',
   },
@@ -62,7 +73,11 @@ describe('progress pictures that fail to load', () => {
   );
 
   it('a picture the server does not have says ไม่พบข้อมูล', async () => {
-    await renderScreen('ProjectUpdateDetailScreen', { name: 'x', projectGroupId: SHOWCASE.projectGroupId, galleryImageId: '999999', userId: '101' }, { user: 'QVN001' });
+    await renderScreen(
+      'ProjectUpdateDetailScreen',
+      { name: 'x', projectGroupId: SHOWCASE.projectGroupId, galleryImageId: '999999', userId: '101' },
+      { user: 'QVN001' },
+    );
     expect(await screen.findByTestId('no-record')).toHaveTextContent('ไม่พบข้อมูล');
     expect(screen.queryByTestId('screen-error')).toBeNull();
   });
@@ -70,7 +85,11 @@ describe('progress pictures that fail to load', () => {
 
 describe('progress galleries', () => {
   it('shows a panel per year in the server order, opens a gallery, and does not load again on return', async () => {
-    const { navigation, user } = await renderScreen('ProjectUpdateScreen', { name: 'รูปภาพความก้าวหน้า', projectGroupId: PICTURES_PROJECT_GROUP_ID }, { user: 'QVN002' });
+    const { navigation, user } = await renderScreen(
+      'ProjectUpdateScreen',
+      { name: 'รูปภาพความก้าวหน้า', projectGroupId: PICTURES_PROJECT_GROUP_ID },
+      { user: 'QVN002' },
+    );
     await screen.findByTestId('progress-year-2024');
     expect(screen.getByTestId('header-back')).toBeTruthy();
     const shown = screen.getAllByTestId(/^progress-year-/).map((panel) => panel.props.testID);
@@ -126,7 +145,11 @@ describe('progress galleries', () => {
 
     fireEvent.press(screen.getByTestId('progress-add'));
     await waitFor(() => expect(currentRoute()).toBe('ProjectUpdateCreateScreen'));
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ projectGroupId: SHOWCASE.projectGroupId, userId: '102', name: 'รูปภาพความก้าวหน้า' });
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+      projectGroupId: SHOWCASE.projectGroupId,
+      userId: '102',
+      name: 'รูปภาพความก้าวหน้า',
+    });
     fireEvent.press(await screen.findByTestId('progress-photo-library'));
     await waitFor(() => expect(screen.getByTestId('progress-save').props.accessibilityState?.disabled).toBe(false));
     fireEvent.press(screen.getByTestId('progress-save'));

@@ -7,9 +7,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ProgressPicturesProps } from '../../core/navigation/embedded';
 import type { AppNavigation } from '../../core/navigation/navigation';
 import type { ProjectUpdateParams } from '../../core/navigation/routes';
-import { ApiService } from '../../net/ApiService';
-import { useSignedInUser } from '../../core/session/session';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
+import { useSignedInUser } from '../../core/session/session';
+import { ApiService } from '../../net/ApiService';
 import { colors, FONT, ScreenFrame } from '../../ui';
 import { readableGalleryYears } from './choices';
 import { ProjectMenu } from './ProjectMenu';
@@ -19,7 +19,14 @@ export const PROGRESS_TITLE = 'รูปภาพความก้าวหน�
 export type ProjectUpdateViewProps = ProgressPicturesProps;
 
 /** The galleries as a component: the dashboard draws it in its tab. */
-export function ProjectUpdateView({ projectGroupId, hideHeader = false, navigation: given, name, icon, testID = 'progress-galleries' }: ProjectUpdateViewProps) {
+export function ProjectUpdateView({
+  projectGroupId,
+  hideHeader = false,
+  navigation: given,
+  name,
+  icon,
+  testID = 'progress-galleries',
+}: ProjectUpdateViewProps) {
   const own = useNavigation<AppNavigation>();
   const navigation = given ?? own;
   const user = useSignedInUser();
@@ -35,7 +42,13 @@ export function ProjectUpdateView({ projectGroupId, hideHeader = false, navigati
   );
 
   const openCreate = () =>
-    navigation.push('ProjectUpdateCreateScreen', { name, icon, projectGroupId, userId, onGoBack: () => years.reload() });
+    navigation.push('ProjectUpdateCreateScreen', {
+      name,
+      icon,
+      projectGroupId,
+      userId,
+      onGoBack: () => years.reload(),
+    });
 
   return (
     <ScreenFrame
@@ -117,7 +130,14 @@ const styles = StyleSheet.create({
   add: { flexDirection: 'row', alignItems: 'center' },
   addText: { fontFamily: FONT.medium, fontSize: 14, color: colors.secondary, marginLeft: 3 },
   year: { marginHorizontal: 10, marginTop: 8, padding: 10, borderRadius: 12, backgroundColor: 'white' },
-  yearPill: { alignSelf: 'flex-start', backgroundColor: colors.primary, borderRadius: 20, paddingHorizontal: 14, paddingVertical: 2, marginBottom: 8 },
+  yearPill: {
+    alignSelf: 'flex-start',
+    backgroundColor: colors.primary,
+    borderRadius: 20,
+    paddingHorizontal: 14,
+    paddingVertical: 2,
+    marginBottom: 8,
+  },
   yearText: { color: 'white', fontFamily: FONT.semiBold, fontSize: 14 },
   tiles: { flexDirection: 'row', flexWrap: 'wrap' },
   tile: { width: 140, marginRight: 5, marginBottom: 5 },

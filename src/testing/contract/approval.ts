@@ -1,6 +1,6 @@
 import { settings } from '../../core/settings';
 import { parseMoney } from '../../net/api/money';
-import { FIXTURES, type ContractRow } from './types';
+import { type ContractRow, FIXTURES } from './types';
 
 const APPROVE = '/api_vexlo2/approve';
 const DOCS = '/api_vexlo2/company_docs';
@@ -9,11 +9,30 @@ const receipt = { uri: FIXTURES.pdf, name: 'ใบเสร็จ.pdf', type: 'a
 const certificate = { uri: FIXTURES.photoJpg, name: 'ใบรับรองแพทย์.jpg', type: 'image/jpeg' };
 const parking = { uri: FIXTURES.pdf, name: 'parking.pdf', type: 'application/pdf' };
 
-const HEAD = ['api_key', 'user_id', 'company_id', 'btn_bill', 'bill_project_id', 'doc_type', 'bill_month', 'project_group_id', 'approver_type', 'bill_mgr'];
+const HEAD = [
+  'api_key',
+  'user_id',
+  'company_id',
+  'btn_bill',
+  'bill_project_id',
+  'doc_type',
+  'bill_month',
+  'project_group_id',
+  'approver_type',
+  'bill_mgr',
+];
 const TRAVEL = (j: number) =>
-  ['cost_type', 'total_carfare', 'go_date', 'come_from', 'destination', 'vehicle', 'vehicle_oth', 'go_away_value', 'go_back_value'].map(
-    (name) => `${name}[${j}]`,
-  );
+  [
+    'cost_type',
+    'total_carfare',
+    'go_date',
+    'come_from',
+    'destination',
+    'vehicle',
+    'vehicle_oth',
+    'go_away_value',
+    'go_back_value',
+  ].map((name) => `${name}[${j}]`);
 
 const journey = (day: number, from: string, to: string, there: string, back: string) => ({
   date: new Date(2026, 11, day),
@@ -25,7 +44,12 @@ const journey = (day: number, from: string, to: string, there: string, back: str
   returnAmount: parseMoney(back),
 });
 
-const decision = (doc_id: string, doc_type: string, approve_role: string, doc_status: 1 | 2) => ({ doc_id, doc_type, approve_role, doc_status });
+const decision = (doc_id: string, doc_type: string, approve_role: string, doc_status: 1 | 2) => ({
+  doc_id,
+  doc_type,
+  approve_role,
+  doc_status,
+});
 
 export const approvalRows: ContractRow[] = [
   {
@@ -35,7 +59,11 @@ export const approvalRows: ContractRow[] = [
     request: { method: 'GET', url: `${APPROVE}/approve_list.php?user_id=101&test_demo=1` },
     result: (value) => {
       expect(new Set(value.data.map((row: { status: number }) => row.status))).toEqual(new Set([1, 2, 3, 4, 5, 6]));
-      expect(value.data.find((row: { id: string }) => row.id === '1')).toMatchObject({ status: 1, approve_role: 'approve1', type: 'doc_type1' });
+      expect(value.data.find((row: { id: string }) => row.id === '1')).toMatchObject({
+        status: 1,
+        approve_role: 'approve1',
+        type: 'doc_type1',
+      });
       expect(value.evp.map((person: { user_id: string }) => person.user_id)).toEqual(['108', '103']);
     },
   },
@@ -43,7 +71,10 @@ export const approvalRows: ContractRow[] = [
     label: 'a type and a month range',
     op: 'getApproveList',
     args: ['101', 'manpower', '2026-12', '2026-12'],
-    request: { method: 'GET', url: `${APPROVE}/approve_list.php?user_id=101&doc_type=manpower&start_month=2026-12&end_month=2026-12&test_demo=1` },
+    request: {
+      method: 'GET',
+      url: `${APPROVE}/approve_list.php?user_id=101&doc_type=manpower&start_month=2026-12&end_month=2026-12&test_demo=1`,
+    },
     result: (value) => expect(value.data.map((row: { id: string }) => row.id)).toEqual(['10']),
   },
   {
@@ -67,7 +98,10 @@ export const approvalRows: ContractRow[] = [
   {
     op: 'getDocumentDetail',
     args: ['1', '101', 'doc_type1'],
-    request: { method: 'GET', url: `${APPROVE}/approve_list_detail.php?id=1&user_id=101&doc_type=doc_type1&test_demo=1` },
+    request: {
+      method: 'GET',
+      url: `${APPROVE}/approve_list_detail.php?id=1&user_id=101&doc_type=doc_type1&test_demo=1`,
+    },
     result: (value) => {
       expect(value.data[0]).toMatchObject({
         doc_id: '1',
@@ -86,12 +120,17 @@ export const approvalRows: ContractRow[] = [
     label: 'a manpower request carries its workflow address',
     op: 'getDocumentDetail',
     args: ['10', '101', 'manpower'],
-    request: { method: 'GET', url: `${APPROVE}/approve_list_detail.php?id=10&user_id=101&doc_type=manpower&test_demo=1` },
+    request: {
+      method: 'GET',
+      url: `${APPROVE}/approve_list_detail.php?id=10&user_id=101&doc_type=manpower&test_demo=1`,
+    },
     result: (value) =>
       expect(value.data[0]).toMatchObject({
         approve_role: 'boss',
         position_name: 'วิศวกรสนาม',
-        overview: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/api_vexlo2\/approve\/manpower_flow\.php\?id=10&t=[0-9a-f]{24}$/),
+        overview: expect.stringMatching(
+          /^http:\/\/127\.0\.0\.1:\d+\/api_vexlo2\/approve\/manpower_flow\.php\?id=10&t=[0-9a-f]{24}$/,
+        ),
       }),
   },
   {
@@ -108,8 +147,24 @@ export const approvalRows: ContractRow[] = [
       method: 'POST',
       url: `${APPROVE}/approve_save.php`,
       json: (body) => {
-        expect(body).toEqual([{ doc_id: '2', doc_type: 'memo', approve_role: 'approve1', doc_status: 1, api_key: settings.apiKey, user_id: '101' }]);
-        expect(Object.keys((body as object[])[0])).toEqual(['doc_id', 'doc_type', 'approve_role', 'doc_status', 'api_key', 'user_id']);
+        expect(body).toEqual([
+          {
+            doc_id: '2',
+            doc_type: 'memo',
+            approve_role: 'approve1',
+            doc_status: 1,
+            api_key: settings.apiKey,
+            user_id: '101',
+          },
+        ]);
+        expect(Object.keys((body as object[])[0])).toEqual([
+          'doc_id',
+          'doc_type',
+          'approve_role',
+          'doc_status',
+          'api_key',
+          'user_id',
+        ]);
       },
     },
     result: (value) => expect(value).toEqual({ status: 200, data: [{ doc_id: '2', status: 2 }] }),
@@ -138,7 +193,12 @@ export const approvalRows: ContractRow[] = [
   {
     label: 'several documents at once, the comment in every element',
     op: 'approveDocuments',
-    args: ['101', [decision('10', 'manpower', 'boss', 2), decision('11', 'manpower3', 'evp', 2)], 'ขอข้อมูลเพิ่มเติม', undefined],
+    args: [
+      '101',
+      [decision('10', 'manpower', 'boss', 2), decision('11', 'manpower3', 'evp', 2)],
+      'ขอข้อมูลเพิ่มเติม',
+      undefined,
+    ],
     request: {
       method: 'POST',
       url: `${APPROVE}/approve_save.php`,
@@ -150,20 +210,26 @@ export const approvalRows: ContractRow[] = [
         }
       },
     },
-    result: (value) => expect(value.data).toEqual([{ doc_id: '10', status: 3 }, { doc_id: '11', status: 3 }]),
+    result: (value) =>
+      expect(value.data).toEqual([
+        { doc_id: '10', status: 3 },
+        { doc_id: '11', status: 3 },
+      ]),
   },
   {
     op: 'getCompanyProjectList',
     args: ['101'],
     request: { method: 'GET', url: `${DOCS}/project_list.php?user_id=101` },
-    result: (value) => expect(value.data[0]).toEqual({ project_group_id: '1001', project_group_name: 'เดอะ ริเวอร์ไซด์ เรสซิเดนซ์' }),
+    result: (value) =>
+      expect(value.data[0]).toEqual({ project_group_id: '1001', project_group_name: 'เดอะ ริเวอร์ไซด์ เรสซิเดนซ์' }),
   },
   {
-    label: 'the answer\'s document_list, not its rows',
+    label: "the answer's document_list, not its rows",
     op: 'getDocumentList',
     args: ['101'],
     request: { method: 'GET', url: `${DOCS}/doc_list.php?user_id=101` },
-    result: (value) => expect(value.data.map((kind: { doc_type: string }) => kind.doc_type)).toEqual(['bill1', 'bill2', 'medbill']),
+    result: (value) =>
+      expect(value.data.map((kind: { doc_type: string }) => kind.doc_type)).toEqual(['bill1', 'bill2', 'medbill']),
   },
   {
     op: 'getEDocumentDetail',
@@ -244,7 +310,19 @@ export const approvalRows: ContractRow[] = [
   {
     label: 'no approver sends bill_mgr 0 and no approve_by',
     op: 'createDocumentBill1',
-    args: ['102', 'doc_type1', '1002', '1', { billMonth: '2026-12', approverType: 'bill_mgr', approveBy: 0, bills: [{ billType: 4, amount: parseMoney('250') }], total: parseMoney('250') }],
+    args: [
+      '102',
+      'doc_type1',
+      '1002',
+      '1',
+      {
+        billMonth: '2026-12',
+        approverType: 'bill_mgr',
+        approveBy: 0,
+        bills: [{ billType: 4, amount: parseMoney('250') }],
+        total: parseMoney('250'),
+      },
+    ],
     request: {
       method: 'POST',
       url: `${DOCS}/doc_add.php`,
@@ -266,7 +344,11 @@ export const approvalRows: ContractRow[] = [
         approverType: 'bill_mgr',
         approveBy: '101',
         bills: [
-          { billType: 2, amount: parseMoney('120'), carItems: [journey(3, 'สำนักงาน', 'ไซต์สาทร', '40', '60'), journey(4, 'ไซต์สาทร', 'ร้านวัสดุ', '20', '0')] },
+          {
+            billType: 2,
+            amount: parseMoney('120'),
+            carItems: [journey(3, 'สำนักงาน', 'ไซต์สาทร', '40', '60'), journey(4, 'ไซต์สาทร', 'ร้านวัสดุ', '20', '0')],
+          },
           { billType: 0, amount: parseMoney('500') },
           { billType: 3, amount: parseMoney('70'), carItems: [journey(9, 'ไซต์สาทร', 'สำนักงานใหญ่', '35', '35')] },
         ],
@@ -320,7 +402,15 @@ export const approvalRows: ContractRow[] = [
       'med',
       '1002',
       '1',
-      { billMonth: '2026-12', approverType: 'bill_mgr', approveBy: '103', medAmount: parseMoney('500'), total: parseMoney('500'), medFile: receipt, medFile2: certificate },
+      {
+        billMonth: '2026-12',
+        approverType: 'bill_mgr',
+        approveBy: '103',
+        medAmount: parseMoney('500'),
+        total: parseMoney('500'),
+        medFile: receipt,
+        medFile2: certificate,
+      },
     ],
     request: {
       method: 'POST',

@@ -2,7 +2,12 @@ import type { ContractRow } from './types';
 
 const PROJECT = '/api_vexlo2/project';
 
-const counts = { defect_all: expect.any(Number), defect_pass: expect.any(Number), defect_wait: expect.any(Number), defect_notpass: expect.any(Number) };
+const counts = {
+  defect_all: expect.any(Number),
+  defect_pass: expect.any(Number),
+  defect_wait: expect.any(Number),
+  defect_notpass: expect.any(Number),
+};
 
 export const dashboardRows: ContractRow[] = [
   {
@@ -23,7 +28,12 @@ export const dashboardRows: ContractRow[] = [
     op: 'getDashboardProgress',
     args: ['1002'],
     request: { method: 'GET', url: `${PROJECT}/dashboard_progress.php?project_group_id=1002` },
-    result: (value) => expect(value.data).toMatchObject({ plan: expect.any(Number), actual: expect.any(Number), progress_date: '2026-12-28' }),
+    result: (value) =>
+      expect(value.data).toMatchObject({
+        plan: expect.any(Number),
+        actual: expect.any(Number),
+        progress_date: '2026-12-28',
+      }),
   },
   {
     op: 'getProjectDashboardDetail',
@@ -46,7 +56,10 @@ export const dashboardRows: ContractRow[] = [
   {
     op: 'getPileProgressDashboardDetail',
     args: ['1002', '1', '11/2026'],
-    request: { method: 'GET', url: `${PROJECT}/dashboard_pile_progress.php?project_group_id=1002&searchProgress=1&monthYear=11%2F2026` },
+    request: {
+      method: 'GET',
+      url: `${PROJECT}/dashboard_pile_progress.php?project_group_id=1002&searchProgress=1&monthYear=11%2F2026`,
+    },
     result: (value) => expect(value.data.map((z: { project_id: string }) => z.project_id)).toEqual(['501', '502']),
   },
   {
@@ -55,7 +68,12 @@ export const dashboardRows: ContractRow[] = [
     args: ['1002'],
     request: { method: 'GET', url: `${PROJECT}/dashboard_project_graf.php?project_group_id=1002` },
     result: (value) => {
-      expect(value).toMatchObject({ status: 200, data: [], arr_proMonth: { '1': 'May 24' }, arr_Plan: { '1': { plan: expect.any(Number) } } });
+      expect(value).toMatchObject({
+        status: 200,
+        data: [],
+        arr_proMonth: { '1': 'May 24' },
+        arr_Plan: { '1': { plan: expect.any(Number) } },
+      });
       expect(Object.keys(value.arr_Actual)).toEqual(Object.keys(value.arr_proMonth));
       expect(Object.keys(value.arr_Rev)).toHaveLength(Object.keys(value.arr_proMonth).length);
     },
@@ -79,40 +97,60 @@ export const dashboardRows: ContractRow[] = [
     op: 'getConstructionDurationDashboardDetail',
     args: ['1002'],
     request: { method: 'GET', url: `${PROJECT}/dashboard_construction_duration_day.php?project_group_id=1002` },
-    result: (value) => expect(value.data).toMatchObject({ start_date: '2024-05-15', end_date: '2027-03-31', proj_period_days: 1050 }),
+    result: (value) =>
+      expect(value.data).toMatchObject({ start_date: '2024-05-15', end_date: '2027-03-31', proj_period_days: 1050 }),
   },
   {
     op: 'getFinancialDashboardDetail',
     args: ['1002'],
     request: { method: 'GET', url: `${PROJECT}/dashboard_finance_status.php?project_group_id=1002` },
-    result: (value) => expect(value.data).toMatchObject({ contract_amount: 642750000.89, paid_amount: expect.any(Number) }),
+    result: (value) =>
+      expect(value.data).toMatchObject({ contract_amount: 642750000.89, paid_amount: expect.any(Number) }),
   },
   {
     op: 'getProblemDashboardDetail',
     args: ['1002'],
     request: { method: 'GET', url: `${PROJECT}/dashboard_report_problem.php?project_group_id=1002` },
-    result: (value) => expect(value.data[0]).toEqual({ issue_date: expect.any(String), issue_detail: expect.any(String), issue_solve: expect.any(String) }),
+    result: (value) =>
+      expect(value.data[0]).toEqual({
+        issue_date: expect.any(String),
+        issue_detail: expect.any(String),
+        issue_solve: expect.any(String),
+      }),
   },
   {
     label: 'always sends view 1',
     op: 'getPaymentDashboardDetail',
     args: ['1002'],
     request: { method: 'GET', url: `${PROJECT}/dashboard_finance_payment.php?project_group_id=1002&view=1` },
-    result: (value) => expect(value.data['1']).toMatchObject({ finance_status: '1', project_value: 642750000.89, finance_file: expect.stringMatching(/payment\.pdf/) }),
+    result: (value) =>
+      expect(value.data['1']).toMatchObject({
+        finance_status: '1',
+        project_value: 642750000.89,
+        finance_file: expect.stringMatching(/payment\.pdf/),
+      }),
   },
   {
     op: 'getEmployeeDashboardDetail',
     args: ['1002'],
     request: { method: 'GET', url: `${PROJECT}/project-emp.php?project_group_id=1002` },
     result: (value) =>
-      expect(value.data).toMatchObject({ total_employee: 4, groups: expect.arrayContaining([expect.objectContaining({ group_name: 'ผู้จัดการโครงการ', count: 1 })]) }),
+      expect(value.data).toMatchObject({
+        total_employee: 4,
+        groups: expect.arrayContaining([expect.objectContaining({ group_name: 'ผู้จัดการโครงการ', count: 1 })]),
+      }),
   },
   {
     label: 'without a cost date sends the project group alone',
     op: 'getProjectCostDashboardDetail',
     args: ['1002', ''],
     request: { method: 'GET', url: `${PROJECT}/project-cost.php?project_group_id=1002` },
-    result: (value) => expect(value.data).toMatchObject({ cost_date: '2026-12-20', cost_summary: expect.any(Array), summary_total: expect.any(Object) }),
+    result: (value) =>
+      expect(value.data).toMatchObject({
+        cost_date: '2026-12-20',
+        cost_summary: expect.any(Array),
+        summary_total: expect.any(Object),
+      }),
   },
   {
     label: 'one cost date',
@@ -128,7 +166,8 @@ export const dashboardRows: ContractRow[] = [
     op: 'getProjectMeetingList',
     args: ['1002'],
     request: { method: 'GET', url: `${PROJECT}/project-meeting.php?project_group_id=1002` },
-    result: (value) => expect(value.data[0]).toMatchObject({ meet_detail: expect.any(String), meet_date: expect.any(String) }),
+    result: (value) =>
+      expect(value.data[0]).toMatchObject({ meet_detail: expect.any(String), meet_date: expect.any(String) }),
   },
   {
     label: 'on the cost-service host',

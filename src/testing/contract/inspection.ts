@@ -1,4 +1,4 @@
-import { FIXTURES, type ContractRow } from './types';
+import { type ContractRow, FIXTURES } from './types';
 
 const CHECKDOC = '/api_vexlo2/project/checkdoc';
 const PILE = '/api_vexlo2/project/check_pile';
@@ -41,7 +41,10 @@ export const inspectionRows: ContractRow[] = [
   {
     op: 'getProjectAuditDownloadLink',
     args: ['1002', '2026', '10', '101'],
-    request: { method: 'GET', url: `${CHECKDOC}/export_checkdoc.php?project_group_id=1002&year=2026&month=10&user_id=101` },
+    request: {
+      method: 'GET',
+      url: `${CHECKDOC}/export_checkdoc.php?project_group_id=1002&year=2026&month=10&user_id=101`,
+    },
     result: linkRecord,
   },
   {
@@ -49,7 +52,12 @@ export const inspectionRows: ContractRow[] = [
     op: 'getProjectAuditCheck',
     args: ['1002', '2026', '10', 1],
     request: { method: 'GET', url: `${CHECKDOC}/detail_checkdoc1.php?project_group_id=1002&year=2026&month=10` },
-    result: (value) => expect(value.data).toMatchObject({ pd_check_item_id: expect.any(String), month: '10', remark1: expect.any(String) }),
+    result: (value) =>
+      expect(value.data).toMatchObject({
+        pd_check_item_id: expect.any(String),
+        month: '10',
+        remark1: expect.any(String),
+      }),
   },
   {
     label: 'round 2 of a month without it gives no first row',
@@ -125,7 +133,8 @@ export const inspectionRows: ContractRow[] = [
     op: 'getProjectPMResultReport',
     args: ['1002', '101'],
     request: { method: 'GET', url: `${CHECKDOC}/pm_result.php?user_id=101&project_group_id=1002` },
-    result: (value) => expect(value.data[0]).toMatchObject({ fk_id: expect.any(String), link_export: expect.any(String) }),
+    result: (value) =>
+      expect(value.data[0]).toMatchObject({ fk_id: expect.any(String), link_export: expect.any(String) }),
   },
   {
     label: 'keeps its doubled slash',
@@ -135,7 +144,8 @@ export const inspectionRows: ContractRow[] = [
       method: 'GET',
       url: '/api_vexlo2//project/checkdoc/pm_result_one.php?fk_id=3&user_id=101&project_group_id=1002&month_year=10%2F2025',
     },
-    result: (value) => expect(value.data).toMatchObject({ fk_id: '3', month_year: '10/2025', link_export: expect.any(String) }),
+    result: (value) =>
+      expect(value.data).toMatchObject({ fk_id: '3', month_year: '10/2025', link_export: expect.any(String) }),
   },
   {
     op: 'getProjectZones',
@@ -158,7 +168,12 @@ export const inspectionRows: ContractRow[] = [
     op: 'getProjectPileCheckList',
     args: ['501', '5001'],
     request: { method: 'GET', url: `${PILE}/pile_checklist.php?pile_id=5001` },
-    result: (value) => expect(value.data.defect_structure.map((r: { report_status: string }) => r.report_status).sort()).toEqual(['1', '2', '3']),
+    result: (value) =>
+      expect(value.data.defect_structure.map((r: { report_status: string }) => r.report_status).sort()).toEqual([
+        '1',
+        '2',
+        '3',
+      ]),
   },
   {
     label: 'without a pile lists the zone',
@@ -215,13 +230,15 @@ export const inspectionRows: ContractRow[] = [
     op: 'getPileExportPDF',
     args: ['5001'],
     request: { method: 'GET', url: `${PILE}/pile_export_pdf.php?pile_id=5001` },
-    result: (value) => expect(value.data.export_pdf_link).toMatch(/\/static-demo\/inspection\/pile-export\.pdf\?pile=5001$/),
+    result: (value) =>
+      expect(value.data.export_pdf_link).toMatch(/\/static-demo\/inspection\/pile-export\.pdf\?pile=5001$/),
   },
   {
     op: 'getPileAvailableUpload',
     args: ['501', '5001'],
     request: { method: 'GET', url: `${PILE}/p_report.php?project_id=501&pile_id=5001` },
-    result: (value) => expect(value.data.defect_struc_work.map((s: { stake_id: string }) => s.stake_id)).toEqual(['4', '5', '6']),
+    result: (value) =>
+      expect(value.data.defect_struc_work.map((s: { stake_id: string }) => s.stake_id)).toEqual(['4', '5', '6']),
   },
   {
     op: 'getPileTemplateUrl',
@@ -234,7 +251,8 @@ export const inspectionRows: ContractRow[] = [
     op: 'getPileDashboardDetail',
     args: ['1002', 0],
     request: { method: 'GET', url: `${PILE}/pile_dashboard_detail.php?project_group_id=1002` },
-    result: (value) => expect(value.data).toEqual({ defect_all: 11, defect_pass: 4, defect_wait: 5, defect_notpass: 2 }),
+    result: (value) =>
+      expect(value.data).toEqual({ defect_all: 11, defect_pass: 4, defect_wait: 5, defect_notpass: 2 }),
   },
   {
     label: 'with a zone',
@@ -271,7 +289,13 @@ export const inspectionRows: ContractRow[] = [
   {
     label: 'a photo held as its address is not sent',
     op: 'editPileRecordImage',
-    args: ['501', '1', '102', 'http://127.0.0.1/static-demo/inspection/pile-1.jpg', { ...photo2, fileName: 'new-side.png' }],
+    args: [
+      '501',
+      '1',
+      '102',
+      'http://127.0.0.1/static-demo/inspection/pile-1.jpg',
+      { ...photo2, fileName: 'new-side.png' },
+    ],
     request: {
       method: 'POST',
       url: `${PILE}/edit_checkpile.php`,

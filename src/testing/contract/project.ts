@@ -1,4 +1,4 @@
-import { FIXTURES, type ContractRow } from './types';
+import { type ContractRow, FIXTURES } from './types';
 
 // Seeded ids of project 1002 ("อาคารสำนักงาน สาทร สแควร์"): building 5 holds floors 101-103, the
 // first floor rooms 2001-2004, room 2001 the check items 20001-20010. Records 1-7 and pictures
@@ -18,7 +18,12 @@ export const projectRows: ContractRow[] = [
     result: (value) => {
       const byId = Object.fromEntries(rowsOf(value).map((row) => [row.project_group_id, row]));
       expect(Object.keys(byId)).toEqual(['1001', '1002', '1003', '1004', '1005', '1006']);
-      expect(byId['1001']).toMatchObject({ status: 'For-Con', project_code: 'QVN-2301', startYear: '2023', endYear: '2027' });
+      expect(byId['1001']).toMatchObject({
+        status: 'For-Con',
+        project_code: 'QVN-2301',
+        startYear: '2023',
+        endYear: '2027',
+      });
       expect(byId['1006'].status).toBe('Pre-Con');
       expect(byId['1003'].status).toBe('Completed');
       expect(byId['1004'].status).toBe('Pending');
@@ -37,7 +42,12 @@ export const projectRows: ContractRow[] = [
     op: 'getProjectUpdate',
     args: ['1002'],
     request: { method: 'GET', url: '/api_vexlo2/project/dashboard_Pictureupdate.php?project_group_id=1002' },
-    result: (value) => expect(rowsOf(value)[0]).toMatchObject({ gallery_year: '2026', gallery_name: 'ธันวาคม', images: expect.any(Array) }),
+    result: (value) =>
+      expect(rowsOf(value)[0]).toMatchObject({
+        gallery_year: '2026',
+        gallery_name: 'ธันวาคม',
+        images: expect.any(Array),
+      }),
   },
   {
     op: 'getProjectUpdateGroupYear',
@@ -57,7 +67,11 @@ export const projectRows: ContractRow[] = [
     request: { method: 'GET', url: '/api_vexlo2/project/update/picture_view.php?project_group_id=1002&gallery_id=1' },
     result: (value) => {
       expect(ids(value.data, 'images_status')).toEqual(['1', '2', '3', '1']);
-      expect(rowsOf(value)[1]).toMatchObject({ name_upload: expect.any(String), name_approve: 'สมชาย ใจดี', date_check: expect.any(String) });
+      expect(rowsOf(value)[1]).toMatchObject({
+        name_upload: expect.any(String),
+        name_approve: 'สมชาย ใจดี',
+        date_check: expect.any(String),
+      });
     },
   },
   {
@@ -69,14 +83,21 @@ export const projectRows: ContractRow[] = [
   {
     op: 'getProjectUpdateDetail',
     args: ['1002', '1', '101'],
-    request: { method: 'GET', url: '/api_vexlo2/project/update/view_images.php?project_group_id=1002&gallery_images_id=1&user_id=101' },
-    result: (value) => expect(value.data).toMatchObject({ gallery_images_id: '1', images_status: '1', permission_aprrove: 1 }),
+    request: {
+      method: 'GET',
+      url: '/api_vexlo2/project/update/view_images.php?project_group_id=1002&gallery_images_id=1&user_id=101',
+    },
+    result: (value) =>
+      expect(value.data).toMatchObject({ gallery_images_id: '1', images_status: '1', permission_aprrove: 1 }),
   },
   {
     label: 'the uploader may not decide on their own picture',
     op: 'getProjectUpdateDetail',
     args: ['1002', '1', '102'],
-    request: { method: 'GET', url: '/api_vexlo2/project/update/view_images.php?project_group_id=1002&gallery_images_id=1&user_id=102' },
+    request: {
+      method: 'GET',
+      url: '/api_vexlo2/project/update/view_images.php?project_group_id=1002&gallery_images_id=1&user_id=102',
+    },
     result: (value) => expect(value.data).toMatchObject({ permission_aprrove: 0 }),
   },
   {
@@ -85,8 +106,22 @@ export const projectRows: ContractRow[] = [
     request: {
       method: 'POST',
       url: '/api_vexlo2/project/update/upload_update.php',
-      partNames: ['api_key', 'project_group_id', 'user_id', 'type_id', 'gallery_images_detail', 'month_year', 'fileToUpload1'],
-      fields: { project_group_id: '1002', user_id: '102', type_id: '1', gallery_images_detail: 'ผูกเหล็กคานชั้น 4', month_year: '03/2026' },
+      partNames: [
+        'api_key',
+        'project_group_id',
+        'user_id',
+        'type_id',
+        'gallery_images_detail',
+        'month_year',
+        'fileToUpload1',
+      ],
+      fields: {
+        project_group_id: '1002',
+        user_id: '102',
+        type_id: '1',
+        gallery_images_detail: 'ผูกเหล็กคานชั้น 4',
+        month_year: '03/2026',
+      },
       files: { fileToUpload1: 'photo.jpg' },
     },
     result: (value) => expect(value).toMatchObject({ status: 200, data: [{ gallery_images_id: expect.any(String) }] }),
@@ -97,7 +132,14 @@ export const projectRows: ContractRow[] = [
     request: {
       method: 'POST',
       url: '/api_vexlo2/project/update/edit_upload_update.php',
-      partNames: ['api_key', 'gallery_images_id', 'project_group_id', 'user_id', 'gallery_images_detail', 'fileToUpload1'],
+      partNames: [
+        'api_key',
+        'gallery_images_id',
+        'project_group_id',
+        'user_id',
+        'gallery_images_detail',
+        'fileToUpload1',
+      ],
       fields: { gallery_images_id: '3', gallery_images_detail: 'ถ่ายใหม่ให้ชัด' },
       files: { fileToUpload1: 'photo.png' },
     },
@@ -191,9 +233,9 @@ export const projectRows: ContractRow[] = [
     request: { method: 'GET', url: '/api_vexlo2/project/check_room/search_defect_project.php?project_id=5' },
     result: (value) =>
       expect(
-        [...value.data.defect_structure, ...value.data.array_architecture, ...value.data.defect_system].map(
-          (row: { report_id: string }) => row.report_id,
-        ).sort(),
+        [...value.data.defect_structure, ...value.data.array_architecture, ...value.data.defect_system]
+          .map((row: { report_id: string }) => row.report_id)
+          .sort(),
       ).toEqual(['1', '2', '3', '4', '5', '6', '7']),
   },
   {
@@ -232,7 +274,16 @@ export const projectRows: ContractRow[] = [
   },
   {
     op: 'uploadDefectImage',
-    args: ['5', '101', '2001', '20003', '102', jpg, png, { buildingName: 'อาคาร A', floorName: 'ชั้น 1', roomName: 'A-0101', defectName: "ผนัง 'ก่ออิฐ'" }],
+    args: [
+      '5',
+      '101',
+      '2001',
+      '20003',
+      '102',
+      jpg,
+      png,
+      { buildingName: 'อาคาร A', floorName: 'ชั้น 1', roomName: 'A-0101', defectName: "ผนัง 'ก่ออิฐ'" },
+    ],
     request: {
       method: 'POST',
       url: '/api_vexlo2/project/check_room/upload_checkroom.php',
@@ -250,7 +301,14 @@ export const projectRows: ContractRow[] = [
         'fileToUpload1',
         'fileToUpload2',
       ],
-      fields: { project_id: '5', floor_id: '101', room_id: '2001', defect_id: '20003', user_id: '102', defectName: "ผนัง 'ก่ออิฐ'" },
+      fields: {
+        project_id: '5',
+        floor_id: '101',
+        room_id: '2001',
+        defect_id: '20003',
+        user_id: '102',
+        defectName: "ผนัง 'ก่ออิฐ'",
+      },
       files: { fileToUpload1: 'photo.jpg', fileToUpload2: 'photo.png' },
     },
     result: (value) => expect(value).toMatchObject({ status: 200, data: [{ report_id: expect.any(String) }] }),

@@ -88,9 +88,19 @@ export const userHomeRows: ContractRow[] = [
     args: ['101'],
     request: { method: 'GET', url: '/api_vexlo2/user/user_detail.php?user_id=101' },
     result: (value) => {
-      expect(value.data).toMatchObject({ user_id: '101', '3cx_num': expect.any(String), emg_relation: expect.any(String) });
-      expect(value.data.project_history[0]).toMatchObject({ project_group_name: expect.any(String), date_in: expect.any(String) });
-      expect(value.data.order_asset[0]).toMatchObject({ name_quipment: expect.any(String), asset_no: expect.any(String) });
+      expect(value.data).toMatchObject({
+        user_id: '101',
+        '3cx_num': expect.any(String),
+        emg_relation: expect.any(String),
+      });
+      expect(value.data.project_history[0]).toMatchObject({
+        project_group_name: expect.any(String),
+        date_in: expect.any(String),
+      });
+      expect(value.data.order_asset[0]).toMatchObject({
+        name_quipment: expect.any(String),
+        asset_no: expect.any(String),
+      });
     },
   },
   {
@@ -106,7 +116,10 @@ export const userHomeRows: ContractRow[] = [
     request: { method: 'GET', url: '/api_vexlo2/dashboard/news.php' },
     result: (value) => {
       expect(rowsOf(value).length).toBeGreaterThan(1);
-      expect(rowsOf(value)[0]).toMatchObject({ article_id: expect.any(String), article_cover: expect.stringMatching(/^http/) });
+      expect(rowsOf(value)[0]).toMatchObject({
+        article_id: expect.any(String),
+        article_cover: expect.stringMatching(/^http/),
+      });
       expect(String(rowsOf(value)[0].article_detail)).toContain('<p>');
     },
   },
@@ -114,7 +127,12 @@ export const userHomeRows: ContractRow[] = [
     op: 'getArticleDetail',
     args: ['1'],
     request: { method: 'GET', url: '/api_vexlo2/company_news/view_article.php?article_id=1' },
-    result: (value) => expect(value.data).toMatchObject({ article_id: '1', article_name: expect.any(String), user_id: expect.any(String) }),
+    result: (value) =>
+      expect(value.data).toMatchObject({
+        article_id: '1',
+        article_name: expect.any(String),
+        user_id: expect.any(String),
+      }),
   },
   {
     op: 'getPolicyList',
@@ -131,7 +149,8 @@ export const userHomeRows: ContractRow[] = [
     request: { method: 'GET', url: '/api_vexlo2/calendar/calendar_event.php' },
     result: (value) => {
       expect(rowsOf(value)).toHaveLength(4);
-      for (const row of rowsOf(value)) expect(row).toMatchObject({ user_code: 'QVN002', dateStart: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) });
+      for (const row of rowsOf(value))
+        expect(row).toMatchObject({ user_code: 'QVN002', dateStart: expect.stringMatching(/^\d{4}-\d\d-\d\d$/) });
     },
   },
   {
@@ -140,16 +159,27 @@ export const userHomeRows: ContractRow[] = [
     request: { method: 'GET', url: '/api_vexlo2/notification/title_notificate.php?user_id=101' },
     result: (value) => {
       const kinds = rowsOf(value).map((row) => row.notification_title_id);
-      expect(kinds).toEqual(expect.arrayContaining(['2', '3', '4', '5', '7', '11', '12', '13', '14', '15', '16', '17', '18']));
+      expect(kinds).toEqual(
+        expect.arrayContaining(['2', '3', '4', '5', '7', '11', '12', '13', '14', '15', '16', '17', '18']),
+      );
       expect(rowsOf(value).find((row) => row.notification_title_id === '4')).toMatchObject({ number_alert: 2 });
     },
   },
   {
     op: 'getNotificationDetail',
     args: ['101', '18'],
-    request: { method: 'GET', url: '/api_vexlo2/notification/detail_notificate.php?user_id=101&notification_title_id=18' },
+    request: {
+      method: 'GET',
+      url: '/api_vexlo2/notification/detail_notificate.php?user_id=101&notification_title_id=18',
+    },
     result: (value) =>
-      expect(rowsOf(value)[0]).toMatchObject({ fk_id: '1', page_mobile: '1', project_group_id: '1002', month: '9', year: '2025' }),
+      expect(rowsOf(value)[0]).toMatchObject({
+        fk_id: '1',
+        page_mobile: '1',
+        project_group_id: '1002',
+        month: '9',
+        year: '2025',
+      }),
   },
   {
     op: 'updateNotificationArticle',
@@ -175,7 +205,8 @@ export const userHomeRows: ContractRow[] = [
     request: { method: 'GET', url: '/api_vexlo2/user/department_all.php?company_id=2' },
     result: (value) => {
       expect(rowsOf(value).length).toBeGreaterThan(0);
-      for (const row of rowsOf(value)) expect(row).toMatchObject({ company_id: '2', department_name: expect.any(String) });
+      for (const row of rowsOf(value))
+        expect(row).toMatchObject({ company_id: '2', department_name: expect.any(String) });
     },
   },
   {
@@ -193,7 +224,16 @@ export const userHomeRows: ContractRow[] = [
     result: (value) => {
       const first = rowsOf(value)[0];
       expect(Object.keys(first).sort()).toEqual(
-        ['department_name', 'email', 'full_name', 'nickname', 'position_name', 'user_id', 'user_name', 'userphoto'].sort(),
+        [
+          'department_name',
+          'email',
+          'full_name',
+          'nickname',
+          'position_name',
+          'user_id',
+          'user_name',
+          'userphoto',
+        ].sort(),
       );
       expect(first.userphoto).toMatch(/avatar-p\d+\.png$/);
     },
@@ -216,7 +256,12 @@ export const userHomeRows: ContractRow[] = [
     op: 'getEmployeeProfile',
     args: ['QVN001'],
     request: { method: 'GET', url: '/api_vexlo2/personal_data/dashboard_datauser.php?user_name=UVZOMDAx&id=MQ%3D%3D' },
-    result: (value) => expect(value.data).toMatchObject({ department: 'ฝ่ายก่อสร้าง', '3cx': expect.any(String), emp_type: expect.any(String) }),
+    result: (value) =>
+      expect(value.data).toMatchObject({
+        department: 'ฝ่ายก่อสร้าง',
+        '3cx': expect.any(String),
+        emp_type: expect.any(String),
+      }),
   },
   {
     op: 'getEmployeeHistory',
@@ -232,12 +277,20 @@ export const userHomeRows: ContractRow[] = [
     op: 'getEmployeeEvaluation',
     args: ['QVN003'],
     request: { method: 'GET', url: '/api_vexlo2/personal_data/dashboard_dataAs.php?user_name=UVZOMDAz&id=MQ%3D%3D' },
-    result: (value) => expect(rowsOf(value)[0]).toMatchObject({ year: '2026', arond_th: expect.any(String), score1: expect.any(String) }),
+    result: (value) =>
+      expect(rowsOf(value)[0]).toMatchObject({
+        year: '2026',
+        arond_th: expect.any(String),
+        score1: expect.any(String),
+      }),
   },
   {
     op: 'getEmployeeResume',
     args: ['QVD001'],
-    request: { method: 'GET', url: '/api_vexlo2/personal_data/dashboard_datauserpdf.php?user_name=UVZEMDAx&id=MQ%3D%3D' },
+    request: {
+      method: 'GET',
+      url: '/api_vexlo2/personal_data/dashboard_datauserpdf.php?user_name=UVZEMDAx&id=MQ%3D%3D',
+    },
     result: (value) => expect(value.data.pdf_user).toMatch(/\.pdf$/),
   },
   {
@@ -249,17 +302,33 @@ export const userHomeRows: ContractRow[] = [
       expect(value).not.toHaveProperty('data');
       expect(value.datas.length).toBeGreaterThan(10);
       expect(Object.keys(value.datas[0]).sort()).toEqual(
-        ['department_name', 'full_name', 'group_rts', 'nickname', 'position_name', 'user_id', 'user_name', 'userphoto'].sort(),
+        [
+          'department_name',
+          'full_name',
+          'group_rts',
+          'nickname',
+          'position_name',
+          'user_id',
+          'user_name',
+          'userphoto',
+        ].sort(),
       );
       expect(value.company).toHaveLength(2);
-      expect(value).toMatchObject({ department: expect.any(Array), projectType: expect.any(Array), employeeType: expect.any(Object) });
+      expect(value).toMatchObject({
+        department: expect.any(Array),
+        projectType: expect.any(Array),
+        employeeType: expect.any(Object),
+      });
     },
   },
   {
     label: 'work experience alone',
     op: 'searchEmployeeList',
     args: ['101', { workExpStart: 10, workExpEnd: null, companySelected: 'ALL', searchText: '' }],
-    request: { method: 'GET', url: '/api_vexlo2/personal_data/dashboard_search.php?user_id=101&ageuser=10&summitDatasreach=summitDatasreach' },
+    request: {
+      method: 'GET',
+      url: '/api_vexlo2/personal_data/dashboard_search.php?user_id=101&ageuser=10&summitDatasreach=summitDatasreach',
+    },
     result: (value) => expect(value.datas.map((row: { user_name: string }) => row.user_name)).toContain('QVN008'),
   },
   {
@@ -314,7 +383,14 @@ export const userHomeRows: ContractRow[] = [
     request: { method: 'GET', url: '/api_vexlo2/project/dashboard_organize.php?project_group_id=1001' },
     result: (value) => {
       // manager alone, two engineers, foreman, qc, document; the empty safety role adds nobody
-      expect(value.data.map((row: { user_id: string }) => row.user_id)).toEqual(['101', '102', '107', '104', '108', '103']);
+      expect(value.data.map((row: { user_id: string }) => row.user_id)).toEqual([
+        '101',
+        '102',
+        '107',
+        '104',
+        '108',
+        '103',
+      ]);
       expect(value.data[0]).toEqual({
         user_id: '101',
         userphoto: expect.stringMatching(/avatar-p1\.png$/),

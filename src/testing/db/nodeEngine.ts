@@ -10,7 +10,9 @@ const ASSETS_DIR = path.resolve(__dirname, '../../../assets');
 
 function bind(params: readonly SqlValue[] | undefined): unknown[] {
   // better-sqlite3 takes Buffers for BLOBs
-  return (params ?? []).map((value) => (value instanceof Uint8Array && !Buffer.isBuffer(value) ? Buffer.from(value) : value));
+  return (params ?? []).map((value) =>
+    value instanceof Uint8Array && !Buffer.isBuffer(value) ? Buffer.from(value) : value,
+  );
 }
 
 export function createNodeEngine(options: { dir: string; assetsDir?: string }): SqlEngine {

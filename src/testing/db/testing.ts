@@ -5,8 +5,8 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { setSqlEngine } from '../../net/db/index';
-import { createNodeEngine } from './nodeEngine';
 import type { SqlEngine, SqlValue } from '../../net/db/types';
+import { createNodeEngine } from './nodeEngine';
 
 export interface TestDatabase {
   dir: string;

@@ -20,7 +20,10 @@ const mockDrawn: { BarChart: MockChartProps[]; LineChart: MockChartProps[]; scro
 export const testCharts = {
   drawn: mockDrawn,
   /** The props of the newest drawing of a chart kind whose props pass `where`. */
-  last(kind: 'BarChart' | 'LineChart', where: (props: MockChartProps) => boolean = () => true): MockChartProps | undefined {
+  last(
+    kind: 'BarChart' | 'LineChart',
+    where: (props: MockChartProps) => boolean = () => true,
+  ): MockChartProps | undefined {
     return [...mockDrawn[kind]].reverse().find(where);
   },
   reset() {
@@ -34,7 +37,9 @@ jest.mock('react-native-gifted-charts', () => {
   const React = require('react');
   const { Text, View } = require('react-native');
   const texts = (points: { dataPointText?: string }[] | undefined, line: string) =>
-    (points ?? []).map((p, i) => (p.dataPointText ? React.createElement(Text, { key: `${line}${i}` }, p.dataPointText) : null));
+    (points ?? []).map((p, i) =>
+      p.dataPointText ? React.createElement(Text, { key: `${line}${i}` }, p.dataPointText) : null,
+    );
   return {
     yAxisSides: { LEFT: 0, RIGHT: 1 },
     BarChart: (props: MockChartProps) => {

@@ -21,7 +21,11 @@ jest.mock('react-native-image-viewing', () => {
             { testID: 'image-viewer' },
             React.createElement(Image, { testID: 'image-viewer-picture', source: images[imageIndex] }),
             FooterComponent ? FooterComponent({ imageIndex }) : null,
-            React.createElement(Pressable, { testID: 'image-viewer-close', onPress: onRequestClose }, React.createElement(Text, null, 'close')),
+            React.createElement(
+              Pressable,
+              { testID: 'image-viewer-close', onPress: onRequestClose },
+              React.createElement(Text, null, 'close'),
+            ),
           )
         : null,
   };

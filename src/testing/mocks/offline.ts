@@ -45,7 +45,13 @@ jest.mock('expo-file-system/legacy', () => {
       const file = toPath(uri);
       if (!fs.existsSync(file)) return { exists: false, isDirectory: false, uri };
       const stat = fs.statSync(file);
-      return { exists: true, isDirectory: stat.isDirectory(), size: stat.size, uri, modificationTime: stat.mtimeMs / 1000 };
+      return {
+        exists: true,
+        isDirectory: stat.isDirectory(),
+        size: stat.size,
+        uri,
+        modificationTime: stat.mtimeMs / 1000,
+      };
     },
     async readDirectoryAsync(uri: string) {
       return fs.readdirSync(toPath(uri));

@@ -17,7 +17,7 @@ const mockPdf = {
   shown: null as MockPdfProps | null,
   turnTo(page: number) {
     const shown = this.shown;
-    const pages = shown?.source.uri ? this.documents.get(shown.source.uri) ?? 1 : 0;
+    const pages = shown?.source.uri ? (this.documents.get(shown.source.uri) ?? 1) : 0;
     if (!shown || typeof pages !== 'number') throw new Error('no PDF document is open');
     shown.onPageChanged?.(page, pages);
   },

@@ -47,7 +47,14 @@ describe('device push client', () => {
   });
 
   it('initialises with the given options and then lists the app', async () => {
-    const options = { apiKey: 'k', appId: 'a', projectId: 'p', storageBucket: 's', databaseURL: 'd', messagingSenderId: 'm' };
+    const options = {
+      apiKey: 'k',
+      appId: 'a',
+      projectId: 'p',
+      storageBucket: 's',
+      databaseURL: 'd',
+      messagingSenderId: 'm',
+    };
     expect(pushClient.apps()).toEqual([]);
     await pushClient.initialize(options);
     expect(mockService.initialised).toEqual([options]);
