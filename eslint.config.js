@@ -3,7 +3,8 @@ const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // The layers, top down: the shell (app) over the features, which stand on the shared record
-// parts, core, net and ui. An import may only point down, and features never import each other.
+// parts, core, net and ui, all on base (the build settings and value helpers). An import may
+// only point down, and features never import each other.
 const FEATURES = ['home', 'project', 'approval', 'inspection', 'dashboard'];
 const at = (folder) => `./src/${folder}`;
 
@@ -28,8 +29,12 @@ const layerZones = [
   {
     target: at('net'),
     from: at('core'),
-    except: ['./settings.ts', './values.ts'],
-    message: 'net stands on the build settings and the value helpers of core only.',
+    message: 'net stands below core: the build settings and value helpers it needs live in base.',
+  },
+  {
+    target: at('base'),
+    from: ['app', 'core', 'net', 'records', 'ui', ...FEATURES].map(at),
+    message: 'base (the build settings and value helpers) imports nothing of ours.',
   },
   {
     target: at('ui'),

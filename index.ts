@@ -5,7 +5,7 @@ import { AppRegistry } from 'react-native';
 
 import App from './src/app/App';
 import { installJourneyEntry } from './src/app/journeyEntry';
-import { manifest, settings } from './src/core/settings';
+import { manifest, settings } from './src/base/settings';
 
 if (settings.demoBuild) installJourneyEntry();
 

@@ -14,7 +14,7 @@ import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/asy
 import axios from 'axios';
 
 import { DEV_API_KEY } from './demo-server/devKey';
-import { settings } from './src/core/settings';
+import { settings } from './src/base/settings';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);

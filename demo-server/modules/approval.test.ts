@@ -1,6 +1,6 @@
 import axios from 'axios';
 
-import { settings } from '../../src/core/settings';
+import { settings } from '../../src/base/settings';
 import { parseMoney } from '../../src/net/api/money';
 import { ApiService } from '../../src/net/ApiService';
 import { FIXTURES } from '../../src/testing/contract/types';

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import http from 'node:http';
 
-import { settings } from '../../src/core/settings';
+import { settings } from '../../src/base/settings';
 import type { AuditChecklistForm } from '../../src/net/api/inspectionTypes';
 import { ApiService } from '../../src/net/ApiService';
 import { FIXTURES } from '../../src/testing/contract/types';

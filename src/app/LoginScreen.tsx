@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { BackHandler, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { KeyboardAwareScrollView } from 'react-native-keyboard-aware-scroll-view';
 
+import { manifest } from '../base/settings';
 import { CONNECTION_ERROR_TEXT } from '../core/errors';
 import type { ScreenProps } from '../core/navigation/navigation';
 import { useBackHandler } from '../core/navigation/useBackHandler';
@@ -10,7 +11,6 @@ import { CANCEL_TEXT, LEAVE_APP_TEXT, useDialogs } from '../core/screen/dialogs'
 import { useSubmit } from '../core/screen/useSubmit';
 import { goOnline, isOffline, setSignedInUser, signIn as signInUser } from '../core/session/session';
 import type { UserContext } from '../core/session/UserContext';
-import { manifest } from '../core/settings';
 import { ApiService } from '../net/ApiService';
 import { colors } from '../ui/colors';
 import { DialogFrame } from '../ui/DialogFrame';
@@ -118,8 +118,8 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   const [password, setPassword] = useState('');
   const dialogs = useDialogs();
   // each its own one request at a time: a second tap while one is on its way sends nothing
-  const { submitting: isBusy, submit } = useSubmit(dialogs);
-  const reset = useSubmit(dialogs);
+  const { submitting: isBusy, submit } = useSubmit();
+  const reset = useSubmit();
   const [isResetOpen, setResetOpen] = useState(false);
 
   // the key never goes back from here: there is nothing behind the sign-in

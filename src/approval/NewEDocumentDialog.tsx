@@ -2,9 +2,9 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { type Dispatch, type SetStateAction, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Row } from '../base/values';
 import { CONNECTION_ERROR_TEXT, httpHandleError } from '../core/errors';
 import { useLatest } from '../core/screen/useLatest';
-import type { Row } from '../core/values';
 import { ApiService } from '../net/ApiService';
 import type { Choice } from '../ui/ChoiceList';
 import { colors } from '../ui/colors';

@@ -145,7 +145,7 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
   // without parameters or a held project, the signed-in user is the one asking
   const userId = String(params.userId ?? session.user?.user_id ?? '');
   const dialogs = useDialogs();
-  const { submitting, submit } = useSubmit(dialogs);
+  const { submitting, submit } = useSubmit();
   const listRef = useRef<FlatList<InboxRow> | null>(null);
 
   const [listMode, setListMode] = useState<ListMode>(2);

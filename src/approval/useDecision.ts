@@ -22,7 +22,7 @@ type Options = {
  * the user has left it by then.
  */
 export function useDecision({ dialogs, navigation, userId, loaded, onGoBack }: Options) {
-  const { submitting, submit } = useSubmit(dialogs);
+  const { submitting, submit } = useSubmit();
   const [comment, setComment] = useState('');
   const [chosen, setChosen] = useState<string | null>(null);
   const [seen, setSeen] = useState(loaded);

@@ -1,6 +1,6 @@
 // One line of text for any failure a screen catches; every screen shows it in the error dialog.
 
-import { isSet } from './values';
+import { isSet } from '../base/values';
 
 export const CONNECTION_ERROR_TEXT = 'พบปัญหาการเชื่อมต่อ โปรดตรวจสอบอินเตอร์เน็ต และลองใหม่อีกครั้ง';
 export const SOMETHING_WRONG_TEXT = 'เกิดข้อผิดพลาดบางอย่าง';

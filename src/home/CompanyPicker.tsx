@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { settings } from '../base/settings';
 import { CONNECTION_ERROR_TEXT, errorReason, httpHandleError } from '../core/errors';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { session, setSignedInUser, signIn, useSignedInUser } from '../core/session/session';
 import type { UserContext } from '../core/session/UserContext';
-import { settings } from '../core/settings';
 import { ApiService } from '../net/ApiService';
 import { colors, PrimaryPicker } from '../ui';
 import { FailureLine } from '../ui/FailureLine';

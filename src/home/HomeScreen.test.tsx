@@ -4,10 +4,10 @@ import { BackHandler, Linking } from 'react-native';
 
 import { DEV_API_KEY } from '../../demo-server/server';
 import App from '../app/App';
+import { settings } from '../base/settings';
 import { navigationRef } from '../core/navigation/navigation';
 import { session } from '../core/session/session';
 import type { UserContext } from '../core/session/UserContext';
-import { settings } from '../core/settings';
 import { ApiService } from '../net/ApiService';
 import { startTestServer } from '../testing/demoServer';
 import { testPush } from '../testing/mocks/push';

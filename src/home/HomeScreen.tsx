@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { manifest, settings } from '../base/settings';
 import { openUrl } from '../core/device/openUrl';
 import { pushClient } from '../core/device/push/pushClient';
 import { errorReason } from '../core/errors';
@@ -11,7 +12,6 @@ import { useBackHandler } from '../core/navigation/useBackHandler';
 import { LEAVE_APP_TEXT, useDialogs } from '../core/screen/dialogs';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { session, useSignedInUser } from '../core/session/session';
-import { manifest, settings } from '../core/settings';
 import { ApiService } from '../net/ApiService';
 import { Avatar, Badge, colors, Delayed, FONT, GroupMenu, GroupMenuItem, PrimaryBackground } from '../ui';
 import { FailureLine } from '../ui/FailureLine';

@@ -3,11 +3,11 @@ import 'dayjs/locale/th';
 
 import dayjs from 'dayjs';
 
+import type { Row } from '../base/values';
 import { CONNECTION_ERROR_TEXT, errorReason, httpHandleError } from '../core/errors';
 import type { AppNavigation } from '../core/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
 import type { Permission } from '../core/session/UserContext';
-import type { Row } from '../core/values';
 import type { PmResultRow } from '../net/api/inspectionTypes';
 import type { Article, NotificationDetail, NotificationTitle } from '../net/api/userTypes';
 import { ICONS } from '../ui/icons';

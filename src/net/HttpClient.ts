@@ -1,7 +1,7 @@
 import { AxiosError, type AxiosInstance, create as createAxios, isAxiosError } from 'axios';
 
-import { settings } from '../core/settings';
-import { isSet } from '../core/values';
+import { settings } from '../base/settings';
+import { isSet } from '../base/values';
 import { buildFormData } from './multipart';
 import {
   ANSWER_EXTRAS,

@@ -73,7 +73,7 @@ export function ProjectDetailScreen({ navigation, route }: ScreenProps<'ProjectD
   const { name, projectGroupId, userId, projectImage } = params;
   const icon = resolveIcon(params.icon);
   const dialogs = useDialogs();
-  const { submitting, submit } = useSubmit(dialogs);
+  const { submitting, submit } = useSubmit();
   const [download, setDownload] = useState<DownloadState | null>(null);
   const [chooserOpen, setChooserOpen] = useState(false);
   const progress = useRef<DownloadState>({});

@@ -1,4 +1,5 @@
 // Who may do what to an inspection record. Shared by the room-check, pile and audit screens.
+import { isSet } from '../base/values';
 import {
   type AccessFlags,
   checkPermission,
@@ -6,7 +7,6 @@ import {
   type ProjectRoleMode,
   type UserContext,
 } from '../core/session/UserContext';
-import { isSet } from '../core/values';
 
 type Decidable = { report_status?: unknown; permission_aprrove?: unknown } | null | undefined;
 

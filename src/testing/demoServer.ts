@@ -6,7 +6,7 @@ import path from 'node:path';
 
 import { DEV_API_KEY } from '../../demo-server/devKey';
 import { type DemoServer, startDemoServer } from '../../demo-server/server';
-import { settings } from '../core/settings';
+import { settings } from '../base/settings';
 import { httpClient } from '../net/HttpClient';
 
 export type TestServer = DemoServer & {

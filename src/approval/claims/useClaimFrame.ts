@@ -41,7 +41,7 @@ export function useClaimFrame(params: NewDocumentParams | undefined) {
   // the head is read once: a form keeps its project and month while it is open
   const [head] = useState(() => claimHead(params, offlineParams, today()));
   const dialogs = useDialogs();
-  const { submitting, submit } = useSubmit(dialogs);
+  const { submitting, submit } = useSubmit();
   const [step, setStep] = useState<Step>(0);
   const [approveBy, setApproveBy] = useState<string | number>(0);
   const [comment, setComment] = useState('');

@@ -3,7 +3,7 @@
 // javascript:) would otherwise hand the device an action nobody chose.
 import { Linking } from 'react-native';
 
-import { settings } from '../settings';
+import { settings } from '../../base/settings';
 
 export const URL_REFUSED = 'ไม่สามารถเปิดลิงก์นี้ได้';
 

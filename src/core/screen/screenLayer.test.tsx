@@ -48,8 +48,7 @@ function List({ route }: { route: { params: { filter: string } } }) {
 
 let write: () => Promise<WriteAnswer>;
 function Form() {
-  const dialogs = useDialogs();
-  const { submitting, submit } = useSubmit(dialogs);
+  const { submitting, submit } = useSubmit();
   return (
     <View>
       <Pressable testID="save" disabled={submitting} onPress={() => submit(write, { success: 'บันทึกสำเร็จ' })}>

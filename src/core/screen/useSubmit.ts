@@ -4,7 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { WRITE_REFUSED } from '../../net/HttpClient';
 import { httpHandleError } from '../errors';
 import { isOffline } from '../session/session';
-import type { Dialogs } from './dialogs';
+import { useDialogs } from './dialogs';
 
 export const NEEDS_CONNECTION_TEXT = 'รายการนี้ต้องเชื่อมต่ออินเทอร์เน็ตจึงจะบันทึกได้ โปรดเชื่อมต่อแล้วลองใหม่อีกครั้ง';
 export { WRITE_REFUSED as WRITE_FAILED_TEXT };
@@ -48,7 +48,8 @@ function isNetworkFailure(failure: unknown): boolean {
  * text and then goes back (calling the opener's `onGoBack`); a write answered without
  * success, or a failure, shows why and keeps the screen as it is.
  */
-export function useSubmit(dialogs: Dialogs) {
+export function useSubmit() {
+  const dialogs = useDialogs();
   const navigation = useNavigation();
   const route = useRoute();
   const [submitting, setSubmitting] = useState(false);

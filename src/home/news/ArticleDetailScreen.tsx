@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { settings } from '../../base/settings';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
-import { settings } from '../../core/settings';
 import type { UserDetail } from '../../net/api/userTypes';
 import { ApiService } from '../../net/ApiService';
 import { Capsule, colors, FONT, ScreenFrame } from '../../ui';

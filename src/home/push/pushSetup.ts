@@ -2,9 +2,9 @@
 // and keep one foreground listener for as long as the screen lives.
 import { Platform } from 'react-native';
 
+import type { PushPlatformOptions, Settings } from '../../base/settings';
 import type { PushClient, PushMessage, PushPermission } from '../../core/device/push/types';
 import { errorReason } from '../../core/errors';
-import type { PushPlatformOptions, Settings } from '../../core/settings';
 
 export const BACKGROUND_LINE = 'Message handled in the background!';
 

@@ -2,7 +2,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { THAI_MONTHS } from '../../core/format';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
 import { useSignedInUser } from '../../core/session/session';
@@ -21,8 +20,7 @@ export function ProjectAuditCheckScreen({ navigation, route }: ScreenProps<'Proj
   const { name, icon, projectGroupId = '', year, month, auditNumber, permission } = route.params;
   const userId = String(useSignedInUser()?.user_id ?? '');
   const allowed = mayAudit(permission);
-  const dialogs = useDialogs();
-  const { submitting, submit } = useSubmit(dialogs);
+  const { submitting, submit } = useSubmit();
   const {
     data: form,
     loading,

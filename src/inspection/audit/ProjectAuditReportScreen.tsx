@@ -5,7 +5,6 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { today } from '../../core/clock';
 import { openUrl } from '../../core/device/openUrl';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { useDialogs } from '../../core/screen/dialogs';
 import { useSubmit } from '../../core/screen/useSubmit';
 import { useSignedInUser } from '../../core/session/session';
 import type { LinkExport } from '../../net/api/inspectionTypes';
@@ -84,7 +83,7 @@ function ReportRowButton({
   row: ReportRow;
   request: () => Promise<ApiResult<LinkExport | null | undefined>>;
 }) {
-  const { submitting, submit } = useSubmit(useDialogs());
+  const { submitting, submit } = useSubmit();
   const download = () =>
     submit(
       async () => {

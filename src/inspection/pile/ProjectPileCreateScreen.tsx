@@ -14,7 +14,7 @@ import { PileHeading } from './PileHeading';
 export function ProjectPileCreateScreen({ navigation, route }: ScreenProps<'ProjectPileCreateScreen'>) {
   const { name, icon, projectId, projectName, pileId, pileNo, pileDetail, userId } = route.params;
   const dialogs = useDialogs();
-  const { submitting, submit } = useSubmit(dialogs);
+  const { submitting, submit } = useSubmit();
   const [picked, setPicked] = useState('');
 
   const items = useFocusLoad(

@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
 import { useSignedInUser } from '../../core/session/session';
@@ -28,8 +27,7 @@ type Action = 'pass' | 'fail' | 'delete';
 export function ProjectPileDetailScreen({ navigation, route }: ScreenProps<'ProjectPileDetailScreen'>) {
   const { name, icon, index, projectId, projectGroupId = '', reportId, userId, linkExport, pileNo } = route.params;
   const user = useSignedInUser();
-  const dialogs = useDialogs();
-  const { submitting, submit } = useSubmit(dialogs);
+  const { submitting, submit } = useSubmit();
   const [comment, setComment] = useState('');
   const [running, setRunning] = useState<Action | null>(null);
 

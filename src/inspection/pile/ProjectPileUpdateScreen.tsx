@@ -1,7 +1,6 @@
 // New photos for a pile record: only a newly picked photo is sent, and the record goes back
 // to its checker. The zone must be known; a record opened without one cannot be sent.
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { useDialogs } from '../../core/screen/dialogs';
 import { useSubmit } from '../../core/screen/useSubmit';
 import { ApiService } from '../../net/ApiService';
 import { PhotoRecordForm, type RecordPhotos } from '../../records/PhotoRecordForm';
@@ -30,8 +29,7 @@ export function ProjectPileUpdateScreen({ navigation, route }: ScreenProps<'Proj
     pileImage1,
     pileImage2,
   } = route.params;
-  const dialogs = useDialogs();
-  const { submitting, submit } = useSubmit(dialogs);
+  const { submitting, submit } = useSubmit();
   const zoneId = knownZone(projectId);
 
   const save = ({ photo1, photo2 }: RecordPhotos) => {

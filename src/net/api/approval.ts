@@ -1,8 +1,8 @@
 // Approval inbox and decisions (approve/), and new claims with their settings (company_docs/).
 import dayjs from 'dayjs';
 
-import { settings } from '../../core/settings';
-import type { Id } from '../../core/values';
+import { settings } from '../../base/settings';
+import type { Id } from '../../base/values';
 import { ENDPOINTS } from '../endpoints';
 import type { ApiError, FormEntry } from '../types';
 import { allRows, recordList, recordsOf } from './answers';

@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { settings } from '../../core/settings';
+import { settings } from '../../base/settings';
 import { ApiService } from '../ApiService';
 import { httpClient } from '../HttpClient';
 

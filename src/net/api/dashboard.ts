@@ -1,6 +1,6 @@
 // Project dashboard scripts, and the cost-date list of the project-cost service.
-import { settings } from '../../core/settings';
-import type { Id } from '../../core/values';
+import { settings } from '../../base/settings';
+import type { Id } from '../../base/values';
 import { ENDPOINTS } from '../endpoints';
 import type { ApiResponse } from '../types';
 import { allRows, firstRecord, recordRows, rowsAsReceived } from './answers';

@@ -1,5 +1,5 @@
 // Document audit (checkdoc) and pile inspection (check_pile) scripts.
-import type { Id } from '../../core/values';
+import type { Id } from '../../base/values';
 import { constant } from '../constant';
 import { ENDPOINTS } from '../endpoints';
 import { allRows, firstRecord, groupRows, recordRows, withLists } from './answers';

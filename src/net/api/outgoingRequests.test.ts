@@ -1,4 +1,4 @@
-import { settings } from '../../core/settings';
+import { settings } from '../../base/settings';
 import { FIXTURES } from '../../testing/contract/types';
 import { captureConsole, startTestServer } from '../../testing/demoServer';
 import { ApiService } from '../ApiService';

@@ -1,6 +1,6 @@
 // The building blocks every facade operation is made of: one request through the
 // client, reduced to the result form its callers need.
-import { settings } from '../../core/settings';
+import { settings } from '../../base/settings';
 import { httpClient } from '../HttpClient';
 import type { ApiResponse, FilePart, FormEntry, HttpRequest, QueryPairs } from '../types';
 

@@ -2,7 +2,7 @@
 // another kind rejects with a failure record (shown through the error text like any other
 // failure); rows that are missing resolve the operation's empty form; single rows that are
 // not records are skipped, so one broken row never hides the others.
-import type { Row } from '../../core/values';
+import type { Row } from '../../base/values';
 import { BAD_ANSWER, badAnswer } from '../types';
 
 export { BAD_ANSWER, badAnswer };

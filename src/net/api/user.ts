@@ -4,7 +4,7 @@
 // Missing values: a query parameter that is always sent goes out as the empty text when
 // the caller has no value for it (`user_id=`), the parameters that are optional are left
 // out, and a multipart part that is always sent carries the text "null".
-import { settings } from '../../core/settings';
+import { settings } from '../../base/settings';
 import { articleListPath, ENDPOINTS } from '../endpoints';
 import type { ApiError, Choice } from '../types';
 import { allRows, firstRecord, recordRows, rowsAsReceived } from './answers';

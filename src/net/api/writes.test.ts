@@ -5,7 +5,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 
 import { DEV_API_KEY } from '../../../demo-server/server';
-import { settings } from '../../core/settings';
+import { settings } from '../../base/settings';
 import { FIXTURES } from '../../testing/contract/types';
 import { captureConsole, setUpTestServer } from '../../testing/demoServer';
 import { ApiService } from '../ApiService';

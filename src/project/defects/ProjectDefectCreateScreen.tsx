@@ -30,7 +30,7 @@ export function ProjectDefectCreateScreen({ navigation, route }: ScreenProps<'Pr
     defectTypeName,
   } = route.params;
   const dialogs = useDialogs();
-  const { submitting, submit } = useSubmit(dialogs);
+  const { submitting, submit } = useSubmit();
   // '' until the user picks: the first item is chosen by default
   const [pickedItem, setItemId] = useState('');
 

@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
 import { useOfflineState, useSignedInUser } from '../../core/session/session';
@@ -31,8 +30,7 @@ function knownId(...candidates: unknown[]): string | undefined {
 export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'ProjectDefectDetailScreen'>) {
   const { name, icon, index, projectId, projectGroupId = '', reportId, userId, linkExport } = route.params;
   const user = useSignedInUser();
-  const dialogs = useDialogs();
-  const { submitting, submit } = useSubmit(dialogs);
+  const { submitting, submit } = useSubmit();
   const [comment, setComment] = useState('');
   const [action, setAction] = useState<Action | null>(null);
 

@@ -3,7 +3,6 @@
 import { StyleSheet, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { useDialogs } from '../../core/screen/dialogs';
 import { useSubmit } from '../../core/screen/useSubmit';
 import { ApiService } from '../../net/ApiService';
 import { PhotoRecordForm, type RecordPhotos } from '../../records/PhotoRecordForm';
@@ -25,8 +24,7 @@ export function ProjectDefectUpdateScreen({ navigation, route }: ScreenProps<'Pr
     defectImage1,
     defectImage2,
   } = route.params;
-  const dialogs = useDialogs();
-  const { submitting, submit } = useSubmit(dialogs);
+  const { submitting, submit } = useSubmit();
 
   const save = ({ photo1, photo2 }: RecordPhotos) => {
     submit(() => ApiService.editDefectImage(projectId, reportId, userId, photo1, photo2), { success: UPLOADED_TEXT });

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
 import { ApiService } from '../../net/ApiService';
@@ -32,9 +31,8 @@ async function loadPending(store: StorageDB): Promise<PendingDefectRecord[]> {
 export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps<'ProjectDefectUploadListScreen'>) {
   const { name, icon, projectGroupId } = route.params;
   const [store] = useState(() => new StorageDB(DB_NAME, projectGroupId));
-  const dialogs = useDialogs();
   // one write at a time, the upload or a delete; `job` tells which veil to show
-  const { submitting, submit } = useSubmit(dialogs);
+  const { submitting, submit } = useSubmit();
   const [job, setJob] = useState<'uploading' | 'deleting'>('uploading');
 
   // loaded once: coming back from a record's detail shows the same list; a failure shows no message

@@ -21,7 +21,7 @@ import { PROGRESS_TITLE } from './ProjectUpdateScreen';
 export function ProjectUpdateCreateScreen({ navigation, route }: ScreenProps<'ProjectUpdateCreateScreen'>) {
   const { name, icon, projectGroupId = '', userId } = route.params;
   const dialogs = useDialogs();
-  const { submitting, submit } = useSubmit(dialogs);
+  const { submitting, submit } = useSubmit();
   const [years] = useState(() => yearChoices(today()));
   const [year, setYear] = useState(() => years[0].value);
   const [month, setMonth] = useState(() => currentMonth(today()));

@@ -5,7 +5,6 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
 import { ApiService } from '../../net/ApiService';
@@ -20,8 +19,7 @@ type Decision = 'pass' | 'fail';
 
 export function ProjectUpdateDetailScreen({ navigation, route }: ScreenProps<'ProjectUpdateDetailScreen'>) {
   const { name, icon, projectGroupId = '', galleryImageId, userId } = route.params;
-  const dialogs = useDialogs();
-  const { submitting, submit } = useSubmit(dialogs);
+  const { submitting, submit } = useSubmit();
   const [comment, setComment] = useState('');
   const [decision, setDecision] = useState<Decision | null>(null);
 

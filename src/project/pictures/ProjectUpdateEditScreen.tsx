@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { PickedFile } from '../../core/device/imagePicker';
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { useDialogs } from '../../core/screen/dialogs';
 import { useSubmit } from '../../core/screen/useSubmit';
 import { ApiService } from '../../net/ApiService';
 import { PhotoSquare } from '../../records/PhotoSquare';
@@ -15,8 +14,7 @@ import { PROGRESS_TITLE } from './ProjectUpdateScreen';
 
 export function ProjectUpdateEditScreen({ navigation, route }: ScreenProps<'ProjectUpdateEditScreen'>) {
   const { name, icon, projectGroupId = '', userId, galleryImageId, updateImage } = route.params;
-  const dialogs = useDialogs();
-  const { submitting, submit } = useSubmit(dialogs);
+  const { submitting, submit } = useSubmit();
   const [photo, setPhoto] = useState<PickedFile | null>(null);
   const [comment, setComment] = useState('');
 

@@ -1,4 +1,4 @@
-import { settings } from '../../core/settings';
+import { settings } from '../../base/settings';
 import { parseMoney } from '../../net/api/money';
 import { type ContractRow, FIXTURES } from './types';
 

@@ -1,4 +1,4 @@
-import { settings } from '../../core/settings';
+import { settings } from '../../base/settings';
 import type { ContractRow } from './types';
 
 // Node's HTTP adapter drops a bare closing "?", so the stand-in logs these paths without it;

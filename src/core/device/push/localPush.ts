@@ -1,6 +1,6 @@
 // A push service of our own for builds and tests that have none (web, Jest): it holds
 // a permission, a token and the listeners, and can be told to fail or to deliver.
-import type { PushPlatformOptions } from '../../settings';
+import type { PushPlatformOptions } from '../../../base/settings';
 import type { PushClient, PushListener, PushMessage, PushPermission } from './types';
 
 export type PushStep = 'initialize' | 'hasPermission' | 'requestPermission' | 'getToken';

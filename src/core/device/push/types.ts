@@ -1,4 +1,4 @@
-import type { PushPlatformOptions } from '../../settings';
+import type { PushPlatformOptions } from '../../../base/settings';
 
 export type PushPermission = 'authorized' | 'provisional' | 'denied' | 'not-determined';
 
