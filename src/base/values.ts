@@ -7,3 +7,13 @@ export function isSet(value: unknown): boolean {
 export type Id = string | number;
 
 export type Row = Record<string, unknown>;
+
+/** The first id worth sending: a number, or a text other than empty, "null" or "undefined". */
+export function knownId(...candidates: unknown[]): string | undefined {
+  for (const candidate of candidates) {
+    if (typeof candidate !== 'string' && typeof candidate !== 'number') continue;
+    const text = String(candidate).trim();
+    if (text !== '' && text !== 'null' && text !== 'undefined') return text;
+  }
+  return undefined;
+}

@@ -15,10 +15,3 @@ export function withSavedText(result: ApiWriteResult, offline: boolean): ApiWrit
   if (Number(result.status) !== 200) return result;
   return { ...result, data: { message: wasCaptured(result, offline) ? CAPTURED_TEXT : UPLOADED_TEXT } };
 }
-
-/** The question and the success line of each decision on a record or a picture. */
-export const DECISION_TEXTS = {
-  pass: { confirm: 'คุณต้องการอนุมัติรูปภาพนี้ใช่หรือไม่', success: 'อนุมัติรูปภาพสำเร็จ' },
-  fail: { confirm: 'คุณต้องการปฏิเสธรูปภาพนี้ใช่หรือไม่', success: 'ปฏิเสธรูปภาพสำเร็จ' },
-  delete: { confirm: 'คุณต้องการลบรูปภาพนี้ใช่หรือไม่', success: 'ลบรูปภาพสำเร็จ' },
-} as const;

@@ -4,7 +4,6 @@ import { setUpTestServer } from '../../testing/demoServer';
 import { fixturePhoto, testPicker } from '../../testing/mocks/imagePicker';
 import { eachFailedRead, startsWith } from '../../testing/readFaults';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
-import { PASS_QUESTION } from './ProjectPileDetailScreen';
 
 const server = setUpTestServer();
 const PILE = '/api_vexlo2/project/check_pile';
@@ -97,14 +96,17 @@ describe('who sees which action', () => {
 });
 
 describe('deciding', () => {
-  it('pass goes with a typed comment after the confirmation, then back', async () => {
+  it('pass goes with a typed comment after the confirmation, spinning only its own button, then back', async () => {
+    server.faults.set(`${PILE}/approve_checkpile.php`, { delayMs: 1000, times: 1 });
     await renderScreen('ProjectPileDetailScreen', fromList('1', '101'), { user: 'QVN001' });
     await loaded();
     fireEvent.changeText(screen.getByTestId('pile-detail-comment'), 'ตำแหน่งถูกต้อง');
     fireEvent.press(screen.getByTestId('pile-detail-pass'));
-    expect(screen.getByText(PASS_QUESTION)).toBeTruthy();
+    expect(screen.getByText('คุณต้องการอนุมัติรูปภาพนี้ใช่หรือไม่')).toBeTruthy();
     expect(screen.getByText('โปรดยืนยันเพื่อดำเนินการ')).toBeTruthy();
     fireEvent.press(screen.getByText('ตกลง'));
+    expect(await screen.findByTestId('pile-detail-pass-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('pile-detail-fail-spinner')).toBeNull();
     await screen.findByText('อนุมัติรูปภาพสำเร็จ');
     expect(writes()).toHaveLength(1);
     expect(new Map(writes()[0].fields)).toEqual(

@@ -1,35 +1,30 @@
 // One pile record: its card and photos, pass or fail for its checker, new photos for the
 // recorder, deletion for an editor.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { knownId } from '../../base/values';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
-import { useSubmit } from '../../core/screen/useSubmit';
 import { useSignedInUser } from '../../core/session/session';
-import type { ApiWriteResult } from '../../net/ApiService';
 import { ApiService } from '../../net/ApiService';
 import { ProjectDefectCard } from '../../records/ProjectDefectCard';
+import { RecordDecisionPanel } from '../../records/RecordDecisionPanel';
 import { NoRecord, RecordPhoto } from '../../records/RecordParts';
-import { canDecide, canDelete, canEditPhotos, canFail } from '../../records/rights';
-import { colors, FONT, PrimaryButton, PrimaryInput, ScreenFrame } from '../../ui';
+import { canDecide, canDelete, canEditPhotos } from '../../records/rights';
+import { useRecordDecision } from '../../records/useRecordDecision';
+import { colors, FONT, ScreenFrame } from '../../ui';
 import { FailureLine } from '../../ui/FailureLine';
 import { PileHeading } from './PileHeading';
-import { knownZone } from './ProjectPileUpdateScreen';
-
-export const PASS_QUESTION = 'คุณต้องการอนุมัติรูปภาพนี้ใช่หรือไม่';
-export const FAIL_QUESTION = 'คุณต้องการปฏิเสธรูปภาพนี้ใช่หรือไม่';
-export const DELETE_QUESTION = 'คุณต้องการลบรูปภาพนี้ใช่หรือไม่';
-
-type Action = 'pass' | 'fail' | 'delete';
 
 export function ProjectPileDetailScreen({ navigation, route }: ScreenProps<'ProjectPileDetailScreen'>) {
   const { name, icon, index, projectId, projectGroupId = '', reportId, userId, linkExport, pileNo } = route.params;
   const user = useSignedInUser();
-  const { submitting, submit } = useSubmit();
-  const [comment, setComment] = useState('');
-  const [running, setRunning] = useState<Action | null>(null);
+  const decision = useRecordDecision({
+    pass: (comment) => ApiService.approvePileRecord(reportId, userId, projectGroupId, comment),
+    fail: (comment) => ApiService.rejectPileRecord(reportId, userId, projectGroupId, comment),
+    delete: () => ApiService.deletePileRecord(reportId, userId, projectGroupId),
+  });
 
   const detail = useFocusLoad(
     async () => {
@@ -41,7 +36,7 @@ export function ProjectPileDetailScreen({ navigation, route }: ScreenProps<'Proj
   );
   const record = detail.data ?? null;
   // the list's zone, else the record's own (a notification gives none)
-  const zoneId = knownZone(projectId) ?? knownZone((record as { project_id?: unknown } | null)?.project_id);
+  const zoneId = knownId(projectId, (record as { project_id?: unknown } | null)?.project_id);
 
   const pile = useFocusLoad(
     async () => {
@@ -59,32 +54,6 @@ export function ProjectPileDetailScreen({ navigation, route }: ScreenProps<'Proj
   );
   const description = pile.data?.description ?? null;
   const shownPileNo = pileNo ?? pile.data?.number;
-
-  const write = (action: Action, question: string, success: string, call: () => Promise<ApiWriteResult>) =>
-    submit(
-      async () => {
-        setRunning(action);
-        try {
-          return await call();
-        } finally {
-          setRunning(null);
-        }
-      },
-      { confirm: question, success },
-    );
-
-  const pass = () =>
-    write('pass', PASS_QUESTION, 'อนุมัติรูปภาพสำเร็จ', () =>
-      ApiService.approvePileRecord(reportId, userId, projectGroupId, comment),
-    );
-  const fail = () =>
-    write('fail', FAIL_QUESTION, 'ปฏิเสธรูปภาพสำเร็จ', () =>
-      ApiService.rejectPileRecord(reportId, userId, projectGroupId, comment),
-    );
-  const remove = () =>
-    write('delete', DELETE_QUESTION, 'ลบรูปภาพสำเร็จ', () =>
-      ApiService.deletePileRecord(reportId, userId, projectGroupId),
-    );
 
   const editPhotos = () => {
     if (!record) return;
@@ -104,14 +73,13 @@ export function ProjectPileDetailScreen({ navigation, route }: ScreenProps<'Proj
     });
   };
 
-  const mayDecide = canDecide(record);
   return (
     <ScreenFrame
       title={name}
       icon={icon}
       onBackPress={() => navigation.goBack()}
       showDeleteBar={canDelete(user, record, false)}
-      onDelete={remove}
+      onDelete={() => decision.decide('delete')}
       loading={detail.loading || pile.loading}
       error={detail.error}
       onRetry={detail.reload}
@@ -150,36 +118,8 @@ export function ProjectPileDetailScreen({ navigation, route }: ScreenProps<'Proj
           />
           <RecordPhoto uri={record.image_name1} place="1/2" testID="pile-detail-photo-1" />
           <RecordPhoto uri={record.image_name2} place="2/2" testID="pile-detail-photo-2" />
-          {mayDecide ? (
-            <>
-              <PrimaryInput
-                placeholder="ความคิดเห็น"
-                size="small"
-                theme="gray"
-                value={comment}
-                onChangeText={setComment}
-                testID="pile-detail-comment"
-              />
-              <View style={styles.decisions}>
-                <PrimaryButton
-                  text="ไม่ผ่าน"
-                  size="small"
-                  theme="danger"
-                  disabled={!canFail(comment) || submitting}
-                  isLoading={running === 'fail'}
-                  onPress={fail}
-                  testID="pile-detail-fail"
-                />
-                <PrimaryButton
-                  text="ผ่าน"
-                  size="small"
-                  disabled={submitting}
-                  isLoading={running === 'pass'}
-                  onPress={pass}
-                  testID="pile-detail-pass"
-                />
-              </View>
-            </>
+          {canDecide(record) ? (
+            <RecordDecisionPanel decision={decision} inputSize="small" buttonSize="small" testID="pile-detail" />
           ) : null}
         </View>
       ) : detail.data === null && !detail.loading && !detail.error ? (
@@ -196,5 +136,4 @@ const styles = StyleSheet.create({
   edit: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingTop: 10 },
   editText: { fontFamily: FONT.medium, fontSize: 14, color: 'black' },
   block: { paddingHorizontal: 12, paddingTop: 10 },
-  decisions: { flexDirection: 'row', gap: 10, marginTop: 10 },
 });

@@ -1,5 +1,6 @@
 // New photos for a pile record: only a newly picked photo is sent, and the record goes back
 // to its checker. The zone must be known; a record opened without one cannot be sent.
+import { knownId } from '../../base/values';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { useSubmit } from '../../core/screen/useSubmit';
 import { ApiService } from '../../net/ApiService';
@@ -7,13 +8,6 @@ import { PhotoRecordForm, type RecordPhotos } from '../../records/PhotoRecordFor
 import { UPLOADED_TEXT } from '../../records/saved';
 import { ScreenFrame } from '../../ui';
 import { PileHeading } from './PileHeading';
-
-/** A zone id worth sending: never empty and never the text of a missing value. */
-export function knownZone(zoneId: unknown): string | null {
-  if (typeof zoneId !== 'string' && typeof zoneId !== 'number') return null;
-  const text = String(zoneId).trim();
-  return text === '' || text === 'null' || text === 'undefined' ? null : text;
-}
 
 export function ProjectPileUpdateScreen({ navigation, route }: ScreenProps<'ProjectPileUpdateScreen'>) {
   const {
@@ -30,7 +24,7 @@ export function ProjectPileUpdateScreen({ navigation, route }: ScreenProps<'Proj
     pileImage2,
   } = route.params;
   const { submitting, submit } = useSubmit();
-  const zoneId = knownZone(projectId);
+  const zoneId = knownId(projectId);
 
   const save = ({ photo1, photo2 }: RecordPhotos) => {
     if (!zoneId) return;

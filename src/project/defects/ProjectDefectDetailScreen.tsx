@@ -1,38 +1,28 @@
 // One room-check record: where it was taken, its card, its photos, and what the signed-in
 // user may do with it: pass or fail it, delete it, or replace its photos.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { knownId } from '../../base/values';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
-import { useSubmit } from '../../core/screen/useSubmit';
 import { useOfflineState, useSignedInUser } from '../../core/session/session';
 import { ApiService } from '../../net/ApiService';
 import { ProjectDefectCard } from '../../records/ProjectDefectCard';
+import { RecordDecisionPanel } from '../../records/RecordDecisionPanel';
 import { LocationRow, NoRecord, RecordPhoto } from '../../records/RecordParts';
-import { canDecide, canDelete, canEditPhotos, canFail } from '../../records/rights';
-import { SaveButton } from '../../records/SaveButton';
-import { DECISION_TEXTS } from '../../records/saved';
-import { colors, FONT, PrimaryInput, ScreenFrame } from '../../ui';
-
-type Action = 'pass' | 'fail' | 'delete';
-
-/** A building id that can be sent: never empty or the text "null". */
-function knownId(...candidates: unknown[]): string | undefined {
-  for (const candidate of candidates) {
-    const text = candidate === undefined || candidate === null ? '' : String(candidate).trim();
-    if (text !== '' && text !== 'null' && text !== 'undefined') return text;
-  }
-  return undefined;
-}
+import { canDecide, canDelete, canEditPhotos } from '../../records/rights';
+import { useRecordDecision } from '../../records/useRecordDecision';
+import { colors, FONT, ScreenFrame } from '../../ui';
 
 export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'ProjectDefectDetailScreen'>) {
   const { name, icon, index, projectId, projectGroupId = '', reportId, userId, linkExport } = route.params;
   const user = useSignedInUser();
-  const { submitting, submit } = useSubmit();
-  const [comment, setComment] = useState('');
-  const [action, setAction] = useState<Action | null>(null);
+  const decision = useRecordDecision({
+    pass: (comment) => ApiService.approveDefectDetail(reportId, userId, projectGroupId, comment),
+    fail: (comment) => ApiService.rejectDefectDetail(reportId, userId, projectGroupId, comment),
+    delete: () => ApiService.deleteDefectDetail(reportId, userId, projectGroupId),
+  });
 
   const load = useFocusLoad(
     async () => {
@@ -45,17 +35,6 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
   const record = load.data ?? null;
   const { isOffline: offline } = useOfflineState();
   const buildingId = knownId(projectId, record?.project_id);
-
-  const run = (which: Action) => {
-    setAction(which);
-    if (which === 'delete') {
-      submit(() => ApiService.deleteDefectDetail(reportId, userId, projectGroupId), DECISION_TEXTS.delete);
-    } else if (which === 'pass') {
-      submit(() => ApiService.approveDefectDetail(reportId, userId, projectGroupId, comment), DECISION_TEXTS.pass);
-    } else {
-      submit(() => ApiService.rejectDefectDetail(reportId, userId, projectGroupId, comment), DECISION_TEXTS.fail);
-    }
-  };
 
   const openUpdate = () => {
     if (!record || !buildingId) return;
@@ -76,7 +55,6 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
   };
 
   const showEdit = canEditPhotos(user, record) && buildingId !== undefined;
-  const busy = (which: Action) => submitting && action === which;
 
   return (
     <ScreenFrame
@@ -84,9 +62,7 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
       icon={icon}
       onBackPress={() => navigation.goBack()}
       showDeleteBar={!load.loading && canDelete(user, record, offline)}
-      onDelete={() => {
-        if (!submitting) run('delete');
-      }}
+      onDelete={() => decision.decide('delete')}
       loading={load.loading}
       error={load.error}
       onRetry={load.reload}
@@ -121,39 +97,7 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
           <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
             <RecordPhoto uri={record.image_name1} place="1/2" testID="defect-photo-1" />
             <RecordPhoto uri={record.image_name2} place="2/2" testID="defect-photo-2" />
-            {canDecide(record) ? (
-              <View testID="defect-decision">
-                <PrimaryInput
-                  theme="gray"
-                  placeholder="ความคิดเห็น"
-                  value={comment}
-                  onChangeText={setComment}
-                  testID="defect-comment"
-                />
-                <View style={styles.buttons}>
-                  <SaveButton
-                    text="ไม่ผ่าน"
-                    theme="danger"
-                    size="normal"
-                    ready={canFail(comment)}
-                    submitting={submitting}
-                    loading={busy('fail')}
-                    onPress={() => run('fail')}
-                    style={styles.button}
-                    testID="defect-fail"
-                  />
-                  <SaveButton
-                    text="ผ่าน"
-                    size="normal"
-                    submitting={submitting}
-                    loading={busy('pass')}
-                    onPress={() => run('pass')}
-                    style={styles.button}
-                    testID="defect-pass"
-                  />
-                </View>
-              </View>
-            ) : null}
+            {canDecide(record) ? <RecordDecisionPanel decision={decision} testID="defect" /> : null}
           </ScrollView>
         </KeyboardAvoidingView>
       ) : null}
@@ -167,6 +111,4 @@ const styles = StyleSheet.create({
   scroll: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 24 },
   edit: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
   editText: { fontFamily: FONT.medium, fontSize: 14, color: colors.secondary, marginLeft: 3 },
-  buttons: { flexDirection: 'row', marginTop: 10 },
-  button: { flex: 1, marginHorizontal: 4 },
 });

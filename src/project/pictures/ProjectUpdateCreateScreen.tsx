@@ -16,7 +16,7 @@ import { SaveButton } from '../../records/SaveButton';
 import { UPLOADED_TEXT } from '../../records/saved';
 import { colors, FONT, PrimaryInput, PrimaryPicker, ScreenFrame } from '../../ui';
 import { currentMonth, monthChoices, yearChoices } from './choices';
-import { PROGRESS_TITLE } from './ProjectUpdateScreen';
+import { PROGRESS_TITLE } from './progressTitle';
 
 export function ProjectUpdateCreateScreen({ navigation, route }: ScreenProps<'ProjectUpdateCreateScreen'>) {
   const { name, icon, projectGroupId = '', userId } = route.params;

@@ -1,27 +1,24 @@
 // One progress picture: passed or failed by a checker while it awaits its check, and given a
 // new photo once it has failed.
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
-import { useSubmit } from '../../core/screen/useSubmit';
 import { ApiService } from '../../net/ApiService';
+import { RecordDecisionPanel } from '../../records/RecordDecisionPanel';
 import { NoRecord } from '../../records/RecordParts';
 import { isSet } from '../../records/rights';
-import { SaveButton } from '../../records/SaveButton';
-import { DECISION_TEXTS } from '../../records/saved';
-import { colors, FONT, PrimaryInput, ScreenFrame } from '../../ui';
-import { PROGRESS_TITLE } from './ProjectUpdateScreen';
-
-type Decision = 'pass' | 'fail';
+import { useRecordDecision } from '../../records/useRecordDecision';
+import { colors, FONT, ScreenFrame } from '../../ui';
+import { PROGRESS_TITLE } from './progressTitle';
 
 export function ProjectUpdateDetailScreen({ navigation, route }: ScreenProps<'ProjectUpdateDetailScreen'>) {
   const { name, icon, projectGroupId = '', galleryImageId, userId } = route.params;
-  const { submitting, submit } = useSubmit();
-  const [comment, setComment] = useState('');
-  const [decision, setDecision] = useState<Decision | null>(null);
+  const decision = useRecordDecision({
+    pass: () => ApiService.approveUpdateDetail(projectGroupId, galleryImageId, userId),
+    fail: (comment) => ApiService.rejectUpdateDetail(projectGroupId, galleryImageId, userId, comment),
+  });
 
   const load = useFocusLoad(
     async () => (await ApiService.getProjectUpdateDetail(projectGroupId, galleryImageId, userId)).data,
@@ -31,15 +28,6 @@ export function ProjectUpdateDetailScreen({ navigation, route }: ScreenProps<'Pr
   // while a reload runs the controls wait for the new record; the picture shown stays
   const record = load.loading ? null : (load.data ?? null);
   const picture = load.data?.path_img;
-
-  const decide = (which: Decision) => {
-    setDecision(which);
-    if (which === 'pass') {
-      submit(() => ApiService.approveUpdateDetail(projectGroupId, galleryImageId, userId), DECISION_TEXTS.pass);
-    } else {
-      submit(() => ApiService.rejectUpdateDetail(projectGroupId, galleryImageId, userId, comment), DECISION_TEXTS.fail);
-    }
-  };
 
   const openEdit = () =>
     navigation.push('ProjectUpdateEditScreen', {
@@ -91,37 +79,13 @@ export function ProjectUpdateDetailScreen({ navigation, route }: ScreenProps<'Pr
           </View>
         )}
         {decides ? (
-          <View testID="progress-decision">
-            <PrimaryInput
-              size="small"
-              theme="gray"
-              placeholder="ความคิดเห็น"
-              value={comment}
-              onChangeText={setComment}
-              testID="progress-comment"
-            />
-            <View style={styles.buttons}>
-              <SaveButton
-                text="ไม่ผ่าน"
-                theme="danger"
-                size="normal"
-                submitting={submitting}
-                loading={submitting && decision === 'fail'}
-                onPress={() => decide('fail')}
-                style={styles.fail}
-                testID="progress-fail"
-              />
-              <SaveButton
-                text="ผ่าน"
-                size="normal"
-                submitting={submitting}
-                loading={submitting && decision === 'pass'}
-                onPress={() => decide('pass')}
-                style={styles.pass}
-                testID="progress-pass"
-              />
-            </View>
-          </View>
+          <RecordDecisionPanel
+            decision={decision}
+            inputSize="small"
+            failNeedsComment={false}
+            narrowFail
+            testID="progress"
+          />
         ) : null}
       </View>
     </ScreenFrame>
@@ -144,7 +108,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
     marginBottom: 10,
   },
-  buttons: { flexDirection: 'row', marginTop: 10 },
-  fail: { flex: 2, marginRight: 8 },
-  pass: { flex: 3 },
 });

@@ -10,7 +10,7 @@ import { PhotoSquare } from '../../records/PhotoSquare';
 import { SaveButton } from '../../records/SaveButton';
 import { UPLOADED_TEXT } from '../../records/saved';
 import { colors, FONT, PrimaryInput, ScreenFrame } from '../../ui';
-import { PROGRESS_TITLE } from './ProjectUpdateScreen';
+import { PROGRESS_TITLE } from './progressTitle';
 
 export function ProjectUpdateEditScreen({ navigation, route }: ScreenProps<'ProjectUpdateEditScreen'>) {
   const { name, icon, projectGroupId = '', userId, galleryImageId, updateImage } = route.params;

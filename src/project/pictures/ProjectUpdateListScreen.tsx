@@ -9,8 +9,8 @@ import { ApiService } from '../../net/ApiService';
 import { colors, FONT, ListScreen, ScreenFrame } from '../../ui';
 import { useKeptAnswer } from '../defects/keptAnswer';
 import { GRID_INSET, gridColumns } from './choices';
+import { PROGRESS_TITLE } from './progressTitle';
 import { ProjectUpdateImage } from './ProjectUpdateImage';
-import { PROGRESS_TITLE } from './ProjectUpdateScreen';
 
 export function ProjectUpdateListScreen({ navigation, route }: ScreenProps<'ProjectUpdateListScreen'>) {
   const { name, icon, projectGroupId = '', galleryId, year, month, userId } = route.params;

@@ -12,9 +12,8 @@ import { useSignedInUser } from '../../core/session/session';
 import { ApiService } from '../../net/ApiService';
 import { colors, FONT, ScreenFrame } from '../../ui';
 import { readableGalleryYears } from './choices';
+import { PROGRESS_TITLE } from './progressTitle';
 import { ProjectMenu } from './ProjectMenu';
-
-export const PROGRESS_TITLE = 'รูปภาพความก้าวหน้า';
 
 export type ProjectUpdateViewProps = ProgressPicturesProps;
 
