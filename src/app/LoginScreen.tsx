@@ -7,7 +7,7 @@ import { manifest } from '../base/settings';
 import { CONNECTION_ERROR_TEXT } from '../core/errors';
 import type { ScreenProps } from '../core/navigation/navigation';
 import { useBackHandler } from '../core/navigation/useBackHandler';
-import { CANCEL_TEXT, LEAVE_APP_TEXT, useDialogs } from '../core/screen/dialogs';
+import { LEAVE_APP_TEXT, useDialogs } from '../core/screen/dialogs';
 import { useSubmit } from '../core/screen/useSubmit';
 import { goOnline, isOffline, setSignedInUser, signIn as signInUser } from '../core/session/session';
 import type { UserContext } from '../core/session/UserContext';
@@ -18,6 +18,7 @@ import { FONT } from '../ui/fonts';
 import { PrimaryBackground } from '../ui/PrimaryBackground';
 import { PrimaryButton } from '../ui/PrimaryButton';
 import { PrimaryInput } from '../ui/PrimaryInput';
+import { CANCEL_TEXT } from '../ui/StandardDialogs';
 
 const LOGO = require('../assets/logo_white.png');
 
