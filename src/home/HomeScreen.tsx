@@ -11,7 +11,7 @@ import type { ScreenProps } from '../core/navigation/navigation';
 import { useBackHandler } from '../core/navigation/useBackHandler';
 import { LEAVE_APP_TEXT, useDialogs } from '../core/screen/dialogs';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
-import { session, useSignedInUser } from '../core/session/session';
+import { useSignedInUser } from '../core/session/session';
 import { ApiService } from '../net/ApiService';
 import { Avatar, Badge, colors, Delayed, FONT, GroupMenu, GroupMenuItem, PrimaryBackground } from '../ui';
 import { FailureLine } from '../ui/FailureLine';
@@ -115,7 +115,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
       api: notificationApi,
       navigation,
       userId,
-      permission: session.user?.permission,
+      permission: user?.permission,
       closeList: () => setListShown(false),
       openUrl,
       showAlert,
