@@ -4,7 +4,8 @@ import type { Id, Row } from '../base/values';
 import type { Building, DefectCheckItem, Floor, Room } from './api/projectTypes';
 import { ApiService } from './ApiService';
 import { closeDatabase, openDatabase, readAsset, type SqlDatabase, type SqlValue } from './db';
-import { dropPhoto, keepPhoto, type PhotoFile, photoForUse, sweepPhotos } from './pendingPhotos';
+import { pendingPhotos } from './pendingPhotos';
+import type { PhotoFile } from './pendingPhotos/types';
 
 export const DB_NAME = 'vexloqvn.db';
 export const DELETE_FAILED = 'ไม่สามารถลบข้อมูลในฐานข้อมูลออฟไลน์ได้';
@@ -164,7 +165,7 @@ function photoKey(slot: number): string {
 /** A copy of a picked photo; a failure names the slot only, since the engine's text carries the photo's address. */
 async function copyPhoto(db: SqlDatabase, photo: PendingPhoto, slot: 1 | 2): Promise<PendingPhoto> {
   try {
-    return await keepPhoto(db, photo, photoKey(slot));
+    return await pendingPhotos.keepPhoto(db, photo, photoKey(slot));
   } catch {
     throw new Error(`photo ${slot} could not be copied`);
   }
@@ -174,7 +175,7 @@ async function dropPhotos(db: SqlDatabase, photos: readonly (PendingPhoto | unde
   for (const photo of photos) {
     if (!photo) continue;
     try {
-      await dropPhoto(db, photo);
+      await pendingPhotos.dropPhoto(db, photo);
     } catch (error) {
       console.log(`[offline] photo copy not removed: ${describe(error)}`);
     }
@@ -254,7 +255,7 @@ export class StorageDB {
         const record = JSON.parse(row.JsonData) as Partial<PendingDefect>;
         for (const photo of [record.fileToUpload1, record.fileToUpload2]) if (photo?.uri) kept.add(photo.uri);
       }
-      const removed = await sweepPhotos(db, kept);
+      const removed = await pendingPhotos.sweepPhotos(db, kept);
       if (removed > 0) console.log(`[offline] ${removed} stray photo copies removed`);
     } catch (error) {
       // an unreadable record stops the sweep: its photos might still be wanted
@@ -446,8 +447,8 @@ export class StorageDB {
     const records: PendingDefectRecord[] = [];
     for (const row of rows) {
       const record: PendingDefectRecord = { id: Number(row.Id), ...(JSON.parse(row.JsonData) as PendingDefect) };
-      if (record.fileToUpload1) record.fileToUpload1 = await photoForUse(db, record.fileToUpload1);
-      if (record.fileToUpload2) record.fileToUpload2 = await photoForUse(db, record.fileToUpload2);
+      if (record.fileToUpload1) record.fileToUpload1 = await pendingPhotos.photoForUse(db, record.fileToUpload1);
+      if (record.fileToUpload2) record.fileToUpload2 = await pendingPhotos.photoForUse(db, record.fileToUpload2);
       records.push(record);
     }
     return records;

@@ -7,7 +7,7 @@ import { URL as NodeURL } from 'node:url';
 import { type TestDatabase, useFreshDatabase } from '../testing/db/testing';
 import { DB_NAME, type PendingDefect, type RoomDataSource, StorageDB } from './StorageDB';
 
-jest.mock('./pendingPhotos', () => jest.requireActual('./pendingPhotos.web'));
+jest.mock('./pendingPhotos', () => jest.requireActual('./pendingPhotos/index.web'));
 
 const empty: RoomDataSource = {
   getProjectAllBuildings: async () => ({ data: [] }),

@@ -1,12 +1,7 @@
 // In the browser a picked photo is a blob: address that dies with the page, so the bytes
 // themselves go into the offline database and come back as a fresh blob: address.
-import type { SqlDatabase } from './db';
-
-export interface PhotoFile {
-  uri: string;
-  fileName: string;
-  type: string;
-}
+import type { SqlDatabase } from '../db';
+import type { PendingPhotos, PhotoFile } from './types';
 
 const SCHEME = 'pending-photo:';
 const shown = new Map<string, string>();
@@ -15,7 +10,7 @@ function keyOf(uri: string): string | null {
   return uri.startsWith(SCHEME) ? uri.slice(SCHEME.length) : null;
 }
 
-export async function keepPhoto(db: SqlDatabase, photo: PhotoFile, key: string): Promise<PhotoFile> {
+async function keepPhoto(db: SqlDatabase, photo: PhotoFile, key: string): Promise<PhotoFile> {
   const response = await fetch(photo.uri);
   if (!response.ok) throw new Error(`photo unreadable (HTTP ${response.status})`);
   const bytes = new Uint8Array(await response.arrayBuffer());
@@ -23,7 +18,7 @@ export async function keepPhoto(db: SqlDatabase, photo: PhotoFile, key: string):
   return { ...photo, uri: SCHEME + key };
 }
 
-export async function dropPhoto(db: SqlDatabase, photo: PhotoFile): Promise<void> {
+async function dropPhoto(db: SqlDatabase, photo: PhotoFile): Promise<void> {
   const key = keyOf(photo.uri);
   if (!key) return;
   await db.run('DELETE FROM PendingPhotos WHERE Id = ?', [key]);
@@ -34,7 +29,7 @@ export async function dropPhoto(db: SqlDatabase, photo: PhotoFile): Promise<void
   }
 }
 
-export async function photoForUse(db: SqlDatabase, photo: PhotoFile): Promise<PhotoFile> {
+async function photoForUse(db: SqlDatabase, photo: PhotoFile): Promise<PhotoFile> {
   const key = keyOf(photo.uri);
   if (!key) return photo;
   let url = shown.get(key);
@@ -51,7 +46,7 @@ export async function photoForUse(db: SqlDatabase, photo: PhotoFile): Promise<Ph
 }
 
 /** Removes the photo rows that no pending record names (left by an interrupted capture or delete). */
-export async function sweepPhotos(db: SqlDatabase, kept: ReadonlySet<string>): Promise<number> {
+async function sweepPhotos(db: SqlDatabase, kept: ReadonlySet<string>): Promise<number> {
   const rows = await db.all<{ Id: string }>('SELECT Id FROM PendingPhotos');
   let removed = 0;
   for (const { Id } of rows) {
@@ -61,3 +56,5 @@ export async function sweepPhotos(db: SqlDatabase, kept: ReadonlySet<string>): P
   }
   return removed;
 }
+
+export const pendingPhotos: PendingPhotos = { keepPhoto, dropPhoto, photoForUse, sweepPhotos };

@@ -9,13 +9,8 @@ import {
   readDirectoryAsync,
 } from 'expo-file-system/legacy';
 
-import type { SqlDatabase } from './db';
-
-export interface PhotoFile {
-  uri: string;
-  fileName: string;
-  type: string;
-}
+import type { SqlDatabase } from '../db';
+import type { PendingPhotos, PhotoFile } from './types';
 
 function photosDir(): string {
   if (!documentDirectory) throw new Error('no documents directory');
@@ -37,7 +32,7 @@ async function ensureDirectory(dir: string): Promise<void> {
 }
 
 /** Copies the photo into app storage; the copy's record is what the pending record keeps. */
-export async function keepPhoto(_db: SqlDatabase, photo: PhotoFile, key: string): Promise<PhotoFile> {
+async function keepPhoto(_db: SqlDatabase, photo: PhotoFile, key: string): Promise<PhotoFile> {
   const dir = photosDir();
   await ensureDirectory(dir);
   const target = `${dir}${key}${extension(photo.fileName)}`;
@@ -46,13 +41,13 @@ export async function keepPhoto(_db: SqlDatabase, photo: PhotoFile, key: string)
 }
 
 /** Removes a copy made by `keepPhoto`; anything outside app storage is left alone. */
-export async function dropPhoto(_db: SqlDatabase, photo: PhotoFile): Promise<void> {
+async function dropPhoto(_db: SqlDatabase, photo: PhotoFile): Promise<void> {
   if (!photo.uri.startsWith(photosDir())) return;
   await deleteAsync(photo.uri, { idempotent: true });
 }
 
 /** The photo as something the uploader and an Image can read now. */
-export async function photoForUse(_db: SqlDatabase, photo: PhotoFile): Promise<PhotoFile> {
+async function photoForUse(_db: SqlDatabase, photo: PhotoFile): Promise<PhotoFile> {
   return photo;
 }
 
@@ -60,7 +55,7 @@ export async function photoForUse(_db: SqlDatabase, photo: PhotoFile): Promise<P
  * Removes the copies that no pending record names: a capture that died between its copy
  * and its insert, or a delete that died before removing its copies, leaves them behind.
  */
-export async function sweepPhotos(_db: SqlDatabase, kept: ReadonlySet<string>): Promise<number> {
+async function sweepPhotos(_db: SqlDatabase, kept: ReadonlySet<string>): Promise<number> {
   const dir = photosDir();
   if (!(await getInfoAsync(dir)).exists) return 0;
   // by file name: the names are unique, and the directory's own address may be spelt
@@ -74,3 +69,5 @@ export async function sweepPhotos(_db: SqlDatabase, kept: ReadonlySet<string>): 
   }
   return removed;
 }
+
+export const pendingPhotos: PendingPhotos = { keepPhoto, dropPhoto, photoForUse, sweepPhotos };
