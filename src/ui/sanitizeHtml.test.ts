@@ -1,4 +1,4 @@
-import { htmlPage } from './htmlPage';
+import { htmlPage } from './HtmlPageView/htmlPage';
 import { safeAddress, sanitizeHtml } from './sanitizeHtml';
 
 describe('sanitizeHtml', () => {

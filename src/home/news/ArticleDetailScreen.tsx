@@ -9,8 +9,8 @@ import type { UserDetail } from '../../net/api/userTypes';
 import { ApiService } from '../../net/ApiService';
 import { Capsule, colors, FONT, ScreenFrame } from '../../ui';
 import { FailureLine } from '../../ui/FailureLine';
-import { HtmlView } from '../../ui/HtmlView';
-import { WebHtmlView } from '../../ui/WebHtmlView';
+import { HtmlPageView } from '../../ui/HtmlPageView';
+import { HtmlTextView } from '../../ui/HtmlTextView';
 import { articleStamp, bodyMode, drawsInWebView, hasText, showsPageView } from './articleLogic';
 import { openLink } from './openLink';
 
@@ -87,7 +87,7 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
           <View style={styles.fill}>
             {top}
             {html !== '' ? (
-              <WebHtmlView
+              <HtmlPageView
                 html={html}
                 baseUrl={settings.webHost || undefined}
                 onLinkPress={onLinkPress}
@@ -100,7 +100,7 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
           <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} testID="article-scroll">
             {top}
             <View style={styles.native}>
-              <HtmlView
+              <HtmlTextView
                 html={html}
                 contentWidth={Math.max(0, width - 2 * BODY_PADDING)}
                 baseUrl={settings.webHost || undefined}

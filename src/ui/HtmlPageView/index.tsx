@@ -6,9 +6,10 @@ import { useMemo, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
 
-import { htmlPage, type WebHtmlViewProps } from './htmlPage';
+import { htmlPage } from './htmlPage';
+import type { HtmlPageViewProps } from './types';
 
-export type { WebHtmlViewProps } from './htmlPage';
+export type { HtmlPageViewProps } from './types';
 
 const WEB_ADDRESS = /^https?:\/\//i;
 
@@ -28,7 +29,7 @@ export function allowsRequest(
   return first && baseUrl !== undefined && withoutSlash(url) === withoutSlash(baseUrl);
 }
 
-export function WebHtmlView({ html, baseUrl, onLinkPress, style, testID }: WebHtmlViewProps) {
+export function HtmlPageView({ html, baseUrl, onLinkPress, style, testID }: HtmlPageViewProps) {
   const source = useMemo(() => ({ html: htmlPage(html, { baseUrl }), baseUrl }), [html, baseUrl]);
   const loaded = useRef(false);
   return (

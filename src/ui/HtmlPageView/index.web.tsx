@@ -6,10 +6,11 @@ import { Asset } from 'expo-asset';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { htmlPage, LINK_MESSAGE, pageNonce, type WebHtmlViewProps } from './htmlPage';
-import { WEB_FONT_FILES } from './webFontFiles';
+import { WEB_FONT_FILES } from '../webFontFiles';
+import { htmlPage, LINK_MESSAGE, pageNonce } from './htmlPage';
+import type { HtmlPageViewProps } from './types';
 
-export type { WebHtmlViewProps } from './htmlPage';
+export type { HtmlPageViewProps } from './types';
 
 let fontFaces: Promise<string> | null = null;
 
@@ -49,7 +50,7 @@ function promptFontFaces(): Promise<string> {
 
 export const FRAME_SANDBOX = 'allow-scripts allow-presentation';
 
-export function WebHtmlView({ html, baseUrl, onLinkPress, style, testID }: WebHtmlViewProps) {
+export function HtmlPageView({ html, baseUrl, onLinkPress, style, testID }: HtmlPageViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
   const [fonts, setFonts] = useState<string | null>(null);
   const page = useMemo(

@@ -1,18 +1,7 @@
 // The page a web view shows for an HTML body. The body is sanitised first; the page's
 // own policy then refuses every script but the one link forwarder (web only), so even
 // markup the sanitiser let through by mistake cannot run.
-import type { StyleProp, ViewStyle } from 'react-native';
-
-import { sanitizeHtml } from './sanitizeHtml';
-
-/** The web view of an HTML body, on the device and in the browser alike. */
-export type WebHtmlViewProps = {
-  html: string;
-  baseUrl?: string;
-  onLinkPress?: (href: string) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+import { sanitizeHtml } from '../sanitizeHtml';
 
 /** The message the web twin's page posts for a pressed link. */
 export const LINK_MESSAGE = 'vexlo-link';

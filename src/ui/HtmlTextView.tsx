@@ -8,7 +8,7 @@ import RenderHTML, { type MixedStyleDeclaration, type MixedStyleRecord } from 'r
 import { FONT } from './fonts';
 import { sanitizeHtml } from './sanitizeHtml';
 
-export type HtmlViewProps = {
+export type HtmlTextViewProps = {
   html: string;
   /** The width the content is laid out for; pictures are never wider. */
   contentWidth: number;
@@ -38,7 +38,7 @@ const TAG_STYLES: MixedStyleRecord = {
   a: { color: '#1976d2' },
 };
 
-export function HtmlView({ html, contentWidth, baseUrl, onLinkPress, baseStyle, testID }: HtmlViewProps) {
+export function HtmlTextView({ html, contentWidth, baseUrl, onLinkPress, baseStyle, testID }: HtmlTextViewProps) {
   const safe = useMemo(() => sanitizeHtml(html, { pictureName: PICTURE_NAME }), [html]);
   const source = useMemo(() => ({ html: safe, baseUrl }), [safe, baseUrl]);
   // the renderer rebuilds its whole tree when these props change: keep them stable

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { allowsRequest, WebHtmlView } from './WebHtmlView';
+import { allowsRequest, HtmlPageView } from '.';
 
 const BASE = 'https://web.example';
 
@@ -20,7 +20,7 @@ describe('the device web view', () => {
 
   it('hands a pressed link to the opener and stops the navigation', () => {
     const pressed: string[] = [];
-    render(<WebHtmlView html="<p>x</p>" baseUrl={BASE} onLinkPress={(href) => pressed.push(href)} testID="view" />);
+    render(<HtmlPageView html="<p>x</p>" baseUrl={BASE} onLinkPress={(href) => pressed.push(href)} testID="view" />);
     const props = screen.getByTestId('view').props.webViewProps;
     expect(props.onShouldStartLoadWithRequest({ url: 'https://other.example/a', isTopFrame: true })).toBe(false);
     expect(props.onShouldStartLoadWithRequest({ url: 'https://video.example/embed', isTopFrame: false })).toBe(true);
