@@ -1,14 +1,8 @@
 import { DatePicker, type RenderItemProps, usePickerItemHeight } from '@quidone/react-native-wheel-picker';
 import { StyleSheet, Text } from 'react-native';
 
-import { FONT } from './fonts';
-
-export type DateWheelProps = {
-  /** "YYYY-MM-DD" */
-  date: string;
-  onChange: (date: string) => void;
-  testID: string;
-};
+import { FONT } from '../fonts';
+import type { DateWheelProps } from './types';
 
 /** Years on the wheel are written in the Buddhist era, as a Thai date wheel shows them. */
 function BuddhistYear({ item, itemTextStyle }: RenderItemProps<{ value: number }>) {
@@ -37,3 +31,5 @@ export function DateWheel({ date, onChange, testID }: DateWheelProps) {
 const styles = StyleSheet.create({
   text: { fontFamily: FONT.regular, fontSize: 18, textAlign: 'center' },
 });
+
+export type { DateWheelProps } from './types';

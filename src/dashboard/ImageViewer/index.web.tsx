@@ -14,10 +14,10 @@ import {
   View,
 } from 'react-native';
 
-import { useFocusableScrollAreas } from './focusableScroll';
-import type { ImageViewerProps } from './ImageViewer';
+import { useFocusableScrollAreas } from '../focusableScroll';
+import type { ImageViewerProps } from './types';
 
-export type { ImageViewerProps } from './ImageViewer';
+export type { ImageViewerProps } from './types';
 
 export function ImageViewer(props: ImageViewerProps) {
   return (

@@ -1,14 +1,7 @@
 // Full-screen pictures on the phone: the image-viewing library, with its swipe-down close.
 import ImageView from 'react-native-image-viewing';
 
-export type ImageViewerProps = {
-  images: readonly { uri: string }[];
-  imageIndex: number;
-  visible: boolean;
-  onRequestClose: () => void;
-  /** Drawn under the picture on view. */
-  renderFooter?: (index: number) => React.ReactElement | null;
-};
+import type { ImageViewerProps } from './types';
 
 export function ImageViewer({ images, imageIndex, visible, onRequestClose, renderFooter }: ImageViewerProps) {
   return (
@@ -23,3 +16,5 @@ export function ImageViewer({ images, imageIndex, visible, onRequestClose, rende
     />
   );
 }
+
+export type { ImageViewerProps } from './types';

@@ -10,9 +10,9 @@ import {
   View,
 } from 'react-native';
 
-import type { PdfViewProps } from './PdfView';
+import type { PdfViewProps } from './types';
 
-export type { PdfViewProps } from './PdfView';
+export type { PdfViewProps } from './types';
 
 // Copied next to the web build by metro.config.js; a .js name so any host serves it as JavaScript.
 const WORKER_PATH = '/pdfjs/pdf.worker.min.js';

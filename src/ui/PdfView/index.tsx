@@ -1,14 +1,7 @@
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Pdf from 'react-native-pdf';
 
-export type PdfViewProps = {
-  uri: string;
-  onLoadComplete?: (pages: number) => void;
-  onPageChanged?: (page: number, pages: number) => void;
-  onError?: (error: unknown) => void;
-  style?: StyleProp<ViewStyle>;
-  testID?: string;
-};
+import type { PdfViewProps } from './types';
 
 /** A PDF document drawn page under page, fitted to the view's width. */
 export function PdfView({ uri, onLoadComplete, onPageChanged, onError, style, testID }: PdfViewProps) {
@@ -32,3 +25,5 @@ const styles = StyleSheet.create({
   frame: { flex: 1, backgroundColor: '#eeeeee' },
   pdf: { flex: 1, backgroundColor: '#eeeeee' },
 });
+
+export type { PdfViewProps } from './types';

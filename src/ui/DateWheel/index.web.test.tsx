@@ -1,4 +1,4 @@
-import { withPart } from './DateWheel.web';
+import { withPart } from './index.web';
 
 describe('turning one column of the browser wheel', () => {
   it.each([

@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react-native';
 
-import { testPdf } from '../testing/mocks/pdf';
-import { PdfView } from './PdfView';
+import { testPdf } from '../../testing/mocks/pdf';
+import { PdfView } from '.';
 
 afterEach(() => testPdf.reset());
 

@@ -11,10 +11,10 @@ import {
   View,
 } from 'react-native';
 
-import { colors } from './colors';
-import { dayjs } from './dates';
-import type { DateWheelProps } from './DateWheel';
-import { FONT } from './fonts';
+import { colors } from '../colors';
+import { dayjs } from '../dates';
+import { FONT } from '../fonts';
+import type { DateWheelProps } from './types';
 
 const ROW = 44;
 const VISIBLE = 5;

@@ -1,0 +1,6 @@
+export type DateWheelProps = {
+  /** "YYYY-MM-DD" */
+  date: string;
+  onChange: (date: string) => void;
+  testID: string;
+};
