@@ -37,17 +37,17 @@ describe('the web page before the scripts run', () => {
     expect(shell['background-image']).toBe(`linear-gradient(90deg, ${from}, ${to} ${GRADIENT_STOPS[1] * 100}%)`);
   });
 
-  it('puts the building where the app first draws it: at the foot, full width, the portrait height', () => {
+  it("puts the building where the app first draws it: at the foot, full width, the window's orientation's height", () => {
     const building = rule('#app-shell > div');
     expect(building).toMatchObject({ position: 'absolute', left: '0', right: '0', bottom: '0' });
     expect(building.background).toBe('url("%BUILDING_PICTURE%") center / cover no-repeat');
+    const portrait = { width: 390, height: 844 };
     const [, times, over] = /^calc\(100vw \* ([\d.]+) \/ ([\d.]+)\)$/.exec(building.height) ?? [];
-    for (const window of [
-      { width: 390, height: 844 },
-      { width: 844, height: 390 },
-    ]) {
-      // the app starts in portrait whatever the window
-      expect((window.width * Number(times)) / Number(over)).toBeCloseTo(buildingHeight('PORTRAIT', window));
-    }
+    expect((portrait.width * Number(times)) / Number(over)).toBeCloseTo(buildingHeight('PORTRAIT', portrait));
+
+    const landscape = { width: 844, height: 390 };
+    const turned = /@media \(orientation: landscape\)\s*\{\s*#app-shell > div\s*\{([^}]*)\}/.exec(page)?.[1] ?? '';
+    const [, ltimes, lover] = /height:\s*calc\(100vh \* ([\d.]+) \/ ([\d.]+)\)/.exec(turned) ?? [];
+    expect((landscape.height * Number(ltimes)) / Number(lover)).toBeCloseTo(buildingHeight('LANDSCAPE', landscape));
   });
 });

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, Text } from 'react-native';
+import { Dimensions, type ScaledSize, StyleSheet, Text } from 'react-native';
 
 import { Avatar } from './Avatar';
 import { Badge } from './Badge';
@@ -137,22 +137,42 @@ describe('PrimaryBackground', () => {
     expect(orientationOf({ width: 500, height: 500 })).toBe('LANDSCAPE');
   });
 
-  it('draws the pictures it is asked for and follows a turn of the device', () => {
-    const listeners: ((event: { window: { width: number; height: number } }) => void)[] = [];
-    jest.spyOn(Dimensions, 'get').mockReturnValue({ width: 390, height: 844, scale: 1, fontScale: 1 });
-    jest.spyOn(Dimensions, 'addEventListener').mockImplementation((_type, handler) => {
-      listeners.push(handler as never);
-      return { remove: () => listeners.splice(listeners.indexOf(handler as never), 1) } as never;
-    });
-    const { unmount } = render(<PrimaryBackground showBuildingOverlay />);
-    expect(screen.queryByTestId('background-cloud')).toBeNull();
-    expect(style('background-building').height).toBeCloseTo((390 * 8) / 11);
+  it.each([
+    {
+      start: 'portrait',
+      first: { width: 390, height: 844 },
+      firstHeight: (390 * 8) / 11,
+      turned: { width: 844, height: 390 },
+      turnedHeight: (390 * 1.375) / 3,
+    },
+    {
+      start: 'landscape',
+      first: { width: 844, height: 390 },
+      firstHeight: (390 * 1.375) / 3,
+      turned: { width: 390, height: 844 },
+      turnedHeight: (390 * 8) / 11,
+    },
+  ])(
+    'started in $start, draws the building for the window it opened in and follows a turn of the device',
+    ({ first, firstHeight, turned, turnedHeight }) => {
+      let window = first;
+      const listeners: ((event: { window: ScaledSize }) => void)[] = [];
+      jest.spyOn(Dimensions, 'get').mockImplementation(() => ({ ...window, scale: 1, fontScale: 1 }));
+      jest.spyOn(Dimensions, 'addEventListener').mockImplementation((_type, handler) => {
+        listeners.push(handler as never);
+        return { remove: () => listeners.splice(listeners.indexOf(handler as never), 1) } as never;
+      });
+      const { unmount } = render(<PrimaryBackground showBuildingOverlay />);
+      expect(screen.queryByTestId('background-cloud')).toBeNull();
+      expect(style('background-building').height).toBeCloseTo(firstHeight);
 
-    act(() => listeners.forEach((listener) => listener({ window: { width: 844, height: 390 } })));
-    expect(style('background-building').height).toBeCloseTo((390 * 1.375) / 3);
+      window = turned;
+      act(() => listeners.forEach((listener) => listener({ window: { ...window, scale: 1, fontScale: 1 } })));
+      expect(style('background-building').height).toBeCloseTo(turnedHeight);
 
-    unmount();
-    expect(listeners).toHaveLength(0);
-    jest.restoreAllMocks();
-  });
+      unmount();
+      expect(listeners).toHaveLength(0);
+      jest.restoreAllMocks();
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { type ReactNode, useEffect, useState } from 'react';
-import { Dimensions, Image, type ScaledSize, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import type { ReactNode } from 'react';
+import { Image, type ScaledSize, type StyleProp, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
 
 import { GRADIENT_AXIS, GRADIENT_STOPS, PRIMARY_GRADIENT } from './gradient';
 
@@ -35,15 +35,10 @@ export function PrimaryBackground({
   children,
   testID,
 }: PrimaryBackgroundProps) {
-  // starts in portrait whatever the window, as the first size change corrects it
-  const [height, setHeight] = useState(() => buildingHeight('PORTRAIT', Dimensions.get('window')));
-
-  useEffect(() => {
-    const subscription = Dimensions.addEventListener('change', ({ window }) => {
-      setHeight(buildingHeight(orientationOf(window), window));
-    });
-    return () => subscription.remove();
-  }, []);
+  // the window's own orientation from the first draw: a phone opened in landscape would
+  // otherwise get a building taller than the screen until it was turned
+  const window = useWindowDimensions();
+  const height = buildingHeight(orientationOf(window), window);
 
   return (
     <LinearGradient
