@@ -1,7 +1,8 @@
-// Pieces the record screens share: the building, floor and room line, the photo slots, and the
-// line for a record the server does not have.
+// Pieces the record screens share: the building, floor and room line, the photo slots, the
+// edit link, and the line for a record the server does not have.
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, FONT } from '../ui';
 import { EMPTY_TEXT } from '../ui/ListScreen';
@@ -55,6 +56,16 @@ export function RecordPhoto({ uri, place, testID }: { uri?: string | null; place
   );
 }
 
+/** "แก้ไข" with its pencil: opens the form that replaces a record's photos. */
+export function EditLink({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable accessibilityRole="button" onPress={onPress} style={styles.edit} testID={testID}>
+      <MaterialIcons name="edit" size={18} color={colors.secondary} />
+      <Text style={styles.editText}>แก้ไข</Text>
+    </Pressable>
+  );
+}
+
 /** Where a record would be when the server answered without it. */
 export function NoRecord({ testID = 'no-record' }: { testID?: string }) {
   return (
@@ -90,4 +101,6 @@ const styles = StyleSheet.create({
     paddingVertical: 1,
   },
   pillText: { color: 'white', fontFamily: FONT.regular, fontSize: 12 },
+  edit: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  editText: { fontFamily: FONT.medium, fontSize: 14, color: colors.secondary, marginLeft: 3 },
 });

@@ -1,7 +1,6 @@
 // One pile record: its card and photos, pass or fail for its checker, new photos for the
 // recorder, deletion for an editor.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { knownId } from '../../base/values';
 import type { ScreenProps } from '../../core/navigation/navigation';
@@ -10,10 +9,10 @@ import { useSignedInUser } from '../../core/session/session';
 import { ApiService } from '../../net/ApiService';
 import { ProjectDefectCard } from '../../records/ProjectDefectCard';
 import { RecordDecisionPanel } from '../../records/RecordDecisionPanel';
-import { NoRecord, RecordPhoto } from '../../records/RecordParts';
+import { EditLink, NoRecord, RecordPhoto } from '../../records/RecordParts';
 import { canDecide, canDelete, canEditPhotos } from '../../records/rights';
 import { useRecordDecision } from '../../records/useRecordDecision';
-import { colors, FONT, ScreenFrame } from '../../ui';
+import { ScreenFrame } from '../../ui';
 import { FailureLine } from '../../ui/FailureLine';
 import { PileHeading } from './PileHeading';
 
@@ -99,10 +98,9 @@ export function ProjectPileDetailScreen({ navigation, route }: ScreenProps<'Proj
           ) : null}
         </View>
         {canEditPhotos(user, record) ? (
-          <Pressable accessibilityRole="button" onPress={editPhotos} style={styles.edit} testID="pile-detail-edit">
-            <Text style={styles.editText}>แก้ไข</Text>
-            <MaterialIcons name="edit" size={20} color={colors.secondary} />
-          </Pressable>
+          <View style={styles.edit}>
+            <EditLink onPress={editPhotos} testID="pile-detail-edit" />
+          </View>
         ) : null}
       </View>
       {record ? (
@@ -133,7 +131,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   pileError: { marginHorizontal: 12, marginTop: 8 },
   headingRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  edit: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingHorizontal: 12, paddingTop: 10 },
-  editText: { fontFamily: FONT.medium, fontSize: 14, color: 'black' },
+  edit: { paddingHorizontal: 12, paddingTop: 10 },
   block: { paddingHorizontal: 12, paddingTop: 10 },
 });

@@ -1,7 +1,6 @@
 // One room-check record: where it was taken, its card, its photos, and what the signed-in
 // user may do with it: pass or fail it, delete it, or replace its photos.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { knownId } from '../../base/values';
 import type { ScreenProps } from '../../core/navigation/navigation';
@@ -10,10 +9,10 @@ import { useOfflineState, useSignedInUser } from '../../core/session/session';
 import { ApiService } from '../../net/ApiService';
 import { ProjectDefectCard } from '../../records/ProjectDefectCard';
 import { RecordDecisionPanel } from '../../records/RecordDecisionPanel';
-import { LocationRow, NoRecord, RecordPhoto } from '../../records/RecordParts';
+import { EditLink, LocationRow, NoRecord, RecordPhoto } from '../../records/RecordParts';
 import { canDecide, canDelete, canEditPhotos } from '../../records/rights';
 import { useRecordDecision } from '../../records/useRecordDecision';
-import { colors, FONT, ScreenFrame } from '../../ui';
+import { ScreenFrame } from '../../ui';
 
 export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'ProjectDefectDetailScreen'>) {
   const { name, icon, index, projectId, projectGroupId = '', reportId, userId, linkExport } = route.params;
@@ -70,12 +69,7 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
     >
       <View style={styles.block}>
         <LocationRow building={record?.project_name} floor={record?.floor_name} room={record?.room_name}>
-          {showEdit ? (
-            <Pressable accessibilityRole="button" onPress={openUpdate} style={styles.edit} testID="defect-edit">
-              <MaterialIcons name="edit" size={18} color={colors.secondary} />
-              <Text style={styles.editText}>แก้ไข</Text>
-            </Pressable>
-          ) : null}
+          {showEdit ? <EditLink onPress={openUpdate} testID="defect-edit" /> : null}
         </LocationRow>
         {record ? (
           <ProjectDefectCard
@@ -109,6 +103,4 @@ const styles = StyleSheet.create({
   block: { paddingHorizontal: 12, paddingTop: 10 },
   fill: { flex: 1 },
   scroll: { paddingHorizontal: 12, paddingTop: 10, paddingBottom: 24 },
-  edit: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
-  editText: { fontFamily: FONT.medium, fontSize: 14, color: colors.secondary, marginLeft: 3 },
 });

@@ -1,13 +1,12 @@
 // One progress picture: passed or failed by a checker while it awaits its check, and given a
 // new photo once it has failed.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { ApiService } from '../../net/ApiService';
 import { RecordDecisionPanel } from '../../records/RecordDecisionPanel';
-import { NoRecord } from '../../records/RecordParts';
+import { EditLink, NoRecord } from '../../records/RecordParts';
 import { isSet } from '../../records/rights';
 import { useRecordDecision } from '../../records/useRecordDecision';
 import { colors, FONT, ScreenFrame } from '../../ui';
@@ -56,12 +55,7 @@ export function ProjectUpdateDetailScreen({ navigation, route }: ScreenProps<'Pr
     >
       <View style={styles.titleRow}>
         <Text style={styles.title}>{PROGRESS_TITLE}</Text>
-        {failed ? (
-          <Pressable accessibilityRole="button" onPress={openEdit} style={styles.edit} testID="progress-edit">
-            <MaterialIcons name="edit" size={18} color={colors.secondary} />
-            <Text style={styles.editText}>แก้ไข</Text>
-          </Pressable>
-        ) : null}
+        {failed ? <EditLink onPress={openEdit} testID="progress-edit" /> : null}
       </View>
       <View style={styles.body}>
         {load.data === null && !picture && !load.loading && !load.error ? (
@@ -95,8 +89,6 @@ export function ProjectUpdateDetailScreen({ navigation, route }: ScreenProps<'Pr
 const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingTop: 12, paddingBottom: 6 },
   title: { flex: 1, fontFamily: FONT.semiBold, fontSize: 16, color: colors.darkPrimary },
-  edit: { flexDirection: 'row', alignItems: 'center' },
-  editText: { fontFamily: FONT.medium, fontSize: 14, color: colors.secondary, marginLeft: 3 },
   body: { paddingHorizontal: 12 },
   picture: {
     width: '100%',
