@@ -59,7 +59,8 @@ export function WebHtmlView({ html, baseUrl, onLinkPress, style, testID }: WebHt
 
   useEffect(() => {
     let alive = true;
-    promptFontFaces().then((rules) => {
+    // never rejects: without the faces the page draws in the browser's own font
+    void promptFontFaces().then((rules) => {
       if (alive) setFonts(rules);
     });
     return () => {

@@ -16,6 +16,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors } from '../../ui/colors';
 import { DialogFrame } from '../../ui/DialogFrame';
 import { FONT } from '../../ui/fonts';
+import { httpHandleError, SOMETHING_WRONG_TEXT } from '../errors';
 
 export const ALERT_TITLE = 'พบความผิดพลาด';
 export const MESSAGE_TITLE = 'ข้อความจากระบบ';
@@ -187,16 +188,19 @@ export function DialogsProvider({ children }: { children: ReactNode }) {
     after?.();
   };
 
-  // an action that returns a promise keeps the question open, its buttons disabled, until it settles
+  // an action that returns a promise keeps the question open, its buttons disabled, until it settles;
+  // one that fails shows why, in the error dialog
   const confirmed = () => {
     if (confirmBusy) return;
     const pending = confirm?.onConfirmed();
     if (pending instanceof Promise) {
       setConfirmBusy(true);
-      pending.finally(() => {
-        setConfirmBusy(false);
-        setConfirm(null);
-      });
+      pending
+        .finally(() => {
+          setConfirmBusy(false);
+          setConfirm(null);
+        })
+        .catch((failure: unknown) => setAlertText(httpHandleError(failure) || SOMETHING_WRONG_TEXT));
     } else {
       setConfirm(null);
     }
