@@ -105,6 +105,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       push: { android: pushOptions('ANDROID'), ios: pushOptions('IOS') },
       // a build for the stand-in: the browser journeys get their entry into the app
       demoBuild: env.VEXLO_DEMO_BUILD === '1',
+      // There are no file routes: the entry is index.ts (package.json "main"), which mounts the shell in
+      // src/app. Named here, the folder is no longer guessed, and announced, as a router's root.
+      router: { root: 'src/app' },
     },
   };
 };

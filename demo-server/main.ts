@@ -12,7 +12,13 @@ async function main() {
   console.log(`Stand-in server: ${server.url}  (project-cost service: ${server.costUrl})`);
   console.log(`Open ${server.url} in a browser.`);
   const stop = () => {
-    server.close().finally(() => process.exit(0));
+    server.close().then(
+      () => process.exit(0),
+      (error: unknown) => {
+        console.error(error instanceof Error ? error.message : error);
+        process.exit(1);
+      },
+    );
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

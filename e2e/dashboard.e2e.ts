@@ -18,7 +18,7 @@ async function openDashboard(page: Page) {
   await page.getByTestId('menu-ระบบบริหารโครงการ').click();
   await page.getByTestId(`project-card-${SHOWCASE}`).click();
   await page.getByTestId('project-menu-ProjectDashboardScreen').click();
-  await expect(page.getByTestId('project-dashboard-screen')).toBeVisible();
+  await expect(page.getByTestId('route-ProjectDashboardScreen')).toBeVisible();
 }
 
 const tab = (page: Page, key: string) => page.getByTestId(`tab-${key}`);

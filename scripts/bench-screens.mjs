@@ -170,9 +170,9 @@ const DRAWN = {
   projectDetail: () => !!window.__route('ProjectDetailScreen')?.querySelector('[data-testid^="project-menu-"]'),
   dashboard: () =>
     /642,750,000\.89 บาท/.test(
-      window.__route('project-dashboard-screen')?.querySelector('[data-testid="dashboard-tab"]')?.innerText ?? '',
+      window.__route('ProjectDashboardScreen')?.querySelector('[data-testid="dashboard-tab"]')?.innerText ?? '',
     ),
-  sCurve: () => !!window.__route('project-dashboard-screen')?.querySelector('[data-testid="s-curve-chart"] svg path'),
+  sCurve: () => !!window.__route('ProjectDashboardScreen')?.querySelector('[data-testid="s-curve-chart"] svg path'),
   roomChecks: () =>
     window.__shown(window.__route('ProjectDefectListScreen')?.querySelector('[data-testid="defect-count"]')),
   roomCards: () => !!window.__route('ProjectDefectListScreen')?.querySelector('[data-testid^="defect-card-"]'),
@@ -241,7 +241,7 @@ try {
   await measureScreen('dashboard 1002, first tab', {
     open: () => visibleIn('ProjectDetailScreen', 'project-menu-ProjectDashboardScreen'),
     drawn: DRAWN.dashboard,
-    routeName: 'project-dashboard-screen',
+    routeName: 'ProjectDashboardScreen',
     scroll: false,
     afterFirst: async () => ({ tabElements: await elementsIn('[data-testid="dashboard-tab"]') }),
   });
@@ -253,7 +253,7 @@ try {
     await resetTasks();
     curves.push(
       await tapUntil(visibleIn('ProjectDetailScreen', 'project-menu-ProjectDashboardScreen'), () => {
-        const screen = window.__route('project-dashboard-screen');
+        const screen = window.__route('ProjectDashboardScreen');
         const tab = screen?.querySelector('[data-testid="dashboard-tab"]');
         if (!tab || !/642,750,000\.89 บาท/.test(tab.innerText)) return false;
         const area = [...tab.querySelectorAll('div')].find((node) =>
@@ -272,7 +272,7 @@ try {
       curveTasks = await readTasks();
       curveElements = await elementsIn('[data-testid="s-curve-dashboard"]');
     }
-    await back('project-dashboard-screen');
+    await back('ProjectDashboardScreen');
   }
   report('dashboard 1002, S-curve', curves, {
     elements: curveElements,

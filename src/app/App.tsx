@@ -25,7 +25,8 @@ export default function App() {
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
     let alive = true;
-    verifyUserContext().then((route) => {
+    // never rejects: a step that fails opens the sign-in screen
+    void verifyUserContext().then((route) => {
       if (alive) setFirstRoute(route);
     });
     return () => {

@@ -3,7 +3,6 @@ import {
   dayAndTime,
   formatDate,
   formatNumber,
-  formatPercent,
   formatTime,
   monthYear,
   parseDate,
@@ -82,10 +81,5 @@ describe('formatNumber', () => {
     [Number.NaN, 0, ''],
   ])('%p with %p decimals gives %p', (value, decimals, expected) => {
     expect(formatNumber(value, decimals)).toBe(expected);
-  });
-
-  it('writes percentages', () => {
-    expect(formatPercent(12.5)).toBe('12.50%');
-    expect(formatPercent(undefined)).toBe('');
   });
 });

@@ -180,9 +180,3 @@ export function formatNumber(value: number | string | null | undefined, decimals
   if (!Number.isFinite(number)) return '';
   return number.toLocaleString('en-US', { minimumFractionDigits: decimals, maximumFractionDigits: decimals });
 }
-
-/** A share as a percentage text ("12.50%"); '' when not a number. */
-export function formatPercent(value: number | string | null | undefined, decimals = 2): string {
-  const text = formatNumber(value, decimals);
-  return text ? `${text}%` : '';
-}

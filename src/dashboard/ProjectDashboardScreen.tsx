@@ -110,7 +110,7 @@ export function ProjectDashboardScreen({ navigation, route }: ScreenProps<'Proje
   const navigationState = useMemo(() => ({ index, routes: DASHBOARD_TABS as unknown as TabRoute[] }), [index]);
 
   return (
-    <View ref={root} style={styles.page} testID="project-dashboard-screen">
+    <View ref={root} style={styles.page} testID="route-ProjectDashboardScreen">
       <AppHeader
         title={name}
         icon={icon}

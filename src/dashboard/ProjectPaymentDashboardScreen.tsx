@@ -8,7 +8,13 @@ import { ProjectPaymentDashboard } from './ProjectPaymentDashboard';
 export function ProjectPaymentDashboardScreen({ navigation, route }: ScreenProps<'ProjectPaymentDashboardScreen'>) {
   const { name, icon, projectGroupId = '' } = route.params ?? {};
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="payment-screen">
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      scroll
+      testID="route-ProjectPaymentDashboardScreen"
+    >
       <View style={styles.grey}>
         <ProjectPaymentDashboard projectGroupId={projectGroupId} />
       </View>

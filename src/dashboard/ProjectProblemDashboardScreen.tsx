@@ -9,7 +9,13 @@ import { ProjectProblemDashboard } from './ProjectProblemDashboard';
 export function ProjectProblemDashboardScreen({ navigation, route }: ScreenProps<'ProjectProblemDashboardScreen'>) {
   const { name, icon } = route.params ?? {};
   return (
-    <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()} scroll testID="problem-screen">
+    <ScreenFrame
+      title={name}
+      icon={icon}
+      onBackPress={() => navigation.goBack()}
+      scroll
+      testID="route-ProjectProblemDashboardScreen"
+    >
       <View style={styles.grey}>
         <ProjectProblemDashboard />
       </View>

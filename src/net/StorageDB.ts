@@ -242,7 +242,7 @@ export class StorageDB {
       `UPDATE DefectListUploads SET Status = ? WHERE Status = ? AND EXISTS (
          SELECT 1 FROM Defects d WHERE d.ProjectGroupId = ? AND d.Status = ?
            AND d.DefectId = DefectListUploads.DefectId AND d.BuildingId = DefectListUploads.BuildingId AND d.RoomId = DefectListUploads.RoomId)`,
-      ['1', '0', text(this.projectGroupId), '0'],
+      ['1', '0', text(this.projectGroupId), PENDING],
     );
   }
 
@@ -373,7 +373,7 @@ export class StorageDB {
             text(kept.roomId),
             text(kept.defectId),
             text(kept.userId),
-            '0',
+            PENDING,
             JSON.stringify(kept),
           ],
         );
@@ -394,7 +394,7 @@ export class StorageDB {
     const db = await this.open();
     const rows = await db.all<{ count: number }>(
       'SELECT COUNT(*) AS count FROM Defects WHERE ProjectGroupId = ? AND Status = ?',
-      [text(this.projectGroupId), '0'],
+      [text(this.projectGroupId), PENDING],
     );
     return rows.length > 0 ? Number(rows[0].count) : 0;
   }
@@ -441,7 +441,7 @@ export class StorageDB {
     const db = await this.open();
     const rows = await db.all<{ Id: number; JsonData: string }>(
       'SELECT Id, JsonData FROM Defects WHERE ProjectGroupId = ? AND Status = ? ORDER BY Id',
-      [text(this.projectGroupId), '0'],
+      [text(this.projectGroupId), PENDING],
     );
     if (rows.length === 0) return undefined;
     const records: PendingDefectRecord[] = [];

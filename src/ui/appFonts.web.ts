@@ -47,7 +47,8 @@ export function useFirstFonts(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let alive = true;
-    loadFirstFonts().then(() => {
+    // never rejects: a face that fails to load is waited for no longer than the rest
+    void loadFirstFonts().then(() => {
       if (alive) setReady(true);
     });
     return () => {

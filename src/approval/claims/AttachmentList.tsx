@@ -14,6 +14,7 @@ export function AttachmentList({
   onChange: (next: PickedDocument[]) => void;
   pick: () => Promise<PickedDocument | null>;
 }) {
+  // the pick shows its own failure and never rejects
   const add = async () => {
     const file = await pick();
     if (file) onChange([...attachments, file]);
@@ -21,7 +22,7 @@ export function AttachmentList({
   return (
     <>
       <SectionTitle title="เอกสารแนบ">
-        <AddControl text="แนบไฟล์" onPress={add} testID="attachment-add" />
+        <AddControl text="แนบไฟล์" onPress={() => void add()} testID="attachment-add" />
       </SectionTitle>
       {attachments.map((file, index) => (
         <View key={`${index}-${file.uri}`} style={[claimStyles.card, claimStyles.row]} testID={`attachment-${index}`}>

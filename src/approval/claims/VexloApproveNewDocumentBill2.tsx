@@ -178,6 +178,7 @@ export function VexloApproveNewDocumentBill2({ navigation, route }: ScreenProps<
     update(id, (row) => ({ ...row, billType, file: null, amountText: '' }));
   };
 
+  // the pick shows its own failure and never rejects
   const pickReceipt = async (id: string) => {
     const file = await frame.pick();
     if (file) update(id, (row) => ({ ...row, file }));
@@ -263,7 +264,7 @@ export function VexloApproveNewDocumentBill2({ navigation, route }: ScreenProps<
                     testID={`bill-${index}-amount`}
                   />
                   {row.billType === 1 ? (
-                    <SmallButton text="แนบไฟล์" onPress={() => pickReceipt(row.id)} testID={`bill-${index}-pick`} />
+                    <SmallButton text="แนบไฟล์" onPress={() => void pickReceipt(row.id)} testID={`bill-${index}-pick`} />
                   ) : null}
                   {remove}
                 </View>

@@ -52,10 +52,11 @@ export function VexloApproveNewDocumentMedBill({ navigation, route }: ScreenProp
   const remaining = sumMoney([allowance, satang(-amount)]);
   const noAllowance = allowance <= 0;
 
-  const pickInto = (field: 'medFile' | 'medFile2') => async () => {
-    const file = await frame.pick();
-    if (file) setMed((current) => ({ ...current, [field]: file }));
-  };
+  // the pick shows its own failure and never rejects
+  const pickInto = (field: 'medFile' | 'medFile2') => () =>
+    void frame.pick().then((file) => {
+      if (file) setMed((current) => ({ ...current, [field]: file }));
+    });
 
   const save = () =>
     frame.save(

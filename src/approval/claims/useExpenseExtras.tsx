@@ -11,6 +11,7 @@ export function useExpenseExtras(pick: () => Promise<PickedDocument | null>) {
   const [otherOpen, setOtherOpen] = useState(false);
   const [attachments, setAttachments] = useState<PickedDocument[]>([]);
 
+  // the pick shows its own failure and never rejects
   const pickOtherFile = async () => {
     const file = await pick();
     if (file) setOther((current) => ({ ...current, file }));
@@ -25,7 +26,7 @@ export function useExpenseExtras(pick: () => Promise<PickedDocument | null>) {
         onChange={setOther}
         expanded={otherOpen}
         onToggle={() => setOtherOpen((open) => !open)}
-        onPick={pickOtherFile}
+        onPick={() => void pickOtherFile()}
       />
     ),
     attachmentList: <AttachmentList attachments={attachments} onChange={setAttachments} pick={pick} />,

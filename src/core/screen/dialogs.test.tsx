@@ -10,7 +10,7 @@ afterEach(() => jest.useRealTimers());
 const pastDoublePress = () => act(() => jest.advanceTimersByTime(DOUBLE_PRESS_MS));
 
 describe('useDialogs', () => {
-  function Screen({ onGoBack, onConfirmed }: { onGoBack: () => void; onConfirmed: () => void }) {
+  function Screen({ onGoBack, onConfirmed }: { onGoBack: () => void; onConfirmed: () => unknown }) {
     const { showAlert: alert, showMessage: message, showConfirm, showToast } = useDialogs();
     return (
       <View>
@@ -97,6 +97,24 @@ describe('useDialogs', () => {
     fireEvent.press(screen.getByTestId('dialog-confirm-backdrop'));
     expect(screen.queryByText('ลบข้อมูล')).toBeNull();
     expect(onConfirmed).toHaveBeenCalledTimes(1);
+  });
+
+  it('an action that fails closes the question and shows why in the error dialog', async () => {
+    let fail: (reason: Error) => void = () => undefined;
+    const onConfirmed = () => new Promise<void>((_resolve, reject) => (fail = reject));
+    render(
+      <DialogsProvider>
+        <Screen onGoBack={jest.fn()} onConfirmed={onConfirmed} />
+      </DialogsProvider>,
+    );
+    fireEvent.press(screen.getByText('delete'));
+    fireEvent.press(screen.getByText('ตกลง'));
+    // still asking while the action runs
+    expect(screen.getByText('ลบข้อมูล')).toBeTruthy();
+    await act(async () => fail(new Error('บันทึกไม่สำเร็จ')));
+    expect(screen.queryByText('ลบข้อมูล')).toBeNull();
+    expect(screen.getByText('พบความผิดพลาด')).toBeTruthy();
+    expect(screen.getByText('บันทึกไม่สำเร็จ')).toBeTruthy();
   });
 
   it('hands every screen the same functions, render after render', () => {

@@ -5,6 +5,7 @@ import { createContext, type ReactNode, useContext, useEffect, useMemo, useRef, 
 
 import { colors } from '../../ui/colors';
 import { CONFIRM_TEXT, showAlert, showConfirmDialog, showMessage, showToastMessage } from '../../ui/StandardDialogs';
+import { httpHandleError, SOMETHING_WRONG_TEXT } from '../errors';
 
 export const LEAVE_APP_TEXT = 'คุณต้องการออกจากแอพพลิเคชั่นหรือไม่';
 
@@ -62,16 +63,19 @@ export function DialogsProvider({ children }: { children: ReactNode }) {
     after?.();
   };
 
-  // an action that returns a promise keeps the question open, its buttons disabled, until it settles
+  // an action that returns a promise keeps the question open, its buttons disabled, until it settles;
+  // one that fails shows why, in the error dialog
   const confirmed = () => {
     if (confirmBusy) return;
     const pending = confirm?.onConfirmed();
     if (pending instanceof Promise) {
       setConfirmBusy(true);
-      pending.finally(() => {
-        setConfirmBusy(false);
-        setConfirm(null);
-      });
+      pending
+        .finally(() => {
+          setConfirmBusy(false);
+          setConfirm(null);
+        })
+        .catch((failure: unknown) => setAlertText(httpHandleError(failure) || SOMETHING_WRONG_TEXT));
     } else {
       setConfirm(null);
     }

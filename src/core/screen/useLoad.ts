@@ -12,15 +12,15 @@ export interface LoadOptions {
   errorDialog?: Dialogs;
 }
 
+/** The load's state; `failed` tells a failure apart even when its error line is empty. */
+export type Load<T> = FocusLoad<T> & { failed: boolean };
+
 /**
  * Loads when the component is first drawn and when `deps` change, for dialogs and parts that
  * have no screen focus of their own. Only the newest request may set state: an answer that
  * arrives after a newer request or after unmount is dropped, and the data shown stays while
  * a reload runs and when it fails.
  */
-/** The load's state; `failed` tells a failure apart even when its error line is empty. */
-export type Load<T> = FocusLoad<T> & { failed: boolean };
-
 export function useLoad<T>(load: () => Promise<T>, deps: readonly unknown[], options: LoadOptions = {}): Load<T> {
   const { enabled = true, errorDialog } = options;
   const key = JSON.stringify(deps, (_name, value: unknown) => (typeof value === 'function' ? undefined : value));

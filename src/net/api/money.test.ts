@@ -1,4 +1,4 @@
-import { addMoney, formatMoney, fromBaht, MoneyError, parseMoney, satang, sumMoney } from './money';
+import { formatMoney, fromBaht, MoneyError, parseMoney, satang, sumMoney } from './money';
 
 describe('reading what the user typed', () => {
   it.each([
@@ -38,7 +38,7 @@ describe('reading what the user typed', () => {
 describe('sums stay exact where floating-point baht drift', () => {
   it('adds 0.1 and 0.2 baht to exactly 0.3', () => {
     // Given the amounts a user types; 0.1 + 0.2 in baht floats is 0.30000000000000004
-    const total = addMoney(parseMoney('0.1'), parseMoney('0.2'));
+    const total = sumMoney([parseMoney('0.1'), parseMoney('0.2')]);
     expect(formatMoney(total)).toBe('0.3');
   });
 
@@ -48,7 +48,7 @@ describe('sums stay exact where floating-point baht drift', () => {
   });
 
   it('lets a negative row lower the total', () => {
-    expect(formatMoney(addMoney(parseMoney('100'), parseMoney('-30.25')))).toBe('69.75');
+    expect(formatMoney(sumMoney([parseMoney('100'), parseMoney('-30.25')]))).toBe('69.75');
   });
 
   it('refuses a plain fractional number posing as satang', () => {

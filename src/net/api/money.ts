@@ -47,10 +47,6 @@ export function fromBaht(baht: number): Satang {
   return parseMoney(baht.toFixed(6));
 }
 
-export function addMoney(...amounts: Satang[]): Satang {
-  return sumMoney(amounts);
-}
-
 export function sumMoney(amounts: Iterable<Satang>): Satang {
   let total = 0;
   for (const amount of amounts) {

@@ -60,7 +60,10 @@ export function writeResult<T = unknown>(answer: ApiResponse): ApiWriteResult<T>
   return { status: answer.status, data: answer.data as T };
 }
 
-/** The facade's operations settle exactly once and never throw into the caller. */
+/**
+ * A facade operation always hands back a promise: a throw while the request is built rejects it
+ * like any failure, and a failed request rejects it with the client's error unchanged.
+ */
 export function operation<A extends unknown[], R>(body: (...args: A) => Promise<R>): (...args: A) => Promise<R> {
   return async (...args: A) => body(...args);
 }

@@ -92,18 +92,6 @@ export type NotificationDetail = Open & {
 
 export type DepartmentRow = Open & { department_id: string; department_name: string; company_id?: string };
 
-/** The new-employee row as the server sends it. */
-export type NewEmployeeRow = Open & {
-  user_id: string;
-  article_emp_image?: string;
-  article_emp_code?: string;
-  article_emp_name?: string;
-  nickname?: string;
-  article_emp_postion?: string;
-  article_emp_dep?: string;
-  article_emp_email?: string;
-};
-
 /** One employee card of the directory; each source fills only its own fields. */
 export type EmployeeListItem = {
   user_id?: unknown;
@@ -129,11 +117,6 @@ export type EmployeeSearchCriteria = {
   workExpStart?: string | number | null;
   workExpEnd?: string | number | null;
 };
-
-export type SearchDepartment = Open & { department_id: string; department_name: string };
-export type SearchProjectType = Open & { project_unit_type_id: string; project_unit_type_name: string };
-export type SearchProjectGroup = Open & { project_group_id: string; project_group_name: string };
-export type SearchPosition = Open & { position_id: string; position_name: string };
 
 export type EmployeeSearchResult = {
   datas: unknown;
@@ -211,32 +194,10 @@ export type EvaluationRow = Open & {
   date_edit?: string;
 };
 
-/** Leave kinds: each has `<kind>_privilege` and `<kind>_remaining`. */
-export const LEAVE_KINDS = [
-  'sickleave',
-  'business',
-  'summer',
-  'sterilization',
-  'maternity',
-  'ordination',
-  'religious',
-  'militaryservice',
-  'training',
-] as const;
-
 export type EmployeeHistory = Open & { datetime?: string };
 
 export type EmployeeHistoryResult = {
   data: EmployeeHistory | null | undefined;
   monthSum_LW: unknown;
   monthSum_MW: unknown;
-};
-
-/** A project's staff member as the organisation chart sends it. */
-export type ProjectStaffRow = Open & {
-  user_id: string;
-  image_user?: string;
-  full_name?: string;
-  position_name?: string;
-  nickname?: string;
 };

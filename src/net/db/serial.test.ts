@@ -15,7 +15,11 @@ beforeEach(async () => {
   const connection = await engine.connect('serial.db');
   // a slow device: every statement answers on a later turn of the event loop
   const later = <T>(work: () => Promise<T>) =>
-    new Promise<T>((resolve, reject) => setTimeout(() => work().then(resolve, reject), 1));
+    new Promise<T>((resolve, reject) =>
+      setTimeout(() => {
+        work().then(resolve, reject);
+      }, 1),
+    );
   db = serialDatabase('serial.db', {
     run: (sql, params) => later(() => (ran.push(sql), connection.run(sql, params))),
     all: (sql, params) => later(() => (ran.push(sql), connection.all(sql, params))),

@@ -60,7 +60,8 @@ export function HtmlPageView({ html, baseUrl, onLinkPress, style, testID }: Html
 
   useEffect(() => {
     let alive = true;
-    promptFontFaces().then((rules) => {
+    // never rejects: without the faces the page draws in the browser's own font
+    void promptFontFaces().then((rules) => {
       if (alive) setFonts(rules);
     });
     return () => {
