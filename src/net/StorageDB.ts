@@ -6,6 +6,8 @@ import { ApiService } from './ApiService';
 import { closeDatabase, openDatabase, readAsset, type SqlDatabase, type SqlValue } from './db';
 import { dropPhoto, keepPhoto, type PhotoFile, photoForUse, sweepPhotos } from './pendingPhotos';
 
+export { isStoreElsewhere, STORE_ELSEWHERE_TEXT, StoreElsewhereError } from './db';
+
 export const DB_NAME = 'vexloqvn.db';
 export const DELETE_FAILED = 'ไม่สามารถลบข้อมูลในฐานข้อมูลออฟไลน์ได้';
 export const CAPTURE_FAILED = 'ไม่สามารถบันทึกข้อมูลในฐานข้อมูลออฟไลน์ได้';
