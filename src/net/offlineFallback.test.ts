@@ -14,7 +14,7 @@ import { get, postForm, text } from './api/request';
 import { setSqlEngine } from './db';
 import { HttpClient, httpClient } from './HttpClient';
 import { createOfflineFallback, OFFLINE_PATHS } from './offlineFallback';
-import { DB_NAME, type RoomDataSource, StorageDB,STORE_ELSEWHERE_TEXT } from './StorageDB';
+import { DB_NAME, type RoomDataSource, StorageDB, STORE_ELSEWHERE_TEXT } from './StorageDB';
 import type { FormEntry } from './types';
 
 const fixtureData = {

@@ -13,7 +13,7 @@ import { goOnline, holdProjectOffline } from '../../core/session/session';
 import { ApiService } from '../../net/ApiService';
 import { setSqlEngine, sqlEngine } from '../../net/db';
 import { httpClient, WRITE_REFUSED } from '../../net/HttpClient';
-import { DB_NAME, type PendingDefect, StorageDB,STORE_ELSEWHERE_TEXT } from '../../net/StorageDB';
+import { DB_NAME, type PendingDefect, StorageDB, STORE_ELSEWHERE_TEXT } from '../../net/StorageDB';
 import { BAD_ANSWER } from '../../net/types';
 import { heldByAnotherWindow } from '../../testing/db/testing';
 import { setUpTestServer } from '../../testing/demoServer';
