@@ -67,13 +67,27 @@ test.describe('expense claims', () => {
   test('a type-1 claim with rows, an other expense and an attachment', async ({ page, demo }) => {
     await signIn(page, 'QVN001');
     const form = await openClaim(page, 'ใบเบิกค่าใช้จ่าย', 'claim-bill1');
-    // a third decimal is kept as typed with a hint, and counts for nothing until mended
+    // a third decimal is kept, grouped like any number, with a hint, and counts for nothing until mended
     await form.getByTestId('bill-0-amount').fill('1250.555');
     await expect(form.getByTestId('bill-0-amount-hint')).toHaveText('ทศนิยมได้ไม่เกิน 2 ตำแหน่ง');
-    await expect(form.getByTestId('bill-0-amount')).toHaveValue('1250.555');
+    await expect(form.getByTestId('bill-0-amount')).toHaveValue('1,250.555');
     await expect(form.getByTestId('step1-total-total')).toHaveText('0.00');
     await settle(page);
     await shot(page, 'claim-amount-hint');
+    // a negative amount is refused the same way: the total holds only what would be sent
+    await form.getByTestId('bill-0-amount').fill('-1250');
+    await expect(form.getByTestId('bill-0-amount-hint')).toHaveText('จำนวนเงินต้องไม่ติดลบ');
+    await expect(form.getByTestId('bill-0-amount')).toHaveValue('-1,250');
+    await expect(form.getByTestId('step1-total-total')).toHaveText('0.00');
+    await form.getByTestId('claim-next').click();
+    await form.getByTestId('claim-save').click();
+    await expect(page.getByTestId('dialog-alert')).toContainText('โปรดแก้ไขจำนวนเงินของรายการที่ 1');
+    await settle(page);
+    await shot(page, 'claim-negative-mend');
+    await page.getByTestId('dialog-alert-ok').click();
+    await form.getByTestId('claim-back').click();
+    await settle(page);
+    await shot(page, 'claim-negative-hint');
     await form.getByTestId('bill-0-amount').fill('๑๒๕๐.๕');
     await expect(form.getByTestId('bill-0-amount')).toHaveValue('1,250.5');
     await expect(form.getByTestId('bill-0-amount-hint')).toHaveCount(0);

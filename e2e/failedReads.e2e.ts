@@ -1,5 +1,5 @@
-// A read the server fails, with a 500 or with a page that is not JSON: each screen says why
-// in one Thai line with "ลองใหม่", draws no empty result, and the retry brings the rows.
+// A read the server fails, with a 500, a page that is not JSON or a 200 that says nothing ({}):
+// each screen says why in one Thai line with "ลองใหม่", draws no empty result, and the retry brings the rows.
 import type { Page } from '@playwright/test';
 
 import type { Fault } from '../demo-server/server';
@@ -10,6 +10,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 const FAULTS: { name: string; fault: Fault; line: string }[] = [
   { name: '500', fault: { status: 500 }, line: '500 เกิดข้อผิดพลาดบางอย่าง' },
   { name: 'notjson', fault: { notJson: true }, line: 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง' },
+  { name: 'says-nothing', fault: { body: {} }, line: 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง' },
 ];
 
 type Road = {

@@ -12,6 +12,7 @@ test.use({ viewport: { width: 390, height: 844 } });
 const FAILURES: [name: string, fault: Fault, line: string][] = [
   ['500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
   ['not-json', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+  ['says-nothing', { body: {} }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
 ];
 
 /** The frame's failure line of the screen on top: its text and the retry. */

@@ -8,6 +8,7 @@ import type { Page } from '@playwright/test';
 
 import type { JourneyEntry } from '../src/app/journeyEntry';
 import { type Demo, expect, shot, test } from './fixtures';
+import { openRoute } from './sitePages';
 
 const UPLOAD = '/api_vexlo2/project/check_room/upload_checkroom.php';
 const photo = fs.readFileSync(path.resolve(__dirname, '../src/testing/fixtures/photo.jpg'));
@@ -117,6 +118,42 @@ test.describe('offline capture in the browser', () => {
     const offered = Object.values(answers.items.data as Record<string, { defect_id: string }[]>).flat();
     expect(offered.map((entry) => entry.defect_id)).toContain(String(item.defect_id));
     expect(demo.server.log.filter((entry) => entry.path.includes('/check_room/'))).toHaveLength(0);
+  });
+
+  test('a second window says the store is open in the first, never an empty list; alone again it lists the records', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const items = openItems(demo, 3);
+    const group = items[0].project_group_id;
+    await openApp(heldOffline(group));
+    await expect(page.getByTestId('route-ProjectDetailScreen')).toBeVisible();
+    await page.route(`**${UPLOAD}`, (route) => route.abort('internetdisconnected'));
+    for (const [n, item] of items.entries()) {
+      expect(await captureInPage(page, item, `B-10${n + 1}`)).toEqual({ status: 200, data: {} });
+    }
+
+    // the same browser, a second tab: the first holds the store's file
+    const second = await page.context().newPage();
+    await second.goto('/');
+    await expect(second.getByTestId('route-ProjectDetailScreen')).toBeVisible();
+    await openRoute(second, 'ProjectDefectUploadListScreen', { name: 'โครงการ', projectGroupId: group });
+    const list = second.getByTestId('route-ProjectDefectUploadListScreen');
+    await expect(list.getByTestId('screen-error')).toContainText('ข้อมูลออฟไลน์เปิดอยู่ในหน้าต่างอื่น');
+    await expect(list.getByTestId('screen-retry')).toHaveText('ลองใหม่');
+    await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(0);
+    await expect(list.getByTestId('upload-send')).toBeDisabled();
+    await shot(second, 'offline-upload-second-window');
+
+    // the first tab closed, the second reloaded: its records are all there
+    await page.close();
+    await second.reload();
+    await expect(second.getByTestId('route-ProjectDetailScreen')).toBeVisible();
+    await openRoute(second, 'ProjectDefectUploadListScreen', { name: 'โครงการ', projectGroupId: group });
+    await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(3);
+    await expect(list.getByTestId('screen-error')).toHaveCount(0);
+    await second.close();
   });
 
   test('a captured record and its photo survive a reload, then upload', async ({ page, openApp, demo }) => {

@@ -9,7 +9,7 @@ import { FONT } from '../ui/fonts';
 import { GrayBackground } from '../ui/GrayBackground';
 import { groupedNumber } from './format';
 import { paymentRows, paymentStatusText, projectValueOf } from './payment';
-import { DownloadIcon, NotFound, PanelTitle } from './widgets';
+import { DownloadIcon, NotFound, PanelTitle, Spinner } from './widgets';
 
 export function ProjectPaymentDashboard({ projectGroupId }: { projectGroupId: string }) {
   // a failure says why with a retry, never a project value of 0
@@ -24,7 +24,10 @@ export function ProjectPaymentDashboard({ projectGroupId }: { projectGroupId: st
   return (
     <GrayBackground style={styles.panel} testID="payment-dashboard">
       <PanelTitle>Payment</PanelTitle>
-      {error && !loading ? (
+      {loading ? (
+        // no project value and no "ไม่พบข้อมูล" before an answer says so
+        <Spinner testID="payment-spinner" />
+      ) : error ? (
         <FailureLine text={error} onRetry={reload} testID="payment-error" />
       ) : (
         <Text
@@ -32,7 +35,7 @@ export function ProjectPaymentDashboard({ projectGroupId }: { projectGroupId: st
           testID="payment-project-value"
         >{`Project Value: ${groupedNumber(projectValueOf(collection))}`}</Text>
       )}
-      {error && !loading ? null : rows.length > 0 ? (
+      {loading || error ? null : rows.length > 0 ? (
         <View style={styles.table}>
           <View style={[styles.row, styles.header]}>
             <Text style={[styles.head, styles.date]}>วันที่</Text>

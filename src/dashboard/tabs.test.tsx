@@ -268,6 +268,7 @@ describe('problem and payment screens', () => {
     await renderScreen('ProjectPaymentDashboardScreen', params('1002'));
     await screen.findByTestId('payment-row-0');
     expect(screen.getByTestId('payment-project-value')).toHaveTextContent('Project Value: 642,750,000.89');
+    expect(screen.queryByTestId('payment-spinner')).toBeNull();
     const keys = Object.keys(rows);
     keys.forEach((key, i) => {
       const block = within(screen.getByTestId(`payment-row-${i}`));
@@ -324,6 +325,28 @@ describe('a tab or screen whose read fails', () => {
       expect(screen.queryByTestId(lineId)).toBeNull();
     },
   );
+
+  it('the payment screen shows a spinner, no project value and no "ไม่พบข้อมูล", while its read is on its way', async () => {
+    const read = `${PROJECT}/dashboard_finance_payment.php`;
+    // the stand-in holds the answer back so the wait can be seen
+    server.faults.set(read, { delayMs: 1500, times: 1 });
+    await renderScreen('ProjectPaymentDashboardScreen', params('1002'));
+    await waitFor(() => expect(server.log.some((entry) => entry.path === read)).toBe(true));
+    expect(screen.getByTestId('payment-spinner')).toBeTruthy();
+    expect(screen.queryByTestId('payment-project-value')).toBeNull();
+    expect(screen.queryByText('ไม่พบข้อมูล')).toBeNull();
+    expect(await screen.findByTestId('payment-row-0')).toBeTruthy();
+    expect(screen.queryByTestId('payment-spinner')).toBeNull();
+  });
+
+  it('the payment screen with no rows says "ไม่พบข้อมูล" once the answer says so', async () => {
+    server.faults.set(`${PROJECT}/dashboard_finance_payment.php`, { body: { status: 200, qvn_data: [] }, times: 1 });
+    await renderScreen('ProjectPaymentDashboardScreen', params('1002'));
+    expect(await screen.findByText('ไม่พบข้อมูล')).toBeTruthy();
+    expect(screen.queryByTestId('payment-spinner')).toBeNull();
+    expect(screen.queryByTestId('payment-error')).toBeNull();
+    expect(screen.getByTestId('payment-project-value')).toHaveTextContent('Project Value: 0');
+  });
 
   it.each(READ_FAULTS)(
     'the payment screen failing with $kind says why with a retry, never a project value of 0',

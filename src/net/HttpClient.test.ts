@@ -35,6 +35,14 @@ const answers: Record<string, { status: number; body: string; delayMs?: number }
   '/empty': { status: 200, body: '' },
   '/json-null': { status: 200, body: 'null' },
   '/created-not-json': { status: 202, body: 'queued' },
+  '/nothing': { status: 200, body: '{}' },
+  '/null-rows-no-status': { status: 200, body: JSON.stringify({ data: null, qvn_data: '' }) },
+  '/bare-list': { status: 200, body: '[{"a":1}]' },
+  '/unknown-fields-only': { status: 200, body: JSON.stringify({ other: 'x' }) },
+  '/status-no-rows': { status: 200, body: JSON.stringify({ status: 200 }) },
+  '/status-null-rows': { status: 200, body: JSON.stringify({ status: 200, data: null }) },
+  '/status-empty-rows': { status: 200, body: JSON.stringify({ status: 200, qvn_data: [] }) },
+  '/created-empty': { status: 201, body: '{}' },
   '/slow': { status: 200, body: '{}', delayMs: 500 },
 };
 
@@ -118,6 +126,49 @@ describe('a 2xx whose body is not JSON', () => {
     await expect(
       quietly(() => new HttpClient(base).send({ method: 'GET', path: '/not-json', anyBody: true })),
     ).resolves.toMatchObject({ status: 200 });
+  });
+});
+
+describe('a 200 that says nothing', () => {
+  const post = (path: string) => ({ method: 'POST' as const, path, form: [{ name: 'api_key', value: 'k' }] });
+
+  it.each([
+    ['an empty record', '/nothing'],
+    ['rows that are null or empty text, without a status', '/null-rows-no-status'],
+    ['a bare list', '/bare-list'],
+    ['fields the app does not read', '/unknown-fields-only'],
+  ])('%s rejects as a bad answer, as a read and as a write', async (_label, path) => {
+    const failure = { message: 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง', code: 'BAD_ANSWER' };
+    await expect(quietly(() => new HttpClient(base).send({ method: 'GET', path }))).rejects.toEqual(failure);
+    await expect(quietly(() => new HttpClient(base).send(post(path)))).rejects.toEqual(failure);
+  });
+
+  it.each([
+    ['a status and no rows', '/status-no-rows', undefined],
+    ['a status and null rows', '/status-null-rows', null],
+    ['a status and an empty list', '/status-empty-rows', []],
+  ])('%s is an empty result', async (_label, path, data) => {
+    const answer = await quietly(() => new HttpClient(base).send({ method: 'GET', path }));
+    expect(answer).toMatchObject({ status: 200 });
+    expect(answer.data).toEqual(data);
+  });
+
+  it('goes to the failure hook like any failed read, and another 2xx keeps its answer', async () => {
+    const client = new HttpClient(base);
+    const seen: (string | undefined)[] = [];
+    client.setFailureHook(async (_request, failure) => {
+      seen.push(failure.code);
+      return { status: 200, data: [] };
+    });
+    await expect(quietly(() => client.send({ method: 'GET', path: '/nothing' }))).resolves.toEqual({
+      status: 200,
+      data: [],
+    });
+    expect(seen).toEqual(['BAD_ANSWER']);
+    await expect(quietly(() => client.send({ method: 'GET', path: '/created-empty' }))).resolves.toEqual({
+      status: 201,
+      data: { status: 201 },
+    });
   });
 });
 

@@ -41,6 +41,23 @@ export function normaliseAnswer(body: unknown): ApiResponse {
   return answer;
 }
 
+function holds(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
+
+/**
+ * A JSON 200 with neither a `status` nor anything the app reads (`{}`, `{"data": null}`, a
+ * bare list): the script said nothing. Read as rows it would draw as an ordinary empty
+ * result, and a write would be taken for saved; `{"status": 200, "qvn_data": []}` is a
+ * real empty result and stays one.
+ */
+export function saysNothing(body: unknown): boolean {
+  if (Array.isArray(body)) return true;
+  const envelope = body as Record<string, unknown>;
+  if (holds(envelope.status)) return false;
+  return !['qvn_data', 'data', 'evp_data', 'error', ...ANSWER_EXTRAS].some((key) => holds(envelope[key]));
+}
+
 export const WRITE_REFUSED = 'บันทึกข้อมูลไม่สำเร็จ';
 
 /**
@@ -163,6 +180,10 @@ export class HttpClient {
     // draw as "no data", and a write would be taken for saved.
     if (!request.anyBody && (answer.data === null || typeof answer.data !== 'object')) {
       console.log(`[http] ${request.method} ${logPath(request)} answered no JSON`);
+      return this.failureHook(request, badAnswer());
+    }
+    if (!request.anyBody && answer.status === 200 && saysNothing(answer.data)) {
+      console.log(`[http] ${request.method} ${logPath(request)} answered nothing`);
       return this.failureHook(request, badAnswer());
     }
     if (request.method === 'POST' && answer.status === 200) {

@@ -7,6 +7,8 @@ import { closeDatabase, openDatabase, readAsset, type SqlDatabase, type SqlValue
 import { pendingPhotos } from './pendingPhotos';
 import type { PhotoFile } from './pendingPhotos/types';
 
+export { isStoreElsewhere, STORE_ELSEWHERE_TEXT, StoreElsewhereError } from './db';
+
 export const DB_NAME = 'vexloqvn.db';
 export const DELETE_FAILED = 'ไม่สามารถลบข้อมูลในฐานข้อมูลออฟไลน์ได้';
 export const CAPTURE_FAILED = 'ไม่สามารถบันทึกข้อมูลในฐานข้อมูลออฟไลน์ได้';

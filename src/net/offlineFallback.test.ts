@@ -8,12 +8,13 @@ import { pathToFileURL } from 'node:url';
 
 import { httpHandleError } from '../core/errors';
 import { heldOfflineProject, session } from '../core/session/session';
-import { type TestDatabase, useFreshDatabase } from '../testing/db/testing';
+import { heldByAnotherWindow, type TestDatabase, useFreshDatabase } from '../testing/db/testing';
 import { captureConsole, startTestServer } from '../testing/demoServer';
 import { get, postForm, text } from './api/request';
+import { setSqlEngine } from './db';
 import { HttpClient, httpClient } from './HttpClient';
 import { createOfflineFallback, OFFLINE_PATHS } from './offlineFallback';
-import { DB_NAME, type RoomDataSource, StorageDB } from './StorageDB';
+import { DB_NAME, type RoomDataSource, StorageDB, STORE_ELSEWHERE_TEXT } from './StorageDB';
 import type { FormEntry } from './types';
 
 const fixtureData = {
@@ -165,6 +166,35 @@ describe('when the fallback answers', () => {
     await expect(captureConsole(() => get(OFFLINE_PATHS.buildings, [['project_group_id', '1']]))).rejects.toMatchObject(
       { message: 'Network Error' },
     );
+  });
+});
+
+describe('a store held by another window', () => {
+  it('fails room reads and captures with its own line, never as empty rows or a saved record', async () => {
+    setSqlEngine(heldByAnotherWindow());
+    const { result } = await captureConsole(async () => ({
+      floors: await get(OFFLINE_PATHS.floors, [['project_id', '12']]).catch((error: unknown) => error),
+      rooms: await get(OFFLINE_PATHS.rooms, [['project_id', '12']]).catch((error: unknown) => error),
+      upload: await postForm(OFFLINE_PATHS.upload, uploadParts()).catch((error: unknown) => error),
+    }));
+    expect(httpHandleError(result.floors)).toBe(STORE_ELSEWHERE_TEXT);
+    expect(httpHandleError(result.rooms)).toBe(STORE_ELSEWHERE_TEXT);
+    expect(httpHandleError(result.upload)).toContain(STORE_ELSEWHERE_TEXT);
+  });
+
+  it.each([
+    ['a disk that is full', [new Error('database or disk is full')]],
+    ['a broken engine with no refusal before it', [new Error('Invalid VFS state')]],
+  ])('leaves other open failures as they are: %s', async (_name, failures) => {
+    const left = [...failures];
+    setSqlEngine({
+      readAsset: async () => '',
+      connect: async () => {
+        throw left.shift() ?? new Error('no more');
+      },
+    });
+    const failure = await captureConsole(() => new StorageDB(DB_NAME, '1').selectDefect().catch((e: unknown) => e));
+    expect(failure.result).toBe(failures[0]);
   });
 });
 

@@ -7,6 +7,7 @@ export type ReadFault = { kind: string; fault: Fault; line: string };
 export const READ_FAULTS: readonly ReadFault[] = [
   { kind: 'a 500', fault: { status: 500 }, line: '500 เกิดข้อผิดพลาดบางอย่าง' },
   { kind: 'a page that is not JSON', fault: { notJson: true }, line: 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง' },
+  { kind: 'a 200 that says nothing', fault: { body: {} }, line: 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง' },
 ];
 
 /** Every read of `reads` with every fault: one row each, for it.each with $-names. */

@@ -3,11 +3,11 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/navigation';
-import { satang, sumMoney, ZERO } from '../../net/api/money';
+import { ZERO } from '../../net/api/money';
 import { ApiService } from '../../net/ApiService';
 import { colors } from '../../ui/colors';
 import { FONT } from '../../ui/fonts';
-import { allowanceOf, amountOf, showMoney } from './amounts';
+import { allowanceOf, amountOf, remainingAllowance, showMoney } from './amounts';
 import { AmountField, ClaimFrame, claimStyles, SectionTitle, SmallButton } from './ClaimFrame';
 import { checkMed, type MedDraft, medOptions } from './claimModel';
 import { useClaimFrame } from './useClaimFrame';
@@ -49,7 +49,7 @@ export function VexloApproveNewDocumentMedBill({ navigation, route }: ScreenProp
   // nothing is left until the settings say how much is
   const allowance = frame.settings ? allowanceOf(frame.settings.remainingMedBudget) : ZERO;
   const amount = amountOf(med.amountText);
-  const remaining = sumMoney([allowance, satang(-amount)]);
+  const remaining = remainingAllowance(allowance, amount);
   const noAllowance = allowance <= 0;
 
   // the pick shows its own failure and never rejects

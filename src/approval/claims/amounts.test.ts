@@ -5,8 +5,9 @@ import {
   amountOf,
   amountsCheck,
   groupedAmountText,
-  MEND_AMOUNTS,
+  mendText,
   readAmountText,
+  remainingAllowance,
   showMoney,
 } from './amounts';
 
@@ -28,16 +29,19 @@ describe('what an amount field keeps of the typed text', () => {
     ['abc', 'abc', 'abc', 0, AMOUNT_HINTS.notAmount],
     ['1.2.3', '1.2.3', '1.2.3', 0, AMOUNT_HINTS.notAmount],
     ['+5', '+5', '+5', 0, AMOUNT_HINTS.notAmount],
-    ['-5', '-5', '-5', -500, null],
-    ['-1,000.5', '-1000.5', '-1,000.5', -100050, null],
-    ['-.5', '-0.5', '-0.5', -50, null],
-    ['-', '-', '-', 0, null],
+    ['-5', '-5', '-5', 0, AMOUNT_HINTS.negative],
+    ['-1,000.5', '-1000.5', '-1,000.5', 0, AMOUNT_HINTS.negative],
+    ['-.5', '-0.5', '-0.5', 0, AMOUNT_HINTS.negative],
+    ['-', '-', '-', 0, AMOUNT_HINTS.negative],
+    ['-0', '-0', '-0', 0, AMOUNT_HINTS.negative],
     ['--5', '--5', '--5', 0, AMOUNT_HINTS.notAmount],
     ['5-', '5-', '5-', 0, AMOUNT_HINTS.notAmount],
     ['1.999', '1.999', '1.999', 0, AMOUNT_HINTS.decimals],
-    ['12.345', '12.345', '12.345', 0, AMOUNT_HINTS.decimals],
-    ['12345678901', '12345678901', '12345678901', 0, AMOUNT_HINTS.tooLarge],
-    ['๑๒๓๔๕๖๗๘๙๐๑', '๑๒๓๔๕๖๗๘๙๐๑', '๑๒๓๔๕๖๗๘๙๐๑', 0, AMOUNT_HINTS.tooLarge],
+    ['1,234.567', '1234.567', '1,234.567', 0, AMOUNT_HINTS.decimals],
+    ['12345678901', '12345678901', '12,345,678,901', 0, AMOUNT_HINTS.tooLarge],
+    // a digit typed after the grouped ten digits "1,234,567,890"
+    ['1,234,567,8901', '12345678901', '12,345,678,901', 0, AMOUNT_HINTS.tooLarge],
+    ['๑๒๓๔๕๖๗๘๙๐๑', '12345678901', '12,345,678,901', 0, AMOUNT_HINTS.tooLarge],
   ])('%j is held as %j, shown as %j, worth %d satang', (typed, held, shown, satang, hint) => {
     const entry = readAmountText(typed);
     expect(entry).toEqual({ text: held, hint });
@@ -46,16 +50,18 @@ describe('what an amount field keeps of the typed text', () => {
   });
 
   it('reads what it shows back unchanged, so typing on after the grouping keeps the number', () => {
-    for (const held of ['1000000.01', '999', '1000', '12.5', '0.', '', '1e3', '1.999', '-1234.5', '-']) {
+    for (const held of ['1000000.01', '999', '1000', '12.5', '0.', '', '1e3', '1.999', '-1234.5', '-', '12345678901']) {
       expect(readAmountText(groupedAmountText(held)).text).toBe(held);
     }
     // a digit typed after "1,000" makes 10,005
     expect(readAmountText('1,0005').text).toBe('10005');
   });
 
-  it('a form with a field that holds no amount is not saved', () => {
-    expect(amountsCheck(['100', '', '0.5'])).toBeNull();
-    expect(amountsCheck(['100', '1.999'])).toBe(MEND_AMOUNTS);
+  it('a form with a field that holds no amount is not saved, and the first such field is named', () => {
+    const fields = (...texts: string[]) => texts.map((text, i) => ({ where: `รายการที่ ${i + 1}`, text }));
+    expect(amountsCheck(fields('100', '', '0.5'))).toBeNull();
+    expect(amountsCheck(fields('100', '1.999', '-3'))).toBe('โปรดแก้ไขจำนวนเงินของรายการที่ 2');
+    expect(amountsCheck(fields('100', '5', '-3'))).toBe(mendText('รายการที่ 3'));
   });
 });
 
@@ -95,6 +101,17 @@ describe('the remaining medical allowance of a settings answer', () => {
     ['a text that is no number', 'n/a', 0],
   ])('%s', (_name, value, satang) => {
     expect(allowanceOf(value)).toBe(satang);
+  });
+
+  // figured in floats, (allowance - amount) * 100 rounded down shows each one 1 satang short
+  it.each([
+    [undefined, '513.57', '1,486.43'],
+    [undefined, '1200.66', '799.34'],
+    [undefined, '1081.89', '918.11'],
+    ['12500.25', '2153.53', '10,346.72'],
+    [undefined, '2500.5', '-500.50'],
+  ])('an allowance of %s less %s leaves %s', (allowance, amount, shown) => {
+    expect(showMoney(remainingAllowance(allowanceOf(allowance), amountOf(amount)))).toBe(shown);
   });
 
   it('keeps the default exact', () => {

@@ -1,13 +1,14 @@
 // Amount fields and figures of the claim forms. What the user types is kept as clean decimal
 // text and read into whole satang; nothing in between is a float. Text that is no amount is
 // kept as typed, with a hint, and never read as some other number.
-import { fromBaht, parseMoney, type Satang, ZERO } from '../../net/api/money';
+import { fromBaht, parseMoney, type Satang, satang, sumMoney, ZERO } from '../../net/api/money';
 
 /** Whole digits an amount may hold: far below what satang arithmetic keeps exact. */
 const MAX_WHOLE_DIGITS = 10;
 
 export const AMOUNT_HINTS = {
   notAmount: 'กรอกได้เฉพาะตัวเลขและจุดทศนิยม',
+  negative: 'จำนวนเงินต้องไม่ติดลบ',
   decimals: 'ทศนิยมได้ไม่เกิน 2 ตำแหน่ง',
   tooLarge: 'จำนวนเงินได้ไม่เกิน 9,999,999,999.99 บาท',
 } as const;
@@ -16,25 +17,29 @@ export const AMOUNT_HINTS = {
 export type AmountEntry = { text: string; hint: string | null };
 
 const THAI_DIGIT = /[\u0E50-\u0E59]/g;
+const PLAIN_NUMBER = /^(-?)(\d*)(?:\.(\d*))?$/;
 
 /**
  * What an amount field keeps of the typed text. Thai digits count as digits; grouping commas
- * and spaces (the field puts in the commas itself) go; leading zeros go. A leading minus stays:
- * a negative amount lowers the total (its row is not sent). Anything else that is not a plain
- * amount of at most two decimals and ten whole digits stays exactly as typed, with its hint.
+ * and spaces (the field puts in the commas itself) go; leading zeros go. A number that is
+ * negative, has more than two decimals or more than ten whole digits is kept in that clean
+ * form with its hint, so the field still groups it whole; anything else that is not a number
+ * stays exactly as typed, with its hint. A negative amount is refused rather than subtracted:
+ * its row would not be sent, and the total shown would differ from the total sent.
  */
 export function readAmountText(typed: string): AmountEntry {
   const plain = typed.replace(THAI_DIGIT, (digit) => String(digit.charCodeAt(0) - 0x0e50)).replace(/[\s,]/g, '');
   if (plain === '') return { text: '', hint: null };
-  const match = /^(-?)(\d*)(?:\.(\d*))?$/.exec(plain);
+  const match = PLAIN_NUMBER.exec(plain);
   if (!match) return { text: typed, hint: AMOUNT_HINTS.notAmount };
   const [, sign, wholeRaw, fraction] = match;
-  // a lone minus is a negative amount still being typed: it counts as 0
-  if (sign && wholeRaw === '' && fraction === undefined) return { text: '-', hint: null };
-  if (fraction !== undefined && fraction.length > 2) return { text: typed, hint: AMOUNT_HINTS.decimals };
   const whole = wholeRaw.replace(/^0+(?=\d)/, '');
-  if (whole.length > MAX_WHOLE_DIGITS) return { text: typed, hint: AMOUNT_HINTS.tooLarge };
-  return { text: sign + (fraction === undefined ? whole : `${whole || '0'}.${fraction}`), hint: null };
+  const bare = sign && whole === '' && fraction === undefined;
+  const text = bare ? sign : sign + (fraction === undefined ? whole : `${whole || '0'}.${fraction}`);
+  if (sign) return { text, hint: AMOUNT_HINTS.negative };
+  if (fraction !== undefined && fraction.length > 2) return { text, hint: AMOUNT_HINTS.decimals };
+  if (whole.length > MAX_WHOLE_DIGITS) return { text, hint: AMOUNT_HINTS.tooLarge };
+  return { text, hint: null };
 }
 
 /** Why a field's held text is no amount; null for an amount or an empty field. */
@@ -46,9 +51,9 @@ function groupDigits(whole: string): string {
   return whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
 }
 
-/** The held text as the field shows it: an amount with digit grouping ("1000000.5" shows "1,000,000.5"), anything else as typed. */
+/** The held text as the field shows it: a number with digit grouping ("1000000.5" shows "1,000,000.5"), anything else as typed. */
 export function groupedAmountText(held: string): string {
-  if (amountHint(held)) return held;
+  if (!PLAIN_NUMBER.test(held)) return held;
   const sign = held.startsWith('-') ? '-' : '';
   const [whole, fraction] = held.slice(sign.length).split('.');
   return sign + (fraction === undefined ? groupDigits(whole) : `${groupDigits(whole)}.${fraction}`);
@@ -60,11 +65,17 @@ export function amountOf(held: string): Satang {
   return entry.hint ? ZERO : parseMoney(entry.text);
 }
 
-export const MEND_AMOUNTS = 'โปรดแก้ไขจำนวนเงินที่ไม่ถูกต้อง';
+/** One amount field of a form and the words that name it in the mend message ("รายการที่ 2"). */
+export type NamedAmount = { where: string; text: string };
 
-/** The check before saving: a form with a field whose text is no amount is not sent. */
-export function amountsCheck(held: readonly string[]): string | null {
-  return held.some((text) => amountHint(text) !== null) ? MEND_AMOUNTS : null;
+export function mendText(where: string): string {
+  return `โปรดแก้ไขจำนวนเงินของ${where}`;
+}
+
+/** The check before saving: a form with a field whose text is no amount is not sent; the first such field is named. */
+export function amountsCheck(fields: readonly NamedAmount[]): string | null {
+  const bad = fields.find((field) => amountHint(field.text) !== null);
+  return bad ? mendText(bad.where) : null;
 }
 
 /** A figure as the forms show it: digit grouping and always two decimals ("1,000,000.01", "0.30"). */
@@ -86,4 +97,9 @@ export function allowanceOf(value: unknown): Satang {
   if (typeof value === 'number') return Number.isFinite(value) ? fromBaht(value) : ZERO;
   if (typeof value === 'string') return /^\s*-?\d+(\.\d+)?\s*$/.test(value) ? parseMoney(value) : ZERO;
   return ZERO;
+}
+
+/** What is left of the allowance after the amount, in whole satang (floats lose one for many amounts). */
+export function remainingAllowance(allowance: Satang, amount: Satang): Satang {
+  return sumMoney([allowance, satang(-amount)]);
 }

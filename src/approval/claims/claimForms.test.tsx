@@ -163,13 +163,50 @@ describe('type-1 expense claim', () => {
     expect(screen.getByTestId('step1-total-total')).toHaveTextContent('1,200.50');
     await press('claim-next');
     await press('claim-save');
-    await alertSays('โปรดแก้ไขจำนวนเงินที่ไม่ถูกต้อง');
+    await alertSays('โปรดแก้ไขจำนวนเงินของรายการที่ 2');
     expect(server.log.filter((entry) => entry.path === DOC_ADD)).toHaveLength(0);
 
     await press('step-1');
     type('bill-1-amount', '1.99');
     expect(screen.queryByTestId('bill-1-amount-hint')).toBeNull();
     expect(screen.getByTestId('step1-total-total')).toHaveTextContent('1,202.49');
+  });
+
+  it('a negative amount is refused with its hint and named at saving; mended, the total shown is the total sent', async () => {
+    await renderScreen('VexloApproveNewDocumentBill1', params());
+    await settled();
+    type('bill-0-amount', '100');
+    await press('bill-add');
+    type('bill-1-amount', '-30');
+    expect(screen.getByTestId('bill-1-amount-hint')).toHaveTextContent('จำนวนเงินต้องไม่ติดลบ');
+    expect(screen.getByTestId('step1-total-total')).toHaveTextContent('100.00');
+    await press('claim-next');
+    await press('claim-save');
+    await alertSays('โปรดแก้ไขจำนวนเงินของรายการที่ 2');
+    expect(server.log.filter((entry) => entry.path === DOC_ADD)).toHaveLength(0);
+
+    await press('step-1');
+    type('bill-1-amount', '30');
+    expect(screen.queryByTestId('bill-1-amount-hint')).toBeNull();
+    expect(screen.getByTestId('step1-total-total')).toHaveTextContent('130.00');
+    await press('claim-next');
+    await press('claim-save');
+    expect(await screen.findByTestId('dialog-message')).toBeTruthy();
+    const { fields } = sentClaim();
+    expect(fields).toMatchObject({ total_list: '130', 'bill_value[0]': '100', 'bill_value[1]': '30' });
+  });
+
+  it('typing past ten whole digits keeps the grouping whole, with its hint', async () => {
+    await renderScreen('VexloApproveNewDocumentBill1', params());
+    await settled();
+    const field = () => screen.getByTestId('bill-0-amount');
+    type('bill-0-amount', '1234567890');
+    expect(field().props.value).toBe('1,234,567,890');
+    // the next digit is typed after the grouped text the field shows
+    type('bill-0-amount', `${field().props.value}1`);
+    expect(field().props.value).toBe('12,345,678,901');
+    expect(screen.getByTestId('bill-0-amount-hint')).toHaveTextContent('จำนวนเงินได้ไม่เกิน 9,999,999,999.99 บาท');
+    expect(screen.getByTestId('step1-total-total')).toHaveTextContent('0.00');
   });
 
   it('under the second company takes its first kind for the first row and its own approver type', async () => {
@@ -350,6 +387,18 @@ describe('medical claim', () => {
     expect(screen.getByTestId('med-amount').props.editable).toBe(enabled);
   });
 
+  // amounts whose remainder a float rounded down shows 1 satang short
+  it.each([
+    ['the default 2000', 'QVN002', '102', '513.57', '1,486.43'],
+    ['the default 2000', 'QVN002', '102', '1200.66', '799.34'],
+    ['the decimal text "12500.25"', 'QVD001', '201', '2153.53', '10,346.72'],
+  ])('%s of %s (user %s) less %s leaves the exact remainder %s', async (_name, code, userId, amount, left) => {
+    await renderScreen('VexloApproveNewDocumentMedBill', params({ userId }), { user: code });
+    await settled();
+    type('med-amount', amount);
+    expect(screen.getByTestId('med-remaining')).toHaveTextContent(left);
+  });
+
   it('checks the amount, the receipt and the certificate in that order, then files both files', async () => {
     await renderScreen('VexloApproveNewDocumentMedBill', params({ userId: '102' }), { user: 'QVN002' });
     await settled();
@@ -456,6 +505,46 @@ describe('type-2 expense claim', () => {
     expect(fields).not.toHaveProperty('bill_list2[2]');
     expect(fields).not.toHaveProperty('cost_type[1]');
     expect(files).toEqual({ 'bill_file2[0]': 'meal.pdf' });
+  });
+
+  it('a negative amount or fare is refused; the three totals and the request then agree', async () => {
+    await renderScreen('VexloApproveNewDocumentBill2', params());
+    await settled();
+    type('bill-0-amount', '100');
+    await press('bill-add');
+    type('bill-1-amount', '-40');
+    await press('bill-add');
+    choose('bill-2-kind', 'ค่าพาหนะ (สวัสดิการประจําหน่วยงาน)');
+    type('bill-2-item-0-go', '50');
+    await press('bill-2-add-item');
+    type('bill-2-item-1-go', '-20');
+    expect(screen.getByTestId('bill-1-amount-hint')).toHaveTextContent('จำนวนเงินต้องไม่ติดลบ');
+    expect(screen.getByTestId('bill-2-item-1-go-hint')).toHaveTextContent('จำนวนเงินต้องไม่ติดลบ');
+    const totals = () => ['bill', 'car', 'total'].map((id) => screen.getByTestId(`step1-total-${id}`).props.children);
+    expect(totals()).toEqual(['100.00', '50.00', '150.00']);
+    await press('claim-next');
+    await press('claim-save');
+    await alertSays('โปรดแก้ไขจำนวนเงินของรายการที่ 2');
+    await press('step-1');
+    type('bill-1-amount', '40');
+    await press('claim-next');
+    await press('claim-save');
+    await alertSays('โปรดแก้ไขจำนวนเงินของรายการที่ 3 (ค่าพาหนะย่อยที่ 2 ขาไป)');
+
+    await press('step-1');
+    type('bill-2-item-1-go', '20');
+    expect(totals()).toEqual(['140.00', '70.00', '210.00']);
+    await press('claim-next');
+    await press('claim-save');
+    expect(await screen.findByTestId('dialog-message')).toBeTruthy();
+    expect(sentClaim().fields).toMatchObject({
+      total_list2: '210',
+      'bill_value2[0]': '100',
+      'bill_value2[1]': '40',
+      'bill_value2[2]': '70',
+      'total_carfare[0]': '50',
+      'total_carfare[1]': '20',
+    });
   });
 
   it('changing a travel row to the other travel kind keeps its items; a plain kind drops the receipt', async () => {

@@ -58,13 +58,15 @@ describe('type-1 rows and their totals', () => {
     expect(showMoney(bill1Total(rows, { ...EMPTY_OTHER, amountText: '1000000.01' }))).toBe('1,000,000.31');
   });
 
-  it('a negative row lowers the total as typed and is not sent', () => {
+  it('a negative row is refused: it counts for nothing and the save names it', () => {
     const rows = [
       { ...newBill1Row(0), amountText: '100' },
-      { ...newBill1Row(1), amountText: '-30.5' },
+      { ...newBill1Row(1), amountText: '-30' },
     ];
-    expect(showMoney(bill1Total(rows, EMPTY_OTHER))).toBe('69.50');
-    expect(bill1Options(FRAME, rows, EMPTY_OTHER, []).bills).toEqual([{ billType: 0, amount: 10000 }]);
+    expect(showMoney(bill1Total(rows, EMPTY_OTHER))).toBe('100.00');
+    expect(checkBill1(rows, EMPTY_OTHER, KINDS)).toBe('โปรดแก้ไขจำนวนเงินของรายการที่ 2');
+    const other = { billName: 'ทางด่วน', amountText: '-5', file: pdf('a.pdf') };
+    expect(checkBill1(rows.slice(0, 1), other, KINDS)).toBe('โปรดแก้ไขจำนวนเงินของค่าใช้จ่ายอื่นๆ');
   });
 
   it('offers the first free kind in the server order, none when all are held', () => {
@@ -151,8 +153,64 @@ describe('type-2 totals', () => {
       'โปรดระบุรายละเอียดค่าใช้จ่ายอื่นๆ',
     ],
     ['a plain row', [bill2(0, { amountText: '1' })], EMPTY_OTHER, null],
+    [
+      'a negative plain row',
+      [bill2(0, { amountText: '100' }), bill2(1, { amountText: '-40' })],
+      EMPTY_OTHER,
+      'โปรดแก้ไขจำนวนเงินของรายการที่ 2',
+    ],
+    [
+      'a negative return fare',
+      [
+        bill2(0, { amountText: '100' }),
+        bill2(2, { carItems: [car(new Date(), '50', ''), car(new Date(), '', '-20')] }),
+      ],
+      EMPTY_OTHER,
+      'โปรดแก้ไขจำนวนเงินของรายการที่ 2 (ค่าพาหนะย่อยที่ 2 ขากลับ)',
+    ],
   ])('checks: %s', (_name, rows, other, message) => {
     expect(checkBill2(rows, other)).toBe(message);
+  });
+});
+
+describe('the figure shown, the total sent and the items sent agree', () => {
+  const other = { billName: 'ทางด่วน', amountText: '0.07', file: pdf('toll.pdf') };
+  const items = (options: ExpenseClaimOptions) => [
+    ...(options.bills ?? []).map((bill) => bill.amount),
+    options.otherBill?.amount ?? 0,
+  ];
+  const sum = (amounts: number[]) => amounts.reduce((total, amount) => total + amount, 0);
+
+  it.each([
+    ['rows with decimals floats get wrong', ['0.1', '0.2', '512.07'], other],
+    ['a row left at 0', ['100', '', '0'], EMPTY_OTHER],
+  ])('type 1: %s', (_name, texts, otherBill) => {
+    const rows = texts.map((amountText, i) => ({ ...newBill1Row(i), amountText }));
+    expect(checkBill1(rows, otherBill, KINDS)).toBeNull();
+    const options = bill1Options(FRAME, rows, otherBill, []);
+    expect(options.total).toBe(bill1Total(rows, otherBill));
+    expect(sum(items(options))).toBe(options.total);
+  });
+
+  it('type 2: plain rows, travel rows and their items', () => {
+    const rows = [
+      bill2(0, { amountText: '100' }),
+      bill2(2, { carItems: [car(new Date(), '50', '0.1'), car(new Date(), '', '')] }),
+      bill2(3, { carItems: [car(new Date(), '0.2', '1081.89')] }),
+    ];
+    expect(checkBill2(rows, other)).toBeNull();
+    const shown = bill2Totals(rows, other);
+    const options = bill2Options(FRAME, rows, other, []);
+    expect([options.total, options.totalBill, options.totalCar]).toEqual([
+      shown.total,
+      shown.totalBill,
+      shown.totalCar,
+    ]);
+    expect(sum(items(options))).toBe(options.total);
+    for (const bill of options.bills ?? []) {
+      if (!bill.carItems) continue;
+      expect(sum(bill.carItems.map((item) => item.toAmount + item.returnAmount))).toBe(bill.amount);
+    }
   });
 });
 
@@ -169,6 +227,11 @@ describe('medical checks, in their order', () => {
       'an amount and only the receipt',
       { amountText: '10', medFile: pdf('r.pdf'), medFile2: null },
       'โปรดแนบไฟล์ใบรับรองแพทย์',
+    ],
+    [
+      'a negative amount',
+      { amountText: '-10', medFile: pdf('r.pdf'), medFile2: pdf('c.pdf') },
+      'โปรดแก้ไขจำนวนเงินของค่ารักษาพยาบาล',
     ],
     ['everything', { amountText: '10', medFile: pdf('r.pdf'), medFile2: pdf('c.pdf') }, null],
   ])('%s', (_name, med, message) => {

@@ -87,6 +87,9 @@ export function bill1Total(rows: readonly Bill1Row[], other: OtherDraft): Satang
   return sumMoney([...rows.map((row) => amountOf(row.amountText)), otherAmount(other)]);
 }
 
+const rowName = (index: number) => `รายการที่ ${index + 1}`;
+const OTHER_NAME = 'ค่าใช้จ่ายอื่นๆ';
+
 /** The checks shared by the expense forms' other expense. */
 function otherCheck(other: OtherDraft): string | null {
   if (otherAmount(other) > 0 && other.billName.trim() === '') return 'โปรดระบุรายละเอียดค่าใช้จ่ายอื่นๆ';
@@ -95,7 +98,10 @@ function otherCheck(other: OtherDraft): string | null {
 }
 
 export function checkBill1(rows: readonly Bill1Row[], other: OtherDraft, kinds: readonly Kind[]): string | null {
-  const unreadable = amountsCheck([...rows.map((row) => row.amountText), other.amountText]);
+  const unreadable = amountsCheck([
+    ...rows.map((row, index) => ({ where: rowName(index), text: row.amountText })),
+    { where: OTHER_NAME, text: other.amountText },
+  ]);
   if (unreadable) return unreadable;
   if (bill1Total(rows, other) <= 0) return 'โปรดระบุค่าใช้จ่าย';
   const unknown = rows.find(
@@ -180,10 +186,15 @@ export function bill2Totals(rows: readonly Bill2Row[], other: OtherDraft): Bill2
 }
 
 export function checkBill2(rows: readonly Bill2Row[], other: OtherDraft): string | null {
-  const held = rows.flatMap((row) =>
-    isTravelKind(row.billType) ? row.carItems.flatMap((item) => [item.toText, item.returnText]) : [row.amountText],
+  const held = rows.flatMap((row, index) =>
+    isTravelKind(row.billType)
+      ? row.carItems.flatMap((item, at) => [
+          { where: `${rowName(index)} (ค่าพาหนะย่อยที่ ${at + 1} ขาไป)`, text: item.toText },
+          { where: `${rowName(index)} (ค่าพาหนะย่อยที่ ${at + 1} ขากลับ)`, text: item.returnText },
+        ])
+      : [{ where: rowName(index), text: row.amountText }],
   );
-  const unreadable = amountsCheck([...held, other.amountText]);
+  const unreadable = amountsCheck([...held, { where: OTHER_NAME, text: other.amountText }]);
   if (unreadable) return unreadable;
   if (bill2Totals(rows, other).total <= 0) return 'โปรดระบุค่าใช้จ่าย';
   return otherCheck(other);
@@ -237,7 +248,7 @@ export function bill2Options(
 export type MedDraft = { amountText: string; medFile: PickedDocument | null; medFile2: PickedDocument | null };
 
 export function checkMed(med: MedDraft): string | null {
-  const unreadable = amountsCheck([med.amountText]);
+  const unreadable = amountsCheck([{ where: 'ค่ารักษาพยาบาล', text: med.amountText }]);
   if (unreadable) return unreadable;
   if (amountOf(med.amountText) <= 0) return 'โปรดระบุค่ารักษา';
   if (!med.medFile) return 'โปรดแนบไฟล์ใบเสร็จ';

@@ -47,6 +47,7 @@ const PAGES: [PersonalRoute, string, RegExp][] = [
 const FAILURES = [
   ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
   ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+  ['a 200 that says nothing', { body: {} }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
 ] as const;
 
 const CASES = PAGES.flatMap(([route, path, content]) =>

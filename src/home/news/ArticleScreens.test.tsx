@@ -76,6 +76,7 @@ describe('ArticleListScreen', () => {
   it.each([
     ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
     ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+    ['a 200 that says nothing', { body: {} }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
   ])(
     'a list answered with %s shows one line with its retry, no dialog and no cards; the retry loads them',
     async (_kind, fault, line) => {
@@ -186,6 +187,7 @@ describe('ArticleDetailScreen', () => {
   it.each([
     ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
     ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+    ['a 200 that says nothing', { body: {} }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
   ])(
     'an author lookup answered with %s says so where the author would be; the article stays',
     async (_kind, fault, line) => {
@@ -281,6 +283,7 @@ describe('PolicyListScreen', () => {
   it.each([
     ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
     ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+    ['a 200 that says nothing', { body: {} }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
   ])('a list answered with %s shows the line and its retry, never "ไม่พบข้อมูล"', async (_kind, fault, line) => {
     server.faults.set('/api_vexlo2/dashboard/all_policy_v2.php', { ...fault, times: 1 });
     await renderScreen('PolicyListScreen', { name: 'นโยบาย' });

@@ -119,6 +119,7 @@ describe('CalendarScreen', () => {
   it.each([
     ['a 500', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
     ['a page that is not JSON', { notJson: true }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
+    ['a 200 that says nothing', { body: {} }, 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง'],
   ])(
     'a load answered with %s shows the line and no agenda, never "ไม่พบข้อมูล"; "วันนี้" does nothing and the retry draws it',
     async (_kind, fault, line) => {

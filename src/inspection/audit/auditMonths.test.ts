@@ -113,6 +113,19 @@ describe('loading the audit months', () => {
     expect(server.log.map((entry) => entry.path)).toEqual([`${CHECKDOC}/year_checkdoc.php`]);
   });
 
+  it.each([
+    ['null rows', { status: 200, qvn_data: null }],
+    ['rows without years', { status: 200, qvn_data: {} }],
+    ['a list holding an empty record', { status: 200, qvn_data: [{}] }],
+    ['years that are no list', { status: 200, qvn_data: { year: '2026' } }],
+  ])('years answered with %s are a failed read: the placeholders and the failure', async (_kind, body) => {
+    server.faults.set(`${CHECKDOC}/year_checkdoc.php`, { body, times: 1 });
+    const { groups, failure } = await loadAuditMonths('1002', '103', dayjs('2026-06-15'));
+    expect(monthsOf(groups)).toEqual([['2026', ['06', '05']]]);
+    expect(failure).toMatchObject({ code: 'BAD_ANSWER' });
+    expect(server.log.map((entry) => entry.path)).toEqual([`${CHECKDOC}/year_checkdoc.php`]);
+  });
+
   it('a project without audit years gives an empty list, without placeholders', async () => {
     expect(await loadAuditMonths('1003', '103', dayjs('2026-06-15'))).toEqual({ groups: [] });
   });

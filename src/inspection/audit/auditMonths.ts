@@ -3,6 +3,7 @@
 import type { Dayjs } from 'dayjs';
 
 import type { AuditMonthRow } from '../../net/api/inspectionTypes';
+import { badAnswer } from '../../net/api/reshape';
 import { ApiService } from '../../net/ApiService';
 
 /** One month of the list; `month` is held 0-based ("00" = January) once loaded. */
@@ -81,7 +82,9 @@ export async function loadAuditMonths(
     return { groups: withPlaceholders([], today, projectGroupId), failure };
   }
   const years = answer.data?.year;
-  if (!Array.isArray(years) || years.length === 0) return { groups: [] };
+  // rows without a list of years say nothing about the project: a failed read, not "no audits"
+  if (!Array.isArray(years)) return { groups: withPlaceholders([], today, projectGroupId), failure: badAnswer() };
+  if (years.length === 0) return { groups: [] };
 
   const groups: AuditYearGroup[] = [];
   for (const year of years) {

@@ -151,8 +151,13 @@ describe('which bad answers reject', () => {
   });
 
   it('claim settings that are null resolve a record without values', async () => {
-    next = json({ bill_list: null, approver: null, remaining_med_budget: null });
+    next = json({ status: 200, bill_list: null, approver: null, remaining_med_budget: null });
     await expect(ApiService.getEDocumentDetail('1')).resolves.toEqual({ data: {} });
+  });
+
+  it('claim settings that say nothing reject, like settings that are not JSON', async () => {
+    next = json({ bill_list: null, approver: null, remaining_med_budget: null });
+    await expect(ApiService.getEDocumentDetail('1')).rejects.toMatchObject({ code: 'BAD_ANSWER' });
   });
 
   it('claim settings that are not JSON reject, so the form cannot be saved without them', async () => {
@@ -186,9 +191,10 @@ describe('rows checked against the kind each read declares', () => {
     [
       'a list read of empty-text rows resolves null',
       () => ApiService.getArticleList('news'),
-      json({ data: '' }),
+      json({ status: 200, data: '' }),
       { resolved: { data: null } },
     ],
+    ['a list read of an empty record rejects', () => ApiService.getArticleList('news'), json({}), rejects],
     [
       'the inbox checks its rows and its executives',
       () => ApiService.getApproveList('1', 'ALL'),

@@ -11,9 +11,11 @@ import type { Fault } from '../../../demo-server/server';
 import { navigationRef } from '../../core/navigation/navigation';
 import { goOnline, holdProjectOffline } from '../../core/session/session';
 import { ApiService } from '../../net/ApiService';
+import { setSqlEngine, sqlEngine } from '../../net/db';
 import { httpClient, WRITE_REFUSED } from '../../net/HttpClient';
-import { DB_NAME, type PendingDefect, StorageDB } from '../../net/StorageDB';
+import { DB_NAME, type PendingDefect, StorageDB, STORE_ELSEWHERE_TEXT } from '../../net/StorageDB';
 import { BAD_ANSWER } from '../../net/types';
+import { heldByAnotherWindow } from '../../testing/db/testing';
 import { setUpTestServer } from '../../testing/demoServer';
 import { renderScreen } from '../../testing/renderScreen';
 
@@ -254,6 +256,28 @@ describe('the upload list', () => {
     expect(arrivals(items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
     expect(cards()).toHaveLength(0);
     await expect(new StorageDB(DB_NAME, GROUP).selectDefect()).resolves.toBeUndefined();
+  });
+
+  it('in a window while another holds the store: the line with its retry, never an empty list; reloaded alone, the records', async () => {
+    await capture(openItems(3));
+    const thisWindow = sqlEngine();
+    setSqlEngine(heldByAnotherWindow());
+    try {
+      await openList();
+      expect(screen.getByTestId('screen-error')).toHaveTextContent(STORE_ELSEWHERE_TEXT, { exact: false });
+      expect(cards()).toHaveLength(0);
+      expect(screen.getByTestId('upload-send').props.accessibilityState).toMatchObject({ disabled: true });
+      // the engine stays refused until the page reloads: the retry says so again
+      fireEvent.press(screen.getByTestId('screen-retry'));
+      await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
+      expect(screen.getByTestId('screen-error')).toHaveTextContent(STORE_ELSEWHERE_TEXT, { exact: false });
+    } finally {
+      setSqlEngine(thisWindow);
+    }
+    fireEvent.press(screen.getByTestId('screen-retry'));
+    await waitFor(() => expect(cards()).toHaveLength(3));
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    expect(screen.getByTestId('upload-count')).toHaveTextContent('3');
   });
 
   it('deletes a record only after the question is confirmed', async () => {

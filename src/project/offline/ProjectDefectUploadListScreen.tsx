@@ -5,7 +5,7 @@ import type { ScreenProps } from '../../core/navigation/navigation';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
 import { ApiService } from '../../net/ApiService';
-import { DB_NAME, type PendingDefectRecord, StorageDB } from '../../net/StorageDB';
+import { DB_NAME, isStoreElsewhere, type PendingDefectRecord, StorageDB } from '../../net/StorageDB';
 import { Badge, FONT, ListScreen, PrimaryButton, ScreenFrame } from '../../ui';
 import { SpinnerProgress } from '../SpinnerProgress';
 import { ProjectDefectUploadCard } from './ProjectDefectUploadCard';
@@ -35,8 +35,17 @@ export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps
   const { submitting, submit } = useSubmit();
   const [job, setJob] = useState<'uploading' | 'deleting'>('uploading');
 
-  // loaded once: coming back from a record's detail shows the same list; a failure shows no message
-  const load = useFocusLoad(() => loadPending(store).catch(() => []), [projectGroupId], { reloadOnFocus: false });
+  // loaded once: coming back from a record's detail shows the same list; a failure shows no
+  // message, except a store held by another window, which would look like nothing pending
+  const load = useFocusLoad(
+    () =>
+      loadPending(store).catch((error: unknown) => {
+        if (isStoreElsewhere(error)) throw error;
+        return [];
+      }),
+    [projectGroupId],
+    { reloadOnFocus: false },
+  );
   const records = load.data ?? [];
   const uploading = submitting && job === 'uploading';
   const deleting = submitting && job === 'deleting';
@@ -104,6 +113,8 @@ export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps
       icon={icon}
       onBackPress={() => navigation.goBack()}
       loading={load.loading || deleting}
+      error={load.error}
+      onRetry={load.reload}
       testID="route-ProjectDefectUploadListScreen"
     >
       <ListScreen

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { SHOWCASE } from '../../../demo-server/seed/projects';
 import { setUpTestServer } from '../../testing/demoServer';
 import { fixturePhoto, testPicker } from '../../testing/mocks/imagePicker';
+import { READ_FAULTS, startsWith } from '../../testing/readFaults';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
 
 const server = setUpTestServer();
@@ -68,6 +69,20 @@ describe('progress picture detail', () => {
       edit: !!screen.queryByTestId('progress-edit'),
     }).toEqual({ decision, edit });
   });
+
+  it.each(READ_FAULTS)(
+    'a detail read failing with $kind says why with a retry, never as no record; the retry shows the picture',
+    async ({ fault, line }) => {
+      server.faults.set(`${UPDATE}/view_images.php`, { ...fault, times: 1 });
+      await renderScreen('ProjectUpdateDetailScreen', detail(SHOWCASE.passedPictureId, '101'), { user: 'QVN001' });
+      expect(await screen.findByTestId('screen-error')).toHaveTextContent(startsWith(line));
+      expect(screen.queryByTestId('no-record')).toBeNull();
+      expect(screen.queryByTestId('progress-detail-image')).toBeNull();
+      fireEvent.press(screen.getByTestId('screen-retry'));
+      expect(await screen.findByTestId('progress-detail-image')).toBeTruthy();
+      expect(screen.queryByTestId('screen-error')).toBeNull();
+    },
+  );
 
   it('fails without a comment sending no detail, once for two quick presses of OK', async () => {
     await renderScreen('ProjectUpdateDetailScreen', detail('4', '101'), { user: 'QVN001' });

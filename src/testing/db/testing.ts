@@ -63,3 +63,24 @@ export function useFreshDatabase(): TestDatabase {
     matching: (pattern) => statements.filter((statement) => pattern.test(statement.sql)),
   };
 }
+
+/**
+ * The engine of a second browser tab while the first holds the store's file: the first open
+ * fails as the browser's file system refuses it, and every later one as the engine it leaves
+ * behind does, until the page reloads (a new engine).
+ */
+export function heldByAnotherWindow(): SqlEngine {
+  let tried = false;
+  return {
+    readAsset: async () => '',
+    async connect() {
+      if (tried) throw new Error('Invalid VFS state');
+      tried = true;
+      const refusal = new Error(
+        "Failed to execute 'createSyncAccessHandle' on 'FileSystemFileHandle': Access Handles cannot be created if there is another open Access Handle or Writable stream associated with the same file.",
+      );
+      refusal.name = 'NoModificationAllowedError';
+      throw refusal;
+    },
+  };
+}
