@@ -278,7 +278,7 @@ describe('useSubmit', () => {
 
 describe('useLoad', () => {
   let answers: { key: string; answer: Deferred<string> }[] = [];
-  function Part({ keyName }: { keyName: string }) {
+  function Part({ keyName, enabled = true }: { keyName: string; enabled?: boolean }) {
     const dialogs = useDialogs();
     const load = useLoad(
       () => {
@@ -287,7 +287,7 @@ describe('useLoad', () => {
         return answer.promise;
       },
       [keyName],
-      { errorDialog: dialogs },
+      { errorDialog: dialogs, enabled },
     );
     return (
       <View>
@@ -298,9 +298,9 @@ describe('useLoad', () => {
       </View>
     );
   }
-  const draw = (keyName: string) => (
+  const draw = (keyName: string, enabled?: boolean) => (
     <DialogsProvider>
-      <Part keyName={keyName} />
+      <Part keyName={keyName} enabled={enabled} />
     </DialogsProvider>
   );
   beforeEach(() => {
@@ -336,5 +336,16 @@ describe('useLoad', () => {
     await act(async () => answers[1].answer.reject(undefined));
     expect(screen.getByTestId('part')).toHaveTextContent('kept');
     expect(screen.getByTestId('dialog-alert')).toHaveTextContent(CONNECTION_ERROR_TEXT, { exact: false });
+  });
+
+  it('while disabled sends nothing, a reload included, and asks once when enabled', async () => {
+    const view = render(draw('a', false));
+    fireEvent.press(screen.getByText('again'));
+    expect(answers).toHaveLength(0);
+    expect(screen.getByTestId('part')).not.toHaveTextContent('loading');
+    view.rerender(draw('a', true));
+    expect(answers.map((entry) => entry.key)).toEqual(['a']);
+    await act(async () => answers[0].answer.resolve('a-data'));
+    expect(screen.getByTestId('part')).toHaveTextContent('a-data');
   });
 });
