@@ -18,10 +18,19 @@ const PROJECTS = [
 ];
 let failing = new Map<string, 'status' | 'page'>();
 const asked: string[] = [];
+// answers for a user held back until the test releases them, to choose which answer arrives last
+let held = new Map<string, { answers: (() => void)[] }>();
+const userOf = (url: string) => /[?&]user_id=([^&]*)/.exec(url)?.[1] ?? '';
 const host = http.createServer((req, res) => {
   const url = req.url ?? '';
   asked.push(url);
+  const gate = held.get(userOf(url));
+  if (gate) gate.answers.push(() => answer(url, res));
+  else answer(url, res);
+});
+function answer(url: string, res: http.ServerResponse) {
   const path = url.split('?')[0];
+  const user = userOf(url);
   res.setHeader('Content-Type', 'application/json');
   if (failing.get(path) === 'status') {
     res.statusCode = 500;
@@ -30,14 +39,14 @@ const host = http.createServer((req, res) => {
     res.setHeader('Content-Type', 'text/html');
     res.end('<html><body>Fatal error</body></html>');
   } else if (path === '/api_vexlo2/company_docs/doc_list.php') {
-    res.end(JSON.stringify({ status: 200, qvn_data: [], document_list: KINDS }));
+    res.end(JSON.stringify({ status: 200, qvn_data: [], document_list: user === '102' ? KINDS.slice(1) : KINDS }));
   } else if (path === '/api_vexlo2/company_docs/project_list.php') {
-    res.end(JSON.stringify({ status: 200, qvn_data: PROJECTS }));
+    res.end(JSON.stringify({ status: 200, qvn_data: user === '102' ? PROJECTS.slice(1) : PROJECTS }));
   } else {
     res.statusCode = 404;
     res.end('{}');
   }
-});
+}
 
 beforeAll(async () => {
   await new Promise<void>((resolve) => host.listen(0, '127.0.0.1', resolve));
@@ -46,6 +55,7 @@ beforeAll(async () => {
 afterAll(() => new Promise<void>((resolve) => host.close(() => resolve())));
 beforeEach(() => {
   failing = new Map();
+  held = new Map();
   asked.length = 0;
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -122,4 +132,40 @@ describe('NewEDocumentDialog', () => {
       expect(screen.getByTestId('new-document-add')).not.toBeDisabled();
     },
   );
+
+  it('for another user drops the old lists at once and keeps only the newest answers', async () => {
+    const { rerender } = render(<NewEDocumentDialog visible title="เอกสารใหม่" userId="101" />);
+    await waitFor(() => expect(shown('new-document-project')).toBe('อาคารสำนักงาน A'));
+    await waitFor(() => expect(shown('new-document-kind')).toBe('เบิกค่าใช้จ่าย 1'));
+
+    // 101's answers asked again are held, so they arrive after 102's
+    const late = { answers: [] as (() => void)[] };
+    const waiting = { answers: [] as (() => void)[] };
+    held = new Map([
+      ['101', late],
+      ['102', waiting],
+    ]);
+    rerender(<NewEDocumentDialog visible title="เอกสารใหม่" userId="102" />);
+    expect(shown('new-document-kind')).toBe('');
+    expect(shown('new-document-project')).toBe('');
+    expect(screen.getByTestId('new-document-add')).toBeDisabled();
+    await waitFor(() => expect(waiting.answers).toHaveLength(2));
+    rerender(<NewEDocumentDialog visible title="เอกสารใหม่" userId="101" />);
+    await waitFor(() => expect(late.answers).toHaveLength(2));
+    rerender(<NewEDocumentDialog visible title="เอกสารใหม่" userId="102" />);
+    await waitFor(() => expect(waiting.answers).toHaveLength(4));
+
+    // the answers of the first ask for 102 and of 101 come last; only the newest ask for 102 counts
+    waiting.answers.slice(2).forEach((release) => release());
+    await waitFor(() => expect(shown('new-document-project')).toBe('คอนโด B'));
+    await waitFor(() => expect(shown('new-document-kind')).toBe('เบิกค่ารักษาพยาบาล'));
+    waiting.answers.slice(0, 2).forEach((release) => release());
+    late.answers.forEach((release) => release());
+    // the client logs each answer it takes in: all eight are in before the last look
+    const answersTaken = () =>
+      jest.mocked(console.log).mock.calls.filter(([line]) => String(line).endsWith('-> 200')).length;
+    await waitFor(() => expect(answersTaken()).toBe(8));
+    expect(shown('new-document-project')).toBe('คอนโด B');
+    expect(shown('new-document-kind')).toBe('เบิกค่ารักษาพยาบาล');
+  });
 });

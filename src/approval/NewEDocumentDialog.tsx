@@ -1,10 +1,10 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { type Dispatch, type SetStateAction, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Row } from '../base/values';
-import { CONNECTION_ERROR_TEXT, httpHandleError } from '../core/errors';
-import { useLatest } from '../core/screen/useLatest';
+import { CONNECTION_ERROR_TEXT } from '../core/errors';
+import { type Load, useLoad } from '../core/screen/useLoad';
 import { ApiService } from '../net/ApiService';
 import type { Choice } from '../ui/ChoiceList';
 import { colors } from '../ui/colors';
@@ -29,34 +29,16 @@ export type NewEDocumentDialogProps = {
   onClose?: () => void;
 };
 
-type ListName = 'kinds' | 'projects';
+type ChoiceList = Load<{ userId: string | undefined; choices: Choice<string>[] }>;
 
-/** Loads one option list for the user; `read` gives what to keep, applied only while still wanted. */
-function useLoadedList(
-  userId: string | undefined,
-  attempt: number,
-  list: ListName,
-  setFailures: Dispatch<SetStateAction<Record<ListName, string>>>,
-  read: (userId: string) => Promise<(() => void) | null>,
-) {
-  const readRef = useLatest(read);
-  useEffect(() => {
-    let isAlive = true;
-    setFailures((current) => ({ ...current, [list]: '' }));
-    readRef
-      .current(userId ?? '')
-      .then((keep) => {
-        if (isAlive) keep?.();
-      })
-      .catch((failure: unknown) => {
-        if (isAlive)
-          setFailures((current) => ({ ...current, [list]: httpHandleError(failure) || CONNECTION_ERROR_TEXT }));
-      });
-    return () => {
-      isAlive = false;
-    };
-  }, [userId, attempt, list, setFailures, readRef]);
-}
+const choicesOf = (list: ChoiceList, userId: string | undefined) =>
+  list.data && list.data.userId === userId ? list.data.choices : [];
+
+const pickedOrFirst = (choices: Choice<string>[], picked: string) =>
+  choices.some((choice) => choice.value === picked) ? picked : (choices[0]?.value ?? '');
+
+// a list that failed says so under its picker until its retry runs; the retry asks for that list alone
+const failureOf = (list: ChoiceList) => (list.failed && !list.loading ? list.error || CONNECTION_ERROR_TEXT : '');
 
 export function toChoices(rows: Row[], labelField: string, valueField: string): Choice<string>[] {
   return rows.map((row) => ({ label: String(row[labelField] ?? ''), value: String(row[valueField] ?? '') }));
@@ -64,42 +46,34 @@ export function toChoices(rows: Row[], labelField: string, valueField: string): 
 
 /** Kind, project and month of a new expense document; drawn with its screen so its entries persist. */
 export function NewEDocumentDialog({ visible, title, userId, onAdd, onClose }: NewEDocumentDialogProps) {
-  const [kinds, setKinds] = useState<Choice<string>[]>([]);
-  const [projects, setProjects] = useState<Choice<string>[]>([]);
-  const [kind, setKind] = useState('');
-  const [project, setProject] = useState('');
+  const [pickedKind, setKind] = useState('');
+  const [pickedProject, setProject] = useState('');
   const [month, setMonth] = useState<Date | undefined>(() => new Date());
-  const [listsFor, setListsFor] = useState(userId);
-  // a list that failed says so under its picker, and its retry asks for that list alone
-  const [failures, setFailures] = useState<Record<ListName, string>>({ kinds: '', projects: '' });
-  const [attempts, setAttempts] = useState<Record<ListName, number>>({ kinds: 0, projects: 0 });
-  const retry = (list: ListName) => () => setAttempts((current) => ({ ...current, [list]: current[list] + 1 }));
 
-  // another user: the old lists go at once, before the new answers arrive
-  if (listsFor !== userId) {
-    setListsFor(userId);
-    setKinds([]);
-    setProjects([]);
-  }
-
-  useLoadedList(userId, attempts.kinds, 'kinds', setFailures, async (id) => {
-    const rows = (await ApiService.getDocumentList(id)).data ?? [];
-    return rows.length === 0
-      ? null
-      : () => {
-          setKinds(toChoices(rows, 'doc_name', 'doc_type'));
-          setKind(String(rows[0].doc_type ?? ''));
-        };
-  });
-  useLoadedList(userId, attempts.projects, 'projects', setFailures, async (id) => {
-    const rows = (await ApiService.getCompanyProjectList(id)).data ?? [];
-    return rows.length === 0
-      ? null
-      : () => {
-          setProjects(toChoices(rows, 'project_group_name', 'project_group_id'));
-          setProject(String(rows[0].project_group_id ?? ''));
-        };
-  });
+  // each list is tagged with its user, so another user's lists go at once, before the new answers arrive
+  const kindList = useLoad(
+    async () => ({
+      userId,
+      choices: toChoices((await ApiService.getDocumentList(userId ?? '')).data ?? [], 'doc_name', 'doc_type'),
+    }),
+    [userId],
+  );
+  const projectList = useLoad(
+    async () => ({
+      userId,
+      choices: toChoices(
+        (await ApiService.getCompanyProjectList(userId ?? '')).data ?? [],
+        'project_group_name',
+        'project_group_id',
+      ),
+    }),
+    [userId],
+  );
+  const kinds = choicesOf(kindList, userId);
+  const projects = choicesOf(projectList, userId);
+  // the first choice stands until the user picks one of the list shown
+  const kind = pickedOrFirst(kinds, pickedKind);
+  const project = pickedOrFirst(projects, pickedProject);
 
   // with nothing loaded there is no kind to open a form for
   const canAdd = kinds.length > 0 && projects.length > 0;
@@ -141,10 +115,10 @@ export function NewEDocumentDialog({ visible, title, userId, onAdd, onClose }: N
           onChange={(value) => setKind(String(value))}
           testID="new-document-kind"
         />
-        {failures.kinds ? (
+        {failureOf(kindList) ? (
           <FailureLine
-            text={failures.kinds}
-            onRetry={retry('kinds')}
+            text={failureOf(kindList)}
+            onRetry={kindList.reload}
             style={styles.failure}
             testID="new-document-kind-error"
           />
@@ -157,10 +131,10 @@ export function NewEDocumentDialog({ visible, title, userId, onAdd, onClose }: N
           onChange={(value) => setProject(String(value))}
           testID="new-document-project"
         />
-        {failures.projects ? (
+        {failureOf(projectList) ? (
           <FailureLine
-            text={failures.projects}
-            onRetry={retry('projects')}
+            text={failureOf(projectList)}
+            onRetry={projectList.reload}
             style={styles.failure}
             testID="new-document-project-error"
           />

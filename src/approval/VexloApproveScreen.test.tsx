@@ -72,6 +72,51 @@ describe('an approver without people to forward to (QVN008)', () => {
   });
 });
 
+// before the decisions below, which change the seed's documents for the rest of the file
+describe('ticks and the status filter (QVN001, a reviewer)', () => {
+  const checked = () =>
+    screen.queryAllByTestId(/^document-\d+-tick$/).filter((node) => node.props.accessibilityState?.checked);
+
+  it('a tile keeps the ticks, those of rows it had hidden too; choosing in the status picker clears them', async () => {
+    await open('QVN001', '101');
+    // select-all on the filter 1 ticks the documents awaiting review as well
+    fireEvent.press(screen.getByTestId('approve-select-all'));
+    const awaitingApproval = checked().length;
+    expect(awaitingApproval).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('tile-wait'));
+    const awaitingReview = screen.getAllByTestId(/^document-\d+-tick$/);
+    expect(awaitingReview.length).toBeGreaterThan(0);
+    expect(checked()).toHaveLength(awaitingReview.length);
+    expect(screen.getByText(`เลือก ${awaitingReview.length} รายการ`)).toBeTruthy();
+    expect(screen.getByText('ยกเลิก')).toBeTruthy();
+
+    await pick('approve-status', 'รออนุมัติ');
+    expect(screen.getAllByTestId(/^document-\d+-tick$/)).toHaveLength(awaitingApproval);
+    expect(checked()).toHaveLength(0);
+    expect(screen.queryByTestId('approve-actions')).toBeNull();
+    expect(screen.getByText('เลือกทั้งหมด')).toBeTruthy();
+    // the rows the picker hid lost their ticks too
+    await pick('approve-status', 'รอตรวจสอบ');
+    expect(screen.getAllByTestId(/^document-\d+-tick$/)).toHaveLength(awaitingReview.length);
+    expect(checked()).toHaveLength(0);
+  });
+
+  it('ticks do not survive a new answer: another type loads without them', async () => {
+    await open('QVN001', '101');
+    fireEvent.press(screen.getAllByTestId(/^document-\d+-tick$/)[0]);
+    expect(screen.getByText('เลือก 1 รายการ')).toBeTruthy();
+    const loads = requests(LIST).length;
+    await pick('approve-type', 'บันทึกข้อความภายใน');
+    await waitFor(() => expect(requests(LIST).length).toBe(loads + 1));
+    await waitFor(() => expect(screen.queryByTestId('approve-loading')).toBeNull());
+    await pick('approve-type', 'ทั้งหมด');
+    await waitFor(() => expect(requests(LIST).length).toBe(loads + 2));
+    await waitFor(() => expect(screen.queryByTestId('approve-loading')).toBeNull());
+    expect(checked()).toHaveLength(0);
+    expect(screen.queryByTestId('approve-actions')).toBeNull();
+  });
+});
+
 describe('bulk decisions (QVN001)', () => {
   it('ticks two documents and approves them in one request, then shows the notice and reloads', async () => {
     await open('QVN001', '101');

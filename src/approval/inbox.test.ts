@@ -5,6 +5,7 @@ import {
   descriptionLines,
   type InboxRow,
   inboxWording,
+  NO_TICKS,
   REVIEWER_TILES,
   shownRows,
   showsSelectAll,
@@ -84,20 +85,30 @@ describe('ticking takes only documents the user may decide', () => {
     expect(showsTick(r, filter)).toBe(shown);
   });
 
+  const byId = (id: string) => ROWS.find((r) => r.id === id)!;
+
   it('select-all ticks the rows of 1 and 4 with a role, shown or not, and no others', () => {
     const ticked = tickAll(ROWS, true);
-    expect(ticked.filter((r) => r.selected).map((r) => r.id)).toEqual(['1', '2', '6']);
-    expect(allTicked(ticked)).toBe(true);
-    expect(allTicked(tick(ticked, '6', false))).toBe(false);
+    expect([...ticked]).toEqual(['1', '2', '6']);
+    expect(allTicked(ROWS, ticked)).toBe(true);
+    expect(allTicked(ROWS, tick(ticked, byId('6'), false))).toBe(false);
+    expect(tickAll(ROWS, false).size).toBe(0);
   });
 
   it('a tick on a row without a role is ignored', () => {
-    expect(tick(ROWS, '3', true).find((r) => r.id === '3')?.selected).toBeUndefined();
+    expect(tick(NO_TICKS, byId('3'), true).has('3')).toBe(false);
+  });
+
+  it('ticking and unticking give a new set and leave the old one as it was', () => {
+    const one = tick(NO_TICKS, byId('1'), true);
+    const none = tick(one, byId('1'), false);
+    expect([[...NO_TICKS], [...one], [...none]]).toEqual([[], ['1'], []]);
   });
 
   it('select-all is on once the last decidable row is ticked by hand', () => {
-    const rows = tick(tick(tick(ROWS, '1', true), '2', true), '6', true);
-    expect(allTicked(rows)).toBe(true);
+    const ticks = ['1', '2', '6'].reduce((set, id) => tick(set, byId(id), true), NO_TICKS);
+    expect(allTicked(ROWS, ticks)).toBe(true);
+    expect(allTicked(ROWS, NO_TICKS)).toBe(false);
   });
 
   it.each([
@@ -114,16 +125,16 @@ describe('ticking takes only documents the user may decide', () => {
 
 describe('the bulk decision', () => {
   it('sends the ticked shown rows in list order, each element as the server wants it', () => {
-    const rows = tick(tick(tickAll(ROWS, false), '2', true), '1', true);
-    expect(decisionItems(shownRows(rows, 1), 2)).toEqual([
+    const ticks = tick(tick(tickAll(ROWS, false), ROWS[1], true), ROWS[0], true);
+    expect(decisionItems(shownRows(ROWS, 1), ticks, 2)).toEqual([
       { doc_id: '1', doc_type: 'memo', approve_role: 'approve1', doc_status: 2 },
       { doc_id: '2', doc_type: 'memo', approve_role: 'approve1', doc_status: 2 },
     ]);
   });
 
   it('leaves out ticked rows that are hidden by the filter or have no role', () => {
-    const forced = ROWS.map((r) => ({ ...r, selected: true }));
-    expect(decisionItems(shownRows(forced, 1), 1).map((item) => item.doc_id)).toEqual(['1', '2']);
+    const forced = new Set(ROWS.map((r) => r.id));
+    expect(decisionItems(shownRows(ROWS, 1), forced, 1).map((item) => item.doc_id)).toEqual(['1', '2']);
   });
 });
 

@@ -3,8 +3,15 @@ import type { ApprovalListItem, DecisionItem, EvpPerson } from '../net/api/appro
 import type { Choice } from '../ui/ChoiceList';
 import { DOCUMENT_REVIEWER_STATUS, DOCUMENT_STATUS } from './statuses';
 
-/** A loaded row with its tick. */
-export type InboxRow = ApprovalListItem & { selected?: boolean };
+/** A loaded row as the server sent it; its tick lives in the inbox's set of ticked ids. */
+export type InboxRow = ApprovalListItem;
+
+/** The ids of the ticked rows. */
+export type Ticks = ReadonlySet<string>;
+
+export const NO_TICKS: Ticks = new Set<string>();
+
+const idOf = (row: InboxRow) => String(row.id);
 
 /** The status filter: a status, or '' for all. */
 export type StatusFilter = number | '';
@@ -83,21 +90,22 @@ export function showsTick(row: InboxRow, filter: StatusFilter): boolean {
 }
 
 /** Select-all is on exactly when every decidable row is ticked (and there is one). */
-export function allTicked(rows: readonly InboxRow[]): boolean {
+export function allTicked(rows: readonly InboxRow[], ticks: Ticks): boolean {
   const decidable = rows.filter(isDecidable);
-  return decidable.length > 0 && decidable.every((row) => row.selected === true);
+  return decidable.length > 0 && decidable.every((row) => ticks.has(idOf(row)));
 }
 
-export function tick(rows: readonly InboxRow[], id: string, value: boolean): InboxRow[] {
-  return rows.map((row) => (String(row.id) === id && isDecidable(row) ? { ...row, selected: value } : row));
+export function tick(ticks: Ticks, row: InboxRow, value: boolean): Ticks {
+  if (!isDecidable(row) || ticks.has(idOf(row)) === value) return ticks;
+  const next = new Set(ticks);
+  if (value) next.add(idOf(row));
+  else next.delete(idOf(row));
+  return next;
 }
 
-export function tickAll(rows: readonly InboxRow[], value: boolean): InboxRow[] {
-  return rows.map((row) => (isDecidable(row) ? { ...row, selected: value } : row));
-}
-
-export function clearTicks(rows: readonly InboxRow[]): InboxRow[] {
-  return rows.map((row) => (row.selected ? { ...row, selected: false } : row));
+/** Every decidable row ticked, shown or not, or none. */
+export function tickAll(rows: readonly InboxRow[], value: boolean): Ticks {
+  return value ? new Set(rows.filter(isDecidable).map(idOf)) : NO_TICKS;
 }
 
 export function showsSelectAll(shown: readonly InboxRow[], filter: StatusFilter): boolean {
@@ -105,12 +113,12 @@ export function showsSelectAll(shown: readonly InboxRow[], filter: StatusFilter)
 }
 
 /** The ticked rows of the shown list, in list order, that the user may decide. */
-export function tickedRows(shown: readonly InboxRow[]): InboxRow[] {
-  return shown.filter((row) => row.selected === true && isDecidable(row));
+export function tickedRows(shown: readonly InboxRow[], ticks: Ticks): InboxRow[] {
+  return shown.filter((row) => ticks.has(idOf(row)) && isDecidable(row));
 }
 
-export function decisionItems(shown: readonly InboxRow[], docStatus: 1 | 2): DecisionItem[] {
-  return tickedRows(shown).map((row) => ({
+export function decisionItems(shown: readonly InboxRow[], ticks: Ticks, docStatus: 1 | 2): DecisionItem[] {
+  return tickedRows(shown, ticks).map((row) => ({
     doc_id: row.id,
     doc_type: row.type,
     approve_role: row.approve_role,

@@ -152,6 +152,59 @@ describe('useFocusLoad', () => {
     expect(loads).toHaveLength(1);
     expect(screen.getByText('one')).toBeTruthy();
   });
+
+  it.each([
+    ['a key change', (nav: ReturnType<typeof open>) => act(() => nav.current!.setParams({ filter: 'b' })), ['b-row']],
+    [
+      'a new focus',
+      (nav: ReturnType<typeof open>) => {
+        act(() => nav.current!.navigate('Other'));
+        act(() => nav.current!.goBack());
+      },
+      ['a-row'],
+    ],
+  ])(
+    'a load superseded by %s that fails late leaves the newer rows without a failure line',
+    async (_name, supersede, rows) => {
+      const nav = open('List', { filter: 'a' });
+      await waitFor(() => expect(loads).toHaveLength(1));
+      supersede(nav);
+      await waitFor(() => expect(loads).toHaveLength(2));
+      await act(async () => loads[1].answer.resolve(rows));
+      await act(async () => loads[0].answer.reject({ status: 500 }));
+      expect(screen.getByText(rows[0])).toBeTruthy();
+      expect(screen.queryByTestId('screen-error')).toBeNull();
+      expect(loads).toHaveLength(2);
+    },
+  );
+
+  it.each([
+    ['answers while away', (first: Deferred<string[]>) => act(async () => first.resolve(['late']))],
+    ['fails while away', (first: Deferred<string[]>) => act(async () => first.reject({ status: 500 }))],
+    ['never answers', async () => undefined],
+  ])(
+    'without reload on focus, a load dropped at blur that %s is sent again at the next focus',
+    async (_name, settleFirst) => {
+      reloadOnFocus = false;
+      const nav = open('List', { filter: 'a' });
+      await waitFor(() => expect(loads).toHaveLength(1));
+      act(() => nav.current!.navigate('Other'));
+      expect(loads[0].isStale()).toBe(true);
+      await settleFirst(loads[0].answer);
+      act(() => nav.current!.goBack());
+      await waitFor(() => expect(loads).toHaveLength(2));
+      expect(loads[1]).toMatchObject({ filter: 'a' });
+      await act(async () => loads[1].answer.resolve(['fresh']));
+      expect(screen.getByText('fresh')).toBeTruthy();
+      expect(screen.queryByText('late')).toBeNull();
+      expect(screen.queryByTestId('screen-error')).toBeNull();
+      // the answer is held now: away and back again asks nothing more
+      act(() => nav.current!.navigate('Other'));
+      act(() => nav.current!.goBack());
+      expect(loads).toHaveLength(2);
+      expect(screen.getByText('fresh')).toBeTruthy();
+    },
+  );
 });
 
 describe('useSubmit', () => {
@@ -225,7 +278,7 @@ describe('useSubmit', () => {
 
 describe('useLoad', () => {
   let answers: { key: string; answer: Deferred<string> }[] = [];
-  function Part({ keyName }: { keyName: string }) {
+  function Part({ keyName, enabled = true }: { keyName: string; enabled?: boolean }) {
     const dialogs = useDialogs();
     const load = useLoad(
       () => {
@@ -234,7 +287,7 @@ describe('useLoad', () => {
         return answer.promise;
       },
       [keyName],
-      { errorDialog: dialogs },
+      { errorDialog: dialogs, enabled },
     );
     return (
       <View>
@@ -245,9 +298,9 @@ describe('useLoad', () => {
       </View>
     );
   }
-  const draw = (keyName: string) => (
+  const draw = (keyName: string, enabled?: boolean) => (
     <DialogsProvider>
-      <Part keyName={keyName} />
+      <Part keyName={keyName} enabled={enabled} />
     </DialogsProvider>
   );
   beforeEach(() => {
@@ -264,6 +317,18 @@ describe('useLoad', () => {
     expect(screen.getByTestId('part')).toHaveTextContent('b-data');
   });
 
+  it('asks again for a key it went back to while the newer one was in flight, and shows that answer', async () => {
+    const view = render(draw('a'));
+    await act(async () => answers[0].answer.resolve('a-first'));
+    view.rerender(draw('b'));
+    view.rerender(draw('a'));
+    expect(answers.map((entry) => entry.key)).toEqual(['a', 'b', 'a']);
+    expect(screen.getByTestId('part')).toHaveTextContent('loading');
+    await act(async () => answers[2].answer.resolve('a-again'));
+    await act(async () => answers[1].answer.resolve('b-data'));
+    expect(screen.getByTestId('part')).toHaveTextContent('a-again');
+  });
+
   it('shows a failure as its line and in the error dialog, and keeps what it had on a failed reload', async () => {
     render(draw('a'));
     await act(async () => answers[0].answer.resolve('kept'));
@@ -271,5 +336,16 @@ describe('useLoad', () => {
     await act(async () => answers[1].answer.reject(undefined));
     expect(screen.getByTestId('part')).toHaveTextContent('kept');
     expect(screen.getByTestId('dialog-alert')).toHaveTextContent(CONNECTION_ERROR_TEXT, { exact: false });
+  });
+
+  it('while disabled sends nothing, a reload included, and asks once when enabled', async () => {
+    const view = render(draw('a', false));
+    fireEvent.press(screen.getByText('again'));
+    expect(answers).toHaveLength(0);
+    expect(screen.getByTestId('part')).not.toHaveTextContent('loading');
+    view.rerender(draw('a', true));
+    expect(answers.map((entry) => entry.key)).toEqual(['a']);
+    await act(async () => answers[0].answer.resolve('a-data'));
+    expect(screen.getByTestId('part')).toHaveTextContent('a-data');
   });
 });
