@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosInstance, create as createAxios, isAxiosError } from 'axios';
+import { AxiosError, type AxiosInstance, create as createAxios, isAxiosError, isCancel } from 'axios';
 
 import { settings } from '../base/settings';
 import { isSet } from '../base/values';
@@ -14,6 +14,11 @@ import {
 } from './types';
 
 export const DEFAULT_TIMEOUT_MS = 300000;
+
+/** A wait that ran out; the figure in milliseconds means nothing to the user. */
+export const TIMEOUT_TEXT = 'หมดเวลารอการตอบกลับจากเซิร์ฟเวอร์';
+/** A request the user stopped before its answer came. */
+export const STOPPED_TEXT = 'หยุดการส่งก่อนได้รับคำตอบจากเซิร์ฟเวอร์';
 
 /** Given a failed request, settle it with an answer of its own or reject. */
 export type FailureHook = (request: HttpRequest, failure: ApiError) => Promise<ApiResponse>;
@@ -77,7 +82,8 @@ function logPath(request: HttpRequest): string {
   }
 }
 
-function toFailure(error: unknown, timeout: number): ApiError {
+function toFailure(error: unknown): ApiError {
+  if (isCancel(error)) return { message: STOPPED_TEXT, code: 'STOPPED' };
   if (isAxiosError(error)) {
     const axiosError = error as AxiosError;
     if (axiosError.response) {
@@ -88,7 +94,7 @@ function toFailure(error: unknown, timeout: number): ApiError {
       };
     }
     if (axiosError.code === 'ECONNABORTED' || axiosError.code === 'ETIMEDOUT') {
-      return { message: `หมดเวลารอการตอบกลับจากเซิร์ฟเวอร์ (${timeout} ms)`, code: 'TIMEOUT' };
+      return { message: TIMEOUT_TEXT, code: 'TIMEOUT' };
     }
     return { message: NETWORK_ERROR, code: 'NETWORK' };
   }
@@ -142,10 +148,11 @@ export class HttpClient {
         data,
         headers,
         timeout,
+        signal: request.signal,
       });
       answer = { status: response.status, data: response.data };
     } catch (error) {
-      const failure = toFailure(error, timeout);
+      const failure = toFailure(error);
       console.log(`[http] ${request.method} ${logPath(request)} failed: ${failure.code}`);
       return this.failureHook(request, failure);
     }

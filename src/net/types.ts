@@ -28,6 +28,8 @@ export interface HttpRequest {
   json?: unknown;
   absolute?: boolean;
   timeout?: number;
+  /** Ends the request early: it then rejects with code "STOPPED". */
+  signal?: AbortSignal;
   /** Only the status counts (the reachability check): a body that is not JSON is no failure. */
   anyBody?: boolean;
 }
