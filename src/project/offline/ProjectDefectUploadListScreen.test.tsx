@@ -10,12 +10,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { Fault } from '../../../demo-server/server';
 import { navigationRef } from '../../core/navigation/navigation';
 import { goOnline, holdProjectOffline } from '../../core/session/session';
-import { ApiService } from '../../net/ApiService';
-import { httpClient, WRITE_REFUSED } from '../../net/HttpClient';
+import { httpClient, TIMEOUT_TEXT, WRITE_REFUSED } from '../../net/HttpClient';
 import { DB_NAME, type PendingDefect, StorageDB } from '../../net/StorageDB';
 import { BAD_ANSWER } from '../../net/types';
 import { setUpTestServer } from '../../testing/demoServer';
 import { renderScreen } from '../../testing/renderScreen';
+import { type RoomCheckDraft, saveRoomCheck } from '../defects/saveRoomCheck';
+import { ARRIVED_TEXT, UNSURE_TEXT } from './uploadPending';
 
 const server = setUpTestServer();
 const UPLOAD = '/api_vexlo2/project/check_room/upload_checkroom.php';
@@ -99,6 +100,23 @@ function arrivals(items: OpenItem[]) {
     .all(...items.map((item) => item.defect_id));
 }
 
+/** The create form's save of `item`, as the room-check screen makes it. */
+function draftOf(item: OpenItem, roomName: string): RoomCheckDraft {
+  const { uri, fileName, type } = photo('a.jpg');
+  return {
+    projectId: String(item.project_id),
+    floorId: String(item.floor_id),
+    roomId: String(item.room_id),
+    defectId: String(item.defect_id),
+    userId: '101',
+    buildingName: 'อาคาร A',
+    floorName: 'ชั้น 1',
+    roomName,
+    defectName: item.defect_name,
+    photo1: { uri, fileName, type },
+  };
+}
+
 async function openList() {
   await renderScreen('ProjectDefectUploadListScreen', { name: 'อัพโหลด', projectGroupId: GROUP }, { user: 'QVN001' });
   await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
@@ -108,7 +126,15 @@ beforeEach(async () => {
   await (await new StorageDB(DB_NAME, '0').database()).run('DROP TABLE IF EXISTS Defects');
 });
 
-describe('the upload list', () => {
+// the stand-in with its upload key, and playing the company's server, which keeps none
+describe.each([
+  ['a server that drops a repeat by its upload key', true],
+  ['a server that keeps no upload key', false],
+])('the upload list, against %s', (_server, keepsUploadKeys) => {
+  beforeEach(() => {
+    server.keepsUploadKeys = keepsUploadKeys;
+  });
+
   it('with nothing pending: an empty list, no badge, "บันทึก" disabled', async () => {
     await openList();
     expect(cards()).toHaveLength(0);
@@ -149,29 +175,51 @@ describe('the upload list', () => {
 
   // Each answer that is not a stored record. The fault hits the first record only; the
   // time-out case shortens the client's wait and the server stores the record after it gave up.
-  it.each<[string, Fault, string, number | null]>([
-    ['a 200 whose body is plain text', { text: 'OK', times: 1 }, BAD_ANSWER, null],
-    ['a 200 with an empty body', { text: '', times: 1 }, BAD_ANSWER, null],
-    ['a 200 with an HTML page', { notJson: true, times: 1 }, BAD_ANSWER, null],
+  // After an answer that leaves it unknown whether the server has the record, the next run
+  // asks the server first: a record it stored leaves the list unsent, any other is sent once.
+  it.each<[string, Fault, string, number | null, boolean]>([
+    ['a 200 whose body is plain text', { text: 'OK', times: 1 }, `${BAD_ANSWER} (${UNSURE_TEXT})`, null, false],
+    ['a 200 with an empty body', { text: '', times: 1 }, `${BAD_ANSWER} (${UNSURE_TEXT})`, null, false],
+    ['a 200 with an HTML page', { notJson: true, times: 1 }, `${BAD_ANSWER} (${UNSURE_TEXT})`, null, false],
     [
       'a 202 whose body reads as stored',
       { status: 202, body: { status: 200, qvn_data: [{ report_id: '1' }] }, times: 1 },
       WRITE_REFUSED,
       null,
+      false,
     ],
-    ['a refusal inside an HTTP 200', { body: { status: 400, error: 'ระบบปิดปรับปรุง' }, times: 1 }, 'ระบบปิดปรับปรุง', null],
-    ['an HTTP 500', { status: 500, times: 1 }, '500 เกิดข้อผิดพลาดบางอย่าง', null],
+    [
+      'a refusal inside an HTTP 200',
+      { body: { status: 400, error: 'ระบบปิดปรับปรุง' }, times: 1 },
+      'ระบบปิดปรับปรุง',
+      null,
+      false,
+    ],
+    ['an HTTP 500', { status: 500, times: 1 }, '500 เกิดข้อผิดพลาดบางอย่าง', null, false],
     [
       'a time-out after the server stored it',
       { delayMs: 4000, times: 1 },
-      'หมดเวลารอการตอบกลับจากเซิร์ฟเวอร์ (2000 ms)',
+      `${TIMEOUT_TEXT} (${UNSURE_TEXT})`,
       2000,
+      true,
     ],
-    ['a connection dropped before the server ran', { drop: 'before', times: 1 }, 'Network Error', null],
-    ['a connection dropped after the server stored it', { drop: 'after', times: 1 }, 'Network Error', null],
+    [
+      'a connection dropped before the server ran',
+      { drop: 'before', times: 1 },
+      `Network Error (${UNSURE_TEXT})`,
+      null,
+      false,
+    ],
+    [
+      'a connection dropped after the server stored it',
+      { drop: 'after', times: 1 },
+      `Network Error (${UNSURE_TEXT})`,
+      null,
+      true,
+    ],
   ])(
-    'with %s, that record stays listed with its photos and its reason, and the next run sends it exactly once',
-    async (_, fault, reason, clientTimeout) => {
+    'with %s, that record stays listed with its photos and its reason, and the next run ends with it on the server once',
+    async (_, fault, reason, clientTimeout, stored) => {
       const items = openItems(3);
       await capture(items);
       await openList();
@@ -205,8 +253,17 @@ describe('the upload list', () => {
 
       const before = server.log.length;
       fireEvent.press(screen.getByTestId('upload-send'));
-      expect(await screen.findByText('อัพโหลดรายการสำเร็จ')).toBeTruthy();
-      expect(uploadsSince(before)).toEqual([String(items[0].defect_id)]);
+      if (stored) {
+        await screen.findByTestId('dialog-message');
+        expect(messageText().split('\n')).toEqual([
+          'ส่งแล้ว 0 รายการ เหลือ 0 รายการ',
+          `• ตึก อาคาร A ชั้น 1 ห้อง O'0 รายการ ${items[0].defect_name}: ${ARRIVED_TEXT}`,
+        ]);
+        expect(uploadsSince(before)).toEqual([]);
+      } else {
+        expect(await screen.findByText('อัพโหลดรายการสำเร็จ')).toBeTruthy();
+        expect(uploadsSince(before)).toEqual([String(items[0].defect_id)]);
+      }
       expect(arrivals(items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
       expect(cards()).toHaveLength(0);
       await expect(new StorageDB(DB_NAME, GROUP).selectDefect()).resolves.toBeUndefined();
@@ -220,17 +277,8 @@ describe('the upload list', () => {
     await holdProjectOffline({ name: 'โครงการ', projectGroupId: GROUP, userId: '101' });
     server.faults.set(UPLOAD, { drop: 'before' });
     for (const [n, item] of items.entries()) {
-      const answer = await ApiService.uploadDefectImage(
-        String(item.project_id),
-        String(item.floor_id),
-        String(item.room_id),
-        String(item.defect_id),
-        '101',
-        { uri: photo('a.jpg').uri, name: 'a.jpg', type: 'image/jpeg' },
-        null,
-        { buildingName: 'อาคาร A', floorName: 'ชั้น 1', roomName: `A-10${n + 1}`, defectName: item.defect_name },
-      );
-      expect(answer.status).toBe(200);
+      const saved = await saveRoomCheck(draftOf(item, `A-10${n + 1}`));
+      expect(saved).toEqual({ kept: 'device' });
     }
     server.faults.delete(UPLOAD);
     await goOnline();
@@ -243,7 +291,7 @@ describe('the upload list', () => {
     await screen.findByTestId('dialog-message');
     expect(messageText().split('\n')).toEqual([
       'ส่งแล้ว 1 รายการ เหลือ 2 รายการ',
-      `• ตึก อาคาร A ชั้น 1 ห้อง A-101 รายการ ${items[0].defect_name}: ${BAD_ANSWER}`,
+      `• ตึก อาคาร A ชั้น 1 ห้อง A-101 รายการ ${items[0].defect_name}: ${BAD_ANSWER} (${UNSURE_TEXT})`,
       `• ตึก อาคาร A ชั้น 1 ห้อง A-102 รายการ ${items[1].defect_name}: 500 เกิดข้อผิดพลาดบางอย่าง`,
     ]);
     expect(cards()).toHaveLength(2);
@@ -255,7 +303,9 @@ describe('the upload list', () => {
     expect(cards()).toHaveLength(0);
     await expect(new StorageDB(DB_NAME, GROUP).selectDefect()).resolves.toBeUndefined();
   });
+});
 
+describe('the upload list', () => {
   it('deletes a record only after the question is confirmed', async () => {
     await capture(openItems(2));
     await openList();
