@@ -2,7 +2,7 @@
 // The company's server keeps no upload key, so a record whose earlier send may have reached
 // it is looked up with the server's own reads before it is sent again.
 import { httpHandleError } from '../../core/errors';
-import { parseDate } from '../../core/format';
+import { formatDate, parseDate } from '../../core/format';
 import type { DefectCheckItemGroups, RoomCheckRecord, RoomCheckRecordGroups } from '../../net/api/projectTypes';
 import { WRITE_REFUSED } from '../../net/HttpClient';
 import type { PendingDefectRecord } from '../../net/StorageDB';
@@ -12,8 +12,11 @@ export const ARRIVED_TEXT = 'เซิร์ฟเวอร์ได้รับ
 export const STOPPED_ROUND_TEXT = 'หยุดการอัพโหลดแล้ว';
 export const UNSURE_TEXT = 'ยังไม่ทราบว่าเซิร์ฟเวอร์ได้รับหรือไม่ จะตรวจสอบก่อนส่งอีกครั้ง';
 export const NOT_FOUND_TEXT = 'รายการตรวจนี้ไม่เปิดให้บันทึกแล้ว แต่ไม่พบการบันทึกบนเซิร์ฟเวอร์ เก็บไว้หรือลบรายการนี้ได้';
-export const recordedByOtherText = (who: string, when: string): string =>
-  `รายการตรวจนี้ถูกบันทึกแล้วโดย ${who || 'ผู้ใช้อื่น'}${when ? ` เมื่อ ${when}` : ''} เก็บไว้หรือลบรายการนี้ได้`;
+/** The item's record on the server is not one of this record's sends: the user keeps or deletes it. */
+export function recordedByOtherText(who: string, when: string): string {
+  const date = formatDate(when, 'D MMM YYYY HH:mm');
+  return `รายการตรวจนี้ถูกบันทึกแล้วโดย ${who || 'ผู้ใช้อื่น'}${date ? ` เมื่อ ${date}` : ''} เก็บไว้หรือลบรายการนี้ได้`;
+}
 
 type Answer = { status?: number | string; data?: unknown };
 
