@@ -533,6 +533,32 @@ describe.each([
 });
 
 describe('the upload list', () => {
+  it('a look-up the server holds can be stopped too: the round ends and nothing is sent', async () => {
+    const items = openItems(2);
+    await capture(items);
+    const store = new StorageDB(DB_NAME, GROUP);
+    const [first] = (await store.selectDefect())!;
+    await store.markDefectUnsure(first.id, new Date().toISOString());
+    server.faults.set(OPEN_ITEMS, { delayMs: 1500, times: 1 });
+    const answered = () =>
+      jest.mocked(console.log).mock.calls.filter(([text]) => text === `[http] GET ${OPEN_ITEMS} -> 200`).length;
+    const answeredBefore = answered();
+    await openList();
+    fireEvent.press(screen.getByTestId('upload-send'));
+    await waitFor(() => expect(server.log.some((entry) => entry.path === OPEN_ITEMS)).toBe(true));
+    fireEvent.press(screen.getByTestId('upload-progress-stop'));
+    await screen.findByTestId('dialog-message');
+    expect(messageText().split('\n')).toEqual([
+      STOPPED_ROUND_TEXT,
+      'ส่งแล้ว 0 รายการ เหลือ 2 รายการ',
+      `• ตึก อาคาร A ชั้น 1 ห้อง O'0 รายการ ${items[0].defect_name}: ${STOPPED_TEXT}`,
+    ]);
+    expect(uploadsSince(0)).toEqual([]);
+    expect(cards()).toHaveLength(2);
+    // the abandoned read still gets its answer, inside the case
+    await waitFor(() => expect(answered()).toBeGreaterThan(answeredBefore));
+  });
+
   it('deletes a record only after the question is confirmed', async () => {
     await capture(openItems(2));
     await openList();

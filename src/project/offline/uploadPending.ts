@@ -4,7 +4,7 @@
 import { httpHandleError } from '../../core/errors';
 import { formatDate, parseDate } from '../../core/format';
 import type { DefectCheckItemGroups, RoomCheckRecord, RoomCheckRecordGroups } from '../../net/api/projectTypes';
-import { WRITE_REFUSED } from '../../net/HttpClient';
+import { STOPPED_TEXT, WRITE_REFUSED } from '../../net/HttpClient';
 import type { PendingDefectRecord } from '../../net/StorageDB';
 
 export const UPLOAD_DONE_TEXT = 'อัพโหลดรายการสำเร็จ';
@@ -152,6 +152,20 @@ async function lookUp(record: PendingDefectRecord, api: UploadApi, uploader: Upl
   return { is: 'taken', reason: recordedByOtherText(row.full_name ?? '', row.report_date ?? '') };
 }
 
+/** `work`, or a "stopped" rejection as soon as `signal` fires; the reads it abandons change nothing. */
+function untilStopped<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return work;
+  return new Promise<T>((resolve, reject) => {
+    const stop = () => reject({ message: STOPPED_TEXT, code: 'STOPPED' });
+    if (signal.aborted) {
+      stop();
+      return;
+    }
+    signal.addEventListener('abort', stop, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
+  });
+}
+
 export interface UploadOptions {
   uploader: Uploader;
   /** Stops the round: the send on its way is cut and counts as one with no answer. */
@@ -199,9 +213,10 @@ export async function uploadPending(
   const settle = async (record: PendingDefectRecord, unsure: PendingDefectRecord): Promise<'open' | 'settled'> => {
     let verdict: Verdict;
     try {
-      verdict = await lookUp(unsure, api, uploader);
+      verdict = await untilStopped(lookUp(unsure, api, uploader), signal);
     } catch (error) {
       fail(record, httpHandleError(error) || WRITE_REFUSED);
+      if (failureCode(error) === 'STOPPED') round.stopped = true;
       return 'settled';
     }
     if (verdict.is === 'open') return 'open';
@@ -219,6 +234,10 @@ export async function uploadPending(
       break;
     }
     if (record.unsureSince && (await settle(record, record)) !== 'open') continue;
+    if (signal?.aborted) {
+      round.stopped = true;
+      break;
+    }
 
     const since = now().toISOString();
     try {
