@@ -2,7 +2,7 @@
 // and can then be uploaded from the stored copy. The captures call the store and the request
 // helpers through the app's journey entry inside the loaded page; the upload round runs on its screen.
 import type { JourneyEntry } from '../src/app/journeyEntry';
-import { UNSURE_TEXT } from '../src/project/offline/uploadPending';
+import { UNSURE_TEXT } from '../src/project/offline/uploadTexts';
 import { expect, shot, test } from './fixtures';
 import { arrivals, captureInPage, heldOffline, openItems, photo, UPLOAD } from './offlineRecords';
 

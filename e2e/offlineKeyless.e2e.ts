@@ -4,8 +4,8 @@
 import type { Page } from '@playwright/test';
 
 import type { JourneyEntry } from '../src/app/journeyEntry';
-import { STOPPED_TEXT } from '../src/net/HttpClient';
-import { ARRIVED_TEXT, STOPPED_ROUND_TEXT, UNSURE_TEXT } from '../src/project/offline/uploadPending';
+import { STOPPED_TEXT } from '../src/net/types';
+import { ARRIVED_TEXT, STOPPED_ROUND_TEXT, UNSURE_TEXT } from '../src/project/offline/uploadTexts';
 import { type Demo, expect, shot, test } from './fixtures';
 import { arrivals, captureInPage, heldOffline, type OpenItem, openItems, UPLOAD } from './offlineRecords';
 

@@ -2,8 +2,9 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { captureConsole } from '../testing/demoServer';
-import { HttpClient, STOPPED_TEXT, TIMEOUT_TEXT } from './HttpClient';
+import { HttpClient } from './HttpClient';
 import type { ApiError } from './types';
+import { STOPPED_TEXT, TIMEOUT_TEXT } from './types';
 
 // A bare server that answers each path as the test table says, so every answer shape
 // travels over a real socket.

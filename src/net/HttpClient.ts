@@ -11,14 +11,11 @@ import {
   type HttpRequest,
   NETWORK_ERROR,
   type QueryPairs,
+  STOPPED_TEXT,
+  TIMEOUT_TEXT,
 } from './types';
 
 export const DEFAULT_TIMEOUT_MS = 300000;
-
-/** A wait that ran out; the figure in milliseconds means nothing to the user. */
-export const TIMEOUT_TEXT = 'หมดเวลารอการตอบกลับจากเซิร์ฟเวอร์';
-/** A request the user stopped before its answer came. */
-export const STOPPED_TEXT = 'หยุดการส่งก่อนได้รับคำตอบจากเซิร์ฟเวอร์';
 
 /** Given a failed request, settle it with an answer of its own or reject. */
 export type FailureHook = (request: HttpRequest, failure: ApiError) => Promise<ApiResponse>;

@@ -82,6 +82,11 @@ export interface ApiError {
 
 export const NETWORK_ERROR = 'Network Error';
 
+/** A wait that ran out; the figure in milliseconds means nothing to the user. */
+export const TIMEOUT_TEXT = 'หมดเวลารอการตอบกลับจากเซิร์ฟเวอร์';
+/** A request the user stopped before its answer came. */
+export const STOPPED_TEXT = 'หยุดการส่งก่อนได้รับคำตอบจากเซิร์ฟเวอร์';
+
 export const BAD_ANSWER = 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง';
 
 /** An answer that is not the JSON the app reads: an HTML page, an empty body, plain text. */

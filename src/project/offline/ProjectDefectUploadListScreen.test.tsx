@@ -12,22 +12,14 @@ import type { Fault } from '../../../demo-server/server';
 import { navigationRef } from '../../core/navigation/navigation';
 import { goOnline, holdProjectOffline } from '../../core/session/session';
 import { ApiService } from '../../net/ApiService';
-import { httpClient, STOPPED_TEXT, TIMEOUT_TEXT, WRITE_REFUSED } from '../../net/HttpClient';
+import { httpClient, WRITE_REFUSED } from '../../net/HttpClient';
 import { DB_NAME, DELETE_FAILED, type PendingDefect, StorageDB } from '../../net/StorageDB';
-import { BAD_ANSWER } from '../../net/types';
+import { BAD_ANSWER, STOPPED_TEXT, TIMEOUT_TEXT } from '../../net/types';
 import { setUpTestServer } from '../../testing/demoServer';
 import { renderScreen } from '../../testing/renderScreen';
 import { type RoomCheckDraft, saveRoomCheck } from '../defects/saveRoomCheck';
-import {
-  ARRIVED_TEXT,
-  NOT_FOUND_TEXT,
-  type PendingStore,
-  recordedByOtherText,
-  STOPPED_ROUND_TEXT,
-  UNSURE_TEXT,
-  type UploadApi,
-  uploadPending,
-} from './uploadPending';
+import { type PendingStore, recordedByOtherText, type UploadApi, uploadPending } from './uploadPending';
+import { ARRIVED_TEXT, NOT_FOUND_TEXT, STOPPED_ROUND_TEXT, UNSURE_TEXT } from './uploadTexts';
 
 const server = setUpTestServer();
 const UPLOAD = '/api_vexlo2/project/check_room/upload_checkroom.php';

@@ -4,14 +4,11 @@
 import { httpHandleError } from '../../core/errors';
 import { formatDate, parseDate } from '../../core/format';
 import type { DefectCheckItemGroups, RoomCheckRecord, RoomCheckRecordGroups } from '../../net/api/projectTypes';
-import { STOPPED_TEXT, WRITE_REFUSED } from '../../net/HttpClient';
+import { WRITE_REFUSED } from '../../net/HttpClient';
 import type { PendingDefectRecord } from '../../net/StorageDB';
+import { STOPPED_TEXT } from '../../net/types';
+import { ARRIVED_TEXT, NOT_FOUND_TEXT,STOPPED_ROUND_TEXT, UNSURE_TEXT, UPLOAD_DONE_TEXT } from './uploadTexts';
 
-export const UPLOAD_DONE_TEXT = 'อัพโหลดรายการสำเร็จ';
-export const ARRIVED_TEXT = 'เซิร์ฟเวอร์ได้รับรายการนี้แล้วจากการส่งครั้งก่อน';
-export const STOPPED_ROUND_TEXT = 'หยุดการอัพโหลดแล้ว';
-export const UNSURE_TEXT = 'ยังไม่ทราบว่าเซิร์ฟเวอร์ได้รับหรือไม่ จะตรวจสอบก่อนส่งอีกครั้ง';
-export const NOT_FOUND_TEXT = 'รายการตรวจนี้ไม่เปิดให้บันทึกแล้ว แต่ไม่พบการบันทึกบนเซิร์ฟเวอร์ เก็บไว้หรือลบรายการนี้ได้';
 /** The item's record on the server is not one of this record's sends: the user keeps or deletes it. */
 export function recordedByOtherText(who: string, when: string): string {
   const date = formatDate(when, 'D MMM YYYY HH:mm');
