@@ -469,11 +469,10 @@ export class StorageDB {
    */
   async markDefectUnsure(id: number, since: string): Promise<void> {
     const db = await this.openDefects();
-    const result = await db.run('UPDATE Defects SET UnsureSince = COALESCE(UnsureSince, ?) WHERE Id = ? AND Status = ?', [
-      since,
-      id,
-      PENDING,
-    ]);
+    const result = await db.run(
+      'UPDATE Defects SET UnsureSince = COALESCE(UnsureSince, ?) WHERE Id = ? AND Status = ?',
+      [since, id, PENDING],
+    );
     if (result.changes < 1) throw CAPTURE_FAILED;
   }
 

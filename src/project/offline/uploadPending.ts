@@ -7,7 +7,7 @@ import type { DefectCheckItemGroups, RoomCheckRecord, RoomCheckRecordGroups } fr
 import { WRITE_REFUSED } from '../../net/HttpClient';
 import type { PendingDefectRecord } from '../../net/StorageDB';
 import { STOPPED_TEXT } from '../../net/types';
-import { ARRIVED_TEXT, NOT_FOUND_TEXT,STOPPED_ROUND_TEXT, UNSURE_TEXT, UPLOAD_DONE_TEXT } from './uploadTexts';
+import { ARRIVED_TEXT, NOT_FOUND_TEXT, STOPPED_ROUND_TEXT, UNSURE_TEXT, UPLOAD_DONE_TEXT } from './uploadTexts';
 
 /** The item's record on the server is not one of this record's sends: the user keeps or deletes it. */
 export function recordedByOtherText(who: string, when: string): string {
