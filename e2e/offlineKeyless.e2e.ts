@@ -1,7 +1,7 @@
 // The offline upload against a server that keeps no upload key, as the company's does: sends
 // whose answer is lost, a page closed mid-upload and a send the user stops all end with each
 // record on the server once and none left on the phone.
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 
 import type { JourneyEntry } from '../src/app/journeyEntry';
 import { STOPPED_TEXT } from '../src/net/types';
@@ -14,6 +14,12 @@ test.use({ dataSet: 'keyless' });
 
 const line = (item: OpenItem, room: string, reason: string) =>
   `• ตึก อาคาร A ชั้น 1 ห้อง ${room} รายการ ${item.defect_name}: ${reason}`;
+
+/** The request reaches the server, which answers; the page never gets that answer. */
+async function answerLost(route: Route): Promise<void> {
+  await route.fetch();
+  await route.abort('connectionreset');
+}
 
 const uploadsOf = (demo: Demo) => demo.server.log.filter((entry) => entry.path === UPLOAD).length;
 
@@ -55,8 +61,11 @@ test.describe('the offline upload on a server that keeps no upload key', () => {
     await page.route(`**${UPLOAD}`, (route) => route.abort('internetdisconnected'));
     for (const n of [0, 1, 2]) expect(await captureInPage(page, items[n], rooms[n])).toEqual({ kept: 'device' });
     await page.unroute(`**${UPLOAD}`);
-    demo.fault(UPLOAD, { drop: 'after', times: 1 });
+    // the server stores the 4th and its answer is lost on the way back (a dropped connection
+    // from the stand-in would not do: the browser sends such a POST a second time by itself)
+    await page.route(`**${UPLOAD}`, answerLost);
     expect(await captureInPage(page, items[3], rooms[3])).toEqual({ kept: 'device' });
+    await page.unroute(`**${UPLOAD}`);
     expect(arrivals(demo, items)).toEqual([{ defect_id: items[3].defect_id, n: 1 }]);
 
     await menu.getByTestId('online-switch').click();
@@ -78,7 +87,14 @@ test.describe('the offline upload on a server that keeps no upload key', () => {
 
     list = await openUploadList(page, group);
     await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(4);
-    demo.fault(UPLOAD, { drop: 'after', times: 1, next: { status: 500, times: 1 } });
+    // the first send of the round loses its answer after the store, the next gets a 500
+    let sends = 0;
+    await page.route(`**${UPLOAD}`, async (route) => {
+      sends += 1;
+      if (sends === 1) return answerLost(route);
+      if (sends === 2) return route.fulfill({ status: 500, json: { status: 500, error: 'server error' } });
+      return route.continue();
+    });
     await list.getByTestId('upload-send').click();
     const message = page.getByTestId('dialog-message-text');
     await expect(message).toHaveText(
