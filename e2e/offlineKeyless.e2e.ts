@@ -75,12 +75,9 @@ test.describe('the offline upload on a server that keeps no upload key', () => {
     await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(4);
 
     // the server holds the first send; the page is closed and opened again meanwhile
-    demo.fault(UPLOAD, { delayMs: 1500, times: 1 });
+    demo.fault(UPLOAD, { delayMs: 3000, times: 1 });
     await list.getByTestId('upload-send').click();
     await expect.poll(() => uploadsOf(demo)).toBe(2);
-    await expect(page.getByTestId('upload-progress-text')).toHaveText('กำลังอัพโหลด 4 รายการ');
-    await expect(page.getByTestId('upload-progress-stop')).toBeVisible();
-    await shot(page, 'offline-upload-sending');
     await page.reload();
     await expect(page.getByTestId(/^route-/).first()).toBeVisible();
     await expect.poll(() => arrivals(demo, items).length).toBe(2);
@@ -142,9 +139,12 @@ test.describe('the offline upload on a server that keeps no upload key', () => {
     const list = page.getByTestId('route-ProjectDefectUploadListScreen');
     await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(2);
 
-    demo.fault(UPLOAD, { delayMs: 3000, times: 1 });
+    // held long enough for the screenshots of the overlay
+    demo.fault(UPLOAD, { delayMs: 6000, times: 1 });
     await list.getByTestId('upload-send').click();
     await expect.poll(() => uploadsOf(demo)).toBe(1);
+    await expect(page.getByTestId('upload-progress-text')).toHaveText('กำลังอัพโหลด 2 รายการ');
+    await shot(page, 'offline-upload-sending');
     await page.getByTestId('upload-progress-stop').click();
     const message = page.getByTestId('dialog-message-text');
     await expect(message).toHaveText(
