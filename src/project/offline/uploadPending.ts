@@ -149,7 +149,7 @@ async function lookUp(record: PendingDefectRecord, api: UploadApi, uploader: Upl
   return { is: 'taken', reason: recordedByOtherText(row.full_name ?? '', row.report_date ?? '') };
 }
 
-/** `work`, or a "stopped" rejection as soon as `signal` fires; the reads it abandons change nothing. */
+/** The read, or a "stopped" rejection as soon as the signal fires; the reads it abandons change nothing. */
 function untilStopped<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
   if (!signal) return work;
   return new Promise<T>((resolve, reject) => {
