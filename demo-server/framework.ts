@@ -45,6 +45,8 @@ export interface DemoContext {
   /** Public address of the web host (for photo and PDF addresses). */
   baseUrl: string;
   filesDir: string;
+  /** Whether the room-check upload honours `upload_key`; the company's server keeps no such key. */
+  keepsUploadKeys: boolean;
   /** Stores an uploaded file's bytes and returns its public address. */
   saveFile(file: File, field: string): Promise<UploadedFile>;
 }

@@ -51,6 +51,8 @@ export interface DemoServerOptions {
   dataDir: string;
   webDir?: string;
   apiKey?: string;
+  /** Honour the room-check `upload_key` (default: unless DEMO_UPLOAD_KEY is "off"). */
+  keepsUploadKeys?: boolean;
   quiet?: boolean;
 }
 
@@ -60,6 +62,8 @@ export interface DemoServer {
   db: Database.Database;
   log: LogEntry[];
   faults: Map<string, Fault>;
+  /** Off, the room-check upload ignores `upload_key` as the company's server does. */
+  keepsUploadKeys: boolean;
   close(): Promise<void>;
 }
 
@@ -228,6 +232,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const apiKey = options.apiKey ?? process.env.DEMO_API_KEY ?? DEV_API_KEY;
   const log: LogEntry[] = [];
   const faults = new Map<string, Fault>();
+  let keepsUploadKeys = options.keepsUploadKeys ?? process.env.DEMO_UPLOAD_KEY !== 'off';
   const routes = new Map<string, Handler>();
   const costRoutes = new Map<string, Handler>();
   for (const mod of MODULES) {
@@ -246,6 +251,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     apiKey,
     baseUrl,
     filesDir,
+    keepsUploadKeys,
     async saveFile(file: File, field: string): Promise<UploadedFile> {
       const safeName = path.basename(file.name || 'file').replace(/[^A-Za-z0-9._-]/g, '_');
       const stored = `${randomUUID()}-${safeName}`;
@@ -470,6 +476,12 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     db,
     log,
     faults,
+    get keepsUploadKeys() {
+      return keepsUploadKeys;
+    },
+    set keepsUploadKeys(value: boolean) {
+      keepsUploadKeys = value;
+    },
     close: async () => {
       const closing = Promise.all([
         new Promise<void>((resolve) => main.close(() => resolve())),

@@ -1,90 +1,11 @@
 // A room check captured offline in the browser survives a page reload with its photo bytes,
 // and can then be uploaded from the stored copy. The captures call the store and the request
 // helpers through the app's journey entry inside the loaded page; the upload round runs on its screen.
-import fs from 'node:fs';
-import path from 'node:path';
-
-import type { Page } from '@playwright/test';
-
 import type { JourneyEntry } from '../src/app/journeyEntry';
-import { type Demo, expect, shot, test } from './fixtures';
+import { UNSURE_TEXT } from '../src/project/offline/uploadTexts';
+import { expect, shot, test } from './fixtures';
+import { arrivals, captureInPage, heldOffline, openItems, photo, UPLOAD } from './offlineRecords';
 import { openRoute } from './sitePages';
-
-const UPLOAD = '/api_vexlo2/project/check_room/upload_checkroom.php';
-const photo = fs.readFileSync(path.resolve(__dirname, '../src/testing/fixtures/photo.jpg'));
-
-interface OpenItem {
-  project_group_id: string;
-  project_id: number;
-  floor_id: number;
-  room_id: number;
-  defect_id: number;
-  defect_name: string;
-}
-
-function heldOffline(projectGroupId: string): Record<string, string> {
-  return {
-    userContext: JSON.stringify({ user_id: '102', user_name: 'QVN002', group_id: '3', level_id: '2', company_id: '1' }),
-    isOnline: 'false',
-    offlineParams: JSON.stringify({ name: 'โครงการ', projectGroupId, userId: '102' }),
-  };
-}
-
-/** Check items of the smallest project with no record yet, so an upload of each is accepted. */
-function openItems(demo: Demo, count: number): OpenItem[] {
-  const { project_group_id } = demo.server.db
-    .prepare(
-      `SELECT b.project_group_id FROM check_items c JOIN buildings b ON b.project_id = c.project_id
-       GROUP BY b.project_group_id ORDER BY COUNT(*) LIMIT 1`,
-    )
-    .get() as { project_group_id: string };
-  return demo.server.db
-    .prepare(
-      `SELECT b.project_group_id, c.project_id, c.floor_id, c.room_id, c.defect_id, c.defect_name FROM check_items c
-       JOIN buildings b ON b.project_id = c.project_id
-       WHERE b.project_group_id = ? AND NOT EXISTS (SELECT 1 FROM room_reports r WHERE r.defect_id = c.defect_id)
-       ORDER BY c.defect_id LIMIT ?`,
-    )
-    .all(project_group_id, count) as OpenItem[];
-}
-
-/** Saves a room check through the app's request helper while the upload has no network: the app captures it. */
-async function captureInPage(page: Page, item: OpenItem, roomName: string) {
-  return page.evaluate(
-    async ({ base64, upload, item, roomName }) => {
-      const { offlineStore, postForm, text } = (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney;
-      const StorageDB = await offlineStore();
-      await new StorageDB('vexloqvn.db', item.project_group_id).createTable();
-      const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
-      const uri = URL.createObjectURL(new Blob([bytes], { type: 'image/jpeg' }));
-      const answer = await postForm(upload, [
-        text('project_id', item.project_id),
-        text('floor_id', item.floor_id),
-        text('room_id', item.room_id),
-        text('defect_id', item.defect_id),
-        text('user_id', '102'),
-        text('buildingName', 'อาคาร A'),
-        text('floorName', 'ชั้น 1'),
-        text('roomName', roomName),
-        text('defectName', item.defect_name),
-        { name: 'fileToUpload1', file: { uri, name: 'photo.jpg', type: 'image/jpeg' } },
-      ]);
-      // the picker's address dies with the page
-      URL.revokeObjectURL(uri);
-      return answer;
-    },
-    { base64: photo.toString('base64'), upload: UPLOAD, item, roomName },
-  );
-}
-
-/** How many records the server holds for each item that it holds any for. */
-function arrivals(demo: Demo, items: OpenItem[]) {
-  return demo.server.db
-    .prepare(
-      `SELECT defect_id, COUNT(*) AS n FROM room_reports WHERE defect_id IN (${items.map(() => '?').join(', ')}) GROUP BY defect_id ORDER BY defect_id`,
-    )
-    .all(...items.map((entry) => entry.defect_id));
-}
 
 test.describe('offline capture in the browser', () => {
   test('a project taken offline answers its room reads from the store', async ({ page, openApp, demo }) => {
@@ -131,7 +52,7 @@ test.describe('offline capture in the browser', () => {
     await expect(page.getByTestId('route-ProjectDetailScreen')).toBeVisible();
     await page.route(`**${UPLOAD}`, (route) => route.abort('internetdisconnected'));
     for (const [n, item] of items.entries()) {
-      expect(await captureInPage(page, item, `B-10${n + 1}`)).toEqual({ status: 200, data: {} });
+      expect(await captureInPage(page, item, `B-10${n + 1}`)).toEqual({ kept: 'device' });
     }
 
     // the same browser, a second tab: the first holds the store's file
@@ -164,7 +85,7 @@ test.describe('offline capture in the browser', () => {
     // the network is gone for the upload only: the app must capture it
     await page.route(`**${UPLOAD}`, (route) => route.abort('internetdisconnected'));
     const captured = await captureInPage(page, item, "ห้อง O'Neil");
-    expect(captured).toEqual({ status: 200, data: {} });
+    expect(captured).toEqual({ kept: 'device' });
     expect(demo.server.log.filter((entry) => entry.path === UPLOAD)).toHaveLength(0);
 
     await page.reload();
@@ -236,7 +157,7 @@ test.describe('offline capture in the browser', () => {
     await expect(menu).toBeVisible();
     await page.route(`**${UPLOAD}`, (route) => route.abort('internetdisconnected'));
     for (const [n, item] of items.entries()) {
-      expect(await captureInPage(page, item, `A-10${n + 1}`)).toEqual({ status: 200, data: {} });
+      expect(await captureInPage(page, item, `A-10${n + 1}`)).toEqual({ kept: 'device' });
     }
     await page.unroute(`**${UPLOAD}`);
 
@@ -252,7 +173,7 @@ test.describe('offline capture in the browser', () => {
     await expect(message).toHaveText(
       [
         'ส่งแล้ว 1 รายการ เหลือ 2 รายการ',
-        `• ตึก อาคาร A ชั้น 1 ห้อง A-101 รายการ ${items[0].defect_name}: ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง`,
+        `• ตึก อาคาร A ชั้น 1 ห้อง A-101 รายการ ${items[0].defect_name}: ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง (${UNSURE_TEXT})`,
         `• ตึก อาคาร A ชั้น 1 ห้อง A-102 รายการ ${items[1].defect_name}: 500 เกิดข้อผิดพลาดบางอย่าง`,
       ].join('\n'),
       { useInnerText: true },

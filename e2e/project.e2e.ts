@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { ARRIVED_TEXT } from '../src/project/offline/uploadTexts';
 import { CAPTURED_TEXT } from '../src/records/saved';
 import { type Demo, expect, shot, test } from './fixtures';
 import { choose, closeMessage, pickFile } from './sitePages';
@@ -192,7 +193,10 @@ test('a page reloaded while a record is on its way: after the next run every rec
   await page.getByTestId('project-menu-ProjectDefectUploadListScreen').click();
   await expect(page.getByTestId(/^upload-card-\d+$/)).toHaveCount(3);
   await page.getByTestId('upload-send').click();
-  await expect(page.getByText('อัพโหลดรายการสำเร็จ')).toBeVisible();
+  // the record cut off by the reload is found on the server, not sent again
+  const message = page.getByTestId('dialog-message-text');
+  await expect(message).toContainText('ส่งแล้ว 2 รายการ เหลือ 0 รายการ');
+  await expect(message).toContainText(`${items[0].defect_name}: ${ARRIVED_TEXT}`);
   await expect(page.getByTestId(/^upload-card-\d+$/)).toHaveCount(0);
   const stored = demo.server.db
     .prepare(

@@ -42,7 +42,9 @@ CREATE TABLE IF NOT EXISTS Defects (
   DefectId TEXT,
   UserId TEXT,
   Status TEXT NOT NULL DEFAULT '0',
-  JsonData TEXT NOT NULL
+  JsonData TEXT NOT NULL,
+  -- when a send that may have reached the server began; NULL when none did
+  UnsureSince TEXT
 );
 CREATE INDEX IF NOT EXISTS DefectsByGroup ON Defects (ProjectGroupId, Status);
 -- Photo bytes of pending records where the platform has no documents directory (web).

@@ -445,7 +445,8 @@ function uploadRecord(req: DemoRequest, ctx: DemoContext) {
   const refused = checkKey(req, ctx);
   if (refused) return refused;
   // a record sent again after its answer was lost: answer as the first time, store nothing
-  const uploadKey = f(req, 'upload_key') ?? '';
+  // (unless playing the company's server, which keeps no key)
+  const uploadKey = ctx.keepsUploadKeys ? (f(req, 'upload_key') ?? '') : '';
   if (uploadKey !== '') {
     const seen = ctx.db.prepare('SELECT report_id FROM room_report_keys WHERE upload_key = ?').get(uploadKey) as
       { report_id: number } | undefined;

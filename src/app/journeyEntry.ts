@@ -3,6 +3,7 @@
 import { navigationRef } from '../core/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
 import { get, postForm, text } from '../net/api/request';
+import { saveRoomCheck } from '../project/defects/saveRoomCheck';
 
 export const journeyEntry = {
   open<R extends RouteName>(route: R, params: RootStackParamList[R]): void {
@@ -15,6 +16,8 @@ export const journeyEntry = {
   get,
   postForm,
   text,
+  /** The create form's save of a room check: to the server, or kept on the device while held offline. */
+  saveRoomCheck,
 };
 
 export type JourneyEntry = typeof journeyEntry;

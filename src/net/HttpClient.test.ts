@@ -4,6 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { captureConsole } from '../testing/demoServer';
 import { HttpClient } from './HttpClient';
 import type { ApiError } from './types';
+import { STOPPED_TEXT, TIMEOUT_TEXT } from './types';
 
 // A bare server that answers each path as the test table says, so every answer shape
 // travels over a real socket.
@@ -247,9 +248,23 @@ describe('failures', () => {
 
   it('a time-out tells of the time-out, never "Network Error"', async () => {
     const failure = await failureOf(new HttpClient(base, 100), '/slow');
-    expect(failure.message).not.toBe('Network Error');
-    expect(failure.message).toMatch(/100 ms/);
-    expect(failure).not.toHaveProperty('data');
+    expect(failure).toEqual({ message: TIMEOUT_TEXT, code: 'TIMEOUT' });
+    // plain words for the user: no figure of milliseconds
+    expect(failure.message).not.toMatch(/\d|ms/);
+  });
+
+  it('a request stopped by its signal rejects as stopped, through the hook, before the answer comes', async () => {
+    const client = new HttpClient(base);
+    const seen: string[] = [];
+    client.setFailureHook(async (_request, failure) => {
+      seen.push(String(failure.code));
+      throw failure;
+    });
+    const controller = new AbortController();
+    const sent = quietly(() => client.send({ method: 'GET', path: '/slow', signal: controller.signal }));
+    controller.abort();
+    await expect(sent).rejects.toEqual({ message: STOPPED_TEXT, code: 'STOPPED' });
+    expect(seen).toEqual(['STOPPED']);
   });
 
   it('hands failures to the hook, which may settle them', async () => {

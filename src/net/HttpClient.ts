@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosInstance, create as createAxios, isAxiosError } from 'axios';
+import { AxiosError, type AxiosInstance, create as createAxios, isAxiosError, isCancel } from 'axios';
 
 import { settings } from '../base/settings';
 import { isSet } from '../base/values';
@@ -11,6 +11,8 @@ import {
   type HttpRequest,
   NETWORK_ERROR,
   type QueryPairs,
+  STOPPED_TEXT,
+  TIMEOUT_TEXT,
 } from './types';
 
 export const DEFAULT_TIMEOUT_MS = 300000;
@@ -94,7 +96,8 @@ function logPath(request: HttpRequest): string {
   }
 }
 
-function toFailure(error: unknown, timeout: number): ApiError {
+function toFailure(error: unknown): ApiError {
+  if (isCancel(error)) return { message: STOPPED_TEXT, code: 'STOPPED' };
   if (isAxiosError(error)) {
     const axiosError = error as AxiosError;
     if (axiosError.response) {
@@ -105,7 +108,7 @@ function toFailure(error: unknown, timeout: number): ApiError {
       };
     }
     if (axiosError.code === 'ECONNABORTED' || axiosError.code === 'ETIMEDOUT') {
-      return { message: `หมดเวลารอการตอบกลับจากเซิร์ฟเวอร์ (${timeout} ms)`, code: 'TIMEOUT' };
+      return { message: TIMEOUT_TEXT, code: 'TIMEOUT' };
     }
     return { message: NETWORK_ERROR, code: 'NETWORK' };
   }
@@ -159,10 +162,11 @@ export class HttpClient {
         data,
         headers,
         timeout,
+        signal: request.signal,
       });
       answer = { status: response.status, data: response.data };
     } catch (error) {
-      const failure = toFailure(error, timeout);
+      const failure = toFailure(error);
       console.log(`[http] ${request.method} ${logPath(request)} failed: ${failure.code}`);
       return this.failureHook(request, failure);
     }

@@ -728,6 +728,64 @@ describe('pending records', () => {
   });
 });
 
+describe('records of a send with no answer to trust', () => {
+  it('keep the first mark: the server may have stored the record at any send since', async () => {
+    const store = await offlineStore();
+    await store.insertDefect(capture());
+    await store.insertDefect(capture({ defectId: '14' }), '2024-05-01T03:00:00.000Z');
+    const [plain, marked] = (await store.selectDefect())!;
+    expect(plain).not.toHaveProperty('unsureSince');
+    expect(marked.unsureSince).toBe('2024-05-01T03:00:00.000Z');
+    await store.markDefectUnsure(plain.id, '2024-05-02T00:00:00.000Z');
+    await store.markDefectUnsure(plain.id, '2024-05-03T00:00:00.000Z');
+    await store.markDefectUnsure(marked.id, '2024-05-03T00:00:00.000Z');
+    expect((await store.selectDefect())!.map((record) => record.unsureSince)).toEqual([
+      '2024-05-02T00:00:00.000Z',
+      '2024-05-01T03:00:00.000Z',
+    ]);
+  });
+
+  it('a mark on a record that is gone or already sent rejects', async () => {
+    const store = await offlineStore();
+    await store.insertDefect(capture());
+    const [record] = (await store.selectDefect())!;
+    await store.markDefectSent(record.id);
+    await expect(store.markDefectUnsure(record.id, '2024-05-02T00:00:00.000Z')).rejects.toBe(CAPTURE_FAILED);
+    await expect(store.markDefectUnsure(9999, '2024-05-02T00:00:00.000Z')).rejects.toBe(CAPTURE_FAILED);
+  });
+
+  it("an earlier version's table keeps its pending records, which gain the mark column in place", async () => {
+    // the Defects table as phones of the earlier version hold it, with two records pending
+    const early = await new StorageDB(DB_NAME, '1').database();
+    await early.run(`CREATE TABLE Defects (
+      Id INTEGER PRIMARY KEY AUTOINCREMENT, ProjectGroupId TEXT NOT NULL, BuildingId TEXT, FloorId TEXT,
+      RoomId TEXT, DefectId TEXT, UserId TEXT, Status TEXT NOT NULL DEFAULT '0', JsonData TEXT NOT NULL)`);
+    for (const defectId of ['12', '14'])
+      await early.run(
+        'INSERT INTO Defects (ProjectGroupId, BuildingId, FloorId, RoomId, DefectId, UserId, Status, JsonData) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+        ['1', '3', '30', '7', defectId, '102', '0', JSON.stringify(capture({ defectId }))],
+      );
+    await new StorageDB(DB_NAME, '1').close(early);
+
+    // the new version opens it: a switch offline, then the upload list
+    const store = await offlineStore();
+    const records = (await store.selectDefect())!;
+    expect(records.map((record) => record.defectId)).toEqual(['12', '14']);
+    expect(records[0]).toEqual({ id: records[0].id, ...capture({ defectId: '12' }) });
+    await store.markDefectUnsure(records[1].id, '2024-05-02T00:00:00.000Z');
+    await store.insertDefect(capture({ defectId: '13' }), '2024-05-03T00:00:00.000Z');
+    expect((await store.selectDefect())!.map((record) => [record.defectId, record.unsureSince])).toEqual([
+      ['12', undefined],
+      ['14', '2024-05-02T00:00:00.000Z'],
+      ['13', '2024-05-03T00:00:00.000Z'],
+    ]);
+    // and the items still pending are not offered again
+    const offered = await store.selectDefectListUpload('3', '7');
+    const ids = Object.values(offered).flatMap((group) => group.map((entry) => entry.defect_id));
+    expect(ids).toEqual(['15']);
+  });
+});
+
 describe('close', () => {
   it('logs when there is no handle, and a closed handle reopens on the next operation', async () => {
     const store = await offlineStore();

@@ -41,6 +41,12 @@ export interface PendingDefect {
 
 export interface PendingDefectRecord extends PendingDefect {
   id: number;
+  /**
+   * Set when a send of this record may have reached the server (a time-out, a lost answer,
+   * the app closed mid-send): when the first such send began, ISO 8601. Before the record is
+   * sent again the server's own reads tell whether it arrived.
+   */
+  unsureSince?: string;
 }
 
 /** What a capture that could not be kept rejects with: a readable line for the error dialog. */
@@ -186,6 +192,23 @@ async function dropPhotos(db: SqlDatabase, photos: readonly (PendingPhoto | unde
 
 const facadeSource: RoomDataSource = ApiService;
 
+/** Handles whose Defects table is known to have every column of this version. */
+const migrated = new WeakSet<SqlDatabase>();
+
+/**
+ * Phones keep the Defects table of an earlier version with their pending records in it:
+ * the columns added since are added in place, never by a rebuild.
+ */
+async function migrateDefects(db: SqlDatabase): Promise<void> {
+  if (migrated.has(db)) return;
+  const columns = await db.all<{ name: string }>('PRAGMA table_info(Defects)');
+  // no table yet: the create script makes it whole
+  if (columns.length > 0 && !columns.some((column) => column.name === 'UnsureSince')) {
+    await db.run('ALTER TABLE Defects ADD COLUMN UnsureSince TEXT');
+  }
+  if (columns.length > 0) migrated.add(db);
+}
+
 export class StorageDB {
   constructor(
     readonly dbname: string,
@@ -216,8 +239,17 @@ export class StorageDB {
     return this.runScript('sqlite/droptable.sql');
   }
 
-  createTable(): Promise<void> {
-    return this.runScript('sqlite/createtable.sql');
+  async createTable(): Promise<void> {
+    // before the script: its index and any later statement may name the new columns
+    await migrateDefects(await this.open());
+    await this.runScript('sqlite/createtable.sql');
+  }
+
+  /** The database with the Defects table of this version, where one exists. */
+  private async openDefects(): Promise<SqlDatabase> {
+    const db = await this.open();
+    await migrateDefects(db);
+    return db;
   }
 
   async initOfflineMode(onProgress?: ProgressListener): Promise<void> {
@@ -351,11 +383,17 @@ export class StorageDB {
     return grouped;
   }
 
-  /** Keeps a room check captured offline, with copies of its photos, and marks its item captured. */
-  async insertDefect(record: PendingDefect): Promise<{ status: 200; data: Record<string, never> }> {
+  /**
+   * Keeps a room check captured offline, with copies of its photos, and marks its item captured.
+   * `unsureSince` marks a record whose failed send may still have reached the server.
+   */
+  async insertDefect(
+    record: PendingDefect,
+    unsureSince?: string,
+  ): Promise<{ status: 200; data: Record<string, never> }> {
     let db: SqlDatabase;
     try {
-      db = await this.open();
+      db = await this.openDefects();
     } catch (error) {
       console.log(`[offline] capture failed: ${describe(error)}`);
       throw captureFailure(error);
@@ -367,7 +405,7 @@ export class StorageDB {
       if (record.fileToUpload2) copies.push((kept.fileToUpload2 = await copyPhoto(db, record.fileToUpload2, 2)));
       await db.transaction(async (tx) => {
         await tx.run(
-          'INSERT INTO Defects (ProjectGroupId, BuildingId, FloorId, RoomId, DefectId, UserId, Status, JsonData) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
+          'INSERT INTO Defects (ProjectGroupId, BuildingId, FloorId, RoomId, DefectId, UserId, Status, JsonData, UnsureSince) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
           [
             text(this.projectGroupId),
             text(kept.projectId),
@@ -377,6 +415,7 @@ export class StorageDB {
             text(kept.userId),
             PENDING,
             JSON.stringify(kept),
+            unsureSince ?? null,
           ],
         );
         await tx.run(
@@ -427,6 +466,19 @@ export class StorageDB {
     if (result.changes < 1) throw DELETE_FAILED;
   }
 
+  /**
+   * Marks a record whose send is starting or ended with no answer to trust. The first mark
+   * stays: the server may have stored the record at any send since then.
+   */
+  async markDefectUnsure(id: number, since: string): Promise<void> {
+    const db = await this.openDefects();
+    const result = await db.run(
+      'UPDATE Defects SET UnsureSince = COALESCE(UnsureSince, ?) WHERE Id = ? AND Status = ?',
+      [since, id, PENDING],
+    );
+    if (result.changes < 1) throw CAPTURE_FAILED;
+  }
+
   /** Removes the rows (and photo copies) of records already accepted whose delete failed before. */
   async deleteSentDefects(): Promise<number> {
     const db = await this.open();
@@ -440,15 +492,16 @@ export class StorageDB {
 
   /** The group's pending records, photos readable; nothing (not an empty list) when there are none. */
   async selectDefect(): Promise<PendingDefectRecord[] | undefined> {
-    const db = await this.open();
-    const rows = await db.all<{ Id: number; JsonData: string }>(
-      'SELECT Id, JsonData FROM Defects WHERE ProjectGroupId = ? AND Status = ? ORDER BY Id',
+    const db = await this.openDefects();
+    const rows = await db.all<{ Id: number; JsonData: string; UnsureSince: string | null }>(
+      'SELECT Id, JsonData, UnsureSince FROM Defects WHERE ProjectGroupId = ? AND Status = ? ORDER BY Id',
       [text(this.projectGroupId), PENDING],
     );
     if (rows.length === 0) return undefined;
     const records: PendingDefectRecord[] = [];
     for (const row of rows) {
       const record: PendingDefectRecord = { id: Number(row.Id), ...(JSON.parse(row.JsonData) as PendingDefect) };
+      if (row.UnsureSince) record.unsureSince = row.UnsureSince;
       if (record.fileToUpload1) record.fileToUpload1 = await pendingPhotos.photoForUse(db, record.fileToUpload1);
       if (record.fileToUpload2) record.fileToUpload2 = await pendingPhotos.photoForUse(db, record.fileToUpload2);
       records.push(record);

@@ -12,6 +12,7 @@ import { heldByAnotherWindow, type TestDatabase, useFreshDatabase } from '../tes
 import { captureConsole, startTestServer } from '../testing/demoServer';
 import { get, postForm, text } from './api/request';
 import { setSqlEngine } from './db';
+import { ENDPOINTS } from './endpoints';
 import { HttpClient, httpClient } from './HttpClient';
 import { createOfflineFallback, OFFLINE_PATHS } from './offlineFallback';
 import { DB_NAME, type RoomDataSource, StorageDB, STORE_ELSEWHERE_TEXT } from './StorageDB';
@@ -83,6 +84,7 @@ async function closedPortUrl(): Promise<string> {
 }
 
 const store = () => new StorageDB(DB_NAME, '1');
+const UPLOAD = ENDPOINTS.check_room.upload_checkroom;
 
 let server: Awaited<ReturnType<typeof startTestServer>>;
 let unreachable: string;
@@ -118,7 +120,7 @@ describe('when the fallback answers', () => {
     session.isOnline = isOnline;
     session.offlineParams = held;
     const { result } = await captureConsole(() =>
-      postForm(OFFLINE_PATHS.upload, uploadParts()).catch((error: unknown) => ({ rejected: error })),
+      postForm(UPLOAD, uploadParts()).catch((error: unknown) => ({ rejected: error })),
     );
     expect(result).toEqual({ rejected: { message: 'Network Error', code: 'NETWORK' } });
     await expect(store().selectDefectCount()).resolves.toBe(0);
@@ -126,10 +128,10 @@ describe('when the fallback answers', () => {
 
   it('an HTTP 500 while offline is not answered offline', async () => {
     httpClient.baseURL = server.url;
-    server.faults.set(OFFLINE_PATHS.upload, { status: 500 });
+    server.faults.set(UPLOAD, { status: 500 });
     server.faults.set(OFFLINE_PATHS.floors, { status: 500 });
     const { result } = await captureConsole(async () => ({
-      upload: await postForm(OFFLINE_PATHS.upload, uploadParts()).catch((error: unknown) => error),
+      upload: await postForm(UPLOAD, uploadParts()).catch((error: unknown) => error),
       floors: await get(OFFLINE_PATHS.floors, [['project_id', '12']]).catch((error: unknown) => error),
     }));
     expect(result.upload).toMatchObject({ status: 500, message: 'Request failed with status code 500' });
@@ -141,11 +143,11 @@ describe('when the fallback answers', () => {
     const slowAnswerMs = 300;
     const client = new HttpClient(server.url, 100);
     client.setFailureHook(createOfflineFallback(heldOfflineProject));
-    server.faults.set(OFFLINE_PATHS.upload, { delayMs: slowAnswerMs });
+    server.faults.set(UPLOAD, { delayMs: slowAnswerMs });
     const seen = server.log.length;
     const { result } = await captureConsole(() =>
       client
-        .send({ method: 'POST', path: OFFLINE_PATHS.upload, form: [text('api_key', 'k'), ...uploadParts()] })
+        .send({ method: 'POST', path: UPLOAD, form: [text('api_key', 'k'), ...uploadParts()] })
         .catch((error: unknown) => error),
     );
     expect(result).toMatchObject({ code: 'TIMEOUT' });
@@ -170,16 +172,14 @@ describe('when the fallback answers', () => {
 });
 
 describe('a store held by another window', () => {
-  it('fails room reads and captures with its own line, never as empty rows or a saved record', async () => {
+  it('fails room reads with its own line, never as empty rows', async () => {
     setSqlEngine(heldByAnotherWindow());
     const { result } = await captureConsole(async () => ({
       floors: await get(OFFLINE_PATHS.floors, [['project_id', '12']]).catch((error: unknown) => error),
       rooms: await get(OFFLINE_PATHS.rooms, [['project_id', '12']]).catch((error: unknown) => error),
-      upload: await postForm(OFFLINE_PATHS.upload, uploadParts()).catch((error: unknown) => error),
     }));
     expect(httpHandleError(result.floors)).toBe(STORE_ELSEWHERE_TEXT);
     expect(httpHandleError(result.rooms)).toBe(STORE_ELSEWHERE_TEXT);
-    expect(httpHandleError(result.upload)).toContain(STORE_ELSEWHERE_TEXT);
   });
 
   it.each([
@@ -253,87 +253,6 @@ describe('room data while offline', () => {
   });
 });
 
-describe('capturing a room check while offline', () => {
-  it('answers status 200, keeps the record and stops offering its check item', async () => {
-    const before = Date.now();
-    const { result } = await captureConsole(() =>
-      postForm(OFFLINE_PATHS.upload, uploadParts({ first: true, second: true })),
-    );
-    expect(result).toEqual({ status: 200, data: {} });
-    const [record] = (await store().selectDefect())!;
-    expect(record).toMatchObject({
-      projectId: '12',
-      floorId: '120',
-      roomId: '7',
-      defectId: '31',
-      userId: '102',
-      buildingName: 'อาคาร 12',
-      floorName: 'ชั้น 1',
-      roomName: "ห้อง O'Neil",
-      defectName: 'ผนังร้าว',
-      fileToUpload1: { fileName: 'first.jpg', type: 'image/jpeg' },
-      fileToUpload2: { fileName: 'second.jpg', type: 'image/jpeg' },
-    });
-    expect(record.createdWhen).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    expect(Date.parse(record.createdWhen)).toBeGreaterThanOrEqual(before - 1);
-    const next = await captureConsole(() =>
-      get(OFFLINE_PATHS.checkItems, [
-        ['project_id', '12'],
-        ['room_id', '7'],
-      ]),
-    );
-    expect(
-      (next.result.data as Record<string, { defect_id: string }[]>).defect_struc_work.map((entry) => entry.defect_id),
-    ).toEqual(['32']);
-  });
-
-  it('with only photo 1, the record has no photo 2', async () => {
-    await captureConsole(() => postForm(OFFLINE_PATHS.upload, uploadParts({ first: true })));
-    const [record] = (await store().selectDefect())!;
-    expect(record.fileToUpload1).toBeDefined();
-    expect(record).not.toHaveProperty('fileToUpload2');
-  });
-
-  it('keeps the texts of the form exactly, the text null included', async () => {
-    const parts = uploadParts({ first: true }).map((part) =>
-      part.name === 'buildingName' ? text('buildingName', null) : part,
-    );
-    await captureConsole(() => postForm(OFFLINE_PATHS.upload, parts));
-    const [record] = (await store().selectDefect())!;
-    expect(record.buildingName).toBe('null');
-    expect(record.roomName).toBe("ห้อง O'Neil");
-  });
-
-  it('a capture the store cannot keep fails with a readable line, and stores nothing', async () => {
-    db.failNext(/^INSERT INTO Defects/, 'database or disk is full');
-    const { result } = await captureConsole(() =>
-      postForm(OFFLINE_PATHS.upload, uploadParts()).catch((error: unknown) => ({ rejected: error })),
-    );
-    expect(result).toHaveProperty('rejected');
-    const line = httpHandleError((result as { rejected: unknown }).rejected);
-    expect(line).toContain('ไม่สามารถบันทึกข้อมูลในฐานข้อมูลออฟไลน์ได้');
-    expect(line).toContain('database or disk is full');
-    await expect(store().selectDefectCount()).resolves.toBe(0);
-  });
-
-  it('an upload form without one of its text parts is not captured', async () => {
-    const parts = uploadParts().filter((part) => part.name !== 'floor_id');
-    await expect(captureConsole(() => postForm(OFFLINE_PATHS.upload, parts))).rejects.toMatchObject({
-      status: 500,
-      data: { error: expect.stringContaining('floor_id') },
-    });
-    await expect(store().selectDefectCount()).resolves.toBe(0);
-  });
-
-  it('never writes a form value to the console', async () => {
-    const { lines } = await captureConsole(() =>
-      postForm(OFFLINE_PATHS.upload, uploadParts({ first: true }, 'ห้องลับสุดยอด')),
-    );
-    expect(lines).toContain(`[offline] POST ${OFFLINE_PATHS.upload} from the offline store`);
-    expect(lines.join('\n')).not.toMatch(/ห้องลับสุดยอด|d3v0|first\.jpg/);
-  });
-});
-
 describe('other requests while offline', () => {
   it.each([
     ['the home notification read', '/api_vexlo2/notification/title_notificate.php'],
@@ -346,7 +265,8 @@ describe('other requests while offline', () => {
 
   it.each([
     ['a room-check photo edit', '/api_vexlo2/project/check_room/edit_check_room.php?'],
-    ['the upload path with a closing question mark', `${OFFLINE_PATHS.upload}?`],
+    ['the room-check upload, which its own save keeps', UPLOAD],
+    ['the upload path with a closing question mark', `${UPLOAD}?`],
     ['a pile record upload', '/api_vexlo2/project/check_pile/upload_checkpile.php'],
   ])('%s rejects with its network failure, so its screen shows the error', async (_label, scriptPath) => {
     const { result } = await captureConsole(() =>

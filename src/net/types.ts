@@ -28,6 +28,8 @@ export interface HttpRequest {
   json?: unknown;
   absolute?: boolean;
   timeout?: number;
+  /** Ends the request early: it then rejects with code "STOPPED". */
+  signal?: AbortSignal;
   /** Only the status counts (the reachability check): a body that is not JSON is no failure. */
   anyBody?: boolean;
 }
@@ -79,6 +81,11 @@ export interface ApiError {
 }
 
 export const NETWORK_ERROR = 'Network Error';
+
+/** A wait that ran out; the figure in milliseconds means nothing to the user. */
+export const TIMEOUT_TEXT = 'หมดเวลารอการตอบกลับจากเซิร์ฟเวอร์';
+/** A request the user stopped before its answer came. */
+export const STOPPED_TEXT = 'หยุดการส่งก่อนได้รับคำตอบจากเซิร์ฟเวอร์';
 
 export const BAD_ANSWER = 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง';
 

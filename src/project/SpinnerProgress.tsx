@@ -1,12 +1,14 @@
 import { ActivityIndicator, Modal, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { colors, FONT } from '../ui';
+import { colors, FONT, PrimaryButton } from '../ui';
 
 export type SpinnerProgressProps = {
   visible: boolean;
   textContent?: string;
   /** Lines under the text that say how far the work is. */
   details?: readonly string[];
+  /** A button under the text that ends the work, for work that may hang. */
+  stop?: { text: string; onPress: () => void };
   testID?: string;
 };
 
@@ -15,6 +17,7 @@ export function SpinnerProgress({
   visible,
   textContent = '',
   details = [],
+  stop,
   testID = 'spinner-progress',
 }: SpinnerProgressProps) {
   return (
@@ -36,6 +39,17 @@ export function SpinnerProgress({
             {line}
           </Text>
         ))}
+        {stop ? (
+          <View style={styles.stop}>
+            <PrimaryButton
+              text={stop.text}
+              size="small"
+              theme="danger"
+              onPress={stop.onPress}
+              testID={`${testID}-stop`}
+            />
+          </View>
+        ) : null}
       </View>
     </Modal>
   );
@@ -50,5 +64,6 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   text: { marginTop: 16, fontFamily: FONT.medium, fontSize: 18, color: 'black', textAlign: 'center' },
+  stop: { marginTop: 24, width: 160 },
   detail: { marginTop: 6, fontFamily: FONT.regular, fontSize: 15, color: 'black', textAlign: 'center' },
 });

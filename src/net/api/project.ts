@@ -267,29 +267,35 @@ export const projectOperations = {
       photo1?: FileRecord | null,
       photo2?: FileRecord | null,
       names?: DefectNames | null,
-      /** Sent with a record captured offline, so a repeat of an upload the server took is dropped. */
+      /** Sent with a record captured offline: a second guard against a repeat, which a server may ignore. */
       uploadKey?: string | null,
+      /** Lets the upload list stop a send that hangs. */
+      signal?: AbortSignal | null,
     ): Promise<ApiWriteResult> =>
       writeResult(
-        await postForm(ENDPOINTS.check_room.upload_checkroom, [
-          text('project_id', buildingId),
-          text('floor_id', floorId),
-          text('room_id', roomId),
-          text('defect_id', defectId),
-          text('user_id', userId),
-          text('buildingName', names?.buildingName),
-          text('floorName', names?.floorName),
-          text('roomName', names?.roomName),
-          text('defectName', names?.defectName),
-          ...(uploadKey ? [text('upload_key', uploadKey)] : []),
-          ...photoParts(
-            [
-              ['fileToUpload1', photo1],
-              ['fileToUpload2', photo2],
-            ],
-            hasFile,
-          ),
-        ]),
+        await postForm(
+          ENDPOINTS.check_room.upload_checkroom,
+          [
+            text('project_id', buildingId),
+            text('floor_id', floorId),
+            text('room_id', roomId),
+            text('defect_id', defectId),
+            text('user_id', userId),
+            text('buildingName', names?.buildingName),
+            text('floorName', names?.floorName),
+            text('roomName', names?.roomName),
+            text('defectName', names?.defectName),
+            ...(uploadKey ? [text('upload_key', uploadKey)] : []),
+            ...photoParts(
+              [
+                ['fileToUpload1', photo1],
+                ['fileToUpload2', photo2],
+              ],
+              hasFile,
+            ),
+          ],
+          signal ? { signal } : undefined,
+        ),
       ),
   ),
 

@@ -48,8 +48,12 @@ export function toFilePart(record: FileRecord): FilePart {
 }
 
 /** Multipart write: `api_key` is always the first part. */
-export function postForm(path: string, entries: readonly FormEntry[]): Promise<ApiResponse> {
-  return send({ method: 'POST', path, form: [text('api_key', settings.apiKey), ...entries] });
+export function postForm(
+  path: string,
+  entries: readonly FormEntry[],
+  extra?: Pick<HttpRequest, 'signal'>,
+): Promise<ApiResponse> {
+  return send({ method: 'POST', path, form: [text('api_key', settings.apiKey), ...entries], ...extra });
 }
 
 export function postJson(path: string, body: unknown): Promise<ApiResponse> {

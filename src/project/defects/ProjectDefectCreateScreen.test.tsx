@@ -3,6 +3,7 @@ import '../../core/session/installOffline';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SHOWCASE } from '../../../demo-server/seed/projects';
+import type { Fault } from '../../../demo-server/server';
 import { captureFailure, DB_NAME, StorageDB } from '../../net/StorageDB';
 import { CAPTURED_TEXT, UPLOADED_TEXT } from '../../records/saved';
 import { setUpTestServer } from '../../testing/demoServer';
@@ -150,6 +151,24 @@ describe('room check create while the project is held offline', () => {
     });
     expect(screen.queryByText(UPLOADED_TEXT)).toBeNull();
     expect(await store.selectDefectCount()).toBe(before + 1);
+  });
+
+  // the message follows where the record went, never the shape of the server's answer
+  it.each<[string, Fault, string, number]>([
+    ['a 200 with no rows', { body: { status: 200, qvn_data: [] }, times: 1 }, UPLOADED_TEXT, 0],
+    ['a 200 with one record', { body: { status: 200, qvn_data: { report_id: '1' } }, times: 1 }, UPLOADED_TEXT, 0],
+    ['an answer lost after the server stored it', { drop: 'after', times: 1 }, CAPTURED_TEXT, 1],
+  ])('the server answering %s: the message tells where the record went', async (_, fault, text, kept) => {
+    await renderScreen('ProjectDefectCreateScreen', room('A-0203'), { user: 'QVN002', offlineParams });
+    fireEvent.press(await screen.findByTestId('defect-photo-1-library'));
+    await waitFor(() => expect(isDisabled(saveButton())).toBe(false));
+    const store = new StorageDB(DB_NAME, SHOWCASE.projectGroupId);
+    await store.initOfflineMode();
+    const before = await store.selectDefectCount();
+    server.faults.set(UPLOAD, fault);
+    fireEvent.press(saveButton());
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(await store.selectDefectCount()).toBe(before + kept);
   });
 
   it('shows the error of a capture the store could not keep', async () => {

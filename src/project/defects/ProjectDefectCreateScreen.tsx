@@ -7,13 +7,13 @@ import type { ScreenProps } from '../../core/navigation/navigation';
 import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
-import { isOffline } from '../../core/session/session';
 import { ApiService } from '../../net/ApiService';
 import { PhotoRecordForm, type RecordPhotos } from '../../records/PhotoRecordForm';
 import { LocationRow } from '../../records/RecordParts';
 import { checkItemChoices, labelOf } from '../../records/records';
-import { withSavedText } from '../../records/saved';
+import { CAPTURED_ANSWER, withUploadedText } from '../../records/saved';
 import { ScreenFrame } from '../../ui';
+import { saveRoomCheck } from './saveRoomCheck';
 
 export function ProjectDefectCreateScreen({ navigation, route }: ScreenProps<'ProjectDefectCreateScreen'>) {
   const {
@@ -44,19 +44,24 @@ export function ProjectDefectCreateScreen({ navigation, route }: ScreenProps<'Pr
 
   const save = ({ photo1, photo2 }: RecordPhotos) => {
     if (!photo1 || itemId === '') return;
-    const names = {
+    const draft = {
+      projectId,
+      floorId,
+      roomId,
+      defectId: itemId,
+      userId,
       buildingName: projectName ?? '',
       floorName: floorName ?? '',
       roomName: roomName ?? '',
       defectName: labelOf(options, itemId) ?? '',
+      photo1,
+      photo2,
     };
-    // the success line comes with the answer: uploaded, or kept on the device while offline
-    submit(async () =>
-      withSavedText(
-        await ApiService.uploadDefectImage(projectId, floorId, roomId, itemId, userId, photo1, photo2, names),
-        isOffline(),
-      ),
-    );
+    // the success line says where the record went: to the server, or kept on the device
+    submit(async () => {
+      const saved = await saveRoomCheck(draft);
+      return saved.kept === 'device' ? CAPTURED_ANSWER : withUploadedText(saved.answer);
+    });
   };
 
   return (

@@ -7,20 +7,26 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { nowText } from '../../../demo-server/framework';
 import type { Fault } from '../../../demo-server/server';
 import { navigationRef } from '../../core/navigation/navigation';
 import { goOnline, holdProjectOffline } from '../../core/session/session';
 import { ApiService } from '../../net/ApiService';
 import { setSqlEngine, sqlEngine } from '../../net/db';
 import { httpClient, WRITE_REFUSED } from '../../net/HttpClient';
-import { DB_NAME, type PendingDefect, StorageDB, STORE_ELSEWHERE_TEXT } from '../../net/StorageDB';
-import { BAD_ANSWER } from '../../net/types';
+import { DB_NAME, DELETE_FAILED, type PendingDefect, StorageDB, STORE_ELSEWHERE_TEXT } from '../../net/StorageDB';
+import { BAD_ANSWER, STOPPED_TEXT, TIMEOUT_TEXT } from '../../net/types';
 import { heldByAnotherWindow } from '../../testing/db/testing';
 import { setUpTestServer } from '../../testing/demoServer';
 import { renderScreen } from '../../testing/renderScreen';
+import { type RoomCheckDraft, saveRoomCheck } from '../defects/saveRoomCheck';
+import { type PendingStore, recordedByOtherText, type UploadApi, uploadPending } from './uploadPending';
+import { ARRIVED_TEXT, NOT_FOUND_TEXT, STOPPED_ROUND_TEXT, UNSURE_TEXT } from './uploadTexts';
 
 const server = setUpTestServer();
 const UPLOAD = '/api_vexlo2/project/check_room/upload_checkroom.php';
+const OPEN_ITEMS = '/api_vexlo2/project/check_room/p_report.php';
+const QVN001 = { userId: '101', fullName: 'สมชาย ใจดี' };
 const GROUP = '1002';
 const fixtures = path.resolve(__dirname, '../../testing/fixtures');
 
@@ -101,6 +107,33 @@ function arrivals(items: OpenItem[]) {
     .all(...items.map((item) => item.defect_id));
 }
 
+/** A record of `item` on the server, made by `userId` at `when` (server time). */
+function recordOf(item: OpenItem, userId: string, when: string): void {
+  server.db
+    .prepare(
+      `INSERT INTO room_reports (project_group_id, project_id, floor_id, room_id, defect_id, user_id, report_status, report_date,
+        image_name1, image_name2, message_reject, approve_user_id, approve_date) VALUES (?, ?, ?, ?, ?, ?, '1', ?, '', '', '', '', '')`,
+    )
+    .run(GROUP, item.project_id, item.floor_id, item.room_id, item.defect_id, userId, when);
+}
+
+/** The create form's save of `item`, as the room-check screen makes it. */
+function draftOf(item: OpenItem, roomName: string): RoomCheckDraft {
+  const { uri, fileName, type } = photo('a.jpg');
+  return {
+    projectId: String(item.project_id),
+    floorId: String(item.floor_id),
+    roomId: String(item.room_id),
+    defectId: String(item.defect_id),
+    userId: '101',
+    buildingName: 'อาคาร A',
+    floorName: 'ชั้น 1',
+    roomName,
+    defectName: item.defect_name,
+    photo1: { uri, fileName, type },
+  };
+}
+
 async function openList() {
   await renderScreen('ProjectDefectUploadListScreen', { name: 'อัพโหลด', projectGroupId: GROUP }, { user: 'QVN001' });
   await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
@@ -110,7 +143,15 @@ beforeEach(async () => {
   await (await new StorageDB(DB_NAME, '0').database()).run('DROP TABLE IF EXISTS Defects');
 });
 
-describe('the upload list', () => {
+// the stand-in with its upload key, and playing the company's server, which keeps none
+describe.each([
+  ['a server that drops a repeat by its upload key', true],
+  ['a server that keeps no upload key', false],
+])('the upload list, against %s', (_server, keepsUploadKeys) => {
+  beforeEach(() => {
+    server.keepsUploadKeys = keepsUploadKeys;
+  });
+
   it('with nothing pending: an empty list, no badge, "บันทึก" disabled', async () => {
     await openList();
     expect(cards()).toHaveLength(0);
@@ -151,29 +192,51 @@ describe('the upload list', () => {
 
   // Each answer that is not a stored record. The fault hits the first record only; the
   // time-out case shortens the client's wait and the server stores the record after it gave up.
-  it.each<[string, Fault, string, number | null]>([
-    ['a 200 whose body is plain text', { text: 'OK', times: 1 }, BAD_ANSWER, null],
-    ['a 200 with an empty body', { text: '', times: 1 }, BAD_ANSWER, null],
-    ['a 200 with an HTML page', { notJson: true, times: 1 }, BAD_ANSWER, null],
+  // After an answer that leaves it unknown whether the server has the record, the next run
+  // asks the server first: a record it stored leaves the list unsent, any other is sent once.
+  it.each<[string, Fault, string, number | null, boolean]>([
+    ['a 200 whose body is plain text', { text: 'OK', times: 1 }, `${BAD_ANSWER} (${UNSURE_TEXT})`, null, false],
+    ['a 200 with an empty body', { text: '', times: 1 }, `${BAD_ANSWER} (${UNSURE_TEXT})`, null, false],
+    ['a 200 with an HTML page', { notJson: true, times: 1 }, `${BAD_ANSWER} (${UNSURE_TEXT})`, null, false],
     [
       'a 202 whose body reads as stored',
       { status: 202, body: { status: 200, qvn_data: [{ report_id: '1' }] }, times: 1 },
       WRITE_REFUSED,
       null,
+      false,
     ],
-    ['a refusal inside an HTTP 200', { body: { status: 400, error: 'ระบบปิดปรับปรุง' }, times: 1 }, 'ระบบปิดปรับปรุง', null],
-    ['an HTTP 500', { status: 500, times: 1 }, '500 เกิดข้อผิดพลาดบางอย่าง', null],
+    [
+      'a refusal inside an HTTP 200',
+      { body: { status: 400, error: 'ระบบปิดปรับปรุง' }, times: 1 },
+      'ระบบปิดปรับปรุง',
+      null,
+      false,
+    ],
+    ['an HTTP 500', { status: 500, times: 1 }, '500 เกิดข้อผิดพลาดบางอย่าง', null, false],
     [
       'a time-out after the server stored it',
       { delayMs: 4000, times: 1 },
-      'หมดเวลารอการตอบกลับจากเซิร์ฟเวอร์ (2000 ms)',
+      `${TIMEOUT_TEXT} (${UNSURE_TEXT})`,
       2000,
+      true,
     ],
-    ['a connection dropped before the server ran', { drop: 'before', times: 1 }, 'Network Error', null],
-    ['a connection dropped after the server stored it', { drop: 'after', times: 1 }, 'Network Error', null],
+    [
+      'a connection dropped before the server ran',
+      { drop: 'before', times: 1 },
+      `Network Error (${UNSURE_TEXT})`,
+      null,
+      false,
+    ],
+    [
+      'a connection dropped after the server stored it',
+      { drop: 'after', times: 1 },
+      `Network Error (${UNSURE_TEXT})`,
+      null,
+      true,
+    ],
   ])(
-    'with %s, that record stays listed with its photos and its reason, and the next run sends it exactly once',
-    async (_, fault, reason, clientTimeout) => {
+    'with %s, that record stays listed with its photos and its reason, and the next run ends with it on the server once',
+    async (_, fault, reason, clientTimeout, stored) => {
       const items = openItems(3);
       await capture(items);
       await openList();
@@ -207,8 +270,17 @@ describe('the upload list', () => {
 
       const before = server.log.length;
       fireEvent.press(screen.getByTestId('upload-send'));
-      expect(await screen.findByText('อัพโหลดรายการสำเร็จ')).toBeTruthy();
-      expect(uploadsSince(before)).toEqual([String(items[0].defect_id)]);
+      if (stored) {
+        await screen.findByTestId('dialog-message');
+        expect(messageText().split('\n')).toEqual([
+          'ส่งแล้ว 0 รายการ เหลือ 0 รายการ',
+          `• ตึก อาคาร A ชั้น 1 ห้อง O'0 รายการ ${items[0].defect_name}: ${ARRIVED_TEXT}`,
+        ]);
+        expect(uploadsSince(before)).toEqual([]);
+      } else {
+        expect(await screen.findByText('อัพโหลดรายการสำเร็จ')).toBeTruthy();
+        expect(uploadsSince(before)).toEqual([String(items[0].defect_id)]);
+      }
       expect(arrivals(items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
       expect(cards()).toHaveLength(0);
       await expect(new StorageDB(DB_NAME, GROUP).selectDefect()).resolves.toBeUndefined();
@@ -222,17 +294,8 @@ describe('the upload list', () => {
     await holdProjectOffline({ name: 'โครงการ', projectGroupId: GROUP, userId: '101' });
     server.faults.set(UPLOAD, { drop: 'before' });
     for (const [n, item] of items.entries()) {
-      const answer = await ApiService.uploadDefectImage(
-        String(item.project_id),
-        String(item.floor_id),
-        String(item.room_id),
-        String(item.defect_id),
-        '101',
-        { uri: photo('a.jpg').uri, name: 'a.jpg', type: 'image/jpeg' },
-        null,
-        { buildingName: 'อาคาร A', floorName: 'ชั้น 1', roomName: `A-10${n + 1}`, defectName: item.defect_name },
-      );
-      expect(answer.status).toBe(200);
+      const saved = await saveRoomCheck(draftOf(item, `A-10${n + 1}`));
+      expect(saved).toEqual({ kept: 'device' });
     }
     server.faults.delete(UPLOAD);
     await goOnline();
@@ -245,7 +308,7 @@ describe('the upload list', () => {
     await screen.findByTestId('dialog-message');
     expect(messageText().split('\n')).toEqual([
       'ส่งแล้ว 1 รายการ เหลือ 2 รายการ',
-      `• ตึก อาคาร A ชั้น 1 ห้อง A-101 รายการ ${items[0].defect_name}: ${BAD_ANSWER}`,
+      `• ตึก อาคาร A ชั้น 1 ห้อง A-101 รายการ ${items[0].defect_name}: ${BAD_ANSWER} (${UNSURE_TEXT})`,
       `• ตึก อาคาร A ชั้น 1 ห้อง A-102 รายการ ${items[1].defect_name}: 500 เกิดข้อผิดพลาดบางอย่าง`,
     ]);
     expect(cards()).toHaveLength(2);
@@ -278,6 +341,238 @@ describe('the upload list', () => {
     await waitFor(() => expect(cards()).toHaveLength(3));
     expect(screen.queryByTestId('screen-error')).toBeNull();
     expect(screen.getByTestId('upload-count')).toHaveTextContent('3');
+  });
+
+  it('4 captured (3 with the network gone, 1 whose answer was lost after the server stored it), sent through a dropped answer and a 500: 4 arrived once, none left', async () => {
+    const items = openItems(4);
+    await new StorageDB(DB_NAME, GROUP).createTable();
+    await holdProjectOffline({ name: 'โครงการ', projectGroupId: GROUP, userId: '101' });
+    for (const [n, item] of items.slice(0, 3).entries()) {
+      await expect(server.offline(() => saveRoomCheck(draftOf(item, `A-10${n + 1}`)))).resolves.toEqual({
+        kept: 'device',
+      });
+    }
+    server.faults.set(UPLOAD, { drop: 'after', times: 1 });
+    await expect(saveRoomCheck(draftOf(items[3], 'A-104'))).resolves.toEqual({ kept: 'device' });
+    await goOnline();
+    expect(arrivals(items)).toEqual([{ defect_id: items[3].defect_id, n: 1 }]);
+
+    await openList();
+    expect(cards()).toHaveLength(4);
+    server.faults.set(UPLOAD, { drop: 'after', times: 1, next: { status: 500, times: 1 } });
+    fireEvent.press(screen.getByTestId('upload-send'));
+    await screen.findByTestId('dialog-message');
+    const line = (n: number, reason: string) =>
+      `• ตึก อาคาร A ชั้น 1 ห้อง A-10${n + 1} รายการ ${items[n].defect_name}: ${reason}`;
+    expect(messageText().split('\n')).toEqual([
+      'ส่งแล้ว 1 รายการ เหลือ 2 รายการ',
+      line(3, ARRIVED_TEXT),
+      line(0, `Network Error (${UNSURE_TEXT})`),
+      line(1, '500 เกิดข้อผิดพลาดบางอย่าง'),
+    ]);
+    expect(cards()).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('dialog-message-ok'));
+
+    const before = server.log.length;
+    fireEvent.press(screen.getByTestId('upload-send'));
+    await screen.findByTestId('dialog-message');
+    expect(messageText().split('\n')).toEqual(['ส่งแล้ว 1 รายการ เหลือ 0 รายการ', line(0, ARRIVED_TEXT)]);
+    expect(uploadsSince(before)).toEqual([String(items[1].defect_id)]);
+    expect(arrivals(items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
+    expect(cards()).toHaveLength(0);
+    await expect(new StorageDB(DB_NAME, GROUP).selectDefect()).resolves.toBeUndefined();
+  });
+
+  // The server's reads decide a record that may be there already. `unsure`: an earlier send
+  // of it had no answer to trust; otherwise the server refuses its send as already recorded.
+  it.each<{
+    name: string;
+    unsure: boolean;
+    given: (item: OpenItem) => void;
+    reason: (item: OpenItem) => string | null;
+  }>([
+    {
+      name: 'recorded by this user since the first send: it arrived and leaves unsent',
+      unsure: true,
+      given: (item) => recordOf(item, '101', nowText()),
+      reason: () => null,
+    },
+    {
+      name: 'refused as already recorded, by this user since: it arrived',
+      unsure: false,
+      given: (item) => recordOf(item, '101', nowText()),
+      reason: () => null,
+    },
+    {
+      name: 'recorded by someone else: it stays, naming them, for the user to keep or delete',
+      unsure: true,
+      given: (item) => recordOf(item, '102', '2026-12-28 09:15:00'),
+      reason: () => recordedByOtherText('วิภาวรรณ ศรีสุข', '2026-12-28 09:15:00'),
+    },
+    {
+      name: 'refused as already recorded by someone else: it stays, naming them',
+      unsure: false,
+      given: (item) => recordOf(item, '102', '2026-12-28 09:15:00'),
+      reason: () => recordedByOtherText('วิภาวรรณ ศรีสุข', '2026-12-28 09:15:00'),
+    },
+    {
+      name: 'recorded by this user long before the first send: not this record, it stays',
+      unsure: true,
+      given: (item) => recordOf(item, '101', '2020-01-02 08:00:00'),
+      reason: () => recordedByOtherText('สมชาย ใจดี', '2020-01-02 08:00:00'),
+    },
+    {
+      name: 'its item no longer open and no record of it: it stays',
+      unsure: true,
+      given: (item) => server.db.prepare('DELETE FROM check_items WHERE defect_id = ?').run(item.defect_id),
+      reason: () => NOT_FOUND_TEXT,
+    },
+    {
+      name: 'the open items cannot be read: it stays unsent, for the next run',
+      unsure: true,
+      given: () => server.faults.set(OPEN_ITEMS, { status: 500, times: 1 }),
+      reason: () => '500 เกิดข้อผิดพลาดบางอย่าง',
+    },
+  ])('a record $name', async ({ unsure, given, reason }) => {
+    const [item] = openItems(1);
+    await capture([item]);
+    const store = new StorageDB(DB_NAME, GROUP);
+    const [record] = (await store.selectDefect())!;
+    if (unsure) await store.markDefectUnsure(record.id, new Date(Date.now() - 60000).toISOString());
+    given(item);
+    await openList();
+    const before = server.log.length;
+    fireEvent.press(screen.getByTestId('upload-send'));
+    await screen.findByTestId('dialog-message');
+    const stays = reason(item);
+    const place = `• ตึก อาคาร A ชั้น 1 ห้อง O'0 รายการ ${item.defect_name}`;
+    expect(messageText().split('\n')).toEqual([
+      `ส่งแล้ว 0 รายการ เหลือ ${stays ? 1 : 0} รายการ`,
+      `${place}: ${stays ?? ARRIVED_TEXT}`,
+    ]);
+    // an unsure record is only sent once the server shows its item open
+    expect(uploadsSince(before)).toEqual(unsure ? [] : [String(item.defect_id)]);
+    expect(cards()).toHaveLength(stays ? 1 : 0);
+    expect(((await store.selectDefect()) ?? []).map((kept) => kept.id)).toEqual(stays ? [record.id] : []);
+  });
+
+  it('a send the server holds can be stopped: the round ends, that record stays, and the next run finds it arrived', async () => {
+    const items = openItems(2);
+    await capture(items);
+    await openList();
+    server.faults.set(UPLOAD, { delayMs: 3000, times: 1 });
+    fireEvent.press(screen.getByTestId('upload-send'));
+    // the first record's request has reached the server, which holds it
+    await waitFor(() => expect(uploadsSince(0)).toHaveLength(1));
+    expect(screen.getByTestId('upload-progress-text')).toHaveTextContent('กำลังอัพโหลด 2 รายการ');
+    fireEvent.press(screen.getByTestId('upload-progress-stop'));
+    await screen.findByTestId('dialog-message');
+    const place = (n: number) => `• ตึก อาคาร A ชั้น 1 ห้อง O'${n} รายการ ${items[n].defect_name}`;
+    expect(messageText().split('\n')).toEqual([
+      STOPPED_ROUND_TEXT,
+      'ส่งแล้ว 0 รายการ เหลือ 2 รายการ',
+      `${place(0)}: ${STOPPED_TEXT} (${UNSURE_TEXT})`,
+    ]);
+    // the record after the stopped one was not tried
+    expect(uploadsSince(0)).toHaveLength(1);
+    expect(cards()).toHaveLength(2);
+    fireEvent.press(screen.getByTestId('dialog-message-ok'));
+    // the server stores it once its hold ends, though nobody waits for the answer
+    await waitFor(() => expect(reportsOf([items[0]])).toHaveLength(1));
+
+    const before = server.log.length;
+    fireEvent.press(screen.getByTestId('upload-send'));
+    await screen.findByTestId('dialog-message');
+    expect(messageText().split('\n')).toEqual(['ส่งแล้ว 1 รายการ เหลือ 0 รายการ', `${place(0)}: ${ARRIVED_TEXT}`]);
+    expect(uploadsSince(before)).toEqual([String(items[1].defect_id)]);
+    expect(arrivals(items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
+  });
+
+  it('a send cut by the app closing is looked up when the list opens again: it arrived and is not sent twice', async () => {
+    const items = openItems(2);
+    await capture(items);
+    const store = new StorageDB(DB_NAME, GROUP);
+    // the app dies with the first request on its way: on the phone that send never settles
+    const dying: UploadApi = {
+      ...ApiService,
+      uploadDefectImage: (...args) => {
+        void ApiService.uploadDefectImage(...args).catch(() => undefined);
+        return new Promise(() => undefined);
+      },
+    };
+    void uploadPending((await store.selectDefect())!, dying, store, () => undefined, { uploader: QVN001 });
+    await waitFor(() => expect(reportsOf([items[0]])).toHaveLength(1));
+
+    await openList();
+    expect(cards()).toHaveLength(2);
+    const before = server.log.length;
+    fireEvent.press(screen.getByTestId('upload-send'));
+    await screen.findByTestId('dialog-message');
+    expect(messageText().split('\n')).toEqual([
+      'ส่งแล้ว 1 รายการ เหลือ 0 รายการ',
+      `• ตึก อาคาร A ชั้น 1 ห้อง O'0 รายการ ${items[0].defect_name}: ${ARRIVED_TEXT}`,
+    ]);
+    expect(uploadsSince(before)).toEqual([String(items[1].defect_id)]);
+    expect(arrivals(items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
+  });
+
+  it('a record whose "sent" mark fails is not counted as sent, stays, and the next run finds it on the server', async () => {
+    const items = openItems(2);
+    await capture(items);
+    const store = new StorageDB(DB_NAME, GROUP);
+    const records = (await store.selectDefect())!;
+    const failingMark: PendingStore = {
+      markDefectUnsure: (id, since) => store.markDefectUnsure(id, since),
+      markDefectSent: () => Promise.reject(DELETE_FAILED),
+      deleteDefect: (id) => store.deleteDefect(id),
+    };
+    const gone: number[] = [];
+    const round = await uploadPending(records, ApiService, failingMark, (id) => gone.push(id), { uploader: QVN001 });
+    expect(round).toMatchObject({ sent: 0, arrived: [], stopped: false });
+    expect(round.failed.map(({ record, reason }) => [record.id, reason])).toEqual(
+      records.map((record) => [record.id, DELETE_FAILED]),
+    );
+    expect(gone).toEqual([]);
+    expect(((await store.selectDefect()) ?? []).map((record) => record.id)).toEqual(records.map((record) => record.id));
+    expect(arrivals(items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
+
+    const before = server.log.length;
+    const next = await uploadPending((await store.selectDefect())!, ApiService, store, (id) => gone.push(id), {
+      uploader: QVN001,
+    });
+    expect(next).toMatchObject({ sent: 0, failed: [] });
+    expect(next.arrived.map((record) => record.id)).toEqual(records.map((record) => record.id));
+    expect(gone).toEqual(records.map((record) => record.id));
+    expect(uploadsSince(before)).toEqual([]);
+    await expect(store.selectDefect()).resolves.toBeUndefined();
+  });
+});
+
+describe('the upload list', () => {
+  it('a look-up the server holds can be stopped too: the round ends and nothing is sent', async () => {
+    const items = openItems(2);
+    await capture(items);
+    const store = new StorageDB(DB_NAME, GROUP);
+    const [first] = (await store.selectDefect())!;
+    await store.markDefectUnsure(first.id, new Date().toISOString());
+    server.faults.set(OPEN_ITEMS, { delayMs: 1500, times: 1 });
+    const answered = () =>
+      jest.mocked(console.log).mock.calls.filter(([text]) => text === `[http] GET ${OPEN_ITEMS} -> 200`).length;
+    const answeredBefore = answered();
+    await openList();
+    fireEvent.press(screen.getByTestId('upload-send'));
+    await waitFor(() => expect(server.log.some((entry) => entry.path === OPEN_ITEMS)).toBe(true));
+    fireEvent.press(screen.getByTestId('upload-progress-stop'));
+    await screen.findByTestId('dialog-message');
+    expect(messageText().split('\n')).toEqual([
+      STOPPED_ROUND_TEXT,
+      'ส่งแล้ว 0 รายการ เหลือ 2 รายการ',
+      `• ตึก อาคาร A ชั้น 1 ห้อง O'0 รายการ ${items[0].defect_name}: ${STOPPED_TEXT}`,
+    ]);
+    expect(uploadsSince(0)).toEqual([]);
+    expect(cards()).toHaveLength(2);
+    // the abandoned read still gets its answer, inside the case
+    await waitFor(() => expect(answered()).toBeGreaterThan(answeredBefore));
   });
 
   it('deletes a record only after the question is confirmed', async () => {

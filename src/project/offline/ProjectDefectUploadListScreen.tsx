@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
+import { useSignedInUser } from '../../core/session/session';
 import { ApiService } from '../../net/ApiService';
 import { DB_NAME, isStoreElsewhere, type PendingDefectRecord, StorageDB } from '../../net/StorageDB';
 import { Badge, FONT, ListScreen, PrimaryButton, ScreenFrame } from '../../ui';
@@ -14,6 +15,7 @@ import { roundMessage, type UploadApi, uploadPending } from './uploadPending';
 export const DELETE_QUESTION = 'คุณต้องการลบรายการนี้ใช่หรือไม่';
 export const DELETED_TEXT = 'ลบรายการสำเร็จ';
 export const uploadingText = (count: number) => `กำลังอัพโหลด ${count} รายการ`;
+export const STOP_TEXT = 'หยุดอัพโหลด';
 
 const uploadApi: UploadApi = ApiService;
 const STAY = { after: 'stay' } as const;
@@ -34,6 +36,9 @@ export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps
   // one write at a time, the upload or a delete; `job` tells which veil to show
   const { submitting, submit } = useSubmit();
   const [job, setJob] = useState<'uploading' | 'deleting'>('uploading');
+  const user = useSignedInUser();
+  // the round on its way, for the stop button
+  const stopper = useRef<AbortController | null>(null);
 
   // loaded once: coming back from a record's detail shows the same list; a failure shows no
   // message, except a store held by another window, which would look like nothing pending
@@ -54,9 +59,20 @@ export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps
     if (records.length === 0) return;
     submit(async () => {
       setJob('uploading');
-      const round = await uploadPending(records, uploadApi, store, (id) =>
-        load.setData((list) => (list ?? []).filter((record) => record.id !== id)),
-      );
+      const controller = new AbortController();
+      stopper.current = controller;
+      const round = await uploadPending(
+        records,
+        uploadApi,
+        store,
+        (id) => load.setData((list) => (list ?? []).filter((record) => record.id !== id)),
+        {
+          uploader: { userId: String(user?.user_id ?? ''), fullName: String(user?.full_name ?? '') },
+          signal: controller.signal,
+        },
+      ).finally(() => {
+        stopper.current = null;
+      });
       const reloaded = await loadPending(store).catch(() => null);
       load.setData(reloaded ?? []);
       // an unreadable store still holds the records that did not go
@@ -139,7 +155,12 @@ export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps
         loading={load.loading}
         testID="upload-records"
       />
-      <SpinnerProgress visible={uploading} textContent={uploadingText(records.length)} testID="upload-progress" />
+      <SpinnerProgress
+        visible={uploading}
+        textContent={uploadingText(records.length)}
+        stop={{ text: STOP_TEXT, onPress: () => stopper.current?.abort() }}
+        testID="upload-progress"
+      />
     </ScreenFrame>
   );
 }

@@ -1,9 +1,21 @@
 // Sends the records captured offline, one at a time, and forgets each one the server took.
+// The company's server keeps no upload key, so a record whose earlier send may have reached
+// it is looked up with the server's own reads before it is sent again.
 import { httpHandleError } from '../../core/errors';
+import { formatDate, parseDate } from '../../core/format';
+import type { DefectCheckItemGroups, RoomCheckRecord, RoomCheckRecordGroups } from '../../net/api/projectTypes';
 import { WRITE_REFUSED } from '../../net/HttpClient';
 import type { PendingDefectRecord } from '../../net/StorageDB';
+import { STOPPED_TEXT } from '../../net/types';
+import { ARRIVED_TEXT, NOT_FOUND_TEXT, STOPPED_ROUND_TEXT, UNSURE_TEXT, UPLOAD_DONE_TEXT } from './uploadTexts';
 
-export const UPLOAD_DONE_TEXT = 'อัพโหลดรายการสำเร็จ';
+/** The item's record on the server is not one of this record's sends: the user keeps or deletes it. */
+export function recordedByOtherText(who: string, when: string): string {
+  const date = formatDate(when, 'D MMM YYYY HH:mm');
+  return `รายการตรวจนี้ถูกบันทึกแล้วโดย ${who || 'ผู้ใช้อื่น'}${date ? ` เมื่อ ${date}` : ''} เก็บไว้หรือลบรายการนี้ได้`;
+}
+
+type Answer = { status?: number | string; data?: unknown };
 
 export interface UploadApi {
   uploadDefectImage(
@@ -16,15 +28,25 @@ export interface UploadApi {
     photo2?: { uri: string; fileName?: string; type?: string } | null,
     names?: { buildingName?: string; floorName?: string; roomName?: string; defectName?: string } | null,
     uploadKey?: string | null,
-  ): Promise<{ status?: number | string; data?: unknown }>;
+    signal?: AbortSignal | null,
+  ): Promise<Answer>;
+  getProjectDefectListUpload(buildingId: string, roomId: string): Promise<{ data?: DefectCheckItemGroups | null }>;
+  getProjectDefectList(buildingId: string, roomId: string): Promise<{ data?: RoomCheckRecordGroups | null }>;
 }
 
 export interface PendingStore {
+  markDefectUnsure(id: number, since: string): Promise<void>;
   markDefectSent(id: number): Promise<void>;
   deleteDefect(id: number): Promise<true>;
 }
 
-/** The same for every sending of one record, so the server can drop a repeat. */
+/** Who runs the upload: a record of theirs on the server is one of their own sends. */
+export interface Uploader {
+  userId: string;
+  fullName: string;
+}
+
+/** The same for every sending of one record; a second guard only, a server may ignore it. */
 export function uploadKeyOf(record: PendingDefectRecord): string {
   return `offline-${record.userId}-${record.defectId}-${record.createdWhen}`;
 }
@@ -37,6 +59,15 @@ function refusalText(data: unknown): string {
   return WRITE_REFUSED;
 }
 
+/** Failures after which the server may or may not hold the record. */
+const UNSURE_CODES = new Set(['TIMEOUT', 'NETWORK', 'BAD_ANSWER', 'STOPPED']);
+
+function failureCode(error: unknown): string {
+  return error && typeof error === 'object' && typeof (error as { code?: unknown }).code === 'string'
+    ? (error as { code: string }).code
+    : '';
+}
+
 export interface FailedUpload {
   record: PendingDefectRecord;
   reason: string;
@@ -44,7 +75,11 @@ export interface FailedUpload {
 
 export interface UploadRound {
   sent: number;
+  /** Records a send of an earlier round had delivered: they left the list unsent. */
+  arrived: PendingDefectRecord[];
   failed: FailedUpload[];
+  /** The user stopped the round; the records after the stopped one were not tried. */
+  stopped: boolean;
 }
 
 /** Site names often carry their own word ("ชั้น 1"): no second one then. */
@@ -63,28 +98,154 @@ export function failureLine({ record, reason }: FailedUpload): string {
   return `• ${place} รายการ ${record.defectName}: ${reason}`;
 }
 
-/** The closing message: the plain success text only when nothing failed. */
+/** The closing message: the plain success text only when every record went in this round. */
 export function roundMessage(round: UploadRound, left: number): string {
-  if (round.failed.length === 0) return UPLOAD_DONE_TEXT;
-  return [`ส่งแล้ว ${round.sent} รายการ เหลือ ${left} รายการ`, ...round.failed.map(failureLine)].join('\n');
+  if (round.failed.length === 0 && round.arrived.length === 0 && !round.stopped) return UPLOAD_DONE_TEXT;
+  return [
+    ...(round.stopped ? [STOPPED_ROUND_TEXT] : []),
+    `ส่งแล้ว ${round.sent} รายการ เหลือ ${left} รายการ`,
+    ...round.arrived.map((record) => failureLine({ record, reason: ARRIVED_TEXT })),
+    ...round.failed.map(failureLine),
+  ].join('\n');
+}
+
+/** Allowance for the phone's clock against the server's when dating a record against a send. */
+const CLOCK_SLACK_MS = 60 * 60 * 1000;
+
+type Verdict = { is: 'open' } | { is: 'arrived' } | { is: 'taken'; reason: string };
+
+function recordsOf(groups: RoomCheckRecordGroups | null | undefined): RoomCheckRecord[] {
+  if (!groups || typeof groups !== 'object') return [];
+  return Object.values(groups).flatMap((rows: unknown) => (Array.isArray(rows) ? (rows as RoomCheckRecord[]) : []));
+}
+
+function byUploader(row: RoomCheckRecord, record: PendingDefectRecord, uploader: Uploader): boolean {
+  // the company's rows name the recorder by full name; a user id, where given, settles it
+  if (row.user_id !== undefined && row.user_id !== null && row.user_id !== '')
+    return String(row.user_id) === record.userId;
+  return record.userId === uploader.userId && uploader.fullName !== '' && row.full_name === uploader.fullName;
+}
+
+/**
+ * Asks the server where the record's check item stands: still open (send it), closed by a
+ * record of this user made since the first uncertain send (it arrived), or closed otherwise.
+ * Rejects when a read fails: the record then stays as it is.
+ */
+async function lookUp(record: PendingDefectRecord, api: UploadApi, uploader: Uploader): Promise<Verdict> {
+  const open = (await api.getProjectDefectListUpload(record.projectId, record.roomId)).data;
+  const openItems = Object.values(open ?? {}).flatMap((rows: unknown) => (Array.isArray(rows) ? rows : []));
+  if (openItems.some((item) => String((item as { defect_id?: unknown }).defect_id) === record.defectId))
+    return { is: 'open' };
+  const rows = recordsOf((await api.getProjectDefectList(record.projectId, record.roomId)).data).filter(
+    (row) => String(row.defect_id) === record.defectId,
+  );
+  if (rows.length === 0) return { is: 'taken', reason: NOT_FOUND_TEXT };
+  const since = Date.parse(record.unsureSince ?? record.createdWhen) - CLOCK_SLACK_MS;
+  const ours = rows.find(
+    (row) => byUploader(row, record, uploader) && (parseDate(row.report_date)?.valueOf() ?? -Infinity) >= since,
+  );
+  if (ours) return { is: 'arrived' };
+  const [row] = rows;
+  return { is: 'taken', reason: recordedByOtherText(row.full_name ?? '', row.report_date ?? '') };
+}
+
+/** The read, or a "stopped" rejection as soon as the signal fires; the reads it abandons change nothing. */
+function untilStopped<T>(work: Promise<T>, signal: AbortSignal | undefined): Promise<T> {
+  if (!signal) return work;
+  return new Promise<T>((resolve, reject) => {
+    const stop = () => reject({ message: STOPPED_TEXT, code: 'STOPPED' });
+    if (signal.aborted) {
+      stop();
+      return;
+    }
+    signal.addEventListener('abort', stop, { once: true });
+    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', stop));
+  });
+}
+
+export interface UploadOptions {
+  uploader: Uploader;
+  /** Stops the round: the send on its way is cut and counts as one with no answer. */
+  signal?: AbortSignal;
+  now?: () => Date;
 }
 
 /**
  * Works through `records` in order. A record leaves the store only after the server took it
- * (status 200); it is marked sent before its delete, so a failed delete never sends it twice.
- * Resolves how many went and, for each record that stays, why.
+ * (status 200) or the server's reads show an earlier send did; it is marked unsure before each
+ * send, so a send cut by the app closing is looked up next time, and marked sent before its
+ * delete, so a failed delete never sends it twice. Resolves what went and why the rest stayed.
  */
 export async function uploadPending(
   records: readonly PendingDefectRecord[],
   api: UploadApi,
   store: PendingStore,
   onSent: (id: number) => void,
+  { uploader, signal, now = () => new Date() }: UploadOptions,
 ): Promise<UploadRound> {
-  const failed: FailedUpload[] = [];
-  let sent = 0;
-  const fail = (record: PendingDefectRecord, reason: string) => failed.push({ record, reason });
+  const round: UploadRound = { sent: 0, arrived: [], failed: [], stopped: false };
+  const fail = (record: PendingDefectRecord, reason: string) => round.failed.push({ record, reason });
+
+  /** Takes the record off the phone; false (with its reason kept) when the store would not let go. */
+  const forget = async (record: PendingDefectRecord): Promise<boolean> => {
+    let marked = false;
+    try {
+      await store.markDefectSent(record.id);
+      marked = true;
+      await store.deleteDefect(record.id);
+    } catch (error) {
+      // not marked: it stays listed, and the next round finds it on the server
+      if (!marked) {
+        fail(record, httpHandleError(error) || WRITE_REFUSED);
+        return false;
+      }
+      // marked: the server has it and the list no longer shows it; its row goes at the next load
+      console.log(`[upload] record ${record.id} sent, its row stays until the next load`);
+    }
+    onSent(record.id);
+    return true;
+  };
+
+  /** Settles a record the server's reads speak for; 'open' when it should be sent. */
+  const settle = async (record: PendingDefectRecord, unsure: PendingDefectRecord): Promise<'open' | 'settled'> => {
+    let verdict: Verdict;
+    try {
+      verdict = await untilStopped(lookUp(unsure, api, uploader), signal);
+    } catch (error) {
+      fail(record, httpHandleError(error) || WRITE_REFUSED);
+      if (failureCode(error) === 'STOPPED') round.stopped = true;
+      return 'settled';
+    }
+    if (verdict.is === 'open') return 'open';
+    if (verdict.is === 'arrived') {
+      if (await forget(record)) round.arrived.push(record);
+      return 'settled';
+    }
+    fail(record, verdict.reason);
+    return 'settled';
+  };
+
   for (const record of records) {
-    let answer: { status?: number | string; data?: unknown };
+    if (signal?.aborted) {
+      round.stopped = true;
+      break;
+    }
+    if (record.unsureSince && (await settle(record, record)) !== 'open') continue;
+    if (signal?.aborted) {
+      round.stopped = true;
+      break;
+    }
+
+    const since = now().toISOString();
+    try {
+      await store.markDefectUnsure(record.id, since);
+    } catch (error) {
+      // unmarked, a send cut short could not be told from one never made
+      fail(record, httpHandleError(error) || WRITE_REFUSED);
+      continue;
+    }
+    const unsure = { ...record, unsureSince: record.unsureSince ?? since };
+    let answer: Answer;
     try {
       answer = await api.uploadDefectImage(
         record.projectId,
@@ -101,9 +262,22 @@ export async function uploadPending(
           defectName: record.defectName,
         },
         uploadKeyOf(record),
+        signal ?? null,
       );
     } catch (error) {
-      fail(record, httpHandleError(error) || WRITE_REFUSED);
+      const code = failureCode(error);
+      if (code === 'REFUSED') {
+        // "already recorded" may be this record's own earlier send
+        const settled = await settle(record, unsure);
+        if (settled === 'open') fail(record, refusalText((error as { data?: unknown }).data));
+      } else {
+        const reason = httpHandleError(error) || WRITE_REFUSED;
+        fail(record, UNSURE_CODES.has(code) ? `${reason} (${UNSURE_TEXT})` : reason);
+      }
+      if (code === 'STOPPED') {
+        round.stopped = true;
+        break;
+      }
       continue;
     }
     // any other 2xx (a 202 "queued", a 204) is no proof the record was stored
@@ -111,21 +285,7 @@ export async function uploadPending(
       fail(record, refusalText(answer?.data));
       continue;
     }
-    let marked = false;
-    try {
-      await store.markDefectSent(record.id);
-      marked = true;
-      await store.deleteDefect(record.id);
-    } catch (error) {
-      // marked: the server has it and the list no longer shows it; its row goes at the next load
-      if (!marked) {
-        fail(record, httpHandleError(error) || WRITE_REFUSED);
-        continue;
-      }
-      console.log(`[upload] record ${record.id} sent, its row stays until the next load`);
-    }
-    sent += 1;
-    onSent(record.id);
+    if (await forget(record)) round.sent += 1;
   }
-  return { sent, failed };
+  return round;
 }

@@ -1,0 +1,173 @@
+// The offline upload against a server that keeps no upload key, as the company's does: sends
+// whose answer is lost, a page closed mid-upload and a send the user stops all end with each
+// record on the server once and none left on the phone.
+import type { Page, Route } from '@playwright/test';
+
+import type { JourneyEntry } from '../src/app/journeyEntry';
+import { STOPPED_TEXT } from '../src/net/types';
+import { ARRIVED_TEXT, STOPPED_ROUND_TEXT, UNSURE_TEXT } from '../src/project/offline/uploadTexts';
+import { type Demo, expect, shot, test } from './fixtures';
+import { arrivals, captureInPage, heldOffline, type OpenItem, openItems, UPLOAD } from './offlineRecords';
+
+// a server of its own: these journeys turn its upload key off
+test.use({ dataSet: 'keyless' });
+
+const line = (item: OpenItem, room: string, reason: string) =>
+  `• ตึก อาคาร A ชั้น 1 ห้อง ${room} รายการ ${item.defect_name}: ${reason}`;
+
+/** The request reaches the server, which answers; the page never gets that answer. */
+async function answerLost(route: Route): Promise<void> {
+  await route.fetch();
+  await route.abort('connectionreset');
+}
+
+const uploadsOf = (demo: Demo) => demo.server.log.filter((entry) => entry.path === UPLOAD).length;
+
+/** The upload list as the project menu opens it. */
+async function openUploadList(page: Page, projectGroupId: string) {
+  await page.evaluate((group) => {
+    (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney.open('ProjectDefectUploadListScreen', {
+      name: 'โครงการ',
+      projectGroupId: group,
+    });
+  }, projectGroupId);
+  return page.getByTestId('route-ProjectDefectUploadListScreen');
+}
+
+async function pendingLeft(page: Page, group: string) {
+  return page.evaluate(async (group) => {
+    const StorageDB = await (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney.offlineStore();
+    return (await new StorageDB('vexloqvn.db', group).selectDefect()) ?? null;
+  }, group);
+}
+
+test.describe('the offline upload on a server that keeps no upload key', () => {
+  test.beforeEach(({ demo }) => {
+    demo.server.keepsUploadKeys = false;
+  });
+
+  test('4 captured (3 with the API cut, 1 whose answer was lost after the server stored it), uploaded through a page closed mid-upload, a dropped answer and a 500: 4 arrived once, none left', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const items = openItems(demo, 4);
+    const group = items[0].project_group_id;
+    const rooms = ['A-101', 'A-102', 'A-103', 'A-104'];
+    await openApp(heldOffline(group));
+    const menu = page.getByTestId('route-ProjectDetailScreen');
+    await expect(menu).toBeVisible();
+
+    await page.route(`**${UPLOAD}`, (route) => route.abort('internetdisconnected'));
+    for (const n of [0, 1, 2]) expect(await captureInPage(page, items[n], rooms[n])).toEqual({ kept: 'device' });
+    await page.unroute(`**${UPLOAD}`);
+    // the server stores the 4th and its answer is lost on the way back (a dropped connection
+    // from the stand-in would not do: the browser sends such a POST a second time by itself)
+    await page.route(`**${UPLOAD}`, answerLost);
+    expect(await captureInPage(page, items[3], rooms[3])).toEqual({ kept: 'device' });
+    await page.unroute(`**${UPLOAD}`);
+    expect(arrivals(demo, items)).toEqual([{ defect_id: items[3].defect_id, n: 1 }]);
+
+    await menu.getByTestId('online-switch').click();
+    await expect(menu.getByTestId('online-label')).toHaveText('Online');
+    await menu.getByTestId('project-menu-ProjectDefectUploadListScreen').click();
+    let list = page.getByTestId('route-ProjectDefectUploadListScreen');
+    await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(4);
+
+    // the server holds the first send; the page is closed and opened again meanwhile
+    demo.fault(UPLOAD, { delayMs: 3000, times: 1 });
+    await list.getByTestId('upload-send').click();
+    await expect.poll(() => uploadsOf(demo)).toBe(2);
+    await page.reload();
+    await expect(page.getByTestId(/^route-/).first()).toBeVisible();
+    await expect.poll(() => arrivals(demo, items).length).toBe(2);
+
+    list = await openUploadList(page, group);
+    await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(4);
+    // the first send of the round loses its answer after the store, the next gets a 500
+    let sends = 0;
+    await page.route(`**${UPLOAD}`, async (route) => {
+      sends += 1;
+      if (sends === 1) return answerLost(route);
+      if (sends === 2) return route.fulfill({ status: 500, json: { status: 500, error: 'server error' } });
+      return route.continue();
+    });
+    await list.getByTestId('upload-send').click();
+    const message = page.getByTestId('dialog-message-text');
+    await expect(message).toHaveText(
+      [
+        'ส่งแล้ว 0 รายการ เหลือ 2 รายการ',
+        line(items[0], rooms[0], ARRIVED_TEXT),
+        line(items[3], rooms[3], ARRIVED_TEXT),
+        line(items[1], rooms[1], `Network Error (${UNSURE_TEXT})`),
+        line(items[2], rooms[2], '500 เกิดข้อผิดพลาดบางอย่าง'),
+      ].join('\n'),
+      { useInnerText: true },
+    );
+    await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(2);
+    await shot(page, 'offline-upload-arrived');
+
+    await page.getByTestId('dialog-message-ok').click();
+    await list.getByTestId('upload-send').click();
+    await expect(message).toHaveText(
+      ['ส่งแล้ว 1 รายการ เหลือ 0 รายการ', line(items[1], rooms[1], ARRIVED_TEXT)].join('\n'),
+      { useInnerText: true },
+    );
+    await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(0);
+    await shot(page, 'offline-upload-all-arrived');
+    expect(arrivals(demo, items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
+    expect(await pendingLeft(page, group)).toBeNull();
+  });
+
+  test('a send the server holds is stopped from the overlay; the next round finds it arrived', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const items = openItems(demo, 2);
+    const group = items[0].project_group_id;
+    await openApp(heldOffline(group));
+    const menu = page.getByTestId('route-ProjectDetailScreen');
+    await expect(menu).toBeVisible();
+    await page.route(`**${UPLOAD}`, (route) => route.abort('internetdisconnected'));
+    for (const [n, item] of items.entries())
+      expect(await captureInPage(page, item, `B-10${n + 1}`)).toEqual({ kept: 'device' });
+    await page.unroute(`**${UPLOAD}`);
+    await menu.getByTestId('online-switch').click();
+    await expect(menu.getByTestId('online-label')).toHaveText('Online');
+    await menu.getByTestId('project-menu-ProjectDefectUploadListScreen').click();
+    const list = page.getByTestId('route-ProjectDefectUploadListScreen');
+    await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(2);
+
+    // held long enough for the screenshots of the overlay
+    demo.fault(UPLOAD, { delayMs: 6000, times: 1 });
+    await list.getByTestId('upload-send').click();
+    await expect.poll(() => uploadsOf(demo)).toBe(1);
+    await expect(page.getByTestId('upload-progress-text')).toHaveText('กำลังอัพโหลด 2 รายการ');
+    await shot(page, 'offline-upload-sending');
+    await page.getByTestId('upload-progress-stop').click();
+    const message = page.getByTestId('dialog-message-text');
+    await expect(message).toHaveText(
+      [
+        STOPPED_ROUND_TEXT,
+        'ส่งแล้ว 0 รายการ เหลือ 2 รายการ',
+        line(items[0], 'B-101', `${STOPPED_TEXT} (${UNSURE_TEXT})`),
+      ].join('\n'),
+      { useInnerText: true },
+    );
+    await shot(page, 'offline-upload-stopped');
+    expect(uploadsOf(demo)).toBe(1);
+    await page.getByTestId('dialog-message-ok').click();
+    // the server ends its hold and stores the record nobody waits for any more
+    await expect.poll(() => arrivals(demo, items).length).toBe(1);
+
+    await list.getByTestId('upload-send').click();
+    await expect(message).toHaveText(
+      ['ส่งแล้ว 1 รายการ เหลือ 0 รายการ', line(items[0], 'B-101', ARRIVED_TEXT)].join('\n'),
+      { useInnerText: true },
+    );
+    expect(arrivals(demo, items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
+    expect(uploadsOf(demo)).toBe(2);
+    expect(await pendingLeft(page, group)).toBeNull();
+  });
+});

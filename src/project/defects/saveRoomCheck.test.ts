@@ -1,0 +1,216 @@
+import '../../core/session/installOffline';
+
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+import { waitFor } from '@testing-library/react-native';
+
+import { SHOWCASE } from '../../../demo-server/seed/projects';
+import type { Fault } from '../../../demo-server/server';
+import { httpHandleError } from '../../core/errors';
+import { goOnline, holdProjectOffline } from '../../core/session/session';
+import { ApiService } from '../../net/ApiService';
+import { setSqlEngine, sqlEngine } from '../../net/db';
+import { httpClient } from '../../net/HttpClient';
+import { DB_NAME, StorageDB, STORE_ELSEWHERE_TEXT } from '../../net/StorageDB';
+import { TIMEOUT_TEXT } from '../../net/types';
+import { heldByAnotherWindow, type TestDatabase, useFreshDatabase } from '../../testing/db/testing';
+import { captureConsole, setUpTestServer } from '../../testing/demoServer';
+import { type RoomCheckDraft, saveRoomCheck } from './saveRoomCheck';
+
+const server = setUpTestServer();
+const UPLOAD = '/api_vexlo2/project/check_room/upload_checkroom.php';
+const GROUP = SHOWCASE.projectGroupId;
+const fixture = path.resolve(__dirname, '../../testing/fixtures/photo.jpg');
+
+interface OpenItem {
+  project_id: number;
+  floor_id: number;
+  room_id: number;
+  defect_id: number;
+  defect_name: string;
+}
+
+function openItem(): OpenItem {
+  return server.db
+    .prepare(
+      `SELECT c.* FROM check_items c JOIN buildings b ON b.project_id = c.project_id
+       WHERE b.project_group_id = ? AND NOT EXISTS (SELECT 1 FROM room_reports r WHERE r.defect_id = c.defect_id)
+       ORDER BY c.defect_id LIMIT 1`,
+    )
+    .get(GROUP) as OpenItem;
+}
+
+function photo(name: string) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-save-'));
+  const file = path.join(dir, name);
+  fs.copyFileSync(fixture, file);
+  return { uri: pathToFileURL(file).href, fileName: name, type: 'image/jpeg' };
+}
+
+function draftOf(item: OpenItem, extra: Partial<RoomCheckDraft> = {}): RoomCheckDraft {
+  return {
+    projectId: String(item.project_id),
+    floorId: String(item.floor_id),
+    roomId: String(item.room_id),
+    defectId: String(item.defect_id),
+    userId: '102',
+    buildingName: 'อาคาร A',
+    floorName: 'ชั้น 1',
+    roomName: "ห้อง O'Neil",
+    defectName: item.defect_name,
+    photo1: photo('first.jpg'),
+    photo2: photo('second.jpg'),
+    ...extra,
+  };
+}
+
+const store = () => new StorageDB(DB_NAME, GROUP);
+const storedReports = (item: OpenItem) =>
+  (server.db.prepare('SELECT COUNT(*) AS n FROM room_reports WHERE defect_id = ?').get(item.defect_id) as { n: number })
+    .n;
+
+let db: TestDatabase;
+
+beforeEach(async () => {
+  db = useFreshDatabase();
+  // as after the switch to offline: the room data on the phone, the project held
+  await captureConsole(() => store().initOfflineMode());
+  await holdProjectOffline({ name: 'โครงการ', projectGroupId: GROUP, userId: '102' });
+});
+
+afterEach(async () => {
+  await goOnline();
+});
+
+describe('saving a room check while its project is held offline', () => {
+  it('with the network gone, keeps the typed record with both photos, marked unsure, and stops offering its item', async () => {
+    const item = openItem();
+    const draft = draftOf(item, { buildingName: '' });
+    const before = Date.now();
+    const { result } = await captureConsole(() => server.offline(() => saveRoomCheck(draft)));
+    expect(result).toEqual({ kept: 'device' });
+    const [record] = (await store().selectDefect())!;
+    expect(record).toMatchObject({
+      projectId: draft.projectId,
+      floorId: draft.floorId,
+      roomId: draft.roomId,
+      defectId: draft.defectId,
+      userId: '102',
+      // a missing name stays empty: it is not read back from a form part as the text "null"
+      buildingName: '',
+      floorName: 'ชั้น 1',
+      roomName: "ห้อง O'Neil",
+      defectName: item.defect_name,
+      fileToUpload1: { fileName: 'first.jpg', type: 'image/jpeg' },
+      fileToUpload2: { fileName: 'second.jpg', type: 'image/jpeg' },
+    });
+    expect(fs.readFileSync(fileURLToPath(record.fileToUpload1!.uri)).equals(fs.readFileSync(fixture))).toBe(true);
+    expect(record.createdWhen).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
+    // the send may have reached the server: the mark dates from before it began
+    expect(Date.parse(record.unsureSince!)).toBeGreaterThanOrEqual(before - 1);
+    expect(Date.parse(record.unsureSince!)).toBeLessThanOrEqual(Date.parse(record.createdWhen));
+    const offered = await captureConsole(() =>
+      server.offline(() => ApiService.getProjectDefectListUpload(draft.projectId, draft.roomId)),
+    );
+    const ids = Object.values(offered.result.data ?? {}).flatMap((rows) => (rows ?? []).map((row) => row.defect_id));
+    expect(ids).not.toContain(draft.defectId);
+  });
+
+  it('with only photo 1, the kept record has no photo 2', async () => {
+    await captureConsole(() => server.offline(() => saveRoomCheck(draftOf(openItem(), { photo2: null }))));
+    const [record] = (await store().selectDefect())!;
+    expect(record.fileToUpload1).toBeDefined();
+    expect(record).not.toHaveProperty('fileToUpload2');
+  });
+
+  it('an answer lost after the server stored the record: kept on the device, marked unsure, one record on the server', async () => {
+    const item = openItem();
+    server.faults.set(UPLOAD, { drop: 'after', times: 1 });
+    const { result } = await captureConsole(() => saveRoomCheck(draftOf(item)));
+    expect(result).toEqual({ kept: 'device' });
+    expect(storedReports(item)).toBe(1);
+    const [record] = (await store().selectDefect())!;
+    expect(record.unsureSince).toBeDefined();
+  });
+
+  it.each<[string, Fault]>([
+    ['a 200 with the new record', {}],
+    ['a 200 with no rows', { body: { status: 200, qvn_data: [] }, times: 1 }],
+    ['a 200 with one record', { body: { status: 200, qvn_data: { report_id: '9' } }, times: 1 }],
+  ])('the server answering %s: the record went to the server and nothing is kept', async (_, fault) => {
+    if (fault.times) server.faults.set(UPLOAD, fault);
+    const { result } = await captureConsole(() => saveRoomCheck(draftOf(openItem())));
+    expect(result).toMatchObject({ kept: 'server', answer: { status: 200 } });
+    await expect(store().selectDefect()).resolves.toBeUndefined();
+  });
+
+  // a time-out or a status means the server got the request: keeping it would make a second record
+  it.each<[string, Fault, number | null, string]>([
+    ['a time-out', { delayMs: 600, times: 1 }, 200, TIMEOUT_TEXT],
+    ['an HTTP 500', { status: 500, times: 1 }, null, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['a refusal inside a 200', { body: { status: 400, error: 'ระบบปิดปรับปรุง' }, times: 1 }, null, 'ระบบปิดปรับปรุง'],
+  ])('%s rejects with its line and keeps nothing', async (_, fault, clientTimeout, line) => {
+    const item = openItem();
+    server.faults.set(UPLOAD, fault);
+    const timeout = httpClient.timeout;
+    if (clientTimeout) Object.assign(httpClient, { timeout: clientTimeout });
+    try {
+      const { result } = await captureConsole(() =>
+        saveRoomCheck(draftOf(item)).catch((error: unknown) => ({ error })),
+      );
+      expect(httpHandleError((result as { error: unknown }).error)).toBe(line);
+    } finally {
+      Object.assign(httpClient, { timeout });
+    }
+    await expect(store().selectDefect()).resolves.toBeUndefined();
+    // the server stores it once its hold runs out, inside the case, so no timer outlives the file
+    if (clientTimeout) await waitFor(() => expect(storedReports(item)).toBe(1));
+  });
+
+  it('a record the store cannot keep fails with a readable line, and keeps nothing', async () => {
+    db.failNext(/^INSERT INTO Defects/, 'database or disk is full');
+    const { result } = await captureConsole(() =>
+      server.offline(() => saveRoomCheck(draftOf(openItem()))).catch((error: unknown) => ({ error })),
+    );
+    const line = httpHandleError((result as { error: unknown }).error);
+    expect(line).toContain('ไม่สามารถบันทึกข้อมูลในฐานข้อมูลออฟไลน์ได้');
+    expect(line).toContain('database or disk is full');
+    await expect(store().selectDefectCount()).resolves.toBe(0);
+  });
+
+  it('a store held by another window fails with its own line, never as a saved record', async () => {
+    const thisWindow = sqlEngine();
+    setSqlEngine(heldByAnotherWindow());
+    try {
+      const { result } = await captureConsole(() =>
+        server.offline(() => saveRoomCheck(draftOf(openItem()))).catch((error: unknown) => ({ error })),
+      );
+      expect(httpHandleError((result as { error: unknown }).error)).toContain(STORE_ELSEWHERE_TEXT);
+    } finally {
+      setSqlEngine(thisWindow);
+    }
+    await expect(store().selectDefectCount()).resolves.toBe(0);
+  });
+
+  it('never writes a field value to the console', async () => {
+    const { lines } = await captureConsole(() =>
+      server.offline(() => saveRoomCheck(draftOf(openItem(), { roomName: 'ห้องลับสุดยอด' }))),
+    );
+    expect(lines).toContain('[offline] room check kept on the device');
+    expect(lines.join('\n')).not.toMatch(/ห้องลับสุดยอด|first\.jpg/);
+  });
+});
+
+describe('saving a room check online', () => {
+  it('with the network gone, rejects with the connection failure and keeps nothing', async () => {
+    await goOnline();
+    const { result } = await captureConsole(() =>
+      server.offline(() => saveRoomCheck(draftOf(openItem()))).catch((error: unknown) => ({ error })),
+    );
+    expect(result).toEqual({ error: { message: 'Network Error', code: 'NETWORK' } });
+    await expect(store().selectDefectCount()).resolves.toBe(0);
+  });
+});
