@@ -423,16 +423,16 @@ try {
     `load average while running: ${Math.min(...loads).toFixed(1)}-${Math.max(...loads).toFixed(1)} (${os.cpus().length} cores)`,
   );
   console.log(
-    `${pad('screen', 40)}${pad('first (runs)', 24)}${pad('longest task', 20)}${pad('later', 10)}${pad('longest', 10)}${pad('elements', 10)}long tasks while scrolling to the end`,
+    `${pad('screen', 46)}${pad('first (runs)', 24)}${pad('longest task', 20)}${pad('later', 10)}${pad('longest', 10)}${pad('elements', 10)}long tasks while scrolling to the end`,
   );
   for (const row of rowsSeen.values()) {
     const scroll = row.scroll[0]
       ? `longest ${all(row.scroll.map((s) => s.longest))} ms, ${median(row.scroll.map((s) => s.count))} tasks (${Math.round(row.scroll[0].scrolled)} px)`
       : '';
     console.log(
-      `${pad(row.name, 40)}${pad(`${ms(median(row.first))} (${all(row.first)})`, 24)}${pad(`${ms(median(row.firstTasks))} (${all(row.firstTasks)})`, 20)}${pad(ms(median(row.later)), 10)}${pad(ms(Math.max(0, ...row.laterTasks)), 10)}${pad(row.elements ?? '', 10)}${scroll}`,
+      `${pad(row.name, 46)}${pad(`${ms(median(row.first))} (${all(row.first)})`, 24)}${pad(`${ms(median(row.firstTasks))} (${all(row.firstTasks)})`, 20)}${pad(ms(median(row.later)), 10)}${pad(ms(Math.max(0, ...row.laterTasks)), 10)}${pad(row.elements ?? '', 10)}${scroll}`,
     );
-    if (row.note) console.log(`${pad('', 40)}(${row.note})`);
+    if (row.note) console.log(`${pad('', 46)}(${row.note})`);
   }
   console.log(
     'first: median of the runs (each run); longest task: of each first open; later: median; longest: of all later opens',

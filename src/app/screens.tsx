@@ -47,6 +47,7 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
 const FETCHED_AHEAD: Partial<Record<RouteName, readonly (() => Promise<unknown>)[]>> = {
   ProjectDetailScreen: [
     async () => (built.ProjectDashboardScreen as LaterScreen<unknown>).fetchCode?.(),
+    async () => (await import('../dashboard/format')).warmNumberFormats(),
     fetchChartKit,
   ],
 };
