@@ -1,8 +1,11 @@
 // How the heavy screens feel on a cheap phone: the web build in Chromium at 390×844 with the
-// CPU slowed 4×, against a fresh stand-in. For each screen: tap to drawn (first open, median of
-// the later opens), elements drawn, and the long tasks while its list is scrolled to the end;
-// the home screen's tap to drawn is the yardstick of the run. Prints figures, asserts nothing.
-//   npm run bench:screens [-- --opens 5] [--build]
+// CPU slowed 4×, against a fresh stand-in. Each screen is opened first in a fresh page of a fresh
+// session (signed in anew, nothing fetched or drawn before but the way to it), then again in the
+// same page; the runs go round the screens in turn, so a busy spell of the machine falls on all
+// of them. For each: tap to drawn (median of the runs' first opens, median of the later opens),
+// the longest task of the open, elements drawn, and the long tasks while its list is scrolled to
+// the end. Prints figures, asserts nothing.
+//   npm run bench:screens [-- --runs 3] [--opens 4] [--only dashboard] [--build]
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -17,7 +20,9 @@ const option = (name, fallback) => {
   const index = args.indexOf(`--${name}`);
   return index >= 0 ? args[index + 1] : fallback;
 };
-const OPENS = Number(option('opens', '5'));
+const RUNS = Number(option('runs', '3'));
+const OPENS = Number(option('opens', '4'));
+const ONLY = option('only', '');
 const webDir = path.resolve(root, process.env.E2E_WEB_DIR ?? 'dist-e2e');
 
 function chromiumPath() {
@@ -73,95 +78,128 @@ const browser = await chromium.launch({
     '--disable-sync',
   ],
 });
-const context = await browser.newContext({
-  viewport: { width: 390, height: 844 },
-  deviceScaleFactor: 1,
-  locale: 'th-TH',
-});
-await context.addInitScript(PAGE_PROBES);
-const page = await context.newPage();
-const cdp = await context.newCDPSession(page);
-await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-/** Taps what `target` finds and waits until `drawn` holds in the page; the milliseconds between. */
-async function tapUntil(target, drawn, arg) {
-  await page.evaluate(() => (window.__tapAt = undefined));
-  await target.click();
-  const handle = await page.waitForFunction(
-    ([source, given]) => {
-      const holds = new Function('arg', `return (${source})(arg)`)(given);
-      return holds && window.__tapAt !== undefined ? performance.now() - window.__tapAt : false;
-    },
-    [drawn.toString(), arg],
-    { polling: 'raf', timeout: 120_000 },
-  );
-  return handle.jsonValue();
-}
+// what follows a drawing (blocks below the fold, the next rows) still belongs to the open
+const OPEN_TAIL_MS = 800;
 
-async function settle(time = 600) {
-  await page.waitForTimeout(time);
-}
-
-const resetTasks = () => page.evaluate(() => (window.__longTasks = []));
-const readTasks = () =>
-  page.evaluate(() => {
-    const tasks = window.__longTasks;
-    return {
-      count: tasks.length,
-      longest: Math.max(0, ...tasks.map((t) => t.duration)),
-      sum: tasks.reduce((s, t) => s + t.duration, 0),
-    };
+/** A fresh page in a fresh session: storage empty, nothing fetched, the CPU slowed 4×. */
+async function freshPage() {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: 'th-TH',
   });
-
-const elementsIn = (selector) =>
-  page.evaluate((sel) => {
-    const node = [...document.querySelectorAll(sel)].filter(window.__shown).pop();
-    return node ? node.querySelectorAll('*').length + 1 : 0;
-  }, selector);
-
-/** Scrolls the largest scroll area of the top screen to its end, a screenful at a time, as a thumb would. */
-async function scrollToEnd(routeName) {
-  await resetTasks();
-  const scrolled = await page.evaluate(async (name) => {
-    const screen = window.__route(name);
-    const areas = [...screen.querySelectorAll('div')].filter((node) => {
-      const style = getComputedStyle(node);
-      return /(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 4;
-    });
-    const area = areas.sort((a, b) => b.clientHeight - a.clientHeight)[0];
-    if (!area) return 0;
-    const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
-    let still = 0;
-    while (still < 20) {
-      const before = area.scrollTop;
-      area.scrollTop = before + area.clientHeight * 0.6;
-      area.dispatchEvent(new Event('scroll'));
-      for (let i = 0; i < 6; i += 1) await frame();
-      // the virtual list grows as it nears the end: the end counts once it stays put
-      still = area.scrollTop === before ? still + 1 : 0;
-    }
-    return area.scrollTop;
-  }, routeName);
-  await settle(300);
-  return { ...(await readTasks()), scrolled };
+  await context.addInitScript(PAGE_PROBES);
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(server.url);
+  return { page, close: () => context.close() };
 }
 
-async function back(routeName) {
-  await page.evaluate((name) => {
-    const screen = window.__route(name);
-    const arrow = [...screen.querySelectorAll('[data-testid="header-back"]')].filter(window.__shown).pop();
-    arrow?.click();
-  }, routeName);
-  await page.waitForFunction((name) => !window.__route(name), routeName, { timeout: 30_000 });
-  await settle(300);
-}
+function pageTools(page) {
+  const settle = (time = 600) => page.waitForTimeout(time);
+  const resetTasks = () => page.evaluate(() => (window.__longTasks = []));
+  const readTasks = (from = 0, to = Infinity) =>
+    page.evaluate(
+      ([start, end]) => {
+        const tasks = window.__longTasks.filter((t) => t.start + t.duration > start && t.start < end);
+        return {
+          count: tasks.length,
+          longest: Math.max(0, ...tasks.map((t) => t.duration)),
+          sum: tasks.reduce((s, t) => s + t.duration, 0),
+        };
+      },
+      [from, to],
+    );
 
-const visibleIn = (routeName, testId) =>
-  page
-    .locator(
-      `[data-testid="route-${routeName}"]:visible [data-testid="${testId}"]:visible, [data-testid="${routeName}"]:visible [data-testid="${testId}"]:visible`,
-    )
-    .first();
+  /** Taps what `target` finds, waits until `drawn` holds; the time between and the longest task of the open. */
+  async function tapUntil(target, drawn, arg) {
+    await page.evaluate(() => (window.__tapAt = undefined));
+    await target.click();
+    const handle = await page.waitForFunction(
+      ([source, given]) => {
+        const holds = new Function('arg', `return (${source})(arg)`)(given);
+        return holds && window.__tapAt !== undefined ? [window.__tapAt, performance.now()] : false;
+      },
+      [drawn.toString(), arg],
+      { polling: 'raf', timeout: 120_000 },
+    );
+    const [tapAt, drawnAt] = await handle.jsonValue();
+    await settle(OPEN_TAIL_MS);
+    const tasks = await readTasks(tapAt, drawnAt + OPEN_TAIL_MS);
+    return { time: drawnAt - tapAt, longest: tasks.longest };
+  }
+
+  const elementsIn = (selector) =>
+    page.evaluate((sel) => {
+      const node = [...document.querySelectorAll(sel)].filter(window.__shown).pop();
+      return node ? node.querySelectorAll('*').length + 1 : 0;
+    }, selector);
+
+  /** Scrolls the largest scroll area of the top screen to its end, a screenful at a time, as a thumb would. */
+  async function scrollToEnd(routeName) {
+    await resetTasks();
+    const scrolled = await page.evaluate(async (name) => {
+      const screen = window.__route(name);
+      const areas = [...screen.querySelectorAll('div')].filter((node) => {
+        const style = getComputedStyle(node);
+        return /(auto|scroll)/.test(style.overflowY) && node.scrollHeight > node.clientHeight + 4;
+      });
+      const area = areas.sort((a, b) => b.clientHeight - a.clientHeight)[0];
+      if (!area) return 0;
+      const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve()));
+      let still = 0;
+      while (still < 20) {
+        const before = area.scrollTop;
+        area.scrollTop = before + area.clientHeight * 0.6;
+        area.dispatchEvent(new Event('scroll'));
+        for (let i = 0; i < 6; i += 1) await frame();
+        // the virtual list grows as it nears the end: the end counts once it stays put
+        still = area.scrollTop === before ? still + 1 : 0;
+      }
+      return area.scrollTop;
+    }, routeName);
+    await settle(300);
+    return { ...(await readTasks()), scrolled };
+  }
+
+  async function back(routeName) {
+    await page.evaluate((name) => {
+      const screen = window.__route(name);
+      const arrow = [...screen.querySelectorAll('[data-testid="header-back"]')].filter(window.__shown).pop();
+      arrow?.click();
+    }, routeName);
+    await page.waitForFunction((name) => !window.__route(name), routeName, { timeout: 30_000 });
+    await settle(300);
+  }
+
+  const visibleIn = (routeName, testId) =>
+    page
+      .locator(
+        `[data-testid="route-${routeName}"]:visible [data-testid="${testId}"]:visible, [data-testid="${routeName}"]:visible [data-testid="${testId}"]:visible`,
+      )
+      .first();
+
+  async function signIn() {
+    await page.getByTestId('login-username').fill('QVN001');
+    await page.getByTestId('login-password').fill('demo1234');
+    const open = await tapUntil(page.getByTestId('login-button'), DRAWN.home);
+    // a user reads the home screen before going on
+    await settle(1000);
+    return open;
+  }
+
+  const toProjects = () => page.locator('[data-testid="route-HomeScreen"] [data-testid="menu-ระบบบริหารโครงการ"]');
+  async function intoProject(groupId) {
+    await tapUntil(toProjects(), DRAWN.projects);
+    await tapUntil(visibleIn('ProjectListScreen', `project-card-${groupId}`), DRAWN.projectDetail);
+    // the project menu read for a moment, as a user does before choosing
+    await settle(1500);
+  }
+
+  return { settle, resetTasks, readTasks, tapUntil, elementsIn, scrollToEnd, back, visibleIn, signIn, intoProject };
+}
 
 // the drawn tests, run in the page
 const DRAWN = {
@@ -172,201 +210,233 @@ const DRAWN = {
     /642,750,000\.89 บาท/.test(
       window.__route('ProjectDashboardScreen')?.querySelector('[data-testid="dashboard-tab"]')?.innerText ?? '',
     ),
-  sCurve: () => !!window.__route('ProjectDashboardScreen')?.querySelector('[data-testid="s-curve-chart"] svg path'),
+  // the S-curve as a user who scrolls down at once sees it: from the tap to its lines drawn
+  sCurve: () => {
+    const screen = window.__route('ProjectDashboardScreen');
+    const tab = screen?.querySelector('[data-testid="dashboard-tab"]');
+    if (!tab || !/642,750,000\.89 บาท/.test(tab.innerText)) return false;
+    const area = [...tab.querySelectorAll('div')].find((node) =>
+      /(auto|scroll)/.test(getComputedStyle(node).overflowY),
+    );
+    const target = tab.querySelector('[data-testid="s-curve-dashboard"], [data-testid="s-curve-placeholder"]');
+    if (area && target && area.scrollTop === 0) {
+      area.scrollTop = Math.max(1, target.getBoundingClientRect().top - area.getBoundingClientRect().top - 100);
+      area.dispatchEvent(new Event('scroll'));
+    }
+    return !!screen.querySelector('[data-testid="s-curve-chart"] svg path');
+  },
   roomChecks: () =>
     window.__shown(window.__route('ProjectDefectListScreen')?.querySelector('[data-testid="defect-count"]')),
-  roomCards: () => !!window.__route('ProjectDefectListScreen')?.querySelector('[data-testid^="defect-card-"]'),
+  buildingC: () => {
+    const count = window.__route('ProjectDefectListScreen')?.querySelector('[data-testid="defect-count"]');
+    return (
+      window.__shown(count) &&
+      !/ 0 รายการ/.test(count.innerText) &&
+      !!window.__route('ProjectDefectListScreen').querySelector('[data-testid^="defect-card-"]')
+    );
+  },
   directory: () => !!window.__route('EmployeeListScreen')?.querySelector('[data-testid^="employee-card-"]'),
   inbox: () => !!window.__route('VexloApproveScreen')?.querySelector('[data-testid^="document-"]'),
   galleries: () => !!window.__route('ProjectUpdateScreen')?.querySelector('[data-testid^="progress-gallery-"]'),
   pictures: () => (window.__route('ProjectUpdateListScreen')?.querySelectorAll('img').length ?? 0) > 0,
 };
 
-const results = [];
-function report(name, opens, extra = {}) {
-  const [first, ...later] = opens;
-  results.push({ name, first, later: median(later), ...extra });
+const rowsSeen = new Map();
+/** Adds one run's figures to a row of the table. */
+function record(name, { first, later = [], elements, scroll, note }) {
+  const row = rowsSeen.get(name) ?? { name, first: [], firstTasks: [], later: [], laterTasks: [], scroll: [] };
+  if (first) {
+    row.first.push(first.time);
+    row.firstTasks.push(first.longest);
+  }
+  for (const open of later) {
+    row.later.push(open.time);
+    row.laterTasks.push(open.longest);
+  }
+  if (scroll) row.scroll.push(scroll);
+  if (elements) row.elements = elements;
+  if (note) row.note = note;
+  rowsSeen.set(name, row);
 }
 
-/** Opens a screen `OPENS` times from its parent; the first open is also scrolled to the end. */
-async function measureScreen(name, { open, drawn, routeName, afterFirst, scroll = true }) {
+/** Opens a screen once more in the same page `OPENS - 1` times: the later opens. */
+async function laterOpens(tools, { open, drawn, routeName }) {
   const opens = [];
-  let tasks;
-  let elements = 0;
-  let extra = {};
-  for (let n = 0; n < OPENS; n += 1) {
-    opens.push(await tapUntil(open(), drawn));
-    await settle(800);
-    if (n === 0) {
-      elements = await elementsIn(`[data-testid="route-${routeName}"], [data-testid="${routeName}"]`);
-      if (afterFirst) extra = await afterFirst();
-      if (scroll) tasks = await scrollToEnd(routeName);
-    }
-    await back(routeName);
+  for (let n = 1; n < OPENS; n += 1) {
+    opens.push(await tools.tapUntil(open(), drawn));
+    await tools.back(routeName);
   }
-  report(name, opens, { elements, tasks, ...extra });
+  return opens;
 }
 
-try {
-  await page.goto(server.url);
-  await page.evaluate(() => localStorage.clear());
-  await page.reload();
-  await page.getByTestId('login-username').fill('QVN001');
-  await page.getByTestId('login-password').fill('demo1234');
-  const home = await tapUntil(page.getByTestId('login-button'), DRAWN.home);
-  results.push({
-    name: 'home (sign-in tap)',
-    first: home,
-    later: NaN,
-    elements: await elementsIn('[data-testid="route-HomeScreen"]'),
-  });
-  await settle(1000);
+/** A screen opened from a parent: its first open in the fresh page, scrolled, then its later opens. */
+async function screenFrom(tools, name, { open, drawn, routeName, scroll = true }) {
+  const first = await tools.tapUntil(open(), drawn);
+  const elements = await tools.elementsIn(`[data-testid="route-${routeName}"], [data-testid="${routeName}"]`);
+  const scrolled = scroll ? await tools.scrollToEnd(routeName) : undefined;
+  await tools.back(routeName);
+  record(name, { first, elements, scroll: scrolled, later: await laterOpens(tools, { open, drawn, routeName }) });
+}
 
-  const toProjects = () => page.locator('[data-testid="route-HomeScreen"] [data-testid="menu-ระบบบริหารโครงการ"]');
-  await measureScreen('project list', { open: toProjects, drawn: DRAWN.projects, routeName: 'ProjectListScreen' });
-
-  // the screens below a project: its list is opened once and stays under them
-  const intoProject = async (groupId) => {
-    await tapUntil(toProjects(), DRAWN.projects);
-    await settle();
-    await tapUntil(visibleIn('ProjectListScreen', `project-card-${groupId}`), DRAWN.projectDetail);
-    await settle();
-  };
-  const leaveProject = async () => {
-    await back('ProjectDetailScreen');
-    await back('ProjectListScreen');
-  };
-
-  await intoProject('1002');
-  await measureScreen('dashboard 1002, first tab', {
-    open: () => visibleIn('ProjectDetailScreen', 'project-menu-ProjectDashboardScreen'),
-    drawn: DRAWN.dashboard,
-    routeName: 'ProjectDashboardScreen',
-    scroll: false,
-    afterFirst: async () => ({ tabElements: await elementsIn('[data-testid="dashboard-tab"]') }),
-  });
-  // the S-curve as a user who scrolls down at once sees it: from the tap to its lines drawn
-  const curves = [];
-  let curveElements = 0;
-  let curveTasks;
-  for (let n = 0; n < OPENS; n += 1) {
-    await resetTasks();
-    curves.push(
-      await tapUntil(visibleIn('ProjectDetailScreen', 'project-menu-ProjectDashboardScreen'), () => {
-        const screen = window.__route('ProjectDashboardScreen');
-        const tab = screen?.querySelector('[data-testid="dashboard-tab"]');
-        if (!tab || !/642,750,000\.89 บาท/.test(tab.innerText)) return false;
-        const area = [...tab.querySelectorAll('div')].find((node) =>
-          /(auto|scroll)/.test(getComputedStyle(node).overflowY),
+// each scenario starts in a fresh page, signs in and goes to the screen's parent
+const SCENARIOS = [
+  {
+    key: 'home',
+    run: async (tools) => record('home (sign-in tap)', { first: await tools.signIn() }),
+  },
+  {
+    key: 'projects',
+    run: async (tools) => {
+      await tools.signIn();
+      await screenFrom(tools, 'project list', {
+        open: () => tools.visibleIn('HomeScreen', 'menu-ระบบบริหารโครงการ'),
+        drawn: DRAWN.projects,
+        routeName: 'ProjectListScreen',
+      });
+    },
+  },
+  {
+    key: 'dashboard',
+    run: async (tools) => {
+      await tools.signIn();
+      await tools.intoProject('1002');
+      await screenFrom(tools, 'dashboard 1002, first tab', {
+        open: () => tools.visibleIn('ProjectDetailScreen', 'project-menu-ProjectDashboardScreen'),
+        drawn: DRAWN.dashboard,
+        routeName: 'ProjectDashboardScreen',
+        scroll: false,
+      });
+    },
+  },
+  {
+    key: 's-curve',
+    run: async (tools) => {
+      await tools.signIn();
+      await tools.intoProject('1002');
+      const open = () => tools.visibleIn('ProjectDetailScreen', 'project-menu-ProjectDashboardScreen');
+      const first = await tools.tapUntil(open(), DRAWN.sCurve);
+      const elements = await tools.elementsIn('[data-testid="s-curve-dashboard"]');
+      await tools.back('ProjectDashboardScreen');
+      const later = await laterOpens(tools, { open, drawn: DRAWN.sCurve, routeName: 'ProjectDashboardScreen' });
+      record('dashboard 1002, S-curve', { first, later, elements, note: 'scrolled to as soon as the tab is drawn' });
+    },
+  },
+  {
+    key: 'room-checks',
+    run: async (tools) => {
+      await tools.signIn();
+      await tools.intoProject('1004');
+      const open = () => tools.visibleIn('ProjectDetailScreen', 'project-menu-ProjectDefectListScreen');
+      const opens = [];
+      const picks = [];
+      for (let n = 0; n < OPENS; n += 1) {
+        opens.push(await tools.tapUntil(open(), DRAWN.roomChecks));
+        await tools.visibleIn('ProjectDefectListScreen', 'defect-building').click();
+        picks.push(
+          await tools.tapUntil(
+            tools.page.getByTestId('defect-building-choices').getByText('อาคาร C', { exact: true }),
+            DRAWN.buildingC,
+          ),
         );
-        const target = tab.querySelector('[data-testid="s-curve-dashboard"], [data-testid="s-curve-placeholder"]');
-        if (area && target && area.scrollTop === 0) {
-          area.scrollTop = Math.max(1, target.getBoundingClientRect().top - area.getBoundingClientRect().top - 100);
-          area.dispatchEvent(new Event('scroll'));
+        if (n === 0) {
+          const elements = await tools.elementsIn('[data-testid="route-ProjectDefectListScreen"]');
+          const scroll = await tools.scrollToEnd('ProjectDefectListScreen');
+          record('room checks 1004, choose "อาคาร C"', { elements, scroll });
         }
-        return !!screen.querySelector('[data-testid="s-curve-chart"] svg path');
-      }),
-    );
-    await settle(800);
-    if (n === 0) {
-      curveTasks = await readTasks();
-      curveElements = await elementsIn('[data-testid="s-curve-dashboard"]');
-    }
-    await back('ProjectDashboardScreen');
-  }
-  report('dashboard 1002, S-curve', curves, {
-    elements: curveElements,
-    tasks: curveTasks,
-    note: 'scrolled to as soon as the tab is drawn',
-  });
-  await leaveProject();
-
-  await intoProject('1004');
-  const roomOpens = [];
-  const buildingPicks = [];
-  let roomElements = 0;
-  let roomTasks;
-  let pickTasks;
-  for (let n = 0; n < OPENS; n += 1) {
-    roomOpens.push(
-      await tapUntil(visibleIn('ProjectDetailScreen', 'project-menu-ProjectDefectListScreen'), DRAWN.roomChecks),
-    );
-    await settle(800);
-    await visibleIn('ProjectDefectListScreen', 'defect-building').click();
-    await resetTasks();
-    buildingPicks.push(
-      await tapUntil(page.getByTestId('defect-building-choices').getByText('อาคาร C', { exact: true }), () => {
-        const count = window.__route('ProjectDefectListScreen')?.querySelector('[data-testid="defect-count"]');
+        await tools.back('ProjectDefectListScreen');
+      }
+      record('room checks 1004, open', { first: opens[0], later: opens.slice(1) });
+      record('room checks 1004, choose "อาคาร C"', { first: picks[0], later: picks.slice(1) });
+    },
+  },
+  {
+    key: 'progress',
+    run: async (tools) => {
+      await tools.signIn();
+      await tools.intoProject('1001');
+      await tools.tapUntil(tools.visibleIn('ProjectDetailScreen', 'project-menu-ProjectUpdateScreen'), DRAWN.galleries);
+      const galleryId = await tools.page.evaluate(() => {
+        const screen = window.__route('ProjectUpdateScreen');
+        const year = screen.querySelector('[data-testid="progress-year-2026"]');
+        const galleries = [...year.querySelectorAll('[data-testid^="progress-gallery-"]')];
+        // the month of twelve, else the year's first
         return (
-          window.__shown(count) &&
-          !/ 0 รายการ/.test(count.innerText) &&
-          !!window.__route('ProjectDefectListScreen').querySelector('[data-testid^="defect-card-"]')
+          galleries.find((node) => /พฤศจิกายน/.test(node.innerText))?.dataset.testid ?? galleries[0]?.dataset.testid
         );
-      }),
-    );
-    await settle(800);
-    if (n === 0) {
-      pickTasks = await readTasks();
-      roomElements = await elementsIn('[data-testid="route-ProjectDefectListScreen"]');
-      roomTasks = await scrollToEnd('ProjectDefectListScreen');
+      });
+      await screenFrom(tools, 'progress pictures 1001, the month of twelve', {
+        open: () => tools.visibleIn('ProjectUpdateScreen', galleryId),
+        drawn: DRAWN.pictures,
+        routeName: 'ProjectUpdateListScreen',
+      });
+    },
+  },
+  {
+    key: 'directory',
+    run: async (tools) => {
+      await tools.signIn();
+      await screenFrom(tools, 'employee directory', {
+        open: () =>
+          tools.page
+            .locator('[data-testid="route-HomeScreen"]')
+            .getByRole('button', { name: 'ข้อมูลพนักงาน', exact: true }),
+        drawn: DRAWN.directory,
+        routeName: 'EmployeeListScreen',
+      });
+    },
+  },
+  {
+    key: 'inbox',
+    run: async (tools) => {
+      await tools.signIn();
+      await screenFrom(tools, 'approval inbox', {
+        open: () => tools.page.locator('[data-testid="route-HomeScreen"]').getByLabel('Vexlo e-Doc'),
+        drawn: DRAWN.inbox,
+        routeName: 'VexloApproveScreen',
+      });
+    },
+  },
+];
+
+const loads = [];
+try {
+  const chosen = SCENARIOS.filter((scenario) => !ONLY || ONLY.split(',').includes(scenario.key));
+  for (let run = 1; run <= RUNS; run += 1) {
+    for (const scenario of chosen) {
+      loads.push(os.loadavg()[0]);
+      const { page, close } = await freshPage();
+      try {
+        await scenario.run({ page, ...pageTools(page) });
+      } finally {
+        await close();
+      }
+      process.stdout.write(`run ${run}: ${scenario.key} done\n`);
     }
-    await back('ProjectDefectListScreen');
   }
-  report('room checks 1004, open', roomOpens, {});
-  report('room checks 1004, choose "อาคาร C"', buildingPicks, { elements: roomElements, tasks: roomTasks, pickTasks });
-  await leaveProject();
 
-  await intoProject('1001');
-  await tapUntil(visibleIn('ProjectDetailScreen', 'project-menu-ProjectUpdateScreen'), DRAWN.galleries);
-  await settle();
-  const galleryId = await page.evaluate(() => {
-    const screen = window.__route('ProjectUpdateScreen');
-    const year = screen.querySelector('[data-testid="progress-year-2026"]');
-    const galleries = [...year.querySelectorAll('[data-testid^="progress-gallery-"]')];
-    // the month of twelve: the gallery whose card counts the most pictures, else the year's first
-    return galleries.find((node) => /พฤศจิกายน/.test(node.innerText))?.dataset.testid ?? galleries[0]?.dataset.testid;
-  });
-  await measureScreen('progress pictures 1001, the month of twelve', {
-    open: () => visibleIn('ProjectUpdateScreen', galleryId),
-    drawn: DRAWN.pictures,
-    routeName: 'ProjectUpdateListScreen',
-  });
-  await back('ProjectUpdateScreen');
-  await leaveProject();
-
-  await measureScreen('employee directory', {
-    open: () =>
-      page.locator('[data-testid="route-HomeScreen"]').getByRole('button', { name: 'ข้อมูลพนักงาน', exact: true }),
-    drawn: DRAWN.directory,
-    routeName: 'EmployeeListScreen',
-  });
-  await measureScreen('approval inbox', {
-    open: () => page.locator('[data-testid="route-HomeScreen"]').getByLabel('Vexlo e-Doc'),
-    drawn: DRAWN.inbox,
-    routeName: 'VexloApproveScreen',
-  });
-
-  const yardstick = results[0].first;
-  console.log(`\nChromium 390×844, CPU 4× slower; ${OPENS} opens each (first, then the median of the others)`);
   const pad = (text, width) => String(text).padEnd(width);
+  const all = (list) => list.map((value) => Math.round(value)).join('/');
   console.log(
-    `${pad('screen', 44)}${pad('first', 10)}${pad('later', 10)}${pad('× home', 8)}${pad('elements', 10)}long tasks while scrolling to the end`,
+    `\nChromium 390×844, CPU 4× slower; ${RUNS} runs in turn, each screen's first open in a fresh page and session, then ${OPENS - 1} later opens in it`,
   );
-  for (const row of results) {
-    const tasks = row.tasks
-      ? `${row.tasks.count} tasks, longest ${ms(row.tasks.longest)}, sum ${ms(row.tasks.sum)}${row.tasks.scrolled !== undefined ? ` (${Math.round(row.tasks.scrolled)} px)` : ''}`
+  console.log(
+    `load average while running: ${Math.min(...loads).toFixed(1)}-${Math.max(...loads).toFixed(1)} (${os.cpus().length} cores)`,
+  );
+  console.log(
+    `${pad('screen', 46)}${pad('first (runs)', 24)}${pad('longest task', 20)}${pad('later', 10)}${pad('longest', 10)}${pad('elements', 10)}long tasks while scrolling to the end`,
+  );
+  for (const row of rowsSeen.values()) {
+    const scroll = row.scroll[0]
+      ? `longest ${all(row.scroll.map((s) => s.longest))} ms, ${median(row.scroll.map((s) => s.count))} tasks (${Math.round(row.scroll[0].scrolled)} px)`
       : '';
-    const elements = row.tabElements ? `${row.elements} (tab ${row.tabElements})` : row.elements || '';
     console.log(
-      `${pad(row.name, 44)}${pad(ms(row.first), 10)}${pad(ms(row.later), 10)}${pad((row.first / yardstick).toFixed(2), 8)}${pad(elements, 10)}${tasks}`,
+      `${pad(row.name, 46)}${pad(`${ms(median(row.first))} (${all(row.first)})`, 24)}${pad(`${ms(median(row.firstTasks))} (${all(row.firstTasks)})`, 20)}${pad(ms(median(row.later)), 10)}${pad(ms(Math.max(0, ...row.laterTasks)), 10)}${pad(row.elements ?? '', 10)}${scroll}`,
     );
-    if (row.pickTasks) {
-      console.log(
-        `${pad('', 44)}while choosing the building: ${row.pickTasks.count} tasks, longest ${ms(row.pickTasks.longest)}, sum ${ms(row.pickTasks.sum)}`,
-      );
-    }
-    if (row.note) console.log(`${pad('', 44)}(${row.note})`);
+    if (row.note) console.log(`${pad('', 46)}(${row.note})`);
   }
+  console.log(
+    'first: median of the runs (each run); longest task: of each first open; later: median; longest: of all later opens',
+  );
 } finally {
   await browser.close();
   await server.close();

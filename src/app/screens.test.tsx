@@ -1,7 +1,7 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { later } from './screens';
+import { later, useFetchAhead } from './screens';
 
 function Probe({ label }: { label: string }) {
   return <Text>{label}</Text>;
@@ -34,5 +34,56 @@ describe('screens fetched when first opened', () => {
     render(<Screen label="เปิดได้" />);
     expect(await screen.findByText('เปิดได้')).toBeTruthy();
     expect(calls).toBe(2);
+  });
+});
+
+function Reader({ steps }: { steps: readonly (() => Promise<unknown>)[] }) {
+  useFetchAhead(steps);
+  return <Text>เมนูโครงการ</Text>;
+}
+
+describe('code fetched ahead while a screen is read', () => {
+  it('fetches one piece at a time, the next after the last settled, a failed one not stopping the rest', async () => {
+    // Given three pieces, the first failing (no signal) and the second slow to arrive
+    const started: string[] = [];
+    let arrive = () => {};
+    const steps = [
+      async () => {
+        started.push('screen');
+        throw new Error('Network Error');
+      },
+      () => {
+        started.push('charts');
+        return new Promise<void>((resolve) => (arrive = resolve));
+      },
+      async () => started.push('last'),
+    ];
+    // When the screen is drawn
+    render(<Reader steps={steps} />);
+    // Then the second starts after the first failed, and the third waits for the second
+    await waitFor(() => expect(started).toEqual(['screen', 'charts']));
+    arrive();
+    await waitFor(() => expect(started).toEqual(['screen', 'charts', 'last']));
+  });
+
+  it('fetches nothing more once the screen is left', async () => {
+    const started: string[] = [];
+    let arrive = () => {};
+    const steps = [
+      () => {
+        started.push('screen');
+        return new Promise<void>((resolve) => (arrive = resolve));
+      },
+      async () => started.push('charts'),
+    ];
+    const view = render(<Reader steps={steps} />);
+    await waitFor(() => expect(started).toEqual(['screen']));
+    // the user leaves while the first piece is on its way
+    view.unmount();
+    arrive();
+    // Then a screen opened afterwards gets its turn, and by then a piece wrongly fetched would have started
+    render(<Reader steps={[async () => started.push('next screen')]} />);
+    await waitFor(() => expect(started).toContain('next screen'));
+    expect(started).toEqual(['screen', 'next screen']);
   });
 });

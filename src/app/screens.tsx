@@ -5,6 +5,7 @@ import type { EmbeddedScreens } from '../core/navigation/embedded';
 import type { ScreenProps } from '../core/navigation/navigation';
 import { ROUTE_NAMES, type RouteName } from '../core/navigation/routes';
 import { HomeScreen } from '../home/HomeScreen';
+import { fetchChartKit } from '../ui/charts';
 import { colors } from '../ui/colors';
 import { LoginScreen } from './LoginScreen';
 
@@ -28,7 +29,8 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
   function LaterScreen(props: P) {
     // code already here (fetched ahead) is drawn at once, in the same pass as the tap
     const [Ready] = useState(() => loaded);
-    useFetchAhead((props as { route?: { name?: string } }).route?.name);
+    const routeName = (props as { route?: { name?: string } }).route?.name;
+    useFetchAhead(routeName ? (FETCHED_AHEAD[routeName as RouteName] ?? NO_STEPS) : NO_STEPS);
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<Loading />}>
@@ -40,22 +42,50 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
   return LaterScreen;
 }
 
-// the screen a user mostly opens next: its code is fetched and run while they read this one
-const FETCHED_AHEAD: Partial<Record<RouteName, RouteName>> = {
-  ProjectDetailScreen: 'ProjectDashboardScreen',
+// what a user mostly opens next: its code, and the code it draws with, is fetched and run while
+// they read this screen, one piece per idle moment so a tap in between is not kept waiting
+const FETCHED_AHEAD: Partial<Record<RouteName, readonly (() => Promise<unknown>)[]>> = {
+  ProjectDetailScreen: [
+    async () => (built.ProjectDashboardScreen as LaterScreen<unknown>).fetchCode?.(),
+    async () => (await import('../dashboard/format')).warmNumberFormats(),
+    fetchChartKit,
+  ],
 };
 const AHEAD_DELAY_MS = 300;
 
-function useFetchAhead(routeName: string | undefined) {
-  const next = routeName ? FETCHED_AHEAD[routeName as RouteName] : undefined;
+const NO_STEPS: readonly (() => Promise<unknown>)[] = [];
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 1000 });
+    return () => cancelIdleCallback(handle);
+  }
+  const timer = setTimeout(run, 0);
+  return () => clearTimeout(timer);
+}
+
+/** Runs each step in turn, the next once the last has settled, starting after the screen's first drawing. */
+export function useFetchAhead(steps: readonly (() => Promise<unknown>)[] | undefined) {
   useEffect(() => {
-    if (!next) return undefined;
+    if (!steps || steps.length === 0) return undefined;
+    let stopped = false;
+    let cancel = () => {};
+    const step = (index: number) => {
+      if (stopped || index >= steps.length) return;
+      cancel = whenIdle(() => {
+        void Promise.resolve(steps[index]?.())
+          .catch(() => undefined)
+          .then(() => step(index + 1));
+      });
+    };
     // after the screen's own first drawing and loads have started
-    const timer = setTimeout(() => {
-      (built[next] as LaterScreen<unknown>).fetchCode?.().catch(() => undefined);
-    }, AHEAD_DELAY_MS);
-    return () => clearTimeout(timer);
-  }, [next]);
+    const timer = setTimeout(() => step(0), AHEAD_DELAY_MS);
+    return () => {
+      stopped = true;
+      clearTimeout(timer);
+      cancel();
+    };
+  }, [steps]);
 }
 
 function Loading() {

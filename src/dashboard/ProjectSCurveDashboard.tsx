@@ -1,5 +1,5 @@
 // "S-Curve": planned, actual and revised progress per month, with manpower bars under the lines.
-import { useMemo, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { useFocusLoad } from '../core/screen/useFocusLoad';
@@ -12,16 +12,14 @@ import { PrimaryPicker } from '../ui/PrimaryPicker';
 import {
   daysColor,
   daysFrom,
-  getLineChartData,
-  manpowerBars,
-  manpowerTop,
-  monthLabels,
   pileSeries,
-  type SCurveSeries,
+  plotSCurve,
+  type SCurveLineSpec,
+  type SCurvePlot,
   structureSeries,
   type WorkType,
 } from './sCurve';
-import { SCurveChart, type SCurveLine } from './SCurveChart';
+import { SCurveChart } from './SCurveChart';
 import { CheckChoice, dashboardStyles, Dot, NotFound, PanelTitle, Spinner } from './widgets';
 
 const WORK_TYPES = [
@@ -43,6 +41,12 @@ const LEGEND = [
 
 const BAR_COLORS = ['#ff00cc', '#3498db'] as const;
 
+const LINES: readonly SCurveLineSpec[] = [
+  { name: 'plan', color: PLAN_COLOR, of: 'arr_Plan' },
+  { name: 'actual', color: ACTUAL_COLOR, of: 'arr_Actual' },
+  { name: 'rev', color: REV_COLOR, of: 'arr_Rev' },
+];
+
 export type ProjectSCurveDashboardProps = {
   projectGroupId: string;
   progressData?: ProgressRow[] | null;
@@ -58,15 +62,20 @@ export function ProjectSCurveDashboard({ projectGroupId, progressData, style }: 
   const scrollOffset = useRef(0);
 
   // the newest choice of work type wins: an older answer arriving late is dropped
+  // the chart's shapes are worked out here, as the answer arrives, so drawing it only draws
   const { data, loading, error, reload } = useFocusLoad(
-    async (): Promise<{ series: SCurveSeries; days: number }> => {
+    async (): Promise<{ plot: SCurvePlot; days: number }> => {
       try {
         if (workType === 1) {
           const answer = await ApiService.getSCurvePileProgressDashboardDetail(projectGroupId);
-          return pileSeries(answer.data ?? []);
+          const { series, days } = pileSeries(answer.data ?? []);
+          return { plot: plotSCurve(series, progressData, LINES, BAR_COLORS), days };
         }
         const answer = await ApiService.getSCurveStructureDashboardDetail(projectGroupId);
-        return { series: structureSeries(answer), days: daysFrom(progressData) };
+        return {
+          plot: plotSCurve(structureSeries(answer), progressData, LINES, BAR_COLORS),
+          days: daysFrom(progressData),
+        };
       } catch (failure) {
         console.log(`[s-curve] load failed: ${failure instanceof Error ? failure.message : String(failure)}`);
         throw failure;
@@ -75,24 +84,10 @@ export function ProjectSCurveDashboard({ projectGroupId, progressData, style }: 
     [projectGroupId, workType, progressData],
     { reloadOnFocus: false },
   );
-  const series = loading || error ? undefined : data?.series;
+  const plot = loading || error ? undefined : data?.plot;
   const days = loading || error ? 0 : (data?.days ?? 0);
 
   const manpowerShown = workType === 2 && showManpower;
-  const months = series?.arr_proMonth;
-  const labels = useMemo(() => monthLabels(months), [months]);
-  const lines = useMemo<SCurveLine[]>(
-    () => [
-      { name: 'plan', points: getLineChartData(series?.arr_Plan, months, showProgress), color: PLAN_COLOR },
-      { name: 'actual', points: getLineChartData(series?.arr_Actual, months, showProgress), color: ACTUAL_COLOR },
-      { name: 'rev', points: getLineChartData(series?.arr_Rev, months, showProgress), color: REV_COLOR },
-    ],
-    [series, months, showProgress],
-  );
-  const bars = useMemo(() => {
-    const data = manpowerBars(progressData);
-    return { data, top: manpowerTop(data), colors: BAR_COLORS };
-  }, [progressData]);
   const tone = colors[daysColor(days)];
 
   return (
@@ -131,13 +126,13 @@ export function ProjectSCurveDashboard({ projectGroupId, progressData, style }: 
         />
       </View>
       {loading ? <Spinner testID="s-curve-spinner" /> : null}
-      {series ? (
+      {plot ? (
         <>
           <View style={styles.chartArea} testID="s-curve-chart">
             <SCurveChart
-              lines={lines}
-              months={labels}
-              bars={manpowerShown ? bars : undefined}
+              plot={plot}
+              showProgress={showProgress}
+              showBars={manpowerShown}
               width={width}
               offset={scrollOffset}
             />

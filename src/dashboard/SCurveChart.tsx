@@ -1,6 +1,6 @@
 // The S-curve's drawing in a handful of SVG shapes: each line and its dots one path, each bar
 // colour one path, the texts SVG texts. The head-count bars follow the lines' scrolling.
-import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -12,26 +12,14 @@ import {
 
 import { type SvgShapes, withSvgShapes } from '../ui/charts';
 import { FONT } from '../ui/fonts';
-import {
-  headCountAxis,
-  type LinePoint,
-  type ManpowerBar,
-  percentAxis,
-  PLOT_HEIGHT,
-  PLOT_TOP,
-  plotBars,
-  plotLine,
-  plotMonths,
-  plotWidth,
-} from './sCurve';
-
-export type SCurveLine = { name: string; points: LinePoint[]; color: string };
+import { percentAxis, PLOT_HEIGHT, PLOT_TOP, plotWidth, type SCurvePlot } from './sCurve';
 
 export type SCurveChartProps = {
-  lines: SCurveLine[];
-  months: string[];
-  /** Drawn under the lines when given. */
-  bars?: { data: ManpowerBar[]; top: number; colors: readonly string[] };
+  plot: SCurvePlot;
+  /** The lines with their values and texts, else laid flat. */
+  showProgress: boolean;
+  /** The head-count bars under the lines. */
+  showBars: boolean;
   /** The window's width: the lines take it less 110, the bars less 150. */
   width: number;
   /** Where the lines were last scrolled to, kept by the block across Manpower switches. */
@@ -46,28 +34,18 @@ const BARS_LEFT = 35;
 const BARS_SHIFT = AXIS_WIDTH - BARS_LEFT;
 const AXIS_TEXT = { fontFamily: FONT.regular, fontSize: 10, fill: 'black' } as const;
 const SMALL_TEXT = { fontFamily: FONT.regular, fontSize: 7, fill: 'black' } as const;
+const PERCENT_AXIS = percentAxis();
 
 type Scrollable = { scrollTo: (options: { x: number; y?: number; animated?: boolean }) => void };
 
 const makeSCurveChart = ({ Svg, G, Line, Path, SvgText }: SvgShapes) =>
-  memo(function SCurveChart({ lines, months, bars, width, offset }: SCurveChartProps) {
+  memo(function SCurveChart({ plot, showProgress, showBars, width, offset }: SCurveChartProps) {
     const lineWidth = Math.max(100, width - 110);
     const barWidth = Math.max(100, width - 150);
-    const content = plotWidth(months.length);
+    const content = plotWidth(plot.monthCount);
     const lineScroll = useRef<ScrollView>(null);
     const barScroll = useRef<Scrollable | null>(null);
     const started = useRef(false);
-
-    const plotted = useMemo(
-      () => lines.map((line) => ({ ...plotLine(line.points), name: line.name, color: line.color })),
-      [lines],
-    );
-    const labels = useMemo(() => plotMonths(months), [months]);
-    const barPaths = useMemo(
-      () => (bars ? bars.colors.map((color) => ({ color, path: plotBars(bars.data, bars.top, color) })) : []),
-      [bars],
-    );
-    const barAxis = useMemo(() => (bars ? headCountAxis(bars.top) : []), [bars]);
 
     const follow = useCallback(
       (x: number) => {
@@ -90,14 +68,13 @@ const makeSCurveChart = ({ Svg, G, Line, Path, SvgText }: SvgShapes) =>
     };
 
     // the bars come back at the lines' offset after being switched off and on
-    const barsShown = !!bars;
     useEffect(() => {
-      if (barsShown) barScroll.current?.scrollTo({ x: offset.current, animated: false });
-    }, [barsShown, offset]);
+      if (showBars) barScroll.current?.scrollTo({ x: offset.current, animated: false });
+    }, [showBars, offset]);
 
     return (
       <View style={styles.area}>
-        {bars ? (
+        {showBars ? (
           <View style={styles.bars} pointerEvents="none" testID="s-curve-manpower-chart">
             <ScrollView
               horizontal
@@ -111,12 +88,12 @@ const makeSCurveChart = ({ Svg, G, Line, Path, SvgText }: SvgShapes) =>
             >
               <Svg width={content + AXIS_WIDTH} height={HEIGHT}>
                 <G x={BARS_SHIFT}>
-                  {barPaths.map(({ color, path }) => (path ? <Path key={color} d={path} fill={color} /> : null))}
+                  {plot.bars.map(({ color, path }) => (path ? <Path key={color} d={path} fill={color} /> : null))}
                 </G>
               </Svg>
             </ScrollView>
             <Svg width={BAR_AXIS_WIDTH} height={HEIGHT}>
-              {barAxis.map((label) => (
+              {plot.barAxis.map((label) => (
                 <SvgText key={label.text} x={4} y={label.y + 3} {...AXIS_TEXT}>
                   {label.text}
                 </SvgText>
@@ -126,7 +103,7 @@ const makeSCurveChart = ({ Svg, G, Line, Path, SvgText }: SvgShapes) =>
         ) : null}
         <View style={styles.lines}>
           <Svg width={AXIS_WIDTH} height={HEIGHT}>
-            {percentAxis().map((label) => (
+            {PERCENT_AXIS.map((label) => (
               <SvgText key={label.text} x={AXIS_WIDTH - 4} y={label.y + 3} textAnchor="end" {...AXIS_TEXT}>
                 {label.text}
               </SvgText>
@@ -158,19 +135,22 @@ const makeSCurveChart = ({ Svg, G, Line, Path, SvgText }: SvgShapes) =>
                 stroke="black"
                 strokeWidth={1}
               />
-              {plotted.map((line) => (
-                <G key={line.name} testID={`s-curve-line-${line.name}`}>
-                  <Path d={line.line} stroke={line.color} strokeWidth={1.5} fill="none" />
-                  <Path d={line.dots} fill={line.color} />
-                  {line.texts.map((text, i) => (
-                    <SvgText key={i} x={text.x} y={text.y} {...SMALL_TEXT}>
-                      {text.text}
-                    </SvgText>
-                  ))}
-                </G>
-              ))}
+              {plot.lines.map(({ name, color, shown, hidden }) => {
+                const line = showProgress ? shown : hidden;
+                return (
+                  <G key={name} testID={`s-curve-line-${name}`}>
+                    <Path d={line.line} stroke={color} strokeWidth={1.5} fill="none" />
+                    <Path d={line.dots} fill={color} />
+                    {line.texts.map((text, i) => (
+                      <SvgText key={i} x={text.x} y={text.y} {...SMALL_TEXT}>
+                        {text.text}
+                      </SvgText>
+                    ))}
+                  </G>
+                );
+              })}
               <G testID="s-curve-months">
-                {labels.map((label, i) => (
+                {plot.months.map((label, i) => (
                   <SvgText
                     key={i}
                     x={label.x}

@@ -35,6 +35,16 @@ function grouped(n: number, decimals: number, locale: string | undefined): strin
   return format.format(clean(n));
 }
 
+/**
+ * Builds the dashboards' number formats ahead of their first drawing: the first number format a
+ * page builds loads the locale's data, some 60 ms on a slow phone, once.
+ */
+export function warmNumberFormats(): void {
+  grouped(0, 3, undefined);
+  grouped(0, 0, undefined);
+  grouped(0, 0, 'en-US');
+}
+
 /** Thousands separators and at most three decimals, in the device's number format. */
 export function groupedNumber(value: Figure, locale?: string): string {
   return grouped(toNumber(value), 3, locale);

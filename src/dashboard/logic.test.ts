@@ -15,6 +15,7 @@ import {
   plotBars,
   plotLine,
   plotMonths,
+  plotSCurve,
   valueY,
 } from './sCurve';
 import { billingFigure, fillShare, getCostStatus, getPercentageValue, issueRows, remainingAmount } from './summary';
@@ -313,5 +314,42 @@ describe('S-curve drawing', () => {
       { x: 16.5, y: zero + 7, text: 'Jan 24' },
       { x: 41.5, y: zero + 7, text: 'Feb 24' },
     ]);
+  });
+
+  it('works out every shape once from the answer: each line with its values and laid flat, bars per colour', () => {
+    // Given three months, plan values out of month order, and one month of head counts
+    const series = {
+      arr_proMonth: { '2': 'Feb 24', '1': 'Jan 24', '3': 'Mar 24' },
+      arr_Plan: { '3': '30', '1': { plan: '10' }, '2': 20 },
+      arr_Actual: { '1': '5' },
+    };
+    const rows = [{ manpower_planing: { add_date: '2024-01-01 00:00:00', plan: '8', actual: '4' } }];
+    const plot = plotSCurve(
+      series,
+      rows,
+      [
+        { name: 'plan', color: '#330066', of: 'arr_Plan' },
+        { name: 'actual', color: '#336633', of: 'arr_Actual' },
+        { name: 'rev', color: '#f39c12', of: 'arr_Rev' },
+      ],
+      ['#ff00cc', '#3498db'],
+    );
+    // Then the months, the lines and the bars are those the drawing would have made
+    expect(plot.monthCount).toBe(3);
+    expect(plot.months.map((label) => label.text)).toEqual(['Jan 24', 'Feb 24', 'Mar 24']);
+    const [plan, actual, rev] = plot.lines;
+    expect(plan.shown.texts.map((text) => text.text)).toEqual(['10%', '20%', '30%']);
+    expect(plan.shown.line).toBe(plotLine([{ value: 10 }, { value: 20 }, { value: 30 }]).line);
+    expect(actual.shown.line).toBe(`M12.5 ${valueY(5, 100)}`);
+    expect(rev.shown).toEqual({ line: '', dots: '', texts: [] });
+    // progress hidden: every line flat on 0 across the three months, without texts
+    for (const line of plot.lines) {
+      expect(line.hidden.line).toBe(`M12.5 ${zero} L37.5 ${zero} L62.5 ${zero}`);
+      expect(line.hidden.texts).toEqual([]);
+    }
+    expect(plot.bars.map((bar) => bar.color)).toEqual(['#ff00cc', '#3498db']);
+    expect(plot.bars[0].path).toMatch(new RegExp(`^M7.5 ${zero} V${full + 2.5} `));
+    expect(plot.bars[1].path).toMatch(new RegExp(`^M12.5 ${zero} V${valueY(4, 8) + 2.5} `));
+    expect(plot.barAxis.at(-1)?.text).toBe('8 คน');
   });
 });

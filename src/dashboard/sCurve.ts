@@ -197,3 +197,43 @@ export function plotBars(bars: readonly ManpowerBar[], top: number, colour: stri
   }
   return parts.join(' ');
 }
+
+export type SCurveLineSpec = { name: string; color: string; of: 'arr_Plan' | 'arr_Actual' | 'arr_Rev' };
+export type SCurvePlottedLine = { name: string; color: string; shown: PlottedLine; hidden: PlottedLine };
+export type SCurvePlot = {
+  /** How many months the lines reach over. */
+  monthCount: number;
+  months: PlotText[];
+  lines: SCurvePlottedLine[];
+  /** The head-count bars, one path per colour, and their axis. */
+  bars: { color: string; path: string }[];
+  barAxis: PlotText[];
+};
+
+/**
+ * Every shape of the chart, worked out once when the answer arrives, not while drawing: each
+ * line both with its values and laid flat (progress hidden), so switching draws only.
+ */
+export function plotSCurve(
+  series: SCurveSeries,
+  progressRows: readonly ProgressRow[] | null | undefined,
+  lines: readonly SCurveLineSpec[],
+  barColors: readonly string[],
+): SCurvePlot {
+  const labels = monthLabels(series.arr_proMonth);
+  const flat = plotLine(getLineChartData(undefined, series.arr_proMonth, false));
+  const bars = manpowerBars(progressRows);
+  const top = manpowerTop(bars);
+  return {
+    monthCount: labels.length,
+    months: plotMonths(labels),
+    lines: lines.map(({ name, color, of }) => ({
+      name,
+      color,
+      shown: plotLine(getLineChartData(series[of], series.arr_proMonth, true)),
+      hidden: flat,
+    })),
+    bars: barColors.map((color) => ({ color, path: plotBars(bars, top, color) })),
+    barAxis: headCountAxis(top),
+  };
+}

@@ -6,7 +6,17 @@ import type * as ChartKit from 'react-native-gifted-charts';
 type Kit = typeof import('./chartKit');
 
 let kit: Promise<Kit> | undefined;
-const loadKit = () => (kit ??= import('./chartKit'));
+const loadKit = () =>
+  (kit ??= import('./chartKit').catch((error: unknown) => {
+    // a failed download (no signal) is tried again by the next chart
+    kit = undefined;
+    throw error;
+  }));
+
+/** Fetches and runs the chart kit ahead of the screen that draws with it. */
+export function fetchChartKit(): Promise<unknown> {
+  return loadKit();
+}
 
 function later<P extends object>(name: string, pick: (loaded: Kit) => ComponentType<P>): ComponentType<P> {
   const Chart = lazy(() => loadKit().then((loaded) => ({ default: pick(loaded) })));
