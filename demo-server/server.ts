@@ -19,6 +19,8 @@ export interface Fault {
   status?: number;
   /** Wait this long before answering. */
   delayMs?: number;
+  /** Keep the request unanswered until it is released (`release()`, `POST /__demo/release`). */
+  hold?: boolean;
   /** Answer with a body that is not JSON. */
   notJson?: boolean;
   /** Answer HTTP 200 (or `status`) with exactly this text as a plain-text body; '' sends an empty body. */
@@ -60,8 +62,18 @@ export interface DemoServer {
   db: Database.Database;
   log: LogEntry[];
   faults: Map<string, Fault>;
+  /** How many requests a `hold` fault keeps unanswered, on `path` or on any path. */
+  held(path?: string): number;
+  /** Resolves once `count` requests on `path` are held. */
+  whenHeld(path: string, count?: number): Promise<void>;
+  /** Lets the held requests on `path` (every one when left out) go on; resolves once they are answered. */
+  release(path?: string): Promise<void>;
+  /** Cuts the held requests off without an answer. */
+  dropHeld(): void;
   close(): Promise<void>;
 }
+
+type HeldRequest = { path: string; go(answer: boolean): void; answered: Promise<void> };
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -228,6 +240,38 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const apiKey = options.apiKey ?? process.env.DEMO_API_KEY ?? DEV_API_KEY;
   const log: LogEntry[] = [];
   const faults = new Map<string, Fault>();
+  const heldRequests: HeldRequest[] = [];
+  const heldWaiters = new Set<() => void>();
+  const countHeld = (heldPath?: string) =>
+    heldRequests.filter((entry) => heldPath === undefined || entry.path === heldPath).length;
+  /** Resolves true when released, false when cut off. */
+  const hold = (heldPath: string, res: http.ServerResponse) =>
+    new Promise<boolean>((go) => {
+      const answered = new Promise<void>((resolve) => res.once('close', () => resolve()));
+      heldRequests.push({ path: heldPath, go, answered });
+      for (const waiter of [...heldWaiters]) waiter();
+    });
+  const letGo = (answer: boolean, heldPath?: string) => {
+    const going = heldRequests.filter((entry) => heldPath === undefined || entry.path === heldPath);
+    for (const entry of going) {
+      heldRequests.splice(heldRequests.indexOf(entry), 1);
+      entry.go(answer);
+    }
+    return going;
+  };
+  const release = async (heldPath?: string) => {
+    await Promise.all(letGo(true, heldPath).map((entry) => entry.answered));
+  };
+  const whenHeld = (heldPath: string, count = 1) =>
+    new Promise<void>((resolve) => {
+      const check = () => {
+        if (countHeld(heldPath) < count) return;
+        heldWaiters.delete(check);
+        resolve();
+      };
+      heldWaiters.add(check);
+      check();
+    });
   const routes = new Map<string, Handler>();
   const costRoutes = new Map<string, Handler>();
   for (const mod of MODULES) {
@@ -323,6 +367,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         }
       }
       if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault.hold && !(await hold(scriptPath, res))) {
+        req.socket.destroy();
+        return;
+      }
       if (fault.drop === 'before') {
         req.socket.destroy();
         return;
@@ -381,9 +429,26 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       sendJson(res, 200, log, ISOLATION_HEADERS);
       return;
     }
+    if (url.pathname === '/__demo/held') {
+      sendJson(
+        res,
+        200,
+        heldRequests.map((entry) => entry.path),
+        ISOLATION_HEADERS,
+      );
+      return;
+    }
+    if (url.pathname === '/__demo/release' && req.method === 'POST') {
+      const { path: heldPath } = JSON.parse(body.toString('utf8') || '{}') as { path?: string };
+      const released = letGo(true, heldPath).length;
+      sendJson(res, 200, { released }, ISOLATION_HEADERS);
+      return;
+    }
     if (url.pathname === '/__demo/faults') {
-      if (req.method === 'DELETE') faults.clear();
-      else if (req.method === 'POST') {
+      if (req.method === 'DELETE') {
+        faults.clear();
+        letGo(false);
+      } else if (req.method === 'POST') {
         const { path: faultPath, ...fault } = JSON.parse(body.toString('utf8') || '{}') as Fault & { path: string };
         faults.set(faultPath, fault);
       }
@@ -470,7 +535,14 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     db,
     log,
     faults,
+    held: countHeld,
+    whenHeld,
+    release,
+    dropHeld: () => {
+      letGo(false);
+    },
     close: async () => {
+      letGo(false);
       const closing = Promise.all([
         new Promise<void>((resolve) => main.close(() => resolve())),
         new Promise<void>((resolve) => cost.close(() => resolve())),

@@ -8,9 +8,9 @@ export type RequestTracker = {
   /** Requests sent and not yet answered. */
   pending(): number;
   /**
-   * Waits until no request has been on its way for a few turns, with React in act the whole
-   * time, so the answers, the renders they cause and any loads those renders start are
-   * all over when it returns.
+   * Waits until every request has its answer, with React in act the whole time, so the
+   * answers, the renders they cause and any loads those renders start are all over when it
+   * returns.
    */
   settled(): Promise<void>;
   /**
@@ -20,15 +20,16 @@ export type RequestTracker = {
   closeScreen(): Promise<void>;
 };
 
-const QUIET_TURNS = 3;
-
+// A zero delay is one turn of the event loop, not a wait for time: the promise jobs an answer
+// queued (the facade, the hook that sets state) have all run by the next turn.
 function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 10));
+  return new Promise((resolve) => setTimeout(resolve, 0));
 }
 
 /** Counts the requests of `client` from the first test of the file to its last. */
 export function trackRequests(client: HttpClient = httpClient): RequestTracker {
   let pending = 0;
+  const onIdle = new Set<() => void>();
   let hadOwnSend = false;
   let original: HttpClient['send'] | undefined;
 
@@ -40,6 +41,7 @@ export function trackRequests(client: HttpClient = httpClient): RequestTracker {
       pending += 1;
       return send.call(this, request).finally(() => {
         pending -= 1;
+        if (pending === 0) for (const listener of [...onIdle]) listener();
       });
     };
   });
@@ -48,14 +50,24 @@ export function trackRequests(client: HttpClient = httpClient): RequestTracker {
     else delete (client as Partial<Pick<HttpClient, 'send'>>).send;
   });
 
+  const idle = () =>
+    new Promise<void>((resolve) => {
+      if (pending === 0) return resolve();
+      const listener = () => {
+        onIdle.delete(listener);
+        resolve();
+      };
+      onIdle.add(listener);
+    });
+
   async function settled(): Promise<void> {
     do {
       await act(async () => {
-        let quiet = 0;
-        while (quiet < QUIET_TURNS) {
+        // an answer may lead straight to the next request: idle means none left after a turn
+        do {
+          await idle();
           await nextTurn();
-          quiet = pending === 0 ? quiet + 1 : 0;
-        }
+        } while (pending > 0);
       });
       // leaving act renders what the answers changed; its effects may have sent more
     } while (pending > 0);
