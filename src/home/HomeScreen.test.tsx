@@ -259,12 +259,13 @@ describe('company switch', () => {
   it('two quick switches: the last choice wins, an older answer arriving later is dropped', async () => {
     await openHome('QVN001');
     await waitFor(() => expect(requests('/api_vexlo2/user/change_company.php')).toHaveLength(1));
-    server.faults.set('/api_vexlo2/user/change_company2.php', { delayMs: 400, times: 1 });
+    const late = server.hold('/api_vexlo2/user/change_company2.php');
     await chooseCompany('QVD : คิววีดี');
     expect(await screen.findByTestId('company-switching')).toBeTruthy();
+    await late.arrived;
     await chooseCompany('QVN : คิววีเอ็น');
-    await waitFor(() => expect(requests('/api_vexlo2/user/change_company2.php')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
+    // the QVD account's answer arrives after the choice of QVN
+    await late.release();
     await settle();
     expect(session.user?.user_id).toBe('101');
     expect(screen.getByTestId('home-employee-code')).toHaveTextContent('รหัสพนักงาน :  QVN001');

@@ -10,9 +10,9 @@ export type RequestTracker = {
   /**
    * Waits until every request has its answer, with React in act the whole time, so the
    * answers, the renders they cause and any loads those renders start are all over when it
-   * returns.
+   * returns. `held` requests the stand-in keeps unanswered are left on their way.
    */
-  settled(): Promise<void>;
+  settled(held?: number): Promise<void>;
   /**
    * Ends a case that rendered: lets its loads end, unmounts inside act so no timer of the
    * screen is left to fire, and waits for what the unmount itself sent.
@@ -41,7 +41,7 @@ export function trackRequests(client: HttpClient = httpClient): RequestTracker {
       pending += 1;
       return send.call(this, request).finally(() => {
         pending -= 1;
-        if (pending === 0) for (const listener of [...onIdle]) listener();
+        for (const listener of [...onIdle]) listener();
       });
     };
   });
@@ -50,27 +50,28 @@ export function trackRequests(client: HttpClient = httpClient): RequestTracker {
     else delete (client as Partial<Pick<HttpClient, 'send'>>).send;
   });
 
-  const idle = () =>
+  const idle = (held: number) =>
     new Promise<void>((resolve) => {
-      if (pending === 0) return resolve();
       const listener = () => {
+        if (pending > held) return;
         onIdle.delete(listener);
         resolve();
       };
       onIdle.add(listener);
+      listener();
     });
 
-  async function settled(): Promise<void> {
+  async function settled(held = 0): Promise<void> {
     do {
       await act(async () => {
         // an answer may lead straight to the next request: idle means none left after a turn
         do {
-          await idle();
+          await idle(held);
           await nextTurn();
-        } while (pending > 0);
+        } while (pending > held);
       });
       // leaving act renders what the answers changed; its effects may have sent more
-    } while (pending > 0);
+    } while (pending > held);
   }
 
   return {

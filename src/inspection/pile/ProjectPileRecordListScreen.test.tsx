@@ -3,8 +3,10 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { setUpTestServer } from '../../testing/demoServer';
 import { eachFailedRead, startsWith } from '../../testing/readFaults';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
+import { trackRequests } from '../../testing/requests';
 
 const server = setUpTestServer();
+const loads = trackRequests();
 const PILE = '/api_vexlo2/project/check_pile';
 const params = { name: 'บันทึกข้อมูลเสาเข็ม', projectGroupId: '1002' };
 
@@ -94,11 +96,15 @@ describe('the pile record list', () => {
   it('a slow answer for an earlier pile never replaces the list of the pile chosen since', async () => {
     await renderScreen('ProjectPileRecordListScreen', params, { user: 'QVN002' });
     await ready();
-    server.faults.set(`${PILE}/pile_checklist.php`, { delayMs: 600, times: 1 });
+    const late = server.hold(`${PILE}/pile_checklist.php`);
     await pick('pile-pile', 'A-01');
+    await late.arrived;
     await pick('pile-pile', 'A-03');
-    await idle();
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await loads.settled(1);
+    expect(recordIds().sort()).toEqual(['6', '7']);
+    // A-01's records arrive last
+    await late.release();
+    await loads.settled();
     expect(recordIds().sort()).toEqual(['6', '7']);
     expect(screen.getByTestId('pile-description').props.children).toBe('Diameter (mm.): 600, N: 1521438.250');
   });
