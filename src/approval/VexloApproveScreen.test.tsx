@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUpTestServer } from '../testing/demoServer';
 import { currentRoute, renderScreen } from '../testing/renderScreen';
+import { trackRequests } from '../testing/requests';
 
 const server = setUpTestServer();
+const inFlight = trackRequests();
 const LIST = '/api_vexlo2/approve/approve_list.php';
 const MINE = '/api_vexlo2/approve/my_list.php';
 const SAVE = '/api_vexlo2/approve/approve_save.php';
@@ -167,17 +169,20 @@ describe('filters and modes', () => {
     await waitFor(() => expect(requests(LIST).length).toBe(loads + 1));
 
     // a slow answer for one type, overtaken by a quick one for another
-    server.faults.set(LIST, { delayMs: 600, times: 1 });
+    const late = server.hold(LIST);
     const choose = (label: string) => {
       fireEvent.press(screen.getByTestId('approve-type'));
       fireEvent.press(within(screen.getByTestId('approve-type-choices')).getByText(label));
     };
     choose('บันทึกข้อความภายใน');
+    await late.arrived;
     choose('ใบขออนุมัติสั่งซื้อ');
     await waitFor(() => expect(query(requests(LIST).at(-1)!).doc_type).toBe('po'));
     fireEvent.press(screen.getByTestId('tile-total'));
     await waitFor(() => expect(screen.getByText('ขออนุมัติสั่งซื้อเหล็กเสริม DB16')).toBeTruthy());
-    await act(() => new Promise((done) => setTimeout(done, 800)));
+    // the memos arrive last
+    await late.release();
+    await inFlight.settled();
     expect(screen.getByText('ขออนุมัติสั่งซื้อเหล็กเสริม DB16')).toBeTruthy();
     expect(screen.queryByText('ขออนุมัติทำงานล่วงเวลาวันหยุด')).toBeNull();
   });
