@@ -13,7 +13,7 @@ import { httpClient } from '../net/HttpClient';
 export type HeldAnswer = {
   /** Resolves once the request has reached the stand-in. */
   arrived: Promise<void>;
-  /** Lets the stand-in answer it; resolves once the answer is sent. */
+  /** Lets the stand-in answer it once it has arrived; resolves once the answer is sent. */
   release(): Promise<void>;
 };
 
@@ -62,7 +62,14 @@ export async function startTestServer(): Promise<TestServer> {
     hold: (heldPath: string): HeldAnswer => {
       const before = server.held(heldPath);
       server.faults.set(heldPath, { hold: true, times: 1 });
-      return { arrived: server.whenHeld(heldPath, before + 1), release: () => server.release(heldPath) };
+      const arrived = server.whenHeld(heldPath, before + 1);
+      return {
+        arrived,
+        release: async () => {
+          await arrived;
+          await server.release(heldPath);
+        },
+      };
     },
     offline: withoutNetwork,
   });

@@ -1,5 +1,7 @@
 // Jest helper: counts the requests the app has on their way, so a test can wait until the
 // loads a screen started are over before it reads the store, closes the server or ends.
+import { setImmediate } from 'node:timers';
+
 import { act, screen } from '@testing-library/react-native';
 
 import { type HttpClient, httpClient } from '../net/HttpClient';
@@ -20,10 +22,10 @@ export type RequestTracker = {
   closeScreen(): Promise<void>;
 };
 
-// A zero delay is one turn of the event loop, not a wait for time: the promise jobs an answer
-// queued (the facade, the hook that sets state) have all run by the next turn.
+// One turn of the event loop: the promise jobs an answer queued (the facade, the hook that
+// sets state) have all run by then. Node's own, so a test's fake clock leaves it alone.
 function nextTurn(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 0));
+  return new Promise((resolve) => setImmediate(resolve));
 }
 
 /** Counts the requests of `client` from the first test of the file to its last. */
