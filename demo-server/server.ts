@@ -66,12 +66,22 @@ export interface DemoServer {
   held(path?: string): number;
   /** Resolves once `count` requests on `path` are held. */
   whenHeld(path: string, count?: number): Promise<void>;
-  /** Lets the held requests on `path` (every one when left out) go on; resolves once they are answered. */
+  /** Lets the held requests on `path` (every one when left out) go on; resolves once their scripts are done. */
   release(path?: string): Promise<void>;
   /** Cuts the held requests off without an answer. */
   dropHeld(): void;
+  /** Holds the next request on `path`, so the caller decides when its answer goes. */
+  hold(path: string): HeldAnswer;
   close(): Promise<void>;
 }
+
+/** One request the stand-in keeps unanswered until it is let go. */
+export type HeldAnswer = {
+  /** Resolves once the request has reached the stand-in. */
+  arrived: Promise<void>;
+  /** Lets the script run and answer once the request has arrived; resolves once it has. */
+  release(): Promise<void>;
+};
 
 type HeldRequest = { path: string; go(answer: boolean): void; answered: Promise<void> };
 
@@ -245,9 +255,11 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const countHeld = (heldPath?: string) =>
     heldRequests.filter((entry) => heldPath === undefined || entry.path === heldPath).length;
   /** Resolves true when released, false when cut off. */
+  // a held request's script may still run after its client is gone: released means done
+  const scriptDone = new WeakMap<http.ServerResponse, () => void>();
   const hold = (heldPath: string, res: http.ServerResponse) =>
     new Promise<boolean>((go) => {
-      const answered = new Promise<void>((resolve) => res.once('close', () => resolve()));
+      const answered = new Promise<void>((resolve) => scriptDone.set(res, resolve));
       heldRequests.push({ path: heldPath, go, answered });
       for (const waiter of [...heldWaiters]) waiter();
     });
@@ -307,6 +319,19 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   });
 
   async function handleScript(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    table: Map<string, Handler>,
+    headers: Record<string, string>,
+  ) {
+    try {
+      await answerScript(req, res, table, headers);
+    } finally {
+      scriptDone.get(res)?.();
+    }
+  }
+
+  async function answerScript(
     req: http.IncomingMessage,
     res: http.ServerResponse,
     table: Map<string, Handler>,
@@ -540,6 +565,17 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     release,
     dropHeld: () => {
       letGo(false);
+    },
+    hold: (heldPath) => {
+      const arrived = whenHeld(heldPath, countHeld(heldPath) + 1);
+      faults.set(heldPath, { hold: true, times: 1 });
+      return {
+        arrived,
+        release: async () => {
+          await arrived;
+          await release(heldPath);
+        },
+      };
     },
     close: async () => {
       letGo(false);

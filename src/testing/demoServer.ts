@@ -9,20 +9,10 @@ import { type DemoServer, startDemoServer } from '../../demo-server/server';
 import { settings } from '../base/settings';
 import { httpClient } from '../net/HttpClient';
 
-/** One request the stand-in keeps unanswered until the test lets it go. */
-export type HeldAnswer = {
-  /** Resolves once the request has reached the stand-in. */
-  arrived: Promise<void>;
-  /** Lets the stand-in answer it once it has arrived; resolves once the answer is sent. */
-  release(): Promise<void>;
-};
-
 export type TestServer = DemoServer & {
   dataDir: string;
   /** Forgets the requests seen and the faults set, and cuts off the requests still held. */
   reset(): void;
-  /** Holds the next request on `path`, so the test decides when its answer arrives. */
-  hold(path: string): HeldAnswer;
   /** Runs `body` with the network gone (the client pointed at a closed port), as on a site without signal. */
   offline<T>(body: () => Promise<T>): Promise<T>;
 };
@@ -58,18 +48,6 @@ export async function startTestServer(): Promise<TestServer> {
       server.log.length = 0;
       server.faults.clear();
       server.dropHeld();
-    },
-    hold: (heldPath: string): HeldAnswer => {
-      const before = server.held(heldPath);
-      server.faults.set(heldPath, { hold: true, times: 1 });
-      const arrived = server.whenHeld(heldPath, before + 1);
-      return {
-        arrived,
-        release: async () => {
-          await arrived;
-          await server.release(heldPath);
-        },
-      };
     },
     offline: withoutNetwork,
   });
