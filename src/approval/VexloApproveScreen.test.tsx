@@ -175,14 +175,13 @@ describe('filters and modes', () => {
       fireEvent.press(within(screen.getByTestId('approve-type-choices')).getByText(label));
     };
     choose('บันทึกข้อความภายใน');
-    await late.arrived;
+    await inFlight.wait(late.arrived);
     choose('ใบขออนุมัติสั่งซื้อ');
     await waitFor(() => expect(query(requests(LIST).at(-1)!).doc_type).toBe('po'));
     fireEvent.press(screen.getByTestId('tile-total'));
     await waitFor(() => expect(screen.getByText('ขออนุมัติสั่งซื้อเหล็กเสริม DB16')).toBeTruthy());
     // the memos arrive last
-    await late.release();
-    await inFlight.settled();
+    await inFlight.release(late);
     expect(screen.getByText('ขออนุมัติสั่งซื้อเหล็กเสริม DB16')).toBeTruthy();
     expect(screen.queryByText('ขออนุมัติทำงานล่วงเวลาวันหยุด')).toBeNull();
   });

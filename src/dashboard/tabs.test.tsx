@@ -147,13 +147,12 @@ describe('S-curve', () => {
     const late = server.hold(`${PROJECT}/dashboard_progress_pile.php`);
     fireEvent.press(screen.getByTestId('s-curve-work-type'));
     fireEvent.press(within(screen.getByTestId('s-curve-work-type-choices')).getByText('งานเสาเข็ม'));
-    await late.arrived;
+    await loads.wait(late.arrived);
     fireEvent.press(screen.getByTestId('s-curve-work-type'));
     fireEvent.press(within(screen.getByTestId('s-curve-work-type-choices')).getByText('งานโครงสร้างและสถาปัตยกรรม'));
     await waitFor(() => expect(logged(`${PROJECT}/dashboard_project_graf.php`)).toHaveLength(2));
     // the pile work's answer arrives last
-    await late.release();
-    await loads.settled();
+    await loads.release(late);
     expect(months().length).toBeGreaterThan(8);
     expect(screen.getByTestId('s-curve-manpower-chart')).toBeTruthy();
   });
@@ -221,14 +220,13 @@ describe('cost tab', () => {
     await openDashboard();
     const late = server.hold(COST);
     await openTab('cost');
-    await late.arrived;
+    await loads.wait(late.arrived);
     await screen.findByTestId('cost-date');
     fireEvent.press(screen.getByTestId('cost-date'));
     fireEvent.press(within(screen.getByTestId('cost-date-choices')).getByText('Nov/2026'));
     await screen.findByTestId('cost-table');
     // the first record, of the latest month, arrives last
-    await late.release();
-    await loads.settled();
+    await loads.release(late);
     const total = Math.trunc(Number(november.summary_total!.grand_total)).toLocaleString();
     expect(within(screen.getByTestId('cost-total')).getByText(total)).toBeTruthy();
     expect(screen.getByTestId('cost-date')).toHaveTextContent(/Nov\/2026/);

@@ -262,11 +262,10 @@ describe('company switch', () => {
     const late = server.hold('/api_vexlo2/user/change_company2.php');
     await chooseCompany('QVD : คิววีดี');
     expect(await screen.findByTestId('company-switching')).toBeTruthy();
-    await late.arrived;
+    await loads.wait(late.arrived);
     await chooseCompany('QVN : คิววีเอ็น');
     // the QVD account's answer arrives after the choice of QVN
-    await late.release();
-    await settle();
+    await loads.release(late);
     expect(session.user?.user_id).toBe('101');
     expect(screen.getByTestId('home-employee-code')).toHaveTextContent('รหัสพนักงาน :  QVN001');
     expect(screen.queryByTestId('company-switching')).toBeNull();

@@ -4,6 +4,7 @@ import { setImmediate } from 'node:timers';
 
 import { act, screen } from '@testing-library/react-native';
 
+import type { HeldAnswer } from '../../demo-server/server';
 import { type HttpClient, httpClient } from '../net/HttpClient';
 
 export type RequestTracker = {
@@ -15,6 +16,10 @@ export type RequestTracker = {
    * returns. `held` requests the stand-in keeps unanswered are left on their way.
    */
   settled(held?: number): Promise<void>;
+  /** Waits for `event` (a held request arriving) with React in act, as answers may land meanwhile. */
+  wait(event: Promise<unknown>): Promise<void>;
+  /** Lets an answer the stand-in holds go, and waits as `settled` does for what it leads to. */
+  release(answer: HeldAnswer): Promise<void>;
   /**
    * Ends a case that rendered: lets its loads end, unmounts inside act so no timer of the
    * screen is left to fire, and waits for what the unmount itself sent.
@@ -79,6 +84,19 @@ export function trackRequests(client: HttpClient = httpClient): RequestTracker {
   return {
     pending: () => pending,
     settled,
+    async wait(event) {
+      let isDone = false;
+      const done = event.finally(() => {
+        isDone = true;
+      });
+      // one turn per act: what React holds back inside act (the effect that sends) runs between
+      while (!isDone) await act(() => Promise.race([done, nextTurn()]));
+      await done;
+    },
+    async release(answer) {
+      await act(() => answer.release());
+      await settled();
+    },
     async closeScreen() {
       await settled();
       await screen.unmountAsync();

@@ -75,13 +75,12 @@ describe('the pile dashboard', () => {
     await open('1005');
     const late = server.hold(DASHBOARD);
     await chooseZone('โซน คลังสินค้า');
-    await late.arrived;
+    await loads.wait(late.arrived);
     await chooseZone('โซน ป้อมยาม');
     await loads.settled(1);
     expect(tiles()).toEqual([0, 0, 0, 0]);
     // the earlier zone's answer, with figures of its own, arrives last
-    await late.release();
-    await loads.settled();
+    await loads.release(late);
     expect(tiles()).toEqual([0, 0, 0, 0]);
 
     server.faults.set(DASHBOARD, { status: 500, times: 1 });

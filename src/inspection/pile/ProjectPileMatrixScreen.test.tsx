@@ -21,9 +21,7 @@ async function openOnTestClock(zoneId: string) {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   const zones = server.hold(`${PILE}/project_zone.php`);
   await open(zoneId);
-  await zones.arrived;
-  await zones.release();
-  await loads.settled();
+  await loads.release(zones);
   expect(asked('project_zone.php')).toHaveLength(1);
 }
 afterEach(() => jest.useRealTimers());
@@ -104,10 +102,10 @@ describe('the unit matrix', () => {
     const next = server.hold(`${PILE}/pile_matrix.php`);
     fireEvent.press(screen.getByTestId('pile-matrix-zone'));
     fireEvent.press(within(screen.getByTestId('pile-matrix-zone-choices')).getByText('โซน ถังเก็บน้ำ'));
-    await next.arrived;
+    await loads.wait(next.arrived);
     expect(screen.queryByTestId('pile-matrix-slider')).toBeNull();
     expect(screen.queryByTestId('pile-cell-5301')).toBeNull();
-    await next.release();
+    await loads.release(next);
     await lay(300, 500, 200);
     expect(screen.getByTestId('pile-cell-5501')).toBeTruthy();
   });

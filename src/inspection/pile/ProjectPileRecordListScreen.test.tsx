@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUpTestServer } from '../../testing/demoServer';
 import { eachFailedRead, startsWith } from '../../testing/readFaults';
@@ -98,13 +98,12 @@ describe('the pile record list', () => {
     await ready();
     const late = server.hold(`${PILE}/pile_checklist.php`);
     await pick('pile-pile', 'A-01');
-    await late.arrived;
+    await loads.wait(late.arrived);
     await pick('pile-pile', 'A-03');
     await loads.settled(1);
     expect(recordIds().sort()).toEqual(['6', '7']);
     // A-01's records arrive last
-    await late.release();
-    await loads.settled();
+    await loads.release(late);
     expect(recordIds().sort()).toEqual(['6', '7']);
     expect(screen.getByTestId('pile-description').props.children).toBe('Diameter (mm.): 600, N: 1521438.250');
   });
@@ -119,10 +118,12 @@ describe('the pile record list', () => {
     await expectCount('พบข้อมูล 0 รายการ');
     const asked = () => server.log.filter((entry) => entry.path === `${PILE}/project_zone.php`).length;
     expect(asked()).toBe(1);
-    navigation.navigate('ProjectPileDashboardScreen', { projectGroupId: '1003' });
+    act(() => navigation.navigate('ProjectPileDashboardScreen', { projectGroupId: '1003' }));
     await screen.findByTestId('pile-dashboard-zone');
-    navigation.goBack();
+    act(() => navigation.goBack());
     await waitFor(() => expect(asked()).toBe(2));
+    await loads.settled();
+    await expectCount('พบข้อมูล 0 รายการ');
   });
 
   it.each(

@@ -124,12 +124,11 @@ describe('room check list', () => {
     await choose('defect-floor', 'ชั้น 1');
     const late = server.hold('/api_vexlo2/project/check_room/report_detail.php');
     await choose('defect-room', 'A-0101');
-    await late.arrived;
+    await loads.wait(late.arrived);
     await choose('defect-room', 'A-0102');
     await waitFor(() => expect(count()).toBe('พบข้อมูล 1 รายการ'));
     // A-0101's two records arrive last
-    await late.release();
-    await loads.settled();
+    await loads.release(late);
     expect(count()).toBe('พบข้อมูล 1 รายการ');
   });
 
