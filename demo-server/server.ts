@@ -70,8 +70,8 @@ export interface DemoServer {
   release(path?: string): Promise<void>;
   /** Cuts the held requests off without an answer. */
   dropHeld(): void;
-  /** Holds the next request on `path`, so the caller decides when its answer goes. */
-  hold(path: string): HeldAnswer;
+  /** Holds the next request on `path`, so the caller decides when its answer (or `fault`) goes. */
+  hold(path: string, fault?: Fault): HeldAnswer;
   close(): Promise<void>;
 }
 
@@ -566,9 +566,9 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     dropHeld: () => {
       letGo(false);
     },
-    hold: (heldPath) => {
+    hold: (heldPath, fault = {}) => {
       const arrived = whenHeld(heldPath, countHeld(heldPath) + 1);
-      faults.set(heldPath, { hold: true, times: 1 });
+      faults.set(heldPath, { ...fault, hold: true, times: 1 });
       return {
         arrived,
         release: async () => {

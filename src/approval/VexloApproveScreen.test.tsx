@@ -254,10 +254,12 @@ describe('after a bulk decision', () => {
     fireEvent.press(screen.getByTestId('approve-select-all'));
     expect(screen.getByText('ยกเลิก')).toBeTruthy();
     const decided = screen.getAllByTestId(/^document-\d+-tick$/).map((node) => node.props.testID as string);
-    server.faults.set(LIST, { delayMs: 1500, times: 1 });
+    const reload = server.hold(LIST);
     fireEvent.press(screen.getByTestId('approve-approve'));
     fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
-    await waitFor(() => expect(screen.getByText('อนุมัติเอกสารสำเร็จ')).toBeTruthy());
+    await inFlight.wait(reload.arrived);
+    await inFlight.settled(1);
+    expect(screen.getByText('อนุมัติเอกสารสำเร็จ')).toBeTruthy();
 
     // the reload is on its way: the decided rows are still drawn, none of them ticked
     expect(screen.getByTestId('approve-loading')).toBeTruthy();
@@ -269,7 +271,8 @@ describe('after a bulk decision', () => {
     fireEvent.press(screen.getByTestId('approve-approve'));
     expect(screen.queryByText('คุณต้องการอนุมัติเอกสาร ใช่หรือไม่')).toBeNull();
 
-    await waitFor(() => expect(screen.queryByTestId('approve-loading')).toBeNull());
+    await inFlight.release(reload);
+    expect(screen.queryByTestId('approve-loading')).toBeNull();
     expect(screen.queryByTestId('approve-actions')).toBeNull();
     expect(screen.queryByText('ยกเลิก')).toBeNull();
     expect(requests(SAVE)).toHaveLength(1);

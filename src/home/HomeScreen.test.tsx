@@ -380,18 +380,20 @@ describe('notifications', () => {
     await openHome('QVN001');
     await waitFor(() => expect(screen.getByTestId('home-badge')).not.toHaveTextContent(/^0$/));
     const badge = badgeText();
-    // Given a slow titles answer on the way back to the hub
-    server.faults.set('/api_vexlo2/notification/title_notificate.php', { delayMs: 300, times: 1 });
+    // Given the titles answer held on the way back to the hub
+    const titles = server.hold('/api_vexlo2/notification/title_notificate.php');
     act(() => navigationRef.navigate('PolicyListScreen', {}));
     await screen.findByTestId('route-PolicyListScreen');
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeScreen'));
+    await loads.wait(titles.arrived);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomeScreen');
     // Then the old count is gone and the bell opens nothing while the load waits
     expect(screen.getByTestId('home-badge')).toHaveTextContent(/^0$/);
     fireEvent.press(screen.getByTestId('home-bell'));
     expect(screen.queryByTestId('notification-dialog')).toBeNull();
     // And the answer brings the count back
-    await waitFor(() => expect(badgeText()).toBe(badge));
+    await loads.release(titles);
+    expect(badgeText()).toBe(badge);
   });
 
   it.each([
