@@ -62,11 +62,6 @@ function lastParams(route: string): Record<string, unknown> {
   return JSON.parse(JSON.stringify(current?.params ?? {}));
 }
 
-/** Lets answers already on their way arrive, and the loads they lead to end. */
-function settle(): Promise<void> {
-  return loads.settled();
-}
-
 /**
  * Ends a case inside the case: the hub's loads and timers are over before the automatic
  * unmount, the next case and the server's close, so nothing lands outside act or fails late.
@@ -231,13 +226,13 @@ describe('company switch', () => {
     expect(session.user?.user_id).toBe('201');
     expect(session.user?.permission?.group_id).toBe('1');
     // the new hub's loads end before the store is read
-    await settle();
+    await loads.settled();
     expect((await storedUser()).user_id).toBe('201');
     expect(screen.getAllByTestId('route-HomeScreen')).toHaveLength(1);
     // And back to QVN
     await chooseCompany('QVN : คิววีเอ็น');
     await waitFor(() => expect(screen.getByTestId('home-employee-code')).toHaveTextContent('รหัสพนักงาน :  QVN001'));
-    await settle();
+    await loads.settled();
     expect((await storedUser()).user_id).toBe('101');
   });
 
@@ -247,7 +242,7 @@ describe('company switch', () => {
     server.faults.set('/api_vexlo2/user/change_company2.php', { status: 500 });
     await chooseCompany('QVD : คิววีดี');
     await waitFor(() => expect(requests('/api_vexlo2/user/change_company2.php')).toHaveLength(1));
-    await settle();
+    await loads.settled();
     expect(session.user?.user_id).toBe('101');
     expect((await storedUser()).user_id).toBe('101');
     expect(screen.getByTestId('home-employee-code')).toHaveTextContent('รหัสพนักงาน :  QVN001');
@@ -299,7 +294,7 @@ describe('push messages', () => {
     testPush.configure({ permission: 'authorized', token: 'device-token-abc' });
     await openHome('QVN001');
     await waitFor(() => expect(session.user?.token).toBe('device-token-abc'));
-    await settle();
+    await loads.settled();
     const upload = requests('/api_vexlo2/user/keep_token.php')[0];
     expect(upload.fields).toEqual([
       ['api_key', '(key)'],
@@ -314,7 +309,7 @@ describe('push messages', () => {
     testPush.configure({ permission: 'authorized', token: 'device-token-abc' });
     await openHome('QVN001');
     await waitFor(() => expect(requests('/api_vexlo2/user/keep_token.php')).toHaveLength(1));
-    await settle();
+    await loads.settled();
     expect(session.user?.token).toBeUndefined();
     expect((await storedUser()).token).toBeUndefined();
   });
