@@ -35,6 +35,8 @@ async function openDashboard(projectGroupId = '1002') {
   await renderScreen('ProjectDashboardScreen', params(projectGroupId));
   await screen.findByTestId('dashboard-tab');
   scrollTabToEnd();
+  // the blocks it brings load their data and the chart kit
+  await loads.settled();
 }
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
