@@ -120,9 +120,12 @@ describe('the pile record list', () => {
     expect(asked()).toBe(1);
     act(() => navigation.navigate('ProjectPileDashboardScreen', { projectGroupId: '1003' }));
     await screen.findByTestId('pile-dashboard-zone');
-    act(() => navigation.goBack());
-    await waitFor(() => expect(asked()).toBe(2));
+    // the dashboard asks for the zones of its own
     await loads.settled();
+    const away = asked();
+    act(() => navigation.goBack());
+    await loads.settled();
+    expect(asked()).toBe(away + 1);
     await expectCount('พบข้อมูล 0 รายการ');
   });
 
