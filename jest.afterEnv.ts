@@ -1,6 +1,20 @@
-import { configure, render } from '@testing-library/react-native';
+import { cleanupAsync, configure, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { View } from 'react-native';
+
+import { trackRequests } from './src/testing/requests';
+
+// A case ends with the requests it started answered and what they drew rendered, inside act,
+// and only then is its screen unmounted (the library's own clean-up is off in jest.setup.ts):
+// an answer landing after a case's last step would update the screen outside act.
+const requests = trackRequests();
+beforeAll(() => {
+  (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+});
+afterEach(async () => {
+  await requests.settled();
+  await cleanupAsync();
+});
 
 // Screens load from a real stand-in over sockets; on a busy machine that takes longer than
 // the library's one-second wait. Set once here, under Jest's 20 s test time-out.
@@ -30,8 +44,7 @@ const probe = render(createElement(View));
 Object.defineProperty(Object.getPrototypeOf(probe.UNSAFE_root), 'toJSON', { configurable: true, value: shortElement });
 probe.unmount();
 
-// Openers hand their onGoBack callback in the route parameters, by design; the navigator's
-// warning about it would bury every other line of the run.
+// The route contract carries callbacks (an opener's onGoBack), so this warning says nothing.
 const warn = console.warn.bind(console);
 console.warn = (...args: unknown[]) => {
   if (typeof args[0] === 'string' && args[0].startsWith('Non-serializable values were found in the navigation state'))

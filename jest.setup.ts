@@ -19,6 +19,9 @@ import { settings } from './src/base/settings';
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// jest.afterEnv.ts ends each case itself: its loads first, then the unmount.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
+
 // Tests talk to a real stand-in server over sockets, not to the platform's mocked XHR.
 axios.defaults.adapter = 'http';
 

@@ -93,3 +93,52 @@ describe('static files', () => {
     expect(changed.headers.etag).not.toBe(etag);
   });
 });
+
+function post(address: string, body: unknown): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const req = http.request(address, { method: 'POST', headers: { 'Content-Type': 'application/json' } }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject).end(JSON.stringify(body));
+  });
+}
+
+describe('held answers', () => {
+  const script = '/api_vexlo2/held/nothing.php';
+  afterEach(() => server.faults.clear());
+
+  it('keeps each held request unanswered until the control address releases it', async () => {
+    await post(`${server.url}/__demo/faults`, { path: script, hold: true, times: 2 });
+    const answers: Promise<Answer>[] = [get(`${server.url}${script}`), get(`${server.url}${script}`)];
+    await server.whenHeld(script, 2);
+    // a third request has no fault left and is answered while the two wait
+    expect((await get(`${server.url}${script}`)).status).toBe(404);
+    expect(JSON.parse((await get(`${server.url}/__demo/held`)).body.toString())).toEqual([script, script]);
+
+    const released = await post(`${server.url}/__demo/release`, { path: script });
+    expect(JSON.parse(released.body.toString())).toEqual({ released: 2 });
+    expect((await Promise.all(answers)).map((answer) => answer.status)).toEqual([404, 404]);
+    expect(server.held()).toBe(0);
+  });
+
+  it('resolves a release once the answer is sent, and cuts off what is still held when the faults are cleared', async () => {
+    server.faults.set(script, { hold: true });
+    const answer = get(`${server.url}${script}`);
+    await server.whenHeld(script);
+    await server.release(script);
+    expect((await answer).status).toBe(404);
+
+    const cut = get(`${server.url}${script}`);
+    await server.whenHeld(script);
+    await new Promise<Answer>((resolve, reject) => {
+      const req = http.request(`${server.url}/__demo/faults`, { method: 'DELETE' }, (res) => {
+        res.resume().on('end', () => resolve({ status: res.statusCode, headers: res.headers, body: Buffer.alloc(0) }));
+      });
+      req.on('error', reject).end();
+    });
+    await expect(cut).rejects.toThrow(/socket hang up/);
+    expect(server.held()).toBe(0);
+  });
+});

@@ -19,6 +19,8 @@ export interface Fault {
   status?: number;
   /** Wait this long before answering. */
   delayMs?: number;
+  /** Keep the request unanswered until it is released (`release()`, `POST /__demo/release`). */
+  hold?: boolean;
   /** Answer with a body that is not JSON. */
   notJson?: boolean;
   /** Answer HTTP 200 (or `status`) with exactly this text as a plain-text body; '' sends an empty body. */
@@ -64,8 +66,28 @@ export interface DemoServer {
   faults: Map<string, Fault>;
   /** Off, the room-check upload ignores `upload_key` as the company's server does. */
   keepsUploadKeys: boolean;
+  /** How many requests a `hold` fault keeps unanswered, on `path` or on any path. */
+  held(path?: string): number;
+  /** Resolves once `count` requests on `path` are held. */
+  whenHeld(path: string, count?: number): Promise<void>;
+  /** Lets the held requests on `path` (every one when left out) go on; resolves once their scripts are done. */
+  release(path?: string): Promise<void>;
+  /** Cuts the held requests off without an answer. */
+  dropHeld(): void;
+  /** Holds the next request on `path`, so the caller decides when its answer (or `fault`) goes. */
+  hold(path: string, fault?: Fault): HeldAnswer;
   close(): Promise<void>;
 }
+
+/** One request the stand-in keeps unanswered until it is let go. */
+export type HeldAnswer = {
+  /** Resolves once the request has reached the stand-in. */
+  arrived: Promise<void>;
+  /** Lets the script run and answer once the request has arrived; resolves once it has. */
+  release(): Promise<void>;
+};
+
+type HeldRequest = { path: string; go(answer: boolean): void; answered: Promise<void> };
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -233,6 +255,40 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   const log: LogEntry[] = [];
   const faults = new Map<string, Fault>();
   let keepsUploadKeys = options.keepsUploadKeys ?? process.env.DEMO_UPLOAD_KEY !== 'off';
+  const heldRequests: HeldRequest[] = [];
+  const heldWaiters = new Set<() => void>();
+  const countHeld = (heldPath?: string) =>
+    heldRequests.filter((entry) => heldPath === undefined || entry.path === heldPath).length;
+  /** Resolves true when released, false when cut off. */
+  // a held request's script may still run after its client is gone: released means done
+  const scriptDone = new WeakMap<http.ServerResponse, () => void>();
+  const hold = (heldPath: string, res: http.ServerResponse) =>
+    new Promise<boolean>((go) => {
+      const answered = new Promise<void>((resolve) => scriptDone.set(res, resolve));
+      heldRequests.push({ path: heldPath, go, answered });
+      for (const waiter of [...heldWaiters]) waiter();
+    });
+  const letGo = (answer: boolean, heldPath?: string) => {
+    const going = heldRequests.filter((entry) => heldPath === undefined || entry.path === heldPath);
+    for (const entry of going) {
+      heldRequests.splice(heldRequests.indexOf(entry), 1);
+      entry.go(answer);
+    }
+    return going;
+  };
+  const release = async (heldPath?: string) => {
+    await Promise.all(letGo(true, heldPath).map((entry) => entry.answered));
+  };
+  const whenHeld = (heldPath: string, count = 1) =>
+    new Promise<void>((resolve) => {
+      const check = () => {
+        if (countHeld(heldPath) < count) return;
+        heldWaiters.delete(check);
+        resolve();
+      };
+      heldWaiters.add(check);
+      check();
+    });
   const routes = new Map<string, Handler>();
   const costRoutes = new Map<string, Handler>();
   for (const mod of MODULES) {
@@ -269,6 +325,19 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
   });
 
   async function handleScript(
+    req: http.IncomingMessage,
+    res: http.ServerResponse,
+    table: Map<string, Handler>,
+    headers: Record<string, string>,
+  ) {
+    try {
+      await answerScript(req, res, table, headers);
+    } finally {
+      scriptDone.get(res)?.();
+    }
+  }
+
+  async function answerScript(
     req: http.IncomingMessage,
     res: http.ServerResponse,
     table: Map<string, Handler>,
@@ -329,6 +398,10 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
         }
       }
       if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+      if (fault.hold && !(await hold(scriptPath, res))) {
+        req.socket.destroy();
+        return;
+      }
       if (fault.drop === 'before') {
         req.socket.destroy();
         return;
@@ -387,9 +460,26 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
       sendJson(res, 200, log, ISOLATION_HEADERS);
       return;
     }
+    if (url.pathname === '/__demo/held') {
+      sendJson(
+        res,
+        200,
+        heldRequests.map((entry) => entry.path),
+        ISOLATION_HEADERS,
+      );
+      return;
+    }
+    if (url.pathname === '/__demo/release' && req.method === 'POST') {
+      const { path: heldPath } = JSON.parse(body.toString('utf8') || '{}') as { path?: string };
+      const released = letGo(true, heldPath).length;
+      sendJson(res, 200, { released }, ISOLATION_HEADERS);
+      return;
+    }
     if (url.pathname === '/__demo/faults') {
-      if (req.method === 'DELETE') faults.clear();
-      else if (req.method === 'POST') {
+      if (req.method === 'DELETE') {
+        faults.clear();
+        letGo(false);
+      } else if (req.method === 'POST') {
         const { path: faultPath, ...fault } = JSON.parse(body.toString('utf8') || '{}') as Fault & { path: string };
         faults.set(faultPath, fault);
       }
@@ -482,7 +572,25 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     set keepsUploadKeys(value: boolean) {
       keepsUploadKeys = value;
     },
+    held: countHeld,
+    whenHeld,
+    release,
+    dropHeld: () => {
+      letGo(false);
+    },
+    hold: (heldPath, fault = {}) => {
+      const arrived = whenHeld(heldPath, countHeld(heldPath) + 1);
+      faults.set(heldPath, { ...fault, hold: true, times: 1 });
+      return {
+        arrived,
+        release: async () => {
+          await arrived;
+          await release(heldPath);
+        },
+      };
+    },
     close: async () => {
+      letGo(false);
       const closing = Promise.all([
         new Promise<void>((resolve) => main.close(() => resolve())),
         new Promise<void>((resolve) => cost.close(() => resolve())),

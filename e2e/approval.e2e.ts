@@ -3,16 +3,13 @@
 import type { Page } from '@playwright/test';
 
 import { APPROVAL_SHOWCASE as S } from '../demo-server/seed/approval';
-import { expect, shot, signIn, test } from './fixtures';
+import { drawn, expect, shot, signIn, test } from './fixtures';
 import { doubleClickAsks } from './sitePages';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
 const SAVE = '/api_vexlo2/approve/approve_save.php';
 const LIST = '/api_vexlo2/approve/approve_list.php';
-
-// dialogs fade in; a shot mid-fade shows the screen through the card
-const settle = (page: Page) => page.waitForTimeout(400);
 
 async function openInbox(page: Page) {
   await page.getByLabel('Vexlo e-Doc').click();
@@ -34,7 +31,6 @@ test.describe('document approval', () => {
     await expect(page.getByTestId('tile-wait')).toContainText('รออนุมัติ');
     await expect(page.getByTestId('tile-pass')).toContainText('อนุมัติ');
     await expect(page.getByTestId(/^document-\d+$/).first()).toBeVisible();
-    await settle(page);
     await shot(page, 'approval-inbox-approver');
   });
 
@@ -42,7 +38,6 @@ test.describe('document approval', () => {
     await signIn(page, 'QVN001');
     await openInbox(page);
     await expect(page.getByTestId('tile-wait')).toContainText('รอตรวจสอบ');
-    await settle(page);
     await shot(page, 'approval-inbox-reviewer');
     await page
       .getByTestId(/^document-\d+$/)
@@ -70,7 +65,6 @@ test.describe('document approval', () => {
     await doubleClickAsks(page, page.getByTestId('approve-approve'), 'คุณต้องการอนุมัติเอกสาร ใช่หรือไม่');
     await page.getByTestId('dialog-confirm-ok').click();
     await expect(page.getByText('อนุมัติเอกสารสำเร็จ')).toBeVisible();
-    await settle(page);
     await shot(page, 'approval-inbox-notice');
     const saved = demo.server.log.filter((l) => l.path === SAVE);
     expect(saved).toHaveLength(1);
@@ -86,9 +80,8 @@ test.describe('document approval', () => {
     await page.getByText('ขออนุมัติทำงานล่วงเวลาวันหยุด').click();
     const detail = page.getByTestId('route-VexloApproveDetailScreen');
     await expect(detail).toBeVisible();
-    // the web twin draws the pages on canvases
-    await expect(detail.locator('canvas').first()).toBeVisible();
-    await page.waitForTimeout(600);
+    // the web twin draws the pages on canvases, each marked once drawn
+    await expect(detail.locator('canvas[data-drawn="true"]').first()).toBeVisible();
     await shot(page, 'approval-detail');
     await detail.getByTestId('chain-toggle').click();
     await expect(detail.getByText('ผู้อนุมัติ 1')).toBeVisible();
@@ -136,8 +129,7 @@ test.describe('document approval', () => {
     const detail = page.getByTestId('route-VexloApproveManpowerDetailScreen');
     await expect(detail.getByTestId('manpower-portrait')).toBeVisible();
     await expect(detail.getByText('ตำแหน่งที่ขอ :')).toBeVisible();
-    await expect(detail.locator('canvas').first()).toBeVisible();
-    await page.waitForTimeout(600);
+    await expect(detail.locator('canvas[data-drawn="true"]').first()).toBeVisible();
     await shot(page, 'approval-manpower');
     await detail.getByTestId('sheet-toggle').click();
     await expect(detail.getByTestId('signer-boss')).toBeVisible();
@@ -147,7 +139,9 @@ test.describe('document approval', () => {
     await page.setViewportSize({ width: 844, height: 390 });
     await expect(detail.getByTestId('manpower-landscape')).toBeVisible();
     await expect(detail.getByTestId('decision-comment')).toHaveValue('เห็นควรอนุมัติ 2 อัตรา');
-    await page.waitForTimeout(600);
+    // the pages are drawn again at the new width
+    await drawn(page);
+    await expect(detail.locator('canvas:not([data-drawn])')).toHaveCount(0);
     await shot(page, 'approval-manpower-landscape');
   });
 

@@ -13,9 +13,6 @@ const DOC_ADD = '/api_vexlo2/company_docs/doc_add.php';
 const DOC_DETAIL = '/api_vexlo2/company_docs/doc_detail.php';
 const PDF = path.resolve(__dirname, '../src/testing/fixtures/doc.pdf');
 
-// dialogs fade in; a shot mid-fade shows the screen through the card
-const settle = (page: Page) => page.waitForTimeout(400);
-
 async function pickMenu(page: Page, testID: string, label: string) {
   await page.getByTestId(testID).last().click();
   await page.getByRole('menuitem', { name: label, exact: true }).click();
@@ -72,7 +69,6 @@ test.describe('expense claims', () => {
     await expect(form.getByTestId('bill-0-amount-hint')).toHaveText('ทศนิยมได้ไม่เกิน 2 ตำแหน่ง');
     await expect(form.getByTestId('bill-0-amount')).toHaveValue('1,250.555');
     await expect(form.getByTestId('step1-total-total')).toHaveText('0.00');
-    await settle(page);
     await shot(page, 'claim-amount-hint');
     // a negative amount is refused the same way: the total holds only what would be sent
     await form.getByTestId('bill-0-amount').fill('-1250');
@@ -82,11 +78,9 @@ test.describe('expense claims', () => {
     await form.getByTestId('claim-next').click();
     await form.getByTestId('claim-save').click();
     await expect(page.getByTestId('dialog-alert')).toContainText('โปรดแก้ไขจำนวนเงินของรายการที่ 1');
-    await settle(page);
     await shot(page, 'claim-negative-mend');
     await page.getByTestId('dialog-alert-ok').click();
     await form.getByTestId('claim-back').click();
-    await settle(page);
     await shot(page, 'claim-negative-hint');
     await form.getByTestId('bill-0-amount').fill('๑๒๕๐.๕');
     await expect(form.getByTestId('bill-0-amount')).toHaveValue('1,250.5');
@@ -99,7 +93,6 @@ test.describe('expense claims', () => {
     await form.getByTestId('other-amount').fill('0.1');
     await attach(page, 'other-pick');
     await expect(form.getByTestId('step1-total-total')).toHaveText('1,001,250.61');
-    await settle(page);
     await shot(page, 'claim-bill1-step1');
 
     await form.getByTestId('claim-next').click();
@@ -107,7 +100,6 @@ test.describe('expense claims', () => {
     await expect(form.getByTestId('attachment-0')).toContainText('1. doc.pdf');
     await pickMenu(page, 'claim-approver', 'กมลชนก วงศ์ทอง');
     await form.getByTestId('claim-remark').fill('ประชุมที่ไซต์งาน');
-    await settle(page);
     await shot(page, 'claim-bill1-step2');
     await form.getByTestId('claim-save').click();
 
@@ -125,7 +117,6 @@ test.describe('expense claims', () => {
       bill_detail: 'ประชุมที่ไซต์งาน',
     });
     expect(files).toEqual(['bill_file_oth1', 'bill_file[0]']);
-    await settle(page);
     await shot(page, 'claim-bill1-saved');
     await closeSuccessAndFindInOwnList(page, new RegExp(`^เบิกค่าใช้จ่าย .*\\(${thisMonth()}\\)$`));
   });
@@ -135,7 +126,6 @@ test.describe('expense claims', () => {
     const form = await openClaim(page, 'ใบเบิกค่ารักษาพยาบาล', 'claim-med');
     await expect(form.getByTestId('med-allowance')).toHaveText(/^[\d,]+\.\d\d$/);
     await form.getByTestId('med-amount').fill('1500.75');
-    await settle(page);
     await shot(page, 'claim-med-step1');
     await form.getByTestId('claim-next').click();
     await form.getByTestId('claim-save').click();
@@ -144,7 +134,6 @@ test.describe('expense claims', () => {
     await attach(page, 'med-receipt-pick');
     await attach(page, 'med-certificate-pick');
     await expect(form.getByTestId('med-certificate-name')).toHaveText('2. doc.pdf');
-    await settle(page);
     await shot(page, 'claim-med-step2');
     await form.getByTestId('claim-save').click();
     await expect(page.getByTestId('dialog-message')).toBeVisible();
@@ -170,12 +159,10 @@ test.describe('expense claims', () => {
     await form.getByTestId('bill-1-item-1-go').fill('20');
     await expect(form.getByTestId('step1-total-car')).toHaveText('170.00');
     await expect(form.getByTestId('step1-total-total')).toHaveText('290.00');
-    await settle(page);
     await shot(page, 'claim-bill2-step1');
 
     await form.getByTestId('bill-1-item-0-date').click();
     await expect(page.getByTestId('bill-1-item-0-date-dialog')).toBeVisible();
-    await settle(page);
     await shot(page, 'claim-date-wheel');
     // a tap on a day turns the wheel to it; closing reports it
     const day = new Date();
@@ -186,7 +173,6 @@ test.describe('expense claims', () => {
     await expect(form.getByTestId('bill-1-item-0-date')).toContainText(`${picked} `);
 
     await form.getByTestId('claim-next').click();
-    await settle(page);
     await shot(page, 'claim-bill2-step2');
     await form.getByTestId('claim-save').click();
     await expect(page.getByTestId('dialog-message')).toBeVisible();
@@ -216,7 +202,6 @@ test.describe('expense claims', () => {
     await form.getByTestId('claim-next').click();
     await form.getByTestId('claim-save').click();
     await expect(page.getByTestId('dialog-alert')).toContainText('ลองใหม่');
-    await settle(page);
     await shot(page, 'claim-settings-failed');
     await page.getByTestId('dialog-alert-ok').click();
     expect(demo.server.log.filter((entry) => entry.path === DOC_ADD)).toHaveLength(0);

@@ -65,7 +65,6 @@ test.describe('project dashboard', () => {
     await expect(curve.getByText('Dec 26').first()).toBeAttached();
     await expect(page.getByTestId('s-curve-manpower-chart')).toBeVisible();
     await expect(page.getByTestId('s-curve-days-box')).toBeVisible();
-    await page.waitForTimeout(300);
     await shot(page, 'dashboard-s-curve-structure');
 
     // switched to pile work: the pile script, no manpower bars, English month labels
@@ -74,7 +73,6 @@ test.describe('project dashboard', () => {
     await expect(curve.getByText('May 24').first()).toBeAttached();
     await expect(page.getByTestId('s-curve-manpower-chart')).toHaveCount(0);
     expect(demo.server.log.some((entry) => entry.path.endsWith('/dashboard_progress_pile.php'))).toBe(true);
-    await page.waitForTimeout(300);
     await shot(page, 'dashboard-s-curve-pile');
 
     const defects = page.getByTestId('defect-dashboard');
@@ -98,7 +96,6 @@ test.describe('project dashboard', () => {
     await expect(page.getByTestId('image-viewer-remark')).toHaveText(
       (await page.getByTestId('progress-picture-1').innerText()).trim(),
     );
-    await page.waitForTimeout(400);
     await shot(page, 'dashboard-picture-viewer');
     // the viewer pages through the whole set
     await page.getByRole('button', { name: 'รูปถัดไป' }).click();

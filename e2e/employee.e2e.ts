@@ -47,8 +47,6 @@ test('directory → search → a colleague’s profile and personal pages; own p
 
   await list.getByTestId('header-search').click();
   await page.getByTestId('search-text').fill('วิภาวรรณ');
-  // the dialog fades in
-  await page.waitForTimeout(500);
   await shot(page, 'employee-search-dialog');
   await page.getByTestId('search-submit').click();
   await expect(list.getByTestId('employee-card-101')).toHaveCount(0);
@@ -114,7 +112,6 @@ test('directory → search → a colleague’s profile and personal pages; own p
 
   await profile.getByTestId('sign-out').click();
   await expect(page.getByText('คุณต้องการออกจากระบบหรือไม่')).toBeVisible();
-  await page.waitForTimeout(500);
   await shot(page, 'employee-sign-out-question');
   await page.getByTestId('dialog-confirm-ok').click();
   await expect(page.getByTestId('route-LoginScreen')).toBeVisible();

@@ -5,7 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 
 import { AxeBuilder } from '@axe-core/playwright';
-import { expect, type Page, test as base } from '@playwright/test';
+import { expect, type Page, type Request, test as base } from '@playwright/test';
 
 import { type DemoServer, type Fault, startDemoServer } from '../demo-server/server';
 
@@ -14,6 +14,65 @@ export interface Demo {
   url: string;
   fault(scriptPath: string, fault: Fault): void;
   clearFaults(): void;
+}
+
+// the requests each page has sent and not yet had answered, from the page's own events
+const openRequests = new WeakMap<Page, Set<Request>>();
+const requestsDone = new WeakMap<Page, Set<() => void>>();
+
+function trackRequests(page: Page): void {
+  const open = new Set<Request>();
+  const listeners = new Set<() => void>();
+  openRequests.set(page, open);
+  requestsDone.set(page, listeners);
+  const done = (request: Request) => {
+    open.delete(request);
+    for (const listener of [...listeners]) listener();
+  };
+  page.on('request', (request) => open.add(request));
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+}
+
+export type DrawnOptions = {
+  /** Requests the stand-in holds on purpose (their URL matches): the screen is drawn while they wait. */
+  held?: RegExp;
+};
+
+function openCount(page: Page, { held }: DrawnOptions): number {
+  return [...(openRequests.get(page) ?? [])].filter((request) => !held?.test(request.url())).length;
+}
+
+function noRequestOpen(page: Page, options: DrawnOptions): Promise<void> {
+  const listeners = requestsDone.get(page);
+  if (!listeners || openCount(page, options) === 0) return Promise.resolve();
+  return new Promise((resolve) => {
+    const listener = () => {
+      if (openCount(page, options) > 0) return;
+      listeners.delete(listener);
+      resolve();
+    };
+    listeners.add(listener);
+  });
+}
+
+/**
+ * Waits until the screen is drawn and still: every request the page sent (data, pictures) has
+ * its answer, the fonts are in, the animations that end (a dialog fading in) have ended and
+ * the browser has painted since; again if what was drawn sent more requests.
+ */
+export async function drawn(page: Page, options: DrawnOptions = {}): Promise<void> {
+  do {
+    await noRequestOpen(page, options);
+    await page.evaluate(async () => {
+      await document.fonts.ready;
+      const ending = document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+      await Promise.all(ending.map((animation) => animation.finished.catch(() => undefined)));
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    });
+  } while (openCount(page, options) > 0);
 }
 
 export const test = base.extend<
@@ -43,6 +102,7 @@ export const test = base.extend<
   page: async ({ page, demo }, use) => {
     demo.clearFaults();
     demo.server.log.length = 0;
+    trackRequests(page);
     await use(page);
   },
   // Opens the app with the given key-value entries already stored (as a previous run left them).
@@ -87,16 +147,21 @@ export async function checkAccessibility(page: Page, name: string): Promise<void
  * Saves phone-sized screenshots under e2e-results/screens for looking at: at the journey's
  * 390 × 844 and at 360 × 800, the most common Android width. Checks accessibility too.
  */
-export async function shot(page: Page, name: string): Promise<void> {
+export async function shot(page: Page, name: string, options: DrawnOptions = {}): Promise<void> {
   const dir = path.resolve(__dirname, '..', 'e2e-results', 'screens');
   fs.mkdirSync(dir, { recursive: true });
+  await drawn(page, options);
   await page.screenshot({ path: path.join(dir, `${name}.png`) });
   const size = page.viewportSize();
   await page.setViewportSize({ width: 360, height: 800 });
-  // let the layout settle at the new width
-  await page.waitForTimeout(300);
+  await page.waitForFunction(() => document.documentElement.clientWidth === 360);
+  await drawn(page, options);
   await page.screenshot({ path: path.join(dir, `${name}-360.png`) });
-  if (size) await page.setViewportSize(size);
+  if (size) {
+    await page.setViewportSize(size);
+    await page.waitForFunction((width) => document.documentElement.clientWidth === width, size.width);
+    await drawn(page, options);
+  }
   await checkAccessibility(page, name);
 }
 

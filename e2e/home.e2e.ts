@@ -148,8 +148,6 @@ test.describe('home hub', () => {
     await signIn(page, 'QVN001');
     await openList(page);
     await expect(page.getByTestId('notification-1')).toContainText('1. ');
-    // the dialog fades in; a shot mid-fade shows the hub through it
-    await page.waitForTimeout(400);
     await shot(page, 'home-notifications');
     await page.getByTestId('notification-close').click();
     await expect(page.getByTestId('notification-dialog')).toHaveCount(0);

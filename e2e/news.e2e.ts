@@ -2,15 +2,11 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import type { Page } from '@playwright/test';
-
 import { ARTICLES, CALENDAR, courseOf } from '../demo-server/seed/home';
-import { expect, shot, signIn, test } from './fixtures';
+import { drawn, expect, shot, signIn, test } from './fixtures';
 import { openRoute } from './sitePages';
 
 test.use({ viewport: { width: 390, height: 844 } });
-
-const settle = (page: Page) => page.waitForTimeout(500);
 
 const TYPES: [string, string][] = [
   ['ข่าวบริษัท', 'news'],
@@ -32,7 +28,6 @@ test.describe('news, policies and the calendar', () => {
     await page.getByLabel('ข่าวบริษัท', { exact: true }).click();
     await expect(page.getByTestId('route-ArticleListScreen')).toBeVisible();
     await expect(page.getByTestId('article-card-0')).toBeVisible();
-    await settle(page);
     await shot(page, 'news-list');
 
     const news = ARTICLES.filter((article) => article.article_type === 'news').sort((a, b) =>
@@ -43,7 +38,6 @@ test.describe('news, policies and the calendar', () => {
     await expect(page.getByTestId('route-ArticleDetailScreen')).toBeVisible();
     await expect(page.getByTestId('article-title')).toHaveText(native.article_name);
     await expect(page.getByTestId('capsule-author')).toBeVisible();
-    await settle(page);
     await shot(page, 'news-detail-native');
     await page.getByTestId('route-ArticleDetailScreen').getByTestId('header-back').click();
     await expect(page.getByTestId('route-ArticleDetailScreen')).toHaveCount(0);
@@ -54,7 +48,6 @@ test.describe('news, policies and the calendar', () => {
     await page.getByRole('button', { name: video.article_name }).click();
     const frame = page.frameLocator('[data-testid="article-webview-frame"]');
     await expect(frame.locator('iframe')).toHaveAttribute('src', /\/static-demo\/video\.html$/);
-    await settle(page);
     await shot(page, 'news-detail-webview');
   });
 
@@ -73,7 +66,6 @@ test.describe('news, policies and the calendar', () => {
           await list.getByTestId('article-card-0').click();
           await expect(page.getByText('กำไรสุทธิ (ล้านบาท)')).toBeVisible();
           await page.getByText('กำไรสุทธิ (ล้านบาท)').scrollIntoViewIfNeeded();
-          await settle(page);
           await shot(page, 'news-detail-table');
           await page.getByTestId('route-ArticleDetailScreen').getByTestId('header-back').click();
         }
@@ -99,11 +91,21 @@ test.describe('news, policies and the calendar', () => {
     page.on('popup', () => {
       popups += 1;
     });
+    // a window the link opens is seen in the page itself, in the click's own turn
+    await page.evaluate(() => {
+      const opened: string[] = [];
+      (window as unknown as { opened: string[] }).opened = opened;
+      const open = window.open.bind(window);
+      window.open = (...args: Parameters<typeof window.open>) => {
+        opened.push(String(args[0]));
+        return open(...args);
+      };
+    });
     await page.getByText('คลิกเพื่อรับรางวัล').click();
-    await page.waitForTimeout(500);
+    await drawn(page);
+    expect(await page.evaluate(() => (window as unknown as { opened: string[] }).opened)).toEqual([]);
     expect(popups).toBe(0);
     expect(dialogs).toEqual([]);
-    await settle(page);
     await shot(page, 'news-detail-hostile-native');
     await page.getByTestId('route-ArticleDetailScreen').getByTestId('header-back').click();
 
@@ -116,7 +118,10 @@ test.describe('news, policies and the calendar', () => {
     expect(await frame.locator('script:not([nonce])').count()).toBe(0);
     expect(await frame.locator('[onerror]').count()).toBe(0);
     await frame.getByText('คลิกเพื่อรับรางวัล').click();
-    await page.waitForTimeout(800);
+    // what the click runs in the frame has run once the frame has painted twice since
+    await frame
+      .locator('body')
+      .evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
     expect(await frame.locator('body').getAttribute('data-hacked')).toBeNull();
     expect(await page.title()).not.toBe('hacked');
     expect(await frame.locator('title').count()).toBe(0);
@@ -124,7 +129,6 @@ test.describe('news, policies and the calendar', () => {
     // the frame cannot reach the app's storage
     await expect(page.getByTestId('route-ArticleDetailScreen')).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('userContext'))).toContain('QVN001');
-    await settle(page);
     await shot(page, 'news-detail-hostile-frame');
 
     // a web link in the frame goes to the URL opener (the outside page is stood in for)
@@ -142,17 +146,15 @@ test.describe('news, policies and the calendar', () => {
     await page.getByLabel('นโยบาย', { exact: true }).click();
     await expect(page.getByTestId('route-PolicyListScreen')).toBeVisible();
     await expect(page.getByText('นโยบายความปลอดภัย อาชีวอนามัย และสิ่งแวดล้อม')).toBeVisible();
-    await settle(page);
     await shot(page, 'policy-list');
 
     await page.getByTestId('policy-type').click();
-    await settle(page);
+    await drawn(page);
     // a plain picture: the open choice list is the shared picker's, whose accessibility is its own
     await page.screenshot({ path: 'e2e-results/screens/policy-type-picker.png' });
     await page.getByText('ระเบียบบริษัท', { exact: true }).click();
     await expect(page.getByText('ระเบียบการลาและวันหยุด')).toBeVisible();
     await expect(page.getByText('นโยบายคุณภาพ')).toHaveCount(0);
-    await settle(page);
     await shot(page, 'policy-list-filtered');
 
     const popup = page.waitForEvent('popup');
@@ -164,7 +166,6 @@ test.describe('news, policies and the calendar', () => {
     await expect(page.getByTestId('article-title')).toHaveText('ระเบียบการลา');
     await expect(page.getByTestId('capsule-views')).toBeVisible();
     await expect(page.getByTestId('capsule-author')).toHaveCount(0);
-    await settle(page);
     await shot(page, 'policy-as-article');
   });
 
@@ -182,7 +183,6 @@ test.describe('news, policies and the calendar', () => {
     for (const name of todays) await expect(page.getByText(name).first()).toBeVisible();
     // the server answered everyone's rows; the screen drew its user's only
     expect(demo.server.log.some((line) => line.path === '/api_vexlo2/calendar/calendar_event.php')).toBe(true);
-    await settle(page);
     await shot(page, 'calendar');
 
     await page.getByTestId('header-today').click();
@@ -191,7 +191,6 @@ test.describe('news, policies and the calendar', () => {
     // an employee without courses
     await openRoute(page, 'CalendarScreen', { name: 'ปฏิทินอบรม', username: 'QVD002' });
     await expect(page.getByText('ไม่พบข้อมูล')).toBeVisible();
-    await settle(page);
     await shot(page, 'calendar-empty');
   });
 });
@@ -224,7 +223,6 @@ test.describe('the calendar on a touch screen', () => {
       'ธันวาคม',
     ][now.getMonth()];
     await expect(page.getByText(`${month} ${now.getFullYear() + 543}`, { exact: true })).toBeVisible();
-    await settle(page);
     await shot(page, 'calendar-open');
     expect(errors).toEqual([]);
   });

@@ -75,12 +75,14 @@ test.describe('the offline upload on a server that keeps no upload key', () => {
     await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(4);
 
     // the server holds the first send; the page is closed and opened again meanwhile
-    demo.fault(UPLOAD, { delayMs: 3000, times: 1 });
+    const first = demo.server.hold(UPLOAD);
     await list.getByTestId('upload-send').click();
-    await expect.poll(() => uploadsOf(demo)).toBe(2);
+    await first.arrived;
+    expect(uploadsOf(demo)).toBe(2);
     await page.reload();
     await expect(page.getByTestId(/^route-/).first()).toBeVisible();
-    await expect.poll(() => arrivals(demo, items).length).toBe(2);
+    await first.release();
+    expect(arrivals(demo, items)).toHaveLength(2);
 
     list = await openUploadList(page, group);
     await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(4);
@@ -139,12 +141,13 @@ test.describe('the offline upload on a server that keeps no upload key', () => {
     const list = page.getByTestId('route-ProjectDefectUploadListScreen');
     await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(2);
 
-    // held long enough for the screenshots of the overlay
-    demo.fault(UPLOAD, { delayMs: 6000, times: 1 });
+    // held until after the stop, so the overlay is drawn while it waits
+    const sending = demo.server.hold(UPLOAD);
     await list.getByTestId('upload-send').click();
-    await expect.poll(() => uploadsOf(demo)).toBe(1);
+    await sending.arrived;
+    expect(uploadsOf(demo)).toBe(1);
     await expect(page.getByTestId('upload-progress-text')).toHaveText('กำลังอัพโหลด 2 รายการ');
-    await shot(page, 'offline-upload-sending');
+    await shot(page, 'offline-upload-sending', { held: /upload_checkroom\.php/ });
     await page.getByTestId('upload-progress-stop').click();
     const message = page.getByTestId('dialog-message-text');
     await expect(message).toHaveText(
@@ -159,7 +162,8 @@ test.describe('the offline upload on a server that keeps no upload key', () => {
     expect(uploadsOf(demo)).toBe(1);
     await page.getByTestId('dialog-message-ok').click();
     // the server ends its hold and stores the record nobody waits for any more
-    await expect.poll(() => arrivals(demo, items).length).toBe(1);
+    await sending.release();
+    expect(arrivals(demo, items)).toHaveLength(1);
 
     await list.getByTestId('upload-send').click();
     await expect(message).toHaveText(

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 
 import { SHOWCASE } from '../demo-server/seed/projects';
 import { expect, shot, test } from './fixtures';
-import { bigPhoto, closeMessage, confirmOk, doubleClickAsks, openRoute, pickFile, settle, signIn } from './sitePages';
+import { bigPhoto, closeMessage, confirmOk, doubleClickAsks, openRoute, pickFile, signIn } from './sitePages';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -30,7 +30,6 @@ test.describe('progress pictures', () => {
     // an engineer uploads a picture for this month
     await signIn(page, 'QVN002');
     await openGalleries(page);
-    await settle(page);
     await shot(page, 'progress-galleries');
     await page.getByTestId('progress-add').click();
     await expect(page.getByTestId('progress-photo')).toBeVisible();
@@ -56,7 +55,6 @@ test.describe('progress pictures', () => {
     await page.getByTestId(`progress-year-${year}`).getByTestId(`progress-gallery-${gallery.gallery_id}`).click();
     const card = page.getByTestId(`progress-picture-${id}`);
     await expect(card.getByText('รอตรวจสอบ')).toBeVisible();
-    await settle(page);
     await shot(page, 'progress-month-grid');
 
     // a checker passes it
@@ -65,7 +63,6 @@ test.describe('progress pictures', () => {
     await page.getByTestId(`progress-gallery-${gallery.gallery_id}`).click();
     await page.getByTestId(`progress-picture-${id}`).click();
     await expect(page.getByTestId('progress-decision')).toBeVisible();
-    await settle(page);
     await shot(page, 'progress-detail');
     await doubleClickAsks(page, page.getByTestId('progress-pass'), 'คุณต้องการอนุมัติรูปภาพนี้ใช่หรือไม่');
     await confirmOk(page);

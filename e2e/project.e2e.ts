@@ -106,17 +106,17 @@ test('a project goes offline, survives a reload without the server, and its room
 
   await menu.getByTestId('header-switch-project').click();
   await expect(page.getByTestId('switch-project-row-1001')).toBeVisible();
-  await page.waitForTimeout(400);
   await shot(page, 'project-switch-dialog');
   await page.getByTestId('switch-project-close').click();
 
-  // the check items answer slowly, so the progress can be seen moving
-  demo.fault('/api_vexlo2/local/defect_all.php', { delayMs: 1500, times: 1 });
+  // the check items are held, so the progress can be seen mid-way
+  const checkItems = demo.server.hold('/api_vexlo2/local/defect_all.php');
   await menu.getByTestId('online-switch').click();
   const progress = page.getByTestId('spinner-progress');
   await expect(progress.getByText('รายการตรวจ: กำลังดาวน์โหลด')).toBeVisible();
   await expect(progress.getByText(/^ห้อง: 24 \/ 24 รายการ$/)).toBeVisible();
-  await shot(page, 'project-offline-progress');
+  await shot(page, 'project-offline-progress', { held: /\/local\/defect_all\.php/ });
+  await checkItems.release();
   await expect(menu.getByTestId('online-label')).toHaveText('Offline', { timeout: 15000 });
   await expect(menu.getByTestId('header-back')).toHaveCount(0);
   await expect(menu.getByTestId(/^project-menu-/)).toHaveCount(1);
@@ -180,13 +180,14 @@ test('a page reloaded while a record is on its way: after the next run every rec
   await page.getByTestId('project-menu-ProjectDefectUploadListScreen').click();
   await expect(page.getByTestId(/^upload-card-\d+$/)).toHaveCount(3);
 
-  // the first record reaches the server, which answers only after the page is gone
-  demo.fault(UPLOAD, { delayMs: 1500, times: 1 });
+  // the first record reaches the server, which stores it only after the page is gone
+  const first = demo.server.hold(UPLOAD);
   await page.getByTestId('upload-send').click();
-  await expect.poll(() => demo.server.log.filter((entry) => entry.path === UPLOAD).length).toBe(1);
+  await first.arrived;
+  expect(demo.server.log.filter((entry) => entry.path === UPLOAD)).toHaveLength(1);
   await page.reload();
   await expect(page.getByTestId('route-HomeScreen')).toBeVisible();
-  await page.waitForTimeout(1600);
+  await first.release();
 
   await page.getByLabel('ระบบบริหารโครงการ').click();
   await page.getByTestId(`project-card-${GROUP}`).click();

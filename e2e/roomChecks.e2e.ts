@@ -14,7 +14,6 @@ import {
   type JourneyEntry,
   openRoute,
   pickFile,
-  settle,
   signIn,
 } from './sitePages';
 
@@ -55,7 +54,6 @@ test.describe('room checks', () => {
     await expect(page.getByTestId('defect-photo-1-image')).toBeVisible();
     await pickFile(page, 'defect-photo-2-camera', 'second.jpg', original);
     await expect(page.getByTestId('defect-photo-2-image')).toBeVisible();
-    await settle(page);
     await shot(page, 'defect-create-photos');
 
     await page.getByTestId('defect-save').click();
@@ -82,7 +80,6 @@ test.describe('room checks', () => {
       return { width: bitmap.width, height: bitmap.height };
     }, `${demo.url}${record.image_name1}`);
     expect(size).toEqual({ width: 1024, height: 768 });
-    await settle(page);
     await shot(page, 'defect-list');
 
     // a checker passes it
@@ -94,7 +91,6 @@ test.describe('room checks', () => {
     await expect(page.getByTestId('defect-decision')).toBeVisible();
     await expect(page.getByTestId('defect-photo-1')).toBeVisible();
     await page.getByTestId('defect-comment').scrollIntoViewIfNeeded();
-    await settle(page);
     await shot(page, 'defect-detail-decision');
     await doubleClickAsks(page, page.getByTestId('defect-pass'), 'คุณต้องการอนุมัติรูปภาพนี้ใช่หรือไม่');
     await confirmOk(page);

@@ -1,9 +1,4 @@
-import type { Page } from '@playwright/test';
-
 import { expect, shot, test } from './fixtures';
-
-// dialogs fade in; a shot mid-fade shows the screen through the card
-const settle = (page: Page) => page.waitForTimeout(400);
 
 const GOOD = { user: 'QVN001', password: 'demo1234' };
 
@@ -39,7 +34,6 @@ test.describe('sign-in', () => {
     const dialog = page.getByTestId('dialog-alert');
     await expect(dialog.getByText('พบความผิดพลาด')).toBeVisible();
     await expect(dialog.getByText('รหัสพนักงานหรือรหัสผ่านไม่ถูกต้อง')).toBeVisible();
-    await settle(page);
     await shot(page, 'signin-wrong-password');
     await page.getByTestId('dialog-alert-ok').click();
     await expect(page.getByTestId('dialog-alert')).toHaveCount(0);
@@ -54,7 +48,6 @@ test.describe('sign-in', () => {
     await page.getByTestId('login-password').fill(GOOD.password);
     await page.getByTestId('login-button').click();
     await expect(page.getByTestId('dialog-alert').getByText('Network Error')).toBeVisible();
-    await settle(page);
     await shot(page, 'signin-network-error');
   });
 
@@ -64,14 +57,15 @@ test.describe('sign-in', () => {
     demo,
   }) => {
     await openApp();
-    demo.fault('/api_vexlo2/user/user_login.php', { delayMs: 5000, times: 1 });
+    const login = demo.server.hold('/api_vexlo2/user/user_login.php');
     await page.getByTestId('login-username').fill(GOOD.user);
     await page.getByTestId('login-password').fill('wrong');
     await page.getByTestId('login-button').click();
+    await login.arrived;
     await expect(page.getByTestId('login-button')).toBeDisabled();
-    await settle(page);
-    await shot(page, 'signin-busy');
+    await shot(page, 'signin-busy', { held: /\/user_login\.php/ });
     await page.getByTestId('login-button').click({ force: true });
+    await login.release();
     await expect(page.getByTestId('dialog-alert')).toBeVisible();
     expect(demo.server.log.filter((entry) => entry.path === '/api_vexlo2/user/user_login.php')).toHaveLength(1);
   });

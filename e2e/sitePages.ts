@@ -4,11 +4,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { JourneyEntry } from '../src/app/journeyEntry';
 import type { RouteName } from '../src/core/navigation/routes';
-import { expect } from './fixtures';
+import { drawn, expect } from './fixtures';
 
 export { signIn } from './fixtures';
-
-export const settle = (page: Page) => page.waitForTimeout(400);
 
 // the app's journey entry inside the page (builds for the stand-in carry it)
 export type { JourneyEntry };
@@ -64,7 +62,7 @@ export async function pickFile(page: Page, button: string, name: string, buffer:
 /** A double click on a button that asks first: the question opens once and stays open. */
 export async function doubleClickAsks(page: Page, button: Locator, question: string) {
   await button.dblclick();
-  await page.waitForTimeout(200);
+  await drawn(page);
   await expect(page.getByTestId('dialog-confirm')).toHaveCount(1);
   await expect(page.getByTestId('dialog-confirm').getByText(question)).toBeVisible();
 }

@@ -1,4 +1,4 @@
-import { expect, shot, test } from './fixtures';
+import { drawn, expect, shot, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('nothing stored opens the sign-in route', async ({ page, openApp }) => {
@@ -43,7 +43,7 @@ test.describe('start-up', () => {
     page.on('requestfinished', (request) => fetched.push(new URL(request.url()).pathname));
     await page.goto('/');
     await expect(page.getByTestId('login-button')).toBeVisible();
-    await page.waitForLoadState('networkidle');
+    await drawn(page);
 
     const files = fetched.filter((address) => !address.startsWith('/api_vexlo2/'));
     expect(files.filter((address, index) => files.indexOf(address) !== index)).toEqual([]);

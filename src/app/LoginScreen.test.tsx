@@ -131,23 +131,27 @@ describe('LoginScreen', () => {
 
   it('sends one request for a double tap while the sign-in is on its way', async () => {
     await openSignIn();
-    server.faults.set('/api_vexlo2/user/user_login.php', { delayMs: 300, times: 1 });
+    const login = server.hold('/api_vexlo2/user/user_login.php');
     type('QVN001', 'wrong');
     fireEvent.press(screen.getByTestId('login-button'));
     fireEvent.press(screen.getByTestId('login-button'));
-    await waitFor(() => expect(screen.getByTestId('login-button')).toBeDisabled());
+    await loads.wait(login.arrived);
+    expect(screen.getByTestId('login-button')).toBeDisabled();
     fireEvent.press(screen.getByTestId('login-button'));
+    await loads.release(login);
     await screen.findByText('พบความผิดพลาด');
     expect(loginRequests()).toHaveLength(1);
   });
 
   it('the keyboard Go key in the password field signs in through the same one-request guard', async () => {
     await openSignIn();
-    server.faults.set('/api_vexlo2/user/user_login.php', { delayMs: 300, times: 1 });
+    const login = server.hold('/api_vexlo2/user/user_login.php');
     type('QVN001', 'demo1234');
     fireEvent(screen.getByPlaceholderText('password'), 'submitEditing');
     fireEvent(screen.getByPlaceholderText('password'), 'submitEditing');
+    await loads.wait(login.arrived);
     fireEvent.press(screen.getByTestId('login-button'));
+    await loads.release(login);
     await screen.findByTestId('route-HomeScreen');
     expect(loginRequests()).toHaveLength(1);
   });

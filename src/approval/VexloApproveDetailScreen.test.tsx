@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { APPROVAL_SHOWCASE as S } from '../../demo-server/seed/approval';
 import type { ApproveDetailParams } from '../core/navigation/routes';
+import { TOAST_MS } from '../core/screen/dialogs';
 import { setUpTestServer } from '../testing/demoServer';
 import { testPdf } from '../testing/mocks/pdf';
 import { currentRoute, renderScreen } from '../testing/renderScreen';
@@ -84,11 +85,17 @@ describe('a document opened for approval (status 1)', () => {
     server.faults.set(SAVE, { status: 503, times: 1 });
     fireEvent.press(screen.getByTestId('decision-reject'));
     expect(screen.getByText('คุณต้องการไม่อนุมัติเอกสาร ใช่หรือไม่')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
-    await waitFor(() => expect(screen.getByTestId('dialog-alert')).toBeTruthy());
-    expect(screen.getByText('503 เกิดข้อผิดพลาดบางอย่าง')).toBeTruthy();
-    expect(screen.getByTestId('decision-comment').props.value).toBe('ขอเอกสารเพิ่ม');
-    await act(() => new Promise((done) => setTimeout(done, 2200)));
+    // the time a success notice stays runs on the test's own clock; the answer comes over the socket
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
+      await waitFor(() => expect(screen.getByTestId('dialog-alert')).toBeTruthy());
+      expect(screen.getByText('503 เกิดข้อผิดพลาดบางอย่าง')).toBeTruthy();
+      expect(screen.getByTestId('decision-comment').props.value).toBe('ขอเอกสารเพิ่ม');
+      act(() => jest.advanceTimersByTime(TOAST_MS * 2));
+    } finally {
+      jest.useRealTimers();
+    }
     expect(currentRoute()).toBe('VexloApproveDetailScreen');
     expect((saved()[0].json as { message_reject?: string }[])[0].message_reject).toBe('ขอเอกสารเพิ่ม');
   });

@@ -1,9 +1,11 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUpTestServer } from '../testing/demoServer';
 import { currentRoute, renderScreen } from '../testing/renderScreen';
+import { trackRequests } from '../testing/requests';
 
 const server = setUpTestServer();
+const inFlight = trackRequests();
 const LIST = '/api_vexlo2/approve/approve_list.php';
 const MINE = '/api_vexlo2/approve/my_list.php';
 const SAVE = '/api_vexlo2/approve/approve_save.php';
@@ -212,17 +214,19 @@ describe('filters and modes', () => {
     await waitFor(() => expect(requests(LIST).length).toBe(loads + 1));
 
     // a slow answer for one type, overtaken by a quick one for another
-    server.faults.set(LIST, { delayMs: 600, times: 1 });
+    const late = server.hold(LIST);
     const choose = (label: string) => {
       fireEvent.press(screen.getByTestId('approve-type'));
       fireEvent.press(within(screen.getByTestId('approve-type-choices')).getByText(label));
     };
     choose('บันทึกข้อความภายใน');
+    await inFlight.wait(late.arrived);
     choose('ใบขออนุมัติสั่งซื้อ');
     await waitFor(() => expect(query(requests(LIST).at(-1)!).doc_type).toBe('po'));
     fireEvent.press(screen.getByTestId('tile-total'));
     await waitFor(() => expect(screen.getByText('ขออนุมัติสั่งซื้อเหล็กเสริม DB16')).toBeTruthy());
-    await act(() => new Promise((done) => setTimeout(done, 800)));
+    // the memos arrive last
+    await inFlight.release(late);
     expect(screen.getByText('ขออนุมัติสั่งซื้อเหล็กเสริม DB16')).toBeTruthy();
     expect(screen.queryByText('ขออนุมัติทำงานล่วงเวลาวันหยุด')).toBeNull();
   });
@@ -295,10 +299,12 @@ describe('after a bulk decision', () => {
     fireEvent.press(screen.getByTestId('approve-select-all'));
     expect(screen.getByText('ยกเลิก')).toBeTruthy();
     const decided = screen.getAllByTestId(/^document-\d+-tick$/).map((node) => node.props.testID as string);
-    server.faults.set(LIST, { delayMs: 1500, times: 1 });
+    const reload = server.hold(LIST);
     fireEvent.press(screen.getByTestId('approve-approve'));
     fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
-    await waitFor(() => expect(screen.getByText('อนุมัติเอกสารสำเร็จ')).toBeTruthy());
+    await inFlight.wait(reload.arrived);
+    await inFlight.settled(1);
+    expect(screen.getByText('อนุมัติเอกสารสำเร็จ')).toBeTruthy();
 
     // the reload is on its way: the decided rows are still drawn, none of them ticked
     expect(screen.getByTestId('approve-loading')).toBeTruthy();
@@ -310,7 +316,8 @@ describe('after a bulk decision', () => {
     fireEvent.press(screen.getByTestId('approve-approve'));
     expect(screen.queryByText('คุณต้องการอนุมัติเอกสาร ใช่หรือไม่')).toBeNull();
 
-    await waitFor(() => expect(screen.queryByTestId('approve-loading')).toBeNull());
+    await inFlight.release(reload);
+    expect(screen.queryByTestId('approve-loading')).toBeNull();
     expect(screen.queryByTestId('approve-actions')).toBeNull();
     expect(screen.queryByText('ยกเลิก')).toBeNull();
     expect(requests(SAVE)).toHaveLength(1);

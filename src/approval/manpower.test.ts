@@ -154,7 +154,8 @@ describe("reading the workflow at the document's address", () => {
 
   it('gives up after its time-out', async () => {
     const address = await overview();
-    server.faults.set(FLOW, { delayMs: 500, times: 1 });
+    // never answered: the client's own 200 ms time-out ends it
+    server.hold(FLOW);
     await expect(getDocumentWorkflow(address, 200)).rejects.toMatchObject({ code: 'ECONNABORTED' });
   });
 

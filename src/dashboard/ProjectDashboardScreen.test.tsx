@@ -4,8 +4,10 @@ import { Dimensions } from 'react-native';
 import { setUpTestServer } from '../testing/demoServer';
 import { READ_FAULTS, startsWith } from '../testing/readFaults';
 import { currentRoute, renderScreen } from '../testing/renderScreen';
+import { trackRequests } from '../testing/requests';
 
 const server = setUpTestServer();
+const loads = trackRequests();
 
 const RECORD = '/api_vexlo2/project/vexlo-pm.php';
 const PARAMS = { name: 'Dashboard', projectGroupId: '1002', projectImage: 'x.jpg' };
@@ -14,9 +16,11 @@ const requests = (path: string) => server.log.filter((entry) => entry.path === p
 
 describe('the project dashboard', () => {
   it('shows a spinner until the record arrives, then the summary; other tabs load only when opened', async () => {
-    server.faults.set(RECORD, { delayMs: 300, times: 1 });
+    const record = server.hold(RECORD);
     await renderScreen('ProjectDashboardScreen', PARAMS);
-    expect(await screen.findByTestId('tab-spinner-dashboard')).toBeTruthy();
+    await loads.wait(record.arrived);
+    expect(screen.getByTestId('tab-spinner-dashboard')).toBeTruthy();
+    await loads.release(record);
     expect(await screen.findByTestId('dashboard-tab')).toBeTruthy();
     expect(screen.getByText("อาคารสำนักงาน สาทร สแควร์ (O'Sathorn)")).toBeTruthy();
     expect(requests('/api_vexlo2/project/project-emp.php')).toBe(0);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ScrollView } from 'react-native';
 
 import { ApiService } from '../net/ApiService';
@@ -6,8 +6,10 @@ import { setUpTestServer } from '../testing/demoServer';
 import { testCharts } from '../testing/mocks/charts';
 import { eachFailedRead, READ_FAULTS, startsWith } from '../testing/readFaults';
 import { renderScreen } from '../testing/renderScreen';
+import { trackRequests } from '../testing/requests';
 
 const server = setUpTestServer();
+const loads = trackRequests();
 
 const PROJECT = '/api_vexlo2/project';
 const COST = `${PROJECT}/project-cost.php`;
@@ -33,6 +35,8 @@ async function openDashboard(projectGroupId = '1002') {
   await renderScreen('ProjectDashboardScreen', params(projectGroupId));
   await screen.findByTestId('dashboard-tab');
   scrollTabToEnd();
+  // the blocks it brings load their data and the chart kit
+  await loads.settled();
 }
 
 type ReactTestInstance = ReturnType<typeof screen.getByTestId>;
@@ -140,15 +144,17 @@ describe('S-curve', () => {
   });
 
   it('keeps the newest work type when an older answer arrives late', async () => {
-    server.faults.set(`${PROJECT}/dashboard_progress_pile.php`, { delayMs: 800, times: 1 });
     await openDashboard();
     await waitFor(() => expect(months().length).toBeGreaterThan(0));
+    const late = server.hold(`${PROJECT}/dashboard_progress_pile.php`);
     fireEvent.press(screen.getByTestId('s-curve-work-type'));
     fireEvent.press(within(screen.getByTestId('s-curve-work-type-choices')).getByText('งานเสาเข็ม'));
+    await loads.wait(late.arrived);
     fireEvent.press(screen.getByTestId('s-curve-work-type'));
     fireEvent.press(within(screen.getByTestId('s-curve-work-type-choices')).getByText('งานโครงสร้างและสถาปัตยกรรม'));
     await waitFor(() => expect(logged(`${PROJECT}/dashboard_project_graf.php`)).toHaveLength(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1000)));
+    // the pile work's answer arrives last
+    await loads.release(late);
     expect(months().length).toBeGreaterThan(8);
     expect(screen.getByTestId('s-curve-manpower-chart')).toBeTruthy();
   });
@@ -214,13 +220,15 @@ describe('cost tab', () => {
     expect(november.summary_total!.grand_total).not.toBe(december.summary_total!.grand_total);
     server.log.length = 0;
     await openDashboard();
-    server.faults.set(COST, { delayMs: 1000, times: 1 });
+    const late = server.hold(COST);
     await openTab('cost');
+    await loads.wait(late.arrived);
     await screen.findByTestId('cost-date');
     fireEvent.press(screen.getByTestId('cost-date'));
     fireEvent.press(within(screen.getByTestId('cost-date-choices')).getByText('Nov/2026'));
     await screen.findByTestId('cost-table');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 1200)));
+    // the first record, of the latest month, arrives last
+    await loads.release(late);
     const total = Math.trunc(Number(november.summary_total!.grand_total)).toLocaleString();
     expect(within(screen.getByTestId('cost-total')).getByText(total)).toBeTruthy();
     expect(screen.getByTestId('cost-date')).toHaveTextContent(/Nov\/2026/);

@@ -62,11 +62,6 @@ function lastParams(route: string): Record<string, unknown> {
   return JSON.parse(JSON.stringify(current?.params ?? {}));
 }
 
-/** Lets answers already on their way arrive, and the loads they lead to end. */
-function settle(): Promise<void> {
-  return loads.settled();
-}
-
 /**
  * Ends a case inside the case: the hub's loads and timers are over before the automatic
  * unmount, the next case and the server's close, so nothing lands outside act or fails late.
@@ -231,13 +226,13 @@ describe('company switch', () => {
     expect(session.user?.user_id).toBe('201');
     expect(session.user?.permission?.group_id).toBe('1');
     // the new hub's loads end before the store is read
-    await settle();
+    await loads.settled();
     expect((await storedUser()).user_id).toBe('201');
     expect(screen.getAllByTestId('route-HomeScreen')).toHaveLength(1);
     // And back to QVN
     await chooseCompany('QVN : คิววีเอ็น');
     await waitFor(() => expect(screen.getByTestId('home-employee-code')).toHaveTextContent('รหัสพนักงาน :  QVN001'));
-    await settle();
+    await loads.settled();
     expect((await storedUser()).user_id).toBe('101');
   });
 
@@ -247,7 +242,7 @@ describe('company switch', () => {
     server.faults.set('/api_vexlo2/user/change_company2.php', { status: 500 });
     await chooseCompany('QVD : คิววีดี');
     await waitFor(() => expect(requests('/api_vexlo2/user/change_company2.php')).toHaveLength(1));
-    await settle();
+    await loads.settled();
     expect(session.user?.user_id).toBe('101');
     expect((await storedUser()).user_id).toBe('101');
     expect(screen.getByTestId('home-employee-code')).toHaveTextContent('รหัสพนักงาน :  QVN001');
@@ -259,13 +254,13 @@ describe('company switch', () => {
   it('two quick switches: the last choice wins, an older answer arriving later is dropped', async () => {
     await openHome('QVN001');
     await waitFor(() => expect(requests('/api_vexlo2/user/change_company.php')).toHaveLength(1));
-    server.faults.set('/api_vexlo2/user/change_company2.php', { delayMs: 400, times: 1 });
+    const late = server.hold('/api_vexlo2/user/change_company2.php');
     await chooseCompany('QVD : คิววีดี');
     expect(await screen.findByTestId('company-switching')).toBeTruthy();
+    await loads.wait(late.arrived);
     await chooseCompany('QVN : คิววีเอ็น');
-    await waitFor(() => expect(requests('/api_vexlo2/user/change_company2.php')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 600)));
-    await settle();
+    // the QVD account's answer arrives after the choice of QVN
+    await loads.release(late);
     expect(session.user?.user_id).toBe('101');
     expect(screen.getByTestId('home-employee-code')).toHaveTextContent('รหัสพนักงาน :  QVN001');
     expect(screen.queryByTestId('company-switching')).toBeNull();
@@ -299,7 +294,7 @@ describe('push messages', () => {
     testPush.configure({ permission: 'authorized', token: 'device-token-abc' });
     await openHome('QVN001');
     await waitFor(() => expect(session.user?.token).toBe('device-token-abc'));
-    await settle();
+    await loads.settled();
     const upload = requests('/api_vexlo2/user/keep_token.php')[0];
     expect(upload.fields).toEqual([
       ['api_key', '(key)'],
@@ -314,7 +309,7 @@ describe('push messages', () => {
     testPush.configure({ permission: 'authorized', token: 'device-token-abc' });
     await openHome('QVN001');
     await waitFor(() => expect(requests('/api_vexlo2/user/keep_token.php')).toHaveLength(1));
-    await settle();
+    await loads.settled();
     expect(session.user?.token).toBeUndefined();
     expect((await storedUser()).token).toBeUndefined();
   });
@@ -380,18 +375,20 @@ describe('notifications', () => {
     await openHome('QVN001');
     await waitFor(() => expect(screen.getByTestId('home-badge')).not.toHaveTextContent(/^0$/));
     const badge = badgeText();
-    // Given a slow titles answer on the way back to the hub
-    server.faults.set('/api_vexlo2/notification/title_notificate.php', { delayMs: 300, times: 1 });
+    // Given the titles answer held on the way back to the hub
+    const titles = server.hold('/api_vexlo2/notification/title_notificate.php');
     act(() => navigationRef.navigate('PolicyListScreen', {}));
     await screen.findByTestId('route-PolicyListScreen');
     act(() => navigationRef.goBack());
-    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('HomeScreen'));
+    await loads.wait(titles.arrived);
+    expect(navigationRef.getCurrentRoute()?.name).toBe('HomeScreen');
     // Then the old count is gone and the bell opens nothing while the load waits
     expect(screen.getByTestId('home-badge')).toHaveTextContent(/^0$/);
     fireEvent.press(screen.getByTestId('home-bell'));
     expect(screen.queryByTestId('notification-dialog')).toBeNull();
     // And the answer brings the count back
-    await waitFor(() => expect(badgeText()).toBe(badge));
+    await loads.release(titles);
+    expect(badgeText()).toBe(badge);
   });
 
   it.each([

@@ -361,6 +361,7 @@ describe('fetchNotification', () => {
       requests.push(key);
       inFlight += 1;
       if (inFlight > 1) overlapped = true;
+      // a fake answer on a later turn, as a network's would be, so loads sent together overlap
       await new Promise((resolve) => setTimeout(resolve, 1));
       inFlight -= 1;
       if (value instanceof Error) throw value;

@@ -8,7 +8,7 @@ import { STOPPED_TEXT, TIMEOUT_TEXT } from './types';
 
 // A bare server that answers each path as the test table says, so every answer shape
 // travels over a real socket.
-const answers: Record<string, { status: number; body: string; delayMs?: number }> = {
+const answers: Record<string, { status: number; body: string; isHeld?: boolean }> = {
   '/both': { status: 200, body: JSON.stringify({ status: 200, qvn_data: [{ a: 1 }], data: [{ b: 2 }] }) },
   '/data-only': { status: 200, body: JSON.stringify({ status: 200, data: [{ b: 2 }], evp_data: [{ e: 1 }] }) },
   '/empty-qvn': { status: 200, body: JSON.stringify({ qvn_data: '', data: ['fallback'] }) },
@@ -44,7 +44,8 @@ const answers: Record<string, { status: number; body: string; delayMs?: number }
   '/status-null-rows': { status: 200, body: JSON.stringify({ status: 200, data: null }) },
   '/status-empty-rows': { status: 200, body: JSON.stringify({ status: 200, qvn_data: [] }) },
   '/created-empty': { status: 201, body: '{}' },
-  '/slow': { status: 200, body: '{}', delayMs: 500 },
+  // never answered: the client's own time-out ends it
+  '/slow': { status: 200, body: '{}', isHeld: true },
 };
 
 let server: http.Server;
@@ -57,8 +58,7 @@ beforeAll(async () => {
       res.writeHead(answer?.status ?? 404, { 'Content-Type': 'application/json' });
       res.end(answer?.body ?? '');
     };
-    if (answer?.delayMs) setTimeout(reply, answer.delayMs);
-    else reply();
+    if (!answer?.isHeld) reply();
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;

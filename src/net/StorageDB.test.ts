@@ -13,6 +13,7 @@ import {
   DOWNLOAD_MALFORMED,
   type DownloadProgress,
   type PendingDefect,
+  type ProgressListener,
   type RoomDataSource,
   StorageDB,
 } from './StorageDB';
@@ -252,10 +253,16 @@ describe('switching a project offline', () => {
     });
     data.getProjectAllFloors = async () => Promise.reject(lost);
     const store = new StorageDB(DB_NAME, '1', data);
-    await expect(store.initOfflineMode()).rejects.toBe(lost);
-    for (let wait = 0; wait < 50 && (await store.selectRoom('3', '30')).length < 25; wait += 1) {
-      await new Promise((resolve) => setTimeout(resolve, 5));
-    }
+    // the loads go on after the rejection: their progress says when rooms and buildings are in
+    const done = new Set<string>();
+    let bothStored!: () => void;
+    const stored = new Promise<void>((resolve) => (bothStored = resolve));
+    const progress: ProgressListener = ({ table, stored: count, total }) => {
+      if (total !== null && count === total) done.add(table);
+      if (done.has('Rooms') && done.has('Buildings')) bothStored();
+    };
+    await expect(store.initOfflineMode(progress)).rejects.toBe(lost);
+    await stored;
     await expect(store.selectRoom('3', '30')).resolves.toHaveLength(25);
     await expect(store.selectBuilding()).resolves.toHaveLength(2);
   });

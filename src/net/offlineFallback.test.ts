@@ -140,11 +140,10 @@ describe('when the fallback answers', () => {
   });
 
   it('a time-out of the room upload while offline rejects and captures nothing', async () => {
-    const slowAnswerMs = 300;
     const client = new HttpClient(server.url, 100);
     client.setFailureHook(createOfflineFallback(heldOfflineProject));
-    server.faults.set(UPLOAD, { delayMs: slowAnswerMs });
-    const seen = server.log.length;
+    // the stand-in never answers; the client's own 100 ms time-out ends the request
+    server.faults.set(UPLOAD, { hold: true });
     const { result } = await captureConsole(() =>
       client
         .send({ method: 'POST', path: UPLOAD, form: [text('api_key', 'k'), ...uploadParts()] })
@@ -153,12 +152,7 @@ describe('when the fallback answers', () => {
     expect(result).toMatchObject({ code: 'TIMEOUT' });
     expect(httpHandleError(result)).not.toBe('');
     await expect(store().selectDefectCount()).resolves.toBe(0);
-    // the stand-in holds its answer from the moment it logged the request: let that wait run
-    // out inside the case, or its timer outlives the file and keeps the worker from exiting
-    // (a request cut off before it was read started no wait at all)
-    const giveUp = Date.now() + 1000;
-    while (server.log.length === seen && Date.now() < giveUp) await new Promise((resolve) => setTimeout(resolve, 10));
-    if (server.log.length > seen) await new Promise((resolve) => setTimeout(resolve, slowAnswerMs + 50));
+    server.dropHeld();
   });
 
   it('reads the online flag and the held project afresh at each failure', async () => {

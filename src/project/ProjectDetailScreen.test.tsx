@@ -144,16 +144,17 @@ describe('the project menu online', () => {
 
 describe('going offline', () => {
   it('downloads with moving progress, then holds the project with its icon stored by name', async () => {
-    // the rooms read answers slowly, so the progress can be seen while it runs
-    server.faults.set('/api_vexlo2/local/room_all.php', { delayMs: 300, times: 1 });
+    // the rooms read is held, so the progress can be seen while it runs
+    const rooms = server.hold('/api_vexlo2/local/room_all.php');
     await openMenu();
     fireEvent(screen.getByTestId('online-switch'), 'valueChange', false);
-    expect(await screen.findByTestId('spinner-progress')).toBeTruthy();
-    await waitFor(() =>
-      expect(screen.getAllByTestId('spinner-progress-detail').map((line) => line.props.children)).toContain(
-        'ห้อง: กำลังดาวน์โหลด',
-      ),
+    await loads.wait(rooms.arrived);
+    await loads.settled(1);
+    expect(screen.getByTestId('spinner-progress')).toBeTruthy();
+    expect(screen.getAllByTestId('spinner-progress-detail').map((line) => line.props.children)).toContain(
+      'ห้อง: กำลังดาวน์โหลด',
     );
+    await loads.release(rooms);
     await waitFor(() => expect(screen.getByTestId('online-label')).toHaveTextContent('Offline'));
     expect(items()).toEqual(['ProjectDefectListScreen']);
     expect(screen.queryByTestId('header-back')).toBeNull();

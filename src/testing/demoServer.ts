@@ -11,7 +11,7 @@ import { httpClient } from '../net/HttpClient';
 
 export type TestServer = DemoServer & {
   dataDir: string;
-  /** Forgets the requests seen and the faults set. */
+  /** Forgets the requests seen and the faults set, and cuts off the requests still held. */
   reset(): void;
   /** Runs `body` with the network gone (the client pointed at a closed port), as on a site without signal. */
   offline<T>(body: () => Promise<T>): Promise<T>;
@@ -47,6 +47,7 @@ export async function startTestServer(): Promise<TestServer> {
     reset: () => {
       server.log.length = 0;
       server.faults.clear();
+      server.dropHeld();
     },
     offline: withoutNetwork,
   });

@@ -7,9 +7,11 @@ import { FIXTURES } from '../../testing/contract/types';
 import { setUpTestServer } from '../../testing/demoServer';
 import { testDevice } from '../../testing/mocks/ui';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
+import { trackRequests } from '../../testing/requests';
 import { MISSING_MONTH_TEXT, SETTINGS_FAILED_TEXT } from './useClaimFrame';
 
 const server = setUpTestServer();
+const loads = trackRequests();
 
 const DOC_ADD = '/api_vexlo2/company_docs/doc_add.php';
 const DOC_DETAIL = '/api_vexlo2/company_docs/doc_detail.php';
@@ -229,10 +231,12 @@ describe('type-1 expense claim', () => {
   });
 
   it('before the kinds arrive the add control shows and adds nothing', async () => {
-    server.faults.set(DOC_DETAIL, { delayMs: 500, times: 1 });
+    const kinds = server.hold(DOC_DETAIL);
     await renderScreen('VexloApproveNewDocumentBill1', params());
+    await loads.wait(kinds.arrived);
     await press('bill-add');
     expect(screen.queryByTestId('bill-1')).toBeNull();
+    await loads.release(kinds);
     await settled();
     expect(screen.getByTestId('bill-0-kind')).toHaveTextContent('ค่าเดินทาง', { exact: false });
   });
@@ -325,11 +329,13 @@ describe('the save waits for what the claim needs', () => {
     await settled();
     type('bill-0-amount', '100');
     await press('claim-next');
-    server.faults.set(DOC_ADD, { delayMs: 300, times: 1 });
+    const save = server.hold(DOC_ADD);
     await press('claim-save');
+    await loads.wait(save.arrived);
     expect(screen.getByTestId('claim-save')).toBeDisabled();
     expect(screen.getByTestId('claim-save')).toHaveTextContent('กำลังบันทึก...');
     await press('claim-save');
+    await loads.release(save);
     expect(await screen.findByTestId('dialog-message')).toBeTruthy();
     expect(server.log.filter((entry) => entry.path === DOC_ADD)).toHaveLength(1);
   });

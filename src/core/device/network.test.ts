@@ -47,9 +47,11 @@ describe('networkConnected', () => {
 
   it('is false when the network-state query fails, even with the host up', async () => {
     testDevice.networkState = new Error('no network module');
+    const send = jest.spyOn(httpClient, 'send');
     await expect(networkConnected()).resolves.toBe(false);
     // the server check is still on its way; its late answer must change nothing
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await Promise.allSettled(send.mock.results.map((result) => result.value));
+    expect(send).toHaveBeenCalledTimes(1);
     expect(asked).toEqual(['/vexloqvn']);
   });
 

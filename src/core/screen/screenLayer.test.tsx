@@ -250,6 +250,34 @@ describe('useSubmit', () => {
     expect(nav.current!.getCurrentRoute()?.name).toBe('Form');
   });
 
+  it.each([
+    ['rejects', () => Promise.reject({ message: 'Request failed with status code 503', status: 503 })],
+    [
+      'throws before it sends',
+      () => {
+        throw new TypeError('no rows to send');
+      },
+    ],
+  ])('a write that %s says why and lets the next press write again', async (_name, failing) => {
+    // Given a write that fails once, then succeeds
+    const calls = jest
+      .fn<Promise<WriteAnswer>, []>()
+      .mockImplementationOnce(failing)
+      .mockResolvedValueOnce({ status: 200, data: null });
+    write = calls;
+    const nav = open('Other');
+    act(() => nav.current!.navigate('Form', {}));
+    // When the first press fails
+    await act(async () => fireEvent.press(screen.getByTestId('save')));
+    expect(screen.getByTestId('dialog-alert-text')).toHaveTextContent(/\S/);
+    fireEvent.press(screen.getByTestId('dialog-alert-ok'));
+    // Then the button is free and the next press writes
+    expect(screen.getByTestId('save')).toBeEnabled();
+    await act(async () => fireEvent.press(screen.getByTestId('save')));
+    expect(calls).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('บันทึกสำเร็จ')).toBeTruthy();
+  });
+
   it('offline, a write the store cannot capture says it needs a connection', async () => {
     restoreSession({ isOnline: false, offlineParams: { projectGroupId: '1' } });
     write = async () => Promise.reject({ message: 'Network Error', code: 'NETWORK' });

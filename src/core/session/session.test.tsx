@@ -132,6 +132,21 @@ describe('signIn over HTTP', () => {
     expect(user.login_when).toBe('then');
   });
 
+  it.each([
+    ['a row without group_id', [{ group_name: 'ไม่ทราบกลุ่ม', permission_menu: [{ menu_id: '20' }] }]],
+    ['a row with an empty group_id', [{ group_id: '', group_name: 'ไม่ทราบกลุ่ม', permission_menu: [] }]],
+    ['no row', []],
+  ])('a rights answer with %s leaves the record as it was, with the rights it had', async (_name, rows) => {
+    server.faults.set('/api_vexlo2/user/group_menu.php', { body: { status: 200, qvn_data: rows } });
+    const kept = { group_id: '1', group_name: 'เดิม', permission_menu: [], project: 'ACCESS_EDIT' as const };
+    const row: UserContext = { user_id: '101', group_id: '1', level_id: '5', permission: kept, login_when: 'then' };
+    const user = await signIn(row);
+    expect(user).toEqual(row);
+    expect(user.permission).toBe(kept);
+    // no mode is reported for rights that were not taken
+    expect(server.log.map((entry) => entry.path)).toEqual(['/api_vexlo2/user/group_menu.php']);
+  });
+
   it('a failed mode report keeps the new rights and mode', async () => {
     server.faults.set('/api_vexlo2/user/group_change.php', { status: 500 });
     const user = await signIn({ user_id: '101', group_id: '1', level_id: '6' });

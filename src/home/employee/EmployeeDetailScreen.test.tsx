@@ -252,7 +252,7 @@ describe('EmployeeDetailScreen sign-out', () => {
   it('releases the token and clears the stored user and the stack, keeping the project held offline', async () => {
     await openDetail({ userId: '101', isUserProfileMode: true });
     const user = { ...session.user!, token: 'push-token-1' };
-    restoreSession({ user, offlineParams: { projectGroupId: '1001' }, isOnline: false });
+    act(() => restoreSession({ user, offlineParams: { projectGroupId: '1001' }, isOnline: false }));
     await AsyncStorage.setItem(STORAGE_KEYS.userContext, JSON.stringify(user));
     await AsyncStorage.setItem(STORAGE_KEYS.offlineParams, JSON.stringify({ projectGroupId: '1001' }));
     await confirmSignOut();
@@ -274,7 +274,7 @@ describe('EmployeeDetailScreen sign-out', () => {
   ])('signs out on this device even when %s, and logs no token', async (_case, fault) => {
     const log = jest.spyOn(console, 'log');
     await openDetail({ userId: '101', isUserProfileMode: true });
-    restoreSession({ user: { ...session.user!, token: 'secret-push-token' } });
+    act(() => restoreSession({ user: { ...session.user!, token: 'secret-push-token' } }));
     fault();
     await confirmSignOut();
     await expectSignedOut();

@@ -65,11 +65,12 @@ describe('privacy switch and failures of the personal pages', () => {
       await loads.settled();
       expect(testPrivacy.blocked).toBe(false);
 
-      server.faults.set(path, { ...fault, delayMs: 200, times: 1 });
+      const failing = server.hold(path, fault);
       act(() => navigationRef.navigate(route, own('101', 'QVN001')));
-      await waitFor(() => expect(requests(path).length).toBeGreaterThan(0));
-      // on while the answer is still on its way (it is held 200 ms)
-      await waitFor(() => expect(testPrivacy.blocked).toBe(true));
+      await loads.wait(failing.arrived);
+      // on while the answer is still on its way
+      expect(testPrivacy.blocked).toBe(true);
+      await loads.release(failing);
       const page = within(screen.getByTestId(`route-${route}`));
       expect(await page.findByTestId('screen-error')).toHaveTextContent(new RegExp(`^${line}`));
       expect(testPrivacy.blocked).toBe(true);

@@ -3,9 +3,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { setUpTestServer } from '../../testing/demoServer';
 import { READ_FAULTS, startsWith } from '../../testing/readFaults';
 import { renderScreen, signInDemo } from '../../testing/renderScreen';
+import { trackRequests } from '../../testing/requests';
 import { AUDIT_SAVED } from './ProjectAuditCheckScreen';
 
 const server = setUpTestServer();
+const loads = trackRequests();
 const SAVE = '/api_vexlo2/project/checkdoc/update_checkdoc.php';
 
 async function open(user: string, month: string, round: 1 | 2, year = '2026') {
@@ -72,12 +74,12 @@ describe('an audit round', () => {
 
   it('one press, one save: the button is disabled while the save runs', async () => {
     await open('QVN003', '10', 2, '2027');
-    server.faults.set(SAVE, { delayMs: 400, times: 1 });
+    const save = server.hold(SAVE);
     fireEvent.press(screen.getByTestId('audit-save'));
-    await waitFor(() =>
-      expect(screen.getByTestId('audit-save').props.accessibilityState).toMatchObject({ disabled: true, busy: true }),
-    );
+    await loads.wait(save.arrived);
+    expect(screen.getByTestId('audit-save').props.accessibilityState).toMatchObject({ disabled: true, busy: true });
     fireEvent.press(screen.getByTestId('audit-save'));
+    await loads.release(save);
     await screen.findByText(AUDIT_SAVED);
     expect(saves()).toHaveLength(1);
   });

@@ -3,9 +3,11 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 import { setUpTestServer } from '../../testing/demoServer';
 import { eachFailedRead, startsWith } from '../../testing/readFaults';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
+import { trackRequests } from '../../testing/requests';
 import { CHOOSE_ZONE_TEXT } from './ProjectPileDashboardScreen';
 
 const server = setUpTestServer();
+const loads = trackRequests();
 const DASHBOARD = '/api_vexlo2/project/check_pile/pile_dashboard_detail.php';
 const ZONES = '/api_vexlo2/project/check_pile/project_zone.php';
 
@@ -71,11 +73,15 @@ describe('the pile dashboard', () => {
 
   it('the latest zone choice wins over a slower earlier answer; a failed load keeps the figures', async () => {
     await open('1005');
-    server.faults.set(DASHBOARD, { delayMs: 500, times: 1 });
+    const late = server.hold(DASHBOARD);
     await chooseZone('โซน คลังสินค้า');
+    await loads.wait(late.arrived);
     await chooseZone('โซน ป้อมยาม');
-    await new Promise((resolve) => setTimeout(resolve, 700));
-    await waitFor(() => expect(tiles()).toEqual([0, 0, 0, 0]));
+    await loads.settled(1);
+    expect(tiles()).toEqual([0, 0, 0, 0]);
+    // the earlier zone's answer, with figures of its own, arrives last
+    await loads.release(late);
+    expect(tiles()).toEqual([0, 0, 0, 0]);
 
     server.faults.set(DASHBOARD, { status: 500, times: 1 });
     await chooseZone('โซน ถังเก็บน้ำ');

@@ -4,8 +4,10 @@ import { setUpTestServer } from '../../testing/demoServer';
 import { fixturePhoto, testPicker } from '../../testing/mocks/imagePicker';
 import { eachFailedRead, startsWith } from '../../testing/readFaults';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
+import { trackRequests } from '../../testing/requests';
 
 const server = setUpTestServer();
+const loads = trackRequests();
 const PILE = '/api_vexlo2/project/check_pile';
 
 beforeEach(() => {
@@ -74,9 +76,11 @@ describe('who sees which action', () => {
   });
 
   it('delete shows only once an unpassed record is loaded, for an editor', async () => {
-    server.faults.set(`${PILE}/pile_checklist_detail.php`, { delayMs: 300, times: 1 });
+    const record = server.hold(`${PILE}/pile_checklist_detail.php`);
     await renderScreen('ProjectPileDetailScreen', fromList('5', '101'), { user: 'QVN001' });
+    await loads.wait(record.arrived);
     expect(screen.queryByTestId('header-delete')).toBeNull();
+    await loads.release(record);
     await loaded();
     expect(screen.getByTestId('header-delete')).toBeTruthy();
     // a checker of an awaiting record: comment and both decisions

@@ -3,11 +3,33 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { setUpTestServer } from '../../testing/demoServer';
 import { eachFailedRead, startsWith } from '../../testing/readFaults';
 import { renderScreen } from '../../testing/renderScreen';
+import { trackRequests } from '../../testing/requests';
+import { FIRST_MATRIX_DELAY_MS } from './ProjectPileMatrixScreen';
 
 const server = setUpTestServer();
+const loads = trackRequests();
 const PILE = '/api_vexlo2/project/check_pile';
 
 const asked = (script: string) => server.log.filter((entry) => entry.path === `${PILE}/${script}`);
+
+/**
+ * Opens on the test's own clock, so the screen's wait before its first matrix is measured
+ * there; the answers still come over the sockets. The zones are held until the screen is
+ * drawn, so the wait starts on a clock nothing has moved yet.
+ */
+async function openOnTestClock(zoneId: string) {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  const zones = server.hold(`${PILE}/project_zone.php`);
+  await open(zoneId);
+  await loads.release(zones);
+  expect(asked('project_zone.php')).toHaveLength(1);
+}
+afterEach(() => jest.useRealTimers());
+
+async function passTime(ms: number) {
+  act(() => jest.advanceTimersByTime(ms));
+  await loads.settled();
+}
 
 // the warehouse zones (503 to 505) belong to project 1005, the others to 1002
 async function open(
@@ -30,12 +52,12 @@ async function lay(width: number, height: number, content: number) {
 
 describe('the unit matrix', () => {
   it("asks for the zone's matrix 300 ms after the zones arrive", async () => {
-    await open('503');
-    await waitFor(() => expect(asked('project_zone.php')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 150)));
+    await openOnTestClock('503');
+    await passTime(FIRST_MATRIX_DELAY_MS - 1);
     expect(asked('pile_matrix.php')).toHaveLength(0);
-    await screen.findByTestId('pile-matrix-grid');
-    expect(asked('pile_matrix.php')[0].query).toEqual([['project_id', '503']]);
+    await passTime(1);
+    expect(asked('pile_matrix.php').map((entry) => entry.query)).toEqual([[['project_id', '503']]]);
+    expect(screen.getByTestId('pile-matrix-grid')).toBeTruthy();
   });
 
   it('lays the cells out by width and shows the slider only when the grid is taller than its box', async () => {
@@ -67,21 +89,23 @@ describe('the unit matrix', () => {
   });
 
   it('without a zone nothing loads until one is picked; another zone hides the old cells and slider', async () => {
-    await open('');
-    await waitFor(() => expect(asked('project_zone.php')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 400)));
+    await openOnTestClock('');
+    await passTime(FIRST_MATRIX_DELAY_MS * 2);
     expect(asked('pile_matrix.php')).toHaveLength(0);
+    jest.useRealTimers();
 
     fireEvent.press(screen.getByTestId('pile-matrix-zone'));
     fireEvent.press(within(screen.getByTestId('pile-matrix-zone-choices')).getByText('โซน คลังสินค้า'));
     await lay(300, 500, 1800);
     await screen.findByTestId('pile-matrix-slider');
 
-    server.faults.set(`${PILE}/pile_matrix.php`, { delayMs: 300, times: 1 });
+    const next = server.hold(`${PILE}/pile_matrix.php`);
     fireEvent.press(screen.getByTestId('pile-matrix-zone'));
     fireEvent.press(within(screen.getByTestId('pile-matrix-zone-choices')).getByText('โซน ถังเก็บน้ำ'));
+    await loads.wait(next.arrived);
     expect(screen.queryByTestId('pile-matrix-slider')).toBeNull();
     expect(screen.queryByTestId('pile-cell-5301')).toBeNull();
+    await loads.release(next);
     await lay(300, 500, 200);
     expect(screen.getByTestId('pile-cell-5501')).toBeTruthy();
   });

@@ -1,10 +1,12 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUpTestServer } from '../../testing/demoServer';
 import { eachFailedRead, startsWith } from '../../testing/readFaults';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
+import { trackRequests } from '../../testing/requests';
 
 const server = setUpTestServer();
+const loads = trackRequests();
 const PILE = '/api_vexlo2/project/check_pile';
 const params = { name: 'บันทึกข้อมูลเสาเข็ม', projectGroupId: '1002' };
 
@@ -94,11 +96,14 @@ describe('the pile record list', () => {
   it('a slow answer for an earlier pile never replaces the list of the pile chosen since', async () => {
     await renderScreen('ProjectPileRecordListScreen', params, { user: 'QVN002' });
     await ready();
-    server.faults.set(`${PILE}/pile_checklist.php`, { delayMs: 600, times: 1 });
+    const late = server.hold(`${PILE}/pile_checklist.php`);
     await pick('pile-pile', 'A-01');
+    await loads.wait(late.arrived);
     await pick('pile-pile', 'A-03');
-    await idle();
-    await new Promise((resolve) => setTimeout(resolve, 700));
+    await loads.settled(1);
+    expect(recordIds().sort()).toEqual(['6', '7']);
+    // A-01's records arrive last
+    await loads.release(late);
     expect(recordIds().sort()).toEqual(['6', '7']);
     expect(screen.getByTestId('pile-description').props.children).toBe('Diameter (mm.): 600, N: 1521438.250');
   });
@@ -113,10 +118,15 @@ describe('the pile record list', () => {
     await expectCount('พบข้อมูล 0 รายการ');
     const asked = () => server.log.filter((entry) => entry.path === `${PILE}/project_zone.php`).length;
     expect(asked()).toBe(1);
-    navigation.navigate('ProjectPileDashboardScreen', { projectGroupId: '1003' });
+    act(() => navigation.navigate('ProjectPileDashboardScreen', { projectGroupId: '1003' }));
     await screen.findByTestId('pile-dashboard-zone');
-    navigation.goBack();
-    await waitFor(() => expect(asked()).toBe(2));
+    // the dashboard asks for the zones of its own
+    await loads.settled();
+    const away = asked();
+    act(() => navigation.goBack());
+    await loads.settled();
+    expect(asked()).toBe(away + 1);
+    await expectCount('พบข้อมูล 0 รายการ');
   });
 
   it.each(

@@ -9,8 +9,10 @@ import { CAPTURED_TEXT, UPLOADED_TEXT } from '../../records/saved';
 import { setUpTestServer } from '../../testing/demoServer';
 import { fixturePhoto, testPicker } from '../../testing/mocks/imagePicker';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
+import { trackRequests } from '../../testing/requests';
 
 const server = setUpTestServer();
+const loads = trackRequests();
 const UPLOAD = '/api_vexlo2/project/check_room/upload_checkroom.php';
 
 function room(name: string) {
@@ -103,7 +105,10 @@ describe('room check create', () => {
       { ...room('A-0103'), defectTypeId: 'defect_system' },
       { user: 'QVN002' },
     );
-    await waitFor(() => expect(screen.queryByTestId('screen-loading')).toBeNull());
+    // the items of A-0103 are in before their absence is judged
+    await loads.settled();
+    expect(server.log.filter((entry) => entry.path.endsWith('p_report.php'))).toHaveLength(2);
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
     expect(screen.queryByTestId('defect-photo-1')).toBeNull();
     expect(isDisabled(saveButton())).toBe(true);
   });

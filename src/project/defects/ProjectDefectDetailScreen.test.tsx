@@ -7,8 +7,10 @@ import { NEEDS_CONNECTION_TEXT } from '../../core/screen/useSubmit';
 import { setUpTestServer } from '../../testing/demoServer';
 import { READ_FAULTS, startsWith } from '../../testing/readFaults';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
+import { trackRequests } from '../../testing/requests';
 
 const server = setUpTestServer();
+const loads = trackRequests();
 const ROOM = '/api_vexlo2/project/check_room';
 
 function detail(reportId: string, userId: string, extra: Record<string, unknown> = {}) {
@@ -119,13 +121,15 @@ describe('room check detail: what is offered', () => {
   });
 
   it('offers no delete while the record loads or when its load failed', async () => {
-    server.faults.set(`${ROOM}/view_report.php`, { delayMs: 400, times: 1 });
+    const record = server.hold(`${ROOM}/view_report.php`);
     const { unmount } = await renderScreen('ProjectDefectDetailScreen', detail(SHOWCASE.awaitingReportId, '101'), {
       user: 'QVN001',
     });
+    await loads.wait(record.arrived);
     expect(screen.getByTestId('screen-loading')).toBeTruthy();
     expect(screen.queryByTestId('header-delete')).toBeNull();
-    expect(await screen.findByTestId('header-delete')).toBeTruthy();
+    await loads.release(record);
+    expect(screen.getByTestId('header-delete')).toBeTruthy();
     unmount();
 
     server.faults.set(`${ROOM}/view_report.php`, { status: 500, times: 1 });

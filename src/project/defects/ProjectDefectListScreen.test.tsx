@@ -4,8 +4,10 @@ import { BUSY_PROJECT_GROUP_ID, busyBuilding } from '../../../demo-server/seed/c
 import { setUpTestServer } from '../../testing/demoServer';
 import { eachFailedRead, startsWith } from '../../testing/readFaults';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
+import { trackRequests } from '../../testing/requests';
 
 const server = setUpTestServer();
+const loads = trackRequests();
 const params = { name: 'บันทึกข้อมูลก่อสร้าง', projectGroupId: '1002' };
 const CHECK_ROOM = '/api_vexlo2/project/check_room';
 
@@ -120,11 +122,13 @@ describe('room check list', () => {
     await renderScreen('ProjectDefectListScreen', params, { user: 'QVN002' });
     await waitFor(() => expect(count()).toBe('พบข้อมูล 3 รายการ'));
     await choose('defect-floor', 'ชั้น 1');
-    server.faults.set('/api_vexlo2/project/check_room/report_detail.php', { delayMs: 600, times: 1 });
+    const late = server.hold('/api_vexlo2/project/check_room/report_detail.php');
     await choose('defect-room', 'A-0101');
+    await loads.wait(late.arrived);
     await choose('defect-room', 'A-0102');
     await waitFor(() => expect(count()).toBe('พบข้อมูล 1 รายการ'));
-    await new Promise((resolve) => setTimeout(resolve, 800));
+    // A-0101's two records arrive last
+    await loads.release(late);
     expect(count()).toBe('พบข้อมูล 1 รายการ');
   });
 

@@ -460,7 +460,7 @@ describe.each([
     const items = openItems(2);
     await capture(items);
     await openList();
-    server.faults.set(UPLOAD, { delayMs: 3000, times: 1 });
+    const held = server.hold(UPLOAD);
     fireEvent.press(screen.getByTestId('upload-send'));
     // the first record's request has reached the server, which holds it
     await waitFor(() => expect(uploadsSince(0)).toHaveLength(1));
@@ -478,7 +478,8 @@ describe.each([
     expect(cards()).toHaveLength(2);
     fireEvent.press(screen.getByTestId('dialog-message-ok'));
     // the server stores it once its hold ends, though nobody waits for the answer
-    await waitFor(() => expect(reportsOf([items[0]])).toHaveLength(1));
+    await held.release();
+    expect(reportsOf([items[0]])).toHaveLength(1);
 
     const before = server.log.length;
     fireEvent.press(screen.getByTestId('upload-send'));
@@ -555,7 +556,7 @@ describe('the upload list', () => {
     const store = new StorageDB(DB_NAME, GROUP);
     const [first] = (await store.selectDefect())!;
     await store.markDefectUnsure(first.id, new Date().toISOString());
-    server.faults.set(OPEN_ITEMS, { delayMs: 1500, times: 1 });
+    const held = server.hold(OPEN_ITEMS);
     const answered = () =>
       jest.mocked(console.log).mock.calls.filter(([text]) => text === `[http] GET ${OPEN_ITEMS} -> 200`).length;
     const answeredBefore = answered();
@@ -572,6 +573,7 @@ describe('the upload list', () => {
     expect(uploadsSince(0)).toEqual([]);
     expect(cards()).toHaveLength(2);
     // the abandoned read still gets its answer, inside the case
+    await held.release();
     await waitFor(() => expect(answered()).toBeGreaterThan(answeredBefore));
   });
 

@@ -5,6 +5,7 @@
 import { Image } from 'react-native';
 
 const PICTURE = { width: 320, height: 240 };
+// the size is handed on the next turn, as a loader's callback comes, never inside the caller's render
 
 Image.getSize = ((_uri: string, success?: (width: number, height: number) => void) => {
   if (success) setTimeout(() => success(PICTURE.width, PICTURE.height), 0);

@@ -39,6 +39,7 @@ jest.mock('react-native-pdf', () => {
     latest.current = props;
     React.useEffect(() => {
       mockPdf.opened.push(uri);
+      // the document answers on a later turn, as the native view does, never during the render
       const timer = setTimeout(() => {
         mockPdf.shown = latest.current;
         const answer = mockPdf.documents.get(uri) ?? 1;
