@@ -2,6 +2,7 @@ const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withSharedCodeLater } = require('./web/lateSharedCode');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite ships its web engine as wasm; the offline store ships its table scripts as .sql assets;
@@ -18,17 +19,23 @@ fs.copyFileSync(
   path.join(path.dirname(require.resolve('pdfjs-dist/package.json')), 'build', 'pdf.worker.min.mjs'),
   path.join(pdfWorkerDir, 'pdf.worker.min.js'),
 );
-// The web page names the background picture by the address the export gives it (the
-// picture's path and the MD5 of its bytes), so the page can ask for it before any script runs.
-const building = 'src/assets/building.png';
-const buildingHash = crypto
-  .createHash('md5')
-  .update(fs.readFileSync(path.join(__dirname, building)))
-  .digest('hex');
+// The web page names the background picture and the first screen's fonts by the addresses the
+// export gives them (the file's path and the MD5 of its bytes), so the page can ask for them
+// before any script runs.
+const exportedAddress = (file) => {
+  const hash = crypto
+    .createHash('md5')
+    .update(fs.readFileSync(path.join(__dirname, file)))
+    .digest('hex');
+  return `/assets/${file.replace(/(\.[a-z0-9]+)$/, `.${hash}$1`)}`;
+};
 fs.writeFileSync(
   path.join(__dirname, 'public', 'index.html'),
   fs
     .readFileSync(path.join(__dirname, 'web', 'index.html'), 'utf8')
-    .replaceAll('%BUILDING_PICTURE%', `/assets/${building.replace(/\.png$/, `.${buildingHash}.png`)}`),
+    .replaceAll('%BUILDING_PICTURE%', exportedAddress('src/assets/building.png'))
+    .replace(/%FONT:([A-Za-z-]+)%/g, (_, face) => exportedAddress(`src/assets/fonts/${face}.woff2`)),
 );
+// what the later screens share is fetched with the first of them, not before sign-in
+config.serializer.customSerializer = withSharedCodeLater(config.serializer.customSerializer);
 module.exports = config;
