@@ -36,6 +36,15 @@ fs.writeFileSync(
     .replaceAll('%BUILDING_PICTURE%', exportedAddress('src/assets/building.png'))
     .replace(/%FONT:([A-Za-z-]+)%/g, (_, face) => exportedAddress(`src/assets/fonts/${face}.woff2`)),
 );
+// the date wheel takes six functions of date-fns by its index, which would bring all of them
+const dateFnsUsed = path.join(__dirname, 'bundle', 'date-fns-used.js');
+const wheelPicker = path.dirname(require.resolve('@quidone/react-native-wheel-picker/package.json'));
+const baseResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'date-fns' && context.originModulePath.startsWith(wheelPicker + path.sep))
+    return { type: 'sourceFile', filePath: dateFnsUsed };
+  return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
 // what the later screens share is fetched with the first of them, not before sign-in
 config.serializer.customSerializer = withSharedCodeLater(config.serializer.customSerializer);
 module.exports = config;
