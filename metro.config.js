@@ -19,22 +19,18 @@ fs.copyFileSync(
   path.join(path.dirname(require.resolve('pdfjs-dist/package.json')), 'build', 'pdf.worker.min.mjs'),
   path.join(pdfWorkerDir, 'pdf.worker.min.js'),
 );
-// The web page names the background picture and the first screen's fonts by the addresses the
-// export gives them (the file's path and the MD5 of its bytes), so the page can ask for them
-// before any script runs.
-const exportedAddress = (file) => {
-  const hash = crypto
-    .createHash('md5')
-    .update(fs.readFileSync(path.join(__dirname, file)))
-    .digest('hex');
-  return `/assets/${file.replace(/(\.[a-z0-9]+)$/, `.${hash}$1`)}`;
-};
+// The web page names the background picture by the address the export gives it (the
+// picture's path and the MD5 of its bytes), so the page can ask for it before any script runs.
+const building = 'src/assets/building.png';
+const buildingHash = crypto
+  .createHash('md5')
+  .update(fs.readFileSync(path.join(__dirname, building)))
+  .digest('hex');
 fs.writeFileSync(
   path.join(__dirname, 'public', 'index.html'),
   fs
     .readFileSync(path.join(__dirname, 'web', 'index.html'), 'utf8')
-    .replaceAll('%BUILDING_PICTURE%', exportedAddress('src/assets/building.png'))
-    .replace(/%FONT:([A-Za-z-]+)%/g, (_, face) => exportedAddress(`src/assets/fonts/${face}.woff2`)),
+    .replaceAll('%BUILDING_PICTURE%', `/assets/${building.replace(/\.png$/, `.${buildingHash}.png`)}`),
 );
 // the date wheel takes six functions of date-fns by its index, which would bring all of them
 const dateFnsUsed = path.join(__dirname, 'bundle', 'date-fns-used.js');

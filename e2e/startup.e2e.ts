@@ -65,11 +65,6 @@ test.describe('start-up', () => {
       'Prompt-SemiBold',
     ]);
     expect(files.filter((address) => /\.(ttf|otf)$/.test(address))).toEqual([]);
-    // and the page asked for exactly those before its scripts, so the app finds them fetched
-    const preloadedFonts = await page
-      .locator('link[rel="preload"][as="font"]')
-      .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
-    expect(preloadedFonts.sort()).toEqual(files.filter((address) => address.endsWith('.woff2')).sort());
     // the code only later screens run (the offline store among it) waits for the first of them
     expect(
       files.filter((address) => address.endsWith('.js') && !/\/(index|__expo-metro-runtime)-/.test(address)),

@@ -2,7 +2,6 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { colors } from '../ui/colors';
-import { FIRST_FONTS } from '../ui/fonts';
 import { GRADIENT_STOPS, PRIMARY_GRADIENT } from '../ui/gradient';
 import { buildingHeight } from '../ui/PrimaryBackground';
 
@@ -50,15 +49,5 @@ describe('the web page before the scripts run', () => {
       // the app starts in portrait whatever the window
       expect((window.width * Number(times)) / Number(over)).toBeCloseTo(buildingHeight('PORTRAIT', window));
     }
-  });
-
-  it("asks for the first screen's font cuts and the icon glyphs, and only those, before the scripts", () => {
-    const preloaded = [
-      ...page.matchAll(/<link rel="preload" as="font" type="font\/woff2" crossorigin href="%FONT:([^%]+)%" \/>/g),
-    ];
-    expect(preloaded.map(([, face]) => face).sort()).toEqual([...Object.keys(FIRST_FONTS), 'MaterialIcons'].sort());
-    // each names a file the web build has
-    for (const [, face] of preloaded)
-      expect(fs.existsSync(path.join(__dirname, '..', 'assets', 'fonts', `${face}.woff2`))).toBe(true);
   });
 });
