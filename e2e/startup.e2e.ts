@@ -65,6 +65,11 @@ test.describe('start-up', () => {
       'Prompt-SemiBold',
     ]);
     expect(files.filter((address) => /\.(ttf|otf)$/.test(address))).toEqual([]);
+    // the page asked for exactly those once its picture was in, so the app found them fetched
+    const preloadedFonts = await page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+    expect(preloadedFonts.sort()).toEqual(files.filter((address) => address.endsWith('.woff2')).sort());
     // the code only later screens run (the offline store among it) waits for the first of them
     expect(
       files.filter((address) => address.endsWith('.js') && !/\/(index|__expo-metro-runtime)-/.test(address)),
