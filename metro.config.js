@@ -2,6 +2,7 @@ const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { withSharedCodeLater } = require('./web/lateSharedCode');
 
 const config = getDefaultConfig(__dirname);
 // expo-sqlite ships its web engine as wasm; the offline store ships its table scripts as .sql assets;
@@ -25,10 +26,38 @@ const buildingHash = crypto
   .createHash('md5')
   .update(fs.readFileSync(path.join(__dirname, building)))
   .digest('hex');
+// a script for an attribute: asks for the fonts, named as the export names them, as the page would
+function preloadFonts(faces) {
+  const addresses = faces.map((face) => {
+    const file = `src/assets/fonts/${face}.woff2`;
+    const hash = crypto
+      .createHash('md5')
+      .update(fs.readFileSync(path.join(__dirname, file)))
+      .digest('hex');
+    return `'/assets/${file.replace(/\.woff2$/, `.${hash}.woff2`)}'`;
+  });
+  return (
+    `for(const href of [${addresses.join(',')}]){const link=document.createElement('link');` +
+    "link.rel='preload';link.as='font';link.type='font/woff2';link.crossOrigin='anonymous';" +
+    'link.href=href;document.head.appendChild(link)}'
+  );
+}
 fs.writeFileSync(
   path.join(__dirname, 'public', 'index.html'),
   fs
     .readFileSync(path.join(__dirname, 'web', 'index.html'), 'utf8')
-    .replaceAll('%BUILDING_PICTURE%', `/assets/${building.replace(/\.png$/, `.${buildingHash}.png`)}`),
+    .replaceAll('%BUILDING_PICTURE%', `/assets/${building.replace(/\.png$/, `.${buildingHash}.png`)}`)
+    .replace(/%THEN_FONTS:([A-Za-z,-]+)%/, (_, faces) => preloadFonts(faces.split(','))),
 );
+// the date wheel takes six functions of date-fns by its index, which would bring all of them
+const dateFnsUsed = path.join(__dirname, 'bundle', 'date-fns-used.js');
+const wheelPicker = path.dirname(require.resolve('@quidone/react-native-wheel-picker/package.json'));
+const baseResolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (moduleName === 'date-fns' && context.originModulePath.startsWith(wheelPicker + path.sep))
+    return { type: 'sourceFile', filePath: dateFnsUsed };
+  return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+// what the later screens share is fetched with the first of them, not before sign-in
+config.serializer.customSerializer = withSharedCodeLater(config.serializer.customSerializer);
 module.exports = config;

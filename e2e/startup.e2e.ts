@@ -1,4 +1,4 @@
-import { drawn, expect, shot, test } from './fixtures';
+import { drawn, expect, shot, signIn, test } from './fixtures';
 
 test.describe('start-up', () => {
   test('nothing stored opens the sign-in route', async ({ page, openApp }) => {
@@ -65,6 +65,15 @@ test.describe('start-up', () => {
       'Prompt-SemiBold',
     ]);
     expect(files.filter((address) => /\.(ttf|otf)$/.test(address))).toEqual([]);
+    // the page asked for exactly those once its picture was in, so the app found them fetched
+    const preloadedFonts = await page
+      .locator('link[rel="preload"][as="font"]')
+      .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
+    expect(preloadedFonts.sort()).toEqual(files.filter((address) => address.endsWith('.woff2')).sort());
+    // the code only later screens run (the offline store among it) waits for the first of them
+    expect(
+      files.filter((address) => address.endsWith('.js') && !/\/(index|__expo-metro-runtime)-/.test(address)),
+    ).toEqual([]);
     // all 18 cuts are declared under their face names, and the drawn text is set in the typeface
     const declared = await page.evaluate(() => {
       const families: string[] = [];
@@ -77,5 +86,53 @@ test.describe('start-up', () => {
       .evaluate((element) => getComputedStyle(element).fontFamily);
     expect(family).toMatch(/^"?Prompt-/);
     expect(await page.evaluate(() => document.fonts.check('16px "Prompt-Regular"', 'ก'))).toBe(true);
+  });
+
+  test('the code the later screens share comes with the first of them, and the screen opens', async ({ page }) => {
+    const fetched: string[] = [];
+    page.on('requestfinished', (request) => fetched.push(new URL(request.url()).pathname));
+    await signIn(page, 'QVN001');
+    expect(fetched.filter((address) => /\/__common-/.test(address))).toEqual([]);
+
+    await page.getByLabel('ระบบบริหารโครงการ').click();
+    await expect(page.getByTestId('route-ProjectListScreen')).toBeVisible();
+    await expect(page.getByTestId('list-count')).toHaveText(/^\d+ Projects$/);
+    expect(fetched.filter((address) => /\/__common-/.test(address))).toHaveLength(1);
+  });
+
+  test.describe('the cloud on a dense phone screen', () => {
+    for (const screen of [
+      { width: 412, height: 915, deviceScaleFactor: 2.625 },
+      { width: 360, height: 800, deviceScaleFactor: 3 },
+    ]) {
+      test(`keeps its own shape and has the pixels it needs at ${screen.width} wide`, async ({ browser, demo }) => {
+        const context = await browser.newContext({
+          baseURL: demo.url,
+          viewport: { width: screen.width, height: screen.height },
+          deviceScaleFactor: screen.deviceScaleFactor,
+        });
+        const page = await context.newPage();
+        await page.goto('/');
+        const picture = page.getByTestId('background-cloud').locator('img');
+        await expect(picture).toHaveJSProperty('complete', true);
+        const drawn = await picture.evaluate((element) => {
+          const image = element as HTMLImageElement;
+          const box = image.getBoundingClientRect();
+          return {
+            width: box.width,
+            height: box.height,
+            naturalWidth: image.naturalWidth,
+            naturalHeight: image.naturalHeight,
+          };
+        });
+        // fitted in the top box, full width at most, 300 high at most
+        expect(drawn.width).toBeLessThanOrEqual(screen.width);
+        expect(drawn.height).toBeLessThanOrEqual(300);
+        expect(Math.max(drawn.width / screen.width, drawn.height / 300)).toBeCloseTo(1, 2);
+        expect(drawn.width / drawn.height).toBeCloseTo(drawn.naturalWidth / drawn.naturalHeight, 2);
+        expect(drawn.naturalWidth).toBeGreaterThanOrEqual(drawn.width * screen.deviceScaleFactor);
+        await context.close();
+      });
+    }
   });
 });

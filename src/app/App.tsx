@@ -3,7 +3,7 @@ import '../ui/dates';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 
 import { navigationRef } from '../core/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
@@ -20,7 +20,8 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 export default function App() {
   const [firstRoute, setFirstRoute] = useState<RouteName | ''>('');
   const fontsReady = useFirstFonts();
-  const isReady = !!firstRoute && fontsReady;
+  // the first screen's drawing is split into short tasks, so the page answers while it draws
+  const isReady = useDeferredValue(!!firstRoute && fontsReady);
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);

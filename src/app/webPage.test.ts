@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import { colors } from '../ui/colors';
+import { FIRST_FONTS } from '../ui/fonts';
 import { GRADIENT_STOPS, PRIMARY_GRADIENT } from '../ui/gradient';
 import { buildingHeight } from '../ui/PrimaryBackground';
 
@@ -49,5 +50,12 @@ describe('the web page before the scripts run', () => {
     const turned = /@media \(orientation: landscape\)\s*\{\s*#app-shell > div\s*\{([^}]*)\}/.exec(page)?.[1] ?? '';
     const [, ltimes, lover] = /height:\s*calc\(100vh \* ([\d.]+) \/ ([\d.]+)\)/.exec(turned) ?? [];
     expect((landscape.height * Number(ltimes)) / Number(lover)).toBeCloseTo(buildingHeight('LANDSCAPE', landscape));
+  });
+
+  it("asks for the first screen's font cuts and the icon glyphs, and only those, once the picture is in", () => {
+    const faces = /onload="%THEN_FONTS:([^%]+)%"/.exec(page)?.[1].split(',') ?? [];
+    expect([...faces].sort()).toEqual([...Object.keys(FIRST_FONTS), 'MaterialIcons'].sort());
+    for (const face of faces)
+      expect(fs.existsSync(path.join(__dirname, '..', 'assets', 'fonts', `${face}.woff2`))).toBe(true);
   });
 });

@@ -1,7 +1,16 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { Image, type ScaledSize, type StyleProp, StyleSheet, useWindowDimensions, type ViewStyle } from 'react-native';
+import {
+  Image,
+  type ScaledSize,
+  type StyleProp,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
+import { cloudPicture } from './cloudPicture';
 import { GRADIENT_AXIS, GRADIENT_STOPS, PRIMARY_GRADIENT } from './gradient';
 
 export type Orientation = 'PORTRAIT' | 'LANDSCAPE';
@@ -16,7 +25,9 @@ export function orientationOf(window: WindowSize): Orientation {
   return window.height > window.width ? 'PORTRAIT' : 'LANDSCAPE';
 }
 
-const CLOUD = require('../assets/cloud.png');
+// the cloud picture's own width over its height (390 x 300 points), and the box it fits in
+const CLOUD_ASPECT = 390 / 300;
+const CLOUD_BOX_HEIGHT = 300;
 const BUILDING = require('../assets/building.png');
 
 export type PrimaryBackgroundProps = {
@@ -50,7 +61,11 @@ export function PrimaryBackground({
       testID={testID}
     >
       {showCloudOverlay ? (
-        <Image source={CLOUD} resizeMode="contain" style={styles.cloud} testID="background-cloud" />
+        // the picture's own shape, fitted in the box and centred: drawn box-wide, the browser
+        // stretches it and wants more pixels than its densest file has
+        <View style={styles.cloudBox}>
+          <Image source={cloudPicture()} resizeMode="contain" style={styles.cloud} testID="background-cloud" />
+        </View>
       ) : null}
       {showBuildingOverlay ? (
         // the picture as its own placeholder: the browser draws it in the first frame, where the
@@ -69,6 +84,16 @@ export function PrimaryBackground({
 }
 
 const styles = StyleSheet.create({
-  cloud: { position: 'absolute', top: 0, left: 0, right: 0, width: '100%', height: 300 },
+  cloudBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: CLOUD_BOX_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  // height from the shape, not the picture's own 300 points
+  cloud: { width: '100%', maxWidth: CLOUD_BOX_HEIGHT * CLOUD_ASPECT, height: 'auto', aspectRatio: CLOUD_ASPECT },
   building: { position: 'absolute', bottom: 0, left: 0, right: 0, width: '100%' },
 });

@@ -5,7 +5,7 @@
 // Its month header also calls itself a slider with no value, which screen readers cannot
 // use: the months get a plain header of their own, in the Buddhist era.
 import { Platform, StyleSheet, Text, View } from 'react-native';
-import { Agenda, type AgendaProps } from 'react-native-calendars';
+import Agenda, { type AgendaProps } from 'react-native-calendars/src/agenda';
 import ReservationList, { type ReservationListProps } from 'react-native-calendars/src/agenda/reservation-list';
 
 import { buddhistYear, THAI_MONTHS } from '../../core/format';

@@ -1,7 +1,7 @@
 // The agenda calendar speaks Thai by default: month and weekday names of the date library,
 // with the short weekday names of Thai calendars. Imported once, before any agenda draws.
 import thai from 'dayjs/locale/th';
-import { LocaleConfig } from 'react-native-calendars';
+import LocaleConfig from 'xdate';
 
 export const THAI_WEEKDAYS_SHORT = ['อา.', 'จ.', 'อ.', 'พ.', 'พฤ.', 'ศ.', 'ส.'];
 

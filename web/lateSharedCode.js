@@ -1,0 +1,81 @@
+// The web export puts every module two or more later screens share (the offline store, the
+// claim forms, most widgets) in one chunk that the page loads before the first script, though
+// the sign-in screen runs none of it. This moves that chunk out of the page: the loader of
+// later code fetches it beside the first later chunk asked for, and both are in before any of
+// their modules runs (a chunk only defines modules; they run once required).
+const crypto = require('crypto');
+
+const SHARED = /(^|\/)__common-[0-9a-f]+\.js$/;
+const RUNTIME = /(^|\/)(__expo-metro-runtime)-[0-9a-f]+\.js$/;
+
+/** Runs in the page before any module: wraps the loader of later chunks as soon as it is set. */
+function loaderHook(sharedAddress) {
+  return (
+    '(function(g){' +
+    "var key=(g.__METRO_GLOBAL_PREFIX__||'')+'__loadBundleAsync',load;" +
+    'Object.defineProperty(g,key,{configurable:true,' +
+    'set:function(value){load=value},' +
+    'get:function(){return load&&function(path){' +
+    `return Promise.all([load(${JSON.stringify(sharedAddress)}),load(path)]).then(function(){})}}})` +
+    '})(globalThis);\n'
+  );
+}
+
+function withHash(filename, source) {
+  const hash = crypto.createHash('md5').update(source).digest('hex');
+  return filename.replace(/-[0-9a-f]+\.js$/, `-${hash}.js`);
+}
+
+/**
+ * Rewrites the export's files (as the serializer gives them): the shared chunk becomes a later
+ * chunk and the runtime chunk learns its address. Any other output is returned as it is.
+ */
+function moveSharedCodeLater(output, baseUrl = '/') {
+  if (!output || typeof output !== 'object' || !Array.isArray(output.artifacts)) return output;
+  const scripts = output.artifacts.filter((artifact) => artifact.type === 'js');
+  const shared = scripts.find((artifact) => SHARED.test(artifact.filename) && !artifact.metadata.isAsync);
+  const runtime = scripts.find((artifact) => RUNTIME.test(artifact.filename));
+  if (!shared || !runtime) return output;
+
+  // the hook goes in before the source-map comment, so the lines already mapped stay where they are
+  const hook = loaderHook(baseUrl.replace(/\/?$/, '/') + shared.filename);
+  const marker = runtime.source.lastIndexOf('\n//# sourceMappingURL=');
+  const at = marker >= 0 ? marker + 1 : runtime.source.length;
+  const source = runtime.source.slice(0, at) + hook + runtime.source.slice(at);
+  // a new name for new contents, so no cache holds a runtime that names an old shared chunk
+  const oldName = runtime.filename;
+  const newName = withHash(oldName, source);
+
+  const renamed = (name) => (name === oldName ? newName : name);
+  const artifacts = output.artifacts.map((artifact) => {
+    if (artifact === runtime) return { ...artifact, filename: newName, source: source.replaceAll(oldName, newName) };
+    if (artifact.type === 'map' && artifact.filename === `${oldName}.map`)
+      return { ...artifact, filename: `${newName}.map` };
+    const requires = artifact.metadata?.requires;
+    if (!Array.isArray(requires)) return artifact;
+    return {
+      ...artifact,
+      metadata: {
+        ...artifact.metadata,
+        ...(artifact === shared ? { isAsync: true } : {}),
+        requires: requires.filter((name) => name !== shared.filename).map(renamed),
+      },
+    };
+  });
+  return { ...output, artifacts };
+}
+
+/** The export's serializer, with the shared chunk moved out of the page. */
+function withSharedCodeLater(serializer) {
+  if (!serializer) return serializer;
+  const wrapped = async (...args) => {
+    const output = await serializer(...args);
+    const transformOptions = args[2]?.transformOptions ?? {};
+    if (transformOptions.platform !== 'web') return output;
+    const baseUrl = transformOptions.customTransformOptions?.baseUrl;
+    return moveSharedCodeLater(output, typeof baseUrl === 'string' ? baseUrl : '/');
+  };
+  return Object.assign(wrapped, serializer);
+}
+
+module.exports = { moveSharedCodeLater, withSharedCodeLater };
