@@ -9,16 +9,7 @@ import { NETWORK_ERROR } from '../../net/types';
 export type RoomCheckPhoto = { uri: string; fileName: string; type: string };
 
 /** What the create form holds when its save is pressed. */
-export interface RoomCheckDraft {
-  projectId: string;
-  floorId: string;
-  roomId: string;
-  defectId: string;
-  userId: string;
-  buildingName: string;
-  floorName: string;
-  roomName: string;
-  defectName: string;
+export interface RoomCheckDraft extends Omit<PendingDefect, 'createdWhen' | 'fileToUpload1' | 'fileToUpload2'> {
   photo1: RoomCheckPhoto;
   photo2?: RoomCheckPhoto | null;
 }
