@@ -11,7 +11,7 @@ import { LEAVE_APP_TEXT, useDialogs } from '../core/screen/dialogs';
 import { useSubmit } from '../core/screen/useSubmit';
 import { goOnline, isOffline, setSignedInUser, signIn as signInUser } from '../core/session/session';
 import type { UserContext } from '../core/session/UserContext';
-import { ApiService } from '../net/ApiService';
+import { signInOperations } from '../net/api/signIn';
 import { colors } from '../ui/colors';
 import { DialogFrame } from '../ui/DialogFrame';
 import { FONT } from '../ui/fonts';
@@ -138,7 +138,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   const signIn = () =>
     submit(
       async () => {
-        const answer = await ApiService.login(userName, password);
+        const answer = await signInOperations.login(userName, password);
         const row = answer.data;
         if (!row?.user_id)
           return refused(answer.error || (isOffline() ? CONNECTION_ERROR_TEXT : WRONG_CREDENTIALS_TEXT));
@@ -154,7 +154,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
     reset.submit(
       async () => {
         try {
-          const refusal = resetRefusal(await ApiService.resetPassword(employeeCode, email));
+          const refusal = resetRefusal(await signInOperations.resetPassword(employeeCode, email));
           return refusal ? refused(refusal) : { status: 200 };
         } finally {
           setResetOpen(false);
