@@ -114,7 +114,12 @@ export function resetRefusal(answer: unknown): string {
 /** An answer that did not sign in or reset: the write hook shows its text in the error dialog. */
 const refused = (text: string) => ({ status: 'refused', data: text });
 
-export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
+export type LoginScreenProps = ScreenProps<'LoginScreen'> & {
+  /** The user began a sign-in (typed into the form or pressed "Login"): the shell gets home's code now, if the form's wait did not. */
+  onSignInBegun?: () => void;
+};
+
+export function LoginScreen({ navigation, onSignInBegun }: LoginScreenProps) {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const dialogs = useDialogs();
@@ -138,6 +143,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   const signIn = () =>
     submit(
       async () => {
+        onSignInBegun?.();
         const answer = await signInOperations.login(userName, password);
         const row = answer.data;
         if (!row?.user_id)
@@ -184,7 +190,10 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
             icon="person"
             placeholder="username"
             value={userName}
-            onChangeText={setUserName}
+            onChangeText={(typed) => {
+              setUserName(typed);
+              onSignInBegun?.();
+            }}
             style={styles.field}
             testID="login-username"
           />
@@ -193,7 +202,10 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
             placeholder="password"
             secureTextEntry
             value={password}
-            onChangeText={setPassword}
+            onChangeText={(typed) => {
+              setPassword(typed);
+              onSignInBegun?.();
+            }}
             returnKeyType="go"
             onSubmitEditing={() => {
               if (canSignIn) signIn();

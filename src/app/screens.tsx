@@ -44,7 +44,7 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
 // what a user mostly opens next: its code, and the code it draws with, is fetched and run while
 // they read this screen, one piece per idle moment so a tap in between is not kept waiting
 const FETCHED_AHEAD: Partial<Record<RouteName, readonly (() => Promise<unknown>)[]>> = {
-  LoginScreen: [async () => (built.HomeScreen as LaterScreen<unknown>).fetchCode?.()],
+  LoginScreen: [() => fetchScreenCode('HomeScreen')],
   ProjectDetailScreen: [
     async () => (built.ProjectDashboardScreen as LaterScreen<unknown>).fetchCode?.(),
     async () => (await import('../dashboard/format')).warmNumberFormats(),
@@ -97,9 +97,11 @@ export function fetchScreenCode(route: RouteName): Promise<void> {
   );
 }
 
+const fetchHomeCode = () => void fetchScreenCode('HomeScreen');
+
 function SignInScreen(props: ScreenProps<'LoginScreen'>) {
   useFetchAhead(FETCHED_AHEAD.LoginScreen);
-  return <LoginScreen {...props} />;
+  return <LoginScreen {...props} onSignInBegun={fetchHomeCode} />;
 }
 
 function Loading() {
