@@ -1,4 +1,32 @@
-import { drawn, expect, shot, signIn, test } from './fixtures';
+import type { Page } from '@playwright/test';
+
+import { drawn, expect, shot, test } from './fixtures';
+
+// when the sign-in form was first drawn, and whether the spinner of a screen whose code is still
+// on its way ever showed, noted by the page itself from its first line on
+async function watchFirstDrawing(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen = window as unknown as { formAt?: number; codeSpinner?: boolean };
+    new MutationObserver(() => {
+      if (seen.formAt === undefined && document.querySelector('[data-testid="login-button"]'))
+        seen.formAt = performance.now();
+      if (document.querySelector('[data-testid="screen-code-loading"]')) seen.codeSpinner = true;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+/** The scripts the page asked for, by file name, each with when it was asked for and whether after the form was drawn. */
+function scriptsAsked(page: Page): Promise<{ file: string; afterForm: boolean }[]> {
+  return page.evaluate(() => {
+    const formAt = (window as unknown as { formAt?: number }).formAt ?? Infinity;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+      .map((entry) => ({ file: new URL(entry.name).pathname.split('/').pop()!, afterForm: entry.startTime > formAt }));
+  });
+}
+
+const homeCode = /\/HomeScreen-[0-9a-f]+\.js$/;
 
 test.describe('start-up', () => {
   test('nothing stored opens the sign-in route', async ({ page, openApp }) => {
@@ -7,7 +35,12 @@ test.describe('start-up', () => {
     await shot(page, 'startup-nothing-stored');
   });
 
-  test('a stored user opens home after the rights reload', async ({ page, openApp, demo }) => {
+  test('a stored user opens home after the rights reload, drawn at once with its code in', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    await watchFirstDrawing(page);
     const stored = {
       user_id: '101',
       user_name: 'QVN001',
@@ -21,6 +54,8 @@ test.describe('start-up', () => {
     const paths = demo.server.log.map((entry) => entry.url);
     expect(paths).toContain('/api_vexlo2/user/group_menu.php?group_id=1');
     expect(paths).toContain('/api_vexlo2/user/group_change.php?user_id=101&group_access=access_edit');
+    await expect(page.getByTestId('group-ระบบงาน')).toBeVisible();
+    expect(await page.evaluate(() => (window as unknown as { codeSpinner?: boolean }).codeSpinner)).toBeUndefined();
     await shot(page, 'startup-stored-user');
   });
 
@@ -37,12 +72,16 @@ test.describe('start-up', () => {
   test('the sign-in screen fetches each file once: the background first, then its own font cuts alone', async ({
     page,
   }) => {
+    await watchFirstDrawing(page);
     const fetched: string[] = [];
     const asked: string[] = [];
     page.on('request', (request) => asked.push(new URL(request.url()).pathname));
     page.on('requestfinished', (request) => fetched.push(new URL(request.url()).pathname));
+    const homeFetched = page.waitForResponse((response) => homeCode.test(new URL(response.url()).pathname));
     await page.goto('/');
     await expect(page.getByTestId('login-button')).toBeVisible();
+    // home's code comes while the form waits for the user
+    await homeFetched;
     await drawn(page);
 
     const files = fetched.filter((address) => !address.startsWith('/api_vexlo2/'));
@@ -70,10 +109,18 @@ test.describe('start-up', () => {
       .locator('link[rel="preload"][as="font"]')
       .evaluateAll((links) => links.map((link) => new URL((link as HTMLLinkElement).href).pathname));
     expect(preloadedFonts.sort()).toEqual(files.filter((address) => address.endsWith('.woff2')).sort());
-    // the code only later screens run (the offline store among it) waits for the first of them
-    expect(
-      files.filter((address) => address.endsWith('.js') && !/\/(index|__expo-metro-runtime)-/.test(address)),
-    ).toEqual([]);
+    // the code only later screens run (the offline store among it) is asked for once the form is drawn
+    const scripts = await scriptsAsked(page);
+    expect(scripts.filter((script) => !/^(index|__expo-metro-runtime)-/.test(script.file))).toEqual([
+      expect.objectContaining({ afterForm: true }),
+      expect.objectContaining({ afterForm: true }),
+    ]);
+    expect(scripts.map((script) => script.file.split('-')[0]).sort()).toEqual([
+      'HomeScreen',
+      '__common',
+      '__expo',
+      'index',
+    ]);
     // all 18 cuts are declared under their face names, and the drawn text is set in the typeface
     const declared = await page.evaluate(() => {
       const families: string[] = [];
@@ -88,11 +135,16 @@ test.describe('start-up', () => {
     expect(await page.evaluate(() => document.fonts.check('16px "Prompt-Regular"', 'ก'))).toBe(true);
   });
 
-  test('the code the later screens share comes with the first of them, and the screen opens', async ({ page }) => {
+  test("the code the later screens share comes once, with home's, and the next screen opens", async ({ page }) => {
     const fetched: string[] = [];
     page.on('requestfinished', (request) => fetched.push(new URL(request.url()).pathname));
-    await signIn(page, 'QVN001');
-    expect(fetched.filter((address) => /\/__common-/.test(address))).toEqual([]);
+    await page.goto('/');
+    await page.getByTestId('login-username').fill('QVN001');
+    await page.getByTestId('login-password').fill('demo1234');
+    await page.getByTestId('login-button').click();
+    await expect(page.getByTestId('route-HomeScreen')).toBeVisible();
+    expect(fetched.filter((address) => homeCode.test(address))).toHaveLength(1);
+    expect(fetched.filter((address) => /\/__common-/.test(address))).toHaveLength(1);
 
     await page.getByLabel('ระบบบริหารโครงการ').click();
     await expect(page.getByTestId('route-ProjectListScreen')).toBeVisible();

@@ -10,7 +10,7 @@ import type { RootStackParamList, RouteName } from '../core/navigation/routes';
 import { connectWebHistory, webHistoryStackChanged } from '../core/navigation/webHistory';
 import { loadLaterFonts, useFirstFonts } from '../ui/appFonts';
 import AppFrame from './AppFrame';
-import { SCREENS } from './screens';
+import { fetchScreenCode, SCREENS } from './screens';
 import { verifyUserContext } from './startup';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -26,10 +26,16 @@ export default function App() {
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
     let alive = true;
-    // never rejects: a step that fails opens the sign-in screen
-    void verifyUserContext().then((route) => {
-      if (alive) setFirstRoute(route);
-    });
+    // never rejects: a step that fails opens the sign-in screen. Home's code comes while the
+    // rights reload, and the first screen is drawn with its code in, never its spinner first.
+    void verifyUserContext(() => void fetchScreenCode('HomeScreen'))
+      .then(async (route) => {
+        await fetchScreenCode(route);
+        return route;
+      })
+      .then((route) => {
+        if (alive) setFirstRoute(route);
+      });
     return () => {
       alive = false;
     };

@@ -11,7 +11,7 @@ import { LEAVE_APP_TEXT, useDialogs } from '../core/screen/dialogs';
 import { useSubmit } from '../core/screen/useSubmit';
 import { goOnline, isOffline, setSignedInUser, signIn as signInUser } from '../core/session/session';
 import type { UserContext } from '../core/session/UserContext';
-import { ApiService } from '../net/ApiService';
+import { signInOperations } from '../net/api/signIn';
 import { colors } from '../ui/colors';
 import { DialogFrame } from '../ui/DialogFrame';
 import { FONT } from '../ui/fonts';
@@ -114,7 +114,12 @@ export function resetRefusal(answer: unknown): string {
 /** An answer that did not sign in or reset: the write hook shows its text in the error dialog. */
 const refused = (text: string) => ({ status: 'refused', data: text });
 
-export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
+export type LoginScreenProps = ScreenProps<'LoginScreen'> & {
+  /** The user began a sign-in (typed into the form or pressed "Login"): the shell gets home's code now, if the form's wait did not. */
+  onSignInBegun?: () => void;
+};
+
+export function LoginScreen({ navigation, onSignInBegun }: LoginScreenProps) {
   const [userName, setUserName] = useState('');
   const [password, setPassword] = useState('');
   const dialogs = useDialogs();
@@ -138,7 +143,8 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
   const signIn = () =>
     submit(
       async () => {
-        const answer = await ApiService.login(userName, password);
+        onSignInBegun?.();
+        const answer = await signInOperations.login(userName, password);
         const row = answer.data;
         if (!row?.user_id)
           return refused(answer.error || (isOffline() ? CONNECTION_ERROR_TEXT : WRONG_CREDENTIALS_TEXT));
@@ -154,7 +160,7 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
     reset.submit(
       async () => {
         try {
-          const refusal = resetRefusal(await ApiService.resetPassword(employeeCode, email));
+          const refusal = resetRefusal(await signInOperations.resetPassword(employeeCode, email));
           return refusal ? refused(refusal) : { status: 200 };
         } finally {
           setResetOpen(false);
@@ -184,7 +190,10 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
             icon="person"
             placeholder="username"
             value={userName}
-            onChangeText={setUserName}
+            onChangeText={(typed) => {
+              setUserName(typed);
+              onSignInBegun?.();
+            }}
             style={styles.field}
             testID="login-username"
           />
@@ -193,7 +202,10 @@ export function LoginScreen({ navigation }: ScreenProps<'LoginScreen'>) {
             placeholder="password"
             secureTextEntry
             value={password}
-            onChangeText={setPassword}
+            onChangeText={(typed) => {
+              setPassword(typed);
+              onSignInBegun?.();
+            }}
             returnKeyType="go"
             onSubmitEditing={() => {
               if (canSignIn) signIn();

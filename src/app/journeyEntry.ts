@@ -3,7 +3,7 @@
 import { navigationRef } from '../core/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
 import { get, postForm, text } from '../net/api/request';
-import { saveRoomCheck } from '../project/defects/saveRoomCheck';
+import type { RoomCheckDraft, SavedRoomCheck } from '../project/defects/saveRoomCheck';
 
 export const journeyEntry = {
   open<R extends RouteName>(route: R, params: RootStackParamList[R]): void {
@@ -17,7 +17,10 @@ export const journeyEntry = {
   postForm,
   text,
   /** The create form's save of a room check: to the server, or kept on the device while held offline. */
-  saveRoomCheck,
+  async saveRoomCheck(draft: RoomCheckDraft): Promise<SavedRoomCheck> {
+    // loaded on first use, so the start-up code carries no project code
+    return (await import('../project/defects/saveRoomCheck')).saveRoomCheck(draft);
+  },
 };
 
 export type JourneyEntry = typeof journeyEntry;

@@ -4,13 +4,12 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { EmbeddedScreens } from '../core/navigation/embedded';
 import type { ScreenProps } from '../core/navigation/navigation';
 import { ROUTE_NAMES, type RouteName } from '../core/navigation/routes';
-import { HomeScreen } from '../home/HomeScreen';
 import { fetchChartKit } from '../ui/charts';
 import { colors } from '../ui/colors';
 import { LoginScreen } from './LoginScreen';
 
-// The first screens come with the app; every other screen is fetched when first opened, so
-// the sign-in screen doesn't wait for the code of all the others.
+// The sign-in screen comes with the app; every other screen is fetched when first opened (home's
+// while the sign-in form waits for the user), so the sign-in screen doesn't wait for their code.
 export type LaterScreen<P> = ComponentType<P> & { fetchCode?: () => Promise<unknown> };
 
 export function later<P extends object>(load: () => Promise<ComponentType<P>>): LaterScreen<P> {
@@ -45,6 +44,7 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
 // what a user mostly opens next: its code, and the code it draws with, is fetched and run while
 // they read this screen, one piece per idle moment so a tap in between is not kept waiting
 const FETCHED_AHEAD: Partial<Record<RouteName, readonly (() => Promise<unknown>)[]>> = {
+  LoginScreen: [() => fetchScreenCode('HomeScreen')],
   ProjectDetailScreen: [
     async () => (built.ProjectDashboardScreen as LaterScreen<unknown>).fetchCode?.(),
     async () => (await import('../dashboard/format')).warmNumberFormats(),
@@ -88,6 +88,22 @@ export function useFetchAhead(steps: readonly (() => Promise<unknown>)[] | undef
   }, [steps]);
 }
 
+/** A route's code, fetched before its first drawing; resolves once it is in, or failed (the screen then asks again). */
+export function fetchScreenCode(route: RouteName): Promise<void> {
+  const screen = built[route] as LaterScreen<unknown>;
+  return Promise.resolve(screen.fetchCode?.()).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+const fetchHomeCode = () => void fetchScreenCode('HomeScreen');
+
+function SignInScreen(props: ScreenProps<'LoginScreen'>) {
+  useFetchAhead(FETCHED_AHEAD.LoginScreen);
+  return <LoginScreen {...props} onSignInBegun={fetchHomeCode} />;
+}
+
 function Loading() {
   return (
     <View style={styles.loading} testID="screen-code-loading">
@@ -101,8 +117,8 @@ function Loading() {
 type ScreenTable = { [R in RouteName]: ComponentType<ScreenProps<R>> };
 
 const built: ScreenTable = {
-  LoginScreen: LoginScreen,
-  HomeScreen: HomeScreen,
+  LoginScreen: SignInScreen,
+  HomeScreen: later(() => import('../home/HomeScreen').then((module) => module.HomeScreen)),
   ProjectAuditScreen: later(() =>
     import('../inspection/audit/ProjectAuditScreen').then((module) => module.ProjectAuditScreen),
   ),

@@ -1,11 +1,15 @@
 import type { RouteName } from '../core/navigation/routes';
 import { restoreSession, session, signIn, storedOfflineState, storedUser } from '../core/session/session';
 
-/** Restores the stored user and chooses the first route. Never rejects. */
-export async function verifyUserContext(): Promise<RouteName> {
+/**
+ * Restores the stored user and chooses the first route. Never rejects. `onStoredUser` runs once
+ * a stored user is found, before the rights reload, so the caller can get home's code meanwhile.
+ */
+export async function verifyUserContext(onStoredUser: () => void = () => {}): Promise<RouteName> {
   try {
     const stored = await storedUser();
     if (!stored || !stored.user_id) return 'LoginScreen';
+    onStoredUser();
     const user = await signIn(stored);
     restoreSession({ user, ...(await storedOfflineState()) });
     if (session.isOnline || !session.offlineParams?.projectGroupId) return 'HomeScreen';

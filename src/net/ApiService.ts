@@ -4,12 +4,14 @@ import { inspectionOperations } from './api/inspection';
 import { localOperations } from './api/local';
 import { permissionOperations } from './api/permission';
 import { projectOperations } from './api/project';
+import { signInOperations } from './api/signIn';
 import { userHomeOperations } from './api/user';
 import { constant } from './constant';
 
 // One object, one asynchronous operation per server script, and the shared status tables.
 export const ApiService = {
   constant,
+  ...signInOperations,
   ...permissionOperations,
   ...userHomeOperations,
   ...projectOperations,

@@ -1,5 +1,8 @@
 // Jest helper: the app's stack opened at one route, against the stand-in server that
 // `setUpTestServer` (or `startTestServer`) points the HTTP client at, with a demo account signed in.
+// Thai dates from the start, as the app sets them before any screen's code is loaded
+import '../ui/dates';
+
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, waitFor } from '@testing-library/react-native';

@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
 
-import { ApiService } from '../../net/ApiService';
+import { permissionOperations } from '../../net/api/permission';
 import { roleModeForLevel, type UserContext } from './UserContext';
 
 // Keys of the device's key-value store.
@@ -71,14 +71,14 @@ export function heldOfflineProject(): string | null {
 export async function signIn(row: UserContext): Promise<UserContext> {
   const user: UserContext = { ...row };
   try {
-    const answer = await ApiService.getPermission(String(user.group_id ?? ''));
+    const answer = await permissionOperations.getPermission(String(user.group_id ?? ''));
     const rights = answer.data;
     if (!rights?.group_id) return user;
     const mode = roleModeForLevel(user.level_id);
     user.login_when = new Date().toISOString();
     user.permission = { ...rights, project: mode };
     if (mode !== 'DEFAULT') {
-      await ApiService.getChangePermission(String(user.user_id), mode.toLowerCase());
+      await permissionOperations.getChangePermission(String(user.user_id), mode.toLowerCase());
     }
   } catch (error) {
     const message = error && typeof error === 'object' && 'message' in error ? String(error.message) : 'unknown';

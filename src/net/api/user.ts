@@ -1,4 +1,4 @@
-// Sign-in, the company switch, company news, the calendar, notifications and the
+// The company switch, company news, the calendar, notifications and the
 // employee directory.
 //
 // Missing values: a query parameter that is always sent goes out as the empty text when
@@ -24,7 +24,6 @@ import type {
   EmployeeSearchOptions,
   EmployeeSearchResult,
   EvaluationRow,
-  LoginResult,
   NotificationDetail,
   NotificationTitle,
   PolicyDocument,
@@ -121,27 +120,6 @@ function personalData(path: string, employeeCode: string) {
 }
 
 export const userHomeOperations = {
-  login: operation(async (employeeCode: string, password: string): Promise<LoginResult> => {
-    const answer = await get(ENDPOINTS.user.user_login, [
-      ['user_name', employeeCode],
-      ['password', password],
-    ]);
-    const result: LoginResult = firstRecord<UserRow>(answer);
-    if (answer.error) result.error = answer.error;
-    return result;
-  }),
-
-  // Like login, a refusal's own text travels with the rows so the screen can show it.
-  resetPassword: operation(async (employeeCode: string, email: string): Promise<ApiResult> => {
-    const answer = await get(ENDPOINTS.user.forget_pass, [
-      ['user_name', employeeCode],
-      ['email', email],
-    ]);
-    const result: ApiResult & { status?: number } = { ...rowsAsReceived(answer), status: answer.status };
-    if (answer.error) result.error = answer.error;
-    return result;
-  }),
-
   setToken: operation(async (userId: string, token: string): Promise<ApiWriteResult> =>
     writeResult(await postForm(ENDPOINTS.user.keep_token, [text('user_id', userId), text('token', token)])),
   ),
