@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
 
 import { setUpTestServer } from '../testing/demoServer';
@@ -39,6 +39,28 @@ describe('the project dashboard', () => {
       'project_group_id',
       '1002',
     ]);
+  });
+
+  it('keeps a tab that was left as it was: chosen again it shows the same month and loads nothing', async () => {
+    await renderScreen('ProjectDashboardScreen', PARAMS);
+    await screen.findByTestId('dashboard-tab');
+    fireEvent.press(screen.getByTestId('tab-cost'));
+    await screen.findByTestId('cost-table');
+    fireEvent.press(screen.getByTestId('cost-date'));
+    fireEvent.press(within(screen.getByTestId('cost-date-choices')).getByText('Nov/2026'));
+    await waitFor(() => expect(requests('/api_vexlo2/project/project-cost.php')).toBe(2));
+    await loads.settled();
+    const before = server.log.length;
+    // Given the cost tab left for the information tab, when it is chosen again
+    fireEvent.press(screen.getByTestId('tab-detail'));
+    expect(await screen.findByTestId('detail-project_code')).toHaveTextContent('QVN-2402');
+    fireEvent.press(screen.getByTestId('tab-cost'));
+    // then it is the same tab, on the month picked, and nothing more was asked for
+    expect(screen.getByTestId('cost-date')).toHaveTextContent(/Nov\/2026/);
+    expect(screen.getByTestId('tab-cost')).toBeSelected();
+    expect(screen.getByTestId('tab-detail')).not.toBeSelected();
+    await loads.settled();
+    expect(server.log.length).toBe(before);
   });
 
   it('jumps to the cost tab from an area-cost tile and builds it', async () => {

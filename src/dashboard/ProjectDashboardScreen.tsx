@@ -1,23 +1,21 @@
 // The project dashboard: one record for the summary, information and personnel tabs, six tabs
 // built when first opened and kept, the whole frame built anew when the device turns.
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { type SceneRendererProps, TabBar, TabView } from 'react-native-tab-view';
 
 import { useEmbeddedScreens } from '../core/navigation/embedded';
 import type { ScreenProps } from '../core/navigation/navigation';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { ApiService } from '../net/ApiService';
 import { AppHeader } from '../ui/AppHeader';
-import { colors } from '../ui/colors';
 import { FailureLine } from '../ui/FailureLine';
-import { FONT } from '../ui/fonts';
 import { useFocusableScrollAreas } from './focusableScroll';
 import { ProjectCostDashboard } from './ProjectCostDashboard';
 import { ProjectDetailDashboard } from './ProjectDetailDashboard';
 import { ProjectEmployeeDashboard } from './ProjectEmployeeDashboard';
 import { ProjectMeetingDashboard } from './ProjectMeetingDashboard';
 import { renderDashboardTab } from './SummaryTab';
+import { TabFrame } from './TabFrame';
 import { NotFound, Spinner } from './widgets';
 
 const PROGRESS_ICON = require('../assets/icons/project_icon_menu/progress.png');
@@ -32,8 +30,6 @@ export const DASHBOARD_TABS = [
 ] as const;
 
 export const COST_TAB_INDEX = 4;
-
-const TAB_OPTIONS = { labelStyle: { fontFamily: FONT.medium, fontSize: 14 }, labelAllowFontScaling: false };
 
 type TabRoute = (typeof DASHBOARD_TABS)[number];
 
@@ -69,7 +65,7 @@ export function ProjectDashboardScreen({ navigation, route }: ScreenProps<'Proje
     [navigation],
   );
 
-  const renderScene = ({ route: tab }: SceneRendererProps & { route: TabRoute }) => {
+  const renderScene = (tab: TabRoute) => {
     if (!record) {
       // every tab says why the record is missing, with a retry
       if (error)
@@ -107,8 +103,6 @@ export function ProjectDashboardScreen({ navigation, route }: ScreenProps<'Proje
     }
   };
 
-  const navigationState = useMemo(() => ({ index, routes: DASHBOARD_TABS as unknown as TabRoute[] }), [index]);
-
   return (
     <View ref={root} style={styles.page} testID="route-ProjectDashboardScreen">
       <AppHeader
@@ -116,29 +110,14 @@ export function ProjectDashboardScreen({ navigation, route }: ScreenProps<'Proje
         icon={icon}
         onBackPress={() => (navigation.canGoBack() ? navigation.goBack() : undefined)}
       />
-      <TabView
+      <TabFrame
         // turning the device builds every tab anew; the record and the tab index stay here
         key={orientation}
-        navigationState={navigationState}
-        renderScene={renderScene}
+        tabs={DASHBOARD_TABS}
+        index={index}
         onIndexChange={setIndex}
-        swipeEnabled={false}
-        lazy
-        renderLazyPlaceholder={() => <Spinner />}
-        initialLayout={{ width }}
-        animationEnabled={false}
-        commonOptions={TAB_OPTIONS}
-        renderTabBar={(props) => (
-          <TabBar
-            {...props}
-            scrollEnabled
-            style={styles.tabBar}
-            tabStyle={styles.tab}
-            indicatorStyle={styles.indicator}
-            activeColor="white"
-            inactiveColor="rgba(255, 255, 255, 0.7)"
-          />
-        )}
+        renderScene={renderScene}
+        placeholder={<Spinner />}
       />
     </View>
   );
@@ -146,8 +125,5 @@ export function ProjectDashboardScreen({ navigation, route }: ScreenProps<'Proje
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: 'white' },
-  tabBar: { backgroundColor: colors.primary },
-  tab: { width: 'auto', paddingHorizontal: 12 },
-  indicator: { height: 0, backgroundColor: 'transparent' },
   failure: { margin: 10 },
 });
