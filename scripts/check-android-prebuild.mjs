@@ -2,8 +2,11 @@
 // Firebase config, and fails when a config plugin or a native module's set-up breaks or the
 // manifest asks for other permissions than the app's. Then builds the Android bundle (Hermes
 // bytecode), so an import that resolves in the browser but not on the phone fails here, and
-// prints its size and what fills it: the bytecode of each package, from the bundle's source
-// map. There is no Android SDK here, so no native code is compiled.
+// the minimal reference app of the same libraries the same way (shared/bench/reference-app,
+// installed from the registry in a scratch copy), and prints both sizes, their ratio, and what
+// fills each: the bytecode of each package, from a source-mapped build. There is no Android
+// SDK here, so no native code is compiled.
+//   npm run check:android [-- --reference DIR]
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -132,55 +135,128 @@ function packageOf(source) {
 
 const SHOWN = 25;
 
-function printBreakdown(fileBytes, map) {
+/** Bytecode by package (the app's own code by folder), from the source map of a build. */
+function byPackage(map) {
   const bytes = bytesBySource(map);
-  const byPackage = new Map();
+  const packages = new Map();
   map.sources.forEach((source, index) => {
     const name = packageOf(source);
-    byPackage.set(name, (byPackage.get(name) ?? 0) + bytes[index]);
+    packages.set(name, (packages.get(name) ?? 0) + bytes[index]);
   });
-  const mapped = [...byPackage.values()].reduce((sum, value) => sum + value, 0);
-  const kb = (value) => `${Math.round(value / 1024)} KB`.padStart(7);
-  const share = (value) => `${((100 * value) / fileBytes).toFixed(1)} %`.padStart(7);
-  const sorted = [...byPackage].sort((a, b) => b[1] - a[1]);
-  console.log(`  what fills it (bytecode by package, ${map.sources.length} modules):`);
-  for (const [name, value] of sorted.slice(0, SHOWN)) console.log(`  ${kb(value)} ${share(value)}  ${name}`);
-  const rest = sorted.slice(SHOWN).reduce((sum, [, value]) => sum + value, 0);
-  console.log(`  ${kb(rest)} ${share(rest)}  ${sorted.length - SHOWN} other packages`);
-  const tables = fileBytes - mapped;
-  console.log(`  ${kb(tables)} ${share(tables)}  strings, function headers and tables (no source)`);
+  return packages;
 }
 
-// The phone's bundle, built as a release is (a demo build, so no company key is needed)
-const bundleDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-android-bundle-'));
-try {
-  const started = Date.now();
-  const result = spawnSync(
-    'npx',
-    ['expo', 'export', '--platform', 'android', '--output-dir', bundleDir, '--source-maps'],
-    {
-      cwd: root,
-      env: { ...process.env, CI: '1', VEXLO_DEMO_BUILD: '1' },
-      encoding: 'utf8',
-    },
-  );
-  if (result.status !== 0) {
-    console.error(result.stdout, result.stderr);
-    throw new Error(`android bundle: export failed (exit ${result.status})`);
-  }
-  const jsDir = path.join(bundleDir, '_expo', 'static', 'js', 'android');
-  const bundles = fs.readdirSync(jsDir).filter((file) => file.endsWith('.hbc'));
-  if (bundles.length !== 1)
-    throw new Error(`android bundle: expected one Hermes bundle, found ${bundles.join(', ') || 'none'}`);
-  const bundle = fs.readFileSync(path.join(jsDir, bundles[0]));
-  // Hermes bytecode opens with its magic number, stored little-endian
-  if (bundle.readBigUInt64LE(0) !== 0x1f1903c103bc1fc6n)
-    throw new Error(`android bundle: ${bundles[0]} is not Hermes bytecode`);
-  const assets = fs.readdirSync(path.join(bundleDir, 'assets'), { recursive: true }).length;
+/**
+ * The Android bundle of the project in `cwd`, built as a release is: `expo export`, no source
+ * map, so the bytecode keeps its source positions, as the shipped file does. A second build
+ * with a source map tells what fills it; hermesc then moves the source positions to the map,
+ * and the difference between the two sizes is those positions.
+ */
+function androidBundle(name, cwd, env = {}) {
+  const build = (sourceMaps) => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-android-bundle-'));
+    try {
+      const started = Date.now();
+      const result = spawnSync(
+        'npx',
+        ['expo', 'export', '--platform', 'android', '--output-dir', dir, ...(sourceMaps ? ['--source-maps'] : [])],
+        { cwd, env: { ...process.env, CI: '1', ...env }, encoding: 'utf8' },
+      );
+      if (result.status !== 0) {
+        console.error(result.stdout, result.stderr);
+        throw new Error(`${name} android bundle: export failed (exit ${result.status})`);
+      }
+      const jsDir = path.join(dir, '_expo', 'static', 'js', 'android');
+      const bundles = fs.readdirSync(jsDir).filter((file) => file.endsWith('.hbc'));
+      if (bundles.length !== 1)
+        throw new Error(`${name} android bundle: expected one Hermes bundle, found ${bundles.join(', ') || 'none'}`);
+      const bundle = fs.readFileSync(path.join(jsDir, bundles[0]));
+      // Hermes bytecode opens with its magic number, stored little-endian
+      if (bundle.readBigUInt64LE(0) !== 0x1f1903c103bc1fc6n)
+        throw new Error(`${name} android bundle: ${bundles[0]} is not Hermes bytecode`);
+      return {
+        file: bundles[0],
+        bytes: bundle.length,
+        seconds: Math.round((Date.now() - started) / 1000),
+        assets: fs.readdirSync(path.join(dir, 'assets'), { recursive: true }).length,
+        map: sourceMaps ? JSON.parse(fs.readFileSync(path.join(jsDir, `${bundles[0]}.map`), 'utf8')) : null,
+      };
+    } finally {
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
+  };
+  const release = build(false);
+  const mapped = build(true);
   console.log(
-    `android bundle: ${bundles[0]}, ${(bundle.length / 1024 / 1024).toFixed(2)} MiB of Hermes bytecode, ${assets} asset entries, built in ${Math.round((Date.now() - started) / 1000)} s`,
+    `${name}: ${release.file}, ${mib(release.bytes)} of Hermes bytecode, ${release.assets} asset entries, built in ${release.seconds} s`,
   );
-  printBreakdown(bundle.length, JSON.parse(fs.readFileSync(path.join(jsDir, `${bundles[0]}.map`), 'utf8')));
+  const packages = byPackage(mapped.map);
+  const code = [...packages.values()].reduce((sum, value) => sum + value, 0);
+  return {
+    bytes: release.bytes,
+    modules: mapped.map.sources.length,
+    packages,
+    tables: mapped.bytes - code,
+    positions: release.bytes - mapped.bytes,
+  };
+}
+
+const mib = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MiB`;
+const kb = (value) => `${Math.round(value / 1024)} KB`.padStart(8);
+
+function printBreakdown(app, reference) {
+  console.log(
+    `\nwhat fills it (bytecode by package; this app ${app.modules} modules, the reference ${reference.modules}):`,
+  );
+  console.log(`  ${'this app'.padStart(8)}${'reference'.padStart(10)}`);
+  const names = [...new Set([...app.packages.keys(), ...reference.packages.keys()])];
+  const size = (packages, name) => packages.get(name) ?? 0;
+  const sorted = names.sort(
+    (a, b) =>
+      Math.max(size(app.packages, b), size(reference.packages, b)) -
+      Math.max(size(app.packages, a), size(reference.packages, a)),
+  );
+  const row = (appBytes, referenceBytes, label) =>
+    console.log(`  ${kb(appBytes)}${kb(referenceBytes).padStart(10)}  ${label}`);
+  for (const name of sorted.slice(0, SHOWN)) row(size(app.packages, name), size(reference.packages, name), name);
+  const rest = (packages) => sorted.slice(SHOWN).reduce((sum, name) => sum + size(packages, name), 0);
+  const others = (packages) => sorted.slice(SHOWN).filter((name) => packages.has(name)).length;
+  row(
+    rest(app.packages),
+    rest(reference.packages),
+    `other packages (${others(app.packages)} here, ${others(reference.packages)} there)`,
+  );
+  row(app.tables, reference.tables, 'strings, function headers and tables (no source)');
+  row(app.positions, reference.positions, 'source positions (dropped where a build writes a source map)');
+  row(app.bytes, reference.bytes, 'in all');
+}
+
+// The minimal app of the same libraries, built the same way, so the ratio compares like with like
+const referenceSource = path.resolve(
+  process.argv.includes('--reference')
+    ? process.argv[process.argv.indexOf('--reference') + 1]
+    : path.join(root, '..', 'shared', 'bench', 'reference-app'),
+);
+const referenceDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-reference-'));
+try {
+  // a demo build, so no company key is needed
+  const app = androidBundle('android bundle', root, { VEXLO_DEMO_BUILD: '1' });
+  fs.cpSync(referenceSource, referenceDir, { recursive: true });
+  for (const entry of fs.readdirSync(referenceDir, { recursive: true }))
+    fs.chmodSync(path.join(referenceDir, entry), 0o755);
+  const install = spawnSync('npm', ['install', '--no-audit', '--no-fund', '--loglevel=error'], {
+    cwd: referenceDir,
+    encoding: 'utf8',
+  });
+  if (install.status !== 0) {
+    console.error(install.stdout, install.stderr);
+    throw new Error(`reference app: npm install failed (exit ${install.status})`);
+  }
+  const reference = androidBundle('reference bundle', referenceDir);
+  console.log(
+    `ratio: ${(app.bytes / reference.bytes).toFixed(2)}x the reference's bytecode (${mib(app.bytes)} / ${mib(reference.bytes)}; bar 1.4x, aim 1.3x)`,
+  );
+  printBreakdown(app, reference);
 } finally {
-  fs.rmSync(bundleDir, { recursive: true, force: true });
+  fs.rmSync(referenceDir, { recursive: true, force: true });
 }
