@@ -49,14 +49,68 @@ fs.writeFileSync(
     .replaceAll('%BUILDING_PICTURE%', `/assets/${building.replace(/\.png$/, `.${buildingHash}.png`)}`)
     .replace(/%THEN_FONTS:([A-Za-z,-]+)%/, (_, faces) => preloadFonts(faces.split(','))),
 );
-// the date wheel takes six functions of date-fns by its index, which would bring all of them
-const dateFnsUsed = path.join(__dirname, 'bundle', 'date-fns-used.js');
-const wheelPicker = path.dirname(require.resolve('@quidone/react-native-wheel-picker/package.json'));
+// Stand-ins for what a library takes from a package that would bring far more, by the importing
+// library's folder: the module that exports just what it calls.
+const STAND_INS = [
+  // the date wheel takes six functions of date-fns by its index, which would bring all of them
+  ['date-fns', '@quidone/react-native-wheel-picker', 'date-fns-used.js'],
+  // the HTML renderer takes one function of ramda by its index, which would bring all of ramda
+  ['ramda', 'react-native-render-html', 'ramda-used.js'],
+  // and resolves addresses with urijs, which the standard URL does
+  ['urijs', 'react-native-render-html', 'urijs-resolve.js'],
+].map(([name, importer, file]) => ({
+  name,
+  importer: path.dirname(require.resolve(`${importer}/package.json`)) + path.sep,
+  filePath: path.join(__dirname, 'bundle', file),
+}));
+// npm keeps two copies of the same versions of the HTML parser's DOM packages, one under the
+// parser (the app's sanitiser uses it) and one under the HTML renderer, and the bundle would
+// carry both: every file of a nested copy is taken from one copy of that name and version.
+const SHARED_COPIES = new Set(['domelementtype', 'domhandler', 'domutils', 'dom-serializer', 'entities']);
+const packageCopies = new Map();
+(function findCopies(modules) {
+  if (!fs.existsSync(modules)) return;
+  for (const entry of fs.readdirSync(modules)) {
+    const dirs = entry.startsWith('@')
+      ? fs.readdirSync(path.join(modules, entry)).map((name) => path.join(modules, entry, name))
+      : [path.join(modules, entry)];
+    for (const dir of dirs) {
+      const name = path.relative(modules, dir).split(path.sep).join('/');
+      if (SHARED_COPIES.has(name) && fs.existsSync(path.join(dir, 'package.json'))) {
+        const key = `${name}@${JSON.parse(fs.readFileSync(path.join(dir, 'package.json'), 'utf8')).version}`;
+        packageCopies.set(dir, key);
+      }
+      findCopies(path.join(dir, 'node_modules'));
+    }
+  }
+})(path.join(__dirname, 'node_modules'));
+// one copy of each name and version: the one nearest the top, then the first by path
+const keptCopy = new Map();
+for (const [dir, key] of [...packageCopies].sort(
+  ([a], [b]) => a.split('node_modules').length - b.split('node_modules').length || (a < b ? -1 : 1),
+)) {
+  if (!keptCopy.has(key)) keptCopy.set(key, dir);
+}
+function sharedCopy(filePath) {
+  const dir = /^(.*[/\\]node_modules[/\\](?:@[^/\\]+[/\\])?[^/\\]+)[/\\]/.exec(filePath)?.[1];
+  const key = dir && packageCopies.get(dir);
+  return key ? path.join(keptCopy.get(key), path.relative(dir, filePath)) : filePath;
+}
+// The icon set's glyph map names some 2,200 icons; the app draws the few that the web font
+// holds (scripts/make-web-fonts.mjs writes both), so every build takes the map of those.
+const glyphMaps = {
+  [require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json')]:
+    path.join(__dirname, 'src', 'assets', 'fonts', 'MaterialIcons.glyphs.json'),
+};
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === 'date-fns' && context.originModulePath.startsWith(wheelPicker + path.sep))
-    return { type: 'sourceFile', filePath: dateFnsUsed };
-  return (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  const standIn = STAND_INS.find(
+    ({ name, importer }) => moduleName === name && context.originModulePath.startsWith(importer),
+  );
+  if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
+  const resolved = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type !== 'sourceFile') return resolved;
+  return { ...resolved, filePath: glyphMaps[resolved.filePath] ?? sharedCopy(resolved.filePath) };
 };
 // what the later screens share is fetched with the first of them, not before sign-in
 config.serializer.customSerializer = withSharedCodeLater(config.serializer.customSerializer);

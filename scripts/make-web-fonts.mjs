@@ -1,6 +1,7 @@
 // Writes the web build's font files under src/assets/fonts/: the 18 Prompt cuts as WOFF2
-// cut down to Thai and Latin, and the MaterialIcons glyphs the app draws. The phone keeps
-// the full TTF files. Run again after adding an icon the app did not draw before:
+// cut down to Thai and Latin, and the MaterialIcons glyphs the app draws, with their glyph
+// map (which every build takes). The phone keeps the full TTF files. Run again after adding
+// an icon the app did not draw before:
 //   node scripts/make-web-fonts.mjs
 // Needs fontTools with Brotli for Python 3 (Debian: apt-get install python3-fonttools python3-brotli).
 import { spawnSync } from 'node:child_process';
@@ -92,4 +93,7 @@ subset(
   names.map((name) => `U+${glyphMap[name].toString(16)}`).join(','),
   '',
 );
-fs.writeFileSync(path.join(out, 'MaterialIcons.names.json'), JSON.stringify(names, null, 1) + '\n');
+// the same glyphs by name: the icon set's glyph map in every build, so no bundle carries the
+// names of the 2,000 icons the app never draws
+const drawn = Object.fromEntries(names.map((name) => [name, glyphMap[name]]));
+fs.writeFileSync(path.join(out, 'MaterialIcons.glyphs.json'), JSON.stringify(drawn, null, 1) + '\n');
