@@ -60,6 +60,7 @@ module.exports = defineConfig([
       'e2e-results/*',
       'demo-server/data/*',
       'public/pdfjs/*',
+      'bundle/generated/*',
     ],
   },
   {
@@ -75,7 +76,7 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['eslint.config.js'],
+    files: ['eslint.config.js', 'bundle/entity-tables.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },
   {

@@ -2,6 +2,7 @@ const crypto = require('crypto');
 const fs = require('fs');
 const path = require('path');
 const { getDefaultConfig } = require('expo/metro-config');
+const { writeEntityTables } = require('./bundle/entity-tables');
 const { withSharedCodeLater } = require('./web/lateSharedCode');
 
 const config = getDefaultConfig(__dirname);
@@ -50,7 +51,7 @@ fs.writeFileSync(
     .replace(/%THEN_FONTS:([A-Za-z,-]+)%/, (_, faces) => preloadFonts(faces.split(','))),
 );
 // Stand-ins for what a library takes from a package that would bring far more, by the importing
-// library's folder: the module that exports just what it calls.
+// library (any copy of it): the module that exports just what it calls.
 const STAND_INS = [
   // the date wheel takes six functions of date-fns by its index, which would bring all of them
   ['date-fns', '@quidone/react-native-wheel-picker', 'date-fns-used.js'],
@@ -58,9 +59,13 @@ const STAND_INS = [
   ['ramda', 'react-native-render-html', 'ramda-used.js'],
   // and resolves addresses with urijs, which the standard URL does
   ['urijs', 'react-native-render-html', 'urijs-resolve.js'],
+  // the PDF view takes the file calls and the download of react-native-blob-util
+  ['react-native-blob-util', 'react-native-pdf', 'blob-util-for-pdf.js'],
+  // the HTML serialiser takes one encoder of entities
+  ['entities', 'dom-serializer', 'entities-encode-xml.js'],
 ].map(([name, importer, file]) => ({
   name,
-  importer: path.dirname(require.resolve(`${importer}/package.json`)) + path.sep,
+  importer: `${path.sep}node_modules${path.sep}${importer.split('/').join(path.sep)}${path.sep}`,
   filePath: path.join(__dirname, 'bundle', file),
 }));
 // npm keeps two copies of the same versions of the HTML parser's DOM packages, one under the
@@ -102,15 +107,18 @@ const glyphMaps = {
   [require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialIcons.json')]:
     path.join(__dirname, 'src', 'assets', 'fonts', 'MaterialIcons.glyphs.json'),
 };
+// the HTML parser's entity tables as strings, which take half the bytecode of array literals
+const entityTables = writeEntityTables();
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = STAND_INS.find(
-    ({ name, importer }) => moduleName === name && context.originModulePath.startsWith(importer),
+    ({ name, importer }) => moduleName === name && context.originModulePath.includes(importer),
   );
   if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
   const resolved = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type !== 'sourceFile') return resolved;
-  return { ...resolved, filePath: glyphMaps[resolved.filePath] ?? sharedCopy(resolved.filePath) };
+  const filePath = sharedCopy(resolved.filePath);
+  return { ...resolved, filePath: glyphMaps[filePath] ?? entityTables.get(filePath) ?? filePath };
 };
 // what the later screens share is fetched with the first of them, not before sign-in
 config.serializer.customSerializer = withSharedCodeLater(config.serializer.customSerializer);
