@@ -1,9 +1,18 @@
 import { testDevice } from '../../testing/mocks/ui';
 import { documentPicker, DocumentPickerCancelled, fitWithin } from './documentPicker';
 
+const fileSystem: typeof import('expo-file-system/legacy') = jest.requireMock('expo-file-system/legacy');
+
 beforeEach(() => {
   testDevice.reset();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // the saved copies live on the fake device, not on this disk
+  jest.spyOn(fileSystem, 'getInfoAsync').mockImplementation(async (uri) => {
+    const size = testDevice.fileSizes.get(uri);
+    return size === undefined
+      ? { exists: false, isDirectory: false, uri }
+      : { exists: true, isDirectory: false, size, uri, modificationTime: 0 };
+  });
 });
 afterEach(() => jest.restoreAllMocks());
 

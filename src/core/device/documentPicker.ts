@@ -1,5 +1,5 @@
 import * as DocumentPicker from 'expo-document-picker';
-import { File } from 'expo-file-system';
+import { getInfoAsync } from 'expo-file-system/legacy';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Platform } from 'react-native';
 
@@ -36,7 +36,8 @@ export function fitWithin(width: number, height: number, limit: number = MAX_SID
 async function sizeOf(uri: string): Promise<number | undefined> {
   try {
     if (Platform.OS === 'web') return (await (await fetch(uri)).blob()).size;
-    return new File(uri).size ?? undefined;
+    const info = await getInfoAsync(uri);
+    return info.exists ? info.size : undefined;
   } catch {
     return undefined;
   }

@@ -1,6 +1,7 @@
 // Jest fakes of the device modules behind the ui layer: the document picker, the image
-// manipulator, the file system's size read and the network-state query. Tests set what the
-// device will answer through `testDevice` and read back what was asked of it.
+// manipulator and the network-state query (`fileSizes` holds the sizes a test gives the file
+// system's size read). Tests set what the device will answer through `testDevice` and read
+// back what was asked of it.
 
 type MockSize = { width: number; height: number };
 
@@ -75,16 +76,6 @@ jest.mock('expo-image-manipulator', () => {
     },
   };
 });
-
-jest.mock('expo-file-system', () => ({
-  ...jest.requireActual('expo-file-system'),
-  File: class {
-    size: number | null;
-    constructor(uri: string) {
-      this.size = mockDevice.fileSizes.get(uri) ?? null;
-    }
-  },
-}));
 
 jest.mock('expo-network', () => ({
   getNetworkStateAsync: async () => {
