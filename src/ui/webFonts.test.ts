@@ -11,7 +11,8 @@ describe('the icon glyphs the app draws', () => {
   });
 
   it("name each icon's own glyph of the full set", () => {
-    const wrong = Object.entries(drawn).filter(([name, glyph]) => glyphMap[name] !== glyph);
+    const full: Record<string, number> = glyphMap;
+    const wrong = Object.entries(drawn).filter(([name, glyph]) => full[name] !== glyph);
     expect(wrong).toEqual([]);
   });
 });
