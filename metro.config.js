@@ -109,6 +109,30 @@ const glyphMaps = {
 };
 // the HTML parser's entity tables as strings, which take half the bytecode of array literals
 const entityTables = writeEntityTables();
+// The web build draws with the WOFF2 cuts of src/assets/fonts/ (scripts/make-web-fonts.mjs): a
+// full TTF that a module names there is taken as its cut, so the export holds only files the page
+// fetches.
+const WEIGHTS = ['Thin', 'ExtraLight', 'Light', 'Regular', 'Medium', 'SemiBold', 'Bold', 'ExtraBold', 'Black'];
+const promptDir = path.dirname(require.resolve('@expo-google-fonts/prompt/package.json'));
+const webCuts = new Map(
+  WEIGHTS.flatMap((name, index) =>
+    ['', '_Italic'].map((italic) => {
+      const cut = `${(index + 1) * 100}${name}${italic}`;
+      const face = `Prompt-${name === 'Regular' && italic ? '' : name}${italic ? 'Italic' : ''}`;
+      return [
+        path.join(promptDir, cut, `Prompt_${cut}.ttf`),
+        path.join(__dirname, 'src', 'assets', 'fonts', `${face}.woff2`),
+      ];
+    }),
+  ),
+);
+webCuts.set(
+  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+  path.join(__dirname, 'src', 'assets', 'fonts', 'MaterialIcons.woff2'),
+);
+for (const [font, cut] of webCuts) {
+  if (!fs.existsSync(font) || !fs.existsSync(cut)) throw new Error(`web font cut: ${font} or ${cut} is missing`);
+}
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = STAND_INS.find(
@@ -116,6 +140,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   );
   if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
   const resolved = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  if (resolved.type === 'assetFiles' && platform === 'web' && webCuts.has(resolved.filePaths[0])) {
+    return { type: 'assetFiles', filePaths: [webCuts.get(resolved.filePaths[0])] };
+  }
   if (resolved.type !== 'sourceFile') return resolved;
   const filePath = sharedCopy(resolved.filePath);
   return { ...resolved, filePath: glyphMaps[filePath] ?? entityTables.get(filePath) ?? filePath };

@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { drawn, expect, shot, test } from './fixtures';
@@ -133,6 +136,28 @@ test.describe('start-up', () => {
       .evaluate((element) => getComputedStyle(element).fontFamily);
     expect(family).toMatch(/^"?Prompt-/);
     expect(await page.evaluate(() => document.fonts.check('16px "Prompt-Regular"', 'ก'))).toBe(true);
+  });
+
+  test('the export holds the font files the page draws with, and no full font beside them', async ({ page }) => {
+    const webDir = process.env.E2E_WEB_DIR!;
+    const exported = fs
+      .readdirSync(webDir, { recursive: true, encoding: 'utf8' })
+      .filter((file) => /\.(woff2?|ttf|otf)$/.test(file))
+      .map((file) => `/${file.split(path.sep).join('/')}`);
+    expect(exported.filter((file) => !file.endsWith('.woff2'))).toEqual([]);
+    // each is a cut the page declares or the icon glyphs, and fetches
+    await page.goto('/');
+    await expect(page.getByTestId('login-button')).toBeVisible();
+    const declared = await page.evaluate(() =>
+      [...document.styleSheets].flatMap((sheet) =>
+        [...sheet.cssRules]
+          .filter((rule) => rule instanceof CSSFontFaceRule)
+          .map((rule) => /url\("?([^")]+)"?\)/.exec((rule as CSSFontFaceRule).style.getPropertyValue('src'))?.[1]),
+      ),
+    );
+    const addresses = declared.map((address) => new URL(address!, page.url()).pathname);
+    expect(exported.sort()).toEqual([...new Set(addresses)].sort());
+    for (const file of exported) expect((await page.request.get(file)).ok()).toBe(true);
   });
 
   test("the code the later screens share comes once, with home's, and the next screen opens", async ({ page }) => {
