@@ -20,14 +20,15 @@ fs.copyFileSync(
   path.join(path.dirname(require.resolve('pdfjs-dist/package.json')), 'build', 'pdf.worker.min.mjs'),
   path.join(pdfWorkerDir, 'pdf.worker.min.js'),
 );
-// The web page names the background picture by the address the export gives it (the
-// picture's path and the MD5 of its bytes), so the page can ask for it before any script runs.
+// The web page draws the background picture from a copy written into it, and names the file by
+// the address the export gives it (the picture's path and the MD5 of its bytes), so the page can
+// ask for it, for the app's first draw, before any script runs.
 const building = 'src/assets/building.png';
 const buildingHash = crypto
   .createHash('md5')
   .update(fs.readFileSync(path.join(__dirname, building)))
   .digest('hex');
-// a script for an attribute: asks for the fonts, named as the export names them, as the page would
+// a script for the page: asks for the fonts, named as the export names them, as the page would
 function preloadFonts(faces) {
   const addresses = faces.map((face) => {
     const file = `src/assets/fonts/${face}.woff2`;
@@ -48,6 +49,10 @@ fs.writeFileSync(
   fs
     .readFileSync(path.join(__dirname, 'web', 'index.html'), 'utf8')
     .replaceAll('%BUILDING_PICTURE%', `/assets/${building.replace(/\.png$/, `.${buildingHash}.png`)}`)
+    .replace(
+      '%BUILDING_PICTURE_INLINE%',
+      `data:image/png;base64,${fs.readFileSync(path.join(__dirname, building)).toString('base64')}`,
+    )
     .replace(/%THEN_FONTS:([A-Za-z,-]+)%/, (_, faces) => preloadFonts(faces.split(','))),
 );
 // Stand-ins for what a library takes from a package that would bring far more, by the importing
@@ -63,6 +68,10 @@ const STAND_INS = [
   ['react-native-blob-util', 'react-native-pdf', 'blob-util-for-pdf.js'],
   // the HTML serialiser takes one encoder of entities
   ['entities', 'dom-serializer', 'entities-encode-xml.js'],
+  // the calendar leaves out props with lodash's omit, which deep-copies for deep paths
+  ['lodash/omit', 'react-native-calendars', 'lodash-omit.js'],
+  // axios's adapters, without the fetch one
+  ['./fetch.js', 'axios/lib/adapters', 'axios-without-fetch.js'],
 ].map(([name, importer, file]) => ({
   name,
   importer: `${path.sep}node_modules${path.sep}${importer.split('/').join(path.sep)}${path.sep}`,
@@ -133,12 +142,17 @@ webCuts.set(
 for (const [font, cut] of webCuts) {
   if (!fs.existsSync(font) || !fs.existsSync(cut)) throw new Error(`web font cut: ${font} or ${cut} is missing`);
 }
+const axiosModules = path.join(path.dirname(require.resolve('axios/package.json')), 'index.js');
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = STAND_INS.find(
     ({ name, importer }) => moduleName === name && context.originModulePath.includes(importer),
   );
   if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
+  // the app's requests go through axios built from its own modules, the browser's build of
+  // it (the one bundle file it ships for phones holds every adapter)
+  if (moduleName === 'axios' && !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`))
+    return { type: 'sourceFile', filePath: axiosModules };
   const resolved = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'assetFiles' && platform === 'web' && webCuts.has(resolved.filePaths[0])) {
     return { type: 'assetFiles', filePaths: [webCuts.get(resolved.filePaths[0])] };
