@@ -248,15 +248,16 @@ try {
     cwd: referenceDir,
     encoding: 'utf8',
   });
-  if (install.status !== 0) {
-    console.error(install.stdout, install.stderr);
-    throw new Error(`reference app: npm install failed (exit ${install.status})`);
+  if (install.status === 0) {
+    const reference = androidBundle('reference bundle', referenceDir);
+    console.log(
+      `ratio: ${(app.bytes / reference.bytes).toFixed(3)}x the reference's bytecode (${mib(app.bytes)} / ${mib(reference.bytes)}; bar 1.4x, aim 1.3x)`,
+    );
+    printBreakdown(app, reference);
+  } else {
+    // the checks above stand; only the comparison needs the registry
+    console.log(`reference app: npm install failed (exit ${install.status}), so no comparison:\n${install.stderr}`);
   }
-  const reference = androidBundle('reference bundle', referenceDir);
-  console.log(
-    `ratio: ${(app.bytes / reference.bytes).toFixed(2)}x the reference's bytecode (${mib(app.bytes)} / ${mib(reference.bytes)}; bar 1.4x, aim 1.3x)`,
-  );
-  printBreakdown(app, reference);
 } finally {
   fs.rmSync(referenceDir, { recursive: true, force: true });
 }
