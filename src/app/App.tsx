@@ -1,20 +1,18 @@
 import '../ui/dates';
 
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as SplashScreen from 'expo-splash-screen';
-import { useDeferredValue, useEffect, useRef, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 
 import { navigationRef } from '../core/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
 import { connectWebHistory, webHistoryStackChanged } from '../core/navigation/webHistory';
 import { loadLaterFonts, useFirstFonts } from '../ui/appFonts';
 import AppFrame from './AppFrame';
-import { FrameFailure } from './FrameFailure';
 import { fetchScreenCode, SCREENS } from './screens';
-import { logDrawFailure } from './screenGuard';
+import { StackBoundary } from './StackBoundary';
 import { verifyUserContext } from './startup';
-import { DrawBoundary } from '../ui/DrawBoundary';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,8 +23,6 @@ export default function App() {
   const fontsReady = useFirstFonts();
   // the first screen's drawing is split into short tasks, so the page answers while it draws
   const isReady = useDeferredValue(!!firstRoute && fontsReady);
-  // the stack as last drawn: a redraw after a failure of the frame itself opens it again
-  const stack = useRef<NavigationState | undefined>(undefined);
 
   useEffect(() => {
     SplashScreen.hideAsync().catch(() => undefined);
@@ -56,42 +52,26 @@ export default function App() {
   return (
     <AppFrame>
       {isReady && firstRoute ? (
-        <DrawBoundary
-          fallback={(_error, redraw) => (
-            <FrameFailure
-              canGoBack={(stack.current?.routes.length ?? 0) > 1}
-              onRetry={redraw}
-              onBack={() => {
-                stack.current = withoutTop(stack.current);
-                redraw();
+        <StackBoundary>
+          {({ initialState, onStateChange }) => (
+            <NavigationContainer
+              ref={navigationRef}
+              initialState={initialState}
+              onReady={webHistoryStackChanged}
+              onStateChange={(state) => {
+                onStateChange(state);
+                webHistoryStackChanged();
               }}
-            />
+            >
+              <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
+                {SCREENS.map(({ name, component }) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
           )}
-          onError={(error, info) => logDrawFailure('the app', error, info)}
-        >
-          <NavigationContainer
-            ref={navigationRef}
-            initialState={stack.current}
-            onReady={webHistoryStackChanged}
-            onStateChange={(state) => {
-              stack.current = state;
-              webHistoryStackChanged();
-            }}
-          >
-            <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
-              {SCREENS.map(({ name, component }) => (
-                <Stack.Screen key={name} name={name} component={component} />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-        </DrawBoundary>
+        </StackBoundary>
       ) : null}
     </AppFrame>
   );
-}
-
-function withoutTop(state: NavigationState | undefined): NavigationState | undefined {
-  if (!state || state.routes.length < 2) return state;
-  const routes = state.routes.slice(0, -1);
-  return { ...state, routes, index: routes.length - 1 } as NavigationState;
 }

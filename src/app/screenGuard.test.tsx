@@ -5,8 +5,8 @@ import { Pressable, Text } from 'react-native';
 
 import { CONNECTION_ERROR_TEXT } from '../core/errors';
 import type { AppNavigation } from '../core/navigation/navigation';
-import { later } from './screens';
 import { DRAW_FAILED_TEXT, guardScreen } from './screenGuard';
+import { later } from './screens';
 
 type Params = { Menu: undefined; Payments: { name: string } };
 const Stack = createNativeStackNavigator<Params>();
@@ -27,7 +27,7 @@ function open(Payments: React.ComponentType<never>) {
   render(
     <NavigationContainer>
       <Stack.Navigator initialRouteName="Menu" screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="Menu" component={guardScreen(Menu as never)} />
+        <Stack.Screen name="Menu" component={guardScreen(Menu as never) as never} />
         <Stack.Screen name="Payments" component={guardScreen(Payments) as never} />
       </Stack.Navigator>
     </NavigationContainer>,
@@ -82,7 +82,9 @@ describe('a screen that cannot be drawn', () => {
     const Payments = later(async () => {
       calls += 1;
       if (calls === 1) throw new Error('Loading module /_expo/static/js/web/Payments.js failed.');
-      return () => <Text>ตารางการชำระเงิน</Text>;
+      return function Loaded() {
+        return <Text>ตารางการชำระเงิน</Text>;
+      };
     });
     open(Payments as never);
     await screen.findByTestId('screen-failed');

@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import type { EmbeddedScreens } from '../core/navigation/embedded';
 import type { ScreenProps } from '../core/navigation/navigation';
 import { ROUTE_NAMES, type RouteName } from '../core/navigation/routes';
+import type { ScreenCode } from '../core/navigation/screenCode';
 import { fetchChartKit } from '../ui/charts';
 import { colors } from '../ui/colors';
 import { LoginScreen } from './LoginScreen';
@@ -57,6 +58,8 @@ const FETCHED_AHEAD: Partial<Record<RouteName, readonly (() => Promise<unknown>)
   LoginScreen: [() => fetchScreenCode('HomeScreen')],
   ProjectDetailScreen: [
     async () => (built.ProjectDashboardScreen as LaterScreen<unknown>).fetchCode?.(),
+    // a site may have no signal: what works offline is at hand before it is needed
+    () => fetchOfflineScreensCode(),
     async () => (await import('../dashboard/format')).warmNumberFormats(),
     fetchChartKit,
   ],
@@ -106,6 +109,22 @@ export function fetchScreenCode(route: RouteName): Promise<void> {
     () => undefined,
   );
 }
+
+// the screens a project held offline still opens: its room checks and the records kept for upload
+export const OFFLINE_ROUTES = [
+  'ProjectDefectListScreen',
+  'ProjectDefectCreateScreen',
+  'ProjectDefectDetailScreen',
+  'ProjectDefectUpdateScreen',
+  'ProjectDefectUploadListScreen',
+  'ProjectDefectUploadDetailScreen',
+] as const satisfies readonly RouteName[];
+
+export function fetchOfflineScreensCode(): Promise<void> {
+  return Promise.all(OFFLINE_ROUTES.map(fetchScreenCode)).then(() => undefined);
+}
+
+export const SCREEN_CODE: ScreenCode = { fetchOfflineScreens: fetchOfflineScreensCode };
 
 const fetchHomeCode = () => void fetchScreenCode('HomeScreen');
 
