@@ -114,15 +114,26 @@ describe('loading the audit months', () => {
   });
 
   it.each([
-    ['null rows', { status: 200, qvn_data: null }],
-    ['rows without years', { status: 200, qvn_data: {} }],
     ['a list holding an empty record', { status: 200, qvn_data: [{}] }],
     ['years that are no list', { status: 200, qvn_data: { year: '2026' } }],
+    ['no status and nothing in it', {}],
   ])('years answered with %s are a failed read: the placeholders and the failure', async (_kind, body) => {
     server.faults.set(`${CHECKDOC}/year_checkdoc.php`, { body, times: 1 });
     const { groups, failure } = await loadAuditMonths('1002', '103', dayjs('2026-06-15'));
     expect(monthsOf(groups)).toEqual([['2026', ['06', '05']]]);
     expect(failure).toMatchObject({ code: 'BAD_ANSWER' });
+    expect(server.log.map((entry) => entry.path)).toEqual([`${CHECKDOC}/year_checkdoc.php`]);
+  });
+
+  it.each([
+    ['its status alone', { status: 200 }],
+    ['an empty list of rows', { status: 200, qvn_data: [] }],
+    ['null data', { status: 200, data: null }],
+    ['a record without years', { status: 200, qvn_data: {} }],
+    ['an empty list of years', { status: 200, qvn_data: { year: [] } }],
+  ])('years answered with %s: an empty list, without placeholders or failure', async (_kind, body) => {
+    server.faults.set(`${CHECKDOC}/year_checkdoc.php`, { body, times: 1 });
+    expect(await loadAuditMonths('1002', '103', dayjs('2026-06-15'))).toEqual({ groups: [] });
     expect(server.log.map((entry) => entry.path)).toEqual([`${CHECKDOC}/year_checkdoc.php`]);
   });
 
