@@ -63,6 +63,17 @@ describe('an approver without people to forward to (QVN008)', () => {
     ]);
   });
 
+  it('counts nothing while the list loads: the tiles and the count line wait for the answer', async () => {
+    const held = server.hold(LIST);
+    await renderScreen('VexloApproveScreen', { name: 'Vexlo e-Doc', userId: '108' }, { user: 'QVN008' });
+    await inFlight.wait(held.arrived);
+    for (const id of ['tile-total', 'tile-pass', 'tile-wait', 'tile-not-pass']) expect(tile(id)[0]).toBe('-');
+    expect(screen.queryByTestId('approve-count')).toBeNull();
+    await inFlight.release(held);
+    expect(Number(tile('tile-total')[0])).toBeGreaterThan(0);
+    expect(screen.getByTestId('approve-count')).toBeTruthy();
+  });
+
   it('the total tile shows everything without tick boxes', async () => {
     await open('QVN008', '108');
     fireEvent.press(screen.getByTestId('tile-total'));
