@@ -198,6 +198,13 @@ describe('profile and menus', () => {
     pressBack();
     fireEvent.press(screen.getByText('ตกลง'));
     expect(exit).toHaveBeenCalledTimes(1);
+    // With the notification list open the key closes the list, and asks nothing
+    await waitFor(() => expect(screen.getByTestId('home-badge')).not.toHaveTextContent(/^0$/));
+    fireEvent.press(screen.getByTestId('home-bell'));
+    expect(await screen.findByTestId('notification-dialog')).toBeTruthy();
+    pressBack();
+    expect(screen.queryByTestId('notification-dialog')).toBeNull();
+    expect(screen.queryByText('คุณต้องการออกจากแอพพลิเคชั่นหรือไม่')).toBeNull();
     // While another screen has the focus the key goes back as usual
     act(() => navigationRef.navigate('PolicyListScreen', {}));
     await screen.findByTestId('route-PolicyListScreen');
