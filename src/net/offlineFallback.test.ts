@@ -1,5 +1,3 @@
-import '../core/session/installOffline';
-
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -7,15 +5,16 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { httpHandleError } from '../core/errors';
+import { openOfflineStore } from '../core/session/installOffline';
 import { heldOfflineProject, session } from '../core/session/session';
+import { setSqlEngine } from '../store/db';
+import { DB_NAME, type RoomDataSource, StorageDB, STORE_ELSEWHERE_TEXT } from '../store/StorageDB';
 import { heldByAnotherWindow, type TestDatabase, useFreshDatabase } from '../testing/db/testing';
 import { captureConsole, startTestServer } from '../testing/demoServer';
 import { get, postForm, text } from './api/request';
-import { setSqlEngine } from './db';
 import { ENDPOINTS } from './endpoints';
 import { HttpClient, httpClient } from './HttpClient';
 import { createOfflineFallback, OFFLINE_PATHS } from './offlineFallback';
-import { DB_NAME, type RoomDataSource, StorageDB, STORE_ELSEWHERE_TEXT } from './StorageDB';
 import type { FormEntry } from './types';
 
 const fixtureData = {
@@ -141,7 +140,7 @@ describe('when the fallback answers', () => {
 
   it('a time-out of the room upload while offline rejects and captures nothing', async () => {
     const client = new HttpClient(server.url, 100);
-    client.setFailureHook(createOfflineFallback(heldOfflineProject));
+    client.setFailureHook(createOfflineFallback(heldOfflineProject, openOfflineStore));
     // the stand-in never answers; the client's own 100 ms time-out ends the request
     server.faults.set(UPLOAD, { hold: true });
     const { result } = await captureConsole(() =>

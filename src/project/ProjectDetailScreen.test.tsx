@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 import { navigationRef } from '../core/navigation/navigation';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { session } from '../core/session/session';
-import { DB_NAME, DOWNLOAD_MALFORMED, type PendingDefect, StorageDB } from '../net/StorageDB';
+import { DB_NAME, DOWNLOAD_MALFORMED, type PendingDefect, StorageDB } from '../store/StorageDB';
 import { setUpTestServer } from '../testing/demoServer';
 import { READ_FAULTS, startsWith } from '../testing/readFaults';
 import { renderScreen } from '../testing/renderScreen';

@@ -3,8 +3,8 @@
 import { heldOfflineProject } from '../../core/session/session';
 import type { ApiWriteResult } from '../../net/api/request';
 import { ApiService } from '../../net/ApiService';
-import type { PendingDefect, PendingPhoto } from '../../net/StorageDB';
 import { NETWORK_ERROR } from '../../net/types';
+import type { PendingDefect, PendingPhoto } from '../../store/StorageDB';
 
 export type RoomCheckPhoto = { uri: string; fileName: string; type: string };
 
@@ -79,7 +79,7 @@ export async function saveRoomCheck(
     const projectGroupId = heldOfflineProject();
     if (projectGroupId === null || !isNoNetwork(error)) throw error;
     // the store and its SQLite engine load on first use, so they stay out of the start-up code
-    const { DB_NAME, StorageDB } = await import('../../net/StorageDB');
+    const { DB_NAME, StorageDB } = await import('../../store/StorageDB');
     await new StorageDB(DB_NAME, projectGroupId).insertDefect(pendingOf(draft, now().toISOString()), startedWhen);
     console.log('[offline] room check kept on the device');
     return { kept: 'device' };

@@ -5,8 +5,8 @@ import { httpHandleError } from '../../core/errors';
 import { formatDate, parseDate } from '../../core/format';
 import type { DefectCheckItemGroups, RoomCheckRecord, RoomCheckRecordGroups } from '../../net/api/projectTypes';
 import { WRITE_REFUSED } from '../../net/HttpClient';
-import type { PendingDefectRecord } from '../../net/StorageDB';
 import { STOPPED_TEXT } from '../../net/types';
+import type { PendingDefectRecord } from '../../store/StorageDB';
 import { ARRIVED_TEXT, NOT_FOUND_TEXT, STOPPED_ROUND_TEXT, UNSURE_TEXT, UPLOAD_DONE_TEXT } from './uploadTexts';
 
 /** The item's record on the server is not one of this record's sends: the user keeps or deletes it. */

@@ -4,8 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { setSqlEngine } from '../../net/db/index';
-import type { SqlEngine, SqlValue } from '../../net/db/types';
+import { setSqlEngine } from '../../store/db/index';
+import type { SqlEngine, SqlValue } from '../../store/db/types';
 import { createNodeEngine } from './nodeEngine';
 
 export interface TestDatabase {
