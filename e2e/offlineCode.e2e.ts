@@ -4,18 +4,11 @@
 import type { Page } from '@playwright/test';
 
 import { CONNECTION_ERROR_TEXT } from '../src/core/errors';
+import { OFFLINE_ROUTES } from '../src/core/navigation/routes';
 import { type Demo, expect, shot, signIn, test } from './fixtures';
 import { choose, openRoute } from './sitePages';
 
 const GROUP = '1002';
-const OFFLINE_SCREENS = [
-  'ProjectDefectListScreen',
-  'ProjectDefectCreateScreen',
-  'ProjectDefectDetailScreen',
-  'ProjectDefectUpdateScreen',
-  'ProjectDefectUploadListScreen',
-  'ProjectDefectUploadDetailScreen',
-];
 const WORK_TYPES: Record<string, string> = { '1': 'งานระบบ', '2': 'งานโครงสร้าง', '3': 'งานสถาปัตยกรรม' };
 
 function openPlace(demo: Demo) {
@@ -38,7 +31,7 @@ function fetchedScreens(page: Page) {
           .getEntriesByType('resource')
           .some((entry) => new RegExp(`/${name}-[0-9a-f]+\\.js$`).test(entry.name)),
       ),
-    OFFLINE_SCREENS,
+    [...OFFLINE_ROUTES],
   );
 }
 
@@ -57,7 +50,7 @@ test('with the project held offline and the browser offline, the room checks, th
   // a new start into the held project: only the menu's own code is in, the rest comes while it is idle
   await page.reload();
   await expect(menu.getByTestId('online-label')).toHaveText('Offline');
-  await expect.poll(() => fetchedScreens(page)).toEqual(OFFLINE_SCREENS);
+  await expect.poll(() => fetchedScreens(page)).toEqual([...OFFLINE_ROUTES]);
   await page.context().setOffline(true);
 
   await menu.getByTestId('project-menu-ProjectDefectListScreen').click();

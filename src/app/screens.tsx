@@ -3,7 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { EmbeddedScreens } from '../core/navigation/embedded';
 import type { ScreenProps } from '../core/navigation/navigation';
-import { ROUTE_NAMES, type RouteName } from '../core/navigation/routes';
+import { OFFLINE_ROUTES, ROUTE_NAMES, type RouteName } from '../core/navigation/routes';
 import type { ScreenCode } from '../core/navigation/screenCode';
 import { fetchChartKit } from '../ui/charts';
 import { colors } from '../ui/colors';
@@ -109,16 +109,6 @@ export function fetchScreenCode(route: RouteName): Promise<void> {
     () => undefined,
   );
 }
-
-// the screens a project held offline still opens: its room checks and the records kept for upload
-export const OFFLINE_ROUTES = [
-  'ProjectDefectListScreen',
-  'ProjectDefectCreateScreen',
-  'ProjectDefectDetailScreen',
-  'ProjectDefectUpdateScreen',
-  'ProjectDefectUploadListScreen',
-  'ProjectDefectUploadDetailScreen',
-] as const satisfies readonly RouteName[];
 
 export function fetchOfflineScreensCode(): Promise<void> {
   return Promise.all(OFFLINE_ROUTES.map(fetchScreenCode)).then(() => undefined);
