@@ -9,6 +9,7 @@ import {
   type ApiResponse,
   badAnswer,
   type HttpRequest,
+  NETWORK_CODE,
   NETWORK_ERROR,
   type QueryPairs,
   STOPPED_TEXT,
@@ -110,7 +111,7 @@ function toFailure(error: unknown): ApiError {
     if (axiosError.code === 'ECONNABORTED' || axiosError.code === 'ETIMEDOUT') {
       return { message: TIMEOUT_TEXT, code: 'TIMEOUT' };
     }
-    return { message: NETWORK_ERROR, code: 'NETWORK' };
+    return { message: NETWORK_ERROR, code: NETWORK_CODE };
   }
   const message = error instanceof Error && error.message ? error.message : NETWORK_ERROR;
   return { message, code: 'REQUEST' };

@@ -81,6 +81,16 @@ export interface ApiError {
 }
 
 export const NETWORK_ERROR = 'Network Error';
+/** The code of a request that failed below the server: no connection, host unreachable. */
+export const NETWORK_CODE = 'NETWORK';
+
+/**
+ * A failure for want of a network, told by the code the client gives it: the text is for
+ * people, and other failures may carry the same words.
+ */
+export function isNetworkFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === NETWORK_CODE;
+}
 
 /** A wait that ran out; the figure in milliseconds means nothing to the user. */
 export const TIMEOUT_TEXT = 'หมดเวลารอการตอบกลับจากเซิร์ฟเวอร์';

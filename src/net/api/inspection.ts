@@ -83,6 +83,16 @@ function reviewPile(status: '2' | '3') {
   );
 }
 
+/** One pile record as its upload sends it: the ids by name, so two of them cannot trade places. */
+export interface PileUpload {
+  zoneId: Id;
+  pileId: Id;
+  stakeId: Id;
+  userId: Id;
+  photo1?: FileRecord | null;
+  photo2?: FileRecord | null;
+}
+
 export const inspectionOperations = {
   getProjectAuditYear: operation(async (projectGroupId: Id): Promise<ApiResult<AuditYearAnswer | null | undefined>> =>
     recordRows<AuditYearAnswer>(await get(ENDPOINTS.checkdoc.year_checkdoc, [['project_group_id', projectGroupId]])),
@@ -305,14 +315,7 @@ export const inspectionOperations = {
   ),
 
   uploadPileRecord: operation(
-    async (
-      zoneId: Id,
-      pileId: Id,
-      stakeId: Id,
-      userId: Id,
-      photo1?: FileRecord | null,
-      photo2?: FileRecord | null,
-    ): Promise<ApiWriteResult> =>
+    async ({ zoneId, pileId, stakeId, userId, photo1, photo2 }: PileUpload): Promise<ApiWriteResult> =>
       writeResult(
         await postForm(ENDPOINTS.check_pile.upload_checkpile, [
           text('project_id', zoneId),

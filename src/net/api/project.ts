@@ -78,6 +78,20 @@ function decideDefect(reportStatus: '2' | '3') {
   );
 }
 
+/** One room check as its upload sends it: the ids by name, so two of them cannot trade places. */
+export interface DefectUpload {
+  buildingId: string;
+  floorId: string;
+  roomId: string;
+  defectId: string;
+  userId: string;
+  photo1?: FileRecord | null;
+  photo2?: FileRecord | null;
+  names?: DefectNames | null;
+  /** Sent with a record captured offline: a second guard against a repeat, which a server may ignore. */
+  uploadKey?: string | null;
+}
+
 export const projectOperations = {
   getProjectList: operation(async (userId: string, companyId: string): Promise<ApiResult<ProjectGroup[]>> => {
     const answer = await get(ENDPOINTS.project.project_index, [
@@ -259,16 +273,7 @@ export const projectOperations = {
 
   uploadDefectImage: operation(
     async (
-      buildingId: string,
-      floorId: string,
-      roomId: string,
-      defectId: string,
-      userId: string,
-      photo1?: FileRecord | null,
-      photo2?: FileRecord | null,
-      names?: DefectNames | null,
-      /** Sent with a record captured offline: a second guard against a repeat, which a server may ignore. */
-      uploadKey?: string | null,
+      { buildingId, floorId, roomId, defectId, userId, photo1, photo2, names, uploadKey }: DefectUpload,
       /** Lets the upload list stop a send that hangs. */
       signal?: AbortSignal | null,
     ): Promise<ApiWriteResult> =>
