@@ -25,7 +25,8 @@ import type {
 import { hasText, isCompleteFile, optionalFile, optionalPair, pairs, parts } from './optional';
 import type { ApiResult, ApiWriteResult, FileRecord } from './request';
 import { fileEntry, get, operation, postForm, text, toFilePart, writeResult } from './request';
-import { badAnswer, isRecord } from './reshape';
+import { badAnswer, isRecord, readableRows } from './reshape';
+import { said } from './said';
 
 const AUDIT_DETAIL = { 1: ENDPOINTS.checkdoc.detail_checkdoc1, 2: ENDPOINTS.checkdoc.detail_checkdoc2 } as const;
 
@@ -271,13 +272,12 @@ export const inspectionOperations = {
   ),
 
   getPileDetail: operation(async (pileId: Id): Promise<PileDescription> => {
-    const answer = await get(ENDPOINTS.check_pile.pile_detail, [['pile_id', pileId]]);
+    const answer = said(await get(ENDPOINTS.check_pile.pile_detail, [['pile_id', pileId]]));
     const rows: unknown = answer.data;
     if (rows === undefined || rows === null || rows === '' || answer.status !== 200) return { data: null };
     if (!Array.isArray(rows)) throw badAnswer();
-    if (rows.length === 0) return { data: null };
-    const row: unknown = rows[0];
-    if (!isRecord(row)) throw badAnswer();
+    const row = readableRows(rows)[0];
+    if (row === undefined) return { data: null };
     const result: PileDescription = { data: pileDescription(row) };
     const pileNo = row.pile_n;
     if (typeof pileNo === 'string' || typeof pileNo === 'number') result.pileNo = pileNo;

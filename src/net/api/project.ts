@@ -31,6 +31,7 @@ import {
   writeResult,
 } from './request';
 import { NO_PICTURE, rowList } from './reshape';
+import { said } from './said';
 
 const RECORD_GROUPS = [
   'defect_structure',
@@ -94,10 +95,12 @@ export interface DefectUpload {
 
 export const projectOperations = {
   getProjectList: operation(async (userId: string, companyId: string): Promise<ApiResult<ProjectGroup[]>> => {
-    const answer = await get(ENDPOINTS.project.project_index, [
-      ['user_id', userId],
-      ['company_select', companyId],
-    ]);
+    const answer = said(
+      await get(ENDPOINTS.project.project_index, [
+        ['user_id', userId],
+        ['company_select', companyId],
+      ]),
+    );
     return { data: rowList(answer.data).map(withStatus) };
   }),
 
