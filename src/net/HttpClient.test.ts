@@ -33,6 +33,11 @@ const answers: Record<string, { status: number; body: string; isHeld?: boolean }
   '/created': { status: 201, body: JSON.stringify({ status: 'queued', id: 7 }) },
   '/boom': { status: 500, body: JSON.stringify({ error: 'internal' }) },
   '/missing': { status: 404, body: 'not found' },
+  // 3xx without a Location, so nothing follows them: bodies that would pass for answers
+  '/multiple-choices': { status: 300, body: JSON.stringify({ status: 200, qvn_data: [{ a: 1 }] }) },
+  '/found': { status: 302, body: JSON.stringify({ status: 200, qvn_data: [{ a: 1 }] }) },
+  '/not-modified': { status: 304, body: '' },
+  '/temporary-redirect': { status: 307, body: JSON.stringify({ status: 200, qvn_data: [{ a: 1 }] }) },
   '/not-json': { status: 200, body: '<html>Fatal error</html>' },
   '/empty': { status: 200, body: '' },
   '/json-null': { status: 200, body: 'null' },
@@ -230,7 +235,11 @@ describe('failures', () => {
   it.each([
     ['/boom', 500],
     ['/missing', 404],
-  ])('HTTP error %s rejects with its status and no data', async (path, status) => {
+    ['/multiple-choices', 300],
+    ['/found', 302],
+    ['/not-modified', 304],
+    ['/temporary-redirect', 307],
+  ])('HTTP status outside 2xx %s rejects with its status and no data', async (path, status) => {
     const failure = await failureOf(new HttpClient(base), path);
     expect(failure.status).toBe(status);
     expect(failure.message).toContain(String(status));
