@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { runAtFixedNow } from '../testing/clock';
 import { setUpTestServer } from '../testing/demoServer';
 import { currentRoute, renderScreen } from '../testing/renderScreen';
 import { trackRequests } from '../testing/requests';
@@ -10,6 +11,9 @@ const LIST = '/api_vexlo2/approve/approve_list.php';
 const MINE = '/api_vexlo2/approve/my_list.php';
 const SAVE = '/api_vexlo2/approve/approve_save.php';
 const FILTERS = '/api_vexlo2/approve/doc_list.php';
+
+// the month pickers offer the current year, where the demo documents are dated
+runAtFixedNow('2026-12-28T10:00:00');
 
 const requests = (path: string) => server.log.filter((line) => line.path === path);
 const query = (line: { query: [string, string][] }) => Object.fromEntries(line.query);
