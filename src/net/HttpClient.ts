@@ -191,10 +191,11 @@ export class HttpClient {
       }
       return { status: answer.status, data: answer.data };
     }
-    // the body as it came: its reader tells a script that said nothing by it
-    const body: unknown = Array.isArray(answer.data) ? answer.data : { ...(answer.data as object) };
     const normalised = normaliseAnswer(answer.data);
-    received.set(normalised, body);
+    // the body as it came, before its status is replaced: its reader tells by it a script that said nothing
+    if (answer.data && typeof answer.data === 'object') {
+      received.set(normalised, Array.isArray(answer.data) ? answer.data : { ...answer.data });
+    }
     return normalised;
   }
 }
