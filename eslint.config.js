@@ -107,6 +107,24 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
   },
   {
+    // one door to the server: requests outside the client are untracked, unlogged and fail in another shape
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/net/**', '**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'axios',
+              message: "Send requests through net's httpClient (an absolute request for another host).",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.{ts,tsx,js,mjs}'],
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {

@@ -125,6 +125,23 @@ describe('when the fallback answers', () => {
     await expect(store().selectDefectCount()).resolves.toBe(0);
   });
 
+  it.each([
+    ['the words with another code', { message: 'Network Error', code: 'REQUEST' }, false],
+    ['the code with other words', { message: 'net::ERR_INTERNET_DISCONNECTED', code: 'NETWORK' }, true],
+  ])('a failure is told by its code, not its words: %s', async (_label, failure, answered) => {
+    const fallback = createOfflineFallback(heldOfflineProject, openOfflineStore);
+    const request = {
+      method: 'GET' as const,
+      path: OFFLINE_PATHS.buildings,
+      query: [['project_group_id', '1']] as const,
+    };
+    const { result } = await captureConsole(() =>
+      fallback(request, failure).catch((error: unknown) => ({ rejected: error })),
+    );
+    if (answered) expect((result as { data: unknown[] }).data).toHaveLength(2);
+    else expect(result).toEqual({ rejected: failure });
+  });
+
   it('an HTTP 500 while offline is not answered offline', async () => {
     httpClient.baseURL = server.url;
     server.faults.set(UPLOAD, { status: 500 });

@@ -3,7 +3,7 @@
 // on the device by its own save, which knows its fields; here its send rejects unchanged.
 import { ENDPOINTS } from './endpoints';
 import type { FailureHook } from './HttpClient';
-import { type ApiError, type ApiResponse, type HttpRequest, NETWORK_ERROR } from './types';
+import { type ApiError, type ApiResponse, type HttpRequest, isNetworkFailure } from './types';
 
 export const OFFLINE_PATHS = {
   buildings: ENDPOINTS.check_room.project_zone,
@@ -51,7 +51,7 @@ export const createOfflineFallback =
   (heldProject: () => string | null, openStore: (projectGroupId: string) => Promise<OfflineReads>): FailureHook =>
   async (request: HttpRequest, failure: ApiError): Promise<ApiResponse> => {
     const projectGroupId = heldProject();
-    if (failure.message !== NETWORK_ERROR || projectGroupId === null) throw failure;
+    if (!isNetworkFailure(failure) || projectGroupId === null) throw failure;
 
     const path = request.path;
     const store = await openStore(projectGroupId);
