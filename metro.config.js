@@ -142,17 +142,27 @@ webCuts.set(
 for (const [font, cut] of webCuts) {
   if (!fs.existsSync(font) || !fs.existsSync(cut)) throw new Error(`web font cut: ${font} or ${cut} is missing`);
 }
-const axiosModules = path.join(path.dirname(require.resolve('axios/package.json')), 'index.js');
+// Where the app's own imports of a package start, when its usual entry brings more than the app takes
+const APP_ENTRIES = {
+  // axios built from its own modules, the browser's build of it (the one bundle file it ships for
+  // phones holds every adapter)
+  axios: path.join(path.dirname(require.resolve('axios/package.json')), 'index.js'),
+  // the HTML renderer itself: the app takes its default export alone, and the index re-exports
+  // every part of the renderer's kit beside it
+  'react-native-render-html': path.join(
+    path.dirname(require.resolve('react-native-render-html/package.json')),
+    'src',
+    'RenderHTML.tsx',
+  ),
+};
 const baseResolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const standIn = STAND_INS.find(
     ({ name, importer }) => moduleName === name && context.originModulePath.includes(importer),
   );
   if (standIn) return { type: 'sourceFile', filePath: standIn.filePath };
-  // the app's requests go through axios built from its own modules, the browser's build of
-  // it (the one bundle file it ships for phones holds every adapter)
-  if (moduleName === 'axios' && !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`))
-    return { type: 'sourceFile', filePath: axiosModules };
+  const fromApp = !context.originModulePath.includes(`${path.sep}node_modules${path.sep}`);
+  if (fromApp && APP_ENTRIES[moduleName]) return { type: 'sourceFile', filePath: APP_ENTRIES[moduleName] };
   const resolved = (baseResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'assetFiles' && platform === 'web' && webCuts.has(resolved.filePaths[0])) {
     return { type: 'assetFiles', filePaths: [webCuts.get(resolved.filePaths[0])] };
