@@ -149,8 +149,8 @@ test.describe('start-up', () => {
     await page.goto('/');
     await expect(page.getByTestId('login-button')).toBeVisible();
     const declared = await page.evaluate(() =>
-      [...document.styleSheets].flatMap((sheet) =>
-        [...sheet.cssRules]
+      Array.from(document.styleSheets).flatMap((sheet) =>
+        Array.from(sheet.cssRules)
           .filter((rule) => rule instanceof CSSFontFaceRule)
           .map((rule) => /url\("?([^")]+)"?\)/.exec((rule as CSSFontFaceRule).style.getPropertyValue('src'))?.[1]),
       ),
