@@ -20,15 +20,14 @@ fs.copyFileSync(
   path.join(path.dirname(require.resolve('pdfjs-dist/package.json')), 'build', 'pdf.worker.min.mjs'),
   path.join(pdfWorkerDir, 'pdf.worker.min.js'),
 );
-// The web page draws the background picture from a copy written into it, and names the file by
-// the address the export gives it (the picture's path and the MD5 of its bytes), so the page can
-// ask for it, for the app's first draw, before any script runs.
+// The web page names the background picture by the address the export gives it (the
+// picture's path and the MD5 of its bytes), so the page can ask for it before any script runs.
 const building = 'src/assets/building.png';
 const buildingHash = crypto
   .createHash('md5')
   .update(fs.readFileSync(path.join(__dirname, building)))
   .digest('hex');
-// a script for the page: asks for the fonts, named as the export names them, as the page would
+// a script for an attribute: asks for the fonts, named as the export names them, as the page would
 function preloadFonts(faces) {
   const addresses = faces.map((face) => {
     const file = `src/assets/fonts/${face}.woff2`;
@@ -49,10 +48,6 @@ fs.writeFileSync(
   fs
     .readFileSync(path.join(__dirname, 'web', 'index.html'), 'utf8')
     .replaceAll('%BUILDING_PICTURE%', `/assets/${building.replace(/\.png$/, `.${buildingHash}.png`)}`)
-    .replace(
-      '%BUILDING_PICTURE_INLINE%',
-      `data:image/png;base64,${fs.readFileSync(path.join(__dirname, building)).toString('base64')}`,
-    )
     .replace(/%THEN_FONTS:([A-Za-z,-]+)%/, (_, faces) => preloadFonts(faces.split(','))),
 );
 // Stand-ins for what a library takes from a package that would bring far more, by the importing
@@ -171,6 +166,7 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const filePath = sharedCopy(resolved.filePath);
   return { ...resolved, filePath: glyphMaps[filePath] ?? entityTables.get(filePath) ?? filePath };
 };
-// what the later screens share is fetched with the first of them, not before sign-in
+// what the later screens share is fetched with the first of them, not before sign-in, and the
+// entry script runs the app once the page's picture is drawn
 config.serializer.customSerializer = withSharedCodeLater(config.serializer.customSerializer);
 module.exports = config;

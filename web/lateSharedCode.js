@@ -2,7 +2,8 @@
 // claim forms, most widgets) in one chunk that the page loads before the first script, though
 // the sign-in screen runs none of it. This moves that chunk out of the page: the loader of
 // later code fetches it beside the first later chunk asked for, and both are in before any of
-// their modules runs (a chunk only defines modules; they run once required).
+// their modules runs (a chunk only defines modules; they run once required). The entry script
+// also hands its run of the app to the page, which starts it once its picture is drawn.
 const crypto = require('crypto');
 
 const SHARED = /(^|\/)__common-[0-9a-f]+\.js$/;
@@ -65,7 +66,47 @@ function moveSharedCodeLater(output, baseUrl = '/') {
   return { ...output, artifacts };
 }
 
-/** The export's serializer, with the shared chunk moved out of the page. */
+// the entry bundle's last statement: the run of the app's entry module
+const ENTRY_RUN = /(^|\n)(__r\(\d+\));?\s*(\n\/\/# sourceMappingURL=[^\n]*\n?)?$/;
+
+/**
+ * The page's entry script runs the app's entry module through the page's gate,
+ * `globalThis.__runAfterFirstPicture`, when the page has one: the scripts are fetched and
+ * compiled as the page loads, and the app's first long task comes once the picture is drawn.
+ */
+function runEntryAfterPicture(output) {
+  if (!output || typeof output !== 'object' || !Array.isArray(output.artifacts)) return output;
+  const entry = output.artifacts.find(
+    (artifact) =>
+      artifact.type === 'js' &&
+      !artifact.metadata?.isAsync &&
+      !RUNTIME.test(artifact.filename) &&
+      !SHARED.test(artifact.filename) &&
+      ENTRY_RUN.test(artifact.source),
+  );
+  if (!entry) return output;
+  const source = entry.source.replace(
+    ENTRY_RUN,
+    (_, before, run, map) =>
+      `${before}(globalThis.__runAfterFirstPicture||function(run){run()})(function(){${run}});${map ?? '\n'}`,
+  );
+  const oldName = entry.filename;
+  const newName = withHash(oldName, source);
+  const renamed = (name) => (name === oldName ? newName : name);
+  return {
+    ...output,
+    artifacts: output.artifacts.map((artifact) => {
+      if (artifact === entry) return { ...artifact, filename: newName, source };
+      if (artifact.type === 'map' && artifact.filename === `${oldName}.map`)
+        return { ...artifact, filename: `${newName}.map` };
+      const requires = artifact.metadata?.requires;
+      if (!Array.isArray(requires)) return artifact;
+      return { ...artifact, metadata: { ...artifact.metadata, requires: requires.map(renamed) } };
+    }),
+  };
+}
+
+/** The export's serializer, with the shared chunk moved out of the page and the entry run after the picture. */
 function withSharedCodeLater(serializer) {
   if (!serializer) return serializer;
   const wrapped = async (...args) => {
@@ -73,9 +114,9 @@ function withSharedCodeLater(serializer) {
     const transformOptions = args[2]?.transformOptions ?? {};
     if (transformOptions.platform !== 'web') return output;
     const baseUrl = transformOptions.customTransformOptions?.baseUrl;
-    return moveSharedCodeLater(output, typeof baseUrl === 'string' ? baseUrl : '/');
+    return runEntryAfterPicture(moveSharedCodeLater(output, typeof baseUrl === 'string' ? baseUrl : '/'));
   };
   return Object.assign(wrapped, serializer);
 }
 
-module.exports = { moveSharedCodeLater, withSharedCodeLater };
+module.exports = { moveSharedCodeLater, runEntryAfterPicture, withSharedCodeLater };

@@ -2,7 +2,7 @@
 const { describe, expect, it } = require('@jest/globals');
 const vm = require('vm');
 
-const { moveSharedCodeLater } = require('./lateSharedCode');
+const { moveSharedCodeLater, runEntryAfterPicture } = require('./lateSharedCode');
 
 const DIR = '_expo/static/js/web';
 const RUNTIME = `${DIR}/__expo-metro-runtime-1111.js`;
@@ -96,5 +96,43 @@ describe('the chunk the later screens share', () => {
     },
   ])('leaves $name as it is', ({ output }) => {
     expect(moveSharedCodeLater(output, '/')).toBe(output);
+  });
+});
+
+describe("the entry script's run of the app", () => {
+  const ran = (source, page) => {
+    page.__r = (id) => page.runs.push(id);
+    page.__d = () => undefined;
+    vm.runInNewContext(source, page);
+    return page.runs;
+  };
+  const entryOf = (output) =>
+    output.artifacts.find((artifact) => /\/index-[0-9a-f]+\.js$/.test(artifact.filename) && artifact.type === 'js');
+
+  it('waits for the page to say its picture is drawn, the modules before it run at once', () => {
+    const output = exported();
+    entryOf(output).source = '__d(function(){},0,[]);\n__r(5);\n__r(0);\n//# sourceMappingURL=/x.map\n';
+    const source = entryOf(runEntryAfterPicture(output)).source;
+    const waiting = [];
+    const page = { runs: [], globalThis: undefined, __runAfterFirstPicture: (run) => waiting.push(run) };
+    page.globalThis = page;
+    expect(ran(source, page)).toEqual([5]);
+    waiting.forEach((run) => run());
+    expect(page.runs).toEqual([5, 0]);
+    expect(source.endsWith('//# sourceMappingURL=/x.map\n')).toBe(true);
+  });
+
+  it('runs at once in a page without the gate', () => {
+    const source = entryOf(runEntryAfterPicture(exported())).source;
+    const page = { runs: [], globalThis: undefined };
+    page.globalThis = page;
+    expect(ran(source, page)).toEqual([0]);
+  });
+
+  it('gives the entry a new name for its new contents, everywhere it is named', () => {
+    const { artifacts } = runEntryAfterPicture(exported());
+    const entry = artifacts.find((artifact) => /\/index-/.test(artifact.filename));
+    expect(entry.filename).toMatch(/^_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/);
+    for (const artifact of artifacts) expect(artifact.metadata.requires ?? []).not.toContain(ENTRY);
   });
 });

@@ -41,8 +41,7 @@ describe('the web page before the scripts run', () => {
   it("puts the building where the app first draws it: at the foot, full width, the window's orientation's height", () => {
     const building = rule('#app-shell > div');
     expect(building).toMatchObject({ position: 'absolute', left: '0', right: '0', bottom: '0' });
-    // the picture itself, written into the page by the build
-    expect(building.background).toBe('url("%BUILDING_PICTURE_INLINE%") center / cover no-repeat');
+    expect(building.background).toBe('url("%BUILDING_PICTURE%") center / cover no-repeat');
     const portrait = { width: 390, height: 844 };
     const [, times, over] = /^calc\(100vw \* ([\d.]+) \/ ([\d.]+)\)$/.exec(building.height) ?? [];
     expect((portrait.width * Number(times)) / Number(over)).toBeCloseTo(buildingHeight('PORTRAIT', portrait));
@@ -53,19 +52,20 @@ describe('the web page before the scripts run', () => {
     expect((landscape.height * Number(ltimes)) / Number(lover)).toBeCloseTo(buildingHeight('LANDSCAPE', landscape));
   });
 
-  it("asks for the first screen's font cuts and the icon glyphs, and only those, once the first frame is drawn", () => {
-    const faces = /%THEN_FONTS:([^%]+)%/.exec(page)?.[1].split(',') ?? [];
+  it("asks for the first screen's font cuts and the icon glyphs, and only those, once the picture is in", () => {
+    const faces = /onload="%THEN_FONTS:([^%]+)%"/.exec(page)?.[1].split(',') ?? [];
     expect([...faces].sort()).toEqual([...Object.keys(FIRST_FONTS), 'MaterialIcons'].sort());
     for (const face of faces)
       expect(fs.existsSync(path.join(__dirname, '..', 'assets', 'fonts', `${face}.woff2`))).toBe(true);
   });
 
-  it("holds the app's scripts, which the export writes in front of the first closing body tag, in an inert template", () => {
-    const first = page.indexOf('</body>');
-    expect(page.lastIndexOf('<template id="app-scripts">', first)).toBe(first - '<template id="app-scripts">'.length);
-    expect(page.slice(first)).toMatch(/^<\/body><\/template>/);
-    // the page asks for them, and for the picture's file, after that template
-    expect(page.indexOf("getElementById('app-scripts')")).toBeGreaterThan(first);
-    expect(page.indexOf("'%BUILDING_PICTURE%'")).toBeGreaterThan(first);
+  it("runs the app once the largest paint, the picture's, is drawn, and no later than a few seconds", () => {
+    const gate = page.indexOf('window.__runAfterFirstPicture');
+    expect(gate).toBeGreaterThan(0);
+    expect(gate).toBeLessThan(page.indexOf('</head>'));
+    expect(page).toMatch(
+      /new PerformanceObserver\(go\)\.observe\(\{ type: 'largest-contentful-paint', buffered: true \}\)/,
+    );
+    expect(page).toMatch(/setTimeout\(go, \d+\)/);
   });
 });
