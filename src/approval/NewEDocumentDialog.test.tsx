@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { httpClient } from '../net/HttpClient';
+import { recordLog } from '../testing/log';
 import { NewEDocumentDialog } from './NewEDocumentDialog';
 
 // A small host answering the two option lists, so the test states exactly what was served.
@@ -57,7 +58,6 @@ beforeEach(() => {
   failing = new Map();
   held = new Map();
   asked.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -134,6 +134,7 @@ describe('NewEDocumentDialog', () => {
   );
 
   it('for another user drops the old lists at once and keeps only the newest answers', async () => {
+    const log = recordLog();
     const { rerender } = render(<NewEDocumentDialog visible title="เอกสารใหม่" userId="101" />);
     await waitFor(() => expect(shown('new-document-project')).toBe('อาคารสำนักงาน A'));
     await waitFor(() => expect(shown('new-document-kind')).toBe('เบิกค่าใช้จ่าย 1'));
@@ -162,9 +163,9 @@ describe('NewEDocumentDialog', () => {
     waiting.answers.slice(0, 2).forEach((release) => release());
     late.answers.forEach((release) => release());
     // the client logs each answer it takes in: all eight are in before the last look
-    const answersTaken = () =>
-      jest.mocked(console.log).mock.calls.filter(([line]) => String(line).endsWith('-> 200')).length;
+    const answersTaken = () => log.lines.filter((line) => line.endsWith('-> 200')).length;
     await waitFor(() => expect(answersTaken()).toBe(8));
+    log.stop();
     expect(shown('new-document-project')).toBe('คอนโด B');
     expect(shown('new-document-kind')).toBe('เบิกค่ารักษาพยาบาล');
   });

@@ -38,7 +38,6 @@ beforeEach(async () => {
   session.user = null;
   testPush.reset();
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

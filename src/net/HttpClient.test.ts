@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { captureConsole } from '../testing/demoServer';
+import { captureLog } from '../testing/log';
 import { HttpClient } from './HttpClient';
 import type { ApiError } from './types';
 import { STOPPED_TEXT, TIMEOUT_TEXT } from './types';
@@ -70,7 +70,7 @@ afterAll(() => {
 });
 
 async function quietly<T>(body: () => Promise<T>): Promise<T> {
-  return (await captureConsole(body)).result;
+  return (await captureLog(body)).result;
 }
 
 describe('answers', () => {
@@ -314,7 +314,7 @@ describe('addresses and diagnostics', () => {
 
   it('never writes a query, a password or a key to the console', async () => {
     const client = new HttpClient(base);
-    const { lines } = await captureConsole(async () => {
+    const { lines } = await captureLog(async () => {
       await client.send({
         method: 'GET',
         path: '/both',

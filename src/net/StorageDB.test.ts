@@ -6,6 +6,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { documentDirectory } from 'expo-file-system/legacy';
 
 import { type TestDatabase, useFreshDatabase } from '../testing/db/testing';
+import { recordLog } from '../testing/log';
 import {
   CAPTURE_FAILED,
   DB_NAME,
@@ -85,15 +86,15 @@ function capture(overrides: Partial<PendingDefect> = {}): PendingDefect {
 }
 
 let db: TestDatabase;
-let logSpy: jest.SpyInstance;
+let log: ReturnType<typeof recordLog>;
 
 beforeEach(() => {
   db = useFreshDatabase();
   photoDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-picker-'));
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = recordLog();
 });
 
-afterEach(() => logSpy.mockRestore());
+afterEach(() => log.stop());
 
 async function offlineStore(
   data: Parameters<typeof source>[0] = { buildings, floors, rooms, items },
@@ -110,7 +111,7 @@ describe('switching a project offline', () => {
     await expect(store.initOfflineMode()).resolves.toBeUndefined();
     await expect(store.selectBuilding()).resolves.toEqual([]);
     expect(db.matching(/^INSERT OR REPLACE/)).toHaveLength(0);
-    expect(logSpy.mock.calls.map(([line]) => String(line))).toEqual(
+    expect(log.lines).toEqual(
       expect.arrayContaining([
         expect.stringContaining('Buildings: no rows'),
         expect.stringContaining('DefectListUploads: no rows'),
@@ -627,7 +628,7 @@ describe('capturing a room check', () => {
       message: `${CAPTURE_FAILED} (${slot} could not be copied)`,
       data: { error: `${CAPTURE_FAILED} (${slot} could not be copied)` },
     });
-    expect(logSpy.mock.calls.flat().join('\n')).not.toMatch(new RegExp(`${photoDir}|gone-`));
+    expect(log.lines.join('\n')).not.toMatch(new RegExp(`${photoDir}|gone-`));
     await expect(store.selectDefectCount()).resolves.toBe(0);
   });
 });
@@ -797,10 +798,10 @@ describe('close', () => {
   it('logs when there is no handle, and a closed handle reopens on the next operation', async () => {
     const store = await offlineStore();
     await store.close(null);
-    expect(logSpy).toHaveBeenCalledWith('[offline] no database open');
+    expect(log.lines).toContain('[offline] no database open');
     const handle = await store.database();
     await store.close(handle);
-    expect(logSpy).toHaveBeenCalledWith(`[offline] database ${DB_NAME} closed`);
+    expect(log.lines).toContain(`[offline] database ${DB_NAME} closed`);
     await expect(store.selectBuilding()).resolves.toHaveLength(2);
   });
 });

@@ -70,7 +70,6 @@ afterAll(() => {
 let db: TestDatabase;
 beforeEach(() => {
   db = useFreshDatabase();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -3,7 +3,6 @@ import { documentPicker, DocumentPickerCancelled, fitWithin } from './documentPi
 
 beforeEach(() => {
   testDevice.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

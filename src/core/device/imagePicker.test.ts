@@ -8,7 +8,6 @@ const { pickImage } = jest.requireActual<typeof PickerModule>('./imagePicker');
 beforeEach(() => {
   testDevice.reset();
   testPicker.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

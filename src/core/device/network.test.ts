@@ -29,7 +29,6 @@ beforeEach(() => {
   testDevice.reset();
   pageStatus = 200;
   asked.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -76,7 +76,6 @@ describe('stored user', () => {
 
   it('reports a store failure as false without throwing', async () => {
     const spy = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    jest.spyOn(console, 'log').mockImplementationOnce(() => undefined);
     expect(await setSignedInUser({ user_id: '1' })).toBe(false);
     spy.mockRestore();
   });
@@ -90,7 +89,6 @@ describe('signIn over HTTP', () => {
   afterAll(() => server.close());
   beforeEach(() => {
     server.reset();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 

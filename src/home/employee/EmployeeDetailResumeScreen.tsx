@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { createLogger } from '../../base/log';
 import { errorReason } from '../../core/errors';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import type { EmployeeResume } from '../../net/api/userTypes';
@@ -7,6 +8,8 @@ import { ApiService } from '../../net/ApiService';
 import { PdfView } from '../../ui/PdfView';
 import { oneRecord, shownValue } from './personal';
 import { foundNothing, NoData, PersonalPage, usePersonalLoad } from './PersonalPage';
+
+const log = createLogger('resume');
 
 export function EmployeeDetailResumeScreen({ navigation, route }: ScreenProps<'EmployeeDetailResumeScreen'>) {
   const { userId, userName = '' } = route.params;
@@ -30,8 +33,8 @@ export function EmployeeDetailResumeScreen({ navigation, route }: ScreenProps<'E
           <PdfView
             uri={pdf}
             // the document's own events are only reported; the page offers no retry
-            onLoadComplete={(pages) => console.log(`[resume] document loaded: ${pages} pages`)}
-            onError={(error) => console.log(`[resume] document failed: ${errorReason(error)}`)}
+            onLoadComplete={(pages) => log.debug(`document loaded: ${pages} pages`)}
+            onError={(error) => log.warn(`document failed: ${errorReason(error)}`)}
             style={styles.pdf}
             testID="resume-pdf"
           />

@@ -1,6 +1,7 @@
 import { settings } from '../../base/settings';
 import { FIXTURES } from '../../testing/contract/types';
-import { captureConsole, startTestServer } from '../../testing/demoServer';
+import { startTestServer } from '../../testing/demoServer';
+import { captureLog } from '../../testing/log';
 import { ApiService } from '../ApiService';
 import { httpClient } from '../HttpClient';
 import type { HttpRequest } from '../types';
@@ -181,7 +182,7 @@ describe('claim parts that depend on the options', () => {
   const SENT_LINE = '[http] POST /api_vexlo2/company_docs/doc_add.php -> 200';
 
   it('an other expense named but of amount 0 sends none of its parts', async () => {
-    const { lines } = await captureConsole(() =>
+    const { lines } = await captureLog(() =>
       ApiService.createDocumentBill1(...claimHead, {
         bills: [{ billType: 0, amount: parseMoney('100') }],
         otherBill: { billName: 'ค่าจอดรถ', amount: parseMoney('0'), file: pdf },
@@ -193,7 +194,7 @@ describe('claim parts that depend on the options', () => {
   });
 
   it('a travel bill without journeys sends nothing, and does not use an index', async () => {
-    const { lines } = await captureConsole(() =>
+    const { lines } = await captureLog(() =>
       ApiService.createDocumentBill2('101', 'doc_type2', '1002', '1', {
         bills: [
           { billType: 2, amount: parseMoney('50'), carItems: [] },
@@ -209,7 +210,7 @@ describe('claim parts that depend on the options', () => {
 
   it('a medical claim with one file sends no second file part, and its amount stands in for a missing total', async () => {
     // the stand-in refuses a medical claim without a certificate; the request is what matters here
-    const { lines } = await captureConsole(async () => {
+    const { lines } = await captureLog(async () => {
       await expect(
         ApiService.createDocumentBillMed('101', 'med', '1002', '1', { medAmount: parseMoney('1250.75'), medFile: pdf }),
       ).rejects.toMatchObject({
@@ -264,7 +265,7 @@ describe('claim parts that depend on the options', () => {
 
 describe('secrets stay out of the console', () => {
   it('no console line carries the server key, whether a write succeeds or is refused', async () => {
-    const { lines } = await captureConsole(async () => {
+    const { lines } = await captureLog(async () => {
       await ApiService.approvePileRecord('5', '101', '1002', 'ดี');
       await ApiService.approvePileRecord('5', '101', '1002', 'ซ้ำ').catch(() => undefined);
       await ApiService.approveDocuments(

@@ -7,7 +7,8 @@ import http from 'node:http';
 import { DEV_API_KEY } from '../../../demo-server/server';
 import { settings } from '../../base/settings';
 import { FIXTURES } from '../../testing/contract/types';
-import { captureConsole, setUpTestServer } from '../../testing/demoServer';
+import { setUpTestServer } from '../../testing/demoServer';
+import { captureLog } from '../../testing/log';
 import { ApiService } from '../ApiService';
 import { httpClient } from '../HttpClient';
 import type { HttpRequest } from '../types';
@@ -162,7 +163,7 @@ describe('writes the stand-in refuses reject with its text', () => {
 });
 
 it('no console line carries the key or a password', async () => {
-  const { lines } = await captureConsole(async () => {
+  const { lines } = await captureLog(async () => {
     await ApiService.login('QVN001', 'demo1234');
     await ApiService.login('QVN001', 's3cret-pass').catch(() => undefined);
     await ApiService.getChangeCompanyList('101');

@@ -17,7 +17,8 @@ import { httpClient } from '../../net/HttpClient';
 import { DB_NAME, StorageDB, STORE_ELSEWHERE_TEXT } from '../../net/StorageDB';
 import { TIMEOUT_TEXT } from '../../net/types';
 import { heldByAnotherWindow, type TestDatabase, useFreshDatabase } from '../../testing/db/testing';
-import { captureConsole, setUpTestServer } from '../../testing/demoServer';
+import { setUpTestServer } from '../../testing/demoServer';
+import { captureLog } from '../../testing/log';
 import { type RoomCheckDraft, saveRoomCheck } from './saveRoomCheck';
 
 const server = setUpTestServer();
@@ -77,7 +78,7 @@ let db: TestDatabase;
 beforeEach(async () => {
   db = useFreshDatabase();
   // as after the switch to offline: the room data on the phone, the project held
-  await captureConsole(() => store().initOfflineMode());
+  await captureLog(() => store().initOfflineMode());
   await holdProjectOffline({ name: 'โครงการ', projectGroupId: GROUP, userId: '102' });
 });
 
@@ -90,7 +91,7 @@ describe('saving a room check while its project is held offline', () => {
     const item = openItem();
     const draft = draftOf(item, { buildingName: '' });
     const before = Date.now();
-    const { result } = await captureConsole(() => server.offline(() => saveRoomCheck(draft)));
+    const { result } = await captureLog(() => server.offline(() => saveRoomCheck(draft)));
     expect(result).toEqual({ kept: 'device' });
     const [record] = (await store().selectDefect())!;
     expect(record).toMatchObject({
@@ -112,7 +113,7 @@ describe('saving a room check while its project is held offline', () => {
     // the send may have reached the server: the mark dates from before it began
     expect(Date.parse(record.unsureSince!)).toBeGreaterThanOrEqual(before - 1);
     expect(Date.parse(record.unsureSince!)).toBeLessThanOrEqual(Date.parse(record.createdWhen));
-    const offered = await captureConsole(() =>
+    const offered = await captureLog(() =>
       server.offline(() => ApiService.getProjectDefectListUpload(draft.projectId, draft.roomId)),
     );
     const ids = Object.values(offered.result.data ?? {}).flatMap((rows) => (rows ?? []).map((row) => row.defect_id));
@@ -120,7 +121,7 @@ describe('saving a room check while its project is held offline', () => {
   });
 
   it('with only photo 1, the kept record has no photo 2', async () => {
-    await captureConsole(() => server.offline(() => saveRoomCheck(draftOf(openItem(), { photo2: null }))));
+    await captureLog(() => server.offline(() => saveRoomCheck(draftOf(openItem(), { photo2: null }))));
     const [record] = (await store().selectDefect())!;
     expect(record.fileToUpload1).toBeDefined();
     expect(record).not.toHaveProperty('fileToUpload2');
@@ -129,7 +130,7 @@ describe('saving a room check while its project is held offline', () => {
   it('an answer lost after the server stored the record: kept on the device, marked unsure, one record on the server', async () => {
     const item = openItem();
     server.faults.set(UPLOAD, { drop: 'after', times: 1 });
-    const { result } = await captureConsole(() => saveRoomCheck(draftOf(item)));
+    const { result } = await captureLog(() => saveRoomCheck(draftOf(item)));
     expect(result).toEqual({ kept: 'device' });
     expect(storedReports(item)).toBe(1);
     const [record] = (await store().selectDefect())!;
@@ -142,7 +143,7 @@ describe('saving a room check while its project is held offline', () => {
     ['a 200 with one record', { body: { status: 200, qvn_data: { report_id: '9' } }, times: 1 }],
   ])('the server answering %s: the record went to the server and nothing is kept', async (_, fault) => {
     if (fault.times) server.faults.set(UPLOAD, fault);
-    const { result } = await captureConsole(() => saveRoomCheck(draftOf(openItem())));
+    const { result } = await captureLog(() => saveRoomCheck(draftOf(openItem())));
     expect(result).toMatchObject({ kept: 'server', answer: { status: 200 } });
     await expect(store().selectDefect()).resolves.toBeUndefined();
   });
@@ -158,9 +159,7 @@ describe('saving a room check while its project is held offline', () => {
     const timeout = httpClient.timeout;
     if (clientTimeout) Object.assign(httpClient, { timeout: clientTimeout });
     try {
-      const { result } = await captureConsole(() =>
-        saveRoomCheck(draftOf(item)).catch((error: unknown) => ({ error })),
-      );
+      const { result } = await captureLog(() => saveRoomCheck(draftOf(item)).catch((error: unknown) => ({ error })));
       expect(httpHandleError((result as { error: unknown }).error)).toBe(line);
     } finally {
       Object.assign(httpClient, { timeout });
@@ -172,7 +171,7 @@ describe('saving a room check while its project is held offline', () => {
 
   it('a record the store cannot keep fails with a readable line, and keeps nothing', async () => {
     db.failNext(/^INSERT INTO Defects/, 'database or disk is full');
-    const { result } = await captureConsole(() =>
+    const { result } = await captureLog(() =>
       server.offline(() => saveRoomCheck(draftOf(openItem()))).catch((error: unknown) => ({ error })),
     );
     const line = httpHandleError((result as { error: unknown }).error);
@@ -185,7 +184,7 @@ describe('saving a room check while its project is held offline', () => {
     const thisWindow = sqlEngine();
     setSqlEngine(heldByAnotherWindow());
     try {
-      const { result } = await captureConsole(() =>
+      const { result } = await captureLog(() =>
         server.offline(() => saveRoomCheck(draftOf(openItem()))).catch((error: unknown) => ({ error })),
       );
       expect(httpHandleError((result as { error: unknown }).error)).toContain(STORE_ELSEWHERE_TEXT);
@@ -196,7 +195,7 @@ describe('saving a room check while its project is held offline', () => {
   });
 
   it('never writes a field value to the console', async () => {
-    const { lines } = await captureConsole(() =>
+    const { lines } = await captureLog(() =>
       server.offline(() => saveRoomCheck(draftOf(openItem(), { roomName: 'ห้องลับสุดยอด' }))),
     );
     expect(lines).toContain('[offline] room check kept on the device');
@@ -207,7 +206,7 @@ describe('saving a room check while its project is held offline', () => {
 describe('saving a room check online', () => {
   it('with the network gone, rejects with the connection failure and keeps nothing', async () => {
     await goOnline();
-    const { result } = await captureConsole(() =>
+    const { result } = await captureLog(() =>
       server.offline(() => saveRoomCheck(draftOf(openItem()))).catch((error: unknown) => ({ error })),
     );
     expect(result).toEqual({ error: { message: 'Network Error', code: 'NETWORK' } });

@@ -1,10 +1,13 @@
 // Saving a new room check: sent to the server, or, while the project is held offline and the
 // network is gone, kept on this device for the upload list. The caller learns which.
+import { createLogger } from '../../base/log';
 import { heldOfflineProject } from '../../core/session/session';
 import type { ApiWriteResult } from '../../net/api/request';
 import { ApiService } from '../../net/ApiService';
 import type { PendingDefect, PendingPhoto } from '../../net/StorageDB';
 import { NETWORK_ERROR } from '../../net/types';
+
+const log = createLogger('offline');
 
 export type RoomCheckPhoto = { uri: string; fileName: string; type: string };
 
@@ -81,7 +84,7 @@ export async function saveRoomCheck(
     // the store and its SQLite engine load on first use, so they stay out of the start-up code
     const { DB_NAME, StorageDB } = await import('../../net/StorageDB');
     await new StorageDB(DB_NAME, projectGroupId).insertDefect(pendingOf(draft, now().toISOString()), startedWhen);
-    console.log('[offline] room check kept on the device');
+    log.info('room check kept on the device');
     return { kept: 'device' };
   }
 }

@@ -18,6 +18,7 @@ import { DB_NAME, DELETE_FAILED, type PendingDefect, StorageDB, STORE_ELSEWHERE_
 import { BAD_ANSWER, STOPPED_TEXT, TIMEOUT_TEXT } from '../../net/types';
 import { heldByAnotherWindow } from '../../testing/db/testing';
 import { setUpTestServer } from '../../testing/demoServer';
+import { recordLog } from '../../testing/log';
 import { renderScreen } from '../../testing/renderScreen';
 import { type RoomCheckDraft, saveRoomCheck } from '../defects/saveRoomCheck';
 import { type PendingStore, recordedByOtherText, type UploadApi, uploadPending } from './uploadPending';
@@ -557,9 +558,8 @@ describe('the upload list', () => {
     const [first] = (await store.selectDefect())!;
     await store.markDefectUnsure(first.id, new Date().toISOString());
     const held = server.hold(OPEN_ITEMS);
-    const answered = () =>
-      jest.mocked(console.log).mock.calls.filter(([text]) => text === `[http] GET ${OPEN_ITEMS} -> 200`).length;
-    const answeredBefore = answered();
+    const log = recordLog();
+    const answered = () => log.lines.filter((line) => line === `[http] GET ${OPEN_ITEMS} -> 200`).length;
     await openList();
     fireEvent.press(screen.getByTestId('upload-send'));
     await waitFor(() => expect(server.log.some((entry) => entry.path === OPEN_ITEMS)).toBe(true));
@@ -574,7 +574,8 @@ describe('the upload list', () => {
     expect(cards()).toHaveLength(2);
     // the abandoned read still gets its answer, inside the case
     await held.release();
-    await waitFor(() => expect(answered()).toBeGreaterThan(answeredBefore));
+    await waitFor(() => expect(answered()).toBeGreaterThan(0));
+    log.stop();
   });
 
   it('deletes a record only after the question is confirmed', async () => {

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { createLogger } from '../../base/log';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
@@ -11,6 +12,8 @@ import { Badge, FONT, ListScreen, PrimaryButton, ScreenFrame } from '../../ui';
 import { SpinnerProgress } from '../SpinnerProgress';
 import { ProjectDefectUploadCard } from './ProjectDefectUploadCard';
 import { roundMessage, type UploadApi, uploadPending } from './uploadPending';
+
+const log = createLogger('upload');
 
 export const DELETE_QUESTION = 'คุณต้องการลบรายการนี้ใช่หรือไม่';
 export const DELETED_TEXT = 'ลบรายการสำเร็จ';
@@ -25,7 +28,7 @@ async function loadPending(store: StorageDB): Promise<PendingDefectRecord[]> {
     // rows of records the server already took but whose delete failed last time
     await store.deleteSentDefects();
   } catch (error) {
-    console.log(`[upload] sent rows not cleared: ${error instanceof Error ? error.message : 'unknown'}`);
+    log.warn(`sent rows not cleared: ${error instanceof Error ? error.message : 'unknown'}`);
   }
   return (await store.selectDefect()) ?? [];
 }

@@ -1,6 +1,7 @@
 // Sends the records captured offline, one at a time, and forgets each one the server took.
 // The company's server keeps no upload key, so a record whose earlier send may have reached
 // it is looked up with the server's own reads before it is sent again.
+import { createLogger } from '../../base/log';
 import { httpHandleError } from '../../core/errors';
 import { formatDate, parseDate } from '../../core/format';
 import type { DefectCheckItemGroups, RoomCheckRecord, RoomCheckRecordGroups } from '../../net/api/projectTypes';
@@ -8,6 +9,8 @@ import { WRITE_REFUSED } from '../../net/HttpClient';
 import type { PendingDefectRecord } from '../../net/StorageDB';
 import { STOPPED_TEXT } from '../../net/types';
 import { ARRIVED_TEXT, NOT_FOUND_TEXT, STOPPED_ROUND_TEXT, UNSURE_TEXT, UPLOAD_DONE_TEXT } from './uploadTexts';
+
+const log = createLogger('upload');
 
 /** The item's record on the server is not one of this record's sends: the user keeps or deletes it. */
 export function recordedByOtherText(who: string, when: string): string {
@@ -200,7 +203,7 @@ export async function uploadPending(
         return false;
       }
       // marked: the server has it and the list no longer shows it; its row goes at the next load
-      console.log(`[upload] record ${record.id} sent, its row stays until the next load`);
+      log.info(`record ${record.id} sent, its row stays until the next load`);
     }
     onSent(record.id);
     return true;
