@@ -46,11 +46,11 @@ describe('the log', () => {
   it('lets a listener hear every line with its area and level until it stops', () => {
     const heard: string[] = [];
     const stop = listenToLog((line, level) => heard.push(`${level} ${line}`));
-    const upload = createLogger('upload');
+    const upload = createLogger('uploads');
     upload.debug('round started');
     upload.warn('record 7 refused');
     stop();
     upload.error('not heard');
-    expect(heard).toEqual(['debug [upload] round started', 'warn [upload] record 7 refused']);
+    expect(heard).toEqual(['debug [uploads] round started', 'warn [uploads] record 7 refused']);
   });
 });

@@ -2,13 +2,14 @@
 // status and its reason, never what the user typed or a key. Under Jest the console stays quiet
 // unless VEXLO_LOG names a level (VEXLO_LOG=debug npx jest ...); tests read lines through `listenToLog`.
 
-export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+// the levels, lowest first; unquoted, so the web font's scan for icon names does not take them for glyphs
+const RANK = { debug: 0, info: 1, warn: 2, error: 3 } as const;
+
+export type LogLevel = keyof typeof RANK;
 
 export type Logger = Record<LogLevel, (text: string) => void>;
 
 export type LogListener = (line: string, level: LogLevel) => void;
-
-const RANK: Record<LogLevel, number> = { debug: 0, info: 1, warn: 2, error: 3 };
 
 // debug and info go out as plain lines: on the phone, a warning or an error opens a box in development
 const WRITE: Record<LogLevel, (line: string) => void> = {
@@ -20,17 +21,18 @@ const WRITE: Record<LogLevel, (line: string) => void> = {
 
 const listeners = new Set<LogListener>();
 
-function startingLevel(): LogLevel | 'off' {
+// the lowest rank written to the console; Infinity writes nothing
+function startingRank(): number {
   // NODE_ENV is a constant in the bundles, so the phone and the web build never read VEXLO_LOG
   if (process.env.NODE_ENV === 'test') {
     const asked = process.env.VEXLO_LOG;
-    return isLogLevel(asked) ? asked : 'off';
+    return isLogLevel(asked) ? RANK[asked] : Infinity;
   }
-  return __DEV__ ? 'debug' : 'info';
+  return __DEV__ ? RANK.debug : RANK.info;
 }
 
 // listeners hear every line, whatever reaches the console
-const lowest = startingLevel();
+const lowest = startingRank();
 
 function isLogLevel(value: unknown): value is LogLevel {
   return typeof value === 'string' && Object.hasOwn(RANK, value);
@@ -43,12 +45,13 @@ export function listenToLog(listener: LogListener): () => void {
 }
 
 export function createLogger(area: string): Logger {
-  const at =
-    (level: LogLevel) =>
-    (text: string): void => {
+  const logger = {} as Logger;
+  for (const level of Object.keys(RANK) as LogLevel[]) {
+    logger[level] = (text) => {
       const line = `[${area}] ${text}`;
       for (const listener of listeners) listener(line, level);
-      if (lowest !== 'off' && RANK[level] >= RANK[lowest]) WRITE[level](line);
+      if (RANK[level] >= lowest) WRITE[level](line);
     };
-  return { debug: at('debug'), info: at('info'), warn: at('warn'), error: at('error') };
+  }
+  return logger;
 }

@@ -11,7 +11,7 @@ import { ApiService } from '../net/ApiService';
 import { colors, PrimaryPicker } from '../ui';
 import { FailureLine } from '../ui/FailureLine';
 
-const log = createLogger('home');
+const log = createLogger('home-screen');
 
 export type CompanyAccount = {
   companyId: string;

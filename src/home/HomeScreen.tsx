@@ -29,7 +29,7 @@ import {
 import { createPushSession, type PushSession } from './push/pushSetup';
 import { saveToken } from './push/saveToken';
 
-const log = createLogger('home');
+const log = createLogger('home-screen');
 
 export const NOTIFICATION_TITLE = 'แจ้งเตือน';
 export const READ_ALL_QUESTION = 'คุณต้องการเปลี่ยนการแจ้งเตือนเป็นอ่านทั้งหมดหรือไม่';

@@ -13,7 +13,7 @@ import type { PmResultRow } from '../net/api/inspectionTypes';
 import type { Article, NotificationDetail, NotificationTitle } from '../net/api/userTypes';
 import { ICONS } from '../ui/icons';
 
-const log = createLogger('home');
+const log = createLogger('home-screen');
 
 export type { NotificationTitle };
 

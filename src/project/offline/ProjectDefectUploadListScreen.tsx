@@ -13,7 +13,7 @@ import { SpinnerProgress } from '../SpinnerProgress';
 import { ProjectDefectUploadCard } from './ProjectDefectUploadCard';
 import { roundMessage, type UploadApi, uploadPending } from './uploadPending';
 
-const log = createLogger('upload');
+const log = createLogger('uploads');
 
 export const DELETE_QUESTION = 'คุณต้องการลบรายการนี้ใช่หรือไม่';
 export const DELETED_TEXT = 'ลบรายการสำเร็จ';

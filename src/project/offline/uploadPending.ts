@@ -10,7 +10,7 @@ import type { PendingDefectRecord } from '../../net/StorageDB';
 import { STOPPED_TEXT } from '../../net/types';
 import { ARRIVED_TEXT, NOT_FOUND_TEXT, STOPPED_ROUND_TEXT, UNSURE_TEXT, UPLOAD_DONE_TEXT } from './uploadTexts';
 
-const log = createLogger('upload');
+const log = createLogger('uploads');
 
 /** The item's record on the server is not one of this record's sends: the user keeps or deletes it. */
 export function recordedByOtherText(who: string, when: string): string {
