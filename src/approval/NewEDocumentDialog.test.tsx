@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { httpClient } from '../net/HttpClient';
+import { itemAt } from '../testing/itemAt';
 import { recordLog } from '../testing/log';
 import { NewEDocumentDialog } from './NewEDocumentDialog';
 
@@ -30,7 +31,7 @@ const host = http.createServer((req, res) => {
   else answer(url, res);
 });
 function answer(url: string, res: http.ServerResponse) {
-  const path = url.split('?')[0];
+  const [path = ''] = url.split('?');
   const user = userOf(url);
   res.setHeader('Content-Type', 'application/json');
   if (failing.get(path) === 'status') {
@@ -75,7 +76,7 @@ describe('NewEDocumentDialog', () => {
     ]);
 
     fireEvent.press(screen.getByTestId('new-document-add'));
-    const [type, name, projectId, projectName, month] = onAdd.mock.calls[0];
+    const [type, name, projectId, projectName, month] = itemAt(onAdd.mock.calls, 0);
     expect([type, name, projectId, projectName]).toEqual(['bill1', 'เบิกค่าใช้จ่าย 1', '7', 'อาคารสำนักงาน A']);
     const now = new Date();
     expect([month.getFullYear(), month.getMonth()]).toEqual([now.getFullYear(), now.getMonth()]);

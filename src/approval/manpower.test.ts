@@ -2,6 +2,7 @@ import { APPROVAL_SHOWCASE as S } from '../../demo-server/seed/approval';
 import type { WorkflowEntry } from '../net/api/approvalTypes';
 import { ApiService } from '../net/ApiService';
 import { setUpTestServer } from '../testing/demoServer';
+import { itemAt } from '../testing/itemAt';
 import {
   entryOfType,
   firstWorkflowType,
@@ -141,7 +142,7 @@ describe('layout', () => {
 describe("reading the workflow at the document's address", () => {
   async function overview(): Promise<string> {
     const detail = await ApiService.getDocumentDetail(S.manpower2AwaitingId, '101', 'manpower2');
-    return detail.data![0].overview!;
+    return itemAt(detail.data, 0).overview!;
   }
 
   it("reads the list without the app client's key or base address", async () => {

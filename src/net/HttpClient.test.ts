@@ -53,7 +53,8 @@ let base: string;
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
-    const answer = answers[(req.url ?? '').split('?')[0]];
+    const [route = ''] = (req.url ?? '').split('?');
+    const answer = answers[route];
     const reply = () => {
       res.writeHead(answer?.status ?? 404, { 'Content-Type': 'application/json' });
       res.end(answer?.body ?? '');

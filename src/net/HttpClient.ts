@@ -89,7 +89,7 @@ export function refusedWrite(body: unknown): ApiError | null {
 
 /** Path of a request for diagnostics: never its query or form. */
 function logPath(request: HttpRequest): string {
-  const raw = request.path.split('?')[0];
+  const [raw = ''] = request.path.split('?');
   if (!request.absolute) return raw;
   try {
     const url = new URL(raw);

@@ -440,7 +440,7 @@ export class StorageDB {
       'SELECT COUNT(*) AS count FROM Defects WHERE ProjectGroupId = ? AND Status = ?',
       [text(this.projectGroupId), PENDING],
     );
-    return rows.length > 0 ? Number(rows[0].count) : 0;
+    return Number(rows[0]?.count ?? 0);
   }
 
   /** Pending records of every project group; 0 before the first switch made the table. */
@@ -451,7 +451,7 @@ export class StorageDB {
     );
     if (table.length === 0) return 0;
     const rows = await db.all<{ count: number }>('SELECT COUNT(*) AS count FROM Defects WHERE Status = ?', [PENDING]);
-    return rows.length > 0 ? Number(rows[0].count) : 0;
+    return Number(rows[0]?.count ?? 0);
   }
 
   /**

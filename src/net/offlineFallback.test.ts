@@ -224,7 +224,7 @@ describe('room data while offline', () => {
     expect(result.status).toBeUndefined();
     const groups = result.data as Record<string, { defect_id: string }[]>;
     expect(Object.keys(groups)).toEqual(['defect_struc_work', 'defect_system_work']);
-    expect(groups.defect_struc_work.map((entry) => entry.defect_id)).toEqual(['31', '32']);
+    expect(groups.defect_struc_work?.map((entry) => entry.defect_id)).toEqual(['31', '32']);
   });
 
   it('logs the path and the ids, never the query string', async () => {

@@ -64,9 +64,10 @@ export function freeKind(kinds: readonly Kind[], held: readonly number[]): numbe
 /** A fresh form's first row takes the server's first kind, until the user picks one. */
 export function withServerKinds(rows: Bill1Row[], kinds: readonly Kind[]): Bill1Row[] {
   const first = kinds[0];
-  if (!first || rows.length === 0 || rows[0].kindPicked) return rows;
-  if (rows.slice(1).some((row) => row.billType === first.value)) return rows;
-  return [{ ...rows[0], billType: first.value }, ...rows.slice(1)];
+  const [top, ...rest] = rows;
+  if (!first || !top || top.kindPicked) return rows;
+  if (rest.some((row) => row.billType === first.value)) return rows;
+  return [{ ...top, billType: first.value }, ...rest];
 }
 
 export function otherAmount(other: OtherDraft): Satang {

@@ -111,7 +111,7 @@ describe('signIn over HTTP', () => {
       reported ? [`/api_vexlo2/user/group_change.php?user_id=101&group_access=${reported}`] : [],
     );
     // the mode report follows the rights read
-    expect(server.log[0].path).toBe('/api_vexlo2/user/group_menu.php');
+    expect(server.log[0]?.path).toBe('/api_vexlo2/user/group_menu.php');
   });
 
   it('a group without rights leaves a fresh sign-in without permission', async () => {

@@ -34,7 +34,7 @@ export function EmployeeDetailEvaluationScreen({ navigation, route }: ScreenProp
       route={route}
       navigation={navigation}
       page={page}
-      updated={rows ? evaluationUpdated(rows[0].date_edit) : '-'}
+      updated={rows?.[0] ? evaluationUpdated(rows[0].date_edit) : '-'}
       scroll
     >
       {rows ? (

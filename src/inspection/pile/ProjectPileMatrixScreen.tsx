@@ -138,8 +138,8 @@ export function ProjectPileMatrixScreen({ navigation, route }: ScreenProps<'Proj
                 testID="pile-matrix-slider"
               />
               <View style={styles.ends}>
-                <Text style={styles.end}>{cells[0].pile_no}</Text>
-                <Text style={styles.end}>{cells[cells.length - 1].pile_no}</Text>
+                <Text style={styles.end}>{cells.at(0)?.pile_no}</Text>
+                <Text style={styles.end}>{cells.at(-1)?.pile_no}</Text>
               </View>
             </View>
           ) : null}

@@ -1,6 +1,7 @@
 import { settings } from '../../base/settings';
 import { FIXTURES } from '../../testing/contract/types';
 import { startTestServer } from '../../testing/demoServer';
+import { itemAt } from '../../testing/itemAt';
 import { captureLog } from '../../testing/log';
 import { ApiService } from '../ApiService';
 import { httpClient } from '../HttpClient';
@@ -28,7 +29,7 @@ async function sentRequest(call: () => Promise<unknown>): Promise<HttpRequest> {
   try {
     await call();
     expect(send).toHaveBeenCalledTimes(1);
-    return send.mock.calls[0][0];
+    return itemAt(send.mock.calls, 0)[0];
   } finally {
     send.mockRestore();
   }
@@ -177,7 +178,7 @@ describe('a claim that cannot be sent rejects before anything goes out', () => {
 });
 
 describe('claim parts that depend on the options', () => {
-  const partNames = () => server.log[0].partNames;
+  const partNames = () => itemAt(server.log, 0).partNames;
   // the client writes one line per answered request
   const SENT_LINE = '[http] POST /api_vexlo2/company_docs/doc_add.php -> 200';
 
@@ -205,7 +206,10 @@ describe('claim parts that depend on the options', () => {
     );
     expect(lines).toEqual([SENT_LINE]);
     expect(partNames().slice(10)).toEqual(['total_list2', 'bill_list2[0]', 'bill_value2[0]']);
-    expect(Object.fromEntries(server.log[0].fields)).toMatchObject({ 'bill_list2[0]': '1', 'bill_value2[0]': '200' });
+    expect(Object.fromEntries(itemAt(server.log, 0).fields)).toMatchObject({
+      'bill_list2[0]': '1',
+      'bill_value2[0]': '200',
+    });
   });
 
   it('a medical claim with one file sends no second file part, and its amount stands in for a missing total', async () => {
@@ -219,7 +223,7 @@ describe('claim parts that depend on the options', () => {
     });
     expect(lines).toEqual([SENT_LINE]);
     expect(partNames().slice(10)).toEqual(['total_list', 'med_value', 'med_bill_file']);
-    expect(Object.fromEntries(server.log[0].fields)).toMatchObject({
+    expect(Object.fromEntries(itemAt(server.log, 0).fields)).toMatchObject({
       total_list: '1250.75',
       med_value: '1250.75',
       approver_type: 'null',

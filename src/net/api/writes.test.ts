@@ -78,7 +78,7 @@ describe('paths handed to the client, letter for letter', () => {
       spy.mockRestore();
     }
     expect(sent.map((request) => request.path)).toEqual([path]);
-    expect(sent[0].form?.[0]).toEqual({ name: 'api_key', value: DEV_API_KEY });
+    expect(sent[0]?.form?.[0]).toEqual({ name: 'api_key', value: DEV_API_KEY });
   });
 
   it('the download of every check item carries its own time-out', async () => {
@@ -92,7 +92,7 @@ describe('paths handed to the client, letter for letter', () => {
   it('a record opened from a notification edits with the building part as null', async () => {
     const spy = jest.spyOn(httpClient, 'send').mockResolvedValue({ status: 200, data: [] });
     await ApiService.editDefectImage(undefined, '3', '102', { uri: 'http://host/a.jpg' });
-    expect(spy.mock.calls[0][0].form).toEqual([
+    expect(spy.mock.calls[0]?.[0].form).toEqual([
       { name: 'api_key', value: DEV_API_KEY },
       { name: 'project_id', value: 'null' },
       { name: 'report_id', value: '3' },

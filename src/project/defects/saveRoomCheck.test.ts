@@ -18,6 +18,7 @@ import { DB_NAME, StorageDB, STORE_ELSEWHERE_TEXT } from '../../net/StorageDB';
 import { TIMEOUT_TEXT } from '../../net/types';
 import { heldByAnotherWindow, type TestDatabase, useFreshDatabase } from '../../testing/db/testing';
 import { setUpTestServer } from '../../testing/demoServer';
+import { firstOf } from '../../testing/itemAt';
 import { captureLog } from '../../testing/log';
 import { type RoomCheckDraft, saveRoomCheck } from './saveRoomCheck';
 
@@ -93,7 +94,7 @@ describe('saving a room check while its project is held offline', () => {
     const before = Date.now();
     const { result } = await captureLog(() => server.offline(() => saveRoomCheck(draft)));
     expect(result).toEqual({ kept: 'device' });
-    const [record] = (await store().selectDefect())!;
+    const [record] = firstOf(await store().selectDefect(), 1);
     expect(record).toMatchObject({
       projectId: draft.projectId,
       floorId: draft.floorId,
@@ -122,7 +123,7 @@ describe('saving a room check while its project is held offline', () => {
 
   it('with only photo 1, the kept record has no photo 2', async () => {
     await captureLog(() => server.offline(() => saveRoomCheck(draftOf(openItem(), { photo2: null }))));
-    const [record] = (await store().selectDefect())!;
+    const [record] = firstOf(await store().selectDefect(), 1);
     expect(record.fileToUpload1).toBeDefined();
     expect(record).not.toHaveProperty('fileToUpload2');
   });
@@ -133,7 +134,7 @@ describe('saving a room check while its project is held offline', () => {
     const { result } = await captureLog(() => saveRoomCheck(draftOf(item)));
     expect(result).toEqual({ kept: 'device' });
     expect(storedReports(item)).toBe(1);
-    const [record] = (await store().selectDefect())!;
+    const [record] = firstOf(await store().selectDefect(), 1);
     expect(record.unsureSince).toBeDefined();
   });
 

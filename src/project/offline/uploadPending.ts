@@ -142,14 +142,14 @@ async function lookUp(record: PendingDefectRecord, api: UploadApi, uploader: Upl
   const rows = recordsOf((await api.getProjectDefectList(record.projectId, record.roomId)).data).filter(
     (row) => String(row.defect_id) === record.defectId,
   );
-  if (rows.length === 0) return { is: 'taken', reason: NOT_FOUND_TEXT };
+  const [first] = rows;
+  if (!first) return { is: 'taken', reason: NOT_FOUND_TEXT };
   const since = Date.parse(record.unsureSince ?? record.createdWhen) - CLOCK_SLACK_MS;
   const ours = rows.find(
     (row) => byUploader(row, record, uploader) && (parseDate(row.report_date)?.valueOf() ?? -Infinity) >= since,
   );
   if (ours) return { is: 'arrived' };
-  const [row] = rows;
-  return { is: 'taken', reason: recordedByOtherText(row.full_name ?? '', row.report_date ?? '') };
+  return { is: 'taken', reason: recordedByOtherText(first.full_name ?? '', first.report_date ?? '') };
 }
 
 /** The read, or a "stopped" rejection as soon as the signal fires; the reads it abandons change nothing. */

@@ -23,7 +23,7 @@ export function ProjectUpdateCreateScreen({ navigation, route }: ScreenProps<'Pr
   const dialogs = useDialogs();
   const { submitting, submit } = useSubmit();
   const [years] = useState(() => yearChoices(today()));
-  const [year, setYear] = useState(() => years[0].value);
+  const [year, setYear] = useState(() => years[0]?.value ?? String(today().year()));
   const [month, setMonth] = useState(() => currentMonth(today()));
   // '' until the user picks: the first type by default
   const [pickedType, setType] = useState('');
