@@ -1,9 +1,10 @@
-import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { EmbeddedScreens } from '../core/navigation/embedded';
 import type { ScreenProps } from '../core/navigation/navigation';
 import { ROUTE_NAMES, type RouteName } from '../core/navigation/routes';
+import { DefaultBackContext } from '../ui/AppHeader';
 import { fetchChartKit } from '../ui/charts';
 import { colors } from '../ui/colors';
 import { LoginScreen } from './LoginScreen';
@@ -28,14 +29,19 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
   function LaterScreen(props: P) {
     // code already here (fetched ahead) is drawn at once, in the same pass as the tap
     const [Ready] = useState(() => loaded);
-    const routeName = (props as { route?: { name?: string } }).route?.name;
-    useFetchAhead(routeName ? (FETCHED_AHEAD[routeName as RouteName] ?? NO_STEPS) : NO_STEPS);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={<Loading />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    const { route, navigation } = props as Partial<ScreenProps<RouteName>>;
+    useFetchAhead(route ? (FETCHED_AHEAD[route.name] ?? NO_STEPS) : NO_STEPS);
+    // a screen embedded in another has no route of its own, and so no route frame
+    const drawn = Ready ? <Ready {...props} /> : <Screen {...props} />;
+    const framed =
+      route && navigation ? (
+        <RouteFrame route={route} navigation={navigation}>
+          {drawn}
+        </RouteFrame>
+      ) : (
+        drawn
+      );
+    return Ready ? framed : <Suspense fallback={<Loading />}>{framed}</Suspense>;
   }
   LaterScreen.fetchCode = fetchCode;
   return LaterScreen;
@@ -99,9 +105,33 @@ export function fetchScreenCode(route: RouteName): Promise<void> {
 
 const fetchHomeCode = () => void fetchScreenCode('HomeScreen');
 
+/**
+ * A route's screen as the stack draws it, once its code is in: under its `route-` test id, with a
+ * header back that goes one screen back unless the screen names its own.
+ */
+function RouteFrame({
+  route,
+  navigation,
+  children,
+}: {
+  route: { name: RouteName };
+  navigation: { goBack: () => void };
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.route} testID={`route-${route.name}`}>
+      <DefaultBackContext.Provider value={() => navigation.goBack()}>{children}</DefaultBackContext.Provider>
+    </View>
+  );
+}
+
 function SignInScreen(props: ScreenProps<'LoginScreen'>) {
   useFetchAhead(FETCHED_AHEAD.LoginScreen);
-  return <LoginScreen {...props} onSignInBegun={fetchHomeCode} />;
+  return (
+    <RouteFrame route={props.route} navigation={props.navigation}>
+      <LoginScreen {...props} onSignInBegun={fetchHomeCode} />
+    </RouteFrame>
+  );
 }
 
 function Loading() {
@@ -256,4 +286,5 @@ export const SCREENS: readonly { name: RouteName; component: ComponentType<objec
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  route: { flex: 1 },
 });

@@ -219,7 +219,6 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
       error={inbox.failure}
       onRetry={inbox.retry}
       footer={footer}
-      testID="route-VexloApproveScreen"
     >
       <ListScreen<InboxRow>
         data={shown}

@@ -137,7 +137,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
 
   return (
     <PrimaryBackground showBuildingOverlay style={styles.root}>
-      <View style={styles.root} testID="route-HomeScreen">
+      <View style={styles.root}>
         <View style={styles.topBar}>
           <Text numberOfLines={1} style={styles.companyName}>
             {settings.companyName}

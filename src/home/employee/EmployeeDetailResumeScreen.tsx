@@ -11,7 +11,7 @@ import { foundNothing, NoData, PersonalPage, usePersonalLoad } from './PersonalP
 
 const log = createLogger('resume');
 
-export function EmployeeDetailResumeScreen({ navigation, route }: ScreenProps<'EmployeeDetailResumeScreen'>) {
+export function EmployeeDetailResumeScreen({ route }: ScreenProps<'EmployeeDetailResumeScreen'>) {
   const { userId, userName = '' } = route.params;
   const page = usePersonalLoad(
     async () => oneRecord<EmployeeResume>((await ApiService.getEmployeeResume(userName)).data),
@@ -23,7 +23,7 @@ export function EmployeeDetailResumeScreen({ navigation, route }: ScreenProps<'E
     <PersonalPage
       title="ประวัติการทำงาน"
       route={route}
-      navigation={navigation}
+
       page={page}
       updated={resume ? shownValue(resume.date_time) : '-'}
     >

@@ -86,12 +86,10 @@ export function EmployeeDetailScreen({ navigation, route }: ScreenProps<'Employe
     <ScreenFrame
       title={isOwn ? 'ข้อมูลส่วนตัว' : 'ข้อมูลพนักงาน'}
       icon={PERSONAL_ICONS.userProfile}
-      onBackPress={() => navigation.goBack()}
       loading={loading}
       error={error}
       onRetry={reload}
       scroll
-      testID="route-EmployeeDetailScreen"
     >
       {record ? (
         <View testID="employee-detail">

@@ -15,7 +15,7 @@ import { CAPTURED_ANSWER, withUploadedText } from '../../records/saved';
 import { ScreenFrame } from '../../ui';
 import { saveRoomCheck } from './saveRoomCheck';
 
-export function ProjectDefectCreateScreen({ navigation, route }: ScreenProps<'ProjectDefectCreateScreen'>) {
+export function ProjectDefectCreateScreen({ route }: ScreenProps<'ProjectDefectCreateScreen'>) {
   const {
     name,
     icon,
@@ -65,13 +65,7 @@ export function ProjectDefectCreateScreen({ navigation, route }: ScreenProps<'Pr
   };
 
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      scroll
-      testID="route-ProjectDefectCreateScreen"
-    >
+    <ScreenFrame title={name} icon={icon} scroll>
       <View style={styles.block}>
         <LocationRow building={projectName} floor={floorName} room={roomName} />
       </View>

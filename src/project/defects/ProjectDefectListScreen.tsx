@@ -178,10 +178,8 @@ export function ProjectDefectListScreen({ navigation, route }: ScreenProps<'Proj
     <ScreenFrame
       title={name}
       icon={icon}
-      onBackPress={() => navigation.goBack()}
       error={error}
       onRetry={() => (records.error ? records.reload() : buildings.reload())}
-      testID="route-ProjectDefectListScreen"
     >
       <View style={styles.block}>
         <Text style={styles.heading}>ประวัติห้องพัก</Text>

@@ -127,15 +127,7 @@ export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps
   );
 
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      loading={load.loading || deleting}
-      error={load.error}
-      onRetry={load.reload}
-      testID="route-ProjectDefectUploadListScreen"
-    >
+    <ScreenFrame title={name} icon={icon} loading={load.loading || deleting} error={load.error} onRetry={load.reload}>
       <ListScreen
         data={records}
         renderItem={(record, index) => (

@@ -18,7 +18,7 @@ import { colors, FONT, PrimaryInput, PrimaryPicker, ScreenFrame } from '../../ui
 import { currentMonth, monthChoices, yearChoices } from './choices';
 import { PROGRESS_TITLE } from './progressTitle';
 
-export function ProjectUpdateCreateScreen({ navigation, route }: ScreenProps<'ProjectUpdateCreateScreen'>) {
+export function ProjectUpdateCreateScreen({ route }: ScreenProps<'ProjectUpdateCreateScreen'>) {
   const { name, icon, projectGroupId = '', userId } = route.params;
   const dialogs = useDialogs();
   const { submitting, submit } = useSubmit();
@@ -49,14 +49,7 @@ export function ProjectUpdateCreateScreen({ navigation, route }: ScreenProps<'Pr
   };
 
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      loading={types.loading}
-      scroll
-      testID="route-ProjectUpdateCreateScreen"
-    >
+    <ScreenFrame title={name} icon={icon} loading={types.loading} scroll>
       <View style={styles.block}>
         <Text style={styles.title}>{PROGRESS_TITLE}</Text>
         <View style={styles.row}>
