@@ -3,7 +3,7 @@
 // that go out, so the figure shown, the total sent and the items sent always agree.
 import type { Dayjs } from 'dayjs';
 
-import { MISSING_OTHER_FILE } from '../../net/api/approval';
+import { isTravelKind, MISSING_OTHER_FILE } from '../../net/api/approval';
 import type { BillItem, CarItem, ExpenseClaimOptions, OtherBill, PickedDocument } from '../../net/api/approvalTypes';
 import { type Satang, sumMoney, ZERO } from '../../net/api/money';
 import { amountOf, amountsCheck } from './amounts';
@@ -155,8 +155,6 @@ export const VEHICLES: Kind[] = [
   { label: 'รถไฟ / BTS / MRT', value: 3 },
   { label: 'อื่น ๆ', value: 4 },
 ];
-
-export const isTravelKind = (billType: number) => billType === 2 || billType === 3;
 
 export function newCarItem(date: Date): CarDraft {
   return { id: newId(), date, from: '', to: '', vehicle: 1, other: '', toText: '', returnText: '' };

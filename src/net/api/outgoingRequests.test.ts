@@ -231,6 +231,38 @@ describe('claim parts that depend on the options', () => {
     });
   });
 
+  it.each([
+    {
+      kind: 'bill1',
+      send: ApiService.createDocumentBill1,
+      names: ['total_list', 'bill_list[0]', 'bill_value[0]', 'bill_detail', 'approve_by', 'bill_file[0]'],
+    },
+    {
+      kind: 'bill2',
+      send: ApiService.createDocumentBill2,
+      names: ['total_list2', 'bill_list2[0]', 'bill_value2[0]', 'bill_detail2', 'approve_by', 'bill_file2[0]'],
+    },
+    // the medical form has no bill lines and takes no attachments
+    {
+      kind: 'med',
+      send: ApiService.createDocumentBillMed,
+      names: ['total_list', 'med_value', 'med_bill_file', 'bill_detail', 'approve_by'],
+    },
+  ])('a $kind claim names its parts as its own form does, after the common head', async ({ send, names }) => {
+    const request = await sentRequest(() =>
+      send(...claimHead, {
+        bills: [{ billType: 1, amount: parseMoney('200') }],
+        total: parseMoney('200'),
+        medAmount: parseMoney('200'),
+        medFile: pdf,
+        comment: 'ตามใบเสร็จ',
+        approveBy: '108',
+        attachments: [pdf],
+      }),
+    );
+    expect((request.form ?? []).slice(10).map((entry) => entry.name)).toEqual(names);
+  });
+
   it('fares are added exactly: 0.1 + 0.2 baht travel as 0.3', async () => {
     const request = await sentRequest(() =>
       ApiService.createDocumentBill2('101', 'doc_type2', '1002', '1', {
