@@ -1,13 +1,15 @@
-import { type ComponentType, lazy, type ReactNode, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { EmbeddedScreens } from '../core/navigation/embedded';
 import type { ScreenProps } from '../core/navigation/navigation';
-import { ROUTE_NAMES, type RouteName } from '../core/navigation/routes';
+import { OFFLINE_ROUTES, ROUTE_NAMES, type RouteName } from '../core/navigation/routes';
+import type { ScreenCode } from '../core/navigation/screenCode';
 import { DefaultBackContext } from '../ui/AppHeader';
 import { fetchChartKit } from '../ui/charts';
 import { colors } from '../ui/colors';
 import { LoginScreen } from './LoginScreen';
+import { CodeLoadError, guardPart, guardScreen } from './screenGuard';
 
 // The sign-in screen comes with the app; every other screen is fetched when first opened (home's
 // while the sign-in form waits for the user), so the sign-in screen doesn't wait for their code.
@@ -20,28 +22,38 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
     (pending ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        // a failed download (no signal) is tried again at the next open
+        // a failed download (no signal) is tried again at the next open, or at "ลองใหม่"
         pending = undefined;
-        throw error;
+        throw new CodeLoadError(error);
       },
     ));
-  const Screen = lazy(() => fetchCode().then((component) => ({ default: component })));
   function LaterScreen(props: P) {
     // code already here (fetched ahead) is drawn at once, in the same pass as the tap
-    const [Ready] = useState(() => loaded);
+    const [Ready, setReady] = useState(() => loaded);
+    const [failure, setFailure] = useState<unknown>();
+    useEffect(() => {
+      if (Ready) return undefined;
+      let alive = true;
+      fetchCode().then(
+        (component) => alive && setReady(() => component),
+        (error: unknown) => alive && setFailure(error),
+      );
+      return () => {
+        alive = false;
+      };
+    }, []); // eslint-disable-line react-hooks/exhaustive-deps
     const { route, navigation } = props as Partial<ScreenProps<RouteName>>;
     useFetchAhead(route ? (FETCHED_AHEAD[route.name] ?? NO_STEPS) : NO_STEPS);
+    // the screen's boundary says so, with "ลองใหม่" that mounts this again and so asks again
+    if (failure) throw failure;
+    if (!Ready) return <Loading />;
     // a screen embedded in another has no route of its own, and so no route frame
-    const drawn = Ready ? <Ready {...props} /> : <Screen {...props} />;
-    const framed =
-      route && navigation ? (
-        <RouteFrame route={route} navigation={navigation}>
-          {drawn}
-        </RouteFrame>
-      ) : (
-        drawn
-      );
-    return Ready ? framed : <Suspense fallback={<Loading />}>{framed}</Suspense>;
+    if (!route || !navigation) return <Ready {...props} />;
+    return (
+      <RouteFrame route={route} navigation={navigation}>
+        <Ready {...props} />
+      </RouteFrame>
+    );
   }
   LaterScreen.fetchCode = fetchCode;
   return LaterScreen;
@@ -53,6 +65,8 @@ const FETCHED_AHEAD: Partial<Record<RouteName, readonly (() => Promise<unknown>)
   LoginScreen: [() => fetchScreenCode('HomeScreen')],
   ProjectDetailScreen: [
     async () => (built.ProjectDashboardScreen as LaterScreen<unknown>).fetchCode?.(),
+    // a site may have no signal: what works offline is at hand before it is needed
+    () => fetchOfflineScreensCode(),
     async () => (await import('../dashboard/format')).warmNumberFormats(),
     fetchChartKit,
   ],
@@ -102,6 +116,12 @@ export function fetchScreenCode(route: RouteName): Promise<void> {
     () => undefined,
   );
 }
+
+export function fetchOfflineScreensCode(): Promise<void> {
+  return Promise.all(OFFLINE_ROUTES.map(fetchScreenCode)).then(() => undefined);
+}
+
+export const SCREEN_CODE: ScreenCode = { fetchOfflineScreens: fetchOfflineScreensCode };
 
 const fetchHomeCode = () => void fetchScreenCode('HomeScreen');
 
@@ -274,14 +294,15 @@ const built: ScreenTable = {
 
 // Screens a feature draws inside another feature's screen.
 export const EMBEDDED_SCREENS: EmbeddedScreens = {
-  ProgressPictures: later(() =>
-    import('../project/pictures/ProjectUpdateScreen').then((module) => module.ProjectUpdateView),
+  ProgressPictures: guardPart(
+    'ProgressPictures',
+    later(() => import('../project/pictures/ProjectUpdateScreen').then((module) => module.ProjectUpdateView)),
   ),
 };
 
 export const SCREENS: readonly { name: RouteName; component: ComponentType<object> }[] = ROUTE_NAMES.map((name) => ({
   name,
-  component: built[name] as ComponentType<object>,
+  component: guardScreen(built[name] as ComponentType<never>) as ComponentType<object>,
 }));
 
 const styles = StyleSheet.create({

@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { WRITE_REFUSED } from '../../net/HttpClient';
+import { isNetworkFailure } from '../../net/types';
 import { httpHandleError } from '../errors';
 import { isOffline } from '../session/session';
 import { useDialogs } from './dialogs';
@@ -37,10 +38,6 @@ function serverText(data: unknown): string {
     if (typeof value === 'string' && value.trim() !== '') return value.trim();
   }
   return '';
-}
-
-function isNetworkFailure(failure: unknown): boolean {
-  return !!failure && typeof failure === 'object' && (failure as { code?: unknown }).code === 'NETWORK';
 }
 
 /**

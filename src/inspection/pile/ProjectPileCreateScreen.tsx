@@ -31,7 +31,7 @@ export function ProjectPileCreateScreen({ route }: ScreenProps<'ProjectPileCreat
 
   const send = ({ photo1, photo2 }: RecordPhotos) => {
     if (!stakeId || !photo1) return;
-    submit(() => ApiService.uploadPileRecord(projectId, pileId, stakeId, userId, photo1, photo2), {
+    submit(() => ApiService.uploadPileRecord({ zoneId: projectId, pileId, stakeId, userId, photo1, photo2 }), {
       success: UPLOADED_TEXT,
     });
   };

@@ -4,8 +4,8 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SHOWCASE } from '../../../demo-server/seed/projects';
 import type { Fault } from '../../../demo-server/server';
-import { captureFailure, DB_NAME, StorageDB } from '../../net/StorageDB';
 import { CAPTURED_TEXT, UPLOADED_TEXT } from '../../records/saved';
+import { captureFailure, DB_NAME, StorageDB } from '../../store/StorageDB';
 import { setUpTestServer } from '../../testing/demoServer';
 import { fixturePhoto, testPicker } from '../../testing/mocks/imagePicker';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';

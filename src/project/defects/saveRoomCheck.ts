@@ -4,8 +4,8 @@ import { createLogger } from '../../base/log';
 import { heldOfflineProject } from '../../core/session/session';
 import type { ApiWriteResult } from '../../net/api/request';
 import { ApiService } from '../../net/ApiService';
-import type { PendingDefect, PendingPhoto } from '../../net/StorageDB';
-import { NETWORK_ERROR } from '../../net/types';
+import { isNetworkFailure } from '../../net/types';
+import type { PendingDefect, PendingPhoto } from '../../store/StorageDB';
 
 const log = createLogger('offline');
 
@@ -44,11 +44,6 @@ export function pendingOf(draft: RoomCheckDraft, createdWhen: string): PendingDe
   return record;
 }
 
-/** Only a failure for want of a network is kept: after a time-out or a status the server may have it or said no. */
-function isNoNetwork(error: unknown): boolean {
-  return !!error && typeof error === 'object' && (error as { message?: unknown }).message === NETWORK_ERROR;
-}
-
 /**
  * Sends the room check. While a project is held offline a send that fails for want of a
  * network is kept on the device, marked as one the server may already have: a dropped
@@ -62,27 +57,28 @@ export async function saveRoomCheck(
 ): Promise<SavedRoomCheck> {
   const startedWhen = now().toISOString();
   try {
-    const answer = await sender.uploadDefectImage(
-      draft.projectId,
-      draft.floorId,
-      draft.roomId,
-      draft.defectId,
-      draft.userId,
-      draft.photo1,
-      draft.photo2 ?? null,
-      {
+    const answer = await sender.uploadDefectImage({
+      buildingId: draft.projectId,
+      floorId: draft.floorId,
+      roomId: draft.roomId,
+      defectId: draft.defectId,
+      userId: draft.userId,
+      photo1: draft.photo1,
+      photo2: draft.photo2 ?? null,
+      names: {
         buildingName: draft.buildingName,
         floorName: draft.floorName,
         roomName: draft.roomName,
         defectName: draft.defectName,
       },
-    );
+    });
     return { kept: 'server', answer };
   } catch (error) {
     const projectGroupId = heldOfflineProject();
-    if (projectGroupId === null || !isNoNetwork(error)) throw error;
+    // only a failure for want of a network is kept: after a time-out or a status the server may have it or said no
+    if (projectGroupId === null || !isNetworkFailure(error)) throw error;
     // the store and its SQLite engine load on first use, so they stay out of the start-up code
-    const { DB_NAME, StorageDB } = await import('../../net/StorageDB');
+    const { DB_NAME, StorageDB } = await import('../../store/StorageDB');
     await new StorageDB(DB_NAME, projectGroupId).insertDefect(pendingOf(draft, now().toISOString()), startedWhen);
     log.info('room check kept on the device');
     return { kept: 'device' };

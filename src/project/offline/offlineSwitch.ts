@@ -4,7 +4,7 @@ import { networkConnected } from '../../core/device/network';
 import { CONNECTION_ERROR_TEXT } from '../../core/errors';
 import { formatNumber } from '../../core/format';
 import { goOnline, holdProjectOffline, type OfflineParams } from '../../core/session/session';
-import { DB_NAME, type DownloadProgress, type OfflineTable, StorageDB } from '../../net/StorageDB';
+import { DB_NAME, type DownloadProgress, type OfflineTable, StorageDB } from '../../store/StorageDB';
 import { iconName } from '../projectIcons';
 
 const log = createLogger('offline');
