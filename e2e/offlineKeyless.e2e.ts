@@ -4,6 +4,7 @@
 import type { Page, Route } from '@playwright/test';
 
 import type { JourneyEntry } from '../src/app/journeyEntry';
+import { CONNECTION_ERROR_TEXT } from '../src/core/errors';
 import { STOPPED_TEXT } from '../src/net/types';
 import { ARRIVED_TEXT, STOPPED_ROUND_TEXT, UNSURE_TEXT } from '../src/project/offline/uploadTexts';
 import { type Demo, expect, shot, test } from './fixtures';
@@ -98,10 +99,10 @@ test.describe('the offline upload on a server that keeps no upload key', () => {
     const message = page.getByTestId('dialog-message-text');
     await expect(message).toHaveText(
       [
-        'ส่งแล้ว 0 รายการ เหลือ 2 รายการ',
+        'ส่งแล้ว 2 รายการ เหลือ 2 รายการ',
         line(items[0], rooms[0], ARRIVED_TEXT),
         line(items[3], rooms[3], ARRIVED_TEXT),
-        line(items[1], rooms[1], `Network Error (${UNSURE_TEXT})`),
+        line(items[1], rooms[1], `${CONNECTION_ERROR_TEXT} (${UNSURE_TEXT})`),
         line(items[2], rooms[2], '500 เกิดข้อผิดพลาดบางอย่าง'),
       ].join('\n'),
       { useInnerText: true },
@@ -112,7 +113,7 @@ test.describe('the offline upload on a server that keeps no upload key', () => {
     await page.getByTestId('dialog-message-ok').click();
     await list.getByTestId('upload-send').click();
     await expect(message).toHaveText(
-      ['ส่งแล้ว 1 รายการ เหลือ 0 รายการ', line(items[1], rooms[1], ARRIVED_TEXT)].join('\n'),
+      ['ส่งแล้ว 2 รายการ เหลือ 0 รายการ', line(items[1], rooms[1], ARRIVED_TEXT)].join('\n'),
       { useInnerText: true },
     );
     await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(0);
@@ -167,7 +168,7 @@ test.describe('the offline upload on a server that keeps no upload key', () => {
 
     await list.getByTestId('upload-send').click();
     await expect(message).toHaveText(
-      ['ส่งแล้ว 1 รายการ เหลือ 0 รายการ', line(items[0], 'B-101', ARRIVED_TEXT)].join('\n'),
+      ['ส่งแล้ว 2 รายการ เหลือ 0 รายการ', line(items[0], 'B-101', ARRIVED_TEXT)].join('\n'),
       { useInnerText: true },
     );
     expect(arrivals(demo, items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));

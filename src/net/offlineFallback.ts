@@ -39,7 +39,7 @@ export const createOfflineFallback =
   (heldProject: () => string | null): FailureHook =>
   async (request: HttpRequest, failure: ApiError): Promise<ApiResponse> => {
     const projectGroupId = heldProject();
-    if (failure.message !== NETWORK_ERROR || projectGroupId === null) throw failure;
+    if (failure.message !== NETWORK_ERROR || projectGroupId === null || request.serverOnly) throw failure;
 
     // the store and its SQLite engine load on first use, so they stay out of the start-up code
     const { DB_NAME, StorageDB } = await import('./StorageDB');

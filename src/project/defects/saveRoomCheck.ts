@@ -3,8 +3,9 @@
 import { heldOfflineProject } from '../../core/session/session';
 import type { ApiWriteResult } from '../../net/api/request';
 import { ApiService } from '../../net/ApiService';
-import type { PendingDefect, PendingPhoto } from '../../net/StorageDB';
+import type { PendingDefect, PendingPhoto, UnsureSend } from '../../net/StorageDB';
 import { NETWORK_ERROR } from '../../net/types';
+import { readItemRecords, type RecordsReader, reportIds } from './itemRecords';
 
 export type RoomCheckPhoto = { uri: string; fileName: string; type: string };
 
@@ -17,7 +18,7 @@ export interface RoomCheckDraft extends Omit<PendingDefect, 'createdWhen' | 'fil
 /** Where the record went: to the server (with its answer), or into the offline store. */
 export type SavedRoomCheck = { kept: 'server'; answer: ApiWriteResult } | { kept: 'device' };
 
-type Sender = Pick<typeof ApiService, 'uploadDefectImage'>;
+type Sender = Pick<typeof ApiService, 'uploadDefectImage'> & RecordsReader;
 
 function photoOf({ uri, fileName, type }: RoomCheckPhoto): PendingPhoto {
   return { uri, fileName, type };
@@ -46,17 +47,42 @@ function isNoNetwork(error: unknown): boolean {
   return !!error && typeof error === 'object' && (error as { message?: unknown }).message === NETWORK_ERROR;
 }
 
+async function keepOnDevice(
+  projectGroupId: string,
+  record: PendingDefect,
+  unsure?: UnsureSend,
+): Promise<SavedRoomCheck> {
+  // the store and its SQLite engine load on first use, so they stay out of the start-up code
+  const { DB_NAME, StorageDB } = await import('../../net/StorageDB');
+  await new StorageDB(DB_NAME, projectGroupId).insertDefect(record, unsure);
+  console.log(`[offline] room check kept on the device${unsure ? ', its send unsure' : ''}`);
+  return { kept: 'device' };
+}
+
 /**
- * Sends the room check. While a project is held offline a send that fails for want of a
- * network is kept on the device, marked as one the server may already have: a dropped
- * connection can lose the answer of a record the server stored. Rejects with the send's
- * failure otherwise, or with the store's when it cannot keep the record.
+ * Sends the room check. While a project is held offline, the item's records on the server
+ * are read first: with the network gone the record is kept on the device unsent; a send
+ * that then fails for want of a network is kept too, marked as one the server may already
+ * have (a dropped connection can lose the answer of a record the server stored), with the
+ * records that were there before it. Rejects with the send's failure otherwise, or with the
+ * store's when it cannot keep the record.
  */
 export async function saveRoomCheck(
   draft: RoomCheckDraft,
   sender: Sender = ApiService,
   now: () => Date = () => new Date(),
 ): Promise<SavedRoomCheck> {
+  const projectGroupId = heldOfflineProject();
+  let knownReports: string[] | null = null;
+  if (projectGroupId !== null) {
+    try {
+      knownReports = reportIds(await readItemRecords(sender, draft, { serverOnly: true }));
+    } catch (error) {
+      if (!isNoNetwork(error)) throw error;
+      // nothing left the phone: the upload list sends it, and the server's answer decides
+      return keepOnDevice(projectGroupId, pendingOf(draft, now().toISOString()));
+    }
+  }
   const startedWhen = now().toISOString();
   try {
     const answer = await sender.uploadDefectImage(
@@ -76,12 +102,9 @@ export async function saveRoomCheck(
     );
     return { kept: 'server', answer };
   } catch (error) {
-    const projectGroupId = heldOfflineProject();
-    if (projectGroupId === null || !isNoNetwork(error)) throw error;
-    // the store and its SQLite engine load on first use, so they stay out of the start-up code
-    const { DB_NAME, StorageDB } = await import('../../net/StorageDB');
-    await new StorageDB(DB_NAME, projectGroupId).insertDefect(pendingOf(draft, now().toISOString()), startedWhen);
-    console.log('[offline] room check kept on the device');
-    return { kept: 'device' };
+    // the project may have been switched back online meanwhile: then the failure is the screen's
+    const heldNow = heldOfflineProject();
+    if (heldNow === null || !isNoNetwork(error)) throw error;
+    return keepOnDevice(heldNow, pendingOf(draft, now().toISOString()), { since: startedWhen, knownReports });
   }
 }
