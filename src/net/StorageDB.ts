@@ -418,6 +418,16 @@ export class StorageDB {
     return grouped;
   }
 
+  /** A record of the item reached the server while the project is held offline: it is no longer offered. */
+  async forgetOpenItem(buildingId: Id, roomId: Id, defectId: Id): Promise<void> {
+    const db = await this.open();
+    await db.run('DELETE FROM DefectListUploads WHERE BuildingId = ? AND RoomId = ? AND DefectId = ?', [
+      text(buildingId),
+      text(roomId),
+      text(defectId),
+    ]);
+  }
+
   /**
    * Keeps a room check captured offline, with copies of its photos, and marks its item captured.
    * `unsure` marks a record whose failed send may still have reached the server, with the

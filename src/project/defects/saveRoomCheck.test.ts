@@ -73,6 +73,14 @@ const storedReports = (item: OpenItem) =>
   (server.db.prepare('SELECT COUNT(*) AS n FROM room_reports WHERE defect_id = ?').get(item.defect_id) as { n: number })
     .n;
 
+/** The room's check items as the create form gets them with the network gone. */
+async function offeredOffline(item: OpenItem): Promise<string[]> {
+  const { result } = await captureConsole(() =>
+    server.offline(() => ApiService.getProjectDefectListUpload(String(item.project_id), String(item.room_id))),
+  );
+  return Object.values(result.data ?? {}).flatMap((rows) => (rows ?? []).map((row) => String(row.defect_id)));
+}
+
 let db: TestDatabase;
 
 beforeEach(async () => {
@@ -168,11 +176,23 @@ describe('saving a room check while its project is held offline', () => {
     ['a 200 with the new record', {}],
     ['a 200 with no rows', { body: { status: 200, qvn_data: [] }, times: 1 }],
     ['a 200 with one record', { body: { status: 200, qvn_data: { report_id: '9' } }, times: 1 }],
-  ])('the server answering %s: the record went to the server and nothing is kept', async (_, fault) => {
-    if (fault.times) server.faults.set(UPLOAD, fault);
-    const { result } = await captureConsole(() => saveRoomCheck(draftOf(openItem())));
-    expect(result).toMatchObject({ kept: 'server', answer: { status: 200 } });
-    await expect(store().selectDefect()).resolves.toBeUndefined();
+  ])(
+    'the server answering %s: the record went to the server, nothing is kept, and offline its item is no longer offered',
+    async (_, fault) => {
+      if (fault.times) server.faults.set(UPLOAD, fault);
+      const item = openItem();
+      const { result } = await captureConsole(() => saveRoomCheck(draftOf(item)));
+      expect(result).toMatchObject({ kept: 'server', answer: { status: 200 } });
+      await expect(store().selectDefect()).resolves.toBeUndefined();
+      await expect(offeredOffline(item)).resolves.not.toContain(String(item.defect_id));
+    },
+  );
+
+  it('a save the server refuses leaves its item offered offline', async () => {
+    const item = openItem();
+    server.faults.set(UPLOAD, { body: { status: 400, error: 'ระบบปิดปรับปรุง' }, times: 1 });
+    await captureConsole(() => saveRoomCheck(draftOf(item)).catch(() => undefined));
+    await expect(offeredOffline(item)).resolves.toContain(String(item.defect_id));
   });
 
   // a time-out or a status means the server got the request: keeping it would make a second record

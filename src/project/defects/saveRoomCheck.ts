@@ -59,6 +59,17 @@ async function keepOnDevice(
   return { kept: 'device' };
 }
 
+/** The downloaded copy follows a save that reached the server: offline, the item is not offered again. */
+async function forgetOpenItem(projectGroupId: string, draft: RoomCheckDraft): Promise<void> {
+  try {
+    const { DB_NAME, StorageDB } = await import('../../net/StorageDB');
+    await new StorageDB(DB_NAME, projectGroupId).forgetOpenItem(draft.projectId, draft.roomId, draft.defectId);
+  } catch (error) {
+    // the record is on the server: a copy that could not follow only offers the item once more
+    console.log(`[offline] saved item still offered offline: ${error instanceof Error ? error.message : 'unknown'}`);
+  }
+}
+
 /**
  * Sends the room check. While a project is held offline, the item's records on the server
  * are read first: with the network gone the record is kept on the device unsent; a send
@@ -100,6 +111,7 @@ export async function saveRoomCheck(
         defectName: draft.defectName,
       },
     );
+    if (projectGroupId !== null && Number(answer?.status) === 200) await forgetOpenItem(projectGroupId, draft);
     return { kept: 'server', answer };
   } catch (error) {
     // the project may have been switched back online meanwhile: then the failure is the screen's
