@@ -6,7 +6,7 @@ import type { Page, Route } from '@playwright/test';
 import type { JourneyEntry } from '../src/app/journeyEntry';
 import { CONNECTION_ERROR_TEXT } from '../src/core/errors';
 import { STOPPED_TEXT } from '../src/net/types';
-import { ARRIVED_TEXT, STOPPED_ROUND_TEXT, UNSURE_TEXT } from '../src/project/offline/uploadTexts';
+import { ARRIVED_TEXT, sendCutText, STOPPED_ROUND_TEXT, UNSURE_TEXT } from '../src/project/offline/uploadTexts';
 import { type Demo, expect, shot, test } from './fixtures';
 import { arrivals, captureInPage, heldOffline, type OpenItem, openItems, UPLOAD } from './offlineRecords';
 
@@ -87,6 +87,9 @@ test.describe('the offline upload on a server that keeps no upload key', () => {
 
     list = await openUploadList(page, group);
     await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(4);
+    // the send the reload cut is named at the list's open: it is looked up before it goes again
+    await expect(list.getByTestId('upload-cut')).toHaveText(sendCutText(1));
+    await shot(page, 'offline-upload-cut');
     // the first send of the round loses its answer after the store, the next gets a 500
     let sends = 0;
     await page.route(`**${UPLOAD}`, async (route) => {

@@ -22,7 +22,14 @@ import { setUpTestServer } from '../../testing/demoServer';
 import { renderScreen } from '../../testing/renderScreen';
 import { type RoomCheckDraft, saveRoomCheck } from '../defects/saveRoomCheck';
 import { type PendingStore, recordedByOtherText, type UploadApi, uploadPending } from './uploadPending';
-import { ARRIVED_TEXT, CHECK_FAILED_TEXT, NOT_FOUND_TEXT, STOPPED_ROUND_TEXT, UNSURE_TEXT } from './uploadTexts';
+import {
+  ARRIVED_TEXT,
+  CHECK_FAILED_TEXT,
+  NOT_FOUND_TEXT,
+  sendCutText,
+  STOPPED_ROUND_TEXT,
+  UNSURE_TEXT,
+} from './uploadTexts';
 
 const server = setUpTestServer();
 const UPLOAD = '/api_vexlo2/project/check_room/upload_checkroom.php';
@@ -631,6 +638,7 @@ describe.each([
 
     await openList();
     expect(cards()).toHaveLength(2);
+    expect(screen.getByTestId('upload-cut')).toHaveTextContent(sendCutText(1));
     const before = server.log.length;
     fireEvent.press(screen.getByTestId('upload-send'));
     await screen.findByTestId('dialog-message');
@@ -640,6 +648,22 @@ describe.each([
     ]);
     expect(uploadsSince(before)).toEqual([String(items[1].defect_id)]);
     expect(arrivals(items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
+    expect(screen.queryByTestId('upload-cut')).toBeNull();
+  });
+
+  it('a round that ended, even stopped or failed, leaves no notice of a cut send', async () => {
+    const items = openItems(2);
+    await capture(items);
+    await openList();
+    server.faults.set(UPLOAD, { drop: 'before', times: 1, next: { status: 500, times: 1 } });
+    fireEvent.press(screen.getByTestId('upload-send'));
+    await screen.findByTestId('dialog-message');
+    expect(cards()).toHaveLength(2);
+    expect(screen.queryByTestId('upload-cut')).toBeNull();
+    expect(((await new StorageDB(DB_NAME, GROUP).selectDefect()) ?? []).map((record) => record.sendCut)).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 
   it('a record whose "sent" mark fails is not counted as sent, stays, and the next run finds it on the server', async () => {
