@@ -4,6 +4,9 @@
 import type { RoomCheckRecord, RoomCheckRecordGroups } from '../../net/api/projectTypes';
 import type { HttpRequest } from '../../net/types';
 
+/** The server's refusal of a record whose item already has one: maybe this save's own first send. */
+export const ALREADY_RECORDED = /ถูกบันทึกแล้ว/;
+
 export interface RecordsReader {
   getProjectDefectList(
     buildingId: string,

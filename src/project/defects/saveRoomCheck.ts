@@ -70,30 +70,47 @@ async function forgetOpenItem(projectGroupId: string, draft: RoomCheckDraft): Pr
   }
 }
 
+/** The ids of the item's records on the server before a save; "no network" while held offline without one. */
+export type RecordsBefore = string[] | 'no network';
+
+/**
+ * Reads what the server holds of the item before its save, so that a lost answer can be told
+ * later. Rejects when the read fails, except for want of a network while the project is held
+ * offline: the record is then kept on the device unsent.
+ */
+export async function recordsBeforeSave(
+  draft: RoomCheckDraft,
+  reader: RecordsReader = ApiService,
+): Promise<RecordsBefore> {
+  try {
+    return reportIds(await readItemRecords(reader, draft, { serverOnly: true }));
+  } catch (error) {
+    if (heldOfflineProject() !== null && isNoNetwork(error)) return 'no network';
+    throw error;
+  }
+}
+
 /**
  * Sends the room check. While a project is held offline, the item's records on the server
- * are read first: with the network gone the record is kept on the device unsent; a send
- * that then fails for want of a network is kept too, marked as one the server may already
- * have (a dropped connection can lose the answer of a record the server stored), with the
- * records that were there before it. Rejects with the send's failure otherwise, or with the
- * store's when it cannot keep the record.
+ * are read first (unless `before` gives them): with the network gone the record is kept on
+ * the device unsent; a send that then fails for want of a network is kept too, marked as one
+ * the server may already have (a dropped connection can lose the answer of a record the server
+ * stored), with the records that were there before it. Rejects with the send's failure
+ * otherwise, or with the store's when it cannot keep the record.
  */
 export async function saveRoomCheck(
   draft: RoomCheckDraft,
   sender: Sender = ApiService,
   now: () => Date = () => new Date(),
+  before?: RecordsBefore,
 ): Promise<SavedRoomCheck> {
   const projectGroupId = heldOfflineProject();
-  let knownReports: string[] | null = null;
-  if (projectGroupId !== null) {
-    try {
-      knownReports = reportIds(await readItemRecords(sender, draft, { serverOnly: true }));
-    } catch (error) {
-      if (!isNoNetwork(error)) throw error;
-      // nothing left the phone: the upload list sends it, and the server's answer decides
-      return keepOnDevice(projectGroupId, pendingOf(draft, now().toISOString()));
-    }
+  const known = before ?? (projectGroupId !== null ? await recordsBeforeSave(draft, sender) : null);
+  if (known === 'no network' && projectGroupId !== null) {
+    // nothing left the phone: the upload list sends it, and the server's answer decides
+    return keepOnDevice(projectGroupId, pendingOf(draft, now().toISOString()));
   }
+  const knownReports = known === 'no network' ? null : known;
   const startedWhen = now().toISOString();
   try {
     const answer = await sender.uploadDefectImage(
