@@ -3,9 +3,7 @@
 // the record's own user, shows that the send went in. Clocks play no part.
 import type { RoomCheckRecord, RoomCheckRecordGroups } from '../../net/api/projectTypes';
 import type { HttpRequest } from '../../net/types';
-
-/** The server's refusal of a record whose item already has one: maybe this save's own first send. */
-export const ALREADY_RECORDED = /ถูกบันทึกแล้ว/;
+import { ALREADY_RECORDED, newRows, ownNewRow, type RecordOwner, rowIds } from '../../records/newRecord';
 
 export interface RecordsReader {
   getProjectDefectList(
@@ -22,15 +20,9 @@ export interface ItemPlace {
   defectId: string;
 }
 
-/** Whose record it is: the user id, and the full name where the rows carry no id ('' when unknown). */
-export interface RecordOwner {
-  userId: string;
-  fullName: string;
-}
+export { ALREADY_RECORDED, type RecordOwner };
 
-function hasValue(value: unknown): boolean {
-  return value !== undefined && value !== null && String(value).trim() !== '';
-}
+const reportIdOf = (row: RoomCheckRecord) => row.report_id;
 
 export function itemRecordsOf(groups: RoomCheckRecordGroups | null | undefined, defectId: string): RoomCheckRecord[] {
   if (!groups || typeof groups !== 'object') return [];
@@ -50,19 +42,12 @@ export async function readItemRecords(
 
 /** The ids of `rows`, kept with a record before its first send. */
 export function reportIds(rows: readonly RoomCheckRecord[]): string[] {
-  return rows.filter((row) => hasValue(row.report_id)).map((row) => String(row.report_id));
-}
-
-function madeBy(row: RoomCheckRecord, owner: RecordOwner): boolean {
-  // the user id settles it where the row has one; else the name, and an empty name is nobody's
-  const rowUser = (row as { user_id?: unknown }).user_id;
-  if (hasValue(rowUser)) return String(rowUser) === owner.userId;
-  return owner.fullName.trim() !== '' && String(row.full_name ?? '').trim() === owner.fullName.trim();
+  return rowIds(rows, reportIdOf);
 }
 
 /** The records not among `known`: none can be told new without an id. */
 export function newRecords(rows: readonly RoomCheckRecord[], known: readonly string[]): RoomCheckRecord[] {
-  return rows.filter((row) => hasValue(row.report_id) && !known.includes(String(row.report_id)));
+  return newRows(rows, known, reportIdOf);
 }
 
 /** The owner's record that was not there before the send: the evidence that the send arrived. */
@@ -71,5 +56,5 @@ export function arrivedRecord(
   known: readonly string[],
   owner: RecordOwner,
 ): RoomCheckRecord | undefined {
-  return newRecords(rows, known).find((row) => madeBy(row, owner));
+  return ownNewRow(rows as (RoomCheckRecord & { user_id?: unknown })[], known, owner, reportIdOf);
 }
