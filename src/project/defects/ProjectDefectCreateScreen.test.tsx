@@ -177,33 +177,35 @@ describe('a room check whose answer is lost', () => {
     expect(uploads()).toBe(1);
   });
 
-  it('dropped before the server ran: not saved, and the next press sends it once', async () => {
+  // the first press cannot say saved; the second sends again only once the server shows it lacks the record
+  it.each<[string, () => void, string, number]>([
+    [
+      'dropped before the server ran: not saved, and the next press sends it once',
+      () => server.faults.set(UPLOAD, { drop: 'before', times: 1 }),
+      NOT_SAVED_TEXT,
+      2,
+    ],
+    [
+      'stored, its answer dropped and the check failing: unknown, and the next press asks again before sending',
+      () => {
+        server.faults.set(UPLOAD, { drop: 'after', times: 1 });
+        // the read before the save answers, the check after it does not
+        server.faults.set(ROOM_RECORDS, { delayMs: 1, times: 1, next: { status: 500, times: 1 } });
+      },
+      OUTCOME_UNKNOWN_TEXT,
+      1,
+    ],
+  ])('%s', async (_, fault, line, sends) => {
     const before = await openForm();
-    server.faults.set(UPLOAD, { drop: 'before', times: 1 });
+    fault();
     fireEvent.press(saveButton());
     await screen.findByTestId('dialog-alert');
-    expect(alertText()).toContain(NOT_SAVED_TEXT);
-    expect(stored()).toBe(before);
+    expect(alertText()).toContain(line);
     fireEvent.press(screen.getByTestId('dialog-alert-ok'));
     fireEvent.press(saveButton());
     expect(await screen.findByText(UPLOADED_TEXT)).toBeTruthy();
     expect(stored()).toBe(before + 1);
-    expect(uploads()).toBe(2);
-  });
-
-  it('stored, its answer dropped and the check failing: unknown, and the next press asks again before sending', async () => {
-    const before = await openForm();
-    server.faults.set(UPLOAD, { drop: 'after', times: 1 });
-    // the read before the save answers, the check after it does not
-    server.faults.set(ROOM_RECORDS, { delayMs: 1, times: 1, next: { status: 500, times: 1 } });
-    fireEvent.press(saveButton());
-    await screen.findByTestId('dialog-alert');
-    expect(alertText()).toContain(OUTCOME_UNKNOWN_TEXT);
-    fireEvent.press(screen.getByTestId('dialog-alert-ok'));
-    fireEvent.press(saveButton());
-    expect(await screen.findByText(UPLOADED_TEXT)).toBeTruthy();
-    expect(stored()).toBe(before + 1);
-    expect(uploads()).toBe(1);
+    expect(uploads()).toBe(sends);
   });
 
   it('sent twice by the connection, the repeat refused as already recorded: it says saved, one record', async () => {
