@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { WRITE_REFUSED } from '../../net/HttpClient';
+import { isNetworkFailure } from '../../net/types';
 import { httpHandleError } from '../errors';
 import { isOffline } from '../session/session';
 import { useDialogs } from './dialogs';
@@ -77,10 +78,6 @@ function serverText(data: unknown): string {
     if (typeof value === 'string' && value.trim() !== '') return value.trim();
   }
   return '';
-}
-
-function isNetworkFailure(failure: unknown): boolean {
-  return failureCode(failure) === 'NETWORK';
 }
 
 /** The line of a failed write, in the words the app uses offline for a lost connection. */

@@ -40,7 +40,7 @@ export function ProjectPileCreateScreen({ navigation, route }: ScreenProps<'Proj
   const send = ({ photo1, photo2 }: RecordPhotos) => {
     if (!stakeId || !photo1) return;
     const stakeName = options.find((option) => option.value === stakeId)?.label ?? '';
-    submit(() => ApiService.uploadPileRecord(projectId, pileId, stakeId, userId, photo1, photo2), {
+    submit(() => ApiService.uploadPileRecord({ zoneId: projectId, pileId, stakeId, userId, photo1, photo2 }), {
       success: UPLOADED_TEXT,
       // an answer lost on the way back: saved only when the pile has this user's new record of the item
       verify: writeCheck({

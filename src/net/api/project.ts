@@ -31,6 +31,7 @@ import {
   writeResult,
 } from './request';
 import { NO_PICTURE, rowList } from './reshape';
+import { said } from './said';
 
 const RECORD_GROUPS = [
   'defect_structure',
@@ -78,12 +79,28 @@ function decideDefect(reportStatus: '2' | '3') {
   );
 }
 
+/** One room check as its upload sends it: the ids by name, so two of them cannot trade places. */
+export interface DefectUpload {
+  buildingId: string;
+  floorId: string;
+  roomId: string;
+  defectId: string;
+  userId: string;
+  photo1?: FileRecord | null;
+  photo2?: FileRecord | null;
+  names?: DefectNames | null;
+  /** Sent with a record captured offline: a second guard against a repeat, which a server may ignore. */
+  uploadKey?: string | null;
+}
+
 export const projectOperations = {
   getProjectList: operation(async (userId: string, companyId: string): Promise<ApiResult<ProjectGroup[]>> => {
-    const answer = await get(ENDPOINTS.project.project_index, [
-      ['user_id', userId],
-      ['company_select', companyId],
-    ]);
+    const answer = said(
+      await get(ENDPOINTS.project.project_index, [
+        ['user_id', userId],
+        ['company_select', companyId],
+      ]),
+    );
     return { data: rowList(answer.data).map(withStatus) };
   }),
 
@@ -262,16 +279,7 @@ export const projectOperations = {
 
   uploadDefectImage: operation(
     async (
-      buildingId: string,
-      floorId: string,
-      roomId: string,
-      defectId: string,
-      userId: string,
-      photo1?: FileRecord | null,
-      photo2?: FileRecord | null,
-      names?: DefectNames | null,
-      /** Sent with a record captured offline: a second guard against a repeat, which a server may ignore. */
-      uploadKey?: string | null,
+      { buildingId, floorId, roomId, defectId, userId, photo1, photo2, names, uploadKey }: DefectUpload,
       /** Lets the upload list stop a send that hangs. */
       signal?: AbortSignal | null,
     ): Promise<ApiWriteResult> =>

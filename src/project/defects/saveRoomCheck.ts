@@ -3,8 +3,8 @@
 import { heldOfflineProject } from '../../core/session/session';
 import type { ApiWriteResult } from '../../net/api/request';
 import { ApiService } from '../../net/ApiService';
-import type { PendingDefect, PendingPhoto, UnsureSend } from '../../net/StorageDB';
-import { NETWORK_ERROR } from '../../net/types';
+import { isNetworkFailure } from '../../net/types';
+import type { PendingDefect, PendingPhoto, UnsureSend } from '../../store/StorageDB';
 import { readItemRecords, type RecordsReader, reportIds } from './itemRecords';
 
 export type RoomCheckPhoto = { uri: string; fileName: string; type: string };
@@ -42,18 +42,13 @@ export function pendingOf(draft: RoomCheckDraft, createdWhen: string): PendingDe
   return record;
 }
 
-/** Only a failure for want of a network is kept: after a time-out or a status the server may have it or said no. */
-function isNoNetwork(error: unknown): boolean {
-  return !!error && typeof error === 'object' && (error as { message?: unknown }).message === NETWORK_ERROR;
-}
-
 async function keepOnDevice(
   projectGroupId: string,
   record: PendingDefect,
   unsure?: UnsureSend,
 ): Promise<SavedRoomCheck> {
   // the store and its SQLite engine load on first use, so they stay out of the start-up code
-  const { DB_NAME, StorageDB } = await import('../../net/StorageDB');
+  const { DB_NAME, StorageDB } = await import('../../store/StorageDB');
   await new StorageDB(DB_NAME, projectGroupId).insertDefect(record, unsure);
   console.log(`[offline] room check kept on the device${unsure ? ', its send unsure' : ''}`);
   return { kept: 'device' };
@@ -62,7 +57,7 @@ async function keepOnDevice(
 /** The downloaded copy follows a save that reached the server: offline, the item is not offered again. */
 async function forgetOpenItem(projectGroupId: string, draft: RoomCheckDraft): Promise<void> {
   try {
-    const { DB_NAME, StorageDB } = await import('../../net/StorageDB');
+    const { DB_NAME, StorageDB } = await import('../../store/StorageDB');
     await new StorageDB(DB_NAME, projectGroupId).forgetOpenItem(draft.projectId, draft.roomId, draft.defectId);
   } catch (error) {
     // the record is on the server: a copy that could not follow only offers the item once more
@@ -85,7 +80,7 @@ export async function recordsBeforeSave(
   try {
     return reportIds(await readItemRecords(reader, draft, { serverOnly: true }));
   } catch (error) {
-    if (heldOfflineProject() !== null && isNoNetwork(error)) return 'no network';
+    if (heldOfflineProject() !== null && isNetworkFailure(error)) return 'no network';
     throw error;
   }
 }
@@ -113,27 +108,28 @@ export async function saveRoomCheck(
   const knownReports = known === 'no network' ? null : known;
   const startedWhen = now().toISOString();
   try {
-    const answer = await sender.uploadDefectImage(
-      draft.projectId,
-      draft.floorId,
-      draft.roomId,
-      draft.defectId,
-      draft.userId,
-      draft.photo1,
-      draft.photo2 ?? null,
-      {
+    const answer = await sender.uploadDefectImage({
+      buildingId: draft.projectId,
+      floorId: draft.floorId,
+      roomId: draft.roomId,
+      defectId: draft.defectId,
+      userId: draft.userId,
+      photo1: draft.photo1,
+      photo2: draft.photo2 ?? null,
+      names: {
         buildingName: draft.buildingName,
         floorName: draft.floorName,
         roomName: draft.roomName,
         defectName: draft.defectName,
       },
-    );
+    });
     if (projectGroupId !== null && Number(answer?.status) === 200) await forgetOpenItem(projectGroupId, draft);
     return { kept: 'server', answer };
   } catch (error) {
     // the project may have been switched back online meanwhile: then the failure is the screen's
     const heldNow = heldOfflineProject();
-    if (heldNow === null || !isNoNetwork(error)) throw error;
+    // only a failure for want of a network is kept: after a time-out or a status the server may have it or said no
+    if (heldNow === null || !isNetworkFailure(error)) throw error;
     return keepOnDevice(heldNow, pendingOf(draft, now().toISOString()), { since: startedWhen, knownReports });
   }
 }

@@ -6,7 +6,7 @@ import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
 import { useSignedInUser } from '../../core/session/session';
 import { ApiService } from '../../net/ApiService';
-import { DB_NAME, isStoreElsewhere, type PendingDefectRecord, StorageDB } from '../../net/StorageDB';
+import { DB_NAME, isStoreElsewhere, type PendingDefectRecord, StorageDB } from '../../store/StorageDB';
 import { Badge, FONT, ListScreen, PrimaryButton, ScreenFrame } from '../../ui';
 import { SpinnerProgress } from '../SpinnerProgress';
 import { ProjectDefectUploadCard } from './ProjectDefectUploadCard';

@@ -1,8 +1,8 @@
 // The rules that decide a record whose send may have arrived, against a small stand-in of the
 // server's room reads and of the offline store, so each rule is seen on its own.
 import type { RoomCheckRecord } from '../../net/api/projectTypes';
-import type { PendingDefectRecord } from '../../net/StorageDB';
 import { STOPPED_TEXT, TIMEOUT_TEXT } from '../../net/types';
+import type { PendingDefectRecord } from '../../store/StorageDB';
 import {
   type PendingStore,
   roundMessage,

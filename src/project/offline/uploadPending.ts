@@ -3,10 +3,11 @@
 // it is looked up with the server's own reads before it is sent again.
 import { CONNECTION_ERROR_TEXT, httpHandleError } from '../../core/errors';
 import { formatDate } from '../../core/format';
+import type { DefectUpload } from '../../net/api/project';
 import type { DefectCheckItemGroups } from '../../net/api/projectTypes';
 import { WRITE_REFUSED } from '../../net/HttpClient';
-import type { PendingDefectRecord } from '../../net/StorageDB';
 import { STOPPED_TEXT } from '../../net/types';
+import type { PendingDefectRecord } from '../../store/StorageDB';
 import {
   arrivedRecord,
   newRecords,
@@ -33,18 +34,7 @@ export function recordedByOtherText(who: string, when: string): string {
 type Answer = { status?: number | string; data?: unknown };
 
 export interface UploadApi extends RecordsReader {
-  uploadDefectImage(
-    buildingId: string,
-    floorId: string,
-    roomId: string,
-    defectId: string,
-    userId: string,
-    photo1?: { uri: string; fileName?: string; type?: string } | null,
-    photo2?: { uri: string; fileName?: string; type?: string } | null,
-    names?: { buildingName?: string; floorName?: string; roomName?: string; defectName?: string } | null,
-    uploadKey?: string | null,
-    signal?: AbortSignal | null,
-  ): Promise<Answer>;
+  uploadDefectImage(upload: DefectUpload, signal?: AbortSignal | null): Promise<Answer>;
   getProjectDefectListUpload(buildingId: string, roomId: string): Promise<{ data?: DefectCheckItemGroups | null }>;
 }
 
@@ -297,20 +287,22 @@ export async function uploadPending(
     let answer: Answer;
     try {
       answer = await api.uploadDefectImage(
-        record.projectId,
-        record.floorId,
-        record.roomId,
-        record.defectId,
-        record.userId,
-        record.fileToUpload1 ?? null,
-        record.fileToUpload2 ?? null,
         {
-          buildingName: record.buildingName,
-          floorName: record.floorName,
-          roomName: record.roomName,
-          defectName: record.defectName,
+          buildingId: record.projectId,
+          floorId: record.floorId,
+          roomId: record.roomId,
+          defectId: record.defectId,
+          userId: record.userId,
+          photo1: record.fileToUpload1 ?? null,
+          photo2: record.fileToUpload2 ?? null,
+          names: {
+            buildingName: record.buildingName,
+            floorName: record.floorName,
+            roomName: record.roomName,
+            defectName: record.defectName,
+          },
+          uploadKey: uploadKeyOf(record),
         },
-        uploadKeyOf(record),
         signal ?? null,
       );
     } catch (error) {

@@ -1,8 +1,8 @@
 // The offline store of one project group: its room data, downloaded when the project
 // goes offline, and the room checks captured while offline until they are uploaded.
 import type { Id, Row } from '../base/values';
-import type { Building, DefectCheckItem, Floor, Room } from './api/projectTypes';
-import { ApiService } from './ApiService';
+import type { Building, DefectCheckItem, Floor, Room } from '../net/api/projectTypes';
+import { ApiService } from '../net/ApiService';
 import { closeDatabase, openDatabase, readAsset, type SqlDatabase, type SqlValue } from './db';
 import { pendingPhotos } from './pendingPhotos';
 import type { PhotoFile } from './pendingPhotos/types';

@@ -808,6 +808,17 @@ describe('records of a send with no answer to trust', () => {
   });
 });
 
+describe('opening the file', () => {
+  it('a failed open is tried again by the next operation, not kept until the app restarts', async () => {
+    const store = await offlineStore();
+    await store.close(await store.database());
+    db.failNextOpen('unable to open database file');
+    await expect(store.selectBuilding()).rejects.toThrow('unable to open database file');
+    await expect(store.selectBuilding()).resolves.toHaveLength(2);
+    await expect(new StorageDB(DB_NAME, '1').selectBuilding()).resolves.toHaveLength(2);
+  });
+});
+
 describe('close', () => {
   it('logs when there is no handle, and a closed handle reopens on the next operation', async () => {
     const store = await offlineStore();
