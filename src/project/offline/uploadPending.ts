@@ -6,7 +6,7 @@ import { formatDate } from '../../core/format';
 import type { DefectUpload } from '../../net/api/project';
 import type { DefectCheckItemGroups } from '../../net/api/projectTypes';
 import { WRITE_REFUSED } from '../../net/HttpClient';
-import { STOPPED_TEXT } from '../../net/types';
+import { isNetworkFailure, STOPPED_TEXT } from '../../net/types';
 import type { PendingDefectRecord } from '../../store/StorageDB';
 import {
   arrivedRecord,
@@ -75,7 +75,7 @@ function failureCode(error: unknown): string {
 
 /** A failure's line in the closing message, in the app's words for a lost connection. */
 function reasonOf(error: unknown): string {
-  if (failureCode(error) === 'NETWORK') return CONNECTION_ERROR_TEXT;
+  if (isNetworkFailure(error)) return CONNECTION_ERROR_TEXT;
   return httpHandleError(error) || WRITE_REFUSED;
 }
 
