@@ -213,6 +213,19 @@ describe('bulk decisions (QVN001)', () => {
     expect(screen.getByText('500 เกิดข้อผิดพลาดบางอย่าง')).toBeTruthy();
     expect(screen.getByText('เลือก 1 รายการ')).toBeTruthy();
   });
+
+  it('a decision the server ran whose answer was dropped: the inbox shows it decided, it says so, nothing is sent twice', async () => {
+    await open('QVN001', '101');
+    const [first] = screen.getAllByTestId(/^document-\d+-tick$/);
+    const id = (first.props.testID as string).match(/\d+/)![0];
+    fireEvent.press(first);
+    server.faults.set(SAVE, { drop: 'after', times: 1 });
+    fireEvent.press(screen.getByTestId('approve-approve'));
+    fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
+    await waitFor(() => expect(screen.getByText('อนุมัติเอกสารสำเร็จ')).toBeTruthy());
+    expect(requests(SAVE)).toHaveLength(1);
+    await waitFor(() => expect(cardIds()).not.toContain(`document-${id}`));
+  });
 });
 
 describe('filters and modes', () => {

@@ -54,7 +54,7 @@ export const createOfflineFallback =
   (heldProject: () => string | null, openStore: (projectGroupId: string) => Promise<OfflineReads>): FailureHook =>
   async (request: HttpRequest, failure: ApiError): Promise<ApiResponse> => {
     const projectGroupId = heldProject();
-    if (!isNetworkFailure(failure) || projectGroupId === null) throw failure;
+    if (!isNetworkFailure(failure) || projectGroupId === null || request.serverOnly) throw failure;
 
     const path = request.path;
     const store = await openStore(projectGroupId);
