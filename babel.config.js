@@ -14,7 +14,7 @@ function dynamicImportAsRequire({ types: t }) {
 }
 
 // The demo setting is written into the bundle as a constant, so a build without it drops whatever
-// only the stand-in needs (the bundler folds `if ('' === '1')` away with its import).
+// only the stand-in needs (the bundler folds `if ('' === '1')` away with the require inside it).
 const demoBuild = process.env.VEXLO_DEMO_BUILD ?? '';
 function inlineDemoSetting({ types: t }) {
   return {
