@@ -32,6 +32,8 @@ export interface HttpRequest {
   signal?: AbortSignal;
   /** Only the status counts (the reachability check): a body that is not JSON is no failure. */
   anyBody?: boolean;
+  /** Never answered by the offline fallback: the caller must know whether the server was reached. */
+  serverOnly?: boolean;
 }
 
 /**

@@ -1,5 +1,6 @@
 // The offline store of one project group: its room data, downloaded when the project
 // goes offline, and the room checks captured while offline until they are uploaded.
+import { createLogger } from '../base/log';
 import type { Id, Row } from '../base/values';
 import type { Building, DefectCheckItem, Floor, Room } from '../net/api/projectTypes';
 import { ApiService } from '../net/ApiService';
@@ -8,6 +9,8 @@ import { pendingPhotos } from './pendingPhotos';
 import type { PhotoFile } from './pendingPhotos/types';
 
 export { isStoreElsewhere, STORE_ELSEWHERE_TEXT, StoreElsewhereError } from './db';
+
+const log = createLogger('offline');
 
 export const DB_NAME = 'vexloqvn.db';
 export const DELETE_FAILED = 'ไม่สามารถลบข้อมูลในฐานข้อมูลออฟไลน์ได้';
@@ -43,10 +46,23 @@ export interface PendingDefectRecord extends PendingDefect {
   id: number;
   /**
    * Set when a send of this record may have reached the server (a time-out, a lost answer,
-   * the app closed mid-send): when the first such send began, ISO 8601. Before the record is
-   * sent again the server's own reads tell whether it arrived.
+   * the app closed mid-send): when the first such send began, ISO 8601, for the record only.
+   * Before the record is sent again the server's own reads tell whether it arrived.
    */
   unsureSince?: string;
+  /**
+   * The `report_id`s of the item's records the server held before this record's first send;
+   * missing until that send. A record not among them is the evidence that a send arrived.
+   */
+  knownReports?: string[];
+  /** A send began and its round never came back to it: the app was closed or reloaded meanwhile. */
+  sendCut?: boolean;
+}
+
+/** What a kept record knows of an earlier send that may have reached the server. */
+export interface UnsureSend {
+  since: string;
+  knownReports: readonly string[] | null;
 }
 
 /** What a capture that could not be kept rejects with: a readable line for the error dialog. */
@@ -185,7 +201,7 @@ async function dropPhotos(db: SqlDatabase, photos: readonly (PendingPhoto | unde
     try {
       await pendingPhotos.dropPhoto(db, photo);
     } catch (error) {
-      console.log(`[offline] photo copy not removed: ${describe(error)}`);
+      log.warn(`photo copy not removed: ${describe(error)}`);
     }
   }
 }
@@ -195,6 +211,13 @@ const facadeSource: RoomDataSource = ApiService;
 /** Handles whose Defects table is known to have every column of this version. */
 const migrated = new WeakSet<SqlDatabase>();
 
+/** Columns of Defects added since the first version, in the order they came. */
+const ADDED_COLUMNS = [
+  ['UnsureSince', 'TEXT'],
+  ['KnownReports', 'TEXT'],
+  ['Sending', 'INTEGER'],
+] as const;
+
 /**
  * Phones keep the Defects table of an earlier version with their pending records in it:
  * the columns added since are added in place, never by a rebuild.
@@ -203,10 +226,25 @@ async function migrateDefects(db: SqlDatabase): Promise<void> {
   if (migrated.has(db)) return;
   const columns = await db.all<{ name: string }>('PRAGMA table_info(Defects)');
   // no table yet: the create script makes it whole
-  if (columns.length > 0 && !columns.some((column) => column.name === 'UnsureSince')) {
-    await db.run('ALTER TABLE Defects ADD COLUMN UnsureSince TEXT');
+  if (columns.length === 0) return;
+  for (const [name, type] of ADDED_COLUMNS) {
+    if (!columns.some((column) => column.name === name)) await db.run(`ALTER TABLE Defects ADD COLUMN ${name} ${type}`);
   }
-  if (columns.length > 0) migrated.add(db);
+  migrated.add(db);
+}
+
+function knownText(known: readonly string[] | null | undefined): string | null {
+  return known ? JSON.stringify(known.map(String)) : null;
+}
+
+function knownOf(stored: string | null): string[] | undefined {
+  if (!stored) return undefined;
+  try {
+    const list: unknown = JSON.parse(stored);
+    return Array.isArray(list) ? list.map(String) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export class StorageDB {
@@ -290,10 +328,10 @@ export class StorageDB {
         for (const photo of [record.fileToUpload1, record.fileToUpload2]) if (photo?.uri) kept.add(photo.uri);
       }
       const removed = await pendingPhotos.sweepPhotos(db, kept);
-      if (removed > 0) console.log(`[offline] ${removed} stray photo copies removed`);
+      if (removed > 0) log.info(`${removed} stray photo copies removed`);
     } catch (error) {
       // an unreadable record stops the sweep: its photos might still be wanted
-      console.log(`[offline] photo copies not swept: ${describe(error)}`);
+      log.warn(`photo copies not swept: ${describe(error)}`);
     }
   }
 
@@ -302,20 +340,20 @@ export class StorageDB {
       try {
         onProgress?.({ table: spec.table, stored, total });
       } catch (error) {
-        console.log(`[offline] progress listener failed: ${describe(error)}`);
+        log.warn(`progress listener failed: ${describe(error)}`);
       }
     };
     report(0, null);
     const answer = await this.source[spec.read](this.projectGroupId);
     const rows: unknown = answer?.data;
     if (rows === undefined || rows === null || (Array.isArray(rows) && rows.length === 0)) {
-      console.log(`[offline] ${spec.table}: no rows to store`);
+      log.info(`${spec.table}: no rows to store`);
       report(0, 0);
       return 0;
     }
     // an error page or a record in place of the rows must fail the switch, not take it offline empty
     if (!Array.isArray(rows) || rows.some((row) => !row || typeof row !== 'object' || Array.isArray(row))) {
-      console.log(`[offline] ${spec.table}: the answer is not a list of rows`);
+      log.warn(`${spec.table}: the answer is not a list of rows`);
       throw new Error(`${DOWNLOAD_MALFORMED} (${spec.table})`);
     }
     report(0, rows.length);
@@ -383,19 +421,30 @@ export class StorageDB {
     return grouped;
   }
 
+  /** A record of the item reached the server while the project is held offline: it is no longer offered. */
+  async forgetOpenItem(buildingId: Id, roomId: Id, defectId: Id): Promise<void> {
+    const db = await this.open();
+    await db.run('DELETE FROM DefectListUploads WHERE BuildingId = ? AND RoomId = ? AND DefectId = ?', [
+      text(buildingId),
+      text(roomId),
+      text(defectId),
+    ]);
+  }
+
   /**
    * Keeps a room check captured offline, with copies of its photos, and marks its item captured.
-   * `unsureSince` marks a record whose failed send may still have reached the server.
+   * `unsure` marks a record whose failed send may still have reached the server, with the
+   * item's records that were there before it.
    */
   async insertDefect(
     record: PendingDefect,
-    unsureSince?: string,
+    unsure?: UnsureSend,
   ): Promise<{ status: 200; data: Record<string, never> }> {
     let db: SqlDatabase;
     try {
       db = await this.openDefects();
     } catch (error) {
-      console.log(`[offline] capture failed: ${describe(error)}`);
+      log.error(`capture failed: ${describe(error)}`);
       throw captureFailure(error);
     }
     const copies: (PendingPhoto | undefined)[] = [];
@@ -405,7 +454,7 @@ export class StorageDB {
       if (record.fileToUpload2) copies.push((kept.fileToUpload2 = await copyPhoto(db, record.fileToUpload2, 2)));
       await db.transaction(async (tx) => {
         await tx.run(
-          'INSERT INTO Defects (ProjectGroupId, BuildingId, FloorId, RoomId, DefectId, UserId, Status, JsonData, UnsureSince) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+          'INSERT INTO Defects (ProjectGroupId, BuildingId, FloorId, RoomId, DefectId, UserId, Status, JsonData, UnsureSince, KnownReports) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
           [
             text(this.projectGroupId),
             text(kept.projectId),
@@ -415,7 +464,8 @@ export class StorageDB {
             text(kept.userId),
             PENDING,
             JSON.stringify(kept),
-            unsureSince ?? null,
+            unsure?.since ?? null,
+            knownText(unsure?.knownReports),
           ],
         );
         await tx.run(
@@ -424,7 +474,7 @@ export class StorageDB {
         );
       });
     } catch (error) {
-      console.log(`[offline] capture failed: ${describe(error)}`);
+      log.error(`capture failed: ${describe(error)}`);
       await dropPhotos(db, copies);
       throw captureFailure(error);
     }
@@ -437,7 +487,7 @@ export class StorageDB {
       'SELECT COUNT(*) AS count FROM Defects WHERE ProjectGroupId = ? AND Status = ?',
       [text(this.projectGroupId), PENDING],
     );
-    return rows.length > 0 ? Number(rows[0].count) : 0;
+    return Number(rows[0]?.count ?? 0);
   }
 
   /** Pending records of every project group; 0 before the first switch made the table. */
@@ -448,7 +498,7 @@ export class StorageDB {
     );
     if (table.length === 0) return 0;
     const rows = await db.all<{ count: number }>('SELECT COUNT(*) AS count FROM Defects WHERE Status = ?', [PENDING]);
-    return rows.length > 0 ? Number(rows[0].count) : 0;
+    return Number(rows[0]?.count ?? 0);
   }
 
   /**
@@ -467,16 +517,23 @@ export class StorageDB {
   }
 
   /**
-   * Marks a record whose send is starting or ended with no answer to trust. The first mark
-   * stays: the server may have stored the record at any send since then.
+   * Marks a record whose send is starting, with the item's records the server held before it.
+   * The first mark and the first list stay: the server may have stored the record at any send
+   * since then. The record counts as on its way until `markDefectSendEnded`.
    */
-  async markDefectUnsure(id: number, since: string): Promise<void> {
+  async markDefectUnsure(id: number, since: string, knownReports: readonly string[] | null = null): Promise<void> {
     const db = await this.openDefects();
     const result = await db.run(
-      'UPDATE Defects SET UnsureSince = COALESCE(UnsureSince, ?) WHERE Id = ? AND Status = ?',
-      [since, id, PENDING],
+      'UPDATE Defects SET UnsureSince = COALESCE(UnsureSince, ?), KnownReports = COALESCE(KnownReports, ?), Sending = 1 WHERE Id = ? AND Status = ?',
+      [since, knownText(knownReports), id, PENDING],
     );
     if (result.changes < 1) throw CAPTURE_FAILED;
+  }
+
+  /** The round has the send's outcome, whatever it was: no longer a send cut by the app closing. */
+  async markDefectSendEnded(id: number): Promise<void> {
+    const db = await this.openDefects();
+    await db.run('UPDATE Defects SET Sending = NULL WHERE Id = ?', [id]);
   }
 
   /** Removes the rows (and photo copies) of records already accepted whose delete failed before. */
@@ -493,8 +550,14 @@ export class StorageDB {
   /** The group's pending records, photos readable; nothing (not an empty list) when there are none. */
   async selectDefect(): Promise<PendingDefectRecord[] | undefined> {
     const db = await this.openDefects();
-    const rows = await db.all<{ Id: number; JsonData: string; UnsureSince: string | null }>(
-      'SELECT Id, JsonData, UnsureSince FROM Defects WHERE ProjectGroupId = ? AND Status = ? ORDER BY Id',
+    const rows = await db.all<{
+      Id: number;
+      JsonData: string;
+      UnsureSince: string | null;
+      KnownReports: string | null;
+      Sending: number | null;
+    }>(
+      'SELECT Id, JsonData, UnsureSince, KnownReports, Sending FROM Defects WHERE ProjectGroupId = ? AND Status = ? ORDER BY Id',
       [text(this.projectGroupId), PENDING],
     );
     if (rows.length === 0) return undefined;
@@ -502,6 +565,9 @@ export class StorageDB {
     for (const row of rows) {
       const record: PendingDefectRecord = { id: Number(row.Id), ...(JSON.parse(row.JsonData) as PendingDefect) };
       if (row.UnsureSince) record.unsureSince = row.UnsureSince;
+      const known = knownOf(row.KnownReports);
+      if (known) record.knownReports = known;
+      if (Number(row.Sending) === 1) record.sendCut = true;
       if (record.fileToUpload1) record.fileToUpload1 = await pendingPhotos.photoForUse(db, record.fileToUpload1);
       if (record.fileToUpload2) record.fileToUpload2 = await pendingPhotos.photoForUse(db, record.fileToUpload2);
       records.push(record);
@@ -522,7 +588,7 @@ export class StorageDB {
       try {
         record = JSON.parse(row.JsonData) as PendingDefect;
       } catch {
-        console.log('[offline] deleted record had unreadable data; its photos stay');
+        log.warn('deleted record had unreadable data; its photos stay');
       }
       await dropPhotos(db, [record.fileToUpload1, record.fileToUpload2]);
     }
@@ -536,14 +602,14 @@ export class StorageDB {
 
   async close(db?: SqlDatabase | null): Promise<void> {
     if (!db) {
-      console.log('[offline] no database open');
+      log.info('no database open');
       return;
     }
     try {
       await closeDatabase(db);
-      console.log(`[offline] database ${db.name} closed`);
+      log.info(`database ${db.name} closed`);
     } catch (error) {
-      console.log(`[offline] database ${db.name} not closed: ${describe(error)}`);
+      log.warn(`database ${db.name} not closed: ${describe(error)}`);
     }
   }
 }

@@ -5,7 +5,6 @@ const fileSystem: typeof import('expo-file-system/legacy') = jest.requireMock('e
 
 beforeEach(() => {
   testDevice.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // the saved copies live on the fake device, not on this disk
   jest.spyOn(fileSystem, 'getInfoAsync').mockImplementation(async (uri) => {
     const size = testDevice.fileSizes.get(uri);
@@ -49,7 +48,7 @@ describe('documentPicker', () => {
 
     testDevice.pick = { uri: 'file:///picked/old.jpg', name: 'old.jpg', mimeType: 'image/jpg', size: 10 };
     await documentPicker();
-    expect(testDevice.saved[1].options).toEqual({ compress: 1, format: 'jpeg' });
+    expect(testDevice.saved[1]?.options).toEqual({ compress: 1, format: 'jpeg' });
   });
 
   it('returns a PDF exactly as picked, with no copy made', async () => {

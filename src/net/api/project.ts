@@ -2,7 +2,7 @@
 // also the offline fallback's keys, so they stay letter for letter.
 import { projectStatusTitle } from '../constant';
 import { ENDPOINTS } from '../endpoints';
-import type { ApiError, ApiResponse, FormEntry } from '../types';
+import type { ApiError, ApiResponse, FormEntry, HttpRequest } from '../types';
 import { allRows, firstRecord, groupRows, withLists } from './answers';
 import { hasFile, isCompleteFile } from './optional';
 import type {
@@ -241,8 +241,11 @@ export const projectOperations = {
     async (
       buildingId?: string | null,
       roomId?: string | null,
+      /** `serverOnly`: a room's records that must come from the server, never the offline store's empty answer. */
+      extra?: Pick<HttpRequest, 'serverOnly'>,
     ): Promise<ApiResult<RoomCheckRecordGroups | null | undefined>> => {
-      if (roomId) return groupRows(await get(ENDPOINTS.check_room.report_detail, [['room_id', roomId]]), RECORD_GROUPS);
+      if (roomId)
+        return groupRows(await get(ENDPOINTS.check_room.report_detail, [['room_id', roomId]], extra), RECORD_GROUPS);
       if (buildingId)
         return groupRows(
           await get(ENDPOINTS.check_room.search_defect_project, [['project_id', buildingId]]),

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { createLogger } from '../../base/log';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
@@ -11,6 +12,9 @@ import { Badge, FONT, ListScreen, PrimaryButton, ScreenFrame } from '../../ui';
 import { SpinnerProgress } from '../SpinnerProgress';
 import { ProjectDefectUploadCard } from './ProjectDefectUploadCard';
 import { roundMessage, type UploadApi, uploadPending } from './uploadPending';
+import { sendCutText } from './uploadTexts';
+
+const log = createLogger('uploads');
 
 export const DELETE_QUESTION = 'คุณต้องการลบรายการนี้ใช่หรือไม่';
 export const DELETED_TEXT = 'ลบรายการสำเร็จ';
@@ -25,7 +29,7 @@ async function loadPending(store: StorageDB): Promise<PendingDefectRecord[]> {
     // rows of records the server already took but whose delete failed last time
     await store.deleteSentDefects();
   } catch (error) {
-    console.log(`[upload] sent rows not cleared: ${error instanceof Error ? error.message : 'unknown'}`);
+    log.warn(`sent rows not cleared: ${error instanceof Error ? error.message : 'unknown'}`);
   }
   return (await store.selectDefect()) ?? [];
 }
@@ -52,6 +56,8 @@ export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps
     { reloadOnFocus: false },
   );
   const records = load.data ?? [];
+  // sends the app was closed or reloaded during: the next round asks the server about them first
+  const cut = records.filter((record) => record.sendCut).length;
   const uploading = submitting && job === 'uploading';
   const deleting = submitting && job === 'deleting';
 
@@ -122,17 +128,20 @@ export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps
       </View>
     </View>
   );
+  const header =
+    cut > 0 ? (
+      <View>
+        {titleRow}
+        <Text style={styles.notice} testID="upload-cut">
+          {sendCutText(cut)}
+        </Text>
+      </View>
+    ) : (
+      titleRow
+    );
 
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      loading={load.loading || deleting}
-      error={load.error}
-      onRetry={load.reload}
-      testID="route-ProjectDefectUploadListScreen"
-    >
+    <ScreenFrame title={name} icon={icon} loading={load.loading || deleting} error={load.error} onRetry={load.reload}>
       <ListScreen
         data={records}
         renderItem={(record, index) => (
@@ -150,7 +159,7 @@ export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps
           />
         )}
         keyExtractor={(record) => String(record.id)}
-        header={titleRow}
+        header={header}
         emptyText=""
         loading={load.loading}
         testID="upload-records"
@@ -170,4 +179,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontFamily: FONT.semiBold, fontSize: 18, color: 'black' },
   button: { width: 110, height: 40 },
   badge: { position: 'absolute', top: -8, right: -8 },
+  notice: { fontFamily: FONT.regular, fontSize: 14, color: 'black', paddingHorizontal: 16, paddingBottom: 8 },
 });
