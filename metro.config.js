@@ -67,6 +67,12 @@ const STAND_INS = [
   ['entities', 'dom-serializer', 'entities-encode-xml.js'],
   // the calendar leaves out props with lodash's omit, which deep-copies for deep paths
   ['lodash/omit', 'react-native-calendars', 'lodash-omit.js'],
+  // and calls filter, some, findIndex and pickBy with functions, never lodash's shorthands
+  ...['filter', 'some', 'findIndex', 'pickBy'].map((name) => [
+    `lodash/${name}`,
+    'react-native-calendars',
+    `lodash/${name}.js`,
+  ]),
   // axios's adapters, without the fetch one
   ['./fetch.js', 'axios/lib/adapters', 'axios-without-fetch.js'],
 ].map(([name, importer, file]) => ({

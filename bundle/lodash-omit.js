@@ -1,7 +1,7 @@
 // lodash's omit for what the calendar passes it: the names of a props object's properties.
 // lodash's own brings its deep-copy machinery (some 40 modules) for deep paths, which the
 // calendar never gives.
-export default function omit(object, ...names) {
+function omit(object, ...names) {
   const result = {};
   if (object === null || object === undefined) return result;
   // as lodash copies: the enumerable properties, inherited ones too, and the symbols
@@ -12,3 +12,6 @@ export default function omit(object, ...names) {
   for (const name of names.flat()) delete result[name];
   return result;
 }
+
+// required and imported alike, as lodash's own module is
+module.exports = omit;

@@ -2,7 +2,7 @@
 const { describe, expect, it } = require('@jest/globals');
 const original = require('lodash/omit');
 
-const omit = require('./lodash-omit').default;
+const omit = require('./lodash-omit');
 
 const tag = Symbol('tag');
 const props = { date: '2026-01-05', marking: { selected: true }, onPress: () => undefined, theme: {}, [tag]: 1 };

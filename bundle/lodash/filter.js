@@ -1,0 +1,2 @@
+// lodash's filter as the calendar calls it (bundle/lodash-iteratee.js)
+module.exports = require('../lodash-iteratee').filter;

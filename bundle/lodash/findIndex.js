@@ -1,0 +1,2 @@
+// lodash's findIndex as the calendar calls it (bundle/lodash-iteratee.js)
+module.exports = require('../lodash-iteratee').findIndex;

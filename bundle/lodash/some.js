@@ -1,0 +1,2 @@
+// lodash's some as the calendar calls it (bundle/lodash-iteratee.js)
+module.exports = require('../lodash-iteratee').some;
