@@ -39,7 +39,6 @@ export function ProjectDefectUploadCard({
       <Pressable
         onPress={onPress}
         accessibilityRole="button"
-        accessibilityLabel={`${index}. ${title ?? ''}`}
         style={styles.body}
         testID={`upload-card-${id}`}
       >
