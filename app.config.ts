@@ -53,6 +53,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         microphonePermission: false,
       },
     ],
+    // OkHttp never sends a request again by itself after a dropped connection
+    './plugins/withNoConnectionRetry',
   ];
   if (googleServicesFile) {
     plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');

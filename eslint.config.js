@@ -3,13 +3,13 @@ const expoConfig = require('eslint-config-expo/flat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
 // The layers, top down: the shell (app) over the features, which stand on the shared record
-// parts, core, net and ui, all on base (the build settings and value helpers). An import may
-// only point down, and features never import each other.
+// parts, core, the offline store, net and ui, all on base (the build settings and value helpers).
+// An import may only point down, and features never import each other.
 const FEATURES = ['home', 'project', 'approval', 'inspection', 'dashboard'];
 const at = (folder) => `./src/${folder}`;
 
 const layerZones = [
-  ...['core', 'net', 'records', 'ui', ...FEATURES].map((folder) => ({
+  ...['core', 'net', 'store', 'records', 'ui', ...FEATURES].map((folder) => ({
     target: at(folder),
     from: at('app'),
     message: 'Only index.ts imports the app shell.',
@@ -32,13 +32,30 @@ const layerZones = [
     message: 'net stands below core: the build settings and value helpers it needs live in base.',
   },
   {
+    target: at('store'),
+    from: [at('core'), at('records'), at('ui'), ...FEATURES.map(at)],
+    message: 'The offline store knows neither the widgets nor a feature.',
+  },
+  {
+    // the room-check screens keep their captures there; net's offline fallback reads it through
+    // the opener that core installs, since the store downloads through net
+    target: [at('net'), at('records'), at('ui'), ...FEATURES.filter((feature) => feature !== 'project').map(at)],
+    from: at('store'),
+    message: "Only the project feature, the shell and the offline fallback's installer open the offline store.",
+  },
+  {
+    target: './src/core/**/!(installOffline).{ts,tsx}',
+    from: at('store'),
+    message: "Only the offline fallback's installer opens the offline store in core.",
+  },
+  {
     target: at('base'),
-    from: ['app', 'core', 'net', 'records', 'ui', ...FEATURES].map(at),
+    from: ['app', 'core', 'net', 'store', 'records', 'ui', ...FEATURES].map(at),
     message: 'base (the build settings and value helpers) imports nothing of ours.',
   },
   {
     target: at('ui'),
-    from: [at('core'), at('net'), at('records'), ...FEATURES.map(at)],
+    from: [at('core'), at('net'), at('store'), at('records'), ...FEATURES.map(at)],
     message: 'ui imports nothing of ours above it.',
   },
   {
@@ -88,6 +105,24 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}', 'demo-server/**/*.ts'],
     ignores: ['**/*.test.{ts,tsx}', 'src/testing/**'],
     rules: { 'import/no-restricted-paths': ['error', { zones: layerZones }] },
+  },
+  {
+    // one door to the server: requests outside the client are untracked, unlogged and fail in another shape
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/net/**', '**/*.test.{ts,tsx}', 'src/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'axios',
+              message: "Send requests through net's httpClient (an absolute request for another host).",
+            },
+          ],
+        },
+      ],
+    },
   },
   {
     files: ['**/*.{ts,tsx,js,mjs}'],

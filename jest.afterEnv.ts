@@ -2,16 +2,20 @@ import { cleanupAsync, configure, render } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { View } from 'react-native';
 
+import { cutHeldRequests } from './src/testing/demoServer';
 import { trackRequests } from './src/testing/requests';
 
 // A case ends with the requests it started answered and what they drew rendered, inside act,
 // and only then is its screen unmounted (the library's own clean-up is off in jest.setup.ts):
-// an answer landing after a case's last step would update the screen outside act.
+// an answer landing after a case's last step would update the screen outside act. A request
+// the stand-in still holds belongs to a case that failed before letting it go: it is cut off
+// first, so its screen sees the failure and the next case starts clean.
 const requests = trackRequests();
 beforeAll(() => {
   (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 });
 afterEach(async () => {
+  cutHeldRequests();
   await requests.settled();
   await cleanupAsync();
 });

@@ -90,3 +90,29 @@ test('a report viewer downloads every report; without the audit right a round is
   await expect(page.getByTestId('audit-item-3-note')).not.toBeEditable();
   await shot(page, 'audit-check-readonly');
 });
+
+test('years answered with status 200 and none listed: an empty list, no line and no placeholder months', async ({
+  page,
+  demo,
+}) => {
+  await signIn(page, 'QVN003');
+  await page.getByTestId('menu-ระบบบริหารโครงการ').click();
+  await page.getByTestId('project-card-1002').click();
+  const path = '/api_vexlo2/project/checkdoc/year_checkdoc.php';
+  for (const [name, body] of [
+    ['status-only', { status: 200 }],
+    ['empty-rows', { status: 200, qvn_data: [] }],
+    ['null-data', { status: 200, data: null }],
+  ] as const) {
+    demo.fault(path, { body, times: 1 });
+    await page.getByTestId('project-menu-ProjectAuditScreen').click();
+    const list = page.getByTestId('route-ProjectAuditScreen');
+    await expect(list).toBeVisible();
+    await expect(list.getByTestId('screen-loading')).toHaveCount(0);
+    await expect(list.getByTestId('screen-error')).toHaveCount(0);
+    await expect(list.getByTestId(/^audit-month-/)).toHaveCount(0);
+    if (name === 'status-only') await shot(page, 'audit-no-years');
+    await list.getByTestId('header-back').click();
+    await expect(list).toHaveCount(0);
+  }
+});

@@ -1,7 +1,8 @@
 // The project dashboard: project → "Dashboard", every tab with the showcase project's data.
 import type { Page } from '@playwright/test';
 
-import { expect, shot, test } from './fixtures';
+import { expect, shot, signIn, test } from './fixtures';
+import { openRoute } from './sitePages';
 
 test.use({ viewport: { width: 390, height: 844 } });
 
@@ -172,5 +173,30 @@ test.describe('project dashboard', () => {
     await shot(page, 'dashboard-cost-landscape');
     await page.setViewportSize({ width: 390, height: 844 });
     await expect(page.getByTestId('cost-table')).toBeVisible();
+  });
+
+  test('a payment answer with a null row among its real rows still draws the others', async ({ page, demo }) => {
+    const path = '/api_vexlo2/project/dashboard_finance_payment.php';
+    const real = (await (await page.request.get(`${path}?project_group_id=${SHOWCASE}&view=1`)).json()) as {
+      qvn_data: Record<string, { finance_description: string }>;
+    };
+    const rows = Object.values(real.qvn_data);
+    expect(rows.length).toBeGreaterThan(1);
+    await signIn(page, 'QVN001');
+    const answers = [
+      { name: 'record', qvn_data: { ...real.qvn_data, '99': null } },
+      { name: 'list', qvn_data: [null, ...rows] },
+    ];
+    for (const answer of answers) {
+      demo.fault(path, { body: { status: 200, qvn_data: answer.qvn_data }, times: 1 });
+      await openRoute(page, 'ProjectPaymentDashboardScreen', { name: 'Payment', projectGroupId: SHOWCASE });
+      const screen = page.getByTestId('route-ProjectPaymentDashboardScreen').last();
+      await expect(screen.getByTestId(/^payment-row-\d+$/)).toHaveCount(rows.length);
+      await expect(screen.getByText(rows[0].finance_description)).toBeVisible();
+      await expect(page.getByTestId('screen-failed')).toHaveCount(0);
+      if (answer.name === 'list') await shot(page, 'payment-null-row');
+      await screen.getByTestId('header-back').click();
+      await expect(page.getByTestId('route-ProjectPaymentDashboardScreen')).toHaveCount(0);
+    }
   });
 });

@@ -151,6 +151,14 @@ test.describe('home hub', () => {
     await shot(page, 'home-notifications');
     await page.getByTestId('notification-close').click();
     await expect(page.getByTestId('notification-dialog')).toHaveCount(0);
+    // the browser's Back is the back key: it closes the list, and only then asks to leave
+    await openList(page);
+    await page.goBack();
+    await expect(page.getByTestId('notification-dialog')).toHaveCount(0);
+    await expect(page.getByText('คุณต้องการออกจากแอพพลิเคชั่นหรือไม่')).toHaveCount(0);
+    await page.goBack();
+    await expect(page.getByText('คุณต้องการออกจากแอพพลิเคชั่นหรือไม่')).toBeVisible();
+    await expect(page.getByTestId('route-HomeScreen')).toBeVisible();
   });
 
   test('each routed kind lands on its screen with its parameters', async ({ page, demo }) => {

@@ -4,8 +4,9 @@
 import type { Page, Route } from '@playwright/test';
 
 import type { JourneyEntry } from '../src/app/journeyEntry';
+import { CONNECTION_ERROR_TEXT } from '../src/core/errors';
 import { STOPPED_TEXT } from '../src/net/types';
-import { ARRIVED_TEXT, STOPPED_ROUND_TEXT, UNSURE_TEXT } from '../src/project/offline/uploadTexts';
+import { ARRIVED_TEXT, sendCutText, STOPPED_ROUND_TEXT, UNSURE_TEXT } from '../src/project/offline/uploadTexts';
 import { type Demo, expect, shot, test } from './fixtures';
 import { arrivals, captureInPage, heldOffline, type OpenItem, openItems, UPLOAD } from './offlineRecords';
 
@@ -86,6 +87,9 @@ test.describe('the offline upload on a server that keeps no upload key', () => {
 
     list = await openUploadList(page, group);
     await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(4);
+    // the send the reload cut is named at the list's open: it is looked up before it goes again
+    await expect(list.getByTestId('upload-cut')).toHaveText(sendCutText(1));
+    await shot(page, 'offline-upload-cut');
     // the first send of the round loses its answer after the store, the next gets a 500
     let sends = 0;
     await page.route(`**${UPLOAD}`, async (route) => {
@@ -98,10 +102,10 @@ test.describe('the offline upload on a server that keeps no upload key', () => {
     const message = page.getByTestId('dialog-message-text');
     await expect(message).toHaveText(
       [
-        'ส่งแล้ว 0 รายการ เหลือ 2 รายการ',
+        'ส่งแล้ว 2 รายการ เหลือ 2 รายการ',
         line(items[0], rooms[0], ARRIVED_TEXT),
         line(items[3], rooms[3], ARRIVED_TEXT),
-        line(items[1], rooms[1], `Network Error (${UNSURE_TEXT})`),
+        line(items[1], rooms[1], `${CONNECTION_ERROR_TEXT} (${UNSURE_TEXT})`),
         line(items[2], rooms[2], '500 เกิดข้อผิดพลาดบางอย่าง'),
       ].join('\n'),
       { useInnerText: true },
@@ -112,7 +116,7 @@ test.describe('the offline upload on a server that keeps no upload key', () => {
     await page.getByTestId('dialog-message-ok').click();
     await list.getByTestId('upload-send').click();
     await expect(message).toHaveText(
-      ['ส่งแล้ว 1 รายการ เหลือ 0 รายการ', line(items[1], rooms[1], ARRIVED_TEXT)].join('\n'),
+      ['ส่งแล้ว 2 รายการ เหลือ 0 รายการ', line(items[1], rooms[1], ARRIVED_TEXT)].join('\n'),
       { useInnerText: true },
     );
     await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(0);
@@ -167,11 +171,57 @@ test.describe('the offline upload on a server that keeps no upload key', () => {
 
     await list.getByTestId('upload-send').click();
     await expect(message).toHaveText(
-      ['ส่งแล้ว 1 รายการ เหลือ 0 รายการ', line(items[0], 'B-101', ARRIVED_TEXT)].join('\n'),
+      ['ส่งแล้ว 2 รายการ เหลือ 0 รายการ', line(items[0], 'B-101', ARRIVED_TEXT)].join('\n'),
       { useInnerText: true },
     );
     expect(arrivals(demo, items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
     expect(uploadsOf(demo)).toBe(2);
     expect(await pendingLeft(page, group)).toBeNull();
+  });
+
+  test('two phones: a re-capture after an online save, and an item the same user recorded on the other phone, both stay listed; none removed as arrived', async ({
+    page,
+    openApp,
+    demo,
+  }) => {
+    const [saved, other] = openItems(demo, 2);
+    const group = saved.project_group_id;
+    await openApp(heldOffline(group));
+    const menu = page.getByTestId('route-ProjectDetailScreen');
+    await expect(menu).toBeVisible();
+
+    // held offline with the network up: the save goes to the server
+    expect(await captureInPage(page, saved, 'A-0102')).toMatchObject({ kept: 'server' });
+    // the network gone: the same item again, and another, are kept on the phone unsent
+    await page.route('**/api_vexlo2/**', (route) => route.abort('internetdisconnected'));
+    expect(await captureInPage(page, saved, 'A-0102')).toEqual({ kept: 'device' });
+    expect(await captureInPage(page, other, 'A-0103')).toEqual({ kept: 'device' });
+    await page.unroute('**/api_vexlo2/**');
+    // the same user records the other item on a second phone
+    demo.server.db
+      .prepare(
+        `INSERT INTO room_reports (project_group_id, project_id, floor_id, room_id, defect_id, user_id, report_status, report_date,
+          image_name1, image_name2, message_reject, approve_user_id, approve_date) VALUES (?, ?, ?, ?, ?, '102', '1', ?, '', '', '', '', '')`,
+      )
+      .run(group, other.project_id, other.floor_id, other.room_id, other.defect_id, '2026-12-28 09:15:00');
+
+    await menu.getByTestId('online-switch').click();
+    await expect(menu.getByTestId('online-label')).toHaveText('Online');
+    await menu.getByTestId('project-menu-ProjectDefectUploadListScreen').click();
+    const list = page.getByTestId('route-ProjectDefectUploadListScreen');
+    await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(2);
+    await list.getByTestId('upload-send').click();
+    const message = page.getByTestId('dialog-message-text');
+    await expect(message).toContainText('ส่งแล้ว 0 รายการ เหลือ 2 รายการ');
+    await expect(message).toContainText(`${saved.defect_name}: รายการตรวจนี้ถูกบันทึกแล้วโดย วิภาวรรณ ศรีสุข`);
+    await expect(message).toContainText(`${other.defect_name}: รายการตรวจนี้ถูกบันทึกแล้วโดย วิภาวรรณ ศรีสุข`);
+    await expect(message).not.toContainText(ARRIVED_TEXT);
+    await shot(page, 'offline-upload-kept-two-phones');
+    await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(2);
+    expect(arrivals(demo, [saved, other])).toEqual([saved, other].map((item) => ({ defect_id: item.defect_id, n: 1 })));
+    expect((await pendingLeft(page, group))?.map((record) => record.defectId)).toEqual([
+      String(saved.defect_id),
+      String(other.defect_id),
+    ]);
   });
 });

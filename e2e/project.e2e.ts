@@ -196,7 +196,7 @@ test('a page reloaded while a record is on its way: after the next run every rec
   await page.getByTestId('upload-send').click();
   // the record cut off by the reload is found on the server, not sent again
   const message = page.getByTestId('dialog-message-text');
-  await expect(message).toContainText('ส่งแล้ว 2 รายการ เหลือ 0 รายการ');
+  await expect(message).toContainText('ส่งแล้ว 3 รายการ เหลือ 0 รายการ');
   await expect(message).toContainText(`${items[0].defect_name}: ${ARRIVED_TEXT}`);
   await expect(page.getByTestId(/^upload-card-\d+$/)).toHaveCount(0);
   const stored = demo.server.db

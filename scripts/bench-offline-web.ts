@@ -68,7 +68,7 @@ async function main(): Promise<void> {
     await page.getByTestId('login-password').fill('demo1234');
     await page.getByTestId('login-button').click();
     await page.getByTestId('route-HomeScreen').waitFor();
-    const createScript = fs.readFileSync(path.join(root, 'assets/sqlite/createtable.sql'), 'utf8');
+    const createScript = fs.readFileSync(path.join(root, 'src/store/sqlite/createtable.sql'), 'utf8');
 
     const figures: Figures = await page.evaluate(
       async ({ group, repeats, createScript }) => {

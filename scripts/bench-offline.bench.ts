@@ -9,8 +9,8 @@ import Database from 'better-sqlite3';
 
 import { LARGE_PROJECT_GROUP_ID } from '../demo-server/seed/projects';
 import { ApiService } from '../src/net/ApiService';
-import { setSqlEngine } from '../src/net/db';
-import { DB_NAME, type RoomDataSource, StorageDB } from '../src/net/StorageDB';
+import { setSqlEngine } from '../src/store/db';
+import { DB_NAME, type RoomDataSource, StorageDB } from '../src/store/StorageDB';
 import { createNodeEngine } from '../src/testing/db/nodeEngine';
 import { startTestServer } from '../src/testing/demoServer';
 
@@ -106,7 +106,7 @@ test('offline download of the large project', async () => {
       // the same rows, same engine, one prepared statement in one transaction
       const plain: number[] = [];
       const rule: number[] = [];
-      const createScript = fs.readFileSync(path.resolve(__dirname, '../assets/sqlite/createtable.sql'), 'utf8');
+      const createScript = fs.readFileSync(path.resolve(__dirname, '../src/store/sqlite/createtable.sql'), 'utf8');
       for (let run = 0; run < REPEATS; run += 1) {
         const file = path.join(dir, `plain-${load.table}-${run}.db`);
         const db = new Database(file);

@@ -71,8 +71,16 @@ function checkPermissions(name, manifest) {
   console.log(`  permissions: ${found.asked.join(', ')}; removed: ${found.removed.join(', ')}`);
 }
 
+const MAIN_APPLICATION = 'app/src/main/java/com/vexloqvn/app/MainApplication.kt';
+
 const base = [
   [MANIFEST, /android\.permission\.CAMERA/],
+  // the app's HTTP client never repeats a request on a failed connection, and is set before React Native starts
+  [
+    MAIN_APPLICATION,
+    /super\.onCreate\(\)\n\s*\/\/[^\n]*\n\s*OkHttpClientProvider\.setOkHttpClientFactory \{\n\s*OkHttpClientProvider\.createClientBuilder\(applicationContext\)\.retryOnConnectionFailure\(false\)\.build\(\)\n\s*\}[\s\S]*loadReactNative\(this\)/,
+  ],
+  [MAIN_APPLICATION, /^import com\.facebook\.react\.modules\.network\.OkHttpClientProvider$/m],
   ['app/build.gradle', /applicationId ['"]com\.vexloqvn\.app['"]/],
   ['settings.gradle', /rootProject\.name\s*=\s*['"]vexloqvn['"]/],
 ];

@@ -32,7 +32,13 @@ describe('pile records', () => {
     expect(before.data?.defect_struc_work).toHaveLength(6);
 
     // When a site engineer records item 3 with one photo
-    const sent = await ApiService.uploadPileRecord(S.zoneId, '5004', '3', '102', photo);
+    const sent = await ApiService.uploadPileRecord({
+      zoneId: S.zoneId,
+      pileId: '5004',
+      stakeId: '3',
+      userId: '102',
+      photo1: photo,
+    });
 
     // Then the record is listed, its photo is the uploaded file, and item 3 is no longer open
     const id = (sent.data as { report_pile_id: string }[])[0].report_pile_id;
@@ -46,7 +52,9 @@ describe('pile records', () => {
   });
 
   it('an item already recorded cannot be recorded twice', async () => {
-    await expect(ApiService.uploadPileRecord(S.zoneId, S.pileId, '1', '102', photo)).rejects.toMatchObject({
+    await expect(
+      ApiService.uploadPileRecord({ zoneId: S.zoneId, pileId: S.pileId, stakeId: '1', userId: '102', photo1: photo }),
+    ).rejects.toMatchObject({
       data: { error: 'รายการตรวจนี้ถูกบันทึกแล้ว' },
     });
   });
@@ -173,7 +181,11 @@ describe('every write checks the server key', () => {
   });
 
   it.each([
-    ['upload', () => ApiService.uploadPileRecord(S.zoneId, '5006', '1', '102', photo)],
+    [
+      'upload',
+      () =>
+        ApiService.uploadPileRecord({ zoneId: S.zoneId, pileId: '5006', stakeId: '1', userId: '102', photo1: photo }),
+    ],
     ['photo edit', () => ApiService.editPileRecordImage(S.zoneId, S.awaitingOnePhotoReportId, '102', photo, null)],
     ['pass', () => ApiService.approvePileRecord(S.awaitingSecondReportId, '101', S.projectGroupId, '')],
     ['fail', () => ApiService.rejectPileRecord(S.awaitingThirdReportId, '101', S.projectGroupId, 'x')],

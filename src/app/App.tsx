@@ -11,6 +11,7 @@ import { connectWebHistory, webHistoryStackChanged } from '../core/navigation/we
 import { loadLaterFonts, useFirstFonts } from '../ui/appFonts';
 import AppFrame from './AppFrame';
 import { fetchScreenCode, SCREENS } from './screens';
+import { StackBoundary } from './StackBoundary';
 import { verifyUserContext } from './startup';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -51,17 +52,25 @@ export default function App() {
   return (
     <AppFrame>
       {isReady && firstRoute ? (
-        <NavigationContainer
-          ref={navigationRef}
-          onReady={webHistoryStackChanged}
-          onStateChange={webHistoryStackChanged}
-        >
-          <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
-            {SCREENS.map(({ name, component }) => (
-              <Stack.Screen key={name} name={name} component={component} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
+        <StackBoundary>
+          {({ initialState, onStateChange }) => (
+            <NavigationContainer
+              ref={navigationRef}
+              initialState={initialState}
+              onReady={webHistoryStackChanged}
+              onStateChange={(state) => {
+                onStateChange(state);
+                webHistoryStackChanged();
+              }}
+            >
+              <Stack.Navigator initialRouteName={firstRoute} screenOptions={{ headerShown: false }}>
+                {SCREENS.map(({ name, component }) => (
+                  <Stack.Screen key={name} name={name} component={component} />
+                ))}
+              </Stack.Navigator>
+            </NavigationContainer>
+          )}
+        </StackBoundary>
       ) : null}
     </AppFrame>
   );

@@ -10,8 +10,8 @@ export const journeyEntry = {
     (navigationRef.navigate as (name: RouteName, params?: object) => void)(route, params ?? undefined);
   },
   /** The offline store, loaded as the app loads it: on first use, never with the start-up code. */
-  async offlineStore(): Promise<typeof import('../net/StorageDB').StorageDB> {
-    return (await import('../net/StorageDB')).StorageDB;
+  async offlineStore(): Promise<typeof import('../store/StorageDB').StorageDB> {
+    return (await import('../store/StorageDB')).StorageDB;
   },
   get,
   postForm,

@@ -1,12 +1,14 @@
-import { type ComponentType, lazy, Suspense, useEffect, useState } from 'react';
+import { type ComponentType, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { EmbeddedScreens } from '../core/navigation/embedded';
 import type { ScreenProps } from '../core/navigation/navigation';
-import { ROUTE_NAMES, type RouteName } from '../core/navigation/routes';
+import { OFFLINE_ROUTES, ROUTE_NAMES, type RouteName } from '../core/navigation/routes';
+import type { ScreenCode } from '../core/navigation/screenCode';
 import { fetchChartKit } from '../ui/charts';
 import { colors } from '../ui/colors';
 import { LoginScreen } from './LoginScreen';
+import { CodeLoadError, guardPart, guardScreen } from './screenGuard';
 
 // The sign-in screen comes with the app; every other screen is fetched when first opened (home's
 // while the sign-in form waits for the user), so the sign-in screen doesn't wait for their code.
@@ -19,23 +21,32 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
     (pending ??= load().then(
       (component) => (loaded = component),
       (error: unknown) => {
-        // a failed download (no signal) is tried again at the next open
+        // a failed download (no signal) is tried again at the next open, or at "ลองใหม่"
         pending = undefined;
-        throw error;
+        throw new CodeLoadError(error);
       },
     ));
-  const Screen = lazy(() => fetchCode().then((component) => ({ default: component })));
   function LaterScreen(props: P) {
     // code already here (fetched ahead) is drawn at once, in the same pass as the tap
-    const [Ready] = useState(() => loaded);
+    const [Ready, setReady] = useState(() => loaded);
+    const [failure, setFailure] = useState<unknown>();
+    useEffect(() => {
+      if (Ready) return undefined;
+      let alive = true;
+      fetchCode().then(
+        (component) => alive && setReady(() => component),
+        (error: unknown) => alive && setFailure(error),
+      );
+      return () => {
+        alive = false;
+      };
+    }, []); // eslint-disable-line react-hooks/exhaustive-deps
     const routeName = (props as { route?: { name?: string } }).route?.name;
     useFetchAhead(routeName ? (FETCHED_AHEAD[routeName as RouteName] ?? NO_STEPS) : NO_STEPS);
+    // the screen's boundary says so, with "ลองใหม่" that mounts this again and so asks again
+    if (failure) throw failure;
     if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={<Loading />}>
-        <Screen {...props} />
-      </Suspense>
-    );
+    return <Loading />;
   }
   LaterScreen.fetchCode = fetchCode;
   return LaterScreen;
@@ -47,6 +58,8 @@ const FETCHED_AHEAD: Partial<Record<RouteName, readonly (() => Promise<unknown>)
   LoginScreen: [() => fetchScreenCode('HomeScreen')],
   ProjectDetailScreen: [
     async () => (built.ProjectDashboardScreen as LaterScreen<unknown>).fetchCode?.(),
+    // a site may have no signal: what works offline is at hand before it is needed
+    () => fetchOfflineScreensCode(),
     async () => (await import('../dashboard/format')).warmNumberFormats(),
     fetchChartKit,
   ],
@@ -96,6 +109,12 @@ export function fetchScreenCode(route: RouteName): Promise<void> {
     () => undefined,
   );
 }
+
+export function fetchOfflineScreensCode(): Promise<void> {
+  return Promise.all(OFFLINE_ROUTES.map(fetchScreenCode)).then(() => undefined);
+}
+
+export const SCREEN_CODE: ScreenCode = { fetchOfflineScreens: fetchOfflineScreensCode };
 
 const fetchHomeCode = () => void fetchScreenCode('HomeScreen');
 
@@ -244,14 +263,15 @@ const built: ScreenTable = {
 
 // Screens a feature draws inside another feature's screen.
 export const EMBEDDED_SCREENS: EmbeddedScreens = {
-  ProgressPictures: later(() =>
-    import('../project/pictures/ProjectUpdateScreen').then((module) => module.ProjectUpdateView),
+  ProgressPictures: guardPart(
+    'ProgressPictures',
+    later(() => import('../project/pictures/ProjectUpdateScreen').then((module) => module.ProjectUpdateView)),
   ),
 };
 
 export const SCREENS: readonly { name: RouteName; component: ComponentType<object> }[] = ROUTE_NAMES.map((name) => ({
   name,
-  component: built[name] as ComponentType<object>,
+  component: guardScreen(built[name] as ComponentType<never>) as ComponentType<object>,
 }));
 
 const styles = StyleSheet.create({

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { httpClient } from '../net/HttpClient';
+import { fixNow, restoreNow } from '../testing/clock';
 import { NewEDocumentDialog } from './NewEDocumentDialog';
 
 // A small host answering the two option lists, so the test states exactly what was served.
@@ -79,6 +80,23 @@ describe('NewEDocumentDialog', () => {
     expect([type, name, projectId, projectName]).toEqual(['bill1', 'เบิกค่าใช้จ่าย 1', '7', 'อาคารสำนักงาน A']);
     const now = new Date();
     expect([month.getFullYear(), month.getMonth()]).toEqual([now.getFullYear(), now.getMonth()]);
+  });
+
+  it.each([
+    ['31 December at 23:59', '2027-12-31T23:59:00', [2027, 11]],
+    ['1 January at 00:01', '2028-01-01T00:01:00', [2028, 0]],
+  ])("on %s the month is the phone clock's own", async (_when, now, month) => {
+    fixNow(now);
+    try {
+      const onAdd = jest.fn();
+      render(<NewEDocumentDialog visible title="เอกสารใหม่" userId="101" onAdd={onAdd} onClose={jest.fn()} />);
+      await waitFor(() => expect(shown('new-document-kind')).toBe('เบิกค่าใช้จ่าย 1'));
+      fireEvent.press(screen.getByTestId('new-document-add'));
+      const handed = onAdd.mock.calls[0][4] as Date;
+      expect([handed.getFullYear(), handed.getMonth()]).toEqual(month);
+    } finally {
+      restoreNow();
+    }
   });
 
   it('hands over the chosen kind with its label, and no month after "ทั้งหมด"', async () => {

@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { APPROVAL_SHOWCASE as S } from '../../demo-server/seed/approval';
 import type { ApproveDetailParams } from '../core/navigation/routes';
 import { TOAST_MS } from '../core/screen/dialogs';
+import { NOT_SAVED_TEXT } from '../core/screen/useSubmit';
 import { setUpTestServer } from '../testing/demoServer';
 import { testPdf } from '../testing/mocks/pdf';
 import { currentRoute, renderScreen } from '../testing/renderScreen';
@@ -167,5 +168,38 @@ describe('a document that cannot be read', () => {
     expect(await screen.findByTestId('decision-block')).toBeTruthy();
     expect(screen.queryByTestId('screen-error')).toBeNull();
     expect(screen.getByTestId('detail-pdf')).toBeTruthy();
+  });
+});
+
+describe('a decision whose answer is lost', () => {
+  // the stand-in runs the decision and then drops the connection, or drops it before running
+  it.each<[string, string, string, 'after' | 'before']>([
+    [
+      'decided on the server, its answer dropped: the inbox shows it decided, and it says so',
+      S.awaitingApprovalSecondId,
+      'memo',
+      'after',
+    ],
+    [
+      'dropped before the server ran: not decided, and the next press sends it once',
+      S.awaitingFinalApprovalId,
+      'doc_type1',
+      'before',
+    ],
+  ])('%s', async (_, documentId, documentType, drop) => {
+    await openOverInbox(params(documentId, documentType, 1));
+    server.faults.set(SAVE, { drop, times: 1 });
+    fireEvent.press(screen.getByTestId('decision-approve'));
+    fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
+    if (drop === 'before') {
+      await screen.findByTestId('dialog-alert');
+      expect(screen.getByTestId('dialog-alert')).toHaveTextContent(NOT_SAVED_TEXT, { exact: false });
+      fireEvent.press(screen.getByTestId('dialog-alert-ok'));
+      fireEvent.press(screen.getByTestId('decision-approve'));
+      fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
+    }
+    await waitFor(() => expect(screen.getByText('อนุมัติเอกสารสำเร็จ')).toBeTruthy());
+    expect(saved()).toHaveLength(drop === 'before' ? 2 : 1);
+    await waitFor(() => expect(currentRoute()).toBe('VexloApproveScreen'));
   });
 });

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { runAtFixedNow } from '../testing/clock';
 import { setUpTestServer } from '../testing/demoServer';
 import { currentRoute, renderScreen } from '../testing/renderScreen';
 import { trackRequests } from '../testing/requests';
@@ -10,6 +11,9 @@ const LIST = '/api_vexlo2/approve/approve_list.php';
 const MINE = '/api_vexlo2/approve/my_list.php';
 const SAVE = '/api_vexlo2/approve/approve_save.php';
 const FILTERS = '/api_vexlo2/approve/doc_list.php';
+
+// the month pickers offer the current year, where the demo documents are dated
+runAtFixedNow('2026-12-28T10:00:00');
 
 const requests = (path: string) => server.log.filter((line) => line.path === path);
 const query = (line: { query: [string, string][] }) => Object.fromEntries(line.query);
@@ -61,6 +65,17 @@ describe('an approver without people to forward to (QVN008)', () => {
       'อนุมัติ',
       'ไม่อนุมัติ',
     ]);
+  });
+
+  it('counts nothing while the list loads: the tiles and the count line wait for the answer', async () => {
+    const held = server.hold(LIST);
+    await renderScreen('VexloApproveScreen', { name: 'Vexlo e-Doc', userId: '108' }, { user: 'QVN008' });
+    await inFlight.wait(held.arrived);
+    for (const id of ['tile-total', 'tile-pass', 'tile-wait', 'tile-not-pass']) expect(tile(id)[0]).toBe('-');
+    expect(screen.queryByTestId('approve-count')).toBeNull();
+    await inFlight.release(held);
+    expect(Number(tile('tile-total')[0])).toBeGreaterThan(0);
+    expect(screen.getByTestId('approve-count')).toBeTruthy();
   });
 
   it('the total tile shows everything without tick boxes', async () => {
@@ -196,6 +211,19 @@ describe('bulk decisions (QVN001)', () => {
     expect(requests(SAVE)).toHaveLength(1);
     expect(screen.getByText('500 เกิดข้อผิดพลาดบางอย่าง')).toBeTruthy();
     expect(screen.getByText('เลือก 1 รายการ')).toBeTruthy();
+  });
+
+  it('a decision the server ran whose answer was dropped: the inbox shows it decided, it says so, nothing is sent twice', async () => {
+    await open('QVN001', '101');
+    const [first] = screen.getAllByTestId(/^document-\d+-tick$/);
+    const id = (first.props.testID as string).match(/\d+/)![0];
+    fireEvent.press(first);
+    server.faults.set(SAVE, { drop: 'after', times: 1 });
+    fireEvent.press(screen.getByTestId('approve-approve'));
+    fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
+    await waitFor(() => expect(screen.getByText('อนุมัติเอกสารสำเร็จ')).toBeTruthy());
+    expect(requests(SAVE)).toHaveLength(1);
+    await waitFor(() => expect(cardIds()).not.toContain(`document-${id}`));
   });
 });
 

@@ -166,13 +166,15 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
   const onBackPress = () => (navigation.canGoBack() ? navigation.goBack() : navigation.push('HomeScreen'));
 
   const failed = inbox.failure !== '';
+  // no count until an answer gives one: "0" while loading would read as nothing to decide
+  const counted = !failed && !inbox.loading;
   const header = (
     <>
       <InboxFilterPanel
         listMode={inbox.listMode}
         onListMode={inbox.setListMode}
         counts={inbox.counts}
-        countsKnown={!failed}
+        countsKnown={counted}
         onTile={inbox.pressTile}
         typeChoices={inbox.typeChoices}
         type={inbox.type}
@@ -192,7 +194,7 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
         showsSelectAll={showsSelectAll(shown, filter)}
         selectAll={inbox.selectAll}
         onSelectAll={onSelectAll}
-        count={failed ? undefined : shown.length}
+        count={counted ? shown.length : undefined}
       />
     </>
   );

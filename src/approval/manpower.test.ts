@@ -1,6 +1,7 @@
 import { APPROVAL_SHOWCASE as S } from '../../demo-server/seed/approval';
 import type { WorkflowEntry } from '../net/api/approvalTypes';
 import { ApiService } from '../net/ApiService';
+import { httpClient } from '../net/HttpClient';
 import { setUpTestServer } from '../testing/demoServer';
 import {
   entryOfType,
@@ -144,9 +145,12 @@ describe("reading the workflow at the document's address", () => {
     return detail.data![0].overview!;
   }
 
-  it("reads the list without the app client's key or base address", async () => {
+  it("reads the list through the app's client, without its key or base address", async () => {
     const address = await overview();
+    const sent = jest.spyOn(httpClient, 'send');
     const list = await getDocumentWorkflow(address);
+    expect(sent).toHaveBeenCalledWith(expect.objectContaining({ method: 'GET', path: address, absolute: true }));
+    sent.mockRestore();
     expect(list.map((e) => e.type_id)).toEqual(['1', '2', 3]);
     const request = server.log.find((line) => line.path === FLOW);
     expect(request?.url).not.toContain('api_key');
@@ -156,13 +160,13 @@ describe("reading the workflow at the document's address", () => {
     const address = await overview();
     // never answered: the client's own 200 ms time-out ends it
     server.hold(FLOW);
-    await expect(getDocumentWorkflow(address, 200)).rejects.toMatchObject({ code: 'ECONNABORTED' });
+    await expect(getDocumentWorkflow(address, 200)).rejects.toMatchObject({ code: 'TIMEOUT' });
   });
 
   it('rejects on a server error and on a body that is not JSON', async () => {
     const address = await overview();
     server.faults.set(FLOW, { status: 500, times: 1 });
-    await expect(getDocumentWorkflow(address)).rejects.toMatchObject({ response: { status: 500 } });
+    await expect(getDocumentWorkflow(address)).rejects.toMatchObject({ status: 500, code: 'HTTP_STATUS' });
     server.faults.set(FLOW, { notJson: true, times: 1 });
     await expect(getDocumentWorkflow(address)).rejects.toMatchObject({
       code: 'BAD_ANSWER',

@@ -1,9 +1,7 @@
 // The manpower request: its kinds, workflow entries, signer cards and layout.
-import axios from 'axios';
-
 import { recordsOf } from '../net/api/answers';
 import type { ApprovalDocument, WorkflowEntry } from '../net/api/approvalTypes';
-import { badAnswer } from '../net/types';
+import { httpClient } from '../net/HttpClient';
 import { codeOf } from './inbox';
 import { STATUS_TEXT, type StatusLook } from './statuses';
 
@@ -198,18 +196,15 @@ export function sheetToggleOffset(collapsed: boolean, decisionShown: boolean, en
 export const WORKFLOW_TIMEOUT_MS = 30000;
 
 /**
- * The workflow list at the document's own address: a plain GET outside the app's client
- * (no base address, no key), only over http(s), and given up after a time-out so the
+ * The workflow list at the document's own address: an absolute request through the app's
+ * client (no base address, no key), only over http(s), and given up after a time-out so the
  * screen's spinner always ends.
  */
 export async function getDocumentWorkflow(address: unknown, timeout = WORKFLOW_TIMEOUT_MS): Promise<WorkflowEntry[]> {
   // a document without an address has no forms to show; one with another kind of address is refused
   if (address === undefined || address === null || address === '') return [];
   if (typeof address !== 'string' || !/^https?:\/\//i.test(address)) throw new Error('ที่อยู่ขั้นตอนเอกสารไม่ถูกต้อง');
-  const answer = await axios.get<unknown>(address, { timeout, responseType: 'json' });
-  const body = answer.data;
-  if (body === undefined || body === null || body === '') return [];
-  // an error page under a 200 is a failed read, not a document without forms
-  if (typeof body !== 'object') throw badAnswer();
-  return recordsOf<WorkflowEntry>((body as { qvn_data?: unknown }).qvn_data) ?? [];
+  // an error page under a 200 is a failed read, not a document without forms: the client rejects it
+  const answer = await httpClient.send({ method: 'GET', path: address, absolute: true, timeout });
+  return recordsOf<WorkflowEntry>(answer.data) ?? [];
 }

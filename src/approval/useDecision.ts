@@ -5,6 +5,7 @@ import type { useDialogs } from '../core/screen/dialogs';
 import { TOAST_MS } from '../core/screen/dialogs';
 import { useSubmit } from '../core/screen/useSubmit';
 import { ApiService } from '../net/ApiService';
+import { decisionCheck } from './decisionCheck';
 import { type DetailState, detailWording } from './detail';
 
 type Options = {
@@ -54,6 +55,7 @@ export function useDecision({ dialogs, navigation, userId, loaded, onGoBack }: O
       confirm: docStatus === 1 ? wording.approveQuestion : wording.rejectQuestion,
       success: docStatus === 1 ? wording.approved : wording.rejected,
       toast: true,
+      verify: decisionCheck(userId, [item]),
       after: () => {
         closeTimer.current = setTimeout(() => {
           closeTimer.current = null;

@@ -6,6 +6,7 @@ import { useSubmit } from '../core/screen/useSubmit';
 import type { EvpPerson } from '../net/api/approvalTypes';
 import { ApiService } from '../net/ApiService';
 import type { Choice } from '../ui/PrimaryPicker';
+import { decisionCheck } from './decisionCheck';
 import {
   allTicked,
   APPROVER_TILES,
@@ -157,6 +158,7 @@ export function useInbox(userId: string): Inbox {
       confirm: docStatus === 1 ? wording.approveQuestion : wording.rejectQuestion,
       success: docStatus === 1 ? wording.approved : wording.rejected,
       toast: true,
+      verify: decisionCheck(userId, items),
       // the decided rows stay drawn until the reload answers: nothing of them may be sent again
       after: () => {
         changeTicks(() => NO_TICKS);

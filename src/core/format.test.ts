@@ -29,6 +29,13 @@ describe('formatDate', () => {
     expect(formatDate('2026-03-09', 'DD MMM YYYY', 'en')).toBe('09 Mar 2026');
     expect(formatDate('2026-03-09', 'MMMM YYYY', 'en')).toBe('March 2026');
   });
+
+  it.each([
+    ['Thai months with the Gregorian year', 'th', 'gregorian', 'D MMMM YYYY HH:mm', '15 มกราคม 2027 09:05'],
+    ['English months with the Buddhist-era year', 'en', 'buddhist', 'DD MMM YYYY', '15 Jan 2570'],
+  ] as const)('%s on request', (_name, months, era, pattern, expected) => {
+    expect(formatDate('2027-01-15 09:05:00', pattern, months, era)).toBe(expected);
+  });
 });
 
 describe('server forms and parsing', () => {

@@ -114,16 +114,25 @@ export function parseDate(value: DateInput): Dayjs | null {
   return zoned.isValid() ? zoned : null;
 }
 
+export type Era = 'buddhist' | 'gregorian';
+
 /**
  * A date in the display pattern: MMMM and MMM are Thai month names, YYYY the Buddhist-era
- * year, YY its last two digits. '' when the date can't be read.
+ * year, YY its last two digits. English months come with the Gregorian year unless `era`
+ * says otherwise, and the few Thai forms with the Gregorian year ask for it. '' when the
+ * date can't be read.
  */
-export function formatDate(value: DateInput, pattern = 'DD MMM YYYY', months: 'th' | 'en' = 'th'): string {
+export function formatDate(
+  value: DateInput,
+  pattern = 'DD MMM YYYY',
+  months: 'th' | 'en' = 'th',
+  era: Era = months === 'th' ? 'buddhist' : 'gregorian',
+): string {
   const date = parseDate(value);
   if (!date) return '';
   const long = months === 'th' ? THAI_MONTHS : ENGLISH_MONTHS;
   const short = months === 'th' ? THAI_MONTHS_SHORT : ENGLISH_MONTHS_SHORT;
-  const year = months === 'th' ? buddhistYear(date.year()) : date.year();
+  const year = era === 'buddhist' ? buddhistYear(date.year()) : date.year();
   return pattern.replace(/\[([^\]]*)]|MMMM|MMM|YYYY|YY|MM|DD|D|M|HH|mm|ss/g, (token, literal: string | undefined) => {
     if (literal !== undefined) return literal;
     switch (token) {

@@ -1,8 +1,8 @@
 // The number and date forms of the dashboards. The server sends figures as numbers or numeric
 // text; every form reads the value as a number first, a missing or unreadable one counting as 0.
-import 'dayjs/locale/en';
-
 import dayjs, { type Dayjs } from 'dayjs';
+
+import { formatDate } from '../core/format';
 
 export type Figure = number | string | null | undefined;
 
@@ -95,7 +95,7 @@ export function readServerDate(text: string | null | undefined): Dayjs | null {
 }
 
 // English month names for this writing only; the app's own date language stays Thai.
-const english = (date: Dayjs, pattern: string) => date.locale('en').format(pattern);
+const english = (date: Dayjs, pattern: string) => formatDate(date, pattern, 'en');
 
 /** "DD/MMM/YYYY" in English with the Gregorian year; "-" when the text is not a date. */
 export function englishDate(text: string | null | undefined): string {

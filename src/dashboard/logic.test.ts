@@ -99,6 +99,15 @@ describe('rows keyed by position', () => {
     expect(projectValueOf(undefined)).toBe(0);
   });
 
+  it('draws the readable payment rows when one is null, in the record or first in a list', () => {
+    const keyed = { '1': { finance_description: 'a', project_value: 5 }, '2': null, '3': { finance_description: 'c' } };
+    expect(paymentRows(keyed as never).map((r) => r.finance_description)).toEqual(['a', 'c']);
+    expect(projectValueOf(keyed as never)).toBe(5);
+    const list = [null, { finance_description: 'a', project_value: 7 }];
+    expect(paymentRows(list as never).map((r) => r.finance_description)).toEqual(['a']);
+    expect(projectValueOf([null] as never)).toBe(0);
+  });
+
   it.each([
     ['1', 'Actual'],
     ['0', 'Inprogress'],

@@ -5,7 +5,10 @@ import { orderedEntries } from './summary';
 export type PaymentCollection = Record<string, PaymentRow> | PaymentRow[] | null | undefined;
 
 export function paymentRows(collection: PaymentCollection): PaymentRow[] {
-  return orderedEntries(collection).map(([, row]) => row);
+  // a row the server sent empty (null) has nothing to draw: the others still are
+  return orderedEntries(collection)
+    .map(([, row]) => row)
+    .filter((row): row is PaymentRow => !!row && typeof row === 'object');
 }
 
 /** The project value of the row keyed 1 (the second row of a plain list). */

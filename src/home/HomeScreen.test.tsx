@@ -198,6 +198,13 @@ describe('profile and menus', () => {
     pressBack();
     fireEvent.press(screen.getByText('ตกลง'));
     expect(exit).toHaveBeenCalledTimes(1);
+    // With the notification list open the key closes the list, and asks nothing
+    await waitFor(() => expect(screen.getByTestId('home-badge')).not.toHaveTextContent(/^0$/));
+    fireEvent.press(screen.getByTestId('home-bell'));
+    expect(await screen.findByTestId('notification-dialog')).toBeTruthy();
+    pressBack();
+    expect(screen.queryByTestId('notification-dialog')).toBeNull();
+    expect(screen.queryByText('คุณต้องการออกจากแอพพลิเคชั่นหรือไม่')).toBeNull();
     // While another screen has the focus the key goes back as usual
     act(() => navigationRef.navigate('PolicyListScreen', {}));
     await screen.findByTestId('route-PolicyListScreen');
@@ -251,15 +258,19 @@ describe('company switch', () => {
     expect(screen.queryByTestId('company-switching')).toBeNull();
   });
 
-  it('two quick switches: the last choice wins, an older answer arriving later is dropped', async () => {
+  it.each([
+    ['the account', '/api_vexlo2/user/change_company2.php'],
+    ["the account's rights", '/api_vexlo2/user/group_menu.php'],
+  ])('two quick switches: the last choice wins, %s of the older one arriving later is dropped', async (_step, path) => {
     await openHome('QVN001');
     await waitFor(() => expect(requests('/api_vexlo2/user/change_company.php')).toHaveLength(1));
-    const late = server.hold('/api_vexlo2/user/change_company2.php');
+    await loads.settled();
+    const late = server.hold(path);
     await chooseCompany('QVD : คิววีดี');
     expect(await screen.findByTestId('company-switching')).toBeTruthy();
     await loads.wait(late.arrived);
     await chooseCompany('QVN : คิววีเอ็น');
-    // the QVD account's answer arrives after the choice of QVN
+    // the QVD switch's answer arrives after the choice of QVN
     await loads.release(late);
     expect(session.user?.user_id).toBe('101');
     expect(screen.getByTestId('home-employee-code')).toHaveTextContent('รหัสพนักงาน :  QVN001');

@@ -41,7 +41,9 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const { showAlert, showConfirm, showMessage } = useDialogs();
 
   useBackHandler(() => {
-    showConfirm('', LEAVE_APP_TEXT, () => BackHandler.exitApp());
+    // the back key closes the notification list first, as it closes any dialog on top
+    if (isListShown) setListShown(false);
+    else showConfirm('', LEAVE_APP_TEXT, () => BackHandler.exitApp());
     return true;
   });
 

@@ -1,10 +1,8 @@
 // The home notification list: loading, ordering, and where a pressed notification leads.
-import 'dayjs/locale/th';
-
-import dayjs from 'dayjs';
 
 import type { Row } from '../base/values';
 import { CONNECTION_ERROR_TEXT, errorReason, httpHandleError } from '../core/errors';
+import { formatDate } from '../core/format';
 import type { AppNavigation } from '../core/navigation/navigation';
 import type { RootStackParamList, RouteName } from '../core/navigation/routes';
 import type { Permission } from '../core/session/UserContext';
@@ -129,9 +127,7 @@ export async function fetchNotification(
 /** "DD MMM YYYY" with the Thai short month and the Buddhist-era year; unreadable dates as given. */
 export function formatNotificationDate(date: string | undefined): string {
   if (!date) return '';
-  const parsed = dayjs(date);
-  if (!parsed.isValid()) return date;
-  return `${parsed.locale('th').format('DD MMM')} ${parsed.year() + 543}`;
+  return formatDate(date) || date;
 }
 
 /** The audit screen counts months from 0: "3" gives "02"; a month that is missing or no month of the year gives none. */

@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { captureConsole } from '../testing/demoServer';
+import { said } from './api/said';
 import { HttpClient } from './HttpClient';
 import type { ApiError } from './types';
 import { STOPPED_TEXT, TIMEOUT_TEXT } from './types';
@@ -32,6 +33,11 @@ const answers: Record<string, { status: number; body: string; isHeld?: boolean }
   '/created': { status: 201, body: JSON.stringify({ status: 'queued', id: 7 }) },
   '/boom': { status: 500, body: JSON.stringify({ error: 'internal' }) },
   '/missing': { status: 404, body: 'not found' },
+  // 3xx without a Location, so nothing follows them: bodies that would pass for answers
+  '/multiple-choices': { status: 300, body: JSON.stringify({ status: 200, qvn_data: [{ a: 1 }] }) },
+  '/found': { status: 302, body: JSON.stringify({ status: 200, qvn_data: [{ a: 1 }] }) },
+  '/not-modified': { status: 304, body: '' },
+  '/temporary-redirect': { status: 307, body: JSON.stringify({ status: 200, qvn_data: [{ a: 1 }] }) },
   '/not-json': { status: 200, body: '<html>Fatal error</html>' },
   '/empty': { status: 200, body: '' },
   '/json-null': { status: 200, body: 'null' },
@@ -88,7 +94,7 @@ describe('answers', () => {
     expect(answer).toMatchObject(expected);
   });
 
-  it('copies the named extras and nothing else', async () => {
+  it("copies the body's other fields as they came, for the operation that reads them", async () => {
     const answer = await quietly(() => new HttpClient(base).send({ method: 'GET', path: '/extras' }));
     expect(answer).toEqual({
       status: 200,
@@ -98,6 +104,7 @@ describe('answers', () => {
       monthSum_LW: 3,
       document_list: [],
       company_id: '2',
+      other: 'x',
     });
   });
 
@@ -132,16 +139,24 @@ describe('a 2xx whose body is not JSON', () => {
 
 describe('a 200 that says nothing', () => {
   const post = (path: string) => ({ method: 'POST' as const, path, form: [{ name: 'api_key', value: 'k' }] });
+  const failure = { message: 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง', code: 'BAD_ANSWER' };
 
   it.each([
     ['an empty record', '/nothing'],
     ['rows that are null or empty text, without a status', '/null-rows-no-status'],
     ['a bare list', '/bare-list'],
-    ['fields the app does not read', '/unknown-fields-only'],
-  ])('%s rejects as a bad answer, as a read and as a write', async (_label, path) => {
-    const failure = { message: 'ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง', code: 'BAD_ANSWER' };
-    await expect(quietly(() => new HttpClient(base).send({ method: 'GET', path }))).rejects.toEqual(failure);
-    await expect(quietly(() => new HttpClient(base).send(post(path)))).rejects.toEqual(failure);
+    ['fields no reader named', '/unknown-fields-only'],
+  ])('%s is a bad answer to a reader of rows, as a read and as a write', async (_label, path) => {
+    const client = new HttpClient(base);
+    for (const request of [{ method: 'GET' as const, path }, post(path)]) {
+      const answer = await quietly(() => client.send(request));
+      expect(() => said(answer)).toThrow(expect.objectContaining(failure));
+    }
+  });
+
+  it('a field of its own is something to the reader that names it, with no list to edit', async () => {
+    const answer = await quietly(() => new HttpClient(base).send({ method: 'GET', path: '/unknown-fields-only' }));
+    expect(said(answer, ['other'])).toMatchObject({ status: 200, other: 'x' });
   });
 
   it.each([
@@ -149,27 +164,19 @@ describe('a 200 that says nothing', () => {
     ['a status and null rows', '/status-null-rows', null],
     ['a status and an empty list', '/status-empty-rows', []],
   ])('%s is an empty result', async (_label, path, data) => {
-    const answer = await quietly(() => new HttpClient(base).send({ method: 'GET', path }));
+    const answer = said(await quietly(() => new HttpClient(base).send({ method: 'GET', path })));
     expect(answer).toMatchObject({ status: 200 });
     expect(answer.data).toEqual(data);
   });
 
-  it('goes to the failure hook like any failed read, and another 2xx keeps its answer', async () => {
+  it("the failure hook's own answers and another 2xx are never judged", async () => {
     const client = new HttpClient(base);
-    const seen: (string | undefined)[] = [];
-    client.setFailureHook(async (_request, failure) => {
-      seen.push(failure.code);
-      return { status: 200, data: [] };
+    client.setFailureHook(async () => ({ data: null }));
+    expect(said(await quietly(() => client.send({ method: 'GET', path: '/missing' })))).toEqual({
+      data: null,
     });
-    await expect(quietly(() => client.send({ method: 'GET', path: '/nothing' }))).resolves.toEqual({
-      status: 200,
-      data: [],
-    });
-    expect(seen).toEqual(['BAD_ANSWER']);
-    await expect(quietly(() => client.send({ method: 'GET', path: '/created-empty' }))).resolves.toEqual({
-      status: 201,
-      data: { status: 201 },
-    });
+    const created = await quietly(() => client.send({ method: 'GET', path: '/created-empty' }));
+    expect(said(created)).toEqual({ status: 201, data: { status: 201 } });
   });
 });
 
@@ -228,7 +235,11 @@ describe('failures', () => {
   it.each([
     ['/boom', 500],
     ['/missing', 404],
-  ])('HTTP error %s rejects with its status and no data', async (path, status) => {
+    ['/multiple-choices', 300],
+    ['/found', 302],
+    ['/not-modified', 304],
+    ['/temporary-redirect', 307],
+  ])('HTTP status outside 2xx %s rejects with its status and no data', async (path, status) => {
     const failure = await failureOf(new HttpClient(base), path);
     expect(failure.status).toBe(status);
     expect(failure.message).toContain(String(status));

@@ -4,11 +4,11 @@ import { settings } from '../base/settings';
 import { isSet } from '../base/values';
 import { buildFormData } from './multipart';
 import {
-  ANSWER_EXTRAS,
   type ApiError,
   type ApiResponse,
   badAnswer,
   type HttpRequest,
+  NETWORK_CODE,
   NETWORK_ERROR,
   type QueryPairs,
   STOPPED_TEXT,
@@ -29,35 +29,30 @@ export function encodeQuery(query: QueryPairs | undefined, joiner: '&' | '&&' = 
     .join(joiner);
 }
 
-export function normaliseAnswer(body: unknown): ApiResponse {
-  const envelope = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
-  const answer: ApiResponse = {
-    status: 200,
-    data: isSet(envelope.qvn_data) ? envelope.qvn_data : envelope.data,
-    evp: envelope.evp_data,
-  };
-  for (const key of ANSWER_EXTRAS) {
-    if (key in envelope) answer[key] = envelope[key];
-  }
-  if (typeof envelope.error === 'string' && envelope.error !== '') answer.error = envelope.error;
-  return answer;
-}
+// the fields the answer maps; every other field of the body is one script's own
+const MAPPED = new Set(['status', 'qvn_data', 'data', 'evp_data', 'error']);
 
-function holds(value: unknown): boolean {
-  return value !== undefined && value !== null && value !== '';
-}
+/** The bodies of the server's 200 answers as they came, for their readers; answers made in the app have none. */
+const received = new WeakMap<ApiResponse, unknown>();
 
 /**
- * A JSON 200 with neither a `status` nor anything the app reads (`{}`, `{"data": null}`, a
- * bare list): the script said nothing. Read as rows it would draw as an ordinary empty
- * result, and a write would be taken for saved; `{"status": 200, "qvn_data": []}` is a
- * real empty result and stays one.
+ * The JSON body that a server's 200 answer came with, before its `status` was replaced:
+ * undefined for an answer the app made itself (the offline fallback's) or another 2xx.
  */
-export function saysNothing(body: unknown): boolean {
-  if (Array.isArray(body)) return true;
-  const envelope = body as Record<string, unknown>;
-  if (holds(envelope.status)) return false;
-  return !['qvn_data', 'data', 'evp_data', 'error', ...ANSWER_EXTRAS].some((key) => holds(envelope[key]));
+export function receivedBody(answer: ApiResponse): unknown {
+  return received.get(answer);
+}
+
+export function normaliseAnswer(body: unknown): ApiResponse {
+  const envelope = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>;
+  // the other fields (the S-curve series, the search lists, the claim settings) each belong
+  // to one operation, whose reader takes them up
+  const answer: ApiResponse = Object.fromEntries(Object.entries(envelope).filter(([key]) => !MAPPED.has(key)));
+  answer.status = 200;
+  answer.data = isSet(envelope.qvn_data) ? envelope.qvn_data : envelope.data;
+  answer.evp = envelope.evp_data;
+  if (typeof envelope.error === 'string' && envelope.error !== '') answer.error = envelope.error;
+  return answer;
 }
 
 export const WRITE_REFUSED = 'บันทึกข้อมูลไม่สำเร็จ';
@@ -110,7 +105,7 @@ function toFailure(error: unknown): ApiError {
     if (axiosError.code === 'ECONNABORTED' || axiosError.code === 'ETIMEDOUT') {
       return { message: TIMEOUT_TEXT, code: 'TIMEOUT' };
     }
-    return { message: NETWORK_ERROR, code: 'NETWORK' };
+    return { message: NETWORK_ERROR, code: NETWORK_CODE };
   }
   const message = error instanceof Error && error.message ? error.message : NETWORK_ERROR;
   return { message, code: 'REQUEST' };
@@ -186,19 +181,22 @@ export class HttpClient {
       console.log(`[http] ${request.method} ${logPath(request)} answered no JSON`);
       return this.failureHook(request, badAnswer());
     }
-    if (!request.anyBody && answer.status === 200 && saysNothing(answer.data)) {
-      console.log(`[http] ${request.method} ${logPath(request)} answered nothing`);
-      return this.failureHook(request, badAnswer());
-    }
     if (request.method === 'POST' && answer.status === 200) {
       const refusal = refusedWrite(answer.data);
       if (refusal) throw refusal;
     }
-    if (answer.data && typeof answer.data === 'object') {
-      (answer.data as Record<string, unknown>).status = answer.status;
+    if (answer.status !== 200) {
+      if (answer.data && typeof answer.data === 'object') {
+        (answer.data as Record<string, unknown>).status = answer.status;
+      }
+      return { status: answer.status, data: answer.data };
     }
-    if (answer.status === 200) return normaliseAnswer(answer.data);
-    return { status: answer.status, data: answer.data };
+    const normalised = normaliseAnswer(answer.data);
+    // the body as it came, before its status is replaced: its reader tells by it a script that said nothing
+    if (answer.data && typeof answer.data === 'object') {
+      received.set(normalised, Array.isArray(answer.data) ? answer.data : { ...answer.data });
+    }
+    return normalised;
   }
 }
 

@@ -1,5 +1,3 @@
-import '../core/session/installOffline';
-
 import fs from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
@@ -7,15 +5,16 @@ import path from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { httpHandleError } from '../core/errors';
+import { openOfflineStore } from '../core/session/installOffline';
 import { heldOfflineProject, session } from '../core/session/session';
+import { setSqlEngine } from '../store/db';
+import { DB_NAME, type RoomDataSource, StorageDB, STORE_ELSEWHERE_TEXT } from '../store/StorageDB';
 import { heldByAnotherWindow, type TestDatabase, useFreshDatabase } from '../testing/db/testing';
 import { captureConsole, startTestServer } from '../testing/demoServer';
 import { get, postForm, text } from './api/request';
-import { setSqlEngine } from './db';
 import { ENDPOINTS } from './endpoints';
 import { HttpClient, httpClient } from './HttpClient';
 import { createOfflineFallback, OFFLINE_PATHS } from './offlineFallback';
-import { DB_NAME, type RoomDataSource, StorageDB, STORE_ELSEWHERE_TEXT } from './StorageDB';
 import type { FormEntry } from './types';
 
 const fixtureData = {
@@ -126,6 +125,23 @@ describe('when the fallback answers', () => {
     await expect(store().selectDefectCount()).resolves.toBe(0);
   });
 
+  it.each([
+    ['the words with another code', { message: 'Network Error', code: 'REQUEST' }, false],
+    ['the code with other words', { message: 'net::ERR_INTERNET_DISCONNECTED', code: 'NETWORK' }, true],
+  ])('a failure is told by its code, not its words: %s', async (_label, failure, answered) => {
+    const fallback = createOfflineFallback(heldOfflineProject, openOfflineStore);
+    const request = {
+      method: 'GET' as const,
+      path: OFFLINE_PATHS.buildings,
+      query: [['project_group_id', '1']] as const,
+    };
+    const { result } = await captureConsole(() =>
+      fallback(request, failure).catch((error: unknown) => ({ rejected: error })),
+    );
+    if (answered) expect((result as { data: unknown[] }).data).toHaveLength(2);
+    else expect(result).toEqual({ rejected: failure });
+  });
+
   it('an HTTP 500 while offline is not answered offline', async () => {
     httpClient.baseURL = server.url;
     server.faults.set(UPLOAD, { status: 500 });
@@ -141,7 +157,7 @@ describe('when the fallback answers', () => {
 
   it('a time-out of the room upload while offline rejects and captures nothing', async () => {
     const client = new HttpClient(server.url, 100);
-    client.setFailureHook(createOfflineFallback(heldOfflineProject));
+    client.setFailureHook(createOfflineFallback(heldOfflineProject, openOfflineStore));
     // the stand-in never answers; the client's own 100 ms time-out ends the request
     server.faults.set(UPLOAD, { hold: true });
     const { result } = await captureConsole(() =>

@@ -3,7 +3,7 @@
 // on the device by its own save, which knows its fields; here its send rejects unchanged.
 import { ENDPOINTS } from './endpoints';
 import type { FailureHook } from './HttpClient';
-import { type ApiError, type ApiResponse, type HttpRequest, NETWORK_ERROR } from './types';
+import { type ApiError, type ApiResponse, type HttpRequest, isNetworkFailure } from './types';
 
 export const OFFLINE_PATHS = {
   buildings: ENDPOINTS.check_room.project_zone,
@@ -34,17 +34,27 @@ function idsLine(inputs: Inputs, names: readonly string[]): string {
   return names.map((name) => `${name} ${inputs(name) ?? '-'}`).join(', ');
 }
 
-/** The fallback for the project `heldProject` names: none while the app is online. */
+/** The offline store's reads that stand in for the network. */
+export interface OfflineReads {
+  selectBuilding(): Promise<unknown>;
+  selectFloor(projectId: string): Promise<unknown>;
+  selectRoom(projectId: string, floorId: string): Promise<unknown>;
+  selectDefectListUpload(projectId: string, roomId: string): Promise<unknown>;
+}
+
+/**
+ * The fallback for the project `heldProject` names: none while the app is online. The store
+ * stands above this layer (it downloads through it), so the one who installs the fallback
+ * hands it the way to open one.
+ */
 export const createOfflineFallback =
-  (heldProject: () => string | null): FailureHook =>
+  (heldProject: () => string | null, openStore: (projectGroupId: string) => Promise<OfflineReads>): FailureHook =>
   async (request: HttpRequest, failure: ApiError): Promise<ApiResponse> => {
     const projectGroupId = heldProject();
-    if (failure.message !== NETWORK_ERROR || projectGroupId === null) throw failure;
+    if (!isNetworkFailure(failure) || projectGroupId === null || request.serverOnly) throw failure;
 
-    // the store and its SQLite engine load on first use, so they stay out of the start-up code
-    const { DB_NAME, StorageDB } = await import('./StorageDB');
     const path = request.path;
-    const store = new StorageDB(DB_NAME, projectGroupId);
+    const store = await openStore(projectGroupId);
     const inputs = inputsOf(request);
     const taken = (ids: readonly string[] = []) =>
       console.log(

@@ -32,41 +32,23 @@ export interface HttpRequest {
   signal?: AbortSignal;
   /** Only the status counts (the reachability check): a body that is not JSON is no failure. */
   anyBody?: boolean;
+  /** Never answered by the offline fallback: the caller must know whether the server was reached. */
+  serverOnly?: boolean;
 }
 
-/** The named extras of an answer body that the client copies onto its result. */
-export const ANSWER_EXTRAS = [
-  'arr_proMonth',
-  'arr_Plan',
-  'arr_Rev',
-  'arr_Actual',
-  'monthSum_LW',
-  'monthSum_MW',
-  'qvn_company',
-  'department',
-  'project_unit_type',
-  'project_group',
-  'emptype',
-  'position',
-  'document_list',
-  'approver',
-  'bill_list',
-  'bill_list2',
-  'remaining_med_budget',
-  'approver_type',
-  'company_id',
-] as const;
-
-export type AnswerExtra = (typeof ANSWER_EXTRAS)[number];
-
-/** What the client resolves for an HTTP 200 (or an offline answer, whose status may be missing). */
+/**
+ * What the client resolves for an HTTP 200 (or an offline answer, whose status may be missing):
+ * the rows, the reviewers, and every other field of the body as it came (the S-curve series,
+ * the search lists, the claim settings), which its operation reads.
+ */
 export type ApiResponse = {
   status?: number;
   data?: unknown;
   evp?: unknown;
   /** The body's own `error` text, when it carries one (the sign-in screen shows it). */
   error?: string;
-} & { [K in AnswerExtra]?: unknown };
+  [field: string]: unknown;
+};
 
 /**
  * What a request rejects with. Never carries a top-level `data`, except the offline
@@ -81,6 +63,16 @@ export interface ApiError {
 }
 
 export const NETWORK_ERROR = 'Network Error';
+/** The code of a request that failed below the server: no connection, host unreachable. */
+export const NETWORK_CODE = 'NETWORK';
+
+/**
+ * A failure for want of a network, told by the code the client gives it: the text is for
+ * people, and other failures may carry the same words.
+ */
+export function isNetworkFailure(error: unknown): boolean {
+  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === NETWORK_CODE;
+}
 
 /** A wait that ran out; the figure in milliseconds means nothing to the user. */
 export const TIMEOUT_TEXT = 'หมดเวลารอการตอบกลับจากเซิร์ฟเวอร์';

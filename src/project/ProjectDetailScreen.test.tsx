@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 import { navigationRef } from '../core/navigation/navigation';
 import type { RootStackParamList } from '../core/navigation/routes';
 import { session } from '../core/session/session';
-import { DB_NAME, DOWNLOAD_MALFORMED, type PendingDefect, StorageDB } from '../net/StorageDB';
+import { DB_NAME, DOWNLOAD_MALFORMED, type PendingDefect, StorageDB } from '../store/StorageDB';
 import { setUpTestServer } from '../testing/demoServer';
 import { READ_FAULTS, startsWith } from '../testing/readFaults';
 import { renderScreen } from '../testing/renderScreen';
@@ -125,6 +125,23 @@ describe('the project menu online', () => {
     );
     await loads.closeScreen();
   });
+  it('a slow chooser list leaves the menu whole and usable; the chooser shows its spinner until the projects come', async () => {
+    const held = server.hold('/api_vexlo2/project/project_index.php');
+    await openMenu();
+    await loads.wait(held.arrived);
+    // the menu reads nothing of its own: items, switch and header are there at once
+    expect(items()).toHaveLength(8);
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(screen.queryByTestId('screen-error')).toBeNull();
+    fireEvent.press(screen.getByTestId('header-switch-project'));
+    const chooser = screen.getByTestId('switch-project');
+    expect(within(chooser).getByTestId('switch-project-loading')).toBeTruthy();
+    await loads.release(held);
+    expect(within(chooser).getByTestId('switch-project-row-1003')).toBeTruthy();
+    expect(within(chooser).queryByTestId('switch-project-loading')).toBeNull();
+    await loads.closeScreen();
+  });
+
   it.each(READ_FAULTS)(
     'a chooser list failing with $kind says so in the chooser, and its retry lists the projects',
     async ({ fault, line }) => {

@@ -3,6 +3,7 @@ import { type ImageSourcePropType, StyleSheet, Switch, Text, View } from 'react-
 
 import type { ScreenProps } from '../core/navigation/navigation';
 import type { RootStackParamList } from '../core/navigation/routes';
+import { useScreenCode } from '../core/navigation/screenCode';
 import { useBackHandler } from '../core/navigation/useBackHandler';
 import { useDialogs } from '../core/screen/dialogs';
 import { useSubmit } from '../core/screen/useSubmit';
@@ -73,6 +74,7 @@ export function ProjectDetailScreen({ navigation, route }: ScreenProps<'ProjectD
   const { name, projectGroupId, userId, projectImage } = params;
   const icon = resolveIcon(params.icon);
   const dialogs = useDialogs();
+  const screenCode = useScreenCode();
   const { submitting, submit } = useSubmit();
   const [download, setDownload] = useState<DownloadState | null>(null);
   const [chooserOpen, setChooserOpen] = useState(false);
@@ -92,6 +94,8 @@ export function ProjectDetailScreen({ navigation, route }: ScreenProps<'ProjectD
   // a switch is a write of its own: one at a time, its failure shown, the screen kept
   const goOffline = () =>
     submit(async () => {
+      // never rejects: a piece that did not arrive is asked for again when opened
+      void screenCode.fetchOfflineScreens();
       progress.current = {};
       setDownload({});
       try {

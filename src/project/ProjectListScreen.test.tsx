@@ -77,6 +77,17 @@ describe('the project list', () => {
     await loads.closeScreen();
   });
 
+  it('counts nothing while the list loads: the spinner until the answer gives the count', async () => {
+    const held = server.hold(LIST);
+    await renderScreen('ProjectListScreen', { name: 'โครงการ', userId: '101' }, { user: 'QVN001' });
+    await loads.wait(held.arrived);
+    expect(screen.getByTestId('screen-loading')).toBeTruthy();
+    expect(screen.queryByTestId('list-count')).toBeNull();
+    await loads.release(held);
+    expect(screen.getByTestId('list-count').props.children).toBe('6 Projects');
+    await loads.closeScreen();
+  });
+
   it.each([
     ...READ_FAULTS,
     { kind: 'a dropped connection', fault: { drop: 'before' as const }, line: 'Network Error' },

@@ -111,7 +111,8 @@ export function ProjectListScreen({ navigation, route }: ScreenProps<'ProjectLis
         keyExtractor={projectKey}
         minColumnWidth={CARD_MIN_WIDTH}
         header={filters}
-        countText={failed ? undefined : `${shown.length} Projects`}
+        // no count before an answer gives one: "0 Projects" only for a list that is empty
+        countText={failed || load.loading || !load.data ? undefined : `${shown.length} Projects`}
         emptyText=""
         loading={load.loading}
         testID="project-grid"

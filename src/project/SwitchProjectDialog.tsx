@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useFocusLoad } from '../core/screen/useFocusLoad';
 import { useSignedInUser } from '../core/session/session';
@@ -72,6 +72,16 @@ export function SwitchProjectDialog({ visible, title, userId, onSelect, onClose 
       />
       {load.error ? (
         <FailureLine text={load.error} onRetry={load.reload} testID="switch-project-error" style={styles.failure} />
+      ) : null}
+      {load.loading ? (
+        // an empty chooser while the projects are on their way would read as none to change to
+        <ActivityIndicator
+          size="large"
+          color={colors.primary}
+          accessibilityLabel="กำลังโหลด"
+          style={styles.failure}
+          testID="switch-project-loading"
+        />
       ) : null}
       <FlatList
         data={shown}

@@ -31,6 +31,14 @@ export async function withoutNetwork<T>(body: () => Promise<T>): Promise<T> {
   }
 }
 
+// the stand-ins of this test file, so a case's clean-up can cut off what a failed case left held
+const running = new Set<DemoServer>();
+
+/** Cuts off every request a stand-in of this file holds: a case that failed before its release leaves nothing waiting. */
+export function cutHeldRequests(): void {
+  for (const server of running) server.dropHeld();
+}
+
 export async function startTestServer(): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-jest-'));
   // the key jest.setup gives the app, whatever DEMO_API_KEY the shell holds for the e2e server
@@ -38,9 +46,11 @@ export async function startTestServer(): Promise<TestServer> {
   httpClient.baseURL = server.url;
   settings.costHost = server.costUrl;
   const close = server.close;
+  running.add(server);
   return Object.assign(server, {
     dataDir,
     close: async () => {
+      running.delete(server);
       await close();
       fs.rmSync(dataDir, { recursive: true, force: true });
     },

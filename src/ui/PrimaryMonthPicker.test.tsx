@@ -138,3 +138,15 @@ describe('PrimaryMonthPicker', () => {
     }
   });
 });
+
+describe('month picker at the turn of a year, on the phone clock', () => {
+  it.each([
+    { name: '31 December at 23:59', now: new Date(2027, 11, 31, 23, 59), year: 2027, month: 11 },
+    { name: '1 January at 00:01', now: new Date(2028, 0, 1, 0, 1), year: 2028, month: 0 },
+  ])('$name: a month picked while all is in this year, and the years end at this one', ({ now, year, month }) => {
+    expect(pickMonth(NO_MONTH, 0, now)).toEqual({ month: 0, year });
+    expect(pickYear(NO_MONTH, year, now)).toEqual({ month, year });
+    const years = yearChoices(now).map((choice) => choice.value);
+    expect(years.slice(1, 2).concat(years.slice(-1))).toEqual([year - 9, year]);
+  });
+});

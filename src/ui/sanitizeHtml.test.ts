@@ -26,6 +26,31 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(expected);
   });
 
+  it.each([
+    [
+      'an address hidden by a hex escape',
+      '<p style="color: red; background: u\\72l(https://evil.example/x.png)">x</p>',
+    ],
+    ['an address hidden by a plain escape', '<p style="color: red; background: \\u\\r\\l(//evil.example/x)">x</p>'],
+    ['an address split by a comment', '<p style="color: red; background: u/**/rl(//evil.example/x)">x</p>'],
+    ['an address in entities', '<p style="color: red; background: &#x75;rl(//evil.example/x)">x</p>'],
+    ['a picture set', '<p style="color: red; background-image: -webkit-image-set(\'//evil.example/x.png\' 1x)">x</p>'],
+    ['a picture set in escapes', '<p style="color: red; background-image: im\\61ge-set(\'x.png\' 1x)">x</p>'],
+    ['a fixed layer over the screen', '<p style="color: red; position: fixed; top: 0">x</p>'],
+    ['a fixed layer in escapes and capitals', '<p style="color: red; POSIT\\49ON: F\\69xed !important; top: 0">x</p>'],
+    ['script in a style', '<p style="color: red; width: expression(alert(1))">x</p>'],
+  ])('drops from a style %s, and keeps the rest', (_name, html) => {
+    const kept = sanitizeHtml(html);
+    expect(kept).toMatch(/^<p style="color: red(; top: 0)?">x<\/p>$/);
+  });
+
+  it('keeps a style whose semicolons and brackets sit inside strings and functions', () => {
+    expect(sanitizeHtml('<p style="font-family: \'a;b\'; color: rgb(1, 2, 3); position: relative">x</p>')).toBe(
+      '<p style="font-family: &apos;a;b&apos;; color: rgb(1, 2, 3); position: relative">x</p>',
+    );
+    expect(sanitizeHtml('<p style="position: fixed; background: url(x)">x</p>')).toBe('<p>x</p>');
+  });
+
   it('keeps the content an editor writes: text, pictures, tables, lists and web links', () => {
     const html =
       '<h3>หัวข้อ</h3><p><b>ตัวหนา</b> <a href="https://a.example/doc?a=1&amp;b=2">ลิงก์</a> <a href="/files/x.pdf">ไฟล์</a></p>' +

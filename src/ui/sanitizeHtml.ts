@@ -150,7 +150,80 @@ export function safeAddress(value: string, kind: 'link' | 'picture' | 'media'): 
   return null;
 }
 
-const UNSAFE_STYLE = /expression\s*\(|javascript:|vbscript:|behavior\s*:|-moz-binding|url\s*\(/i;
+// A declaration is judged as the browser reads it: escapes decoded and comments gone.
+// Whatever loads from elsewhere (url(), image-set(), src()), runs code, or lays itself over
+// the app's own screen (position: fixed) is dropped; the rest of the style stays.
+const LOADS_OR_RUNS = /(?:url|image-set|src|expression)\s*\(|javascript:|vbscript:|-moz-binding/;
+const DROPPED_PROPERTIES = new Set(['behavior', '-moz-binding']);
+
+/** CSS text as a browser reads it: escapes decoded, comments removed, lower case. */
+function readCss(text: string): string {
+  return text
+    .replace(/\/\*[\s\S]*?(\*\/|$)/g, '')
+    .replace(
+      /\\(?:([0-9a-f]{1,6})[ \t\n\r\f]?|([\s\S]))/gi,
+      (_escape, hex: string | undefined, char: string | undefined) => {
+        if (hex === undefined) return char === '\n' ? '' : (char ?? '');
+        const code = parseInt(hex, 16);
+        return code === 0 || code > 0x10ffff || (code >= 0xd800 && code <= 0xdfff)
+          ? '\ufffd'
+          : String.fromCodePoint(code);
+      },
+    )
+    .toLowerCase();
+}
+
+/** The declarations of a style attribute as written, split on the semicolons outside strings, brackets and escapes. */
+function declarations(style: string): string[] {
+  const parts: string[] = [];
+  let quote = '';
+  let depth = 0;
+  let start = 0;
+  for (let at = 0; at < style.length; at += 1) {
+    const char = style[at];
+    if (char === '\\') {
+      at += 1;
+    } else if (quote) {
+      if (char === quote) quote = '';
+    } else if (char === '"' || char === "'") {
+      quote = char;
+    } else if (char === '/' && style[at + 1] === '*') {
+      const end = style.indexOf('*/', at + 2);
+      at = end < 0 ? style.length : end + 1;
+    } else if (char === '(') {
+      depth += 1;
+    } else if (char === ')') {
+      depth = Math.max(0, depth - 1);
+    } else if (char === ';' && depth === 0) {
+      parts.push(style.slice(start, at));
+      start = at + 1;
+    }
+  }
+  parts.push(style.slice(start));
+  return parts.filter((part) => part.trim() !== '');
+}
+
+function isSafeDeclaration(declaration: string): boolean {
+  const read = readCss(declaration);
+  const colon = read.indexOf(':');
+  if (colon < 0) return false;
+  const property = read.slice(0, colon).trim();
+  const value = read
+    .slice(colon + 1)
+    .replace(/\s+/g, ' ')
+    .trim();
+  if (DROPPED_PROPERTIES.has(property) || LOADS_OR_RUNS.test(read)) return false;
+  if (property === 'position' && /^fixed\b/.test(value)) return false;
+  return true;
+}
+
+/** The style with only its safe declarations, as written; null when none is left. */
+export function safeStyle(style: string): string | null {
+  const kept = declarations(style)
+    .filter(isSafeDeclaration)
+    .map((declaration) => declaration.trim());
+  return kept.length > 0 ? kept.join('; ') : null;
+}
 
 const FRAME_PERMISSIONS = new Set(['autoplay', 'fullscreen', 'encrypted-media', 'picture-in-picture']);
 
@@ -173,7 +246,7 @@ function cleanAttributes(element: DomElement): void {
       )
         next = null;
     } else if (name === 'style') {
-      next = UNSAFE_STYLE.test(value) ? null : value;
+      next = safeStyle(value);
     } else if (name === 'allow') {
       next = value
         .split(/[;\s]+/)

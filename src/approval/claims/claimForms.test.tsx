@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { resetToday, setToday } from '../../core/clock';
 import type { NewDocumentParams } from '../../core/navigation/routes';
-import { NEEDS_CONNECTION_TEXT } from '../../core/screen/useSubmit';
+import { NEEDS_CONNECTION_TEXT, NOT_SAVED_TEXT } from '../../core/screen/useSubmit';
 import { FIXTURES } from '../../testing/contract/types';
 import { setUpTestServer } from '../../testing/demoServer';
 import { testDevice } from '../../testing/mocks/ui';
@@ -338,6 +338,30 @@ describe('the save waits for what the claim needs', () => {
     await loads.release(save);
     expect(await screen.findByTestId('dialog-message')).toBeTruthy();
     expect(server.log.filter((entry) => entry.path === DOC_ADD)).toHaveLength(1);
+  });
+
+  // the stand-in stores the claim and then drops the connection, or drops it before running
+  it.each<[string, 'after' | 'before', number]>([
+    ['stored, its answer dropped: the user has a new document, and it says saved', 'after', 1],
+    ['dropped before the server ran: not saved, and the next press sends it once', 'before', 2],
+  ])('%s', async (_, drop, sends) => {
+    const documents = () =>
+      (server.db.prepare("SELECT COUNT(*) AS n FROM approval_docs WHERE owner_id = '101'").get() as { n: number }).n;
+    const before = documents();
+    await renderScreen('VexloApproveNewDocumentBill1', params());
+    await settled();
+    type('bill-0-amount', '100');
+    await press('claim-next');
+    server.faults.set(DOC_ADD, { drop, times: 1 });
+    await press('claim-save');
+    if (drop === 'before') {
+      await alertSays(NOT_SAVED_TEXT);
+      expect(documents()).toBe(before);
+      await press('claim-save');
+    }
+    expect(await screen.findByText('บันทึกข้อมูลสำเร็จ')).toBeTruthy();
+    expect(documents()).toBe(before + 1);
+    expect(server.log.filter((entry) => entry.path === DOC_ADD)).toHaveLength(sends);
   });
 
   it('offline, a save that cannot reach the server says it needs a connection', async () => {

@@ -3,7 +3,7 @@
 import type { Dayjs } from 'dayjs';
 import type { ImageSourcePropType } from 'react-native';
 
-import { parseDate } from '../../core/format';
+import { formatDate, parseDate } from '../../core/format';
 import type { NewDocumentParams } from '../../core/navigation/routes';
 import type { OfflineParams } from '../../core/session/session';
 
@@ -52,7 +52,7 @@ export function claimHead(
   };
 }
 
-/** The month under "เดือน": full month name and year ("พฤศจิกายน 2026"), or a dash without one. */
+/** The month under "เดือน": full Thai month name and Gregorian year ("พฤศจิกายน 2026"), or a dash without one. */
 export function monthHeading(month: Dayjs | null): string {
-  return month ? month.format('MMMM YYYY') : '-';
+  return formatDate(month, 'MMMM YYYY', 'th', 'gregorian') || '-';
 }

@@ -210,17 +210,16 @@ export function bill2Options(
   const bills: BillItem[] = sent.map((row) => {
     const bill: BillItem = { billType: row.billType, amount: bill2Amount(row) };
     if (isTravelKind(row.billType)) {
-      bill.carItems = row.carItems
-        .filter((item) => fareOf(item) > 0)
-        .map((item): CarItem => ({
-          date: item.date,
-          from: item.from,
-          to: item.to,
-          vehicle: item.vehicle,
-          other: item.other,
-          toAmount: amountOf(item.toText),
-          returnAmount: amountOf(item.returnText),
-        }));
+      // every journey of a sent row goes, one with no fare too: it is still a trip the claim lists
+      bill.carItems = row.carItems.map((item): CarItem => ({
+        date: item.date,
+        from: item.from,
+        to: item.to,
+        vehicle: item.vehicle,
+        other: item.other,
+        toAmount: amountOf(item.toText),
+        returnAmount: amountOf(item.returnText),
+      }));
     }
     return bill;
   });

@@ -8,11 +8,12 @@ import { httpHandleError } from '../../core/errors';
 import type { NewDocumentParams } from '../../core/navigation/routes';
 import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
-import { useSubmit } from '../../core/screen/useSubmit';
+import { useSubmit, writeCheck } from '../../core/screen/useSubmit';
 import { useOfflineState } from '../../core/session/session';
 import type { EDocumentDetail } from '../../net/api/approvalTypes';
 import type { ApiWriteResult } from '../../net/api/request';
 import { ApiService } from '../../net/ApiService';
+import { rowIds } from '../../records/newRecord';
 import { claimHead } from './claimHead';
 import type { ClaimFrameValues } from './claimModel';
 
@@ -34,6 +35,12 @@ type Write = (
 export function companyOf(settings: EDocumentDetail | undefined): string {
   const company = settings?.companyId;
   return company === undefined || company === null || company === '' ? '1' : String(company);
+}
+
+/** The ids of the user's own documents, every type and month. */
+async function myDocumentIds(userId: string): Promise<string[]> {
+  const rows = (await ApiService.getMyList(userId, null, null, null)).data ?? [];
+  return rowIds(rows, (row) => row.id);
 }
 
 export function useClaimFrame(params: NewDocumentParams | undefined) {
@@ -87,7 +94,14 @@ export function useClaimFrame(params: NewDocumentParams | undefined) {
       return;
     }
     const values = frameValues();
-    submit(() => write(head.userId, head.projectGroupId, companyOf(settings), values), { success: SAVED_TEXT });
+    submit(() => write(head.userId, head.projectGroupId, companyOf(settings), values), {
+      success: SAVED_TEXT,
+      // an answer lost on the way back: saved only when the user has a document that was not there before
+      verify: writeCheck({
+        before: () => myDocumentIds(head.userId),
+        saved: async (known) => (await myDocumentIds(head.userId)).some((id) => !known.includes(id)),
+      }),
+    });
   };
 
   /** One picked document, or null when the user cancelled. */

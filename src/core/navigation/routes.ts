@@ -294,3 +294,13 @@ export const ROUTE_NAMES: readonly RouteName[] = [
   'VexloApproveNewDocumentBill2',
   'VexloApproveNewDocumentMedBill',
 ];
+
+/** The screens a project held offline still opens: its room checks and the records kept for upload. */
+export const OFFLINE_ROUTES = [
+  'ProjectDefectListScreen',
+  'ProjectDefectCreateScreen',
+  'ProjectDefectDetailScreen',
+  'ProjectDefectUpdateScreen',
+  'ProjectDefectUploadListScreen',
+  'ProjectDefectUploadDetailScreen',
+] as const satisfies readonly RouteName[];

@@ -2,6 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { WRITE_REFUSED } from '../../net/HttpClient';
+import { isNetworkFailure } from '../../net/types';
 import { httpHandleError } from '../errors';
 import { isOffline } from '../session/session';
 import { useDialogs } from './dialogs';
@@ -15,6 +16,36 @@ export interface WriteAnswer {
   data?: unknown;
 }
 
+export const NOT_SAVED_TEXT = 'ตรวจสอบกับเซิร์ฟเวอร์แล้ว รายการนี้ยังไม่ถูกบันทึก กดบันทึกอีกครั้งเพื่อส่งใหม่';
+export const OUTCOME_UNKNOWN_TEXT = 'ยังไม่ทราบว่าบันทึกสำเร็จหรือไม่ และตรวจสอบกับเซิร์ฟเวอร์ไม่สำเร็จ กดอีกครั้งเพื่อตรวจสอบก่อนส่ง';
+export const SAVED_CHECKED_TEXT = 'ตรวจสอบกับเซิร์ฟเวอร์แล้ว บันทึกข้อมูลสำเร็จ';
+
+/**
+ * How a screen tells whether its write took effect when the answer cannot say: a time-out,
+ * a dropped connection, an answer that is not JSON, or a refusal that the write's own first
+ * send landing would explain (a browser or OkHttp may send it twice).
+ */
+export interface WriteCheck {
+  /** Read before the write, handed to `saved` (what was there already). A failure sends nothing. */
+  before?: () => Promise<unknown>;
+  /** Whether the write is on the server now; rejects when the read fails. */
+  saved: (before: unknown) => Promise<boolean>;
+  /** Refusal texts that may be the write's own repeat, e.g. "already recorded". */
+  refusal?: RegExp;
+  /** Shown when the check finds it saved; else the option's `success`. */
+  savedText?: string;
+}
+
+/** A check whose `before` gives `saved` its own type. */
+export function writeCheck<S>(check: {
+  before: () => Promise<S>;
+  saved: (before: S) => Promise<boolean>;
+  refusal?: RegExp;
+  savedText?: string;
+}): WriteCheck {
+  return { ...check, saved: (before) => check.saved(before as S) };
+}
+
 export interface SubmitOptions<R extends WriteAnswer> {
   /** The question of a confirmation shown first; its OK stays disabled while the write runs. */
   confirm?: string;
@@ -26,6 +57,16 @@ export interface SubmitOptions<R extends WriteAnswer> {
   toast?: boolean;
   /** The text of a write answered without success when the server gives none. */
   failure?: string;
+  /** The read that tells an unknown outcome; without it such a failure shows as one. */
+  verify?: WriteCheck;
+}
+
+/** Failures after which the server may have run the write. */
+const UNKNOWN_OUTCOMES = new Set(['TIMEOUT', 'NETWORK', 'BAD_ANSWER']);
+
+function failureCode(failure: unknown): string {
+  const code = failure && typeof failure === 'object' ? (failure as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code : '';
 }
 
 function serverText(data: unknown): string {
@@ -39,8 +80,11 @@ function serverText(data: unknown): string {
   return '';
 }
 
-function isNetworkFailure(failure: unknown): boolean {
-  return !!failure && typeof failure === 'object' && (failure as { code?: unknown }).code === 'NETWORK';
+/** The line of a failed write, in the words the app uses offline for a lost connection. */
+function failureLine(failure: unknown, fallback: string | undefined): string {
+  return isOffline() && isNetworkFailure(failure)
+    ? NEEDS_CONNECTION_TEXT
+    : httpHandleError(failure) || fallback || WRITE_REFUSED;
 }
 
 /**
@@ -81,21 +125,74 @@ export function useSubmit() {
     [dialogs, navigation, route.params],
   );
 
+  // a write whose outcome is still unknown: what was read before it, for the check at the next press
+  const unresolved = useRef<{ before: unknown } | null>(null);
+
   const execute = useCallback(
-    async <R extends WriteAnswer>(action: () => Promise<R>, options: SubmitOptions<R>): Promise<void> => {
+    async <R extends WriteAnswer>(
+      action: (before: unknown) => Promise<R>,
+      options: SubmitOptions<R>,
+    ): Promise<void> => {
       if (running.current) return;
       running.current = true;
       setSubmitting(true);
       let result: R | undefined;
       let failureText = '';
+      const check = options.verify;
+      /** Asks the server; saved gives a result, otherwise the line says what is known. */
+      const settle = async (line: string, before: unknown, refused = false): Promise<void> => {
+        if (!check) return;
+        try {
+          if (await check.saved(before)) {
+            unresolved.current = null;
+            result = { status: 200, data: check.savedText ?? options.success ?? SAVED_CHECKED_TEXT } as R;
+            failureText = '';
+            return;
+          }
+          unresolved.current = null;
+          // a refusal that is not the write's own repeat stands as the server said it
+          failureText = refused ? line : [line, NOT_SAVED_TEXT].filter(Boolean).join('\n');
+        } catch (readFailure) {
+          unresolved.current = { before };
+          failureText = [
+            line,
+            isOffline() && isNetworkFailure(readFailure) ? NEEDS_CONNECTION_TEXT : OUTCOME_UNKNOWN_TEXT,
+          ]
+            .filter(Boolean)
+            .join('\n');
+        }
+      };
       try {
-        result = await action();
-        if (Number(result?.status) !== 200) failureText = serverText(result?.data) || options.failure || WRITE_REFUSED;
+        let before: unknown;
+        let send = true;
+        if (check && unresolved.current) {
+          // the last send's outcome is unknown: never sent again before the server says it lacks it
+          before = unresolved.current.before;
+          await settle('', before);
+          send = !result && !unresolved.current;
+          if (send) failureText = '';
+        } else if (check?.before) {
+          before = await check.before();
+        }
+        if (send) {
+          try {
+            result = await action(before);
+            if (Number(result?.status) !== 200) {
+              failureText = serverText(result?.data) || options.failure || WRITE_REFUSED;
+              result = undefined;
+              if (check?.refusal?.test(failureText)) await settle(failureText, before, true);
+            }
+          } catch (failure) {
+            failureText = failureLine(failure, options.failure);
+            const code = failureCode(failure);
+            if (UNKNOWN_OUTCOMES.has(code)) await settle(failureText, before);
+            else if (code === 'REFUSED' && check?.refusal?.test(httpHandleError(failure)))
+              await settle(failureText, before, true);
+          }
+        }
       } catch (failure) {
-        failureText =
-          isOffline() && isNetworkFailure(failure)
-            ? NEEDS_CONNECTION_TEXT
-            : httpHandleError(failure) || options.failure || WRITE_REFUSED;
+        // the read before the write failed: nothing was sent
+        failureText = failureLine(failure, options.failure);
       } finally {
         running.current = false;
         setSubmitting(false);
@@ -107,7 +204,7 @@ export function useSubmit() {
   );
 
   const submit = useCallback(
-    <R extends WriteAnswer>(action: () => Promise<R>, options: SubmitOptions<R> = {}) => {
+    <R extends WriteAnswer>(action: (before: unknown) => Promise<R>, options: SubmitOptions<R> = {}) => {
       if (running.current) return;
       if (options.confirm) dialogs.showConfirm(options.confirm, undefined, () => execute(action, options));
       else void execute(action, options);

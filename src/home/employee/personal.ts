@@ -1,5 +1,5 @@
 // Figures of the personal-data pages: leave days, the attendance chart, evaluation years, assets.
-import { buddhistYear, formatDate, parseDate } from '../../core/format';
+import { formatDate, parseDate } from '../../core/format';
 import type { AssetLoan, EmployeeHistory, EvaluationRow } from '../../net/api/userTypes';
 
 export const LEAVE_ROWS: { label: string; kind: string }[] = [
@@ -90,7 +90,7 @@ export function shownValue(value: unknown): string {
 export function englishDate(value: unknown, day: 'DD' | 'D'): string {
   const date = typeof value === 'string' ? parseDate(value) : null;
   if (!date) return '-';
-  return `${formatDate(date, `${day} MMM`, 'en')} ${buddhistYear(date.year())}`;
+  return formatDate(date, `${day} MMM YYYY`, 'en', 'buddhist');
 }
 
 /** The evaluation's last change as "DD-MM-YYYY" in the Gregorian year; "-" when unreadable. */

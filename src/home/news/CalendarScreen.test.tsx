@@ -3,6 +3,7 @@ import { Agenda } from 'react-native-calendars';
 
 import { CALENDAR, courseOf } from '../../../demo-server/seed/home';
 import { resetToday, setToday } from '../../core/clock';
+import { fixNow, restoreNow } from '../../testing/clock';
 import { captureConsole, setUpTestServer } from '../../testing/demoServer';
 import { renderScreen } from '../../testing/renderScreen';
 import { dayjs } from '../../ui/dates';
@@ -114,6 +115,24 @@ describe('CalendarScreen', () => {
       false,
     );
     chosen.mockRestore();
+  });
+
+  it.each([
+    ['31 December at 23:59', '2027-12-31T23:59:00', { dateString: '2027-12-31', year: 2027, month: 12, day: 31 }],
+    ['1 January at 00:01', '2028-01-01T00:01:00', { dateString: '2028-01-01', year: 2028, month: 1, day: 1 }],
+  ])('on %s the agenda opens on the phone clock\'s day, and "วันนี้" goes to it', async (_when, now, day) => {
+    fixNow(now);
+    try {
+      const chosen = jest.spyOn(Agenda.prototype, 'chooseDay').mockImplementation(() => undefined);
+      await renderScreen('CalendarScreen', { name: 'ปฏิทินอบรม', username: 'QVN001' });
+      await screen.findByTestId('calendar-agenda');
+      expect(agendaProps().selected).toBe(day.dateString);
+      fireEvent.press(screen.getByTestId('header-today'));
+      expect(chosen).toHaveBeenCalledWith(expect.objectContaining(day), false);
+      chosen.mockRestore();
+    } finally {
+      restoreNow();
+    }
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { resetToday, setToday } from '../../core/clock';
+import { runAtFixedNow } from '../../testing/clock';
 import { setUpTestServer } from '../../testing/demoServer';
 import { eachFailedRead, startsWith } from '../../testing/readFaults';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
@@ -10,10 +10,8 @@ const server = setUpTestServer();
 const CHECKDOC = '/api_vexlo2/project/checkdoc';
 const params = { name: 'ตรวจแฟ้มเอกสาร', projectGroupId: '1002' };
 
-beforeEach(() => {
-  setToday('2026-12-28');
-});
-afterEach(() => resetToday());
+// the stand-in stamps a saved round with its own today, so both run on the same day
+runAtFixedNow('2026-12-28T10:00:00');
 
 const months = () => server.log.filter((entry) => entry.path.startsWith(CHECKDOC));
 

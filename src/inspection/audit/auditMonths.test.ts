@@ -1,5 +1,6 @@
 import dayjs from 'dayjs';
 
+import { formatDate, yearMonth } from '../../core/format';
 import { ApiService } from '../../net/ApiService';
 import { setUpTestServer } from '../../testing/demoServer';
 import { type AuditYearGroup, loadAuditMonths, withPlaceholders } from './auditMonths';
@@ -114,15 +115,26 @@ describe('loading the audit months', () => {
   });
 
   it.each([
-    ['null rows', { status: 200, qvn_data: null }],
-    ['rows without years', { status: 200, qvn_data: {} }],
     ['a list holding an empty record', { status: 200, qvn_data: [{}] }],
     ['years that are no list', { status: 200, qvn_data: { year: '2026' } }],
+    ['no status and nothing in it', {}],
   ])('years answered with %s are a failed read: the placeholders and the failure', async (_kind, body) => {
     server.faults.set(`${CHECKDOC}/year_checkdoc.php`, { body, times: 1 });
     const { groups, failure } = await loadAuditMonths('1002', '103', dayjs('2026-06-15'));
     expect(monthsOf(groups)).toEqual([['2026', ['06', '05']]]);
     expect(failure).toMatchObject({ code: 'BAD_ANSWER' });
+    expect(server.log.map((entry) => entry.path)).toEqual([`${CHECKDOC}/year_checkdoc.php`]);
+  });
+
+  it.each([
+    ['its status alone', { status: 200 }],
+    ['an empty list of rows', { status: 200, qvn_data: [] }],
+    ['null data', { status: 200, data: null }],
+    ['a record without years', { status: 200, qvn_data: {} }],
+    ['an empty list of years', { status: 200, qvn_data: { year: [] } }],
+  ])('years answered with %s: an empty list, without placeholders or failure', async (_kind, body) => {
+    server.faults.set(`${CHECKDOC}/year_checkdoc.php`, { body, times: 1 });
+    expect(await loadAuditMonths('1002', '103', dayjs('2026-06-15'))).toEqual({ groups: [] });
     expect(server.log.map((entry) => entry.path)).toEqual([`${CHECKDOC}/year_checkdoc.php`]);
   });
 
@@ -174,5 +186,33 @@ describe('placeholders of this month and the next', () => {
     ],
   ])('%s', (_name, day, groups, expected) => {
     expect(monthsOf(withPlaceholders(groups as AuditYearGroup[], dayjs(day), '1002'))).toEqual(expected);
+  });
+});
+
+describe('this month and the next at the turn of a year, on the phone clock', () => {
+  it.each([
+    {
+      name: '31 December at 23:59',
+      now: '2027-12-31T23:59:00',
+      months: [
+        ['2028', ['00']],
+        ['2027', ['11']],
+      ],
+      shown: ['ธ.ค. 2570', 'ม.ค. 2571'],
+      sent: ['2027-12', '2028-01'],
+    },
+    {
+      name: '1 January at 00:01',
+      now: '2028-01-01T00:01:00',
+      months: [['2028', ['01', '00']]],
+      shown: ['ม.ค. 2571', 'ก.พ. 2571'],
+      sent: ['2028-01', '2028-02'],
+    },
+  ])('$name: the month after December is January of the next year, in both eras', ({ now, months, shown, sent }) => {
+    const today = dayjs(now);
+    expect(monthsOf(withPlaceholders([], today, '1002'))).toEqual(months);
+    const thisAndNext = [today, today.add(1, 'month')];
+    expect(thisAndNext.map((month) => formatDate(month, 'MMM YYYY'))).toEqual(shown);
+    expect(thisAndNext.map((month) => yearMonth(month))).toEqual(sent);
   });
 });

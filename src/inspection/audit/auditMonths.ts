@@ -81,10 +81,11 @@ export async function loadAuditMonths(
     failed(error);
     return { groups: withPlaceholders([], today, projectGroupId), failure };
   }
-  const years = answer.data?.year;
-  // rows without a list of years say nothing about the project: a failed read, not "no audits"
+  const years: unknown = answer.data?.year;
+  // an answer that came back (it has its status) listing no years: the project has no audits yet
+  if (years === undefined || years === null || (Array.isArray(years) && years.length === 0)) return { groups: [] };
+  // years that are no list say nothing about the project: a failed read, not "no audits"
   if (!Array.isArray(years)) return { groups: withPlaceholders([], today, projectGroupId), failure: badAnswer() };
-  if (years.length === 0) return { groups: [] };
 
   const groups: AuditYearGroup[] = [];
   for (const year of years) {

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { NOT_SAVED_TEXT } from '../../core/screen/useSubmit';
 import { setUpTestServer } from '../../testing/demoServer';
 import { testPicker } from '../../testing/mocks/imagePicker';
 import { renderScreen } from '../../testing/renderScreen';
@@ -75,5 +76,32 @@ describe('a new pile record', () => {
     fireEvent.press(screen.getByText('ตกลง'));
     expect(save().props.accessibilityState.disabled).toBe(false);
     expect(screen.getByTestId('pile-photo-1-image')).toBeTruthy();
+  });
+
+  // the stand-in stores the record and then drops the connection, or drops it before running
+  it.each<[string, 'after' | 'before', number]>([
+    ["stored, its answer dropped: the pile shows this user's new record, and it says saved", 'after', 1],
+    ['dropped before the server ran: not saved, and the next press sends it once', 'before', 2],
+  ])('%s', async (_, drop, sends) => {
+    const stored = () =>
+      (server.db.prepare("SELECT COUNT(*) AS n FROM pile_reports WHERE pile_id = '5004'").get() as { n: number }).n;
+    const before = stored();
+    await renderScreen('ProjectPileCreateScreen', params('5004'), { user: 'QVN002' });
+    await screen.findByTestId('pile-photo-1');
+    fireEvent.press(screen.getByTestId('pile-photo-1-library'));
+    await waitFor(() => expect(save().props.accessibilityState.disabled).toBe(false));
+    const from = uploads().length;
+    server.faults.set('/api_vexlo2/project/check_pile/upload_checkpile.php', { drop, times: 1 });
+    fireEvent.press(save());
+    if (drop === 'before') {
+      await screen.findByTestId('dialog-alert');
+      expect(screen.getByTestId('dialog-alert-text')).toHaveTextContent(NOT_SAVED_TEXT, { exact: false });
+      expect(stored()).toBe(before);
+      fireEvent.press(screen.getByTestId('dialog-alert-ok'));
+      fireEvent.press(save());
+    }
+    await screen.findByText('อัพโหลดรูปภาพสำเร็จ');
+    expect(stored()).toBe(before + 1);
+    expect(uploads().length - from).toBe(sends);
   });
 });

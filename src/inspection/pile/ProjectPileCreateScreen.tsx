@@ -4,18 +4,26 @@ import { useState } from 'react';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
-import { useSubmit } from '../../core/screen/useSubmit';
+import { useSubmit, writeCheck } from '../../core/screen/useSubmit';
+import { useSignedInUser } from '../../core/session/session';
+import type { PileRecord } from '../../net/api/inspectionTypes';
 import { ApiService } from '../../net/ApiService';
+import { ALREADY_RECORDED, ownNewRow, rowIds } from '../../records/newRecord';
 import { PhotoRecordForm, type RecordPhotos } from '../../records/PhotoRecordForm';
 import { UPLOADED_TEXT } from '../../records/saved';
 import { ScreenFrame } from '../../ui';
 import { PileHeading } from './PileHeading';
+
+const pileRecordId = (row: PileRecord) => row.report_pile_id;
 
 export function ProjectPileCreateScreen({ navigation, route }: ScreenProps<'ProjectPileCreateScreen'>) {
   const { name, icon, projectId, projectName, pileId, pileNo, pileDetail, userId } = route.params;
   const dialogs = useDialogs();
   const { submitting, submit } = useSubmit();
   const [picked, setPicked] = useState('');
+  const user = useSignedInUser();
+  const pileRecords = async () =>
+    (await ApiService.getProjectPileCheckList(projectId, pileId)).data?.defect_structure ?? [];
 
   const items = useFocusLoad(
     async () => {
@@ -31,8 +39,21 @@ export function ProjectPileCreateScreen({ navigation, route }: ScreenProps<'Proj
 
   const send = ({ photo1, photo2 }: RecordPhotos) => {
     if (!stakeId || !photo1) return;
-    submit(() => ApiService.uploadPileRecord(projectId, pileId, stakeId, userId, photo1, photo2), {
+    const stakeName = options.find((option) => option.value === stakeId)?.label ?? '';
+    submit(() => ApiService.uploadPileRecord({ zoneId: projectId, pileId, stakeId, userId, photo1, photo2 }), {
       success: UPLOADED_TEXT,
+      // an answer lost on the way back: saved only when the pile has this user's new record of the item
+      verify: writeCheck({
+        before: async () => rowIds(await pileRecords(), pileRecordId),
+        saved: async (known) =>
+          !!ownNewRow(
+            (await pileRecords()).filter((row) => String(row.stake_name) === stakeName),
+            known,
+            { userId, fullName: String(user?.full_name ?? '') },
+            pileRecordId,
+          ),
+        refusal: ALREADY_RECORDED,
+      }),
     });
   };
 

@@ -4,7 +4,7 @@ import dayjs from 'dayjs';
 import { settings } from '../../base/settings';
 import type { Id } from '../../base/values';
 import { ENDPOINTS } from '../endpoints';
-import type { ApiError, FormEntry } from '../types';
+import type { ApiError, ApiResponse, FormEntry } from '../types';
 import { allRows, recordList, recordsOf } from './answers';
 import type {
   ApprovalDetailResult,
@@ -27,6 +27,7 @@ import { hasFile, hasText, isGiven, optionalFile, optionalPair, optionalText, pa
 import type { ApiResult, ApiWriteResult } from './request';
 import { fileEntry, get, operation, postForm, postJson, text, toFilePart, writeResult } from './request';
 import { badAnswer, isRecord } from './reshape';
+import { ROW_FIELDS, said } from './said';
 
 export const MISSING_OTHER_FILE = 'กรุณาแนบไฟล์ของค่าใช้จ่ายอื่นๆ';
 export const BAD_AMOUNT = 'จำนวนเงินไม่ถูกต้อง';
@@ -173,6 +174,25 @@ function type2Bills(bills: BillItem[]): FormEntry[] {
   return entries;
 }
 
+// the claim settings are fields of their own beside the rows
+const CLAIM_SETTING_FIELDS = [
+  'bill_list',
+  'bill_list2',
+  'remaining_med_budget',
+  'approver_type',
+  'company_id',
+  'approver',
+  'error',
+];
+
+/** The documents and, beside them, the executives who may be named as reviewers. */
+function withReviewers<T extends object>(
+  answer: ApiResponse,
+): { data: T[] | null | undefined; evp: EvpPerson[] | null | undefined } {
+  const { data, evp } = said(answer, [...ROW_FIELDS, 'evp_data']);
+  return { data: recordsOf<T>(data), evp: recordsOf<EvpPerson>(evp) };
+}
+
 export const approvalOperations = {
   getApproveList: operation(
     async (
@@ -185,7 +205,7 @@ export const approvalOperations = {
         ...listQuery(userId, docType, startMonth, endMonth),
         ['test_demo', 1],
       ]);
-      return { data: recordsOf<ApprovalListItem>(answer.data), evp: recordsOf<EvpPerson>(answer.evp) };
+      return withReviewers<ApprovalListItem>(answer);
     },
   ),
 
@@ -197,7 +217,7 @@ export const approvalOperations = {
       endMonth?: string | null,
     ): Promise<ApprovalListResult> => {
       const answer = await get(ENDPOINTS.approve.my_list, listQuery(userId, docType, startMonth, endMonth));
-      return { data: recordsOf<ApprovalListItem>(answer.data), evp: recordsOf<EvpPerson>(answer.evp) };
+      return withReviewers<ApprovalListItem>(answer);
     },
   ),
 
@@ -208,7 +228,7 @@ export const approvalOperations = {
       ['doc_type', docType],
       ['test_demo', 1],
     ]);
-    return { data: recordsOf<ApprovalDocument>(answer.data), evp: recordsOf<EvpPerson>(answer.evp) };
+    return withReviewers<ApprovalDocument>(answer);
   }),
 
   getDocumentFilterList: operation(async (userId: Id): Promise<ApiResult<DocumentFilter[] | null | undefined>> =>
@@ -237,12 +257,12 @@ export const approvalOperations = {
   ),
 
   getDocumentList: operation(async (userId: Id): Promise<ApiResult<NewDocumentKind[] | null>> => {
-    const answer = await get(ENDPOINTS.company_docs.doc_list, [['user_id', userId]]);
+    const answer = said(await get(ENDPOINTS.company_docs.doc_list, [['user_id', userId]]), ['document_list', 'error']);
     return { data: recordList<NewDocumentKind>(answer.document_list) ?? null };
   }),
 
   getEDocumentDetail: operation(async (userId: Id): Promise<ApiResult<EDocumentDetail>> => {
-    const answer = await get(ENDPOINTS.company_docs.doc_detail, [['user_id', userId]]);
+    const answer = said(await get(ENDPOINTS.company_docs.doc_detail, [['user_id', userId]]), CLAIM_SETTING_FIELDS);
     const detail: EDocumentDetail = {
       billList: recordList(answer.bill_list),
       billList2: recordList(answer.bill_list2),

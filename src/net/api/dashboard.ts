@@ -3,7 +3,7 @@ import { settings } from '../../base/settings';
 import type { Id } from '../../base/values';
 import { ENDPOINTS } from '../endpoints';
 import type { ApiResponse } from '../types';
-import { allRows, firstRecord, recordRows, rowsAsReceived } from './answers';
+import { allRows, firstRecord, keyedRows, recordRows } from './answers';
 import type {
   ConstructionDuration,
   CostRecord,
@@ -22,6 +22,7 @@ import type {
 } from './dashboardTypes';
 import { optionalPair, pairs, valuedPair } from './optional';
 import { type ApiResult, get, operation } from './request';
+import { ROW_FIELDS, said } from './said';
 
 function byProjectGroup(path: string, projectGroupId: Id): Promise<ApiResponse> {
   return get(path, pairs(valuedPair('project_group_id', projectGroupId)));
@@ -84,7 +85,14 @@ export const dashboardOperations = {
       ENDPOINTS.project.dashboard_project_graf,
       pairs(valuedPair('project_group_id', projectGroupId)),
     );
-    return answer as SCurveAnswer;
+    return said(answer, [
+      ...ROW_FIELDS,
+      'evp_data',
+      'arr_proMonth',
+      'arr_Plan',
+      'arr_Rev',
+      'arr_Actual',
+    ]) as SCurveAnswer;
   }),
 
   getSCurvePileProgressDashboardDetail: listByProjectGroup<PileProgressRow>(ENDPOINTS.project.dashboard_progress_pile),
@@ -109,7 +117,7 @@ export const dashboardOperations = {
 
   getPaymentDashboardDetail: operation(
     async (projectGroupId: Id): Promise<ApiResult<Record<string, PaymentRow> | PaymentRow[] | null | undefined>> =>
-      rowsAsReceived(
+      keyedRows<PaymentRow>(
         await get(
           ENDPOINTS.project.dashboard_finance_payment,
           pairs(valuedPair('project_group_id', projectGroupId), ['view', 1]),

@@ -25,7 +25,8 @@ import type {
 import { hasText, isCompleteFile, optionalFile, optionalPair, pairs, parts } from './optional';
 import type { ApiResult, ApiWriteResult, FileRecord } from './request';
 import { fileEntry, get, operation, postForm, text, toFilePart, writeResult } from './request';
-import { badAnswer, isRecord } from './reshape';
+import { badAnswer, isRecord, readableRows } from './reshape';
+import { said } from './said';
 
 const AUDIT_DETAIL = { 1: ENDPOINTS.checkdoc.detail_checkdoc1, 2: ENDPOINTS.checkdoc.detail_checkdoc2 } as const;
 
@@ -81,6 +82,16 @@ function reviewPile(status: '2' | '3') {
         ),
       ),
   );
+}
+
+/** One pile record as its upload sends it: the ids by name, so two of them cannot trade places. */
+export interface PileUpload {
+  zoneId: Id;
+  pileId: Id;
+  stakeId: Id;
+  userId: Id;
+  photo1?: FileRecord | null;
+  photo2?: FileRecord | null;
 }
 
 export const inspectionOperations = {
@@ -261,13 +272,12 @@ export const inspectionOperations = {
   ),
 
   getPileDetail: operation(async (pileId: Id): Promise<PileDescription> => {
-    const answer = await get(ENDPOINTS.check_pile.pile_detail, [['pile_id', pileId]]);
+    const answer = said(await get(ENDPOINTS.check_pile.pile_detail, [['pile_id', pileId]]));
     const rows: unknown = answer.data;
     if (rows === undefined || rows === null || rows === '' || answer.status !== 200) return { data: null };
     if (!Array.isArray(rows)) throw badAnswer();
-    if (rows.length === 0) return { data: null };
-    const row: unknown = rows[0];
-    if (!isRecord(row)) throw badAnswer();
+    const row = readableRows(rows)[0];
+    if (row === undefined) return { data: null };
     const result: PileDescription = { data: pileDescription(row) };
     const pileNo = row.pile_n;
     if (typeof pileNo === 'string' || typeof pileNo === 'number') result.pileNo = pileNo;
@@ -305,14 +315,7 @@ export const inspectionOperations = {
   ),
 
   uploadPileRecord: operation(
-    async (
-      zoneId: Id,
-      pileId: Id,
-      stakeId: Id,
-      userId: Id,
-      photo1?: FileRecord | null,
-      photo2?: FileRecord | null,
-    ): Promise<ApiWriteResult> =>
+    async ({ zoneId, pileId, stakeId, userId, photo1, photo2 }: PileUpload): Promise<ApiWriteResult> =>
       writeResult(
         await postForm(ENDPOINTS.check_pile.upload_checkpile, [
           text('project_id', zoneId),

@@ -57,7 +57,7 @@ describe('script paths are handed to the client letter for letter', () => {
     ],
     [
       'uploadPileRecord',
-      () => ApiService.uploadPileRecord('501', '5001', '4', '102', photo),
+      () => ApiService.uploadPileRecord({ zoneId: '501', pileId: '5001', stakeId: '4', userId: '102', photo1: photo }),
       '/api_vexlo2/project/check_pile/upload_checkpile.php',
     ],
     [

@@ -2,7 +2,7 @@
 // also the offline fallback's keys, so they stay letter for letter.
 import { projectStatusTitle } from '../constant';
 import { ENDPOINTS } from '../endpoints';
-import type { ApiError, ApiResponse, FormEntry } from '../types';
+import type { ApiError, ApiResponse, FormEntry, HttpRequest } from '../types';
 import { allRows, firstRecord, groupRows, withLists } from './answers';
 import { hasFile, isCompleteFile } from './optional';
 import type {
@@ -31,6 +31,7 @@ import {
   writeResult,
 } from './request';
 import { NO_PICTURE, rowList } from './reshape';
+import { said } from './said';
 
 const RECORD_GROUPS = [
   'defect_structure',
@@ -78,12 +79,28 @@ function decideDefect(reportStatus: '2' | '3') {
   );
 }
 
+/** One room check as its upload sends it: the ids by name, so two of them cannot trade places. */
+export interface DefectUpload {
+  buildingId: string;
+  floorId: string;
+  roomId: string;
+  defectId: string;
+  userId: string;
+  photo1?: FileRecord | null;
+  photo2?: FileRecord | null;
+  names?: DefectNames | null;
+  /** Sent with a record captured offline: a second guard against a repeat, which a server may ignore. */
+  uploadKey?: string | null;
+}
+
 export const projectOperations = {
   getProjectList: operation(async (userId: string, companyId: string): Promise<ApiResult<ProjectGroup[]>> => {
-    const answer = await get(ENDPOINTS.project.project_index, [
-      ['user_id', userId],
-      ['company_select', companyId],
-    ]);
+    const answer = said(
+      await get(ENDPOINTS.project.project_index, [
+        ['user_id', userId],
+        ['company_select', companyId],
+      ]),
+    );
     return { data: rowList(answer.data).map(withStatus) };
   }),
 
@@ -224,8 +241,11 @@ export const projectOperations = {
     async (
       buildingId?: string | null,
       roomId?: string | null,
+      /** `serverOnly`: a room's records that must come from the server, never the offline store's empty answer. */
+      extra?: Pick<HttpRequest, 'serverOnly'>,
     ): Promise<ApiResult<RoomCheckRecordGroups | null | undefined>> => {
-      if (roomId) return groupRows(await get(ENDPOINTS.check_room.report_detail, [['room_id', roomId]]), RECORD_GROUPS);
+      if (roomId)
+        return groupRows(await get(ENDPOINTS.check_room.report_detail, [['room_id', roomId]], extra), RECORD_GROUPS);
       if (buildingId)
         return groupRows(
           await get(ENDPOINTS.check_room.search_defect_project, [['project_id', buildingId]]),
@@ -259,16 +279,7 @@ export const projectOperations = {
 
   uploadDefectImage: operation(
     async (
-      buildingId: string,
-      floorId: string,
-      roomId: string,
-      defectId: string,
-      userId: string,
-      photo1?: FileRecord | null,
-      photo2?: FileRecord | null,
-      names?: DefectNames | null,
-      /** Sent with a record captured offline: a second guard against a repeat, which a server may ignore. */
-      uploadKey?: string | null,
+      { buildingId, floorId, roomId, defectId, userId, photo1, photo2, names, uploadKey }: DefectUpload,
       /** Lets the upload list stop a send that hangs. */
       signal?: AbortSignal | null,
     ): Promise<ApiWriteResult> =>

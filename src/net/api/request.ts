@@ -3,6 +3,7 @@
 import { settings } from '../../base/settings';
 import { httpClient } from '../HttpClient';
 import type { ApiResponse, FilePart, FormEntry, HttpRequest, QueryPairs } from '../types';
+import { said } from './said';
 
 export interface ApiResult<T = unknown> {
   data: T;
@@ -60,7 +61,9 @@ export function postJson(path: string, body: unknown): Promise<ApiResponse> {
   return send({ method: 'POST', path, json: body });
 }
 
+/** A write's answer as the server gave it; a 200 that says nothing is no proof of a save. */
 export function writeResult<T = unknown>(answer: ApiResponse): ApiWriteResult<T> {
+  said(answer);
   return { status: answer.status, data: answer.data as T };
 }
 

@@ -1,7 +1,8 @@
 // Small guards for the operations that reshape an answer. A reshaping that meets rows of
 // another kind rejects with a failure record (shown through the error text like any other
 // failure); rows that are missing resolve the operation's empty form; single rows that are
-// not records are skipped, so one broken row never hides the others.
+// not records are dropped, so one broken row never hides the others, and a list of nothing
+// but broken rows rejects.
 import type { Row } from '../../base/values';
 import { BAD_ANSWER, badAnswer } from '../types';
 
@@ -19,11 +20,21 @@ export function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === '';
 }
 
+/**
+ * The rows the app can read: records only, so a null, a number or a text never reaches a
+ * screen. A list that had rows and none of them readable is a broken answer, not an empty one.
+ */
+export function readableRows(list: readonly unknown[]): Row[] {
+  const rows = list.filter(isRecord);
+  if (rows.length === 0 && list.length > 0) throw badAnswer();
+  return rows;
+}
+
 /** The rows as a list of records: none gives an empty list, another kind rejects. */
 export function rowList(value: unknown): Row[] {
   if (isMissing(value)) return [];
   if (!Array.isArray(value)) throw badAnswer();
-  return value.filter(isRecord);
+  return readableRows(value);
 }
 
 /**

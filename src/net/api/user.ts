@@ -7,10 +7,21 @@
 import { settings } from '../../base/settings';
 import { articleListPath, ENDPOINTS } from '../endpoints';
 import type { ApiError, Choice } from '../types';
-import { allRows, firstRecord, recordRows, rowsAsReceived } from './answers';
+import { allRows, firstRecord, recordOrRows, recordRows, rowsAsReceived } from './answers';
 import { base64 } from './base64';
 import { type ApiResult, type ApiWriteResult, get, operation, postForm, text, writeResult } from './request';
-import { badAnswer, isMissing, isRecord, pick, type Row, rowList, textOf, valuesInKeyOrder } from './reshape';
+import {
+  badAnswer,
+  isMissing,
+  isRecord,
+  pick,
+  readableRows,
+  type Row,
+  rowList,
+  textOf,
+  valuesInKeyOrder,
+} from './reshape';
+import { ROW_FIELDS, said } from './said';
 import type {
   Article,
   CalendarEvent,
@@ -38,6 +49,9 @@ const COMPANY_CHOICES = [
   { label: 'QVN', value: '1' },
   { label: 'QVD', value: '2' },
 ];
+
+// the option lists of the employee search, beside the rows
+const SEARCH_LISTS = ['department', 'project_unit_type', 'project_group', 'emptype', 'position'];
 
 const SEARCH_FIELDS = [
   'user_id',
@@ -87,7 +101,7 @@ function staffMember(row: Row): EmployeeListItem {
 /** Remaps a non-empty list of rows; anything else resolves as received. */
 function remapRows(rows: unknown, remap: (row: Row) => EmployeeListItem): unknown {
   if (!Array.isArray(rows) || rows.length === 0) return rows;
-  return rows.filter(isRecord).map(remap);
+  return readableRows(rows).map(remap);
 }
 
 /** Choices from a list of rows; absent when the answer lacks the list. */
@@ -95,7 +109,7 @@ function choices(list: unknown, label: string, value: string): Choice<string>[] 
   if (list === undefined || list === null) return undefined;
   if (!Array.isArray(list)) throw badAnswer();
   const out: Choice<string>[] = [];
-  for (const row of list.filter(isRecord)) {
+  for (const row of readableRows(list)) {
     const id = textOf(row[value]);
     // a choice without a value could never be sent
     if (id !== undefined) out.push({ label: textOf(row[label]) ?? '', value: id });
@@ -162,7 +176,7 @@ export const userHomeOperations = {
   ),
 
   getCalendarList: operation(async (employeeCode: string): Promise<ApiResult<CalendarEvent[]>> => {
-    const answer = await get(ENDPOINTS.calendar.calendar_event);
+    const answer = said(await get(ENDPOINTS.calendar.calendar_event));
     const code = textOf(employeeCode);
     return {
       data: rowList(answer.data).filter(
@@ -225,7 +239,7 @@ export const userHomeOperations = {
 
   getEmployeeList: operation(async (department?: string | number | null): Promise<ApiResult> => {
     if (isMissing(department) || department === 0 || department === '0') {
-      const answer = await get(ENDPOINTS.dashboard.new_emp);
+      const answer = said(await get(ENDPOINTS.dashboard.new_emp));
       return { data: remapRows(answer.data, newEmployee) };
     }
     if (String(department) === '999') return allRows<EmployeeListItem>(await get(ENDPOINTS.user.user_all));
@@ -236,13 +250,18 @@ export const userHomeOperations = {
 
   getEmployeeProfile: operation(
     async (employeeCode: string): Promise<ApiResult<EmployeeProfile | EmployeeProfile[] | null | undefined>> =>
-      rowsAsReceived(await personalData(ENDPOINTS.personal_data.dashboard_datauser, employeeCode)),
+      recordOrRows(await personalData(ENDPOINTS.personal_data.dashboard_datauser, employeeCode)),
   ),
 
   getEmployeeHistory: operation(async (employeeCode: string): Promise<EmployeeHistoryResult> => {
-    const answer = await personalData(ENDPOINTS.personal_data.dashboard_datastory, employeeCode);
+    const answer = said(await personalData(ENDPOINTS.personal_data.dashboard_datastory, employeeCode), [
+      ...ROW_FIELDS,
+      'monthSum_LW',
+      'monthSum_MW',
+    ]);
+    const rows: unknown = answer.data;
     return {
-      data: answer.data as EmployeeHistoryResult['data'],
+      data: (Array.isArray(rows) ? readableRows(rows) : rows) as EmployeeHistoryResult['data'],
       monthSum_LW: answer.monthSum_LW as EmployeeHistoryResult['monthSum_LW'],
       monthSum_MW: answer.monthSum_MW as EmployeeHistoryResult['monthSum_MW'],
     };
@@ -255,7 +274,7 @@ export const userHomeOperations = {
 
   getEmployeeResume: operation(
     async (employeeCode: string): Promise<ApiResult<EmployeeResume | EmployeeResume[] | null | undefined>> =>
-      rowsAsReceived(await personalData(ENDPOINTS.personal_data.dashboard_datauserpdf, employeeCode)),
+      recordOrRows(await personalData(ENDPOINTS.personal_data.dashboard_datauserpdf, employeeCode)),
   ),
 
   searchEmployeeList: operation(
@@ -275,7 +294,11 @@ export const userHomeOperations = {
       if (isSet(c.workExpStart)) query.push(['ageuser', c.workExpStart]);
       if (isSet(c.workExpEnd)) query.push(['ageuser_end', c.workExpEnd]);
       if (query.length > 0) query.push(['summitDatasreach', 'summitDatasreach']);
-      const answer = await get(ENDPOINTS.personal_data.dashboard_search, [['user_id', userId], ...query]);
+      const answer = said(await get(ENDPOINTS.personal_data.dashboard_search, [['user_id', userId], ...query]), [
+        ...ROW_FIELDS,
+        'qvn_company',
+        ...SEARCH_LISTS,
+      ]);
       return {
         datas: remapRows(answer.data, (row) => pick(row, SEARCH_FIELDS)),
         company: answer.qvn_company,
@@ -289,7 +312,10 @@ export const userHomeOperations = {
   ),
 
   getSearchOptionByCompany: operation(async (companyId: string | number = 1): Promise<EmployeeSearchOptions> => {
-    const answer = await get(ENDPOINTS.personal_data.dashboard_search_company, [['companyid', companyId ?? 1]]);
+    const answer = said(await get(ENDPOINTS.personal_data.dashboard_search_company, [['companyid', companyId ?? 1]]), [
+      ...SEARCH_LISTS,
+      'error',
+    ]);
     const options: EmployeeSearchOptions = {
       company: COMPANY_CHOICES.map((choice) => ({ ...choice })),
       employeeType: employeeTypeChoices(answer.emptype),
@@ -306,14 +332,14 @@ export const userHomeOperations = {
   }),
 
   getProjectEmployeeList: operation(async (projectGroupId: string): Promise<ApiResult<EmployeeListItem[]>> => {
-    const answer = await get(ENDPOINTS.project.dashboard_organize, [['project_group_id', projectGroupId]]);
+    const answer = said(await get(ENDPOINTS.project.dashboard_organize, [['project_group_id', projectGroupId]]));
     const staff = answer.data;
     if (isMissing(staff)) return { data: [] };
     if (typeof staff !== 'object') throw badAnswer();
     const items: EmployeeListItem[] = [];
     for (const value of valuesInKeyOrder(staff as Row)) {
       // a value is one member, a list of members, or empty; scalars are no member
-      if (Array.isArray(value)) items.push(...value.filter(isRecord).map(staffMember));
+      if (Array.isArray(value)) items.push(...readableRows(value).map(staffMember));
       else if (isRecord(value)) items.push(staffMember(value));
     }
     return { data: items };

@@ -13,6 +13,7 @@ import { httpClient } from '../HttpClient';
 import type { HttpRequest } from '../types';
 
 const jpg = { uri: FIXTURES.photoJpg, fileName: 'photo.jpg', type: 'image/jpeg' };
+const ROOM_CHECK = { buildingId: '5', floorId: '101', roomId: '2001', defectId: '20001', userId: '102' };
 const server = setUpTestServer();
 
 describe('paths handed to the client, letter for letter', () => {
@@ -42,7 +43,7 @@ describe('paths handed to the client, letter for letter', () => {
     ],
     [
       'uploadDefectImage',
-      () => ApiService.uploadDefectImage('5', '101', '2001', '20001', '102', jpg),
+      () => ApiService.uploadDefectImage({ ...ROOM_CHECK, photo1: jpg }),
       '/api_vexlo2/project/check_room/upload_checkroom.php',
     ],
     [
@@ -125,7 +126,7 @@ describe('writes the stand-in refuses reject with its text', () => {
   it.each([
     [
       'an item that already has a record',
-      () => ApiService.uploadDefectImage('5', '101', '2001', '20001', '102', jpg),
+      () => ApiService.uploadDefectImage({ ...ROOM_CHECK, photo1: jpg }),
       'รายการตรวจนี้ถูกบันทึกแล้ว',
     ],
     ['a passed record', () => ApiService.deleteDefectDetail('2', '101', '1002'), 'รายการที่ผ่านการตรวจแล้วลบไม่ได้'],
@@ -145,7 +146,13 @@ describe('writes the stand-in refuses reject with its text', () => {
   });
 
   it('an uploaded photo is stored and served back', async () => {
-    await ApiService.uploadDefectImage('5', '101', '2002', '20012', '102', jpg, null, { buildingName: 'อาคาร A' });
+    await ApiService.uploadDefectImage({
+      ...ROOM_CHECK,
+      roomId: '2002',
+      defectId: '20012',
+      photo1: jpg,
+      names: { buildingName: 'อาคาร A' },
+    });
     const { data } = await ApiService.getProjectDefectList('5', '2002');
     const record = data?.defect_structure?.find((row) => row.defect_id === '20012');
     const photo = await new Promise<{ status?: number; size: number; type?: string }>((resolve, reject) => {

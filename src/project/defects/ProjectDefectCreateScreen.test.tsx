@@ -4,8 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SHOWCASE } from '../../../demo-server/seed/projects';
 import type { Fault } from '../../../demo-server/server';
-import { captureFailure, DB_NAME, StorageDB } from '../../net/StorageDB';
+import { NOT_SAVED_TEXT, OUTCOME_UNKNOWN_TEXT } from '../../core/screen/useSubmit';
+import { ApiService } from '../../net/ApiService';
 import { CAPTURED_TEXT, UPLOADED_TEXT } from '../../records/saved';
+import { captureFailure, DB_NAME, StorageDB } from '../../store/StorageDB';
 import { setUpTestServer } from '../../testing/demoServer';
 import { fixturePhoto, testPicker } from '../../testing/mocks/imagePicker';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
@@ -132,6 +134,94 @@ describe('room check create', () => {
     expect(await screen.findByText('รายการตรวจนี้ถูกบันทึกแล้ว')).toBeTruthy();
     expect(currentRoute()).toBe('ProjectDefectCreateScreen');
     expect(screen.getByTestId('defect-photo-1-image')).toBeTruthy();
+  });
+});
+
+describe('a room check whose answer is lost', () => {
+  const ROOM_RECORDS = '/api_vexlo2/project/check_room/report_detail.php';
+  const uploads = () => server.log.filter((entry) => entry.path === UPLOAD).length;
+  let roomName = '';
+  const stored = () =>
+    (
+      server.db
+        .prepare('SELECT COUNT(*) AS n FROM room_reports WHERE room_id = ?')
+        .get(Number(room(roomName).roomId)) as {
+        n: number;
+      }
+    ).n;
+  const alertText = () => screen.getByTestId('dialog-alert-text').props.children as string;
+
+  /** A room of its own for each case (the stand-in keeps its records from case to case). */
+  async function openForm() {
+    ({ roomName } = server.db
+      .prepare(
+        `SELECT r.room_name AS roomName FROM rooms r JOIN buildings b ON b.project_id = r.project_id
+         WHERE b.project_group_id = ? AND r.room_name NOT IN ('A-0101', 'A-0102', 'A-0103', 'A-0104', 'A-0201', 'A-0202', 'A-0203')
+           AND EXISTS (SELECT 1 FROM check_items c WHERE c.room_id = r.room_id AND c.mae = '2'
+             AND NOT EXISTS (SELECT 1 FROM room_reports p WHERE p.defect_id = c.defect_id))
+         ORDER BY r.room_name LIMIT 1`,
+      )
+      .get(SHOWCASE.projectGroupId) as { roomName: string });
+    await renderScreen('ProjectDefectCreateScreen', room(roomName), { user: 'QVN002' });
+    fireEvent.press(await screen.findByTestId('defect-photo-1-library'));
+    await waitFor(() => expect(isDisabled(saveButton())).toBe(false));
+    return stored();
+  }
+
+  it("stored, its answer dropped: the room's records show this user's new record, and it says saved", async () => {
+    const before = await openForm();
+    server.faults.set(UPLOAD, { drop: 'after', times: 1 });
+    fireEvent.press(saveButton());
+    expect(await screen.findByText(UPLOADED_TEXT)).toBeTruthy();
+    expect(stored()).toBe(before + 1);
+    expect(uploads()).toBe(1);
+  });
+
+  // the first press cannot say saved; the second sends again only once the server shows it lacks the record
+  it.each<[string, () => void, string, number]>([
+    [
+      'dropped before the server ran: not saved, and the next press sends it once',
+      () => server.faults.set(UPLOAD, { drop: 'before', times: 1 }),
+      NOT_SAVED_TEXT,
+      2,
+    ],
+    [
+      'stored, its answer dropped and the check failing: unknown, and the next press asks again before sending',
+      () => {
+        server.faults.set(UPLOAD, { drop: 'after', times: 1 });
+        // the read before the save answers, the check after it does not
+        server.faults.set(ROOM_RECORDS, { delayMs: 1, times: 1, next: { status: 500, times: 1 } });
+      },
+      OUTCOME_UNKNOWN_TEXT,
+      1,
+    ],
+  ])('%s', async (_, fault, line, sends) => {
+    const before = await openForm();
+    fault();
+    fireEvent.press(saveButton());
+    await screen.findByTestId('dialog-alert');
+    expect(alertText()).toContain(line);
+    fireEvent.press(screen.getByTestId('dialog-alert-ok'));
+    fireEvent.press(saveButton());
+    expect(await screen.findByText(UPLOADED_TEXT)).toBeTruthy();
+    expect(stored()).toBe(before + 1);
+    expect(uploads()).toBe(sends);
+  });
+
+  it('sent twice by the connection, the repeat refused as already recorded: it says saved, one record', async () => {
+    const before = await openForm();
+    const send = ApiService.uploadDefectImage;
+    const twice = jest.spyOn(ApiService, 'uploadDefectImage').mockImplementation(async (...args) => {
+      await send(...args).catch(() => undefined);
+      return send(...args);
+    });
+    try {
+      fireEvent.press(saveButton());
+      expect(await screen.findByText(UPLOADED_TEXT)).toBeTruthy();
+    } finally {
+      twice.mockRestore();
+    }
+    expect(stored()).toBe(before + 1);
   });
 });
 

@@ -6,14 +6,16 @@ import { StyleSheet, View } from 'react-native';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
-import { useSubmit } from '../../core/screen/useSubmit';
+import { useSubmit, writeCheck } from '../../core/screen/useSubmit';
+import { useSignedInUser } from '../../core/session/session';
 import { ApiService } from '../../net/ApiService';
 import { PhotoRecordForm, type RecordPhotos } from '../../records/PhotoRecordForm';
 import { LocationRow } from '../../records/RecordParts';
 import { checkItemChoices, labelOf } from '../../records/records';
-import { CAPTURED_ANSWER, withUploadedText } from '../../records/saved';
+import { CAPTURED_ANSWER, UPLOADED_TEXT, withUploadedText } from '../../records/saved';
 import { ScreenFrame } from '../../ui';
-import { saveRoomCheck } from './saveRoomCheck';
+import { ALREADY_RECORDED, arrivedRecord, readItemRecords } from './itemRecords';
+import { type RecordsBefore, recordsBeforeSave, saveRoomCheck } from './saveRoomCheck';
 
 export function ProjectDefectCreateScreen({ navigation, route }: ScreenProps<'ProjectDefectCreateScreen'>) {
   const {
@@ -31,6 +33,7 @@ export function ProjectDefectCreateScreen({ navigation, route }: ScreenProps<'Pr
   } = route.params;
   const dialogs = useDialogs();
   const { submitting, submit } = useSubmit();
+  const user = useSignedInUser();
   // '' until the user picks: the first item is chosen by default
   const [pickedItem, setItemId] = useState('');
 
@@ -58,10 +61,26 @@ export function ProjectDefectCreateScreen({ navigation, route }: ScreenProps<'Pr
       photo2,
     };
     // the success line says where the record went: to the server, or kept on the device
-    submit(async () => {
-      const saved = await saveRoomCheck(draft);
-      return saved.kept === 'device' ? CAPTURED_ANSWER : withUploadedText(saved.answer);
-    });
+    submit(
+      async (before) => {
+        const saved = await saveRoomCheck(draft, ApiService, undefined, before as RecordsBefore);
+        return saved.kept === 'device' ? CAPTURED_ANSWER : withUploadedText(saved.answer);
+      },
+      {
+        // an answer lost on the way back: saved only when the item has this user's new record
+        verify: writeCheck({
+          before: () => recordsBeforeSave(draft),
+          saved: async (known) =>
+            known !== 'no network' &&
+            !!arrivedRecord(await readItemRecords(ApiService, draft, { serverOnly: true }), known, {
+              userId,
+              fullName: String(user?.full_name ?? ''),
+            }),
+          refusal: ALREADY_RECORDED,
+          savedText: UPLOADED_TEXT,
+        }),
+      },
+    );
   };
 
   return (

@@ -12,16 +12,17 @@ import type { Fault } from '../../../demo-server/server';
 import { httpHandleError } from '../../core/errors';
 import { goOnline, holdProjectOffline } from '../../core/session/session';
 import { ApiService } from '../../net/ApiService';
-import { setSqlEngine, sqlEngine } from '../../net/db';
 import { httpClient } from '../../net/HttpClient';
-import { DB_NAME, StorageDB, STORE_ELSEWHERE_TEXT } from '../../net/StorageDB';
 import { TIMEOUT_TEXT } from '../../net/types';
+import { setSqlEngine, sqlEngine } from '../../store/db';
+import { DB_NAME, StorageDB, STORE_ELSEWHERE_TEXT } from '../../store/StorageDB';
 import { heldByAnotherWindow, type TestDatabase, useFreshDatabase } from '../../testing/db/testing';
 import { captureConsole, setUpTestServer } from '../../testing/demoServer';
 import { type RoomCheckDraft, saveRoomCheck } from './saveRoomCheck';
 
 const server = setUpTestServer();
 const UPLOAD = '/api_vexlo2/project/check_room/upload_checkroom.php';
+const ROOM_RECORDS = '/api_vexlo2/project/check_room/report_detail.php';
 const GROUP = SHOWCASE.projectGroupId;
 const fixture = path.resolve(__dirname, '../../testing/fixtures/photo.jpg');
 
@@ -72,6 +73,14 @@ const storedReports = (item: OpenItem) =>
   (server.db.prepare('SELECT COUNT(*) AS n FROM room_reports WHERE defect_id = ?').get(item.defect_id) as { n: number })
     .n;
 
+/** The room's check items as the create form gets them with the network gone. */
+async function offeredOffline(item: OpenItem): Promise<string[]> {
+  const { result } = await captureConsole(() =>
+    server.offline(() => ApiService.getProjectDefectListUpload(String(item.project_id), String(item.room_id))),
+  );
+  return Object.values(result.data ?? {}).flatMap((rows) => (rows ?? []).map((row) => String(row.defect_id)));
+}
+
 let db: TestDatabase;
 
 beforeEach(async () => {
@@ -86,10 +95,10 @@ afterEach(async () => {
 });
 
 describe('saving a room check while its project is held offline', () => {
-  it('with the network gone, keeps the typed record with both photos, marked unsure, and stops offering its item', async () => {
+  it('with the network gone, keeps the typed record with both photos, never sent and not unsure, and stops offering its item', async () => {
     const item = openItem();
     const draft = draftOf(item, { buildingName: '' });
-    const before = Date.now();
+    const from = server.log.length;
     const { result } = await captureConsole(() => server.offline(() => saveRoomCheck(draft)));
     expect(result).toEqual({ kept: 'device' });
     const [record] = (await store().selectDefect())!;
@@ -109,9 +118,10 @@ describe('saving a room check while its project is held offline', () => {
     });
     expect(fs.readFileSync(fileURLToPath(record.fileToUpload1!.uri)).equals(fs.readFileSync(fixture))).toBe(true);
     expect(record.createdWhen).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-    // the send may have reached the server: the mark dates from before it began
-    expect(Date.parse(record.unsureSince!)).toBeGreaterThanOrEqual(before - 1);
-    expect(Date.parse(record.unsureSince!)).toBeLessThanOrEqual(Date.parse(record.createdWhen));
+    // the read before the send found no network: nothing left the phone, so nothing is unsure
+    expect(record).not.toHaveProperty('unsureSince');
+    expect(record).not.toHaveProperty('knownReports');
+    expect(server.log.slice(from).filter((entry) => entry.path === UPLOAD)).toEqual([]);
     const offered = await captureConsole(() =>
       server.offline(() => ApiService.getProjectDefectListUpload(draft.projectId, draft.roomId)),
     );
@@ -126,25 +136,63 @@ describe('saving a room check while its project is held offline', () => {
     expect(record).not.toHaveProperty('fileToUpload2');
   });
 
-  it('an answer lost after the server stored the record: kept on the device, marked unsure, one record on the server', async () => {
-    const item = openItem();
-    server.faults.set(UPLOAD, { drop: 'after', times: 1 });
-    const { result } = await captureConsole(() => saveRoomCheck(draftOf(item)));
-    expect(result).toEqual({ kept: 'device' });
-    expect(storedReports(item)).toBe(1);
-    const [record] = (await store().selectDefect())!;
-    expect(record.unsureSince).toBeDefined();
+  it.each<[string, string[]]>([
+    ['an item with no record before', []],
+    ['an item the read shows with one record already', ['1']],
+  ])(
+    'an answer lost after the server stored the record (%s): kept on the device, marked unsure with the records there before',
+    async (_, earlier) => {
+      const item = openItem();
+      // records the server held of the item before the send, as the read before it sees them
+      const read = jest.spyOn(ApiService, 'getProjectDefectList').mockResolvedValueOnce({
+        data: { defect_system: earlier.map((report_id) => ({ report_id, defect_id: String(item.defect_id) })) },
+      });
+      server.faults.set(UPLOAD, { drop: 'after', times: 1 });
+      try {
+        const { result } = await captureConsole(() => saveRoomCheck(draftOf(item)));
+        expect(result).toEqual({ kept: 'device' });
+      } finally {
+        read.mockRestore();
+      }
+      expect(storedReports(item)).toBe(1);
+      const [record] = (await store().selectDefect())!;
+      expect(record.unsureSince).toBeDefined();
+      expect(record.knownReports).toEqual(earlier);
+    },
+  );
+
+  it("the room's records cannot be read before the send: rejects with that line, sends and keeps nothing", async () => {
+    const from = server.log.length;
+    server.faults.set(ROOM_RECORDS, { status: 500, times: 1 });
+    const { result } = await captureConsole(() =>
+      saveRoomCheck(draftOf(openItem())).catch((error: unknown) => ({ error })),
+    );
+    expect(httpHandleError((result as { error: unknown }).error)).toBe('500 เกิดข้อผิดพลาดบางอย่าง');
+    expect(server.log.slice(from).filter((entry) => entry.path === UPLOAD)).toEqual([]);
+    await expect(store().selectDefect()).resolves.toBeUndefined();
   });
 
   it.each<[string, Fault]>([
     ['a 200 with the new record', {}],
     ['a 200 with no rows', { body: { status: 200, qvn_data: [] }, times: 1 }],
     ['a 200 with one record', { body: { status: 200, qvn_data: { report_id: '9' } }, times: 1 }],
-  ])('the server answering %s: the record went to the server and nothing is kept', async (_, fault) => {
-    if (fault.times) server.faults.set(UPLOAD, fault);
-    const { result } = await captureConsole(() => saveRoomCheck(draftOf(openItem())));
-    expect(result).toMatchObject({ kept: 'server', answer: { status: 200 } });
-    await expect(store().selectDefect()).resolves.toBeUndefined();
+  ])(
+    'the server answering %s: the record went to the server, nothing is kept, and offline its item is no longer offered',
+    async (_, fault) => {
+      if (fault.times) server.faults.set(UPLOAD, fault);
+      const item = openItem();
+      const { result } = await captureConsole(() => saveRoomCheck(draftOf(item)));
+      expect(result).toMatchObject({ kept: 'server', answer: { status: 200 } });
+      await expect(store().selectDefect()).resolves.toBeUndefined();
+      await expect(offeredOffline(item)).resolves.not.toContain(String(item.defect_id));
+    },
+  );
+
+  it('a save the server refuses leaves its item offered offline', async () => {
+    const item = openItem();
+    server.faults.set(UPLOAD, { body: { status: 400, error: 'ระบบปิดปรับปรุง' }, times: 1 });
+    await captureConsole(() => saveRoomCheck(draftOf(item)).catch(() => undefined));
+    await expect(offeredOffline(item)).resolves.toContain(String(item.defect_id));
   });
 
   // a time-out or a status means the server got the request: keeping it would make a second record

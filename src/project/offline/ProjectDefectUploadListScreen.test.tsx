@@ -9,23 +9,32 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { nowText } from '../../../demo-server/framework';
 import type { Fault } from '../../../demo-server/server';
+import { CONNECTION_ERROR_TEXT } from '../../core/errors';
 import { navigationRef } from '../../core/navigation/navigation';
 import { goOnline, holdProjectOffline } from '../../core/session/session';
 import { ApiService } from '../../net/ApiService';
-import { setSqlEngine, sqlEngine } from '../../net/db';
 import { httpClient, WRITE_REFUSED } from '../../net/HttpClient';
-import { DB_NAME, DELETE_FAILED, type PendingDefect, StorageDB, STORE_ELSEWHERE_TEXT } from '../../net/StorageDB';
 import { BAD_ANSWER, STOPPED_TEXT, TIMEOUT_TEXT } from '../../net/types';
+import { setSqlEngine, sqlEngine } from '../../store/db';
+import { DB_NAME, DELETE_FAILED, type PendingDefect, StorageDB, STORE_ELSEWHERE_TEXT } from '../../store/StorageDB';
 import { heldByAnotherWindow } from '../../testing/db/testing';
 import { setUpTestServer } from '../../testing/demoServer';
 import { renderScreen } from '../../testing/renderScreen';
 import { type RoomCheckDraft, saveRoomCheck } from '../defects/saveRoomCheck';
 import { type PendingStore, recordedByOtherText, type UploadApi, uploadPending } from './uploadPending';
-import { ARRIVED_TEXT, NOT_FOUND_TEXT, STOPPED_ROUND_TEXT, UNSURE_TEXT } from './uploadTexts';
+import {
+  ARRIVED_TEXT,
+  CHECK_FAILED_TEXT,
+  NOT_FOUND_TEXT,
+  sendCutText,
+  STOPPED_ROUND_TEXT,
+  UNSURE_TEXT,
+} from './uploadTexts';
 
 const server = setUpTestServer();
 const UPLOAD = '/api_vexlo2/project/check_room/upload_checkroom.php';
 const OPEN_ITEMS = '/api_vexlo2/project/check_room/p_report.php';
+const ROOM_RECORDS = '/api_vexlo2/project/check_room/report_detail.php';
 const QVN001 = { userId: '101', fullName: 'สมชาย ใจดี' };
 const GROUP = '1002';
 const fixtures = path.resolve(__dirname, '../../testing/fixtures');
@@ -80,9 +89,14 @@ async function capture(items: OpenItem[], photos = 2): Promise<void> {
 function reportsOf(items: OpenItem[]) {
   return server.db
     .prepare(
-      `SELECT defect_id, image_name1, image_name2 FROM room_reports WHERE defect_id IN (${items.map(() => '?').join(', ')}) ORDER BY defect_id`,
+      `SELECT report_id, defect_id, image_name1, image_name2 FROM room_reports WHERE defect_id IN (${items.map(() => '?').join(', ')}) ORDER BY defect_id`,
     )
-    .all(...items.map((item) => item.defect_id)) as { defect_id: number; image_name1: string; image_name2: string }[];
+    .all(...items.map((item) => item.defect_id)) as {
+    report_id: number;
+    defect_id: number;
+    image_name1: string;
+    image_name2: string;
+  }[];
 }
 
 const bytesOf = (stored: string) => fs.readFileSync(path.join(server.dataDir, 'files', path.basename(stored)));
@@ -115,6 +129,16 @@ function recordOf(item: OpenItem, userId: string, when: string): void {
         image_name1, image_name2, message_reject, approve_user_id, approve_date) VALUES (?, ?, ?, ?, ?, ?, '1', ?, '', '', '', '', '')`,
     )
     .run(GROUP, item.project_id, item.floor_id, item.room_id, item.defect_id, userId, when);
+}
+
+/** Another member of staff whose full name is QVN001's. */
+function sameNameStaff(): string {
+  server.db
+    .prepare(
+      "INSERT OR IGNORE INTO employees (user_id, user_name, full_name, company_id) VALUES ('199', 'QVN199', ?, '1')",
+    )
+    .run(QVN001.fullName);
+  return '199';
 }
 
 /** The create form's save of `item`, as the room-check screen makes it. */
@@ -223,14 +247,14 @@ describe.each([
     [
       'a connection dropped before the server ran',
       { drop: 'before', times: 1 },
-      `Network Error (${UNSURE_TEXT})`,
+      `${CONNECTION_ERROR_TEXT} (${UNSURE_TEXT})`,
       null,
       false,
     ],
     [
       'a connection dropped after the server stored it',
       { drop: 'after', times: 1 },
-      `Network Error (${UNSURE_TEXT})`,
+      `${CONNECTION_ERROR_TEXT} (${UNSURE_TEXT})`,
       null,
       true,
     ],
@@ -273,7 +297,7 @@ describe.each([
       if (stored) {
         await screen.findByTestId('dialog-message');
         expect(messageText().split('\n')).toEqual([
-          'ส่งแล้ว 0 รายการ เหลือ 0 รายการ',
+          'ส่งแล้ว 1 รายการ เหลือ 0 รายการ',
           `• ตึก อาคาร A ชั้น 1 ห้อง O'0 รายการ ${items[0].defect_name}: ${ARRIVED_TEXT}`,
         ]);
         expect(uploadsSince(before)).toEqual([]);
@@ -365,9 +389,9 @@ describe.each([
     const line = (n: number, reason: string) =>
       `• ตึก อาคาร A ชั้น 1 ห้อง A-10${n + 1} รายการ ${items[n].defect_name}: ${reason}`;
     expect(messageText().split('\n')).toEqual([
-      'ส่งแล้ว 1 รายการ เหลือ 2 รายการ',
+      'ส่งแล้ว 2 รายการ เหลือ 2 รายการ',
       line(3, ARRIVED_TEXT),
-      line(0, `Network Error (${UNSURE_TEXT})`),
+      line(0, `${CONNECTION_ERROR_TEXT} (${UNSURE_TEXT})`),
       line(1, '500 เกิดข้อผิดพลาดบางอย่าง'),
     ]);
     expect(cards()).toHaveLength(2);
@@ -376,84 +400,192 @@ describe.each([
     const before = server.log.length;
     fireEvent.press(screen.getByTestId('upload-send'));
     await screen.findByTestId('dialog-message');
-    expect(messageText().split('\n')).toEqual(['ส่งแล้ว 1 รายการ เหลือ 0 รายการ', line(0, ARRIVED_TEXT)]);
+    expect(messageText().split('\n')).toEqual(['ส่งแล้ว 2 รายการ เหลือ 0 รายการ', line(0, ARRIVED_TEXT)]);
     expect(uploadsSince(before)).toEqual([String(items[1].defect_id)]);
     expect(arrivals(items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
     expect(cards()).toHaveLength(0);
     await expect(new StorageDB(DB_NAME, GROUP).selectDefect()).resolves.toBeUndefined();
   });
 
-  // The server's reads decide a record that may be there already. `unsure`: an earlier send
-  // of it had no answer to trust; otherwise the server refuses its send as already recorded.
+  // The server's reads decide a record that may be there already. `sent`: "never" (captured
+  // with the network gone), "unsure" (an earlier send had no answer to trust; the item's records
+  // then were kept with it) or "unsure, no list" (marked by the earlier version, which kept none).
+  // `before`: the server's records when the first send began; `after`: what came since.
   it.each<{
     name: string;
-    unsure: boolean;
-    given: (item: OpenItem) => void;
-    reason: (item: OpenItem) => string | null;
+    sent: 'never' | 'unsure' | 'unsure, no list';
+    before?: (item: OpenItem) => void;
+    after?: (item: OpenItem) => void;
+    reason: string | null;
+    uploads: number;
   }>([
     {
-      name: 'recorded by this user since the first send: it arrived and leaves unsent',
-      unsure: true,
-      given: (item) => recordOf(item, '101', nowText()),
-      reason: () => null,
+      name: 'its send had no answer and the server now has this user’s new record: it arrived and leaves unsent',
+      sent: 'unsure',
+      after: (item) => recordOf(item, '101', nowText()),
+      reason: null,
+      uploads: 0,
     },
     {
-      name: 'refused as already recorded, by this user since: it arrived',
-      unsure: false,
-      given: (item) => recordOf(item, '101', nowText()),
-      reason: () => null,
+      name: 'saved online first, then captured again offline: the earlier record is not this one, it stays',
+      sent: 'unsure',
+      before: (item) => recordOf(item, '101', '2026-12-28 10:00:00'),
+      reason: recordedByOtherText('สมชาย ใจดี', '2026-12-28 10:00:00'),
+      uploads: 0,
     },
     {
-      name: 'recorded by someone else: it stays, naming them, for the user to keep or delete',
-      unsure: true,
-      given: (item) => recordOf(item, '102', '2026-12-28 09:15:00'),
-      reason: () => recordedByOtherText('วิภาวรรณ ศรีสุข', '2026-12-28 09:15:00'),
+      name: 'marked unsure by the earlier version, which kept no list: no evidence, it stays',
+      sent: 'unsure, no list',
+      after: (item) => recordOf(item, '101', '2026-12-28 10:00:00'),
+      reason: recordedByOtherText('สมชาย ใจดี', '2026-12-28 10:00:00'),
+      uploads: 0,
     },
     {
-      name: 'refused as already recorded by someone else: it stays, naming them',
-      unsure: false,
-      given: (item) => recordOf(item, '102', '2026-12-28 09:15:00'),
-      reason: () => recordedByOtherText('วิภาวรรณ ศรีสุข', '2026-12-28 09:15:00'),
+      name: 'its send had no answer and someone else recorded the item: it stays, naming them',
+      sent: 'unsure',
+      after: (item) => recordOf(item, '102', '2026-12-28 09:15:00'),
+      reason: recordedByOtherText('วิภาวรรณ ศรีสุข', '2026-12-28 09:15:00'),
+      uploads: 0,
     },
     {
-      name: 'recorded by this user long before the first send: not this record, it stays',
-      unsure: true,
-      given: (item) => recordOf(item, '101', '2020-01-02 08:00:00'),
-      reason: () => recordedByOtherText('สมชาย ใจดี', '2020-01-02 08:00:00'),
+      name: 'never sent, the same user recorded the item on a second phone: sent, refused, it stays',
+      sent: 'never',
+      before: (item) => recordOf(item, '101', '2026-12-28 09:15:00'),
+      reason: recordedByOtherText('สมชาย ใจดี', '2026-12-28 09:15:00'),
+      uploads: 1,
+    },
+    {
+      name: 'never sent, someone else recorded the item: sent, refused, it stays naming them',
+      sent: 'never',
+      before: (item) => recordOf(item, '102', '2026-12-28 09:15:00'),
+      reason: recordedByOtherText('วิภาวรรณ ศรีสุข', '2026-12-28 09:15:00'),
+      uploads: 1,
+    },
+    {
+      name: 'never sent, a staff member of the same full name recorded the item: sent, refused, it stays',
+      sent: 'never',
+      before: (item) => recordOf(item, sameNameStaff(), '2026-12-28 09:15:00'),
+      reason: recordedByOtherText('สมชาย ใจดี', '2026-12-28 09:15:00'),
+      uploads: 1,
     },
     {
       name: 'its item no longer open and no record of it: it stays',
-      unsure: true,
-      given: (item) => server.db.prepare('DELETE FROM check_items WHERE defect_id = ?').run(item.defect_id),
-      reason: () => NOT_FOUND_TEXT,
+      sent: 'unsure',
+      after: (item) => server.db.prepare('DELETE FROM check_items WHERE defect_id = ?').run(item.defect_id),
+      reason: NOT_FOUND_TEXT,
+      uploads: 0,
     },
     {
-      name: 'the open items cannot be read: it stays unsent, for the next run',
-      unsure: true,
-      given: () => server.faults.set(OPEN_ITEMS, { status: 500, times: 1 }),
-      reason: () => '500 เกิดข้อผิดพลาดบางอย่าง',
+      name: 'the open items cannot be read: the check failed, it stays unsent, for the next run',
+      sent: 'unsure',
+      after: () => server.faults.set(OPEN_ITEMS, { status: 500, times: 1 }),
+      reason: `${CHECK_FAILED_TEXT} (500 เกิดข้อผิดพลาดบางอย่าง)`,
+      uploads: 0,
     },
-  ])('a record $name', async ({ unsure, given, reason }) => {
+    {
+      name: 'never sent and the room’s records cannot be read first: the check failed, nothing is sent',
+      sent: 'never',
+      before: () => server.faults.set(ROOM_RECORDS, { status: 500, times: 1 }),
+      reason: `${CHECK_FAILED_TEXT} (500 เกิดข้อผิดพลาดบางอย่าง)`,
+      uploads: 0,
+    },
+  ])('a record $name', async ({ sent, before, after, reason, uploads }) => {
     const [item] = openItems(1);
     await capture([item]);
     const store = new StorageDB(DB_NAME, GROUP);
     const [record] = (await store.selectDefect())!;
-    if (unsure) await store.markDefectUnsure(record.id, new Date(Date.now() - 60000).toISOString());
-    given(item);
+    before?.(item);
+    if (sent !== 'never') {
+      const known = sent === 'unsure' ? reportsOf([item]).map((report) => String(report.report_id)) : null;
+      await store.markDefectUnsure(record.id, '2026-12-28T01:00:00.000Z', known);
+      await store.markDefectSendEnded(record.id);
+    }
+    after?.(item);
     await openList();
-    const before = server.log.length;
+    const from = server.log.length;
     fireEvent.press(screen.getByTestId('upload-send'));
     await screen.findByTestId('dialog-message');
-    const stays = reason(item);
     const place = `• ตึก อาคาร A ชั้น 1 ห้อง O'0 รายการ ${item.defect_name}`;
     expect(messageText().split('\n')).toEqual([
-      `ส่งแล้ว 0 รายการ เหลือ ${stays ? 1 : 0} รายการ`,
-      `${place}: ${stays ?? ARRIVED_TEXT}`,
+      `ส่งแล้ว ${reason ? 0 : 1} รายการ เหลือ ${reason ? 1 : 0} รายการ`,
+      `${place}: ${reason ?? ARRIVED_TEXT}`,
     ]);
-    // an unsure record is only sent once the server shows its item open
-    expect(uploadsSince(before)).toEqual(unsure ? [] : [String(item.defect_id)]);
-    expect(cards()).toHaveLength(stays ? 1 : 0);
-    expect(((await store.selectDefect()) ?? []).map((kept) => kept.id)).toEqual(stays ? [record.id] : []);
+    expect(uploadsSince(from)).toHaveLength(uploads);
+    expect(cards()).toHaveLength(reason ? 1 : 0);
+    expect(((await store.selectDefect()) ?? []).map((kept) => kept.id)).toEqual(reason ? [record.id] : []);
+  });
+
+  it.each([
+    ['3 hours behind', -3],
+    ['3 hours ahead', 3],
+  ])(
+    'two phones, the clock %s: a re-capture after an online save and an item recorded on the other phone stay; a lost answer arrived',
+    async (_, hours) => {
+      const phoneClock = () => new Date(Date.now() + hours * 3600 * 1000);
+      const [saved, other, lostAnswer] = openItems(3);
+      await new StorageDB(DB_NAME, GROUP).initOfflineMode();
+      await holdProjectOffline({ name: 'โครงการ', projectGroupId: GROUP, userId: '101' });
+      // held offline with the network up: saved to the server, then captured again with the network gone
+      await expect(saveRoomCheck(draftOf(saved, 'A-0102'), ApiService, phoneClock)).resolves.toMatchObject({
+        kept: 'server',
+      });
+      await expect(
+        server.offline(() => saveRoomCheck(draftOf(saved, 'A-0102'), ApiService, phoneClock)),
+      ).resolves.toEqual({ kept: 'device' });
+      // captured here, then recorded by the same user on a second phone two hours ago by the server's clock
+      await server.offline(() => saveRoomCheck(draftOf(other, 'A-0103'), ApiService, phoneClock));
+      recordOf(other, '101', nowText(new Date(Date.now() - 2 * 3600 * 1000)));
+      server.faults.set(UPLOAD, { drop: 'after', times: 1 });
+      await expect(saveRoomCheck(draftOf(lostAnswer, 'A-0104'), ApiService, phoneClock)).resolves.toEqual({
+        kept: 'device',
+      });
+      await goOnline();
+
+      const store = new StorageDB(DB_NAME, GROUP);
+      const round = await uploadPending((await store.selectDefect())!, ApiService, store, () => undefined, {
+        uploader: QVN001,
+        now: phoneClock,
+      });
+      expect(round.arrived.map((record) => record.defectId)).toEqual([String(lostAnswer.defect_id)]);
+      expect(round.failed.map(({ record, reason }) => [record.defectId, reason])).toEqual([
+        [String(saved.defect_id), expect.stringContaining('รายการตรวจนี้ถูกบันทึกแล้วโดย สมชาย ใจดี')],
+        [String(other.defect_id), expect.stringContaining('รายการตรวจนี้ถูกบันทึกแล้วโดย สมชาย ใจดี')],
+      ]);
+      // each capture is on the server once or still on the phone: none removed on a guess
+      expect(((await store.selectDefect()) ?? []).map((record) => record.defectId)).toEqual([
+        String(saved.defect_id),
+        String(other.defect_id),
+      ]);
+      expect(arrivals([saved, other, lostAnswer])).toEqual(
+        [saved, other, lostAnswer].map((item) => ({ defect_id: item.defect_id, n: 1 })),
+      );
+    },
+  );
+
+  it('a first send that the connection sent again by itself: the repeat is refused, the record arrived once', async () => {
+    const [item] = openItems(1);
+    await capture([item]);
+    const send = ApiService.uploadDefectImage;
+    // as a browser or OkHttp does on a reused connection: the first send stored it, the answer went to the repeat
+    const resend = jest.spyOn(ApiService, 'uploadDefectImage').mockImplementation(async (...args) => {
+      await send(...args).catch(() => undefined);
+      return send(...args);
+    });
+    try {
+      await openList();
+      fireEvent.press(screen.getByTestId('upload-send'));
+      await screen.findByTestId('dialog-message');
+    } finally {
+      resend.mockRestore();
+    }
+    // a server that keeps the key answers the repeat as the first send
+    expect(messageText().split('\n')).toEqual(
+      keepsUploadKeys
+        ? ['อัพโหลดรายการสำเร็จ']
+        : ['ส่งแล้ว 1 รายการ เหลือ 0 รายการ', `• ตึก อาคาร A ชั้น 1 ห้อง O'0 รายการ ${item.defect_name}: ${ARRIVED_TEXT}`],
+    );
+    expect(arrivals([item])).toEqual([{ defect_id: item.defect_id, n: 1 }]);
+    expect(cards()).toHaveLength(0);
   });
 
   it('a send the server holds can be stopped: the round ends, that record stays, and the next run finds it arrived', async () => {
@@ -484,7 +616,7 @@ describe.each([
     const before = server.log.length;
     fireEvent.press(screen.getByTestId('upload-send'));
     await screen.findByTestId('dialog-message');
-    expect(messageText().split('\n')).toEqual(['ส่งแล้ว 1 รายการ เหลือ 0 รายการ', `${place(0)}: ${ARRIVED_TEXT}`]);
+    expect(messageText().split('\n')).toEqual(['ส่งแล้ว 2 รายการ เหลือ 0 รายการ', `${place(0)}: ${ARRIVED_TEXT}`]);
     expect(uploadsSince(before)).toEqual([String(items[1].defect_id)]);
     expect(arrivals(items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
   });
@@ -506,15 +638,32 @@ describe.each([
 
     await openList();
     expect(cards()).toHaveLength(2);
+    expect(screen.getByTestId('upload-cut')).toHaveTextContent(sendCutText(1));
     const before = server.log.length;
     fireEvent.press(screen.getByTestId('upload-send'));
     await screen.findByTestId('dialog-message');
     expect(messageText().split('\n')).toEqual([
-      'ส่งแล้ว 1 รายการ เหลือ 0 รายการ',
+      'ส่งแล้ว 2 รายการ เหลือ 0 รายการ',
       `• ตึก อาคาร A ชั้น 1 ห้อง O'0 รายการ ${items[0].defect_name}: ${ARRIVED_TEXT}`,
     ]);
     expect(uploadsSince(before)).toEqual([String(items[1].defect_id)]);
     expect(arrivals(items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
+    expect(screen.queryByTestId('upload-cut')).toBeNull();
+  });
+
+  it('a round that ended, even stopped or failed, leaves no notice of a cut send', async () => {
+    const items = openItems(2);
+    await capture(items);
+    await openList();
+    server.faults.set(UPLOAD, { drop: 'before', times: 1, next: { status: 500, times: 1 } });
+    fireEvent.press(screen.getByTestId('upload-send'));
+    await screen.findByTestId('dialog-message');
+    expect(cards()).toHaveLength(2);
+    expect(screen.queryByTestId('upload-cut')).toBeNull();
+    expect(((await new StorageDB(DB_NAME, GROUP).selectDefect()) ?? []).map((record) => record.sendCut)).toEqual([
+      undefined,
+      undefined,
+    ]);
   });
 
   it('a record whose "sent" mark fails is not counted as sent, stays, and the next run finds it on the server', async () => {
@@ -523,7 +672,8 @@ describe.each([
     const store = new StorageDB(DB_NAME, GROUP);
     const records = (await store.selectDefect())!;
     const failingMark: PendingStore = {
-      markDefectUnsure: (id, since) => store.markDefectUnsure(id, since),
+      markDefectUnsure: (id, since, known) => store.markDefectUnsure(id, since, known),
+      markDefectSendEnded: (id) => store.markDefectSendEnded(id),
       markDefectSent: () => Promise.reject(DELETE_FAILED),
       deleteDefect: (id) => store.deleteDefect(id),
     };

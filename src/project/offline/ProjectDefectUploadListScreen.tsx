@@ -6,11 +6,12 @@ import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
 import { useSignedInUser } from '../../core/session/session';
 import { ApiService } from '../../net/ApiService';
-import { DB_NAME, isStoreElsewhere, type PendingDefectRecord, StorageDB } from '../../net/StorageDB';
+import { DB_NAME, isStoreElsewhere, type PendingDefectRecord, StorageDB } from '../../store/StorageDB';
 import { Badge, FONT, ListScreen, PrimaryButton, ScreenFrame } from '../../ui';
 import { SpinnerProgress } from '../SpinnerProgress';
 import { ProjectDefectUploadCard } from './ProjectDefectUploadCard';
 import { roundMessage, type UploadApi, uploadPending } from './uploadPending';
+import { sendCutText } from './uploadTexts';
 
 export const DELETE_QUESTION = 'คุณต้องการลบรายการนี้ใช่หรือไม่';
 export const DELETED_TEXT = 'ลบรายการสำเร็จ';
@@ -52,6 +53,8 @@ export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps
     { reloadOnFocus: false },
   );
   const records = load.data ?? [];
+  // sends the app was closed or reloaded during: the next round asks the server about them first
+  const cut = records.filter((record) => record.sendCut).length;
   const uploading = submitting && job === 'uploading';
   const deleting = submitting && job === 'deleting';
 
@@ -122,6 +125,17 @@ export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps
       </View>
     </View>
   );
+  const header =
+    cut > 0 ? (
+      <View>
+        {titleRow}
+        <Text style={styles.notice} testID="upload-cut">
+          {sendCutText(cut)}
+        </Text>
+      </View>
+    ) : (
+      titleRow
+    );
 
   return (
     <ScreenFrame
@@ -150,7 +164,7 @@ export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps
           />
         )}
         keyExtractor={(record) => String(record.id)}
-        header={titleRow}
+        header={header}
         emptyText=""
         loading={load.loading}
         testID="upload-records"
@@ -170,4 +184,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, fontFamily: FONT.semiBold, fontSize: 18, color: 'black' },
   button: { width: 110, height: 40 },
   badge: { position: 'absolute', top: -8, right: -8 },
+  notice: { fontFamily: FONT.regular, fontSize: 14, color: 'black', paddingHorizontal: 16, paddingBottom: 8 },
 });

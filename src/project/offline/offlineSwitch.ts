@@ -3,7 +3,7 @@ import { networkConnected } from '../../core/device/network';
 import { CONNECTION_ERROR_TEXT } from '../../core/errors';
 import { formatNumber } from '../../core/format';
 import { goOnline, holdProjectOffline, type OfflineParams } from '../../core/session/session';
-import { DB_NAME, type DownloadProgress, type OfflineTable, StorageDB } from '../../net/StorageDB';
+import { DB_NAME, type DownloadProgress, type OfflineTable, StorageDB } from '../../store/StorageDB';
 import { iconName } from '../projectIcons';
 
 /** Pending records of every project, none destroyed by a switch; 0 when the store can't tell. */

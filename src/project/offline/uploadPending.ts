@@ -1,13 +1,29 @@
 // Sends the records captured offline, one at a time, and forgets each one the server took.
 // The company's server keeps no upload key, so a record whose earlier send may have reached
 // it is looked up with the server's own reads before it is sent again.
-import { httpHandleError } from '../../core/errors';
-import { formatDate, parseDate } from '../../core/format';
-import type { DefectCheckItemGroups, RoomCheckRecord, RoomCheckRecordGroups } from '../../net/api/projectTypes';
+import { CONNECTION_ERROR_TEXT, httpHandleError } from '../../core/errors';
+import { formatDate } from '../../core/format';
+import type { DefectUpload } from '../../net/api/project';
+import type { DefectCheckItemGroups } from '../../net/api/projectTypes';
 import { WRITE_REFUSED } from '../../net/HttpClient';
-import type { PendingDefectRecord } from '../../net/StorageDB';
-import { STOPPED_TEXT } from '../../net/types';
-import { ARRIVED_TEXT, NOT_FOUND_TEXT, STOPPED_ROUND_TEXT, UNSURE_TEXT, UPLOAD_DONE_TEXT } from './uploadTexts';
+import { isNetworkFailure, STOPPED_TEXT } from '../../net/types';
+import type { PendingDefectRecord } from '../../store/StorageDB';
+import {
+  arrivedRecord,
+  newRecords,
+  readItemRecords,
+  type RecordOwner,
+  type RecordsReader,
+  reportIds,
+} from '../defects/itemRecords';
+import {
+  ARRIVED_TEXT,
+  CHECK_FAILED_TEXT,
+  NOT_FOUND_TEXT,
+  STOPPED_ROUND_TEXT,
+  UNSURE_TEXT,
+  UPLOAD_DONE_TEXT,
+} from './uploadTexts';
 
 /** The item's record on the server is not one of this record's sends: the user keeps or deletes it. */
 export function recordedByOtherText(who: string, when: string): string {
@@ -17,25 +33,14 @@ export function recordedByOtherText(who: string, when: string): string {
 
 type Answer = { status?: number | string; data?: unknown };
 
-export interface UploadApi {
-  uploadDefectImage(
-    buildingId: string,
-    floorId: string,
-    roomId: string,
-    defectId: string,
-    userId: string,
-    photo1?: { uri: string; fileName?: string; type?: string } | null,
-    photo2?: { uri: string; fileName?: string; type?: string } | null,
-    names?: { buildingName?: string; floorName?: string; roomName?: string; defectName?: string } | null,
-    uploadKey?: string | null,
-    signal?: AbortSignal | null,
-  ): Promise<Answer>;
+export interface UploadApi extends RecordsReader {
+  uploadDefectImage(upload: DefectUpload, signal?: AbortSignal | null): Promise<Answer>;
   getProjectDefectListUpload(buildingId: string, roomId: string): Promise<{ data?: DefectCheckItemGroups | null }>;
-  getProjectDefectList(buildingId: string, roomId: string): Promise<{ data?: RoomCheckRecordGroups | null }>;
 }
 
 export interface PendingStore {
-  markDefectUnsure(id: number, since: string): Promise<void>;
+  markDefectUnsure(id: number, since: string, knownReports: readonly string[] | null): Promise<void>;
+  markDefectSendEnded(id: number): Promise<void>;
   markDefectSent(id: number): Promise<void>;
   deleteDefect(id: number): Promise<true>;
 }
@@ -66,6 +71,17 @@ function failureCode(error: unknown): string {
   return error && typeof error === 'object' && typeof (error as { code?: unknown }).code === 'string'
     ? (error as { code: string }).code
     : '';
+}
+
+/** A failure's line in the closing message, in the app's words for a lost connection. */
+function reasonOf(error: unknown): string {
+  if (isNetworkFailure(error)) return CONNECTION_ERROR_TEXT;
+  return httpHandleError(error) || WRITE_REFUSED;
+}
+
+/** A read of the server's check failed: the record was not sent. */
+function checkFailed(error: unknown): string {
+  return failureCode(error) === 'STOPPED' ? STOPPED_TEXT : `${CHECK_FAILED_TEXT} (${reasonOf(error)})`;
 }
 
 export interface FailedUpload {
@@ -103,49 +119,36 @@ export function roundMessage(round: UploadRound, left: number): string {
   if (round.failed.length === 0 && round.arrived.length === 0 && !round.stopped) return UPLOAD_DONE_TEXT;
   return [
     ...(round.stopped ? [STOPPED_ROUND_TEXT] : []),
-    `ส่งแล้ว ${round.sent} รายการ เหลือ ${left} รายการ`,
+    // a record found on the server went as surely as one sent now
+    `ส่งแล้ว ${round.sent + round.arrived.length} รายการ เหลือ ${left} รายการ`,
     ...round.arrived.map((record) => failureLine({ record, reason: ARRIVED_TEXT })),
     ...round.failed.map(failureLine),
   ].join('\n');
 }
 
-/** Allowance for the phone's clock against the server's when dating a record against a send. */
-const CLOCK_SLACK_MS = 60 * 60 * 1000;
-
 type Verdict = { is: 'open' } | { is: 'arrived' } | { is: 'taken'; reason: string };
 
-function recordsOf(groups: RoomCheckRecordGroups | null | undefined): RoomCheckRecord[] {
-  if (!groups || typeof groups !== 'object') return [];
-  return Object.values(groups).flatMap((rows: unknown) => (Array.isArray(rows) ? (rows as RoomCheckRecord[]) : []));
-}
-
-function byUploader(row: RoomCheckRecord, record: PendingDefectRecord, uploader: Uploader): boolean {
-  // the company's rows name the recorder by full name; a user id, where given, settles it
-  if (row.user_id !== undefined && row.user_id !== null && row.user_id !== '')
-    return String(row.user_id) === record.userId;
-  return record.userId === uploader.userId && uploader.fullName !== '' && row.full_name === uploader.fullName;
+/** Whose record this is: its user, and the uploader's name only when the uploader is that user. */
+function ownerOf(record: PendingDefectRecord, uploader: Uploader): RecordOwner {
+  return { userId: record.userId, fullName: record.userId === uploader.userId ? uploader.fullName : '' };
 }
 
 /**
- * Asks the server where the record's check item stands: still open (send it), closed by a
- * record of this user made since the first uncertain send (it arrived), or closed otherwise.
- * Rejects when a read fails: the record then stays as it is.
+ * Asks the server where the record's check item stands after a send that may have arrived:
+ * still open (send it), holding this user's record that was not there before the first send
+ * (it arrived), or closed otherwise. Without the list of what was there, nothing counts as
+ * arrived. Rejects when a read fails: the record then stays as it is.
  */
 async function lookUp(record: PendingDefectRecord, api: UploadApi, uploader: Uploader): Promise<Verdict> {
   const open = (await api.getProjectDefectListUpload(record.projectId, record.roomId)).data;
   const openItems = Object.values(open ?? {}).flatMap((rows: unknown) => (Array.isArray(rows) ? rows : []));
   if (openItems.some((item) => String((item as { defect_id?: unknown }).defect_id) === record.defectId))
     return { is: 'open' };
-  const rows = recordsOf((await api.getProjectDefectList(record.projectId, record.roomId)).data).filter(
-    (row) => String(row.defect_id) === record.defectId,
-  );
+  const rows = await readItemRecords(api, record);
   if (rows.length === 0) return { is: 'taken', reason: NOT_FOUND_TEXT };
-  const since = Date.parse(record.unsureSince ?? record.createdWhen) - CLOCK_SLACK_MS;
-  const ours = rows.find(
-    (row) => byUploader(row, record, uploader) && (parseDate(row.report_date)?.valueOf() ?? -Infinity) >= since,
-  );
-  if (ours) return { is: 'arrived' };
-  const [row] = rows;
+  const known = record.knownReports;
+  if (known && arrivedRecord(rows, known, ownerOf(record, uploader))) return { is: 'arrived' };
+  const [row] = known ? [...newRecords(rows, known), ...rows] : rows;
   return { is: 'taken', reason: recordedByOtherText(row.full_name ?? '', row.report_date ?? '') };
 }
 
@@ -172,7 +175,8 @@ export interface UploadOptions {
 
 /**
  * Works through `records` in order. A record leaves the store only after the server took it
- * (status 200) or the server's reads show an earlier send did; it is marked unsure before each
+ * (status 200) or the server's reads show one of its sends did. Before its first send the
+ * item's records on the server are read and kept with it; it is marked unsure before each
  * send, so a send cut by the app closing is looked up next time, and marked sent before its
  * delete, so a failed delete never sends it twice. Resolves what went and why the rest stayed.
  */
@@ -185,6 +189,10 @@ export async function uploadPending(
 ): Promise<UploadRound> {
   const round: UploadRound = { sent: 0, arrived: [], failed: [], stopped: false };
   const fail = (record: PendingDefectRecord, reason: string) => round.failed.push({ record, reason });
+  const stopHere = () => {
+    if (signal?.aborted) round.stopped = true;
+    return round.stopped;
+  };
 
   /** Takes the record off the phone; false (with its reason kept) when the store would not let go. */
   const forget = async (record: PendingDefectRecord): Promise<boolean> => {
@@ -196,7 +204,7 @@ export async function uploadPending(
     } catch (error) {
       // not marked: it stays listed, and the next round finds it on the server
       if (!marked) {
-        fail(record, httpHandleError(error) || WRITE_REFUSED);
+        fail(record, reasonOf(error));
         return false;
       }
       // marked: the server has it and the list no longer shows it; its row goes at the next load
@@ -207,12 +215,12 @@ export async function uploadPending(
   };
 
   /** Settles a record the server's reads speak for; 'open' when it should be sent. */
-  const settle = async (record: PendingDefectRecord, unsure: PendingDefectRecord): Promise<'open' | 'settled'> => {
+  const settle = async (record: PendingDefectRecord): Promise<'open' | 'settled'> => {
     let verdict: Verdict;
     try {
-      verdict = await untilStopped(lookUp(unsure, api, uploader), signal);
+      verdict = await untilStopped(lookUp(record, api, uploader), signal);
     } catch (error) {
-      fail(record, httpHandleError(error) || WRITE_REFUSED);
+      fail(record, checkFailed(error));
       if (failureCode(error) === 'STOPPED') round.stopped = true;
       return 'settled';
     }
@@ -225,61 +233,96 @@ export async function uploadPending(
     return 'settled';
   };
 
-  for (const record of records) {
-    if (signal?.aborted) {
-      round.stopped = true;
-      break;
-    }
-    if (record.unsureSince && (await settle(record, record)) !== 'open') continue;
-    if (signal?.aborted) {
-      round.stopped = true;
-      break;
-    }
-
-    const since = now().toISOString();
+  /** Ends the record's "on its way" mark; a failure only leaves a notice for the next open. */
+  const sendEnded = async (record: PendingDefectRecord) => {
     try {
-      await store.markDefectUnsure(record.id, since);
+      await store.markDefectSendEnded(record.id);
     } catch (error) {
-      // unmarked, a send cut short could not be told from one never made
-      fail(record, httpHandleError(error) || WRITE_REFUSED);
+      console.log(`[upload] record ${record.id}: send end not kept (${reasonOf(error)})`);
+    }
+  };
+
+  for (const record of records) {
+    if (stopHere()) break;
+    if (record.unsureSince && (await settle(record)) !== 'open') {
+      if (round.stopped) break;
       continue;
     }
-    const unsure = { ...record, unsureSince: record.unsureSince ?? since };
+    if (stopHere()) break;
+
+    // what the server holds of the item before the first send: later, a record not among
+    // these is the only sign that a send arrived
+    let known = record.knownReports ?? null;
+    if (known === null) {
+      try {
+        known = reportIds(await untilStopped(readItemRecords(api, record), signal));
+      } catch (error) {
+        fail(record, checkFailed(error));
+        if (failureCode(error) === 'STOPPED') {
+          round.stopped = true;
+          break;
+        }
+        continue;
+      }
+    }
+    if (stopHere()) break;
+
+    try {
+      await store.markDefectUnsure(record.id, record.unsureSince ?? now().toISOString(), known);
+    } catch (error) {
+      // unmarked, a send cut short could not be told from one never made
+      fail(record, reasonOf(error));
+      continue;
+    }
+    const sending: PendingDefectRecord = {
+      ...record,
+      unsureSince: record.unsureSince ?? now().toISOString(),
+      knownReports: record.knownReports ?? known,
+    };
+    // the stop may have come while the marks were written
+    if (stopHere()) {
+      await sendEnded(record);
+      break;
+    }
     let answer: Answer;
     try {
       answer = await api.uploadDefectImage(
-        record.projectId,
-        record.floorId,
-        record.roomId,
-        record.defectId,
-        record.userId,
-        record.fileToUpload1 ?? null,
-        record.fileToUpload2 ?? null,
         {
-          buildingName: record.buildingName,
-          floorName: record.floorName,
-          roomName: record.roomName,
-          defectName: record.defectName,
+          buildingId: record.projectId,
+          floorId: record.floorId,
+          roomId: record.roomId,
+          defectId: record.defectId,
+          userId: record.userId,
+          photo1: record.fileToUpload1 ?? null,
+          photo2: record.fileToUpload2 ?? null,
+          names: {
+            buildingName: record.buildingName,
+            floorName: record.floorName,
+            roomName: record.roomName,
+            defectName: record.defectName,
+          },
+          uploadKey: uploadKeyOf(record),
         },
-        uploadKeyOf(record),
         signal ?? null,
       );
     } catch (error) {
+      await sendEnded(record);
       const code = failureCode(error);
       if (code === 'REFUSED') {
-        // "already recorded" may be this record's own earlier send
-        const settled = await settle(record, unsure);
+        // "already recorded" may be this record's own send, resent by the connection
+        const settled = await settle(sending);
         if (settled === 'open') fail(record, refusalText((error as { data?: unknown }).data));
       } else {
-        const reason = httpHandleError(error) || WRITE_REFUSED;
+        const reason = reasonOf(error);
         fail(record, UNSURE_CODES.has(code) ? `${reason} (${UNSURE_TEXT})` : reason);
       }
-      if (code === 'STOPPED') {
+      if (code === 'STOPPED' || round.stopped) {
         round.stopped = true;
         break;
       }
       continue;
     }
+    await sendEnded(record);
     // any other 2xx (a 202 "queued", a 204) is no proof the record was stored
     if (Number(answer?.status) !== 200) {
       fail(record, refusalText(answer?.data));

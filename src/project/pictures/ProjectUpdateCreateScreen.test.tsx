@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { SHOWCASE } from '../../../demo-server/seed/projects';
 import { resetToday, setToday } from '../../core/clock';
+import { NOT_SAVED_TEXT } from '../../core/screen/useSubmit';
 import { setUpTestServer } from '../../testing/demoServer';
 import { testPicker } from '../../testing/mocks/imagePicker';
 import { renderScreen } from '../../testing/renderScreen';
@@ -73,6 +74,37 @@ describe('progress picture upload', () => {
       user_id: '102',
     });
     expect(sent[0].files.map((file) => file.field)).toEqual(['fileToUpload1']);
+  });
+
+  // the stand-in stores the picture and then drops the connection, or drops it before running
+  it.each<[string, 'after' | 'before', number]>([
+    ['stored, its answer dropped: a new picture of this user and type, and it says saved', 'after', 1],
+    ['dropped before the server ran: not saved, and the next press sends it once', 'before', 2],
+  ])('%s', async (_, drop, sends) => {
+    setToday('2026-12-28');
+    const stored = () =>
+      (
+        server.db
+          .prepare('SELECT COUNT(*) AS n FROM gallery_images WHERE project_group_id = ?')
+          .get(SHOWCASE.projectGroupId) as { n: number }
+      ).n;
+    const before = stored();
+    await renderScreen('ProjectUpdateCreateScreen', params, { user: 'QVN002' });
+    await screen.findByTestId('progress-photo');
+    fireEvent.press(screen.getByTestId('progress-photo-library'));
+    await waitFor(() => expect(screen.getByTestId('progress-save').props.accessibilityState?.disabled).toBe(false));
+    server.faults.set(UPLOAD, { drop, times: 1 });
+    fireEvent.press(screen.getByTestId('progress-save'));
+    if (drop === 'before') {
+      await screen.findByTestId('dialog-alert');
+      expect(screen.getByTestId('dialog-alert-text')).toHaveTextContent(NOT_SAVED_TEXT, { exact: false });
+      expect(stored()).toBe(before);
+      fireEvent.press(screen.getByTestId('dialog-alert-ok'));
+      fireEvent.press(screen.getByTestId('progress-save'));
+    }
+    expect(await screen.findByText('อัพโหลดรูปภาพสำเร็จ')).toBeTruthy();
+    expect(stored()).toBe(before + 1);
+    expect(server.log.filter((entry) => entry.path === UPLOAD)).toHaveLength(sends);
   });
 
   it('a type list that fails to load shows the error and offers no photo box', async () => {

@@ -8,8 +8,10 @@ import type { PickedFile } from '../../core/device/imagePicker';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
-import { useSubmit } from '../../core/screen/useSubmit';
+import { useSubmit, writeCheck } from '../../core/screen/useSubmit';
+import { useSignedInUser } from '../../core/session/session';
 import { ApiService } from '../../net/ApiService';
+import { madeBy } from '../../records/newRecord';
 import { PhotoSquare } from '../../records/PhotoSquare';
 import { choicesOf } from '../../records/records';
 import { SaveButton } from '../../records/SaveButton';
@@ -17,6 +19,16 @@ import { UPLOADED_TEXT } from '../../records/saved';
 import { colors, FONT, PrimaryInput, PrimaryPicker, ScreenFrame } from '../../ui';
 import { currentMonth, monthChoices, yearChoices } from './choices';
 import { PROGRESS_TITLE } from './progressTitle';
+
+/** The ids of every picture of the project group, from its galleries' summary; null when it lists none by id. */
+async function pictureIds(projectGroupId: string): Promise<string[] | null> {
+  const galleries: unknown[] = (await ApiService.getProjectUpdate(projectGroupId)).data ?? [];
+  const lists = galleries.map((gallery) => (gallery as { images?: unknown }).images);
+  if (!lists.every(Array.isArray)) return null;
+  return (lists as unknown[][]).flatMap((images) =>
+    images.map((image) => String((image as { gallery_images_id?: unknown }).gallery_images_id)),
+  );
+}
 
 export function ProjectUpdateCreateScreen({ navigation, route }: ScreenProps<'ProjectUpdateCreateScreen'>) {
   const { name, icon, projectGroupId = '', userId } = route.params;
@@ -29,6 +41,8 @@ export function ProjectUpdateCreateScreen({ navigation, route }: ScreenProps<'Pr
   const [pickedType, setType] = useState('');
   const [photo, setPhoto] = useState<PickedFile | null>(null);
   const [comment, setComment] = useState('');
+  const user = useSignedInUser();
+  const owner = { userId, fullName: String(user?.full_name ?? '') };
 
   const types = useFocusLoad(
     async () => choicesOf((await ApiService.getProjectUpdateType()).data, 'type_name', 'type_id'),
@@ -45,6 +59,26 @@ export function ProjectUpdateCreateScreen({ navigation, route }: ScreenProps<'Pr
     if (!photo || typeId === '') return;
     submit(() => ApiService.uploadUpdateImage(projectGroupId, userId, typeId, photo, month, year, comment), {
       success: UPLOADED_TEXT,
+      // an answer lost on the way back: saved only when a picture new since the press is this user's, of this type
+      verify: writeCheck({
+        before: () => pictureIds(projectGroupId),
+        saved: async (known) => {
+          const now = await pictureIds(projectGroupId);
+          // a summary without ids cannot tell: the outcome stays unknown
+          if (!known || !now) throw new Error('no picture ids');
+          const fresh = now.filter((id) => !known.includes(id));
+          for (const id of fresh) {
+            const picture = (await ApiService.getProjectUpdateDetail(projectGroupId, id, userId)).data;
+            if (
+              picture &&
+              madeBy({ user_id: picture.user_id, full_name: picture.name_upload }, owner) &&
+              String(picture.type_id ?? typeId) === typeId
+            )
+              return true;
+          }
+          return false;
+        },
+      }),
     });
   };
 

@@ -264,7 +264,7 @@ export const inspectionRows: ContractRow[] = [
   {
     label: 'both photos',
     op: 'uploadPileRecord',
-    args: ['501', '5004', '1', '102', photo1, photo2],
+    args: [{ zoneId: '501', pileId: '5004', stakeId: '1', userId: '102', photo1, photo2 }],
     request: {
       method: 'POST',
       url: `${PILE}/upload_checkpile.php`,
@@ -277,7 +277,7 @@ export const inspectionRows: ContractRow[] = [
   {
     label: 'photo 1 only',
     op: 'uploadPileRecord',
-    args: ['501', '5004', '2', '102', photo1, null],
+    args: [{ zoneId: '501', pileId: '5004', stakeId: '2', userId: '102', photo1, photo2: null }],
     request: {
       method: 'POST',
       url: `${PILE}/upload_checkpile.php`,

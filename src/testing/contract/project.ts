@@ -275,14 +275,16 @@ export const projectRows: ContractRow[] = [
   {
     op: 'uploadDefectImage',
     args: [
-      '5',
-      '101',
-      '2001',
-      '20003',
-      '102',
-      jpg,
-      png,
-      { buildingName: 'อาคาร A', floorName: 'ชั้น 1', roomName: 'A-0101', defectName: "ผนัง 'ก่ออิฐ'" },
+      {
+        buildingId: '5',
+        floorId: '101',
+        roomId: '2001',
+        defectId: '20003',
+        userId: '102',
+        photo1: jpg,
+        photo2: png,
+        names: { buildingName: 'อาคาร A', floorName: 'ชั้น 1', roomName: 'A-0101', defectName: "ผนัง 'ก่ออิฐ'" },
+      },
     ],
     request: {
       method: 'POST',
@@ -316,7 +318,7 @@ export const projectRows: ContractRow[] = [
   {
     label: 'no names and one photo',
     op: 'uploadDefectImage',
-    args: ['5', '101', '2001', '20005', '102', jpg],
+    args: [{ buildingId: '5', floorId: '101', roomId: '2001', defectId: '20005', userId: '102', photo1: jpg }],
     request: {
       method: 'POST',
       url: '/api_vexlo2/project/check_room/upload_checkroom.php',

@@ -4,9 +4,9 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import type { SqlConnection, SqlEngine, SqlValue } from '../../net/db/types';
+import type { SqlConnection, SqlEngine, SqlValue } from '../../store/db/types';
 
-const ASSETS_DIR = path.resolve(__dirname, '../../../assets');
+const ASSETS_DIR = path.resolve(__dirname, '../../store');
 
 function bind(params: readonly SqlValue[] | undefined): unknown[] {
   // better-sqlite3 takes Buffers for BLOBs

@@ -4,8 +4,8 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { setSqlEngine } from '../../net/db/index';
-import type { SqlEngine, SqlValue } from '../../net/db/types';
+import { setSqlEngine } from '../../store/db/index';
+import type { SqlEngine, SqlValue } from '../../store/db/types';
 import { createNodeEngine } from './nodeEngine';
 
 export interface TestDatabase {
@@ -16,6 +16,8 @@ export interface TestDatabase {
   failNext(pattern: RegExp, message?: string, skip?: number): void;
   /** Statements that match, in order. */
   matching(pattern: RegExp): { sql: string; params: readonly SqlValue[] }[];
+  /** The next open of the file fails with `message`, as a locked or unreadable file would. */
+  failNextOpen(message?: string): void;
 }
 
 export function useFreshDatabase(): TestDatabase {
@@ -23,6 +25,7 @@ export function useFreshDatabase(): TestDatabase {
   const base = createNodeEngine({ dir });
   const statements: TestDatabase['statements'] = [];
   const failures: { pattern: RegExp; message: string; skip: number }[] = [];
+  let openFailure: string | null = null;
   const check = (sql: string) => {
     const index = failures.findIndex((failure) => failure.pattern.test(sql));
     if (index < 0) return;
@@ -37,6 +40,11 @@ export function useFreshDatabase(): TestDatabase {
   const engine: SqlEngine = {
     readAsset: (name) => base.readAsset(name),
     async connect(name) {
+      if (openFailure !== null) {
+        const message = openFailure;
+        openFailure = null;
+        throw new Error(message);
+      }
       const connection = await base.connect(name);
       return {
         async run(sql, params = []) {
@@ -61,6 +69,9 @@ export function useFreshDatabase(): TestDatabase {
       failures.push({ pattern, message, skip });
     },
     matching: (pattern) => statements.filter((statement) => pattern.test(statement.sql)),
+    failNextOpen(message = 'unable to open database file') {
+      openFailure = message;
+    },
   };
 }
 

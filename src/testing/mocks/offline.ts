@@ -3,7 +3,7 @@
 // directory is a real directory on disk.
 /* eslint-disable @typescript-eslint/no-require-imports -- jest.mock factories run before imports exist */
 
-jest.mock('../../net/db/expoEngine', () => {
+jest.mock('../../store/db/expoEngine', () => {
   const fs = require('node:fs');
   const os = require('node:os');
   const path = require('node:path');

@@ -44,7 +44,11 @@ CREATE TABLE IF NOT EXISTS Defects (
   Status TEXT NOT NULL DEFAULT '0',
   JsonData TEXT NOT NULL,
   -- when a send that may have reached the server began; NULL when none did
-  UnsureSince TEXT
+  UnsureSince TEXT,
+  -- JSON list of the item's report ids on the server before the first send; NULL before it
+  KnownReports TEXT,
+  -- 1 while a send is on its way: still 1 at the next start, the app closed during it
+  Sending INTEGER
 );
 CREATE INDEX IF NOT EXISTS DefectsByGroup ON Defects (ProjectGroupId, Status);
 -- Photo bytes of pending records where the platform has no documents directory (web).

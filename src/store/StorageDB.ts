@@ -1,8 +1,8 @@
 // The offline store of one project group: its room data, downloaded when the project
 // goes offline, and the room checks captured while offline until they are uploaded.
 import type { Id, Row } from '../base/values';
-import type { Building, DefectCheckItem, Floor, Room } from './api/projectTypes';
-import { ApiService } from './ApiService';
+import type { Building, DefectCheckItem, Floor, Room } from '../net/api/projectTypes';
+import { ApiService } from '../net/ApiService';
 import { closeDatabase, openDatabase, readAsset, type SqlDatabase, type SqlValue } from './db';
 import { pendingPhotos } from './pendingPhotos';
 import type { PhotoFile } from './pendingPhotos/types';
@@ -43,10 +43,23 @@ export interface PendingDefectRecord extends PendingDefect {
   id: number;
   /**
    * Set when a send of this record may have reached the server (a time-out, a lost answer,
-   * the app closed mid-send): when the first such send began, ISO 8601. Before the record is
-   * sent again the server's own reads tell whether it arrived.
+   * the app closed mid-send): when the first such send began, ISO 8601, for the record only.
+   * Before the record is sent again the server's own reads tell whether it arrived.
    */
   unsureSince?: string;
+  /**
+   * The `report_id`s of the item's records the server held before this record's first send;
+   * missing until that send. A record not among them is the evidence that a send arrived.
+   */
+  knownReports?: string[];
+  /** A send began and its round never came back to it: the app was closed or reloaded meanwhile. */
+  sendCut?: boolean;
+}
+
+/** What a kept record knows of an earlier send that may have reached the server. */
+export interface UnsureSend {
+  since: string;
+  knownReports: readonly string[] | null;
 }
 
 /** What a capture that could not be kept rejects with: a readable line for the error dialog. */
@@ -195,6 +208,13 @@ const facadeSource: RoomDataSource = ApiService;
 /** Handles whose Defects table is known to have every column of this version. */
 const migrated = new WeakSet<SqlDatabase>();
 
+/** Columns of Defects added since the first version, in the order they came. */
+const ADDED_COLUMNS = [
+  ['UnsureSince', 'TEXT'],
+  ['KnownReports', 'TEXT'],
+  ['Sending', 'INTEGER'],
+] as const;
+
 /**
  * Phones keep the Defects table of an earlier version with their pending records in it:
  * the columns added since are added in place, never by a rebuild.
@@ -203,10 +223,25 @@ async function migrateDefects(db: SqlDatabase): Promise<void> {
   if (migrated.has(db)) return;
   const columns = await db.all<{ name: string }>('PRAGMA table_info(Defects)');
   // no table yet: the create script makes it whole
-  if (columns.length > 0 && !columns.some((column) => column.name === 'UnsureSince')) {
-    await db.run('ALTER TABLE Defects ADD COLUMN UnsureSince TEXT');
+  if (columns.length === 0) return;
+  for (const [name, type] of ADDED_COLUMNS) {
+    if (!columns.some((column) => column.name === name)) await db.run(`ALTER TABLE Defects ADD COLUMN ${name} ${type}`);
   }
-  if (columns.length > 0) migrated.add(db);
+  migrated.add(db);
+}
+
+function knownText(known: readonly string[] | null | undefined): string | null {
+  return known ? JSON.stringify(known.map(String)) : null;
+}
+
+function knownOf(stored: string | null): string[] | undefined {
+  if (!stored) return undefined;
+  try {
+    const list: unknown = JSON.parse(stored);
+    return Array.isArray(list) ? list.map(String) : undefined;
+  } catch {
+    return undefined;
+  }
 }
 
 export class StorageDB {
@@ -383,13 +418,24 @@ export class StorageDB {
     return grouped;
   }
 
+  /** A record of the item reached the server while the project is held offline: it is no longer offered. */
+  async forgetOpenItem(buildingId: Id, roomId: Id, defectId: Id): Promise<void> {
+    const db = await this.open();
+    await db.run('DELETE FROM DefectListUploads WHERE BuildingId = ? AND RoomId = ? AND DefectId = ?', [
+      text(buildingId),
+      text(roomId),
+      text(defectId),
+    ]);
+  }
+
   /**
    * Keeps a room check captured offline, with copies of its photos, and marks its item captured.
-   * `unsureSince` marks a record whose failed send may still have reached the server.
+   * `unsure` marks a record whose failed send may still have reached the server, with the
+   * item's records that were there before it.
    */
   async insertDefect(
     record: PendingDefect,
-    unsureSince?: string,
+    unsure?: UnsureSend,
   ): Promise<{ status: 200; data: Record<string, never> }> {
     let db: SqlDatabase;
     try {
@@ -405,7 +451,7 @@ export class StorageDB {
       if (record.fileToUpload2) copies.push((kept.fileToUpload2 = await copyPhoto(db, record.fileToUpload2, 2)));
       await db.transaction(async (tx) => {
         await tx.run(
-          'INSERT INTO Defects (ProjectGroupId, BuildingId, FloorId, RoomId, DefectId, UserId, Status, JsonData, UnsureSince) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
+          'INSERT INTO Defects (ProjectGroupId, BuildingId, FloorId, RoomId, DefectId, UserId, Status, JsonData, UnsureSince, KnownReports) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
           [
             text(this.projectGroupId),
             text(kept.projectId),
@@ -415,7 +461,8 @@ export class StorageDB {
             text(kept.userId),
             PENDING,
             JSON.stringify(kept),
-            unsureSince ?? null,
+            unsure?.since ?? null,
+            knownText(unsure?.knownReports),
           ],
         );
         await tx.run(
@@ -467,16 +514,23 @@ export class StorageDB {
   }
 
   /**
-   * Marks a record whose send is starting or ended with no answer to trust. The first mark
-   * stays: the server may have stored the record at any send since then.
+   * Marks a record whose send is starting, with the item's records the server held before it.
+   * The first mark and the first list stay: the server may have stored the record at any send
+   * since then. The record counts as on its way until `markDefectSendEnded`.
    */
-  async markDefectUnsure(id: number, since: string): Promise<void> {
+  async markDefectUnsure(id: number, since: string, knownReports: readonly string[] | null = null): Promise<void> {
     const db = await this.openDefects();
     const result = await db.run(
-      'UPDATE Defects SET UnsureSince = COALESCE(UnsureSince, ?) WHERE Id = ? AND Status = ?',
-      [since, id, PENDING],
+      'UPDATE Defects SET UnsureSince = COALESCE(UnsureSince, ?), KnownReports = COALESCE(KnownReports, ?), Sending = 1 WHERE Id = ? AND Status = ?',
+      [since, knownText(knownReports), id, PENDING],
     );
     if (result.changes < 1) throw CAPTURE_FAILED;
+  }
+
+  /** The round has the send's outcome, whatever it was: no longer a send cut by the app closing. */
+  async markDefectSendEnded(id: number): Promise<void> {
+    const db = await this.openDefects();
+    await db.run('UPDATE Defects SET Sending = NULL WHERE Id = ?', [id]);
   }
 
   /** Removes the rows (and photo copies) of records already accepted whose delete failed before. */
@@ -493,8 +547,14 @@ export class StorageDB {
   /** The group's pending records, photos readable; nothing (not an empty list) when there are none. */
   async selectDefect(): Promise<PendingDefectRecord[] | undefined> {
     const db = await this.openDefects();
-    const rows = await db.all<{ Id: number; JsonData: string; UnsureSince: string | null }>(
-      'SELECT Id, JsonData, UnsureSince FROM Defects WHERE ProjectGroupId = ? AND Status = ? ORDER BY Id',
+    const rows = await db.all<{
+      Id: number;
+      JsonData: string;
+      UnsureSince: string | null;
+      KnownReports: string | null;
+      Sending: number | null;
+    }>(
+      'SELECT Id, JsonData, UnsureSince, KnownReports, Sending FROM Defects WHERE ProjectGroupId = ? AND Status = ? ORDER BY Id',
       [text(this.projectGroupId), PENDING],
     );
     if (rows.length === 0) return undefined;
@@ -502,6 +562,9 @@ export class StorageDB {
     for (const row of rows) {
       const record: PendingDefectRecord = { id: Number(row.Id), ...(JSON.parse(row.JsonData) as PendingDefect) };
       if (row.UnsureSince) record.unsureSince = row.UnsureSince;
+      const known = knownOf(row.KnownReports);
+      if (known) record.knownReports = known;
+      if (Number(row.Sending) === 1) record.sendCut = true;
       if (record.fileToUpload1) record.fileToUpload1 = await pendingPhotos.photoForUse(db, record.fileToUpload1);
       if (record.fileToUpload2) record.fileToUpload2 = await pendingPhotos.photoForUse(db, record.fileToUpload2);
       records.push(record);

@@ -736,20 +736,30 @@ describe('pending records', () => {
 });
 
 describe('records of a send with no answer to trust', () => {
-  it('keep the first mark: the server may have stored the record at any send since', async () => {
+  it('keep the first mark and the first list of records the server held; a send that ended is no longer on its way', async () => {
     const store = await offlineStore();
     await store.insertDefect(capture());
-    await store.insertDefect(capture({ defectId: '14' }), '2024-05-01T03:00:00.000Z');
+    await store.insertDefect(capture({ defectId: '14' }), { since: '2024-05-01T03:00:00.000Z', knownReports: ['7'] });
     const [plain, marked] = (await store.selectDefect())!;
     expect(plain).not.toHaveProperty('unsureSince');
-    expect(marked.unsureSince).toBe('2024-05-01T03:00:00.000Z');
-    await store.markDefectUnsure(plain.id, '2024-05-02T00:00:00.000Z');
-    await store.markDefectUnsure(plain.id, '2024-05-03T00:00:00.000Z');
-    await store.markDefectUnsure(marked.id, '2024-05-03T00:00:00.000Z');
-    expect((await store.selectDefect())!.map((record) => record.unsureSince)).toEqual([
-      '2024-05-02T00:00:00.000Z',
-      '2024-05-01T03:00:00.000Z',
+    expect(plain).not.toHaveProperty('knownReports');
+    expect(marked).toMatchObject({ unsureSince: '2024-05-01T03:00:00.000Z', knownReports: ['7'] });
+    expect(marked).not.toHaveProperty('sendCut');
+    await store.markDefectUnsure(plain.id, '2024-05-02T00:00:00.000Z', []);
+    await store.markDefectUnsure(plain.id, '2024-05-03T00:00:00.000Z', ['9']);
+    await store.markDefectUnsure(marked.id, '2024-05-03T00:00:00.000Z', ['7', '9']);
+    expect(
+      (await store.selectDefect())!.map(({ unsureSince, knownReports, sendCut }) => [
+        unsureSince,
+        knownReports,
+        sendCut,
+      ]),
+    ).toEqual([
+      ['2024-05-02T00:00:00.000Z', [], true],
+      ['2024-05-01T03:00:00.000Z', ['7'], true],
     ]);
+    await store.markDefectSendEnded(plain.id);
+    expect((await store.selectDefect())!.map((record) => record.sendCut)).toEqual([undefined, true]);
   });
 
   it('a mark on a record that is gone or already sent rejects', async () => {
@@ -757,16 +767,19 @@ describe('records of a send with no answer to trust', () => {
     await store.insertDefect(capture());
     const [record] = (await store.selectDefect())!;
     await store.markDefectSent(record.id);
-    await expect(store.markDefectUnsure(record.id, '2024-05-02T00:00:00.000Z')).rejects.toBe(CAPTURE_FAILED);
-    await expect(store.markDefectUnsure(9999, '2024-05-02T00:00:00.000Z')).rejects.toBe(CAPTURE_FAILED);
+    await expect(store.markDefectUnsure(record.id, '2024-05-02T00:00:00.000Z', [])).rejects.toBe(CAPTURE_FAILED);
+    await expect(store.markDefectUnsure(9999, '2024-05-02T00:00:00.000Z', [])).rejects.toBe(CAPTURE_FAILED);
   });
 
-  it("an earlier version's table keeps its pending records, which gain the mark column in place", async () => {
+  it.each([
+    ['the first version', ''],
+    ['the version with the unsure mark', ', UnsureSince TEXT'],
+  ])("%s's table keeps its pending records, which gain the new columns in place", async (_, extra) => {
     // the Defects table as phones of the earlier version hold it, with two records pending
     const early = await new StorageDB(DB_NAME, '1').database();
     await early.run(`CREATE TABLE Defects (
       Id INTEGER PRIMARY KEY AUTOINCREMENT, ProjectGroupId TEXT NOT NULL, BuildingId TEXT, FloorId TEXT,
-      RoomId TEXT, DefectId TEXT, UserId TEXT, Status TEXT NOT NULL DEFAULT '0', JsonData TEXT NOT NULL)`);
+      RoomId TEXT, DefectId TEXT, UserId TEXT, Status TEXT NOT NULL DEFAULT '0', JsonData TEXT NOT NULL${extra})`);
     for (const defectId of ['12', '14'])
       await early.run(
         'INSERT INTO Defects (ProjectGroupId, BuildingId, FloorId, RoomId, DefectId, UserId, Status, JsonData) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
@@ -779,17 +792,30 @@ describe('records of a send with no answer to trust', () => {
     const records = (await store.selectDefect())!;
     expect(records.map((record) => record.defectId)).toEqual(['12', '14']);
     expect(records[0]).toEqual({ id: records[0].id, ...capture({ defectId: '12' }) });
-    await store.markDefectUnsure(records[1].id, '2024-05-02T00:00:00.000Z');
-    await store.insertDefect(capture({ defectId: '13' }), '2024-05-03T00:00:00.000Z');
-    expect((await store.selectDefect())!.map((record) => [record.defectId, record.unsureSince])).toEqual([
-      ['12', undefined],
-      ['14', '2024-05-02T00:00:00.000Z'],
-      ['13', '2024-05-03T00:00:00.000Z'],
+    await store.markDefectUnsure(records[1].id, '2024-05-02T00:00:00.000Z', ['5']);
+    await store.insertDefect(capture({ defectId: '13' }), { since: '2024-05-03T00:00:00.000Z', knownReports: [] });
+    expect(
+      (await store.selectDefect())!.map((record) => [record.defectId, record.unsureSince, record.knownReports]),
+    ).toEqual([
+      ['12', undefined, undefined],
+      ['14', '2024-05-02T00:00:00.000Z', ['5']],
+      ['13', '2024-05-03T00:00:00.000Z', []],
     ]);
     // and the items still pending are not offered again
     const offered = await store.selectDefectListUpload('3', '7');
     const ids = Object.values(offered).flatMap((group) => group.map((entry) => entry.defect_id));
     expect(ids).toEqual(['15']);
+  });
+});
+
+describe('opening the file', () => {
+  it('a failed open is tried again by the next operation, not kept until the app restarts', async () => {
+    const store = await offlineStore();
+    await store.close(await store.database());
+    db.failNextOpen('unable to open database file');
+    await expect(store.selectBuilding()).rejects.toThrow('unable to open database file');
+    await expect(store.selectBuilding()).resolves.toHaveLength(2);
+    await expect(new StorageDB(DB_NAME, '1').selectBuilding()).resolves.toHaveLength(2);
   });
 });
 

@@ -9,8 +9,8 @@ import type { SqlConnection, SqlEngine, SqlValue } from './types';
 // Metro bundles assets only through static requires.
 /* eslint-disable @typescript-eslint/no-require-imports */
 const ASSETS: Record<string, number> = {
-  'sqlite/droptable.sql': require('../../../assets/sqlite/droptable.sql'),
-  'sqlite/createtable.sql': require('../../../assets/sqlite/createtable.sql'),
+  'sqlite/droptable.sql': require('../sqlite/droptable.sql'),
+  'sqlite/createtable.sql': require('../sqlite/createtable.sql'),
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
