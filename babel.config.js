@@ -13,8 +13,21 @@ function dynamicImportAsRequire({ types: t }) {
   };
 }
 
+// The demo setting is written into the bundle as a constant, so a build without it drops whatever
+// only the stand-in needs (the bundler folds `if ('' === '1')` away with the require inside it).
+const demoBuild = process.env.VEXLO_DEMO_BUILD ?? '';
+function inlineDemoSetting({ types: t }) {
+  return {
+    visitor: {
+      MemberExpression(path) {
+        if (path.matchesPattern('process.env.VEXLO_DEMO_BUILD')) path.replaceWith(t.stringLiteral(demoBuild));
+      },
+    },
+  };
+}
+
 module.exports = function (api) {
   const isTest = api.env('test');
-  api.cache.using(() => isTest);
-  return { presets: ['babel-preset-expo'], plugins: isTest ? [dynamicImportAsRequire] : [] };
+  api.cache.using(() => `${isTest}:${demoBuild}`);
+  return { presets: ['babel-preset-expo'], plugins: isTest ? [dynamicImportAsRequire] : [inlineDemoSetting] };
 };

@@ -125,6 +125,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // the app writes its lines through the logger, which has a level and an area and is quiet in tests
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/base/log.ts', 'src/testing/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['**/*.{ts,tsx,js,mjs}'],
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {

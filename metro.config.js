@@ -5,6 +5,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 const { withSharedCodeLater } = require('./web/lateSharedCode');
 
 const config = getDefaultConfig(__dirname);
+// the demo setting is inlined by babel.config.js: a demo build and another never share a cached module
+config.cacheVersion = process.env.VEXLO_DEMO_BUILD === '1' ? 'demo' : 'release';
 // expo-sqlite ships its web engine as wasm; the offline store ships its table scripts as .sql assets;
 // the web build draws with WOFF2 fonts
 config.resolver.assetExts.push('wasm', 'sql', 'woff2');

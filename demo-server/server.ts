@@ -344,7 +344,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
     headers: Record<string, string>,
   ) {
     const rawUrl = req.url ?? '/';
-    const scriptPath = rawUrl.split('?')[0];
+    const [scriptPath = ''] = rawUrl.split('?');
     const body = await readBody(req);
     const contentType = String(req.headers['content-type'] ?? '');
     const demoReq: DemoRequest = {
@@ -491,7 +491,7 @@ export async function startDemoServer(options: DemoServerOptions): Promise<DemoS
 
   const webHeaders = { ...ISOLATION_HEADERS, ...CORS_HEADERS };
   const main = http.createServer((req, res) => {
-    const urlPath = (req.url ?? '/').split('?')[0];
+    const [urlPath = '/'] = (req.url ?? '/').split('?');
     const run = async () => {
       if (req.method === 'OPTIONS') {
         res.writeHead(204, webHeaders);

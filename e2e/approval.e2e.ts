@@ -68,7 +68,7 @@ test.describe('document approval', () => {
     await shot(page, 'approval-inbox-notice');
     const saved = demo.server.log.filter((l) => l.path === SAVE);
     expect(saved).toHaveLength(1);
-    expect((saved[0].json as { doc_id: string }[]).map((item) => item.doc_id)).toEqual(ids);
+    expect((saved[0]?.json as { doc_id: string }[]).map((item) => item.doc_id)).toEqual(ids);
     await expect.poll(() => demo.server.log.filter((l) => l.path === LIST).length).toBe(loads + 1);
     await expect(page.getByText('อนุมัติเอกสารสำเร็จ')).toHaveCount(0, { timeout: 4000 });
     for (const id of ids) await expect(page.getByTestId(`document-${id}`)).toHaveCount(0);

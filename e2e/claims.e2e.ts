@@ -5,6 +5,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { itemAt } from '../src/testing/itemAt';
 import { expect, shot, signIn, test } from './fixtures';
 
 test.use({ viewport: { width: 390, height: 844 } });
@@ -44,7 +45,7 @@ function storedClaim(demo: {
 }) {
   const sent = demo.server.log.filter((entry) => entry.path === DOC_ADD);
   expect(sent).toHaveLength(1);
-  return { fields: Object.fromEntries(sent[0].fields), files: sent[0].files.map((file) => file.field) };
+  return { fields: Object.fromEntries(itemAt(sent, 0).fields), files: itemAt(sent, 0).files.map((file) => file.field) };
 }
 
 async function closeSuccessAndFindInOwnList(page: Page, title: RegExp) {

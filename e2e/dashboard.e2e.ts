@@ -1,6 +1,7 @@
 // The project dashboard: project → "Dashboard", every tab with the showcase project's data.
 import type { Page } from '@playwright/test';
 
+import { itemAt } from '../src/testing/itemAt';
 import { expect, shot, signIn, test } from './fixtures';
 import { openRoute } from './sitePages';
 
@@ -192,7 +193,7 @@ test.describe('project dashboard', () => {
       await openRoute(page, 'ProjectPaymentDashboardScreen', { name: 'Payment', projectGroupId: SHOWCASE });
       const screen = page.getByTestId('route-ProjectPaymentDashboardScreen').last();
       await expect(screen.getByTestId(/^payment-row-\d+$/)).toHaveCount(rows.length);
-      await expect(screen.getByText(rows[0].finance_description)).toBeVisible();
+      await expect(screen.getByText(itemAt(rows, 0).finance_description)).toBeVisible();
       await expect(page.getByTestId('screen-failed')).toHaveCount(0);
       if (answer.name === 'list') await shot(page, 'payment-null-row');
       await screen.getByTestId('header-back').click();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { ARTICLES, NOTIFICATIONS, type NotificationSeed } from '../demo-server/seed/home';
+import { itemAt } from '../src/testing/itemAt';
 import { expect, shot, signIn, test } from './fixtures';
 
 // the routed notifications point at seeded documents that the approval journeys decide
@@ -40,7 +41,10 @@ function seeded(kind: string): NotificationSeed {
       (row.page_mobile ?? '1') === '1' &&
       (kind !== '7' || articleIds.has(row.fk_id)),
   );
-  return [...rows].sort((a, b) => (a.create_date < b.create_date ? 1 : -1))[0];
+  return itemAt(
+    [...rows].sort((a, b) => (a.create_date < b.create_date ? 1 : -1)),
+    0,
+  );
 }
 
 type RoutedCase = { kind: string; title: string; under: string | null; route: string; params: Record<string, unknown> };

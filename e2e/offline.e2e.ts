@@ -3,13 +3,14 @@
 // helpers through the app's journey entry inside the loaded page; the upload round runs on its screen.
 import type { JourneyEntry } from '../src/app/journeyEntry';
 import { UNSURE_TEXT } from '../src/project/offline/uploadTexts';
+import { firstOf, itemAt } from '../src/testing/itemAt';
 import { expect, shot, test } from './fixtures';
 import { arrivals, captureInPage, heldOffline, openItems, photo, UPLOAD } from './offlineRecords';
 import { openRoute } from './sitePages';
 
 test.describe('offline capture in the browser', () => {
   test('a project taken offline answers its room reads from the store', async ({ page, openApp, demo }) => {
-    const [item] = openItems(demo, 1);
+    const [item] = firstOf(openItems(demo, 1), 1);
     await openApp(heldOffline(item.project_group_id));
     await expect(page.getByTestId('route-ProjectDetailScreen')).toBeVisible();
     await page.evaluate(async (group) => {
@@ -47,7 +48,7 @@ test.describe('offline capture in the browser', () => {
     demo,
   }) => {
     const items = openItems(demo, 3);
-    const group = items[0].project_group_id;
+    const group = itemAt(items, 0).project_group_id;
     await openApp(heldOffline(group));
     await expect(page.getByTestId('route-ProjectDetailScreen')).toBeVisible();
     await page.route(`**${UPLOAD}`, (route) => route.abort('internetdisconnected'));
@@ -78,7 +79,7 @@ test.describe('offline capture in the browser', () => {
   });
 
   test('a captured record and its photo survive a reload, then upload', async ({ page, openApp, demo }) => {
-    const [item] = openItems(demo, 1);
+    const [item] = firstOf(openItems(demo, 1), 1);
     await openApp(heldOffline(item.project_group_id));
     await expect(page.getByTestId('route-ProjectDetailScreen')).toBeVisible();
 
@@ -116,6 +117,7 @@ test.describe('offline capture in the browser', () => {
         const StorageDB = await offlineStore();
         const store = new StorageDB('vexloqvn.db', group);
         const [record] = (await store.selectDefect()) ?? [];
+        if (!record) throw new Error('no record kept on the device');
         const parts = [
           ['project_id', record.projectId],
           ['floor_id', record.floorId],
@@ -126,7 +128,7 @@ test.describe('offline capture in the browser', () => {
           ['floorName', record.floorName],
           ['roomName', record.roomName],
           ['defectName', record.defectName],
-        ].map(([name, value]) => text(name, value));
+        ].map((pair) => text(pair[0] ?? '', pair[1] ?? ''));
         const file = record.fileToUpload1;
         if (!file) throw new Error('the stored record has no photo 1');
         const answer = await postForm(upload, [
@@ -141,7 +143,7 @@ test.describe('offline capture in the browser', () => {
     expect(uploaded).toEqual({ status: 200, left: null });
     const sent = demo.server.log.filter((entry) => entry.path === UPLOAD);
     expect(sent).toHaveLength(1);
-    expect(sent[0].files).toEqual([
+    expect(sent[0]?.files).toEqual([
       { field: 'fileToUpload1', filename: 'photo.jpg', size: photo.length, type: 'image/jpeg' },
     ]);
   });
@@ -152,7 +154,7 @@ test.describe('offline capture in the browser', () => {
     demo,
   }) => {
     const items = openItems(demo, 3);
-    await openApp(heldOffline(items[0].project_group_id));
+    await openApp(heldOffline(itemAt(items, 0).project_group_id));
     const menu = page.getByTestId('route-ProjectDetailScreen');
     await expect(menu).toBeVisible();
     await page.route(`**${UPLOAD}`, (route) => route.abort('internetdisconnected'));
@@ -173,14 +175,14 @@ test.describe('offline capture in the browser', () => {
     await expect(message).toHaveText(
       [
         'ส่งแล้ว 1 รายการ เหลือ 2 รายการ',
-        `• ตึก อาคาร A ชั้น 1 ห้อง A-101 รายการ ${items[0].defect_name}: ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง (${UNSURE_TEXT})`,
-        `• ตึก อาคาร A ชั้น 1 ห้อง A-102 รายการ ${items[1].defect_name}: 500 เกิดข้อผิดพลาดบางอย่าง`,
+        `• ตึก อาคาร A ชั้น 1 ห้อง A-101 รายการ ${itemAt(items, 0).defect_name}: ข้อมูลจากเซิร์ฟเวอร์ไม่ถูกต้อง (${UNSURE_TEXT})`,
+        `• ตึก อาคาร A ชั้น 1 ห้อง A-102 รายการ ${itemAt(items, 1).defect_name}: 500 เกิดข้อผิดพลาดบางอย่าง`,
       ].join('\n'),
       { useInnerText: true },
     );
     await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(2);
     await shot(page, 'offline-upload-failures');
-    expect(arrivals(demo, items)).toEqual([{ defect_id: items[2].defect_id, n: 1 }]);
+    expect(arrivals(demo, items)).toEqual([{ defect_id: itemAt(items, 2).defect_id, n: 1 }]);
 
     await page.getByTestId('dialog-message-ok').click();
     await expect(list.getByTestId('upload-count')).toHaveText('2');
@@ -194,7 +196,7 @@ test.describe('offline capture in the browser', () => {
     const left = await page.evaluate(async (group) => {
       const StorageDB = await (globalThis as unknown as { vexloJourney: JourneyEntry }).vexloJourney.offlineStore();
       return (await new StorageDB('vexloqvn.db', group).selectDefect()) ?? null;
-    }, items[0].project_group_id);
+    }, itemAt(items, 0).project_group_id);
     expect(left).toBeNull();
   });
 });

@@ -58,7 +58,9 @@ test('with the project held offline and the browser offline, the room checks, th
   await expect(list.getByTestId('defect-count')).toBeVisible();
   await choose(page, 'defect-floor', place.floor_name);
   await choose(page, 'defect-room', place.room_name);
-  await choose(page, 'defect-work-type', WORK_TYPES[place.mae]);
+  const workType = WORK_TYPES[place.mae];
+  if (!workType) throw new Error(`no work type for mae ${place.mae}`);
+  await choose(page, 'defect-work-type', workType);
   await list.getByTestId('defect-add').click();
   const form = page.getByTestId('route-ProjectDefectCreateScreen');
   await expect(form.getByTestId('defect-save')).toBeVisible();

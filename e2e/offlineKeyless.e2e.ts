@@ -7,6 +7,7 @@ import type { JourneyEntry } from '../src/app/journeyEntry';
 import { CONNECTION_ERROR_TEXT } from '../src/core/errors';
 import { STOPPED_TEXT } from '../src/net/types';
 import { ARRIVED_TEXT, sendCutText, STOPPED_ROUND_TEXT, UNSURE_TEXT } from '../src/project/offline/uploadTexts';
+import { firstOf, itemAt } from '../src/testing/itemAt';
 import { type Demo, expect, shot, test } from './fixtures';
 import { arrivals, captureInPage, heldOffline, type OpenItem, openItems, UPLOAD } from './offlineRecords';
 
@@ -53,21 +54,22 @@ test.describe('the offline upload on a server that keeps no upload key', () => {
     demo,
   }) => {
     const items = openItems(demo, 4);
-    const group = items[0].project_group_id;
-    const rooms = ['A-101', 'A-102', 'A-103', 'A-104'];
+    const group = itemAt(items, 0).project_group_id;
+    const rooms = ['A-101', 'A-102', 'A-103', 'A-104'] as const;
     await openApp(heldOffline(group));
     const menu = page.getByTestId('route-ProjectDetailScreen');
     await expect(menu).toBeVisible();
 
     await page.route(`**${UPLOAD}`, (route) => route.abort('internetdisconnected'));
-    for (const n of [0, 1, 2]) expect(await captureInPage(page, items[n], rooms[n])).toEqual({ kept: 'device' });
+    for (const n of [0, 1, 2] as const)
+      expect(await captureInPage(page, itemAt(items, n), rooms[n])).toEqual({ kept: 'device' });
     await page.unroute(`**${UPLOAD}`);
     // the server stores the 4th and its answer is lost on the way back (a dropped connection
     // from the stand-in would not do: the browser sends such a POST a second time by itself)
     await page.route(`**${UPLOAD}`, answerLost);
-    expect(await captureInPage(page, items[3], rooms[3])).toEqual({ kept: 'device' });
+    expect(await captureInPage(page, itemAt(items, 3), rooms[3])).toEqual({ kept: 'device' });
     await page.unroute(`**${UPLOAD}`);
-    expect(arrivals(demo, items)).toEqual([{ defect_id: items[3].defect_id, n: 1 }]);
+    expect(arrivals(demo, items)).toEqual([{ defect_id: itemAt(items, 3).defect_id, n: 1 }]);
 
     await menu.getByTestId('online-switch').click();
     await expect(menu.getByTestId('online-label')).toHaveText('Online');
@@ -103,10 +105,10 @@ test.describe('the offline upload on a server that keeps no upload key', () => {
     await expect(message).toHaveText(
       [
         'ส่งแล้ว 2 รายการ เหลือ 2 รายการ',
-        line(items[0], rooms[0], ARRIVED_TEXT),
-        line(items[3], rooms[3], ARRIVED_TEXT),
-        line(items[1], rooms[1], `${CONNECTION_ERROR_TEXT} (${UNSURE_TEXT})`),
-        line(items[2], rooms[2], '500 เกิดข้อผิดพลาดบางอย่าง'),
+        line(itemAt(items, 0), rooms[0], ARRIVED_TEXT),
+        line(itemAt(items, 3), rooms[3], ARRIVED_TEXT),
+        line(itemAt(items, 1), rooms[1], `${CONNECTION_ERROR_TEXT} (${UNSURE_TEXT})`),
+        line(itemAt(items, 2), rooms[2], '500 เกิดข้อผิดพลาดบางอย่าง'),
       ].join('\n'),
       { useInnerText: true },
     );
@@ -116,7 +118,7 @@ test.describe('the offline upload on a server that keeps no upload key', () => {
     await page.getByTestId('dialog-message-ok').click();
     await list.getByTestId('upload-send').click();
     await expect(message).toHaveText(
-      ['ส่งแล้ว 2 รายการ เหลือ 0 รายการ', line(items[1], rooms[1], ARRIVED_TEXT)].join('\n'),
+      ['ส่งแล้ว 2 รายการ เหลือ 0 รายการ', line(itemAt(items, 1), rooms[1], ARRIVED_TEXT)].join('\n'),
       { useInnerText: true },
     );
     await expect(list.getByTestId(/^upload-card-\d+$/)).toHaveCount(0);
@@ -131,7 +133,7 @@ test.describe('the offline upload on a server that keeps no upload key', () => {
     demo,
   }) => {
     const items = openItems(demo, 2);
-    const group = items[0].project_group_id;
+    const group = itemAt(items, 0).project_group_id;
     await openApp(heldOffline(group));
     const menu = page.getByTestId('route-ProjectDetailScreen');
     await expect(menu).toBeVisible();
@@ -158,7 +160,7 @@ test.describe('the offline upload on a server that keeps no upload key', () => {
       [
         STOPPED_ROUND_TEXT,
         'ส่งแล้ว 0 รายการ เหลือ 2 รายการ',
-        line(items[0], 'B-101', `${STOPPED_TEXT} (${UNSURE_TEXT})`),
+        line(itemAt(items, 0), 'B-101', `${STOPPED_TEXT} (${UNSURE_TEXT})`),
       ].join('\n'),
       { useInnerText: true },
     );
@@ -171,7 +173,7 @@ test.describe('the offline upload on a server that keeps no upload key', () => {
 
     await list.getByTestId('upload-send').click();
     await expect(message).toHaveText(
-      ['ส่งแล้ว 2 รายการ เหลือ 0 รายการ', line(items[0], 'B-101', ARRIVED_TEXT)].join('\n'),
+      ['ส่งแล้ว 2 รายการ เหลือ 0 รายการ', line(itemAt(items, 0), 'B-101', ARRIVED_TEXT)].join('\n'),
       { useInnerText: true },
     );
     expect(arrivals(demo, items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
@@ -184,7 +186,7 @@ test.describe('the offline upload on a server that keeps no upload key', () => {
     openApp,
     demo,
   }) => {
-    const [saved, other] = openItems(demo, 2);
+    const [saved, other] = firstOf(openItems(demo, 2), 2);
     const group = saved.project_group_id;
     await openApp(heldOffline(group));
     const menu = page.getByTestId('route-ProjectDetailScreen');

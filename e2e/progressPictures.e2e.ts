@@ -45,7 +45,7 @@ test.describe('progress pictures', () => {
       month_year: `${month}/${year}`,
       gallery_images_detail: 'เทพื้นชั้น 4',
     });
-    expect(upload.files[0].size).toBeLessThan(original.length / 10);
+    expect(upload.files[0]?.size).toBeLessThan(original.length / 10);
     const { id } = demo.server.db.prepare('SELECT MAX(gallery_images_id) AS id FROM gallery_images').get() as {
       id: number;
     };

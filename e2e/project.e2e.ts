@@ -7,6 +7,7 @@ import type { Page } from '@playwright/test';
 
 import { ARRIVED_TEXT } from '../src/project/offline/uploadTexts';
 import { CAPTURED_TEXT } from '../src/records/saved';
+import { itemAt } from '../src/testing/itemAt';
 import { type Demo, expect, shot, test } from './fixtures';
 import { choose, closeMessage, pickFile } from './sitePages';
 
@@ -74,7 +75,9 @@ async function captureOffline(page: Page, demo: Demo, items: OpenItem[]) {
     };
     await choose(page, 'defect-floor', floor_name);
     await choose(page, 'defect-room', room_name);
-    await choose(page, 'defect-work-type', WORK_TYPES[mae]);
+    const workType = WORK_TYPES[mae];
+    if (!workType) throw new Error(`no work type for mae ${mae}`);
+    await choose(page, 'defect-work-type', workType);
     await page.getByTestId('defect-add').click();
     await choose(page, 'defect-item', item.defect_name);
     await pickFile(page, 'defect-photo-1-library', 'a.jpg', jpeg);
@@ -197,7 +200,7 @@ test('a page reloaded while a record is on its way: after the next run every rec
   // the record cut off by the reload is found on the server, not sent again
   const message = page.getByTestId('dialog-message-text');
   await expect(message).toContainText('ส่งแล้ว 3 รายการ เหลือ 0 รายการ');
-  await expect(message).toContainText(`${items[0].defect_name}: ${ARRIVED_TEXT}`);
+  await expect(message).toContainText(`${itemAt(items, 0).defect_name}: ${ARRIVED_TEXT}`);
   await expect(page.getByTestId(/^upload-card-\d+$/)).toHaveCount(0);
   const stored = demo.server.db
     .prepare(

@@ -4,6 +4,7 @@
 import type { Page } from '@playwright/test';
 
 import { SHOWCASE } from '../demo-server/seed/projects';
+import { itemAt } from '../src/testing/itemAt';
 import { expect, shot, test } from './fixtures';
 import {
   bigPhoto,
@@ -181,6 +182,8 @@ test.describe('room checks', () => {
     await choose(page, 'defect-room', 'A-0104');
     await page.getByTestId('defect-add').click();
     await page.getByTestId('defect-item').click();
-    await expect(page.getByTestId('defect-item-choices').getByText(kept[0].defectName, { exact: true })).toHaveCount(0);
+    await expect(
+      page.getByTestId('defect-item-choices').getByText(itemAt(kept, 0).defectName, { exact: true }),
+    ).toHaveCount(0);
   });
 });

@@ -25,7 +25,7 @@ function chromiumPath(): string {
   return found;
 }
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? NaN;
 const ms = (value: number) => `${value.toFixed(0)} ms`.padStart(9);
 
 interface Figures {
@@ -127,7 +127,7 @@ async function main(): Promise<void> {
         const bind = (value: unknown) =>
           value === undefined || value === null ? null : typeof value === 'number' ? String(value) : value;
         const batchesOf = (load: (typeof LOADS)[number]) => {
-          const list = rows[load.table];
+          const list = rows[load.table] ?? [];
           const batches: unknown[][] = [];
           for (let start = 0; start < list.length; start += 10) {
             const batch = list.slice(start, start + 10);
@@ -169,7 +169,7 @@ async function main(): Promise<void> {
         };
 
         const result = {
-          tables: LOADS.map((load) => ({ table: load.table, rows: rows[load.table].length })),
+          tables: LOADS.map((load) => ({ table: load.table, rows: rows[load.table]?.length ?? 0 })),
           whole: [] as number[],
           store: [] as number[],
           reused: [] as number[],

@@ -60,7 +60,7 @@ const COLUMNS: Record<string, string[]> = {
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  return sorted[Math.floor(sorted.length / 2)] ?? NaN;
 }
 
 async function time<T>(work: () => Promise<T> | T): Promise<[number, T]> {
@@ -113,10 +113,11 @@ test('offline download of the large project', async () => {
         db.pragma('journal_mode = WAL');
         db.exec(createScript);
         const columns = COLUMNS[load.table];
+        if (!columns) throw new Error(`no columns listed for ${load.table}`);
         const insert = db.prepare(
           `INSERT OR REPLACE INTO ${load.table} (${columns.join(', ')}) VALUES (${columns.map(() => '?').join(', ')})`,
         );
-        const rows = rowsOf[load.table];
+        const rows = rowsOf[load.table] ?? [];
         const [plainTime] = await time(() =>
           db.transaction(() => {
             for (const row of rows)

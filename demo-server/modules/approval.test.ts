@@ -5,6 +5,7 @@ import { parseMoney } from '../../src/net/api/money';
 import { ApiService } from '../../src/net/ApiService';
 import { FIXTURES } from '../../src/testing/contract/types';
 import { setUpTestServer } from '../../src/testing/demoServer';
+import { itemAt } from '../../src/testing/itemAt';
 import { APPROVAL_SHOWCASE as S } from '../seed/approval';
 
 const server = setUpTestServer();
@@ -95,7 +96,7 @@ describe('decisions move a document along its chain', () => {
       null,
     );
     const detail = await ApiService.getDocumentDetail(S.manpowerAwaitingId, '101', 'manpower');
-    const overview = detail.data![0].overview!;
+    const overview = itemAt(detail.data, 0).overview!;
     const flow = await axios.get(overview);
     expect(flow.data.qvn_data).toHaveLength(1);
     expect(flow.data.qvn_data[0]).toMatchObject({
@@ -112,7 +113,7 @@ describe('decisions move a document along its chain', () => {
 
   it('a later form of a request lists the earlier forms, fully signed, before it', async () => {
     const detail = await ApiService.getDocumentDetail(S.manpower2AwaitingId, '101', 'manpower2');
-    const flow = await axios.get(detail.data![0].overview!);
+    const flow = await axios.get(itemAt(detail.data, 0).overview!);
     expect(flow.data.qvn_data.map((entry: { type_id: number | string }) => entry.type_id)).toEqual(['1', '2', 3]);
     expect(flow.data.qvn_data[1]).toMatchObject({ hr_status: 'อนุมัติ', boss_status: '-' });
     expect(flow.data.qvn_data[2]).toMatchObject({
@@ -144,7 +145,7 @@ describe('filing claims', () => {
     });
     const after = (await ApiService.getEDocumentDetail('101')).data.remainingMedBudget as number;
     expect(Math.round((before - after) * 100)).toBe(125050);
-    const docId = (filed.data as { doc_id: string }[])[0].doc_id;
+    const docId = itemAt(filed.data as { doc_id: string }[], 0).doc_id;
     expect(await ownRow('101', docId)).toMatchObject({ status: 1 });
     expect(await inboxRow('108', docId)).toMatchObject({ status: 1, approve_role: 'approve1' });
   });

@@ -80,7 +80,7 @@ function isReached(steps: StepRow[], step: StepRow): boolean {
 function overallStatus(steps: StepRow[]): number {
   const open = steps.find((s) => !DONE.has(s.status));
   if (open) return open.status;
-  return steps.length > 0 ? steps[steps.length - 1].status : 1;
+  return steps.at(-1)?.status ?? 1;
 }
 
 /** The user's reached step of a document: the latest one when they hold several. */
@@ -121,7 +121,7 @@ function listLines(doc: DocRow): Record<string, string> {
     'salary',
     'type_work',
   ];
-  return Object.fromEntries(keys.filter((k) => info[k]).map((k) => [k, info[k]]));
+  return Object.fromEntries(keys.flatMap((k) => (info[k] ? [[k, info[k]]] : [])));
 }
 
 function listRow(ctx: DemoContext, doc: DocRow, status: number, role: string) {
@@ -340,7 +340,7 @@ function workflowEntry(ctx: DemoContext, doc: DocRow, typeId: number, steps: Ste
     pdf: `${served(ctx, FORM_PDF[typeId])}?doc=${doc.doc_id}`,
   };
   const owner = findEmployee(ctx, doc.owner_id);
-  const roles = FORM_ROLES[typeId];
+  const roles = FORM_ROLES[typeId] ?? [];
   for (const [role, field] of Object.entries(SIGNERS)) {
     entry[field.text] = field.title;
     if (field.remark) entry[field.remark] = '';
@@ -384,6 +384,7 @@ function manpowerFlow(req: DemoRequest, ctx: DemoContext) {
   // the address is handed out with the document; without its token it names nothing
   if (!doc || !(doc.doc_type in MANPOWER_TYPE) || q(req, 't') !== doc.flow_token) return rows([]);
   const typeId = MANPOWER_TYPE[doc.doc_type];
+  if (typeId === undefined) return rows([]);
   const earlier = typeId === 4 ? [1, 2] : Array.from({ length: typeId - 1 }, (_, i) => i + 1);
   return rows([
     ...earlier.map((t) => workflowEntry(ctx, doc, t, null)),
@@ -416,7 +417,7 @@ function saveDecisions(req: DemoRequest, ctx: DemoContext) {
   const items = body as Decision[];
   if (items.some((item) => !item || typeof item !== 'object' || item.api_key !== ctx.apiKey))
     return refuse('ERRORS.UNAUTHORIZED', 401);
-  const userId = String(items[0].user_id ?? '');
+  const userId = String(items[0]?.user_id ?? '');
   const user = findEmployee(ctx, userId);
   if (!user || items.some((item) => String(item.user_id) !== userId)) return refuse('ERRORS.UNAUTHORIZED', 401);
   const plan: { step: StepRow; status: number; remark: string; evp?: string }[] = [];
@@ -608,11 +609,11 @@ function travelItems(req: DemoRequest): ClaimCheck {
     'go_away_value',
     'go_back_value',
   ];
-  const maps = Object.fromEntries(fields.map((name) => [name, indexed(req, name)]));
-  const indices = [...maps.cost_type.keys()].sort((a, b) => a - b);
+  const maps = new Map(fields.map((name) => [name, indexed(req, name)]));
+  const indices = [...(maps.get('cost_type')?.keys() ?? [])].sort((a, b) => a - b);
   const items = [];
   for (const j of indices) {
-    const one = (name: string) => maps[name].get(j)?.[0];
+    const one = (name: string) => maps.get(name)?.get(j)?.[0];
     const there = satangOf(one('go_away_value'));
     const back = satangOf(one('go_back_value'));
     const total = satangOf(one('total_carfare'));

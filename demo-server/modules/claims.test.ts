@@ -5,6 +5,7 @@ import { parseMoney } from '../../src/net/api/money';
 import { ApiService } from '../../src/net/ApiService';
 import { FIXTURES } from '../../src/testing/contract/types';
 import { setUpTestServer } from '../../src/testing/demoServer';
+import { itemAt } from '../../src/testing/itemAt';
 import { CLAIM_KINDS } from '../seed/claims';
 
 const server = setUpTestServer();
@@ -52,7 +53,7 @@ describe('a filed claim is stored with its files', () => {
       total: parseMoney('99.5'),
     });
     expect(result.status).toBe(200);
-    const id = (result.data as { doc_id: string }[])[0].doc_id;
+    const id = itemAt(result.data as { doc_id: string }[], 0).doc_id;
     const row = server.db.prepare('SELECT company_id, claim FROM approval_docs WHERE doc_id = ?').get(id) as {
       company_id: string;
       claim: string;
@@ -68,7 +69,7 @@ describe('a filed claim is stored with its files', () => {
       total: '99.5',
       files: [{ field: 'bill_file[0]', filename: 'slip.pdf' }],
     });
-    expect(fs.existsSync(path.join(server.dataDir, claim.files[0].path))).toBe(true);
+    expect(fs.existsSync(path.join(server.dataDir, itemAt(claim.files, 0).path))).toBe(true);
   });
 
   it('refuses a type-1 row of a kind the company does not have', async () => {

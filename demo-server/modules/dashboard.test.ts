@@ -1,5 +1,6 @@
 import { ApiService } from '../../src/net/ApiService';
 import { setUpTestServer } from '../../src/testing/demoServer';
+import { itemAt } from '../../src/testing/itemAt';
 import { PILE_SHOWCASE } from '../seed/inspection';
 
 setUpTestServer();
@@ -51,7 +52,7 @@ describe('cost dates and cost records agree', () => {
     >;
     const keys = Object.keys(rows);
     expect(keys[0]).toBe('1');
-    const accumulated = keys.map((key) => rows[key].finance_accumulated);
+    const accumulated = Object.values(rows).map((row) => row.finance_accumulated);
     expect([...accumulated].sort((a, b) => a - b)).toEqual(accumulated);
   });
 });
@@ -66,7 +67,7 @@ describe('the structure S-curve', () => {
     const firstEmpty = actual.indexOf('');
     expect(firstEmpty).toBeGreaterThan(0);
     expect(actual.slice(firstEmpty).every((value) => value === '')).toBe(true);
-    expect(answer.arr_Plan![months[months.length - 1]].plan).toBe(100);
+    expect(answer.arr_Plan![itemAt(months, -1)]?.plan).toBe(100);
   });
 });
 

@@ -111,10 +111,11 @@ function gallery(ctx: DemoContext, groupId: string) {
       gallery_year: string;
       gallery_month: string;
     }[];
-    if (images.length > 0) {
+    const [first] = images;
+    if (first) {
       return {
-        month: THAI_MONTHS[Number(images[0].gallery_month) - 1],
-        year_th: String(Number(images[0].gallery_year) + 543),
+        month: THAI_MONTHS[Number(first.gallery_month) - 1],
+        year_th: String(Number(first.gallery_year) + 543),
         images: images.map((i) => ({
           id: String(i.gallery_images_id),
           url: served(ctx, i.path_img),
@@ -195,7 +196,10 @@ function keyedOutOfOrder<T>(list: T[]): Record<string, T> {
   const keyed: Record<string, T> = {};
   const order = list.map((_, i) => i);
   if (order.length > 1) order.unshift(order.pop()!);
-  for (const i of order) keyed[String(i)] = list[i];
+  for (const i of order) {
+    const row = list[i];
+    if (row !== undefined) keyed[String(i)] = row;
+  }
   return keyed;
 }
 
@@ -326,7 +330,7 @@ function manpowerPerDay(req: DemoRequest, ctx: DemoContext) {
   const wanted = match ? `${match[2]}-${match[1]}` : AS_OF.slice(0, 7);
   const month = monthsOf(ctx, groupOf(req)).find((m) => m.month === wanted);
   if (!month) return rows([]);
-  const [y, mo] = wanted.split('-').map(Number);
+  const [y = 0, mo = 0] = wanted.split('-').map(Number);
   const daysIn = new Date(Date.UTC(y, mo, 0)).getUTCDate();
   return rows(
     Array.from({ length: daysIn }, (_, i) => {
@@ -371,14 +375,24 @@ function financeStatus(req: DemoRequest, ctx: DemoContext) {
 // an older project answers a plain list
 const PLAIN_PAYMENT_LISTS = new Set(['2001']);
 
+type PaymentRow = {
+  seq: number;
+  finance_date: string;
+  finance_description: string;
+  finance_status: string;
+  finance_file: string | null;
+  finance_payment: number;
+  finance_accumulated: number;
+};
+
 function payments(req: DemoRequest, ctx: DemoContext) {
   if (q(req, 'view') !== '1') return refuse('ไม่ระบุมุมมองข้อมูล');
   const groupId = groupOf(req);
   const facts = factsOf(ctx, groupId);
   const list = ctx.db
     .prepare('SELECT * FROM project_payments WHERE project_group_id = ? ORDER BY seq')
-    .all(groupId) as Record<string, never>[];
-  const answer = list.map((p) => ({
+    .all(groupId) as PaymentRow[];
+  const answerOf = (p: PaymentRow) => ({
     finance_date: p.finance_date,
     finance_description: p.finance_description,
     finance_status: p.finance_status,
@@ -386,9 +400,9 @@ function payments(req: DemoRequest, ctx: DemoContext) {
     finance_payment: baht(p.finance_payment),
     finance_accumulated: baht(p.finance_accumulated),
     project_value: facts?.contract_amount ?? 0,
-  }));
-  if (PLAIN_PAYMENT_LISTS.has(groupId)) return rows(answer);
-  return rows(Object.fromEntries(answer.map((row, i) => [String(list[i].seq), row])));
+  });
+  if (PLAIN_PAYMENT_LISTS.has(groupId)) return rows(list.map(answerOf));
+  return rows(Object.fromEntries(list.map((p) => [String(p.seq), answerOf(p)])));
 }
 
 const ROLE_GROUPS: Record<string, string> = {
@@ -451,7 +465,8 @@ function costRecord(req: DemoRequest, ctx: DemoContext) {
   if (!facts || dates.length === 0) return rows(null);
   const wanted = q(req, 'id');
   const index = wanted ? dates.findIndex((d) => String(d.id) === wanted) : dates.length - 1;
-  if (index < 0) return refuse('ไม่พบข้อมูลต้นทุน ณ วันที่เลือก');
+  const asOf = dates[index];
+  if (!asOf) return refuse('ไม่พบข้อมูลต้นทุน ณ วันที่เลือก');
   const step = index + 1;
   const progress = step / dates.length;
   const gfa = Number(facts.GFA);
@@ -494,7 +509,7 @@ function costRecord(req: DemoRequest, ctx: DemoContext) {
   const grand = sum((r) => r.total);
   const claimed = sum((r) => r.claim_amount);
   return rows({
-    cost_date: dates[index].cost_date,
+    cost_date: asOf.cost_date,
     cost_summary,
     summary_total: {
       GFA: gfa,

@@ -6,6 +6,7 @@ import type { AuditChecklistForm } from '../../src/net/api/inspectionTypes';
 import { ApiService } from '../../src/net/ApiService';
 import { FIXTURES } from '../../src/testing/contract/types';
 import { setUpTestServer } from '../../src/testing/demoServer';
+import { itemAt } from '../../src/testing/itemAt';
 import { PILE_SHOWCASE as S } from '../seed/inspection';
 
 const server = setUpTestServer();
@@ -41,7 +42,7 @@ describe('pile records', () => {
     });
 
     // Then the record is listed, its photo is the uploaded file, and item 3 is no longer open
-    const id = (sent.data as { report_pile_id: string }[])[0].report_pile_id;
+    const id = itemAt(sent.data as { report_pile_id: string }[], 0).report_pile_id;
     const detail = await ApiService.getProjectPileCheckListDetail(id, '101');
     expect(detail.data).toMatchObject({ report_status: '1', pile_id: '5004', image_name2: '', permission_aprrove: 1 });
     const served = await download(detail.data!.image_name1);
@@ -131,7 +132,7 @@ describe('pile dashboard and matrix', () => {
     const cells = (await ApiService.getPileMatrix('503')).data!;
     expect(cells).toHaveLength(80);
     expect(cells[0]).toEqual({ pile_id: '5301', pile_no: 'C-01', checked: 2, check_all: 6 });
-    expect(cells[79].pile_no).toBe('C-80');
+    expect(cells[79]?.pile_no).toBe('C-80');
   });
 });
 

@@ -306,12 +306,12 @@ const REPORT_SELECT = `
   JOIN rooms ro ON ro.room_id = r.room_id
   LEFT JOIN employees e ON e.user_id = r.user_id`;
 
-const RECORD_GROUP: Record<string, string> = {
+const RECORD_GROUP: Record<string, 'defect_system' | 'defect_structure' | 'array_architecture'> = {
   '1': 'defect_system',
   '2': 'defect_structure',
   '3': 'array_architecture',
 };
-const OPEN_ITEM_GROUP: Record<string, string> = {
+const OPEN_ITEM_GROUP: Record<string, 'defect_system_work' | 'defect_struc_work' | 'array_arc_work'> = {
   '1': 'defect_system_work',
   '2': 'defect_struc_work',
   '3': 'array_arc_work',
@@ -341,7 +341,11 @@ function reportRow(r: ReportRow, ctx: DemoContext) {
 }
 
 function groupedRecords(list: ReportRow[], ctx: DemoContext) {
-  const grouped: Record<string, unknown[]> = { defect_structure: [], array_architecture: [], defect_system: [] };
+  const grouped = {
+    defect_structure: [] as unknown[],
+    array_architecture: [] as unknown[],
+    defect_system: [] as unknown[],
+  };
   for (const r of list) grouped[RECORD_GROUP[r.mae] ?? 'defect_system'].push(reportRow(r, ctx));
   return rows(grouped);
 }
@@ -436,7 +440,11 @@ function openItems(req: DemoRequest, ctx: DemoContext) {
   const list = ctx.db
     .prepare(`${OPEN_ITEMS} AND c.project_id = ? AND c.room_id = ? ORDER BY c.defect_id`)
     .all(q(req, 'project_id') ?? '', q(req, 'room_id') ?? '') as ItemRow[];
-  const grouped: Record<string, unknown[]> = { defect_struc_work: [], defect_system_work: [], array_arc_work: [] };
+  const grouped = {
+    defect_struc_work: [] as unknown[],
+    defect_system_work: [] as unknown[],
+    array_arc_work: [] as unknown[],
+  };
   for (const item of list) grouped[OPEN_ITEM_GROUP[item.mae] ?? 'defect_system_work'].push(itemRow(item));
   return rows(grouped);
 }

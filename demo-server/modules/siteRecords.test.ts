@@ -5,6 +5,7 @@ import axios from 'axios';
 import { ApiService } from '../../src/net/ApiService';
 import { FIXTURES } from '../../src/testing/contract/types';
 import { setUpTestServer } from '../../src/testing/demoServer';
+import { itemAt } from '../../src/testing/itemAt';
 import { busyBuilding } from '../seed/checkRoom';
 import { PICTURE_MONTHS, PICTURES_PROJECT_GROUP_ID } from '../seed/pictures';
 import { SHOWCASE } from '../seed/projects';
@@ -19,7 +20,11 @@ describe('room-check data', () => {
     const building = busyBuilding(server.db);
     const { data } = await ApiService.getProjectDefectList(String(building.project_id), '');
     const groups = data as Record<string, Rec[]>;
-    const all: Rec[] = [...groups.defect_structure, ...groups.array_architecture, ...groups.defect_system];
+    const all: Rec[] = [
+      ...(groups.defect_structure ?? []),
+      ...(groups.array_architecture ?? []),
+      ...(groups.defect_system ?? []),
+    ];
     expect(all.length).toBeGreaterThanOrEqual(300);
     expect(new Set(all.map((r) => r.report_status))).toEqual(new Set(['1', '2', '3']));
     expect(new Set(all.map((r) => r.report_id)).size).toBe(all.length);
@@ -56,9 +61,10 @@ describe('progress-picture data', () => {
     expect(year?.detail).toEqual([expect.objectContaining({ gallery_name: 'พฤษภาคม' })]);
 
     const pictures =
-      (await ApiService.getProjectUpdateGallery(SHOWCASE.projectGroupId, year!.detail![0].gallery_id)).data ?? [];
+      (await ApiService.getProjectUpdateGallery(SHOWCASE.projectGroupId, itemAt(year!.detail!, 0).gallery_id)).data ??
+      [];
     expect(pictures).toEqual([expect.objectContaining({ images_status: '1', name_upload: expect.any(String) })]);
-    const served = await axios.get<ArrayBuffer>(String(pictures[0].path_img), { responseType: 'arraybuffer' });
+    const served = await axios.get<ArrayBuffer>(String(itemAt(pictures, 0).path_img), { responseType: 'arraybuffer' });
     expect(served.data.byteLength).toBe(fs.statSync(FIXTURES.photoJpg).size);
   });
 });

@@ -207,8 +207,8 @@ function days(from: string, to: string): number {
 
 function monthsBetween(start: string, end: string): string[] {
   const out: string[] = [];
-  let [y, m] = start.split('-').map(Number);
-  const [ey, em] = end.split('-').map(Number);
+  let [y = 0, m = 1] = start.split('-').map(Number);
+  const [ey = 0, em = 1] = end.split('-').map(Number);
   while (y < ey || (y === ey && m <= em)) {
     out.push(`${y}-${String(m).padStart(2, '0')}`);
     m += 1;
@@ -288,7 +288,7 @@ const ISSUES: [string, string, string][] = [
   ['วัสดุเหล็กเสริมส่งไม่ตรงตามกำหนด', 'ประสานผู้ขายรายที่สองและปรับลำดับงาน'],
   ['แบบงานระบบขัดกับงานโครงสร้างบริเวณชั้น 3', 'ส่ง RFI ให้ผู้ออกแบบและรอการยืนยันแบบแก้ไข'],
   ['แรงงานไม่เพียงพอช่วงเทศกาล', 'จัดหาแรงงานเสริมจากผู้รับเหมาช่วง'],
-].map(([detail, solve], i) => [`2026-${String(9 + i).padStart(2, '0')}-1${i}`, detail, solve]);
+].map(([detail = '', solve = ''], i) => [`2026-${String(9 + i).padStart(2, '0')}-1${i}`, detail, solve]);
 
 const MEETINGS = [
   'ประชุมความก้าวหน้างานก่อสร้างประจำสัปดาห์',
@@ -380,7 +380,7 @@ export function seedDashboard(db: Database.Database): void {
       const done = m <= asOfMonth;
       const lag = index % 2 === 0 ? -0.03 : 0.015;
       const actual = done ? Math.max(0, Math.min(100, sCurve(Math.max(0, share + lag)))) : null;
-      const [y, mo] = m.split('-');
+      const [y = '', mo = ''] = m.split('-');
       const hod = done && i % 3 !== 1 ? String(Math.round(lag * 100) - (i % 4)) : '';
       const crew = Math.round(40 + 260 * Math.sin(Math.PI * share));
       month.run(
@@ -400,7 +400,7 @@ export function seedDashboard(db: Database.Database): void {
     if (plan.piles) {
       const pileMonths = months.slice(0, 8);
       pileMonths.forEach((m, i) => {
-        const [y, mo] = m.split('-');
+        const [y = '', mo = ''] = m.split('-');
         const share = (i + 1) / pileMonths.length;
         pile.run(
           groupId,

@@ -1,6 +1,7 @@
 // Company news, policies, the training calendar and the notifications of the demo accounts.
 // Article bodies write "@BASE@" where the answer puts the host's address, so pictures in
 // the HTML load from whichever port the stand-in runs on.
+import { cycle } from './cycle';
 import { SHOWCASE } from './projects';
 
 export const ARTICLE_TYPES = [
@@ -120,7 +121,7 @@ function buildArticles(): ArticleSeed[] {
         article_type: type,
         article_name: title,
         article_date: `2026-12-${String(26 - ((id * 3) % 25)).padStart(2, '0')} ${String(8 + (id % 9)).padStart(2, '0')}:${String((id * 7) % 60).padStart(2, '0')}:00`,
-        user_id: AUTHORS[id % AUTHORS.length],
+        user_id: cycle(AUTHORS, id),
         // one article has never been counted
         page_view: id === 4 ? null : 40 + ((id * 37) % 400),
         article_detail: body(title, paragraphs, type) + (i === 0 && type === 'executive' ? EXECUTIVE_FRAME : ''),
@@ -257,7 +258,7 @@ export const CALENDAR: {
 ];
 
 export function courseOf(index: number): [string, string] {
-  return COURSES[index];
+  return cycle(COURSES, index);
 }
 
 export const NOTIFICATION_TITLES: [string, string][] = [

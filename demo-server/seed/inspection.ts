@@ -10,6 +10,8 @@
 //                   message_reject, approve_user_id, approve_date; a stake is open while no row names it
 import type Database from 'better-sqlite3';
 
+import { cycle } from './cycle';
+
 export const INSPECTION_SCHEMA = `
   CREATE TABLE IF NOT EXISTS pd_check_items (pd_check_item_id INTEGER PRIMARY KEY AUTOINCREMENT,
     project_group_id TEXT, year TEXT, month TEXT, around INTEGER, user_id TEXT, remark TEXT, items TEXT,
@@ -230,8 +232,17 @@ const AUDITS: [string, string, string, 1 | 2, string, number[], string, string][
     for (const month of months) {
       n += 1;
       const auditor = group === '2001' ? '205' : '103';
-      const miss = [[], [3], [12, 15], [7], [3, 15]][n % 5];
-      AUDITS.push([group, year, month, 1, auditor, miss, remarks[n % 4], `${year}-${month}-0${(n % 5) + 3} 14:05:00`]);
+      const miss = cycle([[], [3], [12, 15], [7], [3, 15]], n);
+      AUDITS.push([
+        group,
+        year,
+        month,
+        1,
+        auditor,
+        miss,
+        cycle(remarks, n),
+        `${year}-${month}-0${(n % 5) + 3} 14:05:00`,
+      ]);
       // the latest month of a project has its second round still to do
       if (month !== months[months.length - 1] || year === '2025') {
         AUDITS.push([
@@ -241,7 +252,7 @@ const AUDITS: [string, string, string, 1 | 2, string, number[], string, string][
           2,
           auditor,
           miss.slice(1),
-          remarks[(n + 1) % 4],
+          cycle(remarks, n + 1),
           `${year}-${month}-2${n % 8} 10:30:00`,
         ]);
       }

@@ -430,7 +430,8 @@ export function seedProjects(db: Database.Database): { showcaseRooms: Map<string
      VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   REPORTS.forEach(([groupId, roomIndex, itemIndex, author, status, photos, message, approver, date], n) => {
-    const target = showcaseRooms.get(groupId)![roomIndex];
+    const target = showcaseRooms.get(groupId)?.[roomIndex];
+    if (!target) throw new Error(`no showcase room ${roomIndex} in ${groupId}`);
     report.run(
       groupId,
       target.project_id,

@@ -1,12 +1,13 @@
 // Personal records of the demo employees: profile, contacts, leave, evaluations, assets.
 // Generated from each employee's place in the list, so every employee has a full record.
+import { cycle } from './cycle';
 import { type Employee, EMPLOYEES } from './people';
 
-export const EMPLOYEE_TYPES: Record<string, string> = {
+export const EMPLOYEE_TYPES = {
   '1': 'พนักงานประจำ',
   '2': 'พนักงานสัญญาจ้าง',
   '3': 'พนักงานทดลองงาน',
-};
+} as const satisfies Record<string, string>;
 
 const EDUCATION: [string, string][] = [
   ['ปริญญาตรี วิศวกรรมโยธา', 'จุฬาลงกรณ์มหาวิทยาลัย'],
@@ -42,7 +43,7 @@ function bossOf(e: Employee): string {
 
 export const STAFF: StaffRecord[] = EMPLOYEES.map((e, i) => {
   const isNew = e.start_date >= '2026-01-01';
-  const [education, institution] = EDUCATION[i % EDUCATION.length];
+  const [education, institution] = cycle(EDUCATION, i);
   return {
     user_id: e.user_id,
     emp_type: isNew ? EMPLOYEE_TYPES['3'] : i % 5 === 4 ? EMPLOYEE_TYPES['2'] : EMPLOYEE_TYPES['1'],
@@ -54,9 +55,9 @@ export const STAFF: StaffRecord[] = EMPLOYEES.map((e, i) => {
     hbd: `${1975 + ((i * 3) % 25)}-${String((i % 12) + 1).padStart(2, '0')}-${String(((i * 5) % 27) + 1).padStart(2, '0')}`,
     education_level: education,
     educational_institution: institution,
-    emg_contact_name: CONTACTS[i % CONTACTS.length],
-    emg_phone: CONTACTS[i % CONTACTS.length] ? `02${String(5550000 + i * 113)}` : '',
-    emg_relation: RELATIONS[i % RELATIONS.length],
+    emg_contact_name: cycle(CONTACTS, i),
+    emg_phone: cycle(CONTACTS, i) ? `02${String(5550000 + i * 113)}` : '',
+    emg_relation: cycle(RELATIONS, i),
     date_time: `2026-12-${String(1 + (i % 20)).padStart(2, '0')} 08:00:00`,
   };
 });
@@ -82,8 +83,8 @@ export function evaluationsOf(index: number): {
     arond_th: row.arond_th,
     date_url: n % 2 === 0 ? '/static-demo/evaluation.pdf' : '',
     check_name: index % 2 ? 'สมชาย ใจดี' : 'สุดารัตน์ พรหมมา',
-    score1: grades[(index + n) % grades.length],
-    score2: n === 2 ? '-' : grades[(index + n + 1) % grades.length],
+    score1: cycle(grades, index + n),
+    score2: n === 2 ? '-' : cycle(grades, index + n + 1),
     date_edit: `${row.year}-${row.half === 1 ? '07' : '12'}-${String(5 + n).padStart(2, '0')}`,
   }));
 }

@@ -26,7 +26,6 @@ beforeEach(async () => {
   session.user = null;
   session.isOnline = undefined;
   session.offlineParams = null;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

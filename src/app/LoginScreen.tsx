@@ -172,7 +172,7 @@ export function LoginScreen({ navigation, onSignInBegun }: LoginScreenProps) {
   const canSignIn = userName !== '' && password !== '' && !isBusy;
 
   return (
-    <PrimaryBackground showCloudOverlay showBuildingOverlay style={styles.screen} testID="route-LoginScreen">
+    <PrimaryBackground showCloudOverlay showBuildingOverlay style={styles.screen}>
       <View style={styles.brand}>
         <Image source={LOGO} resizeMode="contain" style={styles.logo} />
         <Text style={styles.brandName}>V E X L O</Text>

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { recordLog } from '../testing/log';
 import { DRAW_FAILED_TEXT } from './screenGuard';
 import { StackBoundary } from './StackBoundary';
 
@@ -46,12 +47,18 @@ function App({ round }: { round: number }) {
 }
 
 describe('a throw outside any one screen', () => {
-  let logged: jest.SpyInstance;
+  // React writes the caught error to the console too: kept quiet here
+  let reactLine: jest.SpyInstance;
+  let log: ReturnType<typeof recordLog>;
   beforeEach(() => {
     broken = false;
-    logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    reactLine = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    log = recordLog();
   });
-  afterEach(() => logged.mockRestore());
+  afterEach(() => {
+    reactLine.mockRestore();
+    log.stop();
+  });
 
   async function breakOnProjects() {
     const view = render(<App round={0} />);
@@ -60,10 +67,7 @@ describe('a throw outside any one screen', () => {
     broken = true;
     view.rerender(<App round={1} />);
     expect(await screen.findByTestId('frame-failed')).toHaveTextContent(`${DRAW_FAILED_TEXT}ลองใหม่`);
-    expect(logged).toHaveBeenCalledWith(
-      expect.stringContaining('the app could not be drawn: Error'),
-      expect.anything(),
-    );
+    expect(log.lines).toContainEqual(expect.stringContaining('[screen] the app could not be drawn: Error'));
     broken = false;
   }
 

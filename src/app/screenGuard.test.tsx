@@ -5,6 +5,7 @@ import { Pressable, Text } from 'react-native';
 
 import { CONNECTION_ERROR_TEXT } from '../core/errors';
 import type { AppNavigation } from '../core/navigation/navigation';
+import { recordLog } from '../testing/log';
 import { DRAW_FAILED_TEXT, guardScreen } from './screenGuard';
 import { later } from './screens';
 
@@ -36,11 +37,17 @@ function open(Payments: React.ComponentType<never>) {
 }
 
 describe('a screen that cannot be drawn', () => {
-  let logged: jest.SpyInstance;
+  // React writes the caught error to the console too: kept quiet here
+  let reactLine: jest.SpyInstance;
+  let log: ReturnType<typeof recordLog>;
   beforeEach(() => {
-    logged = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    reactLine = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    log = recordLog();
   });
-  afterEach(() => logged.mockRestore());
+  afterEach(() => {
+    reactLine.mockRestore();
+    log.stop();
+  });
 
   it('shows its header, the line with "ลองใหม่" and the way back, and logs the error', async () => {
     // Given a screen that throws on a row it cannot read
@@ -55,10 +62,7 @@ describe('a screen that cannot be drawn', () => {
     expect(screen.getByText('Payment')).toBeTruthy();
     expect(screen.getByTestId('screen-error')).toHaveTextContent(`${DRAW_FAILED_TEXT}ลองใหม่`);
     expect(screen.getByTestId('header-back')).toBeTruthy();
-    expect(logged).toHaveBeenCalledWith(
-      expect.stringContaining('Payments could not be drawn: TypeError'),
-      expect.anything(),
-    );
+    expect(log.lines).toContainEqual(expect.stringContaining('[screen] Payments could not be drawn: TypeError'));
 
     // When the data is fine again, "ลองใหม่" draws the screen afresh
     rows = [{ finance_date: '2026-12-22' }];

@@ -4,11 +4,14 @@
 import type { ComponentType, ErrorInfo } from 'react';
 import type { ImageSourcePropType } from 'react-native';
 
+import { createLogger } from '../base/log';
 import { CONNECTION_ERROR_TEXT } from '../core/errors';
 import type { AppNavigation } from '../core/navigation/navigation';
 import { DrawBoundary } from '../ui/DrawBoundary';
 import { FailureLine } from '../ui/FailureLine';
 import { ScreenFrame } from '../ui/ScreenFrame';
+
+const log = createLogger('screen');
 
 export const DRAW_FAILED_TEXT = 'ไม่สามารถแสดงหน้านี้ได้';
 
@@ -24,10 +27,10 @@ export function failureText(error: unknown): string {
   return error instanceof CodeLoadError ? CONNECTION_ERROR_TEXT : DRAW_FAILED_TEXT;
 }
 
-/** One console line: where it failed and the error's own message, never the data it drew. */
+/** One log line: where it failed and the error's own message, never the data it drew. */
 export function logDrawFailure(where: string, error: unknown, info?: ErrorInfo): void {
   const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
-  console.error(`${where} could not be drawn: ${message}`, info?.componentStack ?? '');
+  log.error(`${where} could not be drawn: ${message}${info?.componentStack ?? ''}`);
 }
 
 type RouteLike = { name: string; params?: object };

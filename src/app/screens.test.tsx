@@ -1,6 +1,7 @@
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { AppHeader } from '../ui/AppHeader';
 import { later, useFetchAhead } from './screens';
 
 function Probe({ label }: { label: string }) {
@@ -34,6 +35,43 @@ describe('screens fetched when first opened', () => {
     render(<Screen label="เปิดได้" />);
     expect(await screen.findByText('เปิดได้')).toBeTruthy();
     expect(calls).toBe(2);
+  });
+});
+
+function HeaderProbe({ onBackPress }: { onBackPress?: () => void }) {
+  return <AppHeader title="ข่าวสาร" onBackPress={onBackPress} />;
+}
+
+describe('the route frame the table gives every screen', () => {
+  // a stand-in for the stack's props: a screen reads only the route's name and goBack here
+  const routed = (goBack: () => void) =>
+    ({ route: { key: 'k', name: 'ArticleListScreen' }, navigation: { goBack } }) as unknown as object;
+
+  it('carries the route test id once the code is in, and a header without its own back goes one screen back', async () => {
+    const goBack = jest.fn();
+    const Screen = later(async () => HeaderProbe);
+    render(<Screen {...routed(goBack)} />);
+    expect(screen.getByTestId('screen-code-loading')).toBeTruthy();
+    expect(screen.queryByTestId('route-ArticleListScreen')).toBeNull();
+    expect(await screen.findByTestId('route-ArticleListScreen')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('header-back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it("lets a screen's own back replace the default", async () => {
+    const goBack = jest.fn();
+    const own = jest.fn();
+    const Screen = later(async () => HeaderProbe);
+    render(<Screen {...routed(goBack)} onBackPress={own} />);
+    fireEvent.press(await screen.findByTestId('header-back'));
+    expect([own.mock.calls.length, goBack.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it('gives a screen embedded in another, which has no route, no frame', async () => {
+    const Screen = later(async () => Probe);
+    render(<Screen label="ภาพความก้าวหน้า" />);
+    expect(await screen.findByText('ภาพความก้าวหน้า')).toBeTruthy();
+    expect(screen.queryByTestId(/^route-/)).toBeNull();
   });
 });
 

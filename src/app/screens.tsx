@@ -1,10 +1,11 @@
-import { type ComponentType, useEffect, useState } from 'react';
+import { type ComponentType, type ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import type { EmbeddedScreens } from '../core/navigation/embedded';
 import type { ScreenProps } from '../core/navigation/navigation';
 import { OFFLINE_ROUTES, ROUTE_NAMES, type RouteName } from '../core/navigation/routes';
 import type { ScreenCode } from '../core/navigation/screenCode';
+import { DefaultBackContext } from '../ui/AppHeader';
 import { fetchChartKit } from '../ui/charts';
 import { colors } from '../ui/colors';
 import { LoginScreen } from './LoginScreen';
@@ -41,12 +42,18 @@ export function later<P extends object>(load: () => Promise<ComponentType<P>>): 
         alive = false;
       };
     }, []); // eslint-disable-line react-hooks/exhaustive-deps
-    const routeName = (props as { route?: { name?: string } }).route?.name;
-    useFetchAhead(routeName ? (FETCHED_AHEAD[routeName as RouteName] ?? NO_STEPS) : NO_STEPS);
+    const { route, navigation } = props as Partial<ScreenProps<RouteName>>;
+    useFetchAhead(route ? (FETCHED_AHEAD[route.name] ?? NO_STEPS) : NO_STEPS);
     // the screen's boundary says so, with "ลองใหม่" that mounts this again and so asks again
     if (failure) throw failure;
-    if (Ready) return <Ready {...props} />;
-    return <Loading />;
+    if (!Ready) return <Loading />;
+    // a screen embedded in another has no route of its own, and so no route frame
+    if (!route || !navigation) return <Ready {...props} />;
+    return (
+      <RouteFrame route={route} navigation={navigation}>
+        <Ready {...props} />
+      </RouteFrame>
+    );
   }
   LaterScreen.fetchCode = fetchCode;
   return LaterScreen;
@@ -118,9 +125,33 @@ export const SCREEN_CODE: ScreenCode = { fetchOfflineScreens: fetchOfflineScreen
 
 const fetchHomeCode = () => void fetchScreenCode('HomeScreen');
 
+/**
+ * A route's screen as the stack draws it, once its code is in: under its `route-` test id, with a
+ * header back that goes one screen back unless the screen names its own.
+ */
+function RouteFrame({
+  route,
+  navigation,
+  children,
+}: {
+  route: { name: RouteName };
+  navigation: { goBack: () => void };
+  children: ReactNode;
+}) {
+  return (
+    <View style={styles.route} testID={`route-${route.name}`}>
+      <DefaultBackContext.Provider value={() => navigation.goBack()}>{children}</DefaultBackContext.Provider>
+    </View>
+  );
+}
+
 function SignInScreen(props: ScreenProps<'LoginScreen'>) {
   useFetchAhead(FETCHED_AHEAD.LoginScreen);
-  return <LoginScreen {...props} onSignInBegun={fetchHomeCode} />;
+  return (
+    <RouteFrame route={props.route} navigation={props.navigation}>
+      <LoginScreen {...props} onSignInBegun={fetchHomeCode} />
+    </RouteFrame>
+  );
 }
 
 function Loading() {
@@ -276,4 +307,5 @@ export const SCREENS: readonly { name: RouteName; component: ComponentType<objec
 
 const styles = StyleSheet.create({
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  route: { flex: 1 },
 });

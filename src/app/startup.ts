@@ -1,5 +1,8 @@
+import { createLogger } from '../base/log';
 import type { RouteName } from '../core/navigation/routes';
 import { restoreSession, session, signIn, storedOfflineState, storedUser } from '../core/session/session';
+
+const log = createLogger('startup');
 
 /**
  * Restores the stored user and chooses the first route. Never rejects. `onStoredUser` runs once
@@ -15,7 +18,7 @@ export async function verifyUserContext(onStoredUser: () => void = () => {}): Pr
     if (session.isOnline || !session.offlineParams?.projectGroupId) return 'HomeScreen';
     return 'ProjectDetailScreen';
   } catch (error) {
-    console.log(`[startup] failed: ${error instanceof Error ? error.message : 'unknown'}`);
+    log.error(`failed: ${error instanceof Error ? error.message : 'unknown'}`);
     return 'LoginScreen';
   }
 }

@@ -43,17 +43,17 @@ describe('the web page before the scripts run', () => {
     expect(building).toMatchObject({ position: 'absolute', left: '0', right: '0', bottom: '0' });
     expect(building.background).toBe('url("%BUILDING_PICTURE%") center / cover no-repeat');
     const portrait = { width: 390, height: 844 };
-    const [, times, over] = /^calc\(100vw \* ([\d.]+) \/ ([\d.]+)\)$/.exec(building.height) ?? [];
+    const [, times = '', over = ''] = /^calc\(100vw \* ([\d.]+) \/ ([\d.]+)\)$/.exec(building.height ?? '') ?? [];
     expect((portrait.width * Number(times)) / Number(over)).toBeCloseTo(buildingHeight('PORTRAIT', portrait));
 
     const landscape = { width: 844, height: 390 };
     const turned = /@media \(orientation: landscape\)\s*\{\s*#app-shell > div\s*\{([^}]*)\}/.exec(page)?.[1] ?? '';
-    const [, ltimes, lover] = /height:\s*calc\(100vh \* ([\d.]+) \/ ([\d.]+)\)/.exec(turned) ?? [];
+    const [, ltimes = '', lover = ''] = /height:\s*calc\(100vh \* ([\d.]+) \/ ([\d.]+)\)/.exec(turned) ?? [];
     expect((landscape.height * Number(ltimes)) / Number(lover)).toBeCloseTo(buildingHeight('LANDSCAPE', landscape));
   });
 
   it("asks for the first screen's font cuts and the icon glyphs, and only those, once the picture is in", () => {
-    const faces = /onload="%THEN_FONTS:([^%]+)%"/.exec(page)?.[1].split(',') ?? [];
+    const faces = /onload="%THEN_FONTS:([^%]+)%"/.exec(page)?.[1]?.split(',') ?? [];
     expect([...faces].sort()).toEqual([...Object.keys(FIRST_FONTS), 'MaterialIcons'].sort());
     for (const face of faces)
       expect(fs.existsSync(path.join(__dirname, '..', 'assets', 'fonts', `${face}.woff2`))).toBe(true);

@@ -1,7 +1,11 @@
 import { useRef } from 'react';
 import { type GestureResponderEvent, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { createLogger } from '../base/log';
+import { errorReason } from '../core/errors';
 import { PdfView } from '../ui/PdfView';
+
+const log = createLogger('pdf');
 
 type Props = {
   uri: string;
@@ -41,12 +45,12 @@ export function DocumentPdf({ uri, onTapOrTurn, style, testID }: Props) {
     >
       <PdfView
         uri={uri}
-        onLoadComplete={(pages) => console.log(`Number of pages: ${pages}`)}
+        onLoadComplete={(pages) => log.debug(`Number of pages: ${pages}`)}
         onPageChanged={(page, pages) => {
-          console.log(`Current page: ${page} All page: ${pages}`);
+          log.debug(`Current page: ${page} All page: ${pages}`);
           onTapOrTurn?.();
         }}
-        onError={(error) => console.log(error)}
+        onError={(error) => log.warn(`load failed: ${errorReason(error)}`)}
         style={styles.pdf}
         testID={testID ? `${testID}-view` : undefined}
       />

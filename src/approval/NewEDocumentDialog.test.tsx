@@ -6,6 +6,8 @@ import { fireEvent, render, screen, waitFor, within } from '@testing-library/rea
 
 import { httpClient } from '../net/HttpClient';
 import { fixNow, restoreNow } from '../testing/clock';
+import { itemAt } from '../testing/itemAt';
+import { recordLog } from '../testing/log';
 import { NewEDocumentDialog } from './NewEDocumentDialog';
 
 // A small host answering the two option lists, so the test states exactly what was served.
@@ -30,7 +32,7 @@ const host = http.createServer((req, res) => {
   else answer(url, res);
 });
 function answer(url: string, res: http.ServerResponse) {
-  const path = url.split('?')[0];
+  const [path = ''] = url.split('?');
   const user = userOf(url);
   res.setHeader('Content-Type', 'application/json');
   if (failing.get(path) === 'status') {
@@ -58,7 +60,6 @@ beforeEach(() => {
   failing = new Map();
   held = new Map();
   asked.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -76,7 +77,7 @@ describe('NewEDocumentDialog', () => {
     ]);
 
     fireEvent.press(screen.getByTestId('new-document-add'));
-    const [type, name, projectId, projectName, month] = onAdd.mock.calls[0];
+    const [type, name, projectId, projectName, month] = itemAt(onAdd.mock.calls, 0);
     expect([type, name, projectId, projectName]).toEqual(['bill1', 'เบิกค่าใช้จ่าย 1', '7', 'อาคารสำนักงาน A']);
     const now = new Date();
     expect([month.getFullYear(), month.getMonth()]).toEqual([now.getFullYear(), now.getMonth()]);
@@ -152,6 +153,7 @@ describe('NewEDocumentDialog', () => {
   );
 
   it('for another user drops the old lists at once and keeps only the newest answers', async () => {
+    const log = recordLog();
     const { rerender } = render(<NewEDocumentDialog visible title="เอกสารใหม่" userId="101" />);
     await waitFor(() => expect(shown('new-document-project')).toBe('อาคารสำนักงาน A'));
     await waitFor(() => expect(shown('new-document-kind')).toBe('เบิกค่าใช้จ่าย 1'));
@@ -180,9 +182,9 @@ describe('NewEDocumentDialog', () => {
     waiting.answers.slice(0, 2).forEach((release) => release());
     late.answers.forEach((release) => release());
     // the client logs each answer it takes in: all eight are in before the last look
-    const answersTaken = () =>
-      jest.mocked(console.log).mock.calls.filter(([line]) => String(line).endsWith('-> 200')).length;
+    const answersTaken = () => log.lines.filter((line) => line.endsWith('-> 200')).length;
     await waitFor(() => expect(answersTaken()).toBe(8));
+    log.stop();
     expect(shown('new-document-project')).toBe('คอนโด B');
     expect(shown('new-document-kind')).toBe('เบิกค่ารักษาพยาบาล');
   });

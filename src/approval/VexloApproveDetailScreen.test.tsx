@@ -64,7 +64,7 @@ describe('a document opened for approval (status 1)', () => {
     expect(screen.getByText('โปรดยืนยันเพื่อดำเนินการ')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
     await waitFor(() => expect(screen.getByText('อนุมัติเอกสารสำเร็จ')).toBeTruthy());
-    expect(saved()[0].json).toEqual([
+    expect(saved()[0]?.json).toEqual([
       {
         doc_id: S.awaitingApprovalId,
         doc_type: 'doc_type1',
@@ -98,7 +98,7 @@ describe('a document opened for approval (status 1)', () => {
       jest.useRealTimers();
     }
     expect(currentRoute()).toBe('VexloApproveDetailScreen');
-    expect((saved()[0].json as { message_reject?: string }[])[0].message_reject).toBe('ขอเอกสารเพิ่ม');
+    expect((saved()[0]?.json as { message_reject?: string }[])[0]?.message_reject).toBe('ขอเอกสารเพิ่ม');
   });
 });
 
@@ -113,7 +113,7 @@ describe('a document awaiting review (status 4)', () => {
     expect(screen.getByText('คุณต้องการตรวจสอบเอกสาร ใช่หรือไม่')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
     await waitFor(() => expect(screen.getByText('ตรวจสอบเอกสารสำเร็จ')).toBeTruthy());
-    expect(saved()[0].json).toEqual([
+    expect(saved()[0]?.json).toEqual([
       expect.objectContaining({ approve_role: 'approve2', doc_status: 1, message_reject: 'ครบถ้วน', bill_evp: '103' }),
     ]);
   });

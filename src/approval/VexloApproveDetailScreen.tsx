@@ -58,14 +58,7 @@ export function VexloApproveDetailScreen({ navigation, route }: ScreenProps<'Vex
   const { chosen, setChosen, block } = useDecision({ dialogs, navigation, userId, loaded: load.data, onGoBack });
 
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      error={load.error}
-      onRetry={load.reload}
-      testID="route-VexloApproveDetailScreen"
-    >
+    <ScreenFrame title={name} icon={icon} error={load.error} onRetry={load.reload}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.top}>
           <Text style={styles.typeName} numberOfLines={2}>

@@ -55,7 +55,7 @@ describe('the manpower request', () => {
       ['พนักงาน :  ', 'ธีรพงษ์ แสงทอง'],
       ['เงินเดือน :  ', '28,000'],
       ['ผู้สัมภาษณ์ :  ', 'ประเสริฐ บุญมา'],
-    ]) {
+    ] as const) {
       expect(screen.getByText(label)).toBeTruthy();
       expect(screen.getByText(value)).toBeTruthy();
     }
@@ -79,7 +79,7 @@ describe('the manpower request', () => {
     fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
     await waitFor(() => expect(screen.getByText('อนุมัติเอกสารสำเร็จ')).toBeTruthy());
     const sent = server.log.filter((line) => line.path === SAVE);
-    expect(sent[0].json).toEqual([
+    expect(sent[0]?.json).toEqual([
       expect.objectContaining({
         doc_id: S.manpower3AwaitingId,
         doc_type: 'manpower3',

@@ -196,14 +196,7 @@ export function VexloApproveManpowerDetailScreen({
   );
 
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      error={load.error}
-      onRetry={load.reload}
-      testID="route-VexloApproveManpowerDetailScreen"
-    >
+    <ScreenFrame title={name} icon={icon} error={load.error} onRetry={load.reload}>
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View
           style={portrait ? styles.column : styles.row}

@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react-nativ
 
 import { runAtFixedNow } from '../testing/clock';
 import { setUpTestServer } from '../testing/demoServer';
+import { itemAt } from '../testing/itemAt';
 import { currentRoute, renderScreen } from '../testing/renderScreen';
 import { trackRequests } from '../testing/requests';
 
@@ -43,7 +44,7 @@ const cardIds = () => screen.queryAllByTestId(/^document-\d+$/).map((node) => no
 describe('an approver without people to forward to (QVN008)', () => {
   it('opens on the documents awaiting approval, counts every loaded one, and asks without a type for "ทั้งหมด"', async () => {
     await open('QVN008', '108');
-    const first = requests(LIST)[0];
+    const first = itemAt(requests(LIST), 0);
     expect(query(first)).toEqual({ user_id: '108', test_demo: '1' });
     expect(tile('tile-pass')[1]).toBe('อนุมัติ');
     expect(tile('tile-wait')[1]).toBe('รออนุมัติ');
@@ -52,7 +53,7 @@ describe('an approver without people to forward to (QVN008)', () => {
     expect(total).toBeGreaterThan(wait);
     expect(cardIds()).toHaveLength(wait);
     // the cards carry the date without the time
-    const card = screen.getByTestId(cardIds()[0]);
+    const card = screen.getByTestId(itemAt(cardIds(), 0));
     expect(within(card).getByText(/^\d{2} \S+ 25\d\d$/)).toBeTruthy();
     expect(within(card).queryByText(/^\d{2}:\d{2}$/)).toBeNull();
     expect(screen.getByTestId('approve-count').props.children.join('')).toBe(`พบข้อมูล ${wait} รายการ`);
@@ -151,7 +152,7 @@ describe('bulk decisions (QVN001)', () => {
     await waitFor(() => expect(screen.getByText('อนุมัติเอกสารสำเร็จ')).toBeTruthy());
     const sent = requests(SAVE);
     expect(sent).toHaveLength(1);
-    const body = sent[0].json as Record<string, unknown>[];
+    const body = itemAt(sent, 0).json as Record<string, unknown>[];
     expect(body).toHaveLength(2);
     body.forEach((item, i) => {
       expect(Object.keys(item)).toEqual([
@@ -195,7 +196,7 @@ describe('bulk decisions (QVN001)', () => {
     expect(screen.getByText('คุณต้องการส่งกลับให้แก้ไขเอกสาร ใช่หรือไม่')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
     await waitFor(() => expect(screen.getByText('ส่งกลับให้แก้ไขสำเร็จ')).toBeTruthy());
-    const body = requests(SAVE)[0].json as Record<string, unknown>[];
+    const body = itemAt(requests(SAVE), 0).json as Record<string, unknown>[];
     expect(body).toHaveLength(ticked.length);
     body.forEach((item) => expect(item).toMatchObject({ approve_role: 'approve2', doc_status: 2, bill_evp: '103' }));
   });
@@ -339,7 +340,7 @@ describe('after a bulk decision', () => {
     expect(screen.queryByTestId('approve-actions')).toBeNull();
     expect(decided.every((id) => !screen.getByTestId(id).props.accessibilityState?.checked)).toBe(true);
     // ticking a stale row again brings the bar back, but it takes no press
-    fireEvent.press(screen.getByTestId(decided[0]));
+    fireEvent.press(screen.getByTestId(itemAt(decided, 0)));
     expect(screen.getByTestId('approve-approve').props.accessibilityState?.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('approve-approve'));
     expect(screen.queryByText('คุณต้องการอนุมัติเอกสาร ใช่หรือไม่')).toBeNull();

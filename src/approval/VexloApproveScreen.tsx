@@ -221,7 +221,6 @@ export function VexloApproveScreen({ navigation, route }: ScreenProps<'VexloAppr
       error={inbox.failure}
       onRetry={inbox.retry}
       footer={footer}
-      testID="route-VexloApproveScreen"
     >
       <ListScreen<InboxRow>
         data={shown}

@@ -74,7 +74,7 @@ describe('the chain of deciders', () => {
     ['2.5', undefined],
   ])('status %p shows %p', (value, title) => {
     expect(
-      chainCards({ doc_id: '1', doc_type: 'x', approve_role: '', approve1_s: value as never })[0].status?.title,
+      chainCards({ doc_id: '1', doc_type: 'x', approve_role: '', approve1_s: value as never })[0]?.status?.title,
     ).toBe(title);
   });
 
@@ -89,7 +89,7 @@ describe('the chain of deciders', () => {
   it('an unreadable date with a name shows no time', () => {
     expect(
       chainCards({ doc_id: '1', doc_type: 'x', approve_role: '', approve1_fname: 'ก', approve1_date: 'เมื่อวาน' })[0]
-        .time,
+        ?.time,
     ).toBe('');
   });
 

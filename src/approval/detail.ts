@@ -34,13 +34,14 @@ export function detailState(
   const first = data?.[0];
   if (!first || first.doc_id === undefined || first.doc_id === null || String(first.doc_id) === '') return NO_DOCUMENT;
   const people = [...(evp ?? [])];
-  const reviewerMode = people.length > 0 && Number(documentStatus) === 4;
+  const firstPerson = people[0];
+  const reviewerMode = firstPerson !== undefined && Number(documentStatus) === 4;
   return {
     document: first,
     mayAct: isTruthyRole(first.approve_role),
     reviewerMode,
     people: reviewerMode ? people : [],
-    chosenPerson: reviewerMode ? String(people[0].user_id) : null,
+    chosenPerson: reviewerMode ? String(firstPerson.user_id) : null,
   };
 }
 

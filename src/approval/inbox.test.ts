@@ -1,3 +1,4 @@
+import { itemAt } from '../testing/itemAt';
 import {
   allTicked,
   APPROVER_TILES,
@@ -125,7 +126,7 @@ describe('ticking takes only documents the user may decide', () => {
 
 describe('the bulk decision', () => {
   it('sends the ticked shown rows in list order, each element as the server wants it', () => {
-    const ticks = tick(tick(tickAll(ROWS, false), ROWS[1], true), ROWS[0], true);
+    const ticks = tick(tick(tickAll(ROWS, false), itemAt(ROWS, 1), true), itemAt(ROWS, 0), true);
     expect(decisionItems(shownRows(ROWS, 1), ticks, 2)).toEqual([
       { doc_id: '1', doc_type: 'memo', approve_role: 'approve1', doc_status: 2 },
       { doc_id: '2', doc_type: 'memo', approve_role: 'approve1', doc_status: 2 },

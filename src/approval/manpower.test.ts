@@ -3,6 +3,7 @@ import type { WorkflowEntry } from '../net/api/approvalTypes';
 import { ApiService } from '../net/ApiService';
 import { httpClient } from '../net/HttpClient';
 import { setUpTestServer } from '../testing/demoServer';
+import { itemAt } from '../testing/itemAt';
 import {
   entryOfType,
   firstWorkflowType,
@@ -142,7 +143,7 @@ describe('layout', () => {
 describe("reading the workflow at the document's address", () => {
   async function overview(): Promise<string> {
     const detail = await ApiService.getDocumentDetail(S.manpower2AwaitingId, '101', 'manpower2');
-    return detail.data![0].overview!;
+    return itemAt(detail.data, 0).overview!;
   }
 
   it("reads the list through the app's client, without its key or base address", async () => {

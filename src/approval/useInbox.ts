@@ -132,7 +132,7 @@ export function useInbox(userId: string): Inbox {
     chosen:
       pickedReviewer && pickedReviewer.among === people
         ? pickedReviewer.chosen
-        : people.length > 0
+        : people[0]
           ? String(people[0].user_id)
           : null,
   };

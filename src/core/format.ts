@@ -82,7 +82,9 @@ const STAMP = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2})(?::(\d{2}))?)?$/;
 function readStamp(text: string): Dayjs | null | undefined {
   const match = STAMP.exec(text);
   if (!match) return undefined;
-  const [year, month, day, hour, minute, second] = match.slice(1).map((part) => Number(part ?? 0));
+  const [year = 0, month = 0, day = 0, hour = 0, minute = 0, second = 0] = match
+    .slice(1)
+    .map((part) => Number(part ?? 0));
   const date = new Date(2000, 0, 1, hour, minute, second);
   date.setFullYear(year, month - 1, day);
   // a day or an hour out of range rolls over: refused, as the strict patterns refuse it
@@ -137,9 +139,9 @@ export function formatDate(
     if (literal !== undefined) return literal;
     switch (token) {
       case 'MMMM':
-        return long[date.month()];
+        return long[date.month()] ?? '';
       case 'MMM':
-        return short[date.month()];
+        return short[date.month()] ?? '';
       case 'YYYY':
         return String(year);
       case 'YY':

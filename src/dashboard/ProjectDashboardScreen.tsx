@@ -104,7 +104,7 @@ export function ProjectDashboardScreen({ navigation, route }: ScreenProps<'Proje
   };
 
   return (
-    <View ref={root} style={styles.page} testID="route-ProjectDashboardScreen">
+    <View ref={root} style={styles.page}>
       <AppHeader
         title={name}
         icon={icon}

@@ -92,7 +92,10 @@ export function ProjectDefectBarDashboard({ style, ...counts }: ProjectDefectBar
               isAnimated={false}
               labelWidth={barWidth}
               xAxisLabelTextStyle={styles.category}
-              barInnerComponent={(_item, index) => barInnerComponent(entries[index ?? 0])}
+              barInnerComponent={(_item, index) => {
+                const entry = entries[index ?? 0];
+                return entry ? barInnerComponent(entry) : null;
+              }}
             />
           </View>
           <View style={[styles.row, styles.legendRow]}>

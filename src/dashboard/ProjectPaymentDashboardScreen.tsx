@@ -5,16 +5,10 @@ import { colors } from '../ui/colors';
 import { ScreenFrame } from '../ui/ScreenFrame';
 import { ProjectPaymentDashboard } from './ProjectPaymentDashboard';
 
-export function ProjectPaymentDashboardScreen({ navigation, route }: ScreenProps<'ProjectPaymentDashboardScreen'>) {
+export function ProjectPaymentDashboardScreen({ route }: ScreenProps<'ProjectPaymentDashboardScreen'>) {
   const { name, icon, projectGroupId = '' } = route.params ?? {};
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      scroll
-      testID="route-ProjectPaymentDashboardScreen"
-    >
+    <ScreenFrame title={name} icon={icon} scroll>
       <View style={styles.grey}>
         <ProjectPaymentDashboard projectGroupId={projectGroupId} />
       </View>

@@ -6,16 +6,10 @@ import { ScreenFrame } from '../ui/ScreenFrame';
 import { ProjectProblemDashboard } from './ProjectProblemDashboard';
 
 // The screen is handed no problem rows, so the table shows its title and "ไม่พบข้อมูล".
-export function ProjectProblemDashboardScreen({ navigation, route }: ScreenProps<'ProjectProblemDashboardScreen'>) {
+export function ProjectProblemDashboardScreen({ route }: ScreenProps<'ProjectProblemDashboardScreen'>) {
   const { name, icon } = route.params ?? {};
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      scroll
-      testID="route-ProjectProblemDashboardScreen"
-    >
+    <ScreenFrame title={name} icon={icon} scroll>
       <View style={styles.grey}>
         <ProjectProblemDashboard />
       </View>

@@ -2,6 +2,7 @@
 import { useRef, useState } from 'react';
 import { type StyleProp, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { createLogger } from '../base/log';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
 import type { ProgressRow } from '../net/api/dashboardTypes';
 import { ApiService } from '../net/ApiService';
@@ -21,6 +22,8 @@ import {
 } from './sCurve';
 import { SCurveChart } from './SCurveChart';
 import { CheckChoice, dashboardStyles, Dot, NotFound, PanelTitle, Spinner } from './widgets';
+
+const log = createLogger('s-curve');
 
 const WORK_TYPES = [
   { label: 'งานเสาเข็ม', value: 1 },
@@ -77,7 +80,7 @@ export function ProjectSCurveDashboard({ projectGroupId, progressData, style }: 
           days: daysFrom(progressData),
         };
       } catch (failure) {
-        console.log(`[s-curve] load failed: ${failure instanceof Error ? failure.message : String(failure)}`);
+        log.warn(`load failed: ${failure instanceof Error ? failure.message : String(failure)}`);
         throw failure;
       }
     },

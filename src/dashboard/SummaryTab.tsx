@@ -337,8 +337,8 @@ function useBelowFold() {
       if (toEnd) return BELOW_FOLD.length;
       let next = current;
       const { bottom, screen } = reach.current;
-      while (next < BELOW_FOLD.length && tops.current[next] !== undefined && tops.current[next]! <= bottom + screen / 2)
-        next += 1;
+      const within = (top: number | undefined) => top !== undefined && top <= bottom + screen / 2;
+      while (next < BELOW_FOLD.length && within(tops.current[next])) next += 1;
       return next;
     });
   }, []);
@@ -362,17 +362,20 @@ function useBelowFold() {
     [update],
   );
 
-  const standIn = (index: number) => (
-    <View
-      key={BELOW_FOLD[index].key}
-      style={{ height: BELOW_FOLD[index].height }}
-      onLayout={(event) => {
-        tops.current[index] = event.nativeEvent.layout.y;
-        update();
-      }}
-      testID={`${BELOW_FOLD[index].key}-placeholder`}
-    />
-  );
+  const standIn = (index: number) => {
+    const block = BELOW_FOLD[index];
+    return block ? (
+      <View
+        key={block.key}
+        style={{ height: block.height }}
+        onLayout={(event) => {
+          tops.current[index] = event.nativeEvent.layout.y;
+          update();
+        }}
+        testID={`${block.key}-placeholder`}
+      />
+    ) : null;
+  };
 
   return { drawn, onLayout, onScroll, standIn };
 }

@@ -101,15 +101,17 @@ export function TabFrame<T extends TabRoute>({
       <TabStrip tabs={tabs} index={index} onIndexChange={onIndexChange} />
       <View style={styles.scenes}>
         {built.map((i) => {
+          const tab = tabs[i];
+          if (!tab) return null;
           const isShown = i === index;
           return (
             <View
-              key={tabs[i].key}
+              key={tab.key}
               style={[StyleSheet.absoluteFill, !isShown && styles.away]}
               aria-hidden={!isShown}
               pointerEvents={isShown ? 'auto' : 'none'}
             >
-              {renderScene(tabs[i])}
+              {renderScene(tab)}
             </View>
           );
         })}

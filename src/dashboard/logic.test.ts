@@ -305,7 +305,7 @@ describe('S-curve drawing', () => {
       '90 %',
       '100 %',
     ]);
-    expect(percentAxis()[10].y).toBe(full);
+    expect(percentAxis()[10]?.y).toBe(full);
     expect(headCountAxis(37).map((label) => label.text)).toEqual([
       '0 คน',
       '3.7 คน',
@@ -347,18 +347,18 @@ describe('S-curve drawing', () => {
     expect(plot.monthCount).toBe(3);
     expect(plot.months.map((label) => label.text)).toEqual(['Jan 24', 'Feb 24', 'Mar 24']);
     const [plan, actual, rev] = plot.lines;
-    expect(plan.shown.texts.map((text) => text.text)).toEqual(['10%', '20%', '30%']);
-    expect(plan.shown.line).toBe(plotLine([{ value: 10 }, { value: 20 }, { value: 30 }]).line);
-    expect(actual.shown.line).toBe(`M12.5 ${valueY(5, 100)}`);
-    expect(rev.shown).toEqual({ line: '', dots: '', texts: [] });
+    expect(plan?.shown.texts.map((text) => text.text)).toEqual(['10%', '20%', '30%']);
+    expect(plan?.shown.line).toBe(plotLine([{ value: 10 }, { value: 20 }, { value: 30 }]).line);
+    expect(actual?.shown.line).toBe(`M12.5 ${valueY(5, 100)}`);
+    expect(rev?.shown).toEqual({ line: '', dots: '', texts: [] });
     // progress hidden: every line flat on 0 across the three months, without texts
     for (const line of plot.lines) {
       expect(line.hidden.line).toBe(`M12.5 ${zero} L37.5 ${zero} L62.5 ${zero}`);
       expect(line.hidden.texts).toEqual([]);
     }
     expect(plot.bars.map((bar) => bar.color)).toEqual(['#ff00cc', '#3498db']);
-    expect(plot.bars[0].path).toMatch(new RegExp(`^M7.5 ${zero} V${full + 2.5} `));
-    expect(plot.bars[1].path).toMatch(new RegExp(`^M12.5 ${zero} V${valueY(4, 8) + 2.5} `));
+    expect(plot.bars[0]?.path).toMatch(new RegExp(`^M7.5 ${zero} V${full + 2.5} `));
+    expect(plot.bars[1]?.path).toMatch(new RegExp(`^M12.5 ${zero} V${valueY(4, 8) + 2.5} `));
     expect(plot.barAxis.at(-1)?.text).toBe('8 คน');
   });
 });

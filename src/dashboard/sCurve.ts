@@ -151,9 +151,10 @@ export function plotLine(points: readonly LinePoint[]): PlottedLine {
         `M${at(x - DOT_RADIUS)} ${y} a${DOT_RADIUS} ${DOT_RADIUS} 0 1 0 ${DOT_RADIUS * 2} 0 a${DOT_RADIUS} ${DOT_RADIUS} 0 1 0 ${-DOT_RADIUS * 2} 0`,
     )
     .join(' ');
-  const texts = points.flatMap((point, i) =>
-    point.dataPointText ? [{ x: at(xy[i][0] - 6), y: at(xy[i][1] - 4), text: point.dataPointText }] : [],
-  );
+  const texts = xy.flatMap(([x, y], i) => {
+    const text = points[i]?.dataPointText;
+    return text ? [{ x: at(x - 6), y: at(y - 4), text }] : [];
+  });
   return { line, dots, texts };
 }
 

@@ -41,10 +41,10 @@ const WHOLE_KEY = /^(0|[1-9]\d*)$/;
 export function orderedEntries<T>(collection: readonly T[] | Record<string, T> | null | undefined): [string, T][] {
   if (!collection || typeof collection !== 'object') return [];
   if (Array.isArray(collection)) return collection.map((row, i) => [String(i), row]);
-  const keys = Object.keys(collection);
-  const whole = keys.filter((k) => WHOLE_KEY.test(k)).sort((a, b) => Number(a) - Number(b));
-  const others = keys.filter((k) => !WHOLE_KEY.test(k));
-  return [...whole, ...others].map((k) => [k, (collection as Record<string, T>)[k]]);
+  const entries = Object.entries(collection);
+  const whole = entries.filter(([k]) => WHOLE_KEY.test(k)).sort(([a], [b]) => Number(a) - Number(b));
+  const others = entries.filter(([k]) => !WHOLE_KEY.test(k));
+  return [...whole, ...others];
 }
 
 export function issueRows(issues: IssueRow[] | Record<string, IssueRow> | null | undefined): IssueRow[] {

@@ -3,6 +3,7 @@ import { ScrollView } from 'react-native';
 
 import { ApiService } from '../net/ApiService';
 import { setUpTestServer } from '../testing/demoServer';
+import { itemAt } from '../testing/itemAt';
 import { testCharts } from '../testing/mocks/charts';
 import { eachFailedRead, READ_FAULTS, startsWith } from '../testing/readFaults';
 import { renderScreen } from '../testing/renderScreen';
@@ -80,8 +81,8 @@ describe('summary tab', () => {
     expect(gallery.images!.length).toBeGreaterThanOrEqual(3);
     await openDashboard();
     fireEvent.press(screen.getByTestId('progress-picture-2'));
-    expect(screen.getByTestId('image-viewer-picture').props.source).toEqual({ uri: gallery.images![2].url });
-    expect(screen.getByTestId('image-viewer-remark')).toHaveTextContent(gallery.images![2].remark!);
+    expect(screen.getByTestId('image-viewer-picture').props.source).toEqual({ uri: itemAt(gallery.images, 2).url });
+    expect(screen.getByTestId('image-viewer-remark')).toHaveTextContent(itemAt(gallery.images, 2).remark!);
     fireEvent.press(screen.getByTestId('image-viewer-close'));
     expect(screen.queryByTestId('image-viewer')).toBeNull();
   });
@@ -190,7 +191,7 @@ describe('S-curve', () => {
     // every point of the three lines on one zero line, the lowest any point stood before, none with a text
     expect(heights.every((line) => line.length === count)).toBe(true);
     expect(new Set(heights.flat()).size).toBe(1);
-    expect(heights[0][0]).toBe(Math.max(...before, heights[0][0]));
+    expect(heights[0]?.[0]).toBe(Math.max(...before, itemAt(heights[0], 0)));
     for (const name of ['plan', 'actual', 'rev']) expect(svgTexts(`s-curve-line-${name}`)).toEqual([]);
     expect(months()).toHaveLength(count);
     expect(months()[0]).toBe('May 24');
@@ -257,7 +258,7 @@ describe('cost tab', () => {
     await openDashboard('1006');
     await openTab('cost');
     await waitFor(() => expect(logged(COST)).toHaveLength(1));
-    expect(logged(COST)[0].url).toBe(`${COST}?project_group_id=1006`);
+    expect(logged(COST)[0]?.url).toBe(`${COST}?project_group_id=1006`);
     expect(screen.queryByTestId('cost-date')).toBeNull();
     await waitFor(() => expect(within(screen.getByTestId('cost-tab')).getByText('ไม่พบข้อมูล')).toBeTruthy());
   });
@@ -296,11 +297,10 @@ describe('problem and payment screens', () => {
     await screen.findByTestId('payment-row-0');
     expect(screen.getByTestId('payment-project-value')).toHaveTextContent('Project Value: 642,750,000.89');
     expect(screen.queryByTestId('payment-spinner')).toBeNull();
-    const keys = Object.keys(rows);
-    keys.forEach((key, i) => {
+    Object.values(rows).forEach((row, i) => {
       const block = within(screen.getByTestId(`payment-row-${i}`));
-      expect(block.getByText(rows[key].finance_status === '1' ? 'Actual' : 'Inprogress')).toBeTruthy();
-      expect(!!screen.queryByTestId(`payment-file-${i}`)).toBe(!!rows[key].finance_file);
+      expect(block.getByText(row.finance_status === '1' ? 'Actual' : 'Inprogress')).toBeTruthy();
+      expect(!!screen.queryByTestId(`payment-file-${i}`)).toBe(!!row.finance_file);
     });
   });
 

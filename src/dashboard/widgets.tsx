@@ -12,9 +12,12 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { createLogger } from '../base/log';
 import { openUrl } from '../core/device/openUrl';
 import { colors } from '../ui/colors';
 import { FONT } from '../ui/fonts';
+
+const log = createLogger('dashboard');
 
 export const NOT_FOUND = 'ไม่พบข้อมูล';
 
@@ -36,7 +39,7 @@ export function Spinner({ style, testID = 'dashboard-spinner' }: { style?: Style
 
 /** Opens a file address; a refused or failing address only goes to the log. */
 export function openFile(address: string | null | undefined) {
-  openUrl(address).catch((error: unknown) => console.log(`[dashboard] file did not open: ${String(error)}`));
+  openUrl(address).catch((error: unknown) => log.warn(`file did not open: ${String(error)}`));
 }
 
 export function DownloadIcon({ url, label, testID }: { url: string; label: string; testID?: string }) {

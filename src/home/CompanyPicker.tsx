@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { createLogger } from '../base/log';
 import { settings } from '../base/settings';
 import { CONNECTION_ERROR_TEXT, errorReason, httpHandleError } from '../core/errors';
 import { useFocusLoad } from '../core/screen/useFocusLoad';
@@ -9,6 +10,8 @@ import type { UserContext } from '../core/session/UserContext';
 import { ApiService } from '../net/ApiService';
 import { colors, PrimaryPicker } from '../ui';
 import { FailureLine } from '../ui/FailureLine';
+
+const log = createLogger('home-screen');
 
 export type CompanyAccount = {
   companyId: string;
@@ -79,7 +82,7 @@ export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPicker
           failure: '',
         };
       } catch (error) {
-        console.log(`[home] company accounts failed: ${errorReason(error)}`);
+        log.warn(`company accounts failed: ${errorReason(error)}`);
         return { accounts: ownAccount(own), failure: httpHandleError(error) || CONNECTION_ERROR_TEXT };
       }
     },
@@ -110,7 +113,7 @@ export function CompanyPicker({ onChangeCompany, theme = 'gray' }: CompanyPicker
       const data = (await ApiService.getChangeCompany(account.userId)).data;
       row = data?.user_id ? data : null;
     } catch (error) {
-      console.log(`[home] company switch failed: ${errorReason(error)}`);
+      log.warn(`company switch failed: ${errorReason(error)}`);
     }
     if (ticket !== latest.current) return;
     if (!row) return restore();

@@ -38,7 +38,6 @@ beforeEach(async () => {
   session.user = null;
   testPush.reset();
   jest.clearAllMocks();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -307,7 +306,7 @@ describe('push messages', () => {
     await waitFor(() => expect(session.user?.token).toBe('device-token-abc'));
     await loads.settled();
     const upload = requests('/api_vexlo2/user/keep_token.php')[0];
-    expect(upload.fields).toEqual([
+    expect(upload?.fields).toEqual([
       ['api_key', '(key)'],
       ['user_id', '101'],
       ['token', 'device-token-abc'],

@@ -3,6 +3,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, type ImageSourcePropType, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { createLogger } from '../base/log';
 import { manifest, settings } from '../base/settings';
 import { openUrl } from '../core/device/openUrl';
 import { pushClient } from '../core/device/push/pushClient';
@@ -27,6 +28,8 @@ import {
 } from './notifications';
 import { createPushSession, type PushSession } from './push/pushSetup';
 import { saveToken } from './push/saveToken';
+
+const log = createLogger('home-screen');
 
 export const NOTIFICATION_TITLE = 'แจ้งเตือน';
 export const READ_ALL_QUESTION = 'คุณต้องการเปลี่ยนการแจ้งเตือนเป็นอ่านทั้งหมดหรือไม่';
@@ -127,7 +130,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
   const updateNotificationReadAll = () => {
     notifications.setData((old) => ({ ...(old ?? NO_NOTIFICATIONS), count: 0, list: [] }));
     ApiService.updateNotificationReadAll(userId).catch((error: unknown) => {
-      console.log(`[home] read all failed: ${errorReason(error)}`);
+      log.warn(`read all failed: ${errorReason(error)}`);
     });
   };
 
@@ -136,7 +139,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
 
   return (
     <PrimaryBackground showBuildingOverlay style={styles.root}>
-      <View style={styles.root} testID="route-HomeScreen">
+      <View style={styles.root}>
         <View style={styles.topBar}>
           <Text numberOfLines={1} style={styles.companyName}>
             {settings.companyName}

@@ -13,7 +13,6 @@ import {
 
 const USER_ID = '101';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 const PERMISSION: Permission = { group_id: '1', permission_menu: [], project: 'ACCESS_EDIT' };
 

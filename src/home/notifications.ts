@@ -1,5 +1,6 @@
 // The home notification list: loading, ordering, and where a pressed notification leads.
 
+import { createLogger } from '../base/log';
 import type { Row } from '../base/values';
 import { CONNECTION_ERROR_TEXT, errorReason, httpHandleError } from '../core/errors';
 import { formatDate } from '../core/format';
@@ -9,6 +10,8 @@ import type { Permission } from '../core/session/UserContext';
 import type { PmResultRow } from '../net/api/inspectionTypes';
 import type { Article, NotificationDetail, NotificationTitle } from '../net/api/userTypes';
 import { ICONS } from '../ui/icons';
+
+const log = createLogger('home-screen');
 
 export type { NotificationTitle };
 
@@ -103,7 +106,7 @@ export async function fetchNotification(
   try {
     titles = (await api.getNotification(userId)).data ?? [];
   } catch (error) {
-    console.log(`[home] notification titles failed: ${errorReason(error)}`);
+    log.warn(`notification titles failed: ${errorReason(error)}`);
     return isStale() ? null : { count: 0, list: [], error: failureText(error) };
   }
   if (isStale()) return null;
@@ -117,7 +120,7 @@ export async function fetchNotification(
       const rows = (await api.getNotificationDetail(userId, kind)).data ?? [];
       for (const row of rows) collected.push(toNotificationItem(row, kind));
     } catch (error) {
-      console.log(`[home] notification detail failed: ${errorReason(error)}`);
+      log.warn(`notification detail failed: ${errorReason(error)}`);
       return isStale() ? null : { count, list: [], error: failureText(error) };
     }
   }
@@ -257,7 +260,7 @@ export async function handleNotification(item: NotificationItem, context: Notifi
       );
       link = answer.data?.link_export;
     } catch (error) {
-      console.log(`[home] PM result failed: ${errorReason(error)}`);
+      log.warn(`PM result failed: ${errorReason(error)}`);
       return;
     }
     if (typeof link !== 'string' || link === '') return;
@@ -275,7 +278,7 @@ export async function handleNotification(item: NotificationItem, context: Notifi
       const row = (await api.getArticleDetail(item.id)).data;
       article = row?.article_id ? row : null;
     } catch (error) {
-      console.log(`[home] article read failed: ${errorReason(error)}`);
+      log.warn(`article read failed: ${errorReason(error)}`);
       return;
     }
     if (!article) return;
@@ -283,7 +286,7 @@ export async function handleNotification(item: NotificationItem, context: Notifi
     try {
       await api.updateNotificationArticle(userId, item.id);
     } catch (error) {
-      console.log(`[home] article mark read failed: ${errorReason(error)}`);
+      log.warn(`article mark read failed: ${errorReason(error)}`);
       return;
     }
     push(navigation, [
@@ -299,7 +302,7 @@ export async function handleNotification(item: NotificationItem, context: Notifi
     try {
       await api.updateNotificationVexloApprove(userId, item.id, item.documentType ?? '');
     } catch (error) {
-      console.log(`[home] approval mark read failed: ${errorReason(error)}`);
+      log.warn(`approval mark read failed: ${errorReason(error)}`);
       return;
     }
   }

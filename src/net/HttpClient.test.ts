@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { captureConsole } from '../testing/demoServer';
+import { captureLog } from '../testing/log';
 import { said } from './api/said';
 import { HttpClient } from './HttpClient';
 import type { ApiError } from './types';
@@ -59,7 +59,8 @@ let base: string;
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
-    const answer = answers[(req.url ?? '').split('?')[0]];
+    const [route = ''] = (req.url ?? '').split('?');
+    const answer = answers[route];
     const reply = () => {
       res.writeHead(answer?.status ?? 404, { 'Content-Type': 'application/json' });
       res.end(answer?.body ?? '');
@@ -76,7 +77,7 @@ afterAll(() => {
 });
 
 async function quietly<T>(body: () => Promise<T>): Promise<T> {
-  return (await captureConsole(body)).result;
+  return (await captureLog(body)).result;
 }
 
 describe('answers', () => {
@@ -325,7 +326,7 @@ describe('addresses and diagnostics', () => {
 
   it('never writes a query, a password or a key to the console', async () => {
     const client = new HttpClient(base);
-    const { lines } = await captureConsole(async () => {
+    const { lines } = await captureLog(async () => {
       await client.send({
         method: 'GET',
         path: '/both',

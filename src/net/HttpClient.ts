@@ -1,5 +1,6 @@
 import { AxiosError, type AxiosInstance, create as createAxios, isAxiosError, isCancel } from 'axios';
 
+import { createLogger } from '../base/log';
 import { settings } from '../base/settings';
 import { isSet } from '../base/values';
 import { buildFormData } from './multipart';
@@ -14,6 +15,8 @@ import {
   STOPPED_TEXT,
   TIMEOUT_TEXT,
 } from './types';
+
+const log = createLogger('http');
 
 export const DEFAULT_TIMEOUT_MS = 300000;
 
@@ -81,7 +84,7 @@ export function refusedWrite(body: unknown): ApiError | null {
 
 /** Path of a request for diagnostics: never its query or form. */
 function logPath(request: HttpRequest): string {
-  const raw = request.path.split('?')[0];
+  const [raw = ''] = request.path.split('?');
   if (!request.absolute) return raw;
   try {
     const url = new URL(raw);
@@ -162,11 +165,11 @@ export class HttpClient {
       answer = { status: response.status, data: response.data };
     } catch (error) {
       const failure = toFailure(error);
-      console.log(`[http] ${request.method} ${logPath(request)} failed: ${failure.code}`);
+      log.info(`${request.method} ${logPath(request)} failed: ${failure.code}`);
       return this.failureHook(request, failure);
     }
     if (answer.status < 200 || answer.status > 299) {
-      console.log(`[http] ${request.method} ${logPath(request)} -> ${answer.status}`);
+      log.info(`${request.method} ${logPath(request)} -> ${answer.status}`);
       const failure: ApiError = {
         message: `Request failed with status code ${answer.status}`,
         status: answer.status,
@@ -174,11 +177,11 @@ export class HttpClient {
       };
       return this.failureHook(request, failure);
     }
-    console.log(`[http] ${request.method} ${logPath(request)} -> ${answer.status}`);
+    log.debug(`${request.method} ${logPath(request)} -> ${answer.status}`);
     // An HTML error page or an empty body under a 2xx is no answer: read as rows it would
     // draw as "no data", and a write would be taken for saved.
     if (!request.anyBody && (answer.data === null || typeof answer.data !== 'object')) {
-      console.log(`[http] ${request.method} ${logPath(request)} answered no JSON`);
+      log.info(`${request.method} ${logPath(request)} answered no JSON`);
       return this.failureHook(request, badAnswer());
     }
     if (request.method === 'POST' && answer.status === 200) {

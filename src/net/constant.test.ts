@@ -21,6 +21,6 @@ describe('status tables', () => {
     expect(keys).toEqual(Array.from({ length: 16 }, (_, i) => String(i + 1)));
     const points = Object.values(constant.AUDIT_CHECK).map((item) => item.point);
     expect(points.reduce((sum, p) => sum + p, 0)).toBe(20);
-    expect(keys.filter((key) => constant.AUDIT_CHECK[key].point === 2)).toEqual(['11', '12', '13', '15']);
+    expect(keys.filter((key) => constant.AUDIT_CHECK[key]?.point === 2)).toEqual(['11', '12', '13', '15']);
   });
 });

@@ -7,6 +7,7 @@ import { projectRows } from '../testing/contract/project';
 import type { ContractRow } from '../testing/contract/types';
 import { userHomeRows } from '../testing/contract/userHome';
 import { setUpTestServer } from '../testing/demoServer';
+import { itemAt } from '../testing/itemAt';
 import { ApiService } from './ApiService';
 
 const TABLE: ContractRow[] = [
@@ -31,7 +32,7 @@ describe('every operation sends its request and resolves its form', () => {
       // a cost-service row must reach the cost host: with the web host unreachable it still answers
       const value = row.request.cost ? await server.offline(() => operation(...args)) : await operation(...args);
       expect(server.log).toHaveLength(1);
-      const sent = server.log[0];
+      const sent = itemAt(server.log, 0);
       expect({ method: sent.method, url: sent.url }).toEqual({ method: row.request.method, url: row.request.url });
       if (row.request.partNames) expect(sent.partNames).toEqual(row.request.partNames);
       if (row.request.fields) {
@@ -61,7 +62,8 @@ const BAD_ANSWER = { message: 'ข้อมูลจากเซิร์ฟเ�
 /** Runs a contract row with the stand-in answering its script with `body`. */
 async function answeredWith(row: ContractRow, body: unknown): Promise<{ value: unknown } | { error: unknown }> {
   const args = typeof row.args === 'function' ? row.args(server) : row.args;
-  server.faults.set(row.request.url.split('?')[0], { body });
+  const [script = ''] = row.request.url.split('?');
+  server.faults.set(script, { body });
   const operation = ApiService[row.op] as (...a: unknown[]) => Promise<unknown>;
   const run = () => operation(...args);
   return (row.request.cost ? server.offline(run) : run()).then(

@@ -10,7 +10,8 @@ import { heldOfflineProject, session } from '../core/session/session';
 import { setSqlEngine } from '../store/db';
 import { DB_NAME, type RoomDataSource, StorageDB, STORE_ELSEWHERE_TEXT } from '../store/StorageDB';
 import { heldByAnotherWindow, type TestDatabase, useFreshDatabase } from '../testing/db/testing';
-import { captureConsole, startTestServer } from '../testing/demoServer';
+import { startTestServer } from '../testing/demoServer';
+import { captureLog } from '../testing/log';
 import { get, postForm, text } from './api/request';
 import { ENDPOINTS } from './endpoints';
 import { HttpClient, httpClient } from './HttpClient';
@@ -97,7 +98,7 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   db = useFreshDatabase();
-  await captureConsole(() => new StorageDB(DB_NAME, '1', fixtureSource).initOfflineMode());
+  await captureLog(() => new StorageDB(DB_NAME, '1', fixtureSource).initOfflineMode());
   session.isOnline = false;
   session.offlineParams = { name: 'โครงการ', projectGroupId: '1', userId: '102' };
   httpClient.baseURL = unreachable;
@@ -118,7 +119,7 @@ describe('when the fallback answers', () => {
   ])('a network failure rejects unchanged when %s', async (_label, isOnline, held) => {
     session.isOnline = isOnline;
     session.offlineParams = held;
-    const { result } = await captureConsole(() =>
+    const { result } = await captureLog(() =>
       postForm(UPLOAD, uploadParts()).catch((error: unknown) => ({ rejected: error })),
     );
     expect(result).toEqual({ rejected: { message: 'Network Error', code: 'NETWORK' } });
@@ -135,7 +136,7 @@ describe('when the fallback answers', () => {
       path: OFFLINE_PATHS.buildings,
       query: [['project_group_id', '1']] as const,
     };
-    const { result } = await captureConsole(() =>
+    const { result } = await captureLog(() =>
       fallback(request, failure).catch((error: unknown) => ({ rejected: error })),
     );
     if (answered) expect((result as { data: unknown[] }).data).toHaveLength(2);
@@ -146,7 +147,7 @@ describe('when the fallback answers', () => {
     httpClient.baseURL = server.url;
     server.faults.set(UPLOAD, { status: 500 });
     server.faults.set(OFFLINE_PATHS.floors, { status: 500 });
-    const { result } = await captureConsole(async () => ({
+    const { result } = await captureLog(async () => ({
       upload: await postForm(UPLOAD, uploadParts()).catch((error: unknown) => error),
       floors: await get(OFFLINE_PATHS.floors, [['project_id', '12']]).catch((error: unknown) => error),
     }));
@@ -160,7 +161,7 @@ describe('when the fallback answers', () => {
     client.setFailureHook(createOfflineFallback(heldOfflineProject, openOfflineStore));
     // the stand-in never answers; the client's own 100 ms time-out ends the request
     server.faults.set(UPLOAD, { hold: true });
-    const { result } = await captureConsole(() =>
+    const { result } = await captureLog(() =>
       client
         .send({ method: 'POST', path: UPLOAD, form: [text('api_key', 'k'), ...uploadParts()] })
         .catch((error: unknown) => error),
@@ -172,19 +173,19 @@ describe('when the fallback answers', () => {
   });
 
   it('reads the online flag and the held project afresh at each failure', async () => {
-    const first = await captureConsole(() => get(OFFLINE_PATHS.buildings, [['project_group_id', '1']]));
+    const first = await captureLog(() => get(OFFLINE_PATHS.buildings, [['project_group_id', '1']]));
     expect(first.result.data).toHaveLength(2);
     session.isOnline = true;
-    await expect(captureConsole(() => get(OFFLINE_PATHS.buildings, [['project_group_id', '1']]))).rejects.toMatchObject(
-      { message: 'Network Error' },
-    );
+    await expect(captureLog(() => get(OFFLINE_PATHS.buildings, [['project_group_id', '1']]))).rejects.toMatchObject({
+      message: 'Network Error',
+    });
   });
 });
 
 describe('a store held by another window', () => {
   it('fails room reads with its own line, never as empty rows', async () => {
     setSqlEngine(heldByAnotherWindow());
-    const { result } = await captureConsole(async () => ({
+    const { result } = await captureLog(async () => ({
       floors: await get(OFFLINE_PATHS.floors, [['project_id', '12']]).catch((error: unknown) => error),
       rooms: await get(OFFLINE_PATHS.rooms, [['project_id', '12']]).catch((error: unknown) => error),
     }));
@@ -203,24 +204,24 @@ describe('a store held by another window', () => {
         throw left.shift() ?? new Error('no more');
       },
     });
-    const failure = await captureConsole(() => new StorageDB(DB_NAME, '1').selectDefect().catch((e: unknown) => e));
+    const failure = await captureLog(() => new StorageDB(DB_NAME, '1').selectDefect().catch((e: unknown) => e));
     expect(failure.result).toBe(failures[0]);
   });
 });
 
 describe('room data while offline', () => {
   it('answers the buildings of the held group, whatever group the query names', async () => {
-    const { result } = await captureConsole(() => get(OFFLINE_PATHS.buildings, [['project_group_id', '999']]));
+    const { result } = await captureLog(() => get(OFFLINE_PATHS.buildings, [['project_group_id', '999']]));
     expect(result).toEqual({ data: fixtureData.buildings });
   });
 
   it('answers the floors of building "12"', async () => {
-    const { result } = await captureConsole(() => get(OFFLINE_PATHS.floors, [['project_id', '12']]));
+    const { result } = await captureLog(() => get(OFFLINE_PATHS.floors, [['project_id', '12']]));
     expect(result).toEqual({ data: [fixtureData.floors[0]] });
   });
 
   it('answers the rooms of a floor', async () => {
-    const { result } = await captureConsole(() =>
+    const { result } = await captureLog(() =>
       get(OFFLINE_PATHS.rooms, [
         ['project_id', '12'],
         ['floor_id', '120'],
@@ -230,7 +231,7 @@ describe('room data while offline', () => {
   });
 
   it("answers a room's open check items grouped as the server does", async () => {
-    const { result } = await captureConsole(() =>
+    const { result } = await captureLog(() =>
       get(OFFLINE_PATHS.checkItems, [
         ['project_id', '12'],
         ['room_id', '7'],
@@ -239,11 +240,11 @@ describe('room data while offline', () => {
     expect(result.status).toBeUndefined();
     const groups = result.data as Record<string, { defect_id: string }[]>;
     expect(Object.keys(groups)).toEqual(['defect_struc_work', 'defect_system_work']);
-    expect(groups.defect_struc_work.map((entry) => entry.defect_id)).toEqual(['31', '32']);
+    expect(groups.defect_struc_work?.map((entry) => entry.defect_id)).toEqual(['31', '32']);
   });
 
   it('logs the path and the ids, never the query string', async () => {
-    const { lines } = await captureConsole(() =>
+    const { lines } = await captureLog(() =>
       get(OFFLINE_PATHS.rooms, [
         ['project_id', '12'],
         ['floor_id', '120'],
@@ -257,7 +258,7 @@ describe('room data while offline', () => {
 
   it('rejects with the store failure when the store cannot answer', async () => {
     db.failNext(/^SELECT JsonData FROM Floors/, 'database disk image is malformed');
-    await expect(captureConsole(() => get(OFFLINE_PATHS.floors, [['project_id', '12']]))).rejects.toThrow(
+    await expect(captureLog(() => get(OFFLINE_PATHS.floors, [['project_id', '12']]))).rejects.toThrow(
       'database disk image is malformed',
     );
   });
@@ -269,7 +270,7 @@ describe('other requests while offline', () => {
     ['the pile check items, another p_report.php', '/api_vexlo2/project/check_pile/p_report.php'],
     ['the room-check records', '/api_vexlo2/project/check_room/report_detail.php'],
   ])('%s resolves with no data and no status', async (_label, scriptPath) => {
-    const { result } = await captureConsole(() => get(scriptPath, [['user_id', '102']]));
+    const { result } = await captureLog(() => get(scriptPath, [['user_id', '102']]));
     expect(result).toEqual({ data: null });
   });
 
@@ -279,7 +280,7 @@ describe('other requests while offline', () => {
     ['the upload path with a closing question mark', `${UPLOAD}?`],
     ['a pile record upload', '/api_vexlo2/project/check_pile/upload_checkpile.php'],
   ])('%s rejects with its network failure, so its screen shows the error', async (_label, scriptPath) => {
-    const { result } = await captureConsole(() =>
+    const { result } = await captureLog(() =>
       postForm(scriptPath, uploadParts()).catch((error: unknown) => ({ rejected: error })),
     );
     expect(result).toEqual({ rejected: { message: 'Network Error', code: 'NETWORK' } });

@@ -1,9 +1,12 @@
 // While a project is held offline, a read that fails for want of a network is answered
 // from the offline store, so the room-check screens keep working. A new room check is kept
 // on the device by its own save, which knows its fields; here its send rejects unchanged.
+import { createLogger } from '../base/log';
 import { ENDPOINTS } from './endpoints';
 import type { FailureHook } from './HttpClient';
 import { type ApiError, type ApiResponse, type HttpRequest, isNetworkFailure } from './types';
+
+const log = createLogger('offline');
 
 export const OFFLINE_PATHS = {
   buildings: ENDPOINTS.check_room.project_zone,
@@ -57,8 +60,8 @@ export const createOfflineFallback =
     const store = await openStore(projectGroupId);
     const inputs = inputsOf(request);
     const taken = (ids: readonly string[] = []) =>
-      console.log(
-        `[offline] ${request.method} ${path.split('?')[0]} from the offline store${ids.length ? ` (${idsLine(inputs, ids)})` : ''}`,
+      log.info(
+        `${request.method} ${path.split('?')[0]} from the offline store${ids.length ? ` (${idsLine(inputs, ids)})` : ''}`,
       );
 
     switch (path) {
@@ -77,7 +80,7 @@ export const createOfflineFallback =
       default:
         // a write that is not kept must not look done: its screen shows the connection error
         if (request.method === 'POST') throw failure;
-        console.log(`[offline] ${request.method} ${path.split('?')[0]} has no offline answer`);
+        log.info(`${request.method} ${path.split('?')[0]} has no offline answer`);
         return { data: null };
     }
   };

@@ -35,8 +35,8 @@ async function openMenu(
   return result;
 }
 
-function rowCount(table: string, projectGroupId: string): number {
-  const sql: Record<string, string> = {
+function rowCount(table: 'rooms', projectGroupId: string): number {
+  const sql = {
     rooms:
       'SELECT COUNT(*) AS n FROM rooms r JOIN buildings b ON b.project_id = r.project_id WHERE b.project_group_id = ?',
   };

@@ -173,7 +173,6 @@ export function ProjectDetailScreen({ navigation, route }: ScreenProps<'ProjectD
 
   return (
     <ScreenFrame
-      testID="route-ProjectDetailScreen"
       title={name}
       icon={PROJECT_ICONS.project}
       onBackPress={back}

@@ -97,13 +97,11 @@ export function ProjectListScreen({ navigation, route }: ScreenProps<'ProjectLis
     <ScreenFrame
       title={name}
       icon={icon}
-      onBackPress={() => navigation.goBack()}
       showSearchBar
       onSearch={setSearch}
       loading={load.loading}
       error={load.error}
       onRetry={load.reload}
-      testID="route-ProjectListScreen"
     >
       <ListScreen
         data={shown}

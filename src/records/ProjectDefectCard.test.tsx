@@ -4,7 +4,6 @@ import { Linking, StyleSheet } from 'react-native';
 import { colors } from '../ui';
 import { ProjectDefectCard } from './ProjectDefectCard';
 
-beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
 afterEach(() => jest.restoreAllMocks());
 
 describe('ProjectDefectCard', () => {

@@ -2,9 +2,12 @@
 import { memo, useCallback } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { createLogger } from '../base/log';
 import { openUrl } from '../core/device/openUrl';
 import { dayAndTime, type DayTime } from '../core/format';
 import { Capsule, colors, FONT } from '../ui';
+
+const log = createLogger('card');
 
 export type ProjectDefectCardProps = {
   index: number;
@@ -31,7 +34,7 @@ const BADGES: Record<string, { text: string; color: string }> = {
 
 function download(address: string): void {
   openUrl(address).catch((error: unknown) => {
-    console.log(`[card] download not opened: ${error instanceof Error ? error.message : 'unknown'}`);
+    log.warn(`download not opened: ${error instanceof Error ? error.message : 'unknown'}`);
   });
 }
 

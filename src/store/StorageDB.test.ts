@@ -6,6 +6,8 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { documentDirectory } from 'expo-file-system/legacy';
 
 import { type TestDatabase, useFreshDatabase } from '../testing/db/testing';
+import { firstOf, itemAt } from '../testing/itemAt';
+import { recordLog } from '../testing/log';
 import {
   CAPTURE_FAILED,
   DB_NAME,
@@ -85,15 +87,15 @@ function capture(overrides: Partial<PendingDefect> = {}): PendingDefect {
 }
 
 let db: TestDatabase;
-let logSpy: jest.SpyInstance;
+let log: ReturnType<typeof recordLog>;
 
 beforeEach(() => {
   db = useFreshDatabase();
   photoDir = fs.mkdtempSync(path.join(os.tmpdir(), 'vexlo-picker-'));
-  logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = recordLog();
 });
 
-afterEach(() => logSpy.mockRestore());
+afterEach(() => log.stop());
 
 async function offlineStore(
   data: Parameters<typeof source>[0] = { buildings, floors, rooms, items },
@@ -110,7 +112,7 @@ describe('switching a project offline', () => {
     await expect(store.initOfflineMode()).resolves.toBeUndefined();
     await expect(store.selectBuilding()).resolves.toEqual([]);
     expect(db.matching(/^INSERT OR REPLACE/)).toHaveLength(0);
-    expect(logSpy.mock.calls.map(([line]) => String(line))).toEqual(
+    expect(log.lines).toEqual(
       expect.arrayContaining([
         expect.stringContaining('Buildings: no rows'),
         expect.stringContaining('DefectListUploads: no rows'),
@@ -161,18 +163,18 @@ describe('switching a project offline', () => {
     const store = await offlineStore();
     await store.insertDefect(capture());
     await offlineStore();
-    expect((await store.selectDefectListUpload('3', '7')).defect_struc_work.map((entry) => entry.defect_id)).toEqual([
+    expect((await store.selectDefectListUpload('3', '7')).defect_struc_work?.map((entry) => entry.defect_id)).toEqual([
       '14',
     ]);
-    expect((await store.selectDefectListUpload('3', '8')).defect_struc_work.map((entry) => entry.defect_id)).toEqual([
+    expect((await store.selectDefectListUpload('3', '8')).defect_struc_work?.map((entry) => entry.defect_id)).toEqual([
       '12',
       '16',
     ]);
 
-    const [record] = (await store.selectDefect())!;
+    const [record] = firstOf(await store.selectDefect(), 1);
     await store.deleteDefect(record.id);
     await offlineStore();
-    expect((await store.selectDefectListUpload('3', '7')).defect_struc_work.map((entry) => entry.defect_id)).toEqual([
+    expect((await store.selectDefectListUpload('3', '7')).defect_struc_work?.map((entry) => entry.defect_id)).toEqual([
       '12',
       '14',
     ]);
@@ -182,7 +184,7 @@ describe('switching a project offline', () => {
     const other = await offlineStore(undefined, '2');
     await other.insertDefect(capture());
     const store = await offlineStore();
-    expect((await store.selectDefectListUpload('3', '7')).defect_struc_work.map((entry) => entry.defect_id)).toEqual([
+    expect((await store.selectDefectListUpload('3', '7')).defect_struc_work?.map((entry) => entry.defect_id)).toEqual([
       '12',
       '14',
     ]);
@@ -239,7 +241,7 @@ describe('switching a project offline', () => {
     db.failNext(/^INSERT OR REPLACE INTO DefectListUploads/);
     await expect(new StorageDB(DB_NAME, '1', failing).initOfflineMode()).rejects.toBe(lost);
     await expect(store.selectDefect()).resolves.toEqual(before);
-    const copy = before![0].fileToUpload1!.uri;
+    const copy = itemAt(before, 0).fileToUpload1!.uri;
     expect(fs.existsSync(fileURLToPath(copy))).toBe(true);
   });
 
@@ -304,7 +306,7 @@ describe('loads', () => {
 
   it('names the columns of each table in order and binds the check item status as "0"', async () => {
     await offlineStore();
-    const [statement] = db.matching(/^INSERT OR REPLACE INTO DefectListUploads/);
+    const [statement] = firstOf(db.matching(/^INSERT OR REPLACE INTO DefectListUploads/), 1);
     expect(statement.sql).toMatch(
       /^INSERT OR REPLACE INTO DefectListUploads \(BuildingId, FloorId, RoomId, MAE, DefectId, Name, Status, JsonData\) VALUES/,
     );
@@ -478,22 +480,22 @@ describe('room data selects', () => {
 
   it('gives floors, rooms and check items in the order they were downloaded', async () => {
     const store = await offlineStore({
-      floors: [floors[1], floors[0]],
-      rooms: [rooms[1], rooms[0]],
+      floors: [itemAt(floors, 1), itemAt(floors, 0)],
+      rooms: [itemAt(rooms, 1), itemAt(rooms, 0)],
       items: [item('7', '9', '2'), item('7', '10', '2'), item('7', '100', '1'), item('7', '11', '1')],
     });
     expect((await store.selectFloor('3')).map((floor) => floor.floor_id)).toEqual(['31', '30']);
     expect((await store.selectRoom('3', '30')).map((room) => room.room_id)).toEqual(['8', '7']);
     const grouped = await store.selectDefectListUpload('3', '7');
-    expect(grouped.defect_struc_work.map((entry) => entry.defect_id)).toEqual(['9', '10']);
-    expect(grouped.defect_system_work.map((entry) => entry.defect_id)).toEqual(['100', '11']);
+    expect(grouped.defect_struc_work?.map((entry) => entry.defect_id)).toEqual(['9', '10']);
+    expect(grouped.defect_system_work?.map((entry) => entry.defect_id)).toEqual(['100', '11']);
   });
 
   it('groups by category in order of first occurrence, items in row order', async () => {
     const store = await offlineStore();
     const grouped = await store.selectDefectListUpload('3', '7');
     expect(Object.keys(grouped)).toEqual(['defect_struc_work', 'defect_system_work', 'array_arc_work']);
-    expect(grouped.defect_struc_work.map((entry) => entry.defect_id)).toEqual(['12', '14']);
+    expect(grouped.defect_struc_work?.map((entry) => entry.defect_id)).toEqual(['12', '14']);
     expect(grouped.array_arc_work).toEqual([item('7', '15', 'array_arc_work')]);
   });
 });
@@ -503,16 +505,16 @@ describe('capturing a room check', () => {
     const store = await offlineStore();
     await expect(store.insertDefect(capture())).resolves.toEqual({ status: 200, data: {} });
     const open = await store.selectDefectListUpload('3', '7');
-    expect(open.defect_struc_work.map((entry) => entry.defect_id)).toEqual(['14']);
+    expect(open.defect_struc_work?.map((entry) => entry.defect_id)).toEqual(['14']);
     const sameItemOtherRoom = await store.selectDefectListUpload('3', '8');
-    expect(sameItemOtherRoom.defect_struc_work.map((entry) => entry.defect_id)).toEqual(['12', '16']);
+    expect(sameItemOtherRoom.defect_struc_work?.map((entry) => entry.defect_id)).toEqual(['12', '16']);
     await expect(store.selectDefectCount()).resolves.toBe(1);
   });
 
   it('stores the record in its fixed key order and lists it with its id first', async () => {
     const store = await offlineStore();
     await store.insertDefect({ ...capture(), createdWhen: '2024-05-01T03:04:05.678Z' });
-    const [statement] = db.matching(/^INSERT INTO Defects/);
+    const [statement] = firstOf(db.matching(/^INSERT INTO Defects/), 1);
     expect(statement.params.slice(0, 7)).toEqual(['1', '3', '30', '7', '12', '102', '0']);
     expect(Object.keys(JSON.parse(String(statement.params[7])))).toEqual([
       'projectId',
@@ -526,7 +528,7 @@ describe('capturing a room check', () => {
       'defectName',
       'createdWhen',
     ]);
-    const [listed] = (await store.selectDefect())!;
+    const [listed] = firstOf(await store.selectDefect(), 1);
     expect(Object.keys(listed)[0]).toBe('id');
     expect(listed).toEqual({ id: expect.any(Number), ...capture() });
   });
@@ -538,7 +540,7 @@ describe('capturing a room check', () => {
     await store.insertDefect(capture({ fileToUpload1: first, fileToUpload2: second }));
     fs.rmSync(fileURLToPath(first.uri));
     fs.rmSync(fileURLToPath(second.uri));
-    const [listed] = (await store.selectDefect())!;
+    const [listed] = firstOf(await store.selectDefect(), 1);
     for (const [kept, name] of [
       [listed.fileToUpload1!, 'a.jpg'],
       [listed.fileToUpload2!, 'b.JPG'],
@@ -581,7 +583,7 @@ describe('capturing a room check', () => {
   it('with photo 1 only, keeps no second photo', async () => {
     const store = await offlineStore();
     await store.insertDefect(capture({ fileToUpload1: photo() }));
-    const [listed] = (await store.selectDefect())!;
+    const [listed] = firstOf(await store.selectDefect(), 1);
     expect(listed.fileToUpload1).toBeDefined();
     expect('fileToUpload2' in listed).toBe(false);
   });
@@ -601,7 +603,7 @@ describe('capturing a room check', () => {
       data: { error: `${CAPTURE_FAILED} (database or disk is full)` },
     });
     await expect(store.selectDefectCount()).resolves.toBe(0);
-    expect((await store.selectDefectListUpload('3', '7')).defect_struc_work.map((entry) => entry.defect_id)).toEqual([
+    expect((await store.selectDefectListUpload('3', '7')).defect_struc_work?.map((entry) => entry.defect_id)).toEqual([
       '12',
       '14',
     ]);
@@ -627,7 +629,7 @@ describe('capturing a room check', () => {
       message: `${CAPTURE_FAILED} (${slot} could not be copied)`,
       data: { error: `${CAPTURE_FAILED} (${slot} could not be copied)` },
     });
-    expect(logSpy.mock.calls.flat().join('\n')).not.toMatch(new RegExp(`${photoDir}|gone-`));
+    expect(log.lines.join('\n')).not.toMatch(new RegExp(`${photoDir}|gone-`));
     await expect(store.selectDefectCount()).resolves.toBe(0);
   });
 });
@@ -658,7 +660,7 @@ describe('pending records', () => {
     const store = await offlineStore();
     await store.insertDefect(capture({ fileToUpload1: photo() }));
     await store.insertDefect(capture({ defectId: '14' }));
-    const [first, second] = (await store.selectDefect())!;
+    const [first, second] = firstOf(await store.selectDefect(), 2);
     await store.markDefectSent(first.id);
     db.failNext(/^DELETE FROM Defects/);
     await expect(store.deleteDefect(first.id)).rejects.toThrow('database or disk is full');
@@ -674,7 +676,7 @@ describe('pending records', () => {
     const store = await offlineStore();
     await expect(store.selectDefect()).resolves.toBeUndefined();
     await store.insertDefect(capture());
-    const [record] = (await store.selectDefect())!;
+    const [record] = firstOf(await store.selectDefect(), 1);
     await expect(store.deleteDefect(record.id)).resolves.toBe(true);
     await expect(store.selectDefect()).resolves.toBeUndefined();
   });
@@ -682,7 +684,7 @@ describe('pending records', () => {
   it('delete of a missing record rejects with the offline delete text', async () => {
     const store = await offlineStore();
     await store.insertDefect(capture());
-    const [record] = (await store.selectDefect())!;
+    const [record] = firstOf(await store.selectDefect(), 1);
     await store.deleteDefect(record.id);
     await expect(store.deleteDefect(record.id)).rejects.toBe(DELETE_FAILED);
     await expect(store.deleteDefect('not a number')).rejects.toBe(DELETE_FAILED);
@@ -691,16 +693,16 @@ describe('pending records', () => {
   it('binds the id of a delete as a number', async () => {
     const store = await offlineStore();
     await store.insertDefect(capture());
-    const [record] = (await store.selectDefect())!;
+    const [record] = firstOf(await store.selectDefect(), 1);
     await store.deleteDefect(String(record.id));
-    expect(db.matching(/^DELETE FROM Defects/)[0].params).toEqual([record.id]);
+    expect(db.matching(/^DELETE FROM Defects/)[0]?.params).toEqual([record.id]);
   });
 
   it('removes the photo copies with the record, and leaves other files alone', async () => {
     const store = await offlineStore();
     const outside = photo('outside.jpg');
     await store.insertDefect(capture({ fileToUpload1: photo() }));
-    const [record] = (await store.selectDefect())!;
+    const [record] = firstOf(await store.selectDefect(), 1);
     const copy = fileURLToPath(record.fileToUpload1!.uri);
     expect(fs.existsSync(copy)).toBe(true);
     await store.deleteDefect(record.id);
@@ -713,11 +715,11 @@ describe('pending records', () => {
     await store.insertDefect(capture());
     await store.insertDefect(capture({ defectId: '14' }));
     const listed = (await store.selectDefect())!;
-    await store.deleteDefect(listed[1].id);
+    await store.deleteDefect(itemAt(listed, 1).id);
     await store.insertDefect(capture({ defectId: '13' }));
     const ids = (await store.selectDefect())!.map((record) => record.id);
     expect(ids).toHaveLength(2);
-    expect(ids[1]).toBeGreaterThan(listed[1].id);
+    expect(ids[1]).toBeGreaterThan(itemAt(listed, 1).id);
   });
 
   it('survive the app being closed and reopened, photos intact', async () => {
@@ -727,7 +729,7 @@ describe('pending records', () => {
     await store.close(await store.database());
     fs.rmSync(fileURLToPath(picked.uri));
     const reopened = new StorageDB(DB_NAME, '1', source());
-    const [record] = (await reopened.selectDefect())!;
+    const [record] = firstOf(await reopened.selectDefect(), 1);
     expect(record).toMatchObject({ defectId: '12', roomName: "ห้อง O'Brien" });
     expect(fs.readFileSync(fileURLToPath(record.fileToUpload1!.uri)).length).toBe(
       fs.statSync(path.resolve(__dirname, '../testing/fixtures/photo.jpg')).size,
@@ -740,7 +742,7 @@ describe('records of a send with no answer to trust', () => {
     const store = await offlineStore();
     await store.insertDefect(capture());
     await store.insertDefect(capture({ defectId: '14' }), { since: '2024-05-01T03:00:00.000Z', knownReports: ['7'] });
-    const [plain, marked] = (await store.selectDefect())!;
+    const [plain, marked] = firstOf(await store.selectDefect(), 2);
     expect(plain).not.toHaveProperty('unsureSince');
     expect(plain).not.toHaveProperty('knownReports');
     expect(marked).toMatchObject({ unsureSince: '2024-05-01T03:00:00.000Z', knownReports: ['7'] });
@@ -765,7 +767,7 @@ describe('records of a send with no answer to trust', () => {
   it('a mark on a record that is gone or already sent rejects', async () => {
     const store = await offlineStore();
     await store.insertDefect(capture());
-    const [record] = (await store.selectDefect())!;
+    const [record] = firstOf(await store.selectDefect(), 1);
     await store.markDefectSent(record.id);
     await expect(store.markDefectUnsure(record.id, '2024-05-02T00:00:00.000Z', [])).rejects.toBe(CAPTURE_FAILED);
     await expect(store.markDefectUnsure(9999, '2024-05-02T00:00:00.000Z', [])).rejects.toBe(CAPTURE_FAILED);
@@ -791,8 +793,8 @@ describe('records of a send with no answer to trust', () => {
     const store = await offlineStore();
     const records = (await store.selectDefect())!;
     expect(records.map((record) => record.defectId)).toEqual(['12', '14']);
-    expect(records[0]).toEqual({ id: records[0].id, ...capture({ defectId: '12' }) });
-    await store.markDefectUnsure(records[1].id, '2024-05-02T00:00:00.000Z', ['5']);
+    expect(records[0]).toEqual({ id: itemAt(records, 0).id, ...capture({ defectId: '12' }) });
+    await store.markDefectUnsure(itemAt(records, 1).id, '2024-05-02T00:00:00.000Z', ['5']);
     await store.insertDefect(capture({ defectId: '13' }), { since: '2024-05-03T00:00:00.000Z', knownReports: [] });
     expect(
       (await store.selectDefect())!.map((record) => [record.defectId, record.unsureSince, record.knownReports]),
@@ -823,10 +825,10 @@ describe('close', () => {
   it('logs when there is no handle, and a closed handle reopens on the next operation', async () => {
     const store = await offlineStore();
     await store.close(null);
-    expect(logSpy).toHaveBeenCalledWith('[offline] no database open');
+    expect(log.lines).toContain('[offline] no database open');
     const handle = await store.database();
     await store.close(handle);
-    expect(logSpy).toHaveBeenCalledWith(`[offline] database ${DB_NAME} closed`);
+    expect(log.lines).toContain(`[offline] database ${DB_NAME} closed`);
     await expect(store.selectBuilding()).resolves.toHaveLength(2);
   });
 });

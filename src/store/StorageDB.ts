@@ -1,5 +1,6 @@
 // The offline store of one project group: its room data, downloaded when the project
 // goes offline, and the room checks captured while offline until they are uploaded.
+import { createLogger } from '../base/log';
 import type { Id, Row } from '../base/values';
 import type { Building, DefectCheckItem, Floor, Room } from '../net/api/projectTypes';
 import { ApiService } from '../net/ApiService';
@@ -8,6 +9,8 @@ import { pendingPhotos } from './pendingPhotos';
 import type { PhotoFile } from './pendingPhotos/types';
 
 export { isStoreElsewhere, STORE_ELSEWHERE_TEXT, StoreElsewhereError } from './db';
+
+const log = createLogger('offline');
 
 export const DB_NAME = 'vexloqvn.db';
 export const DELETE_FAILED = 'ไม่สามารถลบข้อมูลในฐานข้อมูลออฟไลน์ได้';
@@ -198,7 +201,7 @@ async function dropPhotos(db: SqlDatabase, photos: readonly (PendingPhoto | unde
     try {
       await pendingPhotos.dropPhoto(db, photo);
     } catch (error) {
-      console.log(`[offline] photo copy not removed: ${describe(error)}`);
+      log.warn(`photo copy not removed: ${describe(error)}`);
     }
   }
 }
@@ -325,10 +328,10 @@ export class StorageDB {
         for (const photo of [record.fileToUpload1, record.fileToUpload2]) if (photo?.uri) kept.add(photo.uri);
       }
       const removed = await pendingPhotos.sweepPhotos(db, kept);
-      if (removed > 0) console.log(`[offline] ${removed} stray photo copies removed`);
+      if (removed > 0) log.info(`${removed} stray photo copies removed`);
     } catch (error) {
       // an unreadable record stops the sweep: its photos might still be wanted
-      console.log(`[offline] photo copies not swept: ${describe(error)}`);
+      log.warn(`photo copies not swept: ${describe(error)}`);
     }
   }
 
@@ -337,20 +340,20 @@ export class StorageDB {
       try {
         onProgress?.({ table: spec.table, stored, total });
       } catch (error) {
-        console.log(`[offline] progress listener failed: ${describe(error)}`);
+        log.warn(`progress listener failed: ${describe(error)}`);
       }
     };
     report(0, null);
     const answer = await this.source[spec.read](this.projectGroupId);
     const rows: unknown = answer?.data;
     if (rows === undefined || rows === null || (Array.isArray(rows) && rows.length === 0)) {
-      console.log(`[offline] ${spec.table}: no rows to store`);
+      log.info(`${spec.table}: no rows to store`);
       report(0, 0);
       return 0;
     }
     // an error page or a record in place of the rows must fail the switch, not take it offline empty
     if (!Array.isArray(rows) || rows.some((row) => !row || typeof row !== 'object' || Array.isArray(row))) {
-      console.log(`[offline] ${spec.table}: the answer is not a list of rows`);
+      log.warn(`${spec.table}: the answer is not a list of rows`);
       throw new Error(`${DOWNLOAD_MALFORMED} (${spec.table})`);
     }
     report(0, rows.length);
@@ -441,7 +444,7 @@ export class StorageDB {
     try {
       db = await this.openDefects();
     } catch (error) {
-      console.log(`[offline] capture failed: ${describe(error)}`);
+      log.error(`capture failed: ${describe(error)}`);
       throw captureFailure(error);
     }
     const copies: (PendingPhoto | undefined)[] = [];
@@ -471,7 +474,7 @@ export class StorageDB {
         );
       });
     } catch (error) {
-      console.log(`[offline] capture failed: ${describe(error)}`);
+      log.error(`capture failed: ${describe(error)}`);
       await dropPhotos(db, copies);
       throw captureFailure(error);
     }
@@ -484,7 +487,7 @@ export class StorageDB {
       'SELECT COUNT(*) AS count FROM Defects WHERE ProjectGroupId = ? AND Status = ?',
       [text(this.projectGroupId), PENDING],
     );
-    return rows.length > 0 ? Number(rows[0].count) : 0;
+    return Number(rows[0]?.count ?? 0);
   }
 
   /** Pending records of every project group; 0 before the first switch made the table. */
@@ -495,7 +498,7 @@ export class StorageDB {
     );
     if (table.length === 0) return 0;
     const rows = await db.all<{ count: number }>('SELECT COUNT(*) AS count FROM Defects WHERE Status = ?', [PENDING]);
-    return rows.length > 0 ? Number(rows[0].count) : 0;
+    return Number(rows[0]?.count ?? 0);
   }
 
   /**
@@ -585,7 +588,7 @@ export class StorageDB {
       try {
         record = JSON.parse(row.JsonData) as PendingDefect;
       } catch {
-        console.log('[offline] deleted record had unreadable data; its photos stay');
+        log.warn('deleted record had unreadable data; its photos stay');
       }
       await dropPhotos(db, [record.fileToUpload1, record.fileToUpload2]);
     }
@@ -599,14 +602,14 @@ export class StorageDB {
 
   async close(db?: SqlDatabase | null): Promise<void> {
     if (!db) {
-      console.log('[offline] no database open');
+      log.info('no database open');
       return;
     }
     try {
       await closeDatabase(db);
-      console.log(`[offline] database ${db.name} closed`);
+      log.info(`database ${db.name} closed`);
     } catch (error) {
-      console.log(`[offline] database ${db.name} not closed: ${describe(error)}`);
+      log.warn(`database ${db.name} not closed: ${describe(error)}`);
     }
   }
 }

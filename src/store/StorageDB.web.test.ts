@@ -5,6 +5,7 @@ import path from 'node:path';
 import { URL as NodeURL } from 'node:url';
 
 import { type TestDatabase, useFreshDatabase } from '../testing/db/testing';
+import { firstOf, itemAt } from '../testing/itemAt';
 import { DB_NAME, type PendingDefect, type RoomDataSource, StorageDB } from './StorageDB';
 
 jest.mock('./pendingPhotos', () => jest.requireActual('./pendingPhotos/index.web'));
@@ -70,7 +71,6 @@ afterAll(() => {
 let db: TestDatabase;
 beforeEach(() => {
   db = useFreshDatabase();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -79,13 +79,13 @@ describe('pending photos in the browser', () => {
     const store = new StorageDB(DB_NAME, '1', empty);
     await store.initOfflineMode();
     await store.insertDefect(capture());
-    const [stored] = db.matching(/^INSERT INTO Defects/);
+    const [stored] = firstOf(db.matching(/^INSERT INTO Defects/), 1);
     const json = JSON.parse(String(stored.params[7])) as PendingDefect;
     expect(json.fileToUpload1!.uri).toMatch(/^pending-photo:/);
     expect(String(stored.params[7])).not.toContain('base64');
 
     await store.close(await store.database());
-    const [record] = (await new StorageDB(DB_NAME, '1', empty).selectDefect())!;
+    const [record] = firstOf(await new StorageDB(DB_NAME, '1', empty).selectDefect(), 1);
     expect(record.fileToUpload1).toEqual({
       uri: expect.stringMatching(/^blob:/),
       fileName: 'a.jpg',
@@ -99,13 +99,13 @@ describe('pending photos in the browser', () => {
     const store = new StorageDB(DB_NAME, '1', empty);
     await store.initOfflineMode();
     const count = async () =>
-      (await (await store.database()).all<{ n: number }>('SELECT COUNT(*) AS n FROM PendingPhotos'))[0].n;
+      itemAt(await (await store.database()).all<{ n: number }>('SELECT COUNT(*) AS n FROM PendingPhotos'), 0).n;
     db.failNext(/^UPDATE DefectListUploads/);
     await expect(store.insertDefect(capture())).rejects.toMatchObject({ status: 500 });
     expect(await count()).toBe(0);
     await store.insertDefect(capture());
     expect(await count()).toBe(2);
-    const [record] = (await store.selectDefect())!;
+    const [record] = firstOf(await store.selectDefect(), 1);
     await store.deleteDefect(record.id);
     expect(await count()).toBe(0);
   });
@@ -119,7 +119,7 @@ describe('pending photos in the browser', () => {
     await handle.run("INSERT INTO PendingPhotos (Id, Type, Bytes) VALUES ('stray-1', 'image/jpeg', x'00')");
     await store.initOfflineMode();
     const ids = (await handle.all<{ Id: string }>('SELECT Id FROM PendingPhotos')).map((row) => row.Id);
-    const [record] = (await store.selectDefect())!;
+    const [record] = firstOf(await store.selectDefect(), 1);
     expect(ids).toHaveLength(2);
     expect(ids).not.toContain('stray-1');
     await expect(bytesAt(record.fileToUpload1!.uri)).resolves.toEqual(jpeg);

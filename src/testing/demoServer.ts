@@ -65,14 +65,13 @@ export async function startTestServer(): Promise<TestServer> {
 
 /**
  * One stand-in server for the whole test file: started before its first test, reset before
- * each, closed after its last, with the console's request lines kept quiet meanwhile. The
- * handle reads through to the running server, so use it inside tests and hooks only.
+ * each, closed after its last. The handle reads through to the running server, so use it
+ * inside tests and hooks only.
  */
 export function setUpTestServer(): TestServer {
   let current: TestServer | undefined;
   beforeAll(async () => {
     current = await startTestServer();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   beforeEach(() => current?.reset());
   afterAll(async () => {
@@ -88,20 +87,4 @@ export function setUpTestServer(): TestServer {
     get: (_target, key) => Reflect.get(running(), key),
     set: (_target, key, value) => Reflect.set(running(), key, value),
   });
-}
-
-/** Console lines written while `body` runs. */
-export async function captureConsole<T>(body: () => Promise<T>): Promise<{ result: T; lines: string[] }> {
-  const lines: string[] = [];
-  const spies = (['log', 'warn', 'error', 'info'] as const).map((level) =>
-    jest.spyOn(console, level).mockImplementation((...args: unknown[]) => {
-      lines.push(args.map(String).join(' '));
-    }),
-  );
-  try {
-    const result = await body();
-    return { result, lines };
-  } finally {
-    for (const spy of spies) spy.mockRestore();
-  }
 }

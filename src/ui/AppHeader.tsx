@@ -1,6 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { createContext, useContext, useState } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { colors } from './colors';
@@ -23,6 +23,9 @@ export type AppHeaderProps = {
   onSwitchProject?: () => void;
 };
 
+/** The back of a header whose screen names none: the screen table gives each route one step back. */
+export const DefaultBackContext = createContext<(() => void) | undefined>(undefined);
+
 /** The bar at the top of every inner screen, with an inline search mode when `onSearch` is given. */
 export function AppHeader({
   title,
@@ -39,6 +42,8 @@ export function AppHeader({
   showSwitchProjectBar = false,
   onSwitchProject,
 }: AppHeaderProps) {
+  const defaultBack = useContext(DefaultBackContext);
+  const back = onBackPress ?? defaultBack;
   const [isSearching, setSearching] = useState(false);
   const [searchText, setSearchText] = useState('');
 
@@ -99,7 +104,7 @@ export function AppHeader({
             <Pressable
               accessibilityRole="button"
               accessibilityLabel="back"
-              onPress={() => onBackPress?.()}
+              onPress={() => back?.()}
               style={styles.back}
               testID="header-back"
             >

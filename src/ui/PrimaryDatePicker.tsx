@@ -42,8 +42,8 @@ export function dateFieldLabel(value: DateFieldValue): string {
 }
 
 function toLocalDate(held: string): Date {
-  const [year, month, day] = held.split('-').map(Number);
-  return new Date(year, month - 1, day);
+  // "YYYY-MM-DD" is read as a local day, as the wheel shows it
+  return dayjs(held).toDate();
 }
 
 /**

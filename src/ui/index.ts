@@ -1,5 +1,5 @@
 // The shared widgets, styles and palette.
-export { AppHeader, type AppHeaderProps } from './AppHeader';
+export { AppHeader, type AppHeaderProps, DefaultBackContext } from './AppHeader';
 export { Avatar, type AvatarProps } from './Avatar';
 export { Badge, type BadgeProps } from './Badge';
 export { Capsule, type CapsuleProps } from './Capsule';

@@ -137,12 +137,12 @@ export function safeAddress(value: string, kind: 'link' | 'picture' | 'media'): 
   // browsers ignore control characters and spaces inside a scheme, so a check must too
   const compact = value.replace(/[\u0000-\u0020\u007f-\u009f]/g, '');
   if (compact === '') return null;
-  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact);
-  if (!scheme) {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(compact)?.[1];
+  if (scheme === undefined) {
     // relative address; a stray colon before any slash would be read as a scheme by some parsers
     return /^[^/?#]*:/.test(compact) ? null : value.trim();
   }
-  const name = scheme[1].toLowerCase();
+  const name = scheme.toLowerCase();
   if (name === 'http' || name === 'https') return value.trim();
   if (kind === 'picture' || kind === 'media') {
     if (name === 'data' && DATA_PICTURE.test(value.trim())) return value.trim();

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { today } from '../../core/clock';
 import type { ScreenProps } from '../../core/navigation/navigation';
+import { isTravelKind } from '../../net/api/approval';
 import { ApiService } from '../../net/ApiService';
 import { colors } from '../../ui/colors';
 import { PrimaryDatePicker } from '../../ui/PrimaryDatePicker';
@@ -28,7 +29,6 @@ import {
   type CarDraft,
   checkBill2,
   freeKind,
-  isTravelKind,
   newBill2Row,
   newCarItem,
   VEHICLES,

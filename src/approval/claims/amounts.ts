@@ -32,7 +32,7 @@ export function readAmountText(typed: string): AmountEntry {
   if (plain === '') return { text: '', hint: null };
   const match = PLAIN_NUMBER.exec(plain);
   if (!match) return { text: typed, hint: AMOUNT_HINTS.notAmount };
-  const [, sign, wholeRaw, fraction] = match;
+  const [, sign = '', wholeRaw = '', fraction] = match;
   const whole = wholeRaw.replace(/^0+(?=\d)/, '');
   const bare = sign && whole === '' && fraction === undefined;
   const text = bare ? sign : sign + (fraction === undefined ? whole : `${whole || '0'}.${fraction}`);
@@ -55,7 +55,7 @@ function groupDigits(whole: string): string {
 export function groupedAmountText(held: string): string {
   if (!PLAIN_NUMBER.test(held)) return held;
   const sign = held.startsWith('-') ? '-' : '';
-  const [whole, fraction] = held.slice(sign.length).split('.');
+  const [whole = '', fraction] = held.slice(sign.length).split('.');
   return sign + (fraction === undefined ? groupDigits(whole) : `${groupDigits(whole)}.${fraction}`);
 }
 

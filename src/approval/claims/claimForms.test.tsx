@@ -5,6 +5,7 @@ import type { NewDocumentParams } from '../../core/navigation/routes';
 import { NEEDS_CONNECTION_TEXT, NOT_SAVED_TEXT } from '../../core/screen/useSubmit';
 import { FIXTURES } from '../../testing/contract/types';
 import { setUpTestServer } from '../../testing/demoServer';
+import { itemAt } from '../../testing/itemAt';
 import { testDevice } from '../../testing/mocks/ui';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
 import { trackRequests } from '../../testing/requests';
@@ -63,8 +64,8 @@ function sentClaim() {
   const entries = server.log.filter((entry) => entry.path === DOC_ADD);
   expect(entries).toHaveLength(1);
   return {
-    fields: Object.fromEntries(entries[0].fields),
-    files: Object.fromEntries(entries[0].files.map((file) => [file.field, file.filename])),
+    fields: Object.fromEntries(itemAt(entries, 0).fields),
+    files: Object.fromEntries(itemAt(entries, 0).files.map((file) => [file.field, file.filename])),
   };
 }
 

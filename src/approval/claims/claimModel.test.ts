@@ -81,9 +81,9 @@ describe('type-1 rows and their totals', () => {
       { label: 'ค่ารับรอง', value: 12 },
       { label: 'ค่าขนส่ง', value: 14 },
     ];
-    expect(withServerKinds([newBill1Row(0)], kinds)[0].billType).toBe(12);
-    expect(withServerKinds([{ ...newBill1Row(14), kindPicked: true }], kinds)[0].billType).toBe(14);
-    expect(withServerKinds([newBill1Row(0)], [])[0].billType).toBe(0);
+    expect(withServerKinds([newBill1Row(0)], kinds)[0]?.billType).toBe(12);
+    expect(withServerKinds([{ ...newBill1Row(14), kindPicked: true }], kinds)[0]?.billType).toBe(14);
+    expect(withServerKinds([newBill1Row(0)], [])[0]?.billType).toBe(0);
   });
 
   it.each([

@@ -3,7 +3,7 @@
 // that go out, so the figure shown, the total sent and the items sent always agree.
 import type { Dayjs } from 'dayjs';
 
-import { MISSING_OTHER_FILE } from '../../net/api/approval';
+import { isTravelKind, MISSING_OTHER_FILE } from '../../net/api/approval';
 import type { BillItem, CarItem, ExpenseClaimOptions, OtherBill, PickedDocument } from '../../net/api/approvalTypes';
 import { type Satang, sumMoney, ZERO } from '../../net/api/money';
 import { amountOf, amountsCheck } from './amounts';
@@ -64,9 +64,10 @@ export function freeKind(kinds: readonly Kind[], held: readonly number[]): numbe
 /** A fresh form's first row takes the server's first kind, until the user picks one. */
 export function withServerKinds(rows: Bill1Row[], kinds: readonly Kind[]): Bill1Row[] {
   const first = kinds[0];
-  if (!first || rows.length === 0 || rows[0].kindPicked) return rows;
-  if (rows.slice(1).some((row) => row.billType === first.value)) return rows;
-  return [{ ...rows[0], billType: first.value }, ...rows.slice(1)];
+  const [top, ...rest] = rows;
+  if (!first || !top || top.kindPicked) return rows;
+  if (rest.some((row) => row.billType === first.value)) return rows;
+  return [{ ...top, billType: first.value }, ...rest];
 }
 
 export function otherAmount(other: OtherDraft): Satang {
@@ -154,8 +155,6 @@ export const VEHICLES: Kind[] = [
   { label: 'รถไฟ / BTS / MRT', value: 3 },
   { label: 'อื่น ๆ', value: 4 },
 ];
-
-export const isTravelKind = (billType: number) => billType === 2 || billType === 3;
 
 export function newCarItem(date: Date): CarDraft {
   return { id: newId(), date, from: '', to: '', vehicle: 1, other: '', toText: '', returnText: '' };

@@ -3,7 +3,6 @@ import { documentPicker, DocumentPickerCancelled, fitWithin } from './documentPi
 
 beforeEach(() => {
   testDevice.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -40,7 +39,7 @@ describe('documentPicker', () => {
 
     testDevice.pick = { uri: 'file:///picked/old.jpg', name: 'old.jpg', mimeType: 'image/jpg', size: 10 };
     await documentPicker();
-    expect(testDevice.saved[1].options).toEqual({ compress: 1, format: 'jpeg' });
+    expect(testDevice.saved[1]?.options).toEqual({ compress: 1, format: 'jpeg' });
   });
 
   it('returns a PDF exactly as picked, with no copy made', async () => {

@@ -3,6 +3,10 @@ import { File } from 'expo-file-system';
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 import { Platform } from 'react-native';
 
+import { createLogger } from '../../base/log';
+
+const log = createLogger('picker');
+
 /** A picked document as the claim forms attach it. */
 export type PickedDocument = {
   uri: string;
@@ -66,7 +70,7 @@ export async function documentPicker(): Promise<PickedDocument> {
   try {
     return await resized(picked, format);
   } catch (error) {
-    console.log(`[picker] resize failed: ${error instanceof Error ? error.message : 'unknown'}`);
+    log.warn(`resize failed: ${error instanceof Error ? error.message : 'unknown'}`);
     return picked;
   }
 }

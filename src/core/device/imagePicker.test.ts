@@ -1,3 +1,4 @@
+import { itemAt } from '../../testing/itemAt';
 import { testPicker } from '../../testing/mocks/imagePicker';
 import { testDevice } from '../../testing/mocks/ui';
 import type * as PickerModule from './imagePicker';
@@ -8,7 +9,6 @@ const { pickImage } = jest.requireActual<typeof PickerModule>('./imagePicker');
 beforeEach(() => {
   testDevice.reset();
   testPicker.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -71,7 +71,7 @@ describe('pickImage', () => {
     };
     testDevice.pictures.set('file:///dcim/plan.png', { width: 640, height: 480 });
     await expect(pickImage('library')).resolves.toMatchObject({ name: 'plan.jpg', type: 'image/jpeg' });
-    expect(testDevice.saved[0].resize).toBeUndefined();
+    expect(itemAt(testDevice.saved, 0).resize).toBeUndefined();
   });
 
   it('takes a camera shot from the back camera, naming it from its address when the picker gives no name', async () => {

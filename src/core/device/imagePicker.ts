@@ -1,7 +1,10 @@
 // Photos for the inspection forms: the photo library, or a shot from the back camera.
 import * as ImagePicker from 'expo-image-picker';
 
+import { createLogger } from '../../base/log';
 import { fitPhoto, nameOf, type PickedFile, type PickSource } from './pickedImage';
+
+const log = createLogger('picker');
 
 export type { PickedFile, PickSource } from './pickedImage';
 
@@ -31,7 +34,7 @@ export async function pickImage(source: PickSource): Promise<PickedFile | null> 
     if (!asset) return null;
     return await fitPhoto(asset.uri, nameOf(asset.uri, asset.fileName), asset.mimeType ?? 'image/jpeg');
   } catch (error) {
-    console.log(`[picker] pick failed: ${error instanceof Error ? error.message : 'unknown'}`);
+    log.warn(`pick failed: ${error instanceof Error ? error.message : 'unknown'}`);
     return null;
   }
 }

@@ -1,6 +1,9 @@
 // In the browser a photo is a file chosen with the page's own file input; "camera" asks a
 // phone browser for its back camera. The chosen file is fitted like on the device.
+import { createLogger } from '../../base/log';
 import { fitPhoto, nameOf, type PickedFile, type PickSource } from './pickedImage';
+
+const log = createLogger('picker');
 
 export type { PickedFile, PickSource } from './pickedImage';
 
@@ -38,7 +41,7 @@ export async function pickImage(source: PickSource): Promise<PickedFile | null> 
     if (picked.uri !== uri) URL.revokeObjectURL(uri);
     return picked;
   } catch (error) {
-    console.log(`[picker] pick failed: ${error instanceof Error ? error.message : 'unknown'}`);
+    log.warn(`pick failed: ${error instanceof Error ? error.message : 'unknown'}`);
     return null;
   }
 }

@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 
 import { httpClient } from '../../net/HttpClient';
 import { withoutNetwork } from '../../testing/demoServer';
+import { itemAt } from '../../testing/itemAt';
 import { testDevice } from '../../testing/mocks/ui';
 import { session } from '../session/session';
 import { networkConnected } from './network';
@@ -29,7 +30,6 @@ beforeEach(() => {
   testDevice.reset();
   pageStatus = 200;
   asked.length = 0;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 
@@ -63,7 +63,7 @@ describe('networkConnected', () => {
       await withoutNetwork(async () => {
         await expect(networkConnected()).resolves.toBe(false);
         // the failed check was answered locally, with no status, rather than rejected
-        await expect(send.mock.results[0].value).resolves.not.toHaveProperty('status');
+        await expect(itemAt(send.mock.results, 0).value).resolves.not.toHaveProperty('status');
       });
     } finally {
       session.isOnline = undefined;

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { captureConsole } from '../../testing/demoServer';
+import { captureLog } from '../../testing/log';
 import { openableUrl, openUrl, URL_REFUSED } from './openUrl';
 
 describe('openableUrl', () => {
@@ -42,7 +42,7 @@ describe('openUrl', () => {
 
   it('refuses another scheme without calling the opener', async () => {
     const opened = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const { lines } = await captureConsole(async () => {
+    const { lines } = await captureLog(async () => {
       await expect(openUrl('javascript:alert(1)')).rejects.toThrow(URL_REFUSED);
     });
     expect(opened).not.toHaveBeenCalled();
@@ -51,7 +51,7 @@ describe('openUrl', () => {
 
   it('reports an opener that fails with the same line', async () => {
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No Activity found'));
-    const { lines } = await captureConsole(async () => {
+    const { lines } = await captureLog(async () => {
       await expect(openUrl('https://x.example.com/')).rejects.toThrow(URL_REFUSED);
     });
     expect(lines).toEqual(['[url] opener failed: No Activity found']);

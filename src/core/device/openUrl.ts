@@ -3,7 +3,10 @@
 // javascript:) would otherwise hand the device an action nobody chose.
 import { Linking } from 'react-native';
 
+import { createLogger } from '../../base/log';
 import { settings } from '../../base/settings';
+
+const log = createLogger('url');
 
 export const URL_REFUSED = 'ไม่สามารถเปิดลิงก์นี้ได้';
 
@@ -26,13 +29,13 @@ export function openableUrl(address: unknown, webHost: string = settings.webHost
 export async function openUrl(address: unknown): Promise<void> {
   const url = openableUrl(address);
   if (!url) {
-    console.log('[url] refused an address that is not http(s)');
+    log.warn('refused an address that is not http(s)');
     throw new Error(URL_REFUSED);
   }
   try {
     await Linking.openURL(url);
   } catch (error) {
-    console.log(`[url] opener failed: ${error instanceof Error ? error.message : 'unknown'}`);
+    log.warn(`opener failed: ${error instanceof Error ? error.message : 'unknown'}`);
     throw new Error(URL_REFUSED);
   }
 }

@@ -2,7 +2,10 @@
 // so a 12-megapixel camera shot never travels to the site server at full size.
 import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
 
+import { createLogger } from '../../base/log';
 import { fitWithin, MAX_SIDE } from './documentPicker';
+
+const log = createLogger('picker');
 
 /** One photo as the forms hold it and the facade sends it. */
 export interface PickedFile {
@@ -52,7 +55,7 @@ export async function fitPhoto(uri: string, name: string, type: string): Promise
     const fileName = jpegName(name);
     return { uri: saved.uri, name: fileName, fileName, type: 'image/jpeg', width: saved.width, height: saved.height };
   } catch (error) {
-    console.log(`[picker] resize failed: ${error instanceof Error ? error.message : 'unknown'}`);
+    log.warn(`resize failed: ${error instanceof Error ? error.message : 'unknown'}`);
     return { uri, name, fileName: name, type };
   }
 }

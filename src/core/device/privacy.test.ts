@@ -1,3 +1,4 @@
+import { captureLog } from '../../testing/log';
 import { testPrivacy } from '../../testing/mocks/privacy';
 import { setPrivacy } from './privacy';
 
@@ -16,12 +17,11 @@ describe('setPrivacy', () => {
   });
 
   it('logs a failed switch without rejecting, and the next call still runs', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
     testPrivacy.failNext = new Error('no window');
-    await expect(setPrivacy(true)).resolves.toBeUndefined();
-    expect(log).toHaveBeenCalledWith('[privacy] switch on failed: no window');
+    const { result, lines } = await captureLog(() => setPrivacy(true));
+    expect(result).toBeUndefined();
+    expect(lines).toEqual(['[privacy] switch on failed: no window']);
     await setPrivacy(true);
     expect(testPrivacy.blocked).toBe(true);
-    log.mockRestore();
   });
 });

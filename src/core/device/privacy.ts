@@ -1,5 +1,9 @@
 import * as ScreenCapture from 'expo-screen-capture';
 
+import { createLogger } from '../../base/log';
+
+const log = createLogger('privacy');
+
 // One key: the switch is a single on/off state, so turning it on twice still takes one "off".
 const KEY = 'vexlo-personal-data';
 
@@ -15,9 +19,7 @@ export function setPrivacy(on: boolean): Promise<void> {
       if (on) await ScreenCapture.preventScreenCaptureAsync(KEY);
       else await ScreenCapture.allowScreenCaptureAsync(KEY);
     } catch (error) {
-      console.log(
-        `[privacy] switch ${on ? 'on' : 'off'} failed: ${error instanceof Error ? error.message : 'unknown'}`,
-      );
+      log.warn(`switch ${on ? 'on' : 'off'} failed: ${error instanceof Error ? error.message : 'unknown'}`);
     }
   });
   return queue;

@@ -17,7 +17,7 @@ export function registerBackHandler(handler: Handler): () => void {
 /** Runs the newest handler; true when it took the key. */
 export function runBackHandlers(): boolean {
   for (let index = handlers.length - 1; index >= 0; index -= 1) {
-    if (handlers[index]()) return true;
+    if (handlers[index]?.()) return true;
   }
   return false;
 }

@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { createRef } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
+import { itemAt } from '../../testing/itemAt';
 import { ListScreen, ScreenFrame } from '../../ui';
 import { CONNECTION_ERROR_TEXT } from '../errors';
 import { restoreSession } from '../session/session';
@@ -104,9 +105,9 @@ describe('useFocusLoad', () => {
     await waitFor(() => expect(loads).toHaveLength(1));
     act(() => nav.current!.setParams({ filter: 'b' }));
     await waitFor(() => expect(loads).toHaveLength(2));
-    expect([loads[0].isStale(), loads[1].isStale()]).toEqual([true, false]);
-    await act(async () => loads[1].answer.resolve(['b-row']));
-    await act(async () => loads[0].answer.resolve(['a-row']));
+    expect([loads[0]?.isStale(), loads[1]?.isStale()]).toEqual([true, false]);
+    await act(async () => itemAt(loads, 1).answer.resolve(['b-row']));
+    await act(async () => itemAt(loads, 0).answer.resolve(['a-row']));
     expect(screen.getByText('b-row')).toBeTruthy();
     expect(screen.queryByText('a-row')).toBeNull();
   });
@@ -114,13 +115,13 @@ describe('useFocusLoad', () => {
   it('drops an answer that arrives after blur and loads again on the next focus', async () => {
     const nav = open('List', { filter: 'a' });
     await waitFor(() => expect(loads).toHaveLength(1));
-    expect(loads[0].isStale()).toBe(false);
+    expect(loads[0]?.isStale()).toBe(false);
     act(() => nav.current!.navigate('Other'));
-    expect(loads[0].isStale()).toBe(true);
-    await act(async () => loads[0].answer.resolve(['late']));
+    expect(loads[0]?.isStale()).toBe(true);
+    await act(async () => itemAt(loads, 0).answer.resolve(['late']));
     act(() => nav.current!.goBack());
     await waitFor(() => expect(loads).toHaveLength(2));
-    await act(async () => loads[1].answer.resolve(['fresh']));
+    await act(async () => itemAt(loads, 1).answer.resolve(['fresh']));
     expect(screen.getByText('fresh')).toBeTruthy();
     expect(screen.queryByText('late')).toBeNull();
   });
@@ -128,16 +129,16 @@ describe('useFocusLoad', () => {
   it('shows a failure as one line with a retry, not as an empty list, and keeps the rows it had', async () => {
     const nav = open('List', { filter: 'a' });
     await waitFor(() => expect(loads).toHaveLength(1));
-    await act(async () => loads[0].answer.resolve(['kept']));
+    await act(async () => itemAt(loads, 0).answer.resolve(['kept']));
     act(() => nav.current!.navigate('Other'));
     act(() => nav.current!.goBack());
     await waitFor(() => expect(loads).toHaveLength(2));
-    await act(async () => loads[1].answer.reject(undefined));
+    await act(async () => itemAt(loads, 1).answer.reject(undefined));
     expect(screen.getByTestId('screen-error')).toHaveTextContent(CONNECTION_ERROR_TEXT + 'ลองใหม่');
     expect(screen.getByText('kept')).toBeTruthy();
     fireEvent.press(screen.getByTestId('screen-retry'));
     await waitFor(() => expect(loads).toHaveLength(3));
-    await act(async () => loads[2].answer.resolve([]));
+    await act(async () => itemAt(loads, 2).answer.resolve([]));
     expect(screen.queryByTestId('screen-error')).toBeNull();
     expect(screen.getByTestId('list-empty')).toHaveTextContent('ไม่พบข้อมูล');
   });
@@ -146,7 +147,7 @@ describe('useFocusLoad', () => {
     reloadOnFocus = false;
     const nav = open('List', { filter: 'a' });
     await waitFor(() => expect(loads).toHaveLength(1));
-    await act(async () => loads[0].answer.resolve(['one']));
+    await act(async () => itemAt(loads, 0).answer.resolve(['one']));
     act(() => nav.current!.navigate('Other'));
     act(() => nav.current!.goBack());
     expect(loads).toHaveLength(1);
@@ -170,9 +171,9 @@ describe('useFocusLoad', () => {
       await waitFor(() => expect(loads).toHaveLength(1));
       supersede(nav);
       await waitFor(() => expect(loads).toHaveLength(2));
-      await act(async () => loads[1].answer.resolve(rows));
-      await act(async () => loads[0].answer.reject({ status: 500 }));
-      expect(screen.getByText(rows[0])).toBeTruthy();
+      await act(async () => itemAt(loads, 1).answer.resolve(rows));
+      await act(async () => itemAt(loads, 0).answer.reject({ status: 500 }));
+      expect(screen.getByText(itemAt(rows, 0))).toBeTruthy();
       expect(screen.queryByTestId('screen-error')).toBeNull();
       expect(loads).toHaveLength(2);
     },
@@ -189,12 +190,12 @@ describe('useFocusLoad', () => {
       const nav = open('List', { filter: 'a' });
       await waitFor(() => expect(loads).toHaveLength(1));
       act(() => nav.current!.navigate('Other'));
-      expect(loads[0].isStale()).toBe(true);
-      await settleFirst(loads[0].answer);
+      expect(loads[0]?.isStale()).toBe(true);
+      await settleFirst(itemAt(loads, 0).answer);
       act(() => nav.current!.goBack());
       await waitFor(() => expect(loads).toHaveLength(2));
       expect(loads[1]).toMatchObject({ filter: 'a' });
-      await act(async () => loads[1].answer.resolve(['fresh']));
+      await act(async () => itemAt(loads, 1).answer.resolve(['fresh']));
       expect(screen.getByText('fresh')).toBeTruthy();
       expect(screen.queryByText('late')).toBeNull();
       expect(screen.queryByTestId('screen-error')).toBeNull();
@@ -340,28 +341,28 @@ describe('useLoad', () => {
     expect(screen.getByTestId('part')).toHaveTextContent('loading');
     view.rerender(draw('b'));
     expect(answers.map((entry) => entry.key)).toEqual(['a', 'b']);
-    await act(async () => answers[1].answer.resolve('b-data'));
-    await act(async () => answers[0].answer.resolve('a-data'));
+    await act(async () => itemAt(answers, 1).answer.resolve('b-data'));
+    await act(async () => itemAt(answers, 0).answer.resolve('a-data'));
     expect(screen.getByTestId('part')).toHaveTextContent('b-data');
   });
 
   it('asks again for a key it went back to while the newer one was in flight, and shows that answer', async () => {
     const view = render(draw('a'));
-    await act(async () => answers[0].answer.resolve('a-first'));
+    await act(async () => itemAt(answers, 0).answer.resolve('a-first'));
     view.rerender(draw('b'));
     view.rerender(draw('a'));
     expect(answers.map((entry) => entry.key)).toEqual(['a', 'b', 'a']);
     expect(screen.getByTestId('part')).toHaveTextContent('loading');
-    await act(async () => answers[2].answer.resolve('a-again'));
-    await act(async () => answers[1].answer.resolve('b-data'));
+    await act(async () => itemAt(answers, 2).answer.resolve('a-again'));
+    await act(async () => itemAt(answers, 1).answer.resolve('b-data'));
     expect(screen.getByTestId('part')).toHaveTextContent('a-again');
   });
 
   it('shows a failure as its line and in the error dialog, and keeps what it had on a failed reload', async () => {
     render(draw('a'));
-    await act(async () => answers[0].answer.resolve('kept'));
+    await act(async () => itemAt(answers, 0).answer.resolve('kept'));
     fireEvent.press(screen.getByText('again'));
-    await act(async () => answers[1].answer.reject(undefined));
+    await act(async () => itemAt(answers, 1).answer.reject(undefined));
     expect(screen.getByTestId('part')).toHaveTextContent('kept');
     expect(screen.getByTestId('dialog-alert')).toHaveTextContent(CONNECTION_ERROR_TEXT, { exact: false });
   });
@@ -373,7 +374,7 @@ describe('useLoad', () => {
     expect(screen.getByTestId('part')).not.toHaveTextContent('loading');
     view.rerender(draw('a', true));
     expect(answers.map((entry) => entry.key)).toEqual(['a']);
-    await act(async () => answers[0].answer.resolve('a-data'));
+    await act(async () => itemAt(answers, 0).answer.resolve('a-data'));
     expect(screen.getByTestId('part')).toHaveTextContent('a-data');
   });
 });

@@ -76,7 +76,6 @@ describe('stored user', () => {
 
   it('reports a store failure as false without throwing', async () => {
     const spy = jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
-    jest.spyOn(console, 'log').mockImplementationOnce(() => undefined);
     expect(await setSignedInUser({ user_id: '1' })).toBe(false);
     spy.mockRestore();
   });
@@ -90,7 +89,6 @@ describe('signIn over HTTP', () => {
   afterAll(() => server.close());
   beforeEach(() => {
     server.reset();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
   });
   afterEach(() => jest.restoreAllMocks());
 
@@ -113,7 +111,7 @@ describe('signIn over HTTP', () => {
       reported ? [`/api_vexlo2/user/group_change.php?user_id=101&group_access=${reported}`] : [],
     );
     // the mode report follows the rights read
-    expect(server.log[0].path).toBe('/api_vexlo2/user/group_menu.php');
+    expect(server.log[0]?.path).toBe('/api_vexlo2/user/group_menu.php');
   });
 
   it('a group without rights leaves a fresh sign-in without permission', async () => {

@@ -4,8 +4,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
 
+import { createLogger } from '../../base/log';
 import { permissionOperations } from '../../net/api/permission';
 import { roleModeForLevel, type UserContext } from './UserContext';
+
+const log = createLogger('user');
 
 // Keys of the device's key-value store.
 export const STORAGE_KEYS = {
@@ -82,7 +85,7 @@ export async function signIn(row: UserContext): Promise<UserContext> {
     }
   } catch (error) {
     const message = error && typeof error === 'object' && 'message' in error ? String(error.message) : 'unknown';
-    console.log(`[user] rights load failed: ${message}`);
+    log.warn(`rights load failed: ${message}`);
   }
   return user;
 }
@@ -93,7 +96,7 @@ async function storeUser(user: UserContext | null): Promise<boolean> {
     else await AsyncStorage.removeItem(STORAGE_KEYS.userContext);
     return true;
   } catch (error) {
-    console.log(`[user] store failed: ${error instanceof Error ? error.message : 'unknown'}`);
+    log.warn(`store failed: ${error instanceof Error ? error.message : 'unknown'}`);
     return false;
   }
 }
@@ -118,7 +121,7 @@ function parseOfflineParams(text: string | null): OfflineParams | null {
     const parsed: unknown = JSON.parse(text);
     return parsed && typeof parsed === 'object' ? (parsed as OfflineParams) : null;
   } catch {
-    console.log('[startup] stored offline project is unreadable; ignored');
+    log.warn('stored offline project is unreadable; ignored');
     return null;
   }
 }

@@ -8,13 +8,13 @@ import { assetName, englishDate, hasDate, isReturned } from './personal';
 import { NoData, PersonalPage, usePersonalLoad } from './PersonalPage';
 import { listOf, loadUserDetail } from './userDetail';
 
-export function EmployeeDetailAssetScreen({ navigation, route }: ScreenProps<'EmployeeDetailAssetScreen'>) {
+export function EmployeeDetailAssetScreen({ route }: ScreenProps<'EmployeeDetailAssetScreen'>) {
   const { userId } = route.params;
   const page = usePersonalLoad(() => loadUserDetail(userId), [userId]);
   const record = page.data;
   const assets = listOf<AssetLoan>(record?.order_asset);
   return (
-    <PersonalPage title="สินทรัพย์" route={route} navigation={navigation} page={page} count={assets.length} scroll>
+    <PersonalPage title="สินทรัพย์" route={route} page={page} count={assets.length} scroll>
       {record && assets.length === 0 ? <NoData /> : null}
       {assets.map((asset, index) => {
         const returned = isReturned(asset);

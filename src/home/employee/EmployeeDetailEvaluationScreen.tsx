@@ -18,7 +18,7 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '';
 }
 
-export function EmployeeDetailEvaluationScreen({ navigation, route }: ScreenProps<'EmployeeDetailEvaluationScreen'>) {
+export function EmployeeDetailEvaluationScreen({ route }: ScreenProps<'EmployeeDetailEvaluationScreen'>) {
   const { userId, userName = '' } = route.params;
   const page = usePersonalLoad(() => loadEvaluation(userName), [userName, userId]);
   const rows = page.data;
@@ -32,9 +32,9 @@ export function EmployeeDetailEvaluationScreen({ navigation, route }: ScreenProp
     <PersonalPage
       title="ผลประเมินผลงาน"
       route={route}
-      navigation={navigation}
+
       page={page}
-      updated={rows ? evaluationUpdated(rows[0].date_edit) : '-'}
+      updated={rows?.[0] ? evaluationUpdated(rows[0].date_edit) : '-'}
       scroll
     >
       {rows ? (

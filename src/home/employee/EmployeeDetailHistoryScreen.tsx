@@ -17,7 +17,7 @@ async function loadHistory(userName: string) {
   };
 }
 
-export function EmployeeDetailHistoryScreen({ navigation, route }: ScreenProps<'EmployeeDetailHistoryScreen'>) {
+export function EmployeeDetailHistoryScreen({ route }: ScreenProps<'EmployeeDetailHistoryScreen'>) {
   const { userId, userName = '' } = route.params;
   const page = usePersonalLoad(() => loadHistory(userName), [userName, userId]);
   const data = page.data;
@@ -26,7 +26,7 @@ export function EmployeeDetailHistoryScreen({ navigation, route }: ScreenProps<'
     <PersonalPage
       title="ขาด-ลา-มาสาย"
       route={route}
-      navigation={navigation}
+
       page={page}
       updated={history ? shownValue(history.datetime) : '-'}
       scroll

@@ -24,7 +24,7 @@ const PROFILE_ROWS: { label: string; field: keyof EmployeeProfile }[] = [
   { label: 'อีเมล', field: 'email' },
 ];
 
-export function EmployeeDetailProfileScreen({ navigation, route }: ScreenProps<'EmployeeDetailProfileScreen'>) {
+export function EmployeeDetailProfileScreen({ route }: ScreenProps<'EmployeeDetailProfileScreen'>) {
   const { userId, userName = '' } = route.params;
   const page = usePersonalLoad(
     async () => oneRecord<EmployeeProfile>((await ApiService.getEmployeeProfile(userName)).data),
@@ -35,7 +35,7 @@ export function EmployeeDetailProfileScreen({ navigation, route }: ScreenProps<'
     <PersonalPage
       title="ข้อมูลทั่วไป"
       route={route}
-      navigation={navigation}
+
       page={page}
       updated={profile ? shownValue(profile.date_time) : '-'}
       scroll

@@ -7,13 +7,13 @@ import { englishDate, hasDate } from './personal';
 import { foundNothing, NoData, PersonalPage, usePersonalLoad } from './PersonalPage';
 import { listOf, loadUserDetail } from './userDetail';
 
-export function EmployeeDetailProjectScreen({ navigation, route }: ScreenProps<'EmployeeDetailProjectScreen'>) {
+export function EmployeeDetailProjectScreen({ route }: ScreenProps<'EmployeeDetailProjectScreen'>) {
   const { userId } = route.params;
   const page = usePersonalLoad(() => loadUserDetail(userId), [userId]);
   const record = page.data;
   const entries = listOf<ProjectHistoryEntry>(record?.project_history);
   return (
-    <PersonalPage title="โครงการ" route={route} navigation={navigation} page={page} count={entries.length} scroll>
+    <PersonalPage title="โครงการ" route={route} page={page} count={entries.length} scroll>
       {entries.length > 0 ? (
         entries.map((entry, index) => (
           <View key={index} style={styles.entry} testID="project-entry">

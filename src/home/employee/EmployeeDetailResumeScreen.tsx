@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { createLogger } from '../../base/log';
 import { errorReason } from '../../core/errors';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import type { EmployeeResume } from '../../net/api/userTypes';
@@ -8,7 +9,9 @@ import { PdfView } from '../../ui/PdfView';
 import { oneRecord, shownValue } from './personal';
 import { foundNothing, NoData, PersonalPage, usePersonalLoad } from './PersonalPage';
 
-export function EmployeeDetailResumeScreen({ navigation, route }: ScreenProps<'EmployeeDetailResumeScreen'>) {
+const log = createLogger('resume');
+
+export function EmployeeDetailResumeScreen({ route }: ScreenProps<'EmployeeDetailResumeScreen'>) {
   const { userId, userName = '' } = route.params;
   const page = usePersonalLoad(
     async () => oneRecord<EmployeeResume>((await ApiService.getEmployeeResume(userName)).data),
@@ -20,7 +23,7 @@ export function EmployeeDetailResumeScreen({ navigation, route }: ScreenProps<'E
     <PersonalPage
       title="ประวัติการทำงาน"
       route={route}
-      navigation={navigation}
+
       page={page}
       updated={resume ? shownValue(resume.date_time) : '-'}
     >
@@ -30,8 +33,8 @@ export function EmployeeDetailResumeScreen({ navigation, route }: ScreenProps<'E
           <PdfView
             uri={pdf}
             // the document's own events are only reported; the page offers no retry
-            onLoadComplete={(pages) => console.log(`[resume] document loaded: ${pages} pages`)}
-            onError={(error) => console.log(`[resume] document failed: ${errorReason(error)}`)}
+            onLoadComplete={(pages) => log.debug(`document loaded: ${pages} pages`)}
+            onError={(error) => log.warn(`document failed: ${errorReason(error)}`)}
             style={styles.pdf}
             testID="resume-pdf"
           />

@@ -6,6 +6,7 @@ import { navigationRef } from '../../core/navigation/navigation';
 import type { EmployeeDetailParams } from '../../core/navigation/routes';
 import { restoreSession, session, STORAGE_KEYS } from '../../core/session/session';
 import { setUpTestServer } from '../../testing/demoServer';
+import { recordLog } from '../../testing/log';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
 import { trackRequests } from '../../testing/requests';
 
@@ -272,13 +273,14 @@ describe('EmployeeDetailScreen sign-out', () => {
     ['the server refuses', () => server.faults.set(LOGOUT, { status: 500 })],
     ['the server answers with no JSON', () => server.faults.set(LOGOUT, { notJson: true, status: 502 })],
   ])('signs out on this device even when %s, and logs no token', async (_case, fault) => {
-    const log = jest.spyOn(console, 'log');
+    const log = recordLog();
     await openDetail({ userId: '101', isUserProfileMode: true });
     act(() => restoreSession({ user: { ...session.user!, token: 'secret-push-token' } }));
     fault();
     await confirmSignOut();
     await expectSignedOut();
-    const lines = log.mock.calls.map((call) => call.join(' ')).filter((line) => line.includes('[profile]'));
+    log.stop();
+    const lines = log.lines.filter((line) => line.includes('[profile]'));
     expect(lines.length).toBeGreaterThan(0);
     expect(lines.join('\n')).not.toContain('secret-push-token');
   });

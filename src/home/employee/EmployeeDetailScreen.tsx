@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { createLogger } from '../../base/log';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { useDialogs } from '../../core/screen/dialogs';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
@@ -25,6 +26,8 @@ import { NoData } from './PersonalPage';
 import { personalMenu, reportedMode, roleOptions } from './profile';
 import { signOut } from './signOut';
 import { loadUserDetail } from './userDetail';
+
+const log = createLogger('profile');
 
 export const SIGN_OUT_QUESTION = 'คุณต้องการออกจากระบบหรือไม่';
 export const SIGN_OUT_TEXT = 'โปรดยืนยันเพื่อออกจากระบบ';
@@ -70,7 +73,7 @@ export function EmployeeDetailScreen({ navigation, route }: ScreenProps<'Employe
     if (!reported) return;
     // the server is only told; a failed report leaves the chosen mode in force
     ApiService.getChangePermission(String(user.user_id), reported).catch((error: unknown) => {
-      console.log(`[profile] role report failed: ${error instanceof Error ? error.message : 'unknown'}`);
+      log.warn(`role report failed: ${error instanceof Error ? error.message : 'unknown'}`);
     });
   };
 
@@ -83,12 +86,10 @@ export function EmployeeDetailScreen({ navigation, route }: ScreenProps<'Employe
     <ScreenFrame
       title={isOwn ? 'ข้อมูลส่วนตัว' : 'ข้อมูลพนักงาน'}
       icon={PERSONAL_ICONS.userProfile}
-      onBackPress={() => navigation.goBack()}
       loading={loading}
       error={error}
       onRetry={reload}
       scroll
-      testID="route-EmployeeDetailScreen"
     >
       {record ? (
         <View testID="employee-detail">

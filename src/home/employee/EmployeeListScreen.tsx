@@ -82,13 +82,11 @@ export function EmployeeListScreen({ navigation, route }: ScreenProps<'EmployeeL
     <ScreenFrame
       title={name}
       icon={icon}
-      onBackPress={() => navigation.goBack()}
       showSearchBar
       onSearchPress={() => setSearchShown(true)}
       loading={loading}
       error={error}
       onRetry={reload}
-      testID="route-EmployeeListScreen"
     >
       <ListScreen
         data={rows ?? []}

@@ -33,9 +33,8 @@ export function foundNothing(page: PageLoad): boolean {
 
 export type PersonalPageProps = {
   title: string;
-  /** The page's route: its name names the page, its parameters give the header picture. */
-  route: { name: string; params: { icon?: ImageSourcePropType } };
-  navigation: { goBack: () => void };
+  /** The page's route: its parameters give the header picture. */
+  route: { params: { icon?: ImageSourcePropType } };
   page: PageLoad;
   /** The heading's "อัปเดตล่าสุด" text; left out on the pages that count entries instead. */
   updated?: string;
@@ -45,26 +44,15 @@ export type PersonalPageProps = {
 };
 
 /** The frame shared by the six personal-data pages: header, heading row, spinner, dialogs. */
-export function PersonalPage({
-  title,
-  route,
-  navigation,
-  page,
-  updated,
-  count,
-  scroll = false,
-  children,
-}: PersonalPageProps) {
+export function PersonalPage({ title, route, page, updated, count, scroll = false, children }: PersonalPageProps) {
   return (
     <ScreenFrame
       title={title}
       icon={route.params.icon}
-      onBackPress={() => navigation.goBack()}
       loading={page.loading}
       error={page.error}
       onRetry={page.reload}
       scroll={scroll}
-      testID={`route-${route.name}`}
     >
       <View style={styles.heading}>
         <Text style={styles.title}>{title}</Text>

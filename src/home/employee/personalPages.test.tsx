@@ -103,7 +103,7 @@ describe('personal page contents', () => {
     expect(within(screen.getByTestId('profile-department')).getByText('ฝ่ายบริหารงานทั่วไป')).toBeTruthy();
     expect(screen.getByTestId('personal-updated').props.children).toEqual(['อัปเดตล่าสุด ', '2026-12-04 08:00:00']);
     // the employee code travels Base64-encoded, with the fixed id
-    expect(requests(`${PERSONAL}/dashboard_datauser.php`)[0].query).toEqual([
+    expect(requests(`${PERSONAL}/dashboard_datauser.php`)[0]?.query).toEqual([
       ['user_name', 'UVZEMDAy'],
       ['id', 'MQ=='],
     ]);

@@ -1,6 +1,9 @@
+import { createLogger } from '../../base/log';
 import type { AppNavigation } from '../../core/navigation/navigation';
 import { session, setSignedInUser } from '../../core/session/session';
 import type { ApiServiceType } from '../../net/ApiService';
+
+const log = createLogger('profile');
 
 /** What a failed token release may log: its status or error code, never the request's values. */
 function failureKind(error: unknown): string {
@@ -25,9 +28,9 @@ export async function signOut(
   if (user) {
     const release = api.logout(String(user.user_id ?? ''), user.token).then(
       (result) => {
-        if (result.status !== 200) console.log(`[profile] token release refused: status ${String(result.status)}`);
+        if (result.status !== 200) log.warn(`token release refused: status ${String(result.status)}`);
       },
-      (error: unknown) => console.log(`[profile] token release failed: ${failureKind(error)}`),
+      (error: unknown) => log.warn(`token release failed: ${failureKind(error)}`),
     );
     void release;
   }

@@ -21,7 +21,7 @@ async function author(userId: string): Promise<UserDetail | null> {
   return row?.user_id ? row : null;
 }
 
-export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleDetailScreen'>) {
+export function ArticleDetailScreen({ route }: ScreenProps<'ArticleDetailScreen'>) {
   const { name, icon, article_name, article_detail, article_date, user_id, page_view } = route.params;
   const dialogs = useDialogs();
   const { width } = useWindowDimensions();
@@ -81,8 +81,8 @@ export function ArticleDetailScreen({ navigation, route }: ScreenProps<'ArticleD
   );
 
   return (
-    <View style={styles.fill} testID="route-ArticleDetailScreen">
-      <ScreenFrame title={name} icon={icon} onBackPress={() => navigation.goBack()}>
+    <View style={styles.fill}>
+      <ScreenFrame title={name} icon={icon}>
         {inWebView ? (
           <View style={styles.fill}>
             {top}

@@ -21,16 +21,8 @@ export function ArticleListScreen({ navigation, route }: ScreenProps<'ArticleLis
   );
 
   return (
-    <View style={styles.fill} testID="route-ArticleListScreen">
-      <ScreenFrame
-        title={name}
-        icon={icon}
-        onBackPress={() => navigation.goBack()}
-        background="plain"
-        loading={loading}
-        error={error}
-        onRetry={reload}
-      >
+    <View style={styles.fill}>
+      <ScreenFrame title={name} icon={icon} background="plain" loading={loading} error={error} onRetry={reload}>
         <PrimaryBackground showBuildingOverlay style={styles.fill}>
           <ListScreen
             data={data}

@@ -5,6 +5,7 @@ import { ARTICLES } from '../../../demo-server/seed/home';
 import { navigationRef } from '../../core/navigation/navigation';
 import type { ArticleDetailParams } from '../../core/navigation/routes';
 import { setUpTestServer } from '../../testing/demoServer';
+import { itemAt } from '../../testing/itemAt';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
 
 const server = setUpTestServer();
@@ -26,16 +27,16 @@ describe('ArticleListScreen', () => {
     expect(requests('/api_vexlo2/dashboard/news.php')).toHaveLength(1);
     // newest first, as the server answers
     const newest = [...NEWS].sort((a, b) => (a.article_date < b.article_date ? 1 : -1));
-    expect(within(first).getByText(newest[0].article_name)).toBeTruthy();
+    expect(within(first).getByText(itemAt(newest, 0).article_name)).toBeTruthy();
     expect(screen.getAllByTestId(/^article-card-/)).toHaveLength(NEWS.length);
     fireEvent.press(first);
     await waitFor(() => expect(currentRoute()).toBe('ArticleDetailScreen'));
     expect(detailParams()).toMatchObject({
       name: 'ข่าวบริษัท',
       icon: 7,
-      article_id: newest[0].article_id,
-      article_name: newest[0].article_name,
-      user_id: newest[0].user_id,
+      article_id: itemAt(newest, 0).article_id,
+      article_name: itemAt(newest, 0).article_name,
+      user_id: itemAt(newest, 0).user_id,
       article_detail: expect.stringContaining('<p>'),
     });
   });
@@ -108,7 +109,7 @@ describe('ArticleDetailScreen', () => {
       page_view: '42',
     });
     expect(await screen.findByTestId('capsule-author')).toBeTruthy();
-    expect(requests('/api_vexlo2/user/user_detail.php')[0].url).toContain('user_id=105');
+    expect(requests('/api_vexlo2/user/user_detail.php')[0]?.url).toContain('user_id=105');
     expect(screen.getByTestId('capsule-date')).toHaveTextContent(/20 ธ\.ค\. 2569$/);
     expect(screen.getByTestId('capsule-time')).toHaveTextContent(/08:05$/);
     expect(screen.getByTestId('capsule-views')).toHaveTextContent(/42$/);

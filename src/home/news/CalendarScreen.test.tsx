@@ -4,7 +4,8 @@ import { Agenda } from 'react-native-calendars';
 import { CALENDAR, courseOf } from '../../../demo-server/seed/home';
 import { resetToday, setToday } from '../../core/clock';
 import { fixNow, restoreNow } from '../../testing/clock';
-import { captureConsole, setUpTestServer } from '../../testing/demoServer';
+import { setUpTestServer } from '../../testing/demoServer';
+import { captureLog } from '../../testing/log';
 import { renderScreen } from '../../testing/renderScreen';
 import { dayjs } from '../../ui/dates';
 import { CourseAgenda } from './CourseAgenda';
@@ -21,7 +22,7 @@ function courseNames(code: string): string[] {
 
 describe('CalendarScreen', () => {
   it("maps the employee's courses, out of order and with an unreadable date, over the whole range", async () => {
-    const { lines } = await captureConsole(async () => {
+    const { lines } = await captureLog(async () => {
       await renderScreen('CalendarScreen', { name: 'ปฏิทินอบรม', username: 'QVN001' });
       await screen.findByTestId('calendar-agenda');
     });

@@ -65,7 +65,7 @@ export function CourseCard({ event, selectedDay }: { event: CalendarEvent; selec
   );
 }
 
-export function CalendarScreen({ navigation, route }: ScreenProps<'CalendarScreen'>) {
+export function CalendarScreen({ route }: ScreenProps<'CalendarScreen'>) {
   const { name, icon, username } = route.params ?? {};
   const user = useSignedInUser();
   // opened without a code, the calendar is the signed-in employee's own
@@ -82,11 +82,10 @@ export function CalendarScreen({ navigation, route }: ScreenProps<'CalendarScree
   };
 
   return (
-    <View style={styles.fill} testID="route-CalendarScreen">
+    <View style={styles.fill}>
       <ScreenFrame
         title={name}
         icon={icon}
-        onBackPress={() => navigation.goBack()}
         showCalendarBar
         onToday={goToday}
         loading={loading}

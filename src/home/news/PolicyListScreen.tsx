@@ -26,15 +26,8 @@ export function PolicyListScreen({ navigation, route }: ScreenProps<'PolicyListS
   const download = openLink(dialogs);
 
   return (
-    <View style={styles.fill} testID="route-PolicyListScreen">
-      <ScreenFrame
-        title={name}
-        icon={icon}
-        onBackPress={() => navigation.goBack()}
-        loading={loading}
-        error={error}
-        onRetry={reload}
-      >
+    <View style={styles.fill}>
+      <ScreenFrame title={name} icon={icon} loading={loading} error={error} onRetry={reload}>
         <View style={styles.titleRow}>
           <Text style={styles.heading}>เอกสาร</Text>
           <PrimaryPicker

@@ -31,8 +31,8 @@ describe('buildDayMap', () => {
     ]);
     expect(Object.keys(map)[0]).toBe('2027-03-03');
     expect(Object.keys(map).at(-1)).toBe('2027-03-09');
-    expect(map['2027-03-03'].map((row) => row.courseName)).toEqual(['a', 'a2']);
-    expect(map['2027-03-09'].map((row) => row.courseName)).toEqual(['c']);
+    expect(map['2027-03-03']?.map((row) => row.courseName)).toEqual(['a', 'a2']);
+    expect(map['2027-03-09']?.map((row) => row.courseName)).toEqual(['c']);
   });
 
   it('crosses month and year ends', () => {

@@ -1,5 +1,5 @@
 import { createLocalPush } from '../../core/device/push/localPush';
-import { captureConsole } from '../../testing/demoServer';
+import { captureLog } from '../../testing/log';
 import { BACKGROUND_LINE, createPushSession, pushOptionsFor } from './pushSetup';
 
 const PUSH = {
@@ -37,8 +37,8 @@ function setup(os = 'android') {
 
 /** Runs `body` on a fresh device: it writes the one line that there was no app to start from. */
 async function onFreshDevice(body: () => Promise<void>): Promise<void> {
-  const { lines } = await captureConsole(body);
-  expect(lines).toEqual(['!firebase.apps.length']);
+  const { lines } = await captureLog(body);
+  expect(lines).toEqual(['[push] !firebase.apps.length']);
 }
 
 describe('push setup', () => {
@@ -48,12 +48,12 @@ describe('push setup', () => {
     { os: 'web', appId: 'android-app' },
   ])('initialises with the $os options once, and logs that there was no app', async ({ os, appId }) => {
     const { client, session } = setup(os);
-    const { lines } = await captureConsole(async () => {
+    const { lines } = await captureLog(async () => {
       await session.refresh();
       await session.refresh();
     });
     expect(client.initialised.map((options) => options.appId)).toEqual([appId]);
-    expect(lines.filter((line) => line === '!firebase.apps.length')).toHaveLength(1);
+    expect(lines.filter((line) => line === '[push] !firebase.apps.length')).toHaveLength(1);
     expect(pushOptionsFor(os, PUSH).appId).toBe(appId);
   });
 
@@ -121,10 +121,10 @@ describe('push setup', () => {
     const { client, session } = setup();
     await onFreshDevice(() => session.refresh());
     expect(client.hasBackgroundHandler()).toBe(true);
-    const { lines } = await captureConsole(() =>
+    const { lines } = await captureLog(() =>
       client.deliverInBackground({ notification: { body: 'เงินเดือน 45,000 บาท' }, data: { user: 'QVN001' } }),
     );
-    expect(lines).toEqual([BACKGROUND_LINE]);
+    expect(lines).toEqual([`[push] ${BACKGROUND_LINE}`]);
   });
 
   it.each([
@@ -135,7 +135,7 @@ describe('push setup', () => {
     const { client, session, tokens } = setup();
     client.configure({ permission: 'authorized', token: 't' });
     client.failOn(step, new Error(`${step} broke`));
-    const { lines } = await captureConsole(() => session.refresh());
+    const { lines } = await captureLog(() => session.refresh());
     expect(lines.some((line) => line.includes(`${step} broke`))).toBe(true);
     expect(tokens).toEqual([]);
     expect(client.listenerCount()).toBe(listener ? 1 : 0);

@@ -2,9 +2,12 @@
 // and keep one foreground listener for as long as the screen lives.
 import { Platform } from 'react-native';
 
+import { createLogger } from '../../base/log';
 import type { PushPlatformOptions, Settings } from '../../base/settings';
 import type { PushClient, PushMessage, PushPermission } from '../../core/device/push/types';
 import { errorReason } from '../../core/errors';
+
+const log = createLogger('push');
 
 export const BACKGROUND_LINE = 'Message handled in the background!';
 
@@ -18,7 +21,7 @@ function granted(permission: PushPermission): boolean {
 
 // Messages may carry personal data: the background line says only that one came.
 async function handleInBackground(_message: PushMessage): Promise<void> {
-  console.log(BACKGROUND_LINE);
+  log.info(BACKGROUND_LINE);
 }
 
 export type PushSessionOptions = {
@@ -50,7 +53,7 @@ export function createPushSession({
 
   async function ensureApp(): Promise<void> {
     if (client.apps().length > 0) return;
-    console.log('!firebase.apps.length');
+    log.info('!firebase.apps.length');
     await client.initialize(pushOptionsFor(os, push));
   }
 
@@ -66,14 +69,14 @@ export function createPushSession({
       try {
         await ensureApp();
       } catch (error) {
-        console.log(`[push] initialise failed: ${errorReason(error)}`);
+        log.warn(`initialise failed: ${errorReason(error)}`);
         return;
       }
       try {
         const token = await requestToken();
         if (token) onToken(token);
       } catch (error) {
-        console.log(`[push] token request failed: ${errorReason(error)}`);
+        log.warn(`token request failed: ${errorReason(error)}`);
       }
       try {
         if (!removeListener && !disposed) {
@@ -84,7 +87,7 @@ export function createPushSession({
         }
         client.setBackgroundMessageHandler(handleInBackground);
       } catch (error) {
-        console.log(`[push] listener setup failed: ${errorReason(error)}`);
+        log.warn(`listener setup failed: ${errorReason(error)}`);
       }
     },
     dispose() {

@@ -8,7 +8,6 @@ const USER = { user_id: '101', user_name: 'QVN001', token: 'old-token' };
 beforeEach(async () => {
   await AsyncStorage.clear();
   session.user = { ...USER };
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

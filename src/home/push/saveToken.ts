@@ -1,4 +1,7 @@
+import { createLogger } from '../../base/log';
 import { session, setSignedInUser } from '../../core/session/session';
+
+const log = createLogger('push');
 
 type TokenApi = { setToken(userId: string, token: string): Promise<{ status?: number }> };
 
@@ -12,12 +15,12 @@ export async function saveToken(api: TokenApi, token: string): Promise<boolean> 
   try {
     const answer = await api.setToken(String(user.user_id), token);
     if (answer?.status !== 200) {
-      console.log(`[push] token not accepted (status ${answer?.status ?? 'none'})`);
+      log.warn(`token not accepted (status ${answer?.status ?? 'none'})`);
       return false;
     }
   } catch (error) {
     const message = error && typeof error === 'object' && 'message' in error ? String(error.message) : 'unknown';
-    console.log(`[push] token upload failed: ${message}`);
+    log.warn(`token upload failed: ${message}`);
     return false;
   }
   // a company switch while the upload ran leaves the new account alone

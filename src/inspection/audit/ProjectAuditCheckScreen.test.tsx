@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setUpTestServer } from '../../testing/demoServer';
+import { itemAt } from '../../testing/itemAt';
 import { READ_FAULTS, startsWith } from '../../testing/readFaults';
 import { renderScreen, signInDemo } from '../../testing/renderScreen';
 import { trackRequests } from '../../testing/requests';
@@ -49,7 +50,7 @@ describe('an audit round', () => {
     fireEvent.press(screen.getByTestId('audit-save'));
 
     await screen.findByText(AUDIT_SAVED);
-    const sent = new Map(saves()[0].fields);
+    const sent = new Map(itemAt(saves(), 0).fields);
     expect([
       sent.get('month'),
       sent.get('around'),

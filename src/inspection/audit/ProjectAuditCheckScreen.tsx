@@ -16,7 +16,7 @@ export const AUDIT_SAVED = 'บันทึกตรวจแฟ้มเอก�
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export function ProjectAuditCheckScreen({ navigation, route }: ScreenProps<'ProjectAuditCheckScreen'>) {
+export function ProjectAuditCheckScreen({ route }: ScreenProps<'ProjectAuditCheckScreen'>) {
   const { name, icon, projectGroupId = '', year, month, auditNumber, permission } = route.params;
   const userId = String(useSignedInUser()?.user_id ?? '');
   const allowed = mayAudit(permission);
@@ -45,16 +45,7 @@ export function ProjectAuditCheckScreen({ navigation, route }: ScreenProps<'Proj
   };
 
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      loading={loading && !form}
-      error={error}
-      onRetry={reload}
-      scroll
-      testID="route-ProjectAuditCheckScreen"
-    >
+    <ScreenFrame title={name} icon={icon} loading={loading && !form} error={error} onRetry={reload} scroll>
       <View style={styles.headingRow}>
         <Text style={styles.heading}>ตรวจแฟ้มเอกสาร</Text>
         <Text style={styles.round}>{`ครั้งที่ ${auditNumber}`}</Text>

@@ -150,19 +150,13 @@ function ReportPanelCard({
   );
 }
 
-export function ProjectAuditReportScreen({ navigation, route }: ScreenProps<'ProjectAuditReportScreen'>) {
+export function ProjectAuditReportScreen({ route }: ScreenProps<'ProjectAuditReportScreen'>) {
   const { name, icon, projectGroupId = '' } = route.params ?? {};
   const user = useSignedInUser();
   const userId = String(user?.user_id ?? '');
   const layout = reportLayout(user?.permission);
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      scroll
-      testID="route-ProjectAuditReportScreen"
-    >
+    <ScreenFrame title={name} icon={icon} scroll>
       <Text style={styles.heading}>รายงานแฟ้มเอกสาร</Text>
       {layout.map(({ panel, rows }) => (
         <ReportPanelCard key={panel} panel={panel} rows={rows} userId={userId} projectGroupId={projectGroupId} />

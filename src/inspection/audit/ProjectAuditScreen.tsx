@@ -26,16 +26,7 @@ export function ProjectAuditScreen({ navigation, route }: ScreenProps<'ProjectAu
   const failure = error || (loading || !data?.failure ? '' : httpHandleError(data.failure));
 
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      loading={loading}
-      error={failure}
-      onRetry={reload}
-      scroll
-      testID="route-ProjectAuditScreen"
-    >
+    <ScreenFrame title={name} icon={icon} loading={loading} error={failure} onRetry={reload} scroll>
       <Text style={styles.heading}>ตรวจแฟ้มเอกสาร</Text>
       {groups.map((group) => (
         <View key={group.year} testID={`audit-year-${group.year}`}>

@@ -13,8 +13,8 @@ describe('reading a round', () => {
     ['00', 1, '01'],
   ] as const)('month %s of round %s reads the server month %s of that round', async (month, round, sent) => {
     await loadChecklist('1002', '2027', month, round);
-    expect(server.log[0].path).toBe(`/api_vexlo2/project/checkdoc/detail_checkdoc${round}.php`);
-    expect(server.log[0].query).toEqual(
+    expect(server.log[0]?.path).toBe(`/api_vexlo2/project/checkdoc/detail_checkdoc${round}.php`);
+    expect(server.log[0]?.query).toEqual(
       expect.arrayContaining([
         ['month', sent],
         ['year', '2027'],

@@ -3,6 +3,7 @@ import dayjs from 'dayjs';
 import { formatDate, yearMonth } from '../../core/format';
 import { ApiService } from '../../net/ApiService';
 import { setUpTestServer } from '../../testing/demoServer';
+import { itemAt } from '../../testing/itemAt';
 import { type AuditYearGroup, loadAuditMonths, withPlaceholders } from './auditMonths';
 
 const server = setUpTestServer();
@@ -50,7 +51,7 @@ describe('loading the audit months', () => {
     expect(paths.slice(2, 13).every((p) => p === 'export_checkdoc.php')).toBe(true);
     expect(paths[13]).toBe('month_checkdoc.php');
     // the export is asked with the server's 1-based month; the list holds it 0-based
-    const firstExport = server.log[2].query;
+    const firstExport = itemAt(server.log, 2).query;
     expect(firstExport).toEqual(
       expect.arrayContaining([
         ['month', '11'],
@@ -73,7 +74,7 @@ describe('loading the audit months', () => {
       ['2026', ['11', '10', '09', '08', '07', '06', '05', '04', '03', '02', '01', '00']],
       ['2025', ['11', '10', '09', '08']],
     ]);
-    expect(groups[0].datas[0]).toEqual({
+    expect(groups[0]?.datas[0]).toEqual({
       month: '00',
       year: '2027',
       project_group_id: '1002',
@@ -87,10 +88,10 @@ describe('loading the audit months', () => {
   it('a failed export leaves the month in place, 0-based and without a link, and is handed back', async () => {
     server.faults.set(`${CHECKDOC}/export_checkdoc.php`, { status: 500, times: 1 });
     const { groups, failure } = await loadAuditMonths('1002', '103', dayjs('2026-12-28'));
-    const november = groups[1].datas[1];
+    const november = itemAt(itemAt(groups, 1).datas, 1);
     expect(november.month).toBe('10');
     expect(november.link_export).toBeUndefined();
-    expect(groups[1].datas[2].link_export).toEqual(expect.any(String));
+    expect(groups[1]?.datas[2]?.link_export).toEqual(expect.any(String));
     expect(failure).toMatchObject({ status: 500 });
   });
 

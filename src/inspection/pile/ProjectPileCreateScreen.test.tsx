@@ -48,8 +48,8 @@ describe('a new pile record', () => {
     fireEvent.press(save());
     await screen.findByText('อัพโหลดรูปภาพสำเร็จ');
     expect(uploads()).toHaveLength(1);
-    expect(uploads()[0].files.map((file) => file.field)).toEqual(['fileToUpload1']);
-    expect(uploads()[0].fields.filter(([field]) => field !== 'api_key')).toEqual([
+    expect(uploads()[0]?.files.map((file) => file.field)).toEqual(['fileToUpload1']);
+    expect(uploads()[0]?.fields.filter(([field]) => field !== 'api_key')).toEqual([
       ['project_id', '501'],
       ['pile_id', '5004'],
       ['stake_id', '2'],

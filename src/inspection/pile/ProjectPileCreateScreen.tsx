@@ -16,7 +16,7 @@ import { PileHeading } from './PileHeading';
 
 const pileRecordId = (row: PileRecord) => row.report_pile_id;
 
-export function ProjectPileCreateScreen({ navigation, route }: ScreenProps<'ProjectPileCreateScreen'>) {
+export function ProjectPileCreateScreen({ route }: ScreenProps<'ProjectPileCreateScreen'>) {
   const { name, icon, projectId, projectName, pileId, pileNo, pileDetail, userId } = route.params;
   const dialogs = useDialogs();
   const { submitting, submit } = useSubmit();
@@ -58,14 +58,7 @@ export function ProjectPileCreateScreen({ navigation, route }: ScreenProps<'Proj
   };
 
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      loading={items.loading}
-      scroll
-      testID="route-ProjectPileCreateScreen"
-    >
+    <ScreenFrame title={name} icon={icon} loading={items.loading} scroll>
       <PileHeading zoneName={projectName} pileNo={pileNo} detail={pileDetail} />
       <PhotoRecordForm
         item={{

@@ -1,6 +1,7 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { setUpTestServer } from '../../testing/demoServer';
+import { firstOf } from '../../testing/itemAt';
 import { eachFailedRead, startsWith } from '../../testing/readFaults';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
 import { trackRequests } from '../../testing/requests';
@@ -37,7 +38,7 @@ describe('the pile dashboard', () => {
     await open();
     await waitFor(() => expect(tile('all')).toBeGreaterThan(0));
     expect(screen.getByTestId('pile-dashboard-zone').props.accessibilityValue).toEqual({ text: 'ALL' });
-    const [all, pass, wait, fail] = tiles();
+    const [all, pass, wait, fail] = firstOf(tiles(), 4);
     expect(pass + wait + fail).toBe(all);
     // counts that add up to the total leave no remainder slice
     expect(donut()).toMatch(/^ยังไม่บันทึก 0%, /);

@@ -209,13 +209,7 @@ export function ProjectPileDashboardScreen({ navigation, route }: ScreenProps<'P
   const { name, icon, projectGroupId = '', onStatusChosen } = route.params ?? {};
   const dialogs = useDialogs();
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      scroll
-      testID="route-ProjectPileDashboardScreen"
-    >
+    <ScreenFrame title={name} icon={icon} scroll>
       <ProjectPileDashboard
         projectGroupId={projectGroupId}
         onStatusPress={(_group, zoneId, status) => {

@@ -113,7 +113,7 @@ describe('deciding', () => {
     expect(screen.queryByTestId('pile-detail-fail-spinner')).toBeNull();
     await screen.findByText('อนุมัติรูปภาพสำเร็จ');
     expect(writes()).toHaveLength(1);
-    expect(new Map(writes()[0].fields)).toEqual(
+    expect(new Map(writes()[0]?.fields)).toEqual(
       new Map([
         ['api_key', expect.any(String)],
         ['report_pile_id', '1'],
@@ -140,7 +140,7 @@ describe('deciding', () => {
     fireEvent.press(screen.getByText('ตกลง'));
     await screen.findByText('ปฏิเสธรูปภาพสำเร็จ');
     expect(writes()).toHaveLength(1);
-    expect(new Map(writes()[0].fields).get('report_status')).toBe('3');
+    expect(new Map(writes()[0]?.fields).get('report_status')).toBe('3');
   });
 
   it.each([
@@ -197,8 +197,8 @@ describe('opened from a notification', () => {
     await screen.findByText('อัพโหลดรูปภาพสำเร็จ');
 
     const edit = writes()[0];
-    expect(new Map(edit.fields).get('project_id')).toBe('501');
-    expect(edit.files.map((file) => file.field)).toEqual(['fileToUpload2']);
+    expect(new Map(edit?.fields).get('project_id')).toBe('501');
+    expect(edit?.files.map((file) => file.field)).toEqual(['fileToUpload2']);
     fireEvent.press(screen.getByText('ตกลง'));
     // back on the detail, which reads its record again: awaiting check once more
     await waitFor(() => expect(currentRoute()).toBe('ProjectPileDetailScreen'));

@@ -76,14 +76,12 @@ export function ProjectPileDetailScreen({ navigation, route }: ScreenProps<'Proj
     <ScreenFrame
       title={name}
       icon={icon}
-      onBackPress={() => navigation.goBack()}
       showDeleteBar={canDelete(user, record, false)}
       onDelete={() => decision.decide('delete')}
       loading={detail.loading || pile.loading}
       error={detail.error}
       onRetry={detail.reload}
       scroll
-      testID="route-ProjectPileDetailScreen"
     >
       <View style={styles.headingRow}>
         <View style={styles.fill}>

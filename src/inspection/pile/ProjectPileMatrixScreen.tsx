@@ -55,15 +55,7 @@ export function ProjectPileMatrixScreen({ navigation, route }: ScreenProps<'Proj
   const cellWidth = matrixCellWidth(width, columns);
 
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      loading={zones.loading || matrix.loading}
-      error={failure}
-      onRetry={retry}
-      testID="route-ProjectPileMatrixScreen"
-    >
+    <ScreenFrame title={name} icon={icon} loading={zones.loading || matrix.loading} error={failure} onRetry={retry}>
       <View style={styles.top}>
         <Text style={styles.heading}>Unit Matrix</Text>
         <View style={styles.zoneRow}>
@@ -137,8 +129,8 @@ export function ProjectPileMatrixScreen({ navigation, route }: ScreenProps<'Proj
                 testID="pile-matrix-slider"
               />
               <View style={styles.ends}>
-                <Text style={styles.end}>{cells[0].pile_no}</Text>
-                <Text style={styles.end}>{cells[cells.length - 1].pile_no}</Text>
+                <Text style={styles.end}>{cells.at(0)?.pile_no}</Text>
+                <Text style={styles.end}>{cells.at(-1)?.pile_no}</Text>
               </View>
             </View>
           ) : null}

@@ -179,14 +179,7 @@ export function ProjectPileRecordListScreen({ navigation, route }: ScreenProps<'
   );
 
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      error={list.error}
-      onRetry={list.retry}
-      testID="route-ProjectPileRecordListScreen"
-    >
+    <ScreenFrame title={name} icon={icon} error={list.error} onRetry={list.retry}>
       <View style={styles.top}>
         <Text style={styles.heading}>ประวัติเสาเข็ม</Text>
         <View style={styles.buttons}>

@@ -9,7 +9,7 @@ import { UPLOADED_TEXT } from '../../records/saved';
 import { ScreenFrame } from '../../ui';
 import { PileHeading } from './PileHeading';
 
-export function ProjectPileUpdateScreen({ navigation, route }: ScreenProps<'ProjectPileUpdateScreen'>) {
+export function ProjectPileUpdateScreen({ route }: ScreenProps<'ProjectPileUpdateScreen'>) {
   const {
     name,
     icon,
@@ -32,13 +32,7 @@ export function ProjectPileUpdateScreen({ navigation, route }: ScreenProps<'Proj
   };
 
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      scroll
-      testID="route-ProjectPileUpdateScreen"
-    >
+    <ScreenFrame title={name} icon={icon} scroll>
       <PileHeading zoneName={projectName} pileNo={pileNo} detail={pileDetail} />
       <PhotoRecordForm
         item={{ name: stakeName }}

@@ -18,16 +18,15 @@ export type DonutSlice = {
  * sum, so the remainder never goes negative; with nothing counted the remainder is the whole ring.
  */
 export function donutSlices(total: unknown, pass: unknown, wait: unknown, notpass: unknown): DonutSlice[] {
-  const counts = [countOf(pass), countOf(wait), countOf(notpass)];
-  const sum = counts[0] + counts[1] + counts[2];
-  const whole = Math.max(countOf(total), sum);
-  const shares = counts.map((n) => (whole === 0 ? 0 : (n * 100) / whole));
-  const remainder = Math.max(0, 100 - shares[0] - shares[1] - shares[2]);
-  const values = [remainder, ...shares];
+  const counts = { pass: countOf(pass), wait: countOf(wait), fail: countOf(notpass) };
+  const whole = Math.max(countOf(total), counts.pass + counts.wait + counts.fail);
+  const shareOf = (n: number) => (whole === 0 ? 0 : (n * 100) / whole);
+  const shares = { pass: shareOf(counts.pass), wait: shareOf(counts.wait), fail: shareOf(counts.fail) };
+  const values = { remainder: Math.max(0, 100 - shares.pass - shares.wait - shares.fail), ...shares };
   return (['remainder', 'pass', 'wait', 'fail'] as const).map((key, position) => ({
     key,
-    share: values[position],
-    label: values[position] > 0 ? `${values[position].toFixed(2)}%` : '',
+    share: values[key],
+    label: values[key] > 0 ? `${values[key].toFixed(2)}%` : '',
     position,
   }));
 }

@@ -104,9 +104,10 @@ export function usePileRecords(projectGroupId: string) {
   const zoneLoad = useFocusLoad(
     async () => {
       const options = await loadZoneOptions(projectGroupId);
-      if (options.length > 0) {
+      const [first] = options;
+      if (first) {
         setHasZones(true);
-        if (!choice.current.zone) chooseZone(options[0].value);
+        if (!choice.current.zone) chooseZone(first.value);
       }
       return options;
     },

@@ -127,7 +127,10 @@ function tail(options: ExpenseClaimOptions, detailName: string): (FormEntry | nu
   ];
 }
 
-const isTravel = (bill: BillItem) => bill.billType === 2 || bill.billType === 3;
+/** The bill kinds that are journeys, claimed with their fares: known here, for the forms too. */
+const TRAVEL_KINDS: readonly number[] = [2, 3];
+export const isTravelKind = (billType: number): boolean => TRAVEL_KINDS.includes(billType);
+
 const isOrdinary = (bill: BillItem) => bill.billType === 0 || bill.billType === 1;
 
 function travelParts(bill: BillItem, item: CarItem, j: number): FormEntry[] {
@@ -156,7 +159,7 @@ function travelParts(bill: BillItem, item: CarItem, j: number): FormEntry[] {
 function type2Bills(bills: BillItem[]): FormEntry[] {
   const sent = bills.filter((bill) => amountOf(bill.amount) > 0);
   const ordinary = sent.filter(isOrdinary);
-  const travel = sent.filter((bill) => isTravel(bill) && listOf(bill.carItems).length > 0);
+  const travel = sent.filter((bill) => isTravelKind(bill.billType) && listOf(bill.carItems).length > 0);
   const entries: FormEntry[] = [];
   const pair = (bill: BillItem, i: number) => [
     text(`bill_list2[${i}]`, bill.billType),
@@ -172,6 +175,76 @@ function type2Bills(bills: BillItem[]): FormEntry[] {
     }
   });
   return entries;
+}
+
+/** How one claim kind names its parts; the head, the order and the rules are the same for all. */
+type ClaimForm = {
+  total: string;
+  /** The total sent when the form gives none. */
+  totalWhenNone: (options: ExpenseClaimOptions) => unknown;
+  /** The kind's own lines, between the total and the other expense. */
+  lines: (options: ExpenseClaimOptions) => FormEntry[];
+  /** The other expense's name, amount and file fields, for the kinds that have one. */
+  other?: [string, string, string];
+  detail: string;
+  /** The attachments' field, for the kinds that take them. */
+  attachments?: string;
+};
+
+const CLAIM_FORMS = {
+  bill1: {
+    total: 'total_list',
+    totalWhenNone: () => 0,
+    lines: (options) =>
+      listOf(options.bills)
+        .filter((bill) => amountOf(bill.amount) > 0)
+        .flatMap((bill, i) => [text(`bill_list[${i}]`, bill.billType), money(`bill_value[${i}]`, bill.amount)]),
+    other: ['bill_list_etc', 'bill_value_etc', 'bill_file_oth1'],
+    detail: 'bill_detail',
+    attachments: 'bill_file',
+  },
+  bill2: {
+    total: 'total_list2',
+    totalWhenNone: () => 0,
+    lines: (options) => type2Bills(listOf(options.bills)),
+    other: ['bill_list_etc2', 'bill_value_etc2', 'bill_file_oth2'],
+    detail: 'bill_detail2',
+    attachments: 'bill_file2',
+  },
+  med: {
+    total: 'total_list',
+    // the medical form's total is its claimed amount; without one, that amount stands in
+    totalWhenNone: (options) => options.medAmount,
+    lines: (options) =>
+      parts(
+        money('med_value', options.medAmount),
+        optionalFile('med_bill_file', options.medFile),
+        optionalFile('med_bill_file2', options.medFile2),
+      ),
+    detail: 'bill_detail',
+  },
+} as const satisfies Record<string, ClaimForm>;
+
+function claimOperation(form: ClaimForm) {
+  return operation(
+    async (
+      userId: Id,
+      docType: string,
+      projectGroupId: Id,
+      companyId: Id,
+      options: ExpenseClaimOptions = {},
+    ): Promise<ApiWriteResult> => {
+      const entries = parts(
+        head(userId, docType, projectGroupId, companyId, options),
+        money(form.total, options.total ?? form.totalWhenNone(options)),
+        form.lines(options),
+        form.other ? otherExpense(options.otherBill, form.other) : [],
+        ...tail(options, form.detail),
+        form.attachments ? attachmentParts(options.attachments, form.attachments) : [],
+      );
+      return writeResult(await postForm(ENDPOINTS.company_docs.doc_add, entries));
+    },
+  );
 }
 
 // the claim settings are fields of their own beside the rows
@@ -278,65 +351,7 @@ export const approvalOperations = {
     return { data: detail };
   }),
 
-  createDocumentBill1: operation(
-    async (
-      userId: Id,
-      docType: string,
-      projectGroupId: Id,
-      companyId: Id,
-      options: ExpenseClaimOptions = {},
-    ): Promise<ApiWriteResult> => {
-      const bills = listOf(options.bills).filter((bill) => amountOf(bill.amount) > 0);
-      const entries = parts(
-        head(userId, docType, projectGroupId, companyId, options),
-        money('total_list', options.total ?? 0),
-        bills.flatMap((bill, i) => [text(`bill_list[${i}]`, bill.billType), money(`bill_value[${i}]`, bill.amount)]),
-        otherExpense(options.otherBill, ['bill_list_etc', 'bill_value_etc', 'bill_file_oth1']),
-        ...tail(options, 'bill_detail'),
-        attachmentParts(options.attachments, 'bill_file'),
-      );
-      return writeResult(await postForm(ENDPOINTS.company_docs.doc_add, entries));
-    },
-  ),
-
-  createDocumentBill2: operation(
-    async (
-      userId: Id,
-      docType: string,
-      projectGroupId: Id,
-      companyId: Id,
-      options: ExpenseClaimOptions = {},
-    ): Promise<ApiWriteResult> => {
-      const entries = parts(
-        head(userId, docType, projectGroupId, companyId, options),
-        money('total_list2', options.total ?? 0),
-        type2Bills(listOf(options.bills)),
-        otherExpense(options.otherBill, ['bill_list_etc2', 'bill_value_etc2', 'bill_file_oth2']),
-        ...tail(options, 'bill_detail2'),
-        attachmentParts(options.attachments, 'bill_file2'),
-      );
-      return writeResult(await postForm(ENDPOINTS.company_docs.doc_add, entries));
-    },
-  ),
-
-  createDocumentBillMed: operation(
-    async (
-      userId: Id,
-      docType: string,
-      projectGroupId: Id,
-      companyId: Id,
-      options: ExpenseClaimOptions = {},
-    ): Promise<ApiWriteResult> => {
-      const entries = parts(
-        head(userId, docType, projectGroupId, companyId, options),
-        // the medical form's total is its claimed amount; without one, that amount stands in
-        money('total_list', options.total ?? options.medAmount),
-        money('med_value', options.medAmount),
-        optionalFile('med_bill_file', options.medFile),
-        optionalFile('med_bill_file2', options.medFile2),
-        ...tail(options, 'bill_detail'),
-      );
-      return writeResult(await postForm(ENDPOINTS.company_docs.doc_add, entries));
-    },
-  ),
+  createDocumentBill1: claimOperation(CLAIM_FORMS.bill1),
+  createDocumentBill2: claimOperation(CLAIM_FORMS.bill2),
+  createDocumentBillMed: claimOperation(CLAIM_FORMS.med),
 };

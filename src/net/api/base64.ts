@@ -21,11 +21,11 @@ export function base64(text: string): string {
   const bytes = utf8Bytes(text);
   let out = '';
   for (let i = 0; i < bytes.length; i += 3) {
-    const [a, b, c] = [bytes[i], bytes[i + 1], bytes[i + 2]];
+    const [a = 0, b, c] = [bytes[i], bytes[i + 1], bytes[i + 2]];
     const chunk = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
-    out += ALPHABET[(chunk >> 18) & 63] + ALPHABET[(chunk >> 12) & 63];
-    out += b === undefined ? '=' : ALPHABET[(chunk >> 6) & 63];
-    out += c === undefined ? '=' : ALPHABET[chunk & 63];
+    out += ALPHABET.charAt((chunk >> 18) & 63) + ALPHABET.charAt((chunk >> 12) & 63);
+    out += b === undefined ? '=' : ALPHABET.charAt((chunk >> 6) & 63);
+    out += c === undefined ? '=' : ALPHABET.charAt(chunk & 63);
   }
   return out;
 }

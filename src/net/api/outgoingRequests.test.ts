@@ -1,6 +1,8 @@
 import { settings } from '../../base/settings';
 import { FIXTURES } from '../../testing/contract/types';
-import { captureConsole, startTestServer } from '../../testing/demoServer';
+import { startTestServer } from '../../testing/demoServer';
+import { itemAt } from '../../testing/itemAt';
+import { captureLog } from '../../testing/log';
 import { ApiService } from '../ApiService';
 import { httpClient } from '../HttpClient';
 import type { HttpRequest } from '../types';
@@ -27,7 +29,7 @@ async function sentRequest(call: () => Promise<unknown>): Promise<HttpRequest> {
   try {
     await call();
     expect(send).toHaveBeenCalledTimes(1);
-    return send.mock.calls[0][0];
+    return itemAt(send.mock.calls, 0)[0];
   } finally {
     send.mockRestore();
   }
@@ -176,12 +178,12 @@ describe('a claim that cannot be sent rejects before anything goes out', () => {
 });
 
 describe('claim parts that depend on the options', () => {
-  const partNames = () => server.log[0].partNames;
+  const partNames = () => itemAt(server.log, 0).partNames;
   // the client writes one line per answered request
   const SENT_LINE = '[http] POST /api_vexlo2/company_docs/doc_add.php -> 200';
 
   it('an other expense named but of amount 0 sends none of its parts', async () => {
-    const { lines } = await captureConsole(() =>
+    const { lines } = await captureLog(() =>
       ApiService.createDocumentBill1(...claimHead, {
         bills: [{ billType: 0, amount: parseMoney('100') }],
         otherBill: { billName: 'ค่าจอดรถ', amount: parseMoney('0'), file: pdf },
@@ -193,7 +195,7 @@ describe('claim parts that depend on the options', () => {
   });
 
   it('a travel bill without journeys sends nothing, and does not use an index', async () => {
-    const { lines } = await captureConsole(() =>
+    const { lines } = await captureLog(() =>
       ApiService.createDocumentBill2('101', 'doc_type2', '1002', '1', {
         bills: [
           { billType: 2, amount: parseMoney('50'), carItems: [] },
@@ -204,12 +206,15 @@ describe('claim parts that depend on the options', () => {
     );
     expect(lines).toEqual([SENT_LINE]);
     expect(partNames().slice(10)).toEqual(['total_list2', 'bill_list2[0]', 'bill_value2[0]']);
-    expect(Object.fromEntries(server.log[0].fields)).toMatchObject({ 'bill_list2[0]': '1', 'bill_value2[0]': '200' });
+    expect(Object.fromEntries(itemAt(server.log, 0).fields)).toMatchObject({
+      'bill_list2[0]': '1',
+      'bill_value2[0]': '200',
+    });
   });
 
   it('a medical claim with one file sends no second file part, and its amount stands in for a missing total', async () => {
     // the stand-in refuses a medical claim without a certificate; the request is what matters here
-    const { lines } = await captureConsole(async () => {
+    const { lines } = await captureLog(async () => {
       await expect(
         ApiService.createDocumentBillMed('101', 'med', '1002', '1', { medAmount: parseMoney('1250.75'), medFile: pdf }),
       ).rejects.toMatchObject({
@@ -218,12 +223,44 @@ describe('claim parts that depend on the options', () => {
     });
     expect(lines).toEqual([SENT_LINE]);
     expect(partNames().slice(10)).toEqual(['total_list', 'med_value', 'med_bill_file']);
-    expect(Object.fromEntries(server.log[0].fields)).toMatchObject({
+    expect(Object.fromEntries(itemAt(server.log, 0).fields)).toMatchObject({
       total_list: '1250.75',
       med_value: '1250.75',
       approver_type: 'null',
       bill_mgr: 'null',
     });
+  });
+
+  it.each([
+    {
+      kind: 'bill1',
+      send: ApiService.createDocumentBill1,
+      names: ['total_list', 'bill_list[0]', 'bill_value[0]', 'bill_detail', 'approve_by', 'bill_file[0]'],
+    },
+    {
+      kind: 'bill2',
+      send: ApiService.createDocumentBill2,
+      names: ['total_list2', 'bill_list2[0]', 'bill_value2[0]', 'bill_detail2', 'approve_by', 'bill_file2[0]'],
+    },
+    // the medical form has no bill lines and takes no attachments
+    {
+      kind: 'med',
+      send: ApiService.createDocumentBillMed,
+      names: ['total_list', 'med_value', 'med_bill_file', 'bill_detail', 'approve_by'],
+    },
+  ])('a $kind claim names its parts as its own form does, after the common head', async ({ send, names }) => {
+    const request = await sentRequest(() =>
+      send(...claimHead, {
+        bills: [{ billType: 1, amount: parseMoney('200') }],
+        total: parseMoney('200'),
+        medAmount: parseMoney('200'),
+        medFile: pdf,
+        comment: 'ตามใบเสร็จ',
+        approveBy: '108',
+        attachments: [pdf],
+      }),
+    );
+    expect((request.form ?? []).slice(10).map((entry) => entry.name)).toEqual(names);
   });
 
   it('fares are added exactly: 0.1 + 0.2 baht travel as 0.3', async () => {
@@ -264,7 +301,7 @@ describe('claim parts that depend on the options', () => {
 
 describe('secrets stay out of the console', () => {
   it('no console line carries the server key, whether a write succeeds or is refused', async () => {
-    const { lines } = await captureConsole(async () => {
+    const { lines } = await captureLog(async () => {
       await ApiService.approvePileRecord('5', '101', '1002', 'ดี');
       await ApiService.approvePileRecord('5', '101', '1002', 'ซ้ำ').catch(() => undefined);
       await ApiService.approveDocuments(

@@ -4,6 +4,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { itemAt } from '../../testing/itemAt';
 import { ApiService } from '../ApiService';
 import { httpClient } from '../HttpClient';
 import { BAD_ANSWER } from './reshape';
@@ -22,7 +23,6 @@ beforeAll(async () => {
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
   httpClient.baseURL = base;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterAll(async () => {
@@ -98,20 +98,25 @@ describe('the forms resolved for missing and malformed rows', () => {
   const rejects = { rejected: { message: BAD_ANSWER, code: 'BAD_ANSWER' } };
 
   it.each([
-    ['login without rows', empty, OPERATIONS[0][1], { resolved: { data: null } }],
-    ['calendar without rows', empty, OPERATIONS[1][1], { resolved: { data: [] } }],
-    ['calendar rows that are no list', notList, OPERATIONS[1][1], rejects],
-    ['calendar rows that are no records', broken, OPERATIONS[1][1], { resolved: { data: [] } }],
-    ['new employees that are no list resolve as received', notList, OPERATIONS[2][1], { resolved: { data: 'x' } }],
-    ['project list without rows', empty, OPERATIONS[6][1], { resolved: { data: [] } }],
-    ['project list rows that are no list', notList, OPERATIONS[6][1], rejects],
-    ['project list keeps only record rows', broken, OPERATIONS[6][1], { resolved: { data: [{}] } }],
-    ['project staff without rows', empty, OPERATIONS[5][1], { resolved: { data: [] } }],
-    ['project staff that is a text', notList, OPERATIONS[5][1], rejects],
+    ['login without rows', empty, itemAt(OPERATIONS, 0)[1], { resolved: { data: null } }],
+    ['calendar without rows', empty, itemAt(OPERATIONS, 1)[1], { resolved: { data: [] } }],
+    ['calendar rows that are no list', notList, itemAt(OPERATIONS, 1)[1], rejects],
+    ['calendar rows that are no records', broken, itemAt(OPERATIONS, 1)[1], { resolved: { data: [] } }],
+    [
+      'new employees that are no list resolve as received',
+      notList,
+      itemAt(OPERATIONS, 2)[1],
+      { resolved: { data: 'x' } },
+    ],
+    ['project list without rows', empty, itemAt(OPERATIONS, 6)[1], { resolved: { data: [] } }],
+    ['project list rows that are no list', notList, itemAt(OPERATIONS, 6)[1], rejects],
+    ['project list keeps only record rows', broken, itemAt(OPERATIONS, 6)[1], { resolved: { data: [{}] } }],
+    ['project staff without rows', empty, itemAt(OPERATIONS, 5)[1], { resolved: { data: [] } }],
+    ['project staff that is a text', notList, itemAt(OPERATIONS, 5)[1], rejects],
     [
       'search options without lists',
       empty,
-      OPERATIONS[4][1],
+      itemAt(OPERATIONS, 4)[1],
       {
         resolved: {
           company: [
@@ -125,7 +130,7 @@ describe('the forms resolved for missing and malformed rows', () => {
     [
       'search options keep rows with a value',
       '{"department":[null,{"department_name":"A"},{"department_id":3}],"emptype":{"2":null,"1":"ประจำ"}}',
-      OPERATIONS[4][1],
+      itemAt(OPERATIONS, 4)[1],
       {
         resolved: {
           company: [
@@ -140,7 +145,7 @@ describe('the forms resolved for missing and malformed rows', () => {
     [
       'a search without rows has every extra absent',
       empty,
-      OPERATIONS[3][1],
+      itemAt(OPERATIONS, 3)[1],
       {
         resolved: {
           datas: undefined,
@@ -196,7 +201,7 @@ describe('the forms resolved for missing and malformed rows', () => {
     body = JSON.stringify({ qvn_data: [{ project_group_id: '1', status_id: statusId, status: 'server text' }] });
     const { data } = await ApiService.getProjectList('1', '1');
     if (status === undefined) expect(data[0]).not.toHaveProperty('status');
-    else expect(data[0].status).toBe(status);
+    else expect(data[0]?.status).toBe(status);
   });
 });
 

@@ -7,7 +7,8 @@ import http from 'node:http';
 import { DEV_API_KEY } from '../../../demo-server/server';
 import { settings } from '../../base/settings';
 import { FIXTURES } from '../../testing/contract/types';
-import { captureConsole, setUpTestServer } from '../../testing/demoServer';
+import { setUpTestServer } from '../../testing/demoServer';
+import { captureLog } from '../../testing/log';
 import { ApiService } from '../ApiService';
 import { httpClient } from '../HttpClient';
 import type { HttpRequest } from '../types';
@@ -78,7 +79,7 @@ describe('paths handed to the client, letter for letter', () => {
       spy.mockRestore();
     }
     expect(sent.map((request) => request.path)).toEqual([path]);
-    expect(sent[0].form?.[0]).toEqual({ name: 'api_key', value: DEV_API_KEY });
+    expect(sent[0]?.form?.[0]).toEqual({ name: 'api_key', value: DEV_API_KEY });
   });
 
   it('the download of every check item carries its own time-out', async () => {
@@ -92,7 +93,7 @@ describe('paths handed to the client, letter for letter', () => {
   it('a record opened from a notification edits with the building part as null', async () => {
     const spy = jest.spyOn(httpClient, 'send').mockResolvedValue({ status: 200, data: [] });
     await ApiService.editDefectImage(undefined, '3', '102', { uri: 'http://host/a.jpg' });
-    expect(spy.mock.calls[0][0].form).toEqual([
+    expect(spy.mock.calls[0]?.[0].form).toEqual([
       { name: 'api_key', value: DEV_API_KEY },
       { name: 'project_id', value: 'null' },
       { name: 'report_id', value: '3' },
@@ -169,7 +170,7 @@ describe('writes the stand-in refuses reject with its text', () => {
 });
 
 it('no console line carries the key or a password', async () => {
-  const { lines } = await captureConsole(async () => {
+  const { lines } = await captureLog(async () => {
     await ApiService.login('QVN001', 'demo1234');
     await ApiService.login('QVN001', 's3cret-pass').catch(() => undefined);
     await ApiService.getChangeCompanyList('101');

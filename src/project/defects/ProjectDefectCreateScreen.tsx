@@ -17,7 +17,7 @@ import { ScreenFrame } from '../../ui';
 import { ALREADY_RECORDED, arrivedRecord, readItemRecords } from './itemRecords';
 import { type RecordsBefore, recordsBeforeSave, saveRoomCheck } from './saveRoomCheck';
 
-export function ProjectDefectCreateScreen({ navigation, route }: ScreenProps<'ProjectDefectCreateScreen'>) {
+export function ProjectDefectCreateScreen({ route }: ScreenProps<'ProjectDefectCreateScreen'>) {
   const {
     name,
     icon,
@@ -84,13 +84,7 @@ export function ProjectDefectCreateScreen({ navigation, route }: ScreenProps<'Pr
   };
 
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      scroll
-      testID="route-ProjectDefectCreateScreen"
-    >
+    <ScreenFrame title={name} icon={icon} scroll>
       <View style={styles.block}>
         <LocationRow building={projectName} floor={floorName} room={roomName} />
       </View>

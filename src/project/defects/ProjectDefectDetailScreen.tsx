@@ -59,13 +59,11 @@ export function ProjectDefectDetailScreen({ navigation, route }: ScreenProps<'Pr
     <ScreenFrame
       title={name}
       icon={icon}
-      onBackPress={() => navigation.goBack()}
       showDeleteBar={!load.loading && canDelete(user, record, offline)}
       onDelete={() => decision.decide('delete')}
       loading={load.loading}
       error={load.error}
       onRetry={load.reload}
-      testID="route-ProjectDefectDetailScreen"
     >
       <View style={styles.block}>
         <LocationRow building={record?.project_name} floor={record?.floor_name} room={record?.room_name}>

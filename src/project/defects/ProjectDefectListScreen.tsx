@@ -69,11 +69,7 @@ export function ProjectDefectListScreen({ navigation, route }: ScreenProps<'Proj
   const buildingOptions = buildings.data ?? [];
   const buildingId =
     pickedBuilding ||
-    (buildingOptions.length === 0
-      ? ''
-      : projectId && buildingOptions.some((o) => o.value === projectId)
-        ? projectId
-        : buildingOptions[0].value);
+    (projectId && buildingOptions.some((o) => o.value === projectId) ? projectId : (buildingOptions[0]?.value ?? ''));
 
   const floors = useFocusLoad(
     async () => choicesOf((await ApiService.getProjectFloors(buildingId)).data, 'floor_name', 'floor_id'),
@@ -182,10 +178,8 @@ export function ProjectDefectListScreen({ navigation, route }: ScreenProps<'Proj
     <ScreenFrame
       title={name}
       icon={icon}
-      onBackPress={() => navigation.goBack()}
       error={error}
       onRetry={() => (records.error ? records.reload() : buildings.reload())}
-      testID="route-ProjectDefectListScreen"
     >
       <View style={styles.block}>
         <Text style={styles.heading}>ประวัติห้องพัก</Text>

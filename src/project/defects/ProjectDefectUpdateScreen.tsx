@@ -10,7 +10,7 @@ import { LocationRow } from '../../records/RecordParts';
 import { UPLOADED_TEXT } from '../../records/saved';
 import { ScreenFrame } from '../../ui';
 
-export function ProjectDefectUpdateScreen({ navigation, route }: ScreenProps<'ProjectDefectUpdateScreen'>) {
+export function ProjectDefectUpdateScreen({ route }: ScreenProps<'ProjectDefectUpdateScreen'>) {
   const {
     name,
     icon,
@@ -31,13 +31,7 @@ export function ProjectDefectUpdateScreen({ navigation, route }: ScreenProps<'Pr
   };
 
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      scroll
-      testID="route-ProjectDefectUpdateScreen"
-    >
+    <ScreenFrame title={name} icon={icon} scroll>
       <View style={styles.block}>
         <LocationRow building={projectName} floor={floorName} room={roomName} />
       </View>

@@ -17,7 +17,9 @@ import { TIMEOUT_TEXT } from '../../net/types';
 import { setSqlEngine, sqlEngine } from '../../store/db';
 import { DB_NAME, StorageDB, STORE_ELSEWHERE_TEXT } from '../../store/StorageDB';
 import { heldByAnotherWindow, type TestDatabase, useFreshDatabase } from '../../testing/db/testing';
-import { captureConsole, setUpTestServer } from '../../testing/demoServer';
+import { setUpTestServer } from '../../testing/demoServer';
+import { firstOf } from '../../testing/itemAt';
+import { captureLog } from '../../testing/log';
 import { type RoomCheckDraft, saveRoomCheck } from './saveRoomCheck';
 
 const server = setUpTestServer();
@@ -75,7 +77,7 @@ const storedReports = (item: OpenItem) =>
 
 /** The room's check items as the create form gets them with the network gone. */
 async function offeredOffline(item: OpenItem): Promise<string[]> {
-  const { result } = await captureConsole(() =>
+  const { result } = await captureLog(() =>
     server.offline(() => ApiService.getProjectDefectListUpload(String(item.project_id), String(item.room_id))),
   );
   return Object.values(result.data ?? {}).flatMap((rows) => (rows ?? []).map((row) => String(row.defect_id)));
@@ -86,7 +88,7 @@ let db: TestDatabase;
 beforeEach(async () => {
   db = useFreshDatabase();
   // as after the switch to offline: the room data on the phone, the project held
-  await captureConsole(() => store().initOfflineMode());
+  await captureLog(() => store().initOfflineMode());
   await holdProjectOffline({ name: 'โครงการ', projectGroupId: GROUP, userId: '102' });
 });
 
@@ -99,9 +101,9 @@ describe('saving a room check while its project is held offline', () => {
     const item = openItem();
     const draft = draftOf(item, { buildingName: '' });
     const from = server.log.length;
-    const { result } = await captureConsole(() => server.offline(() => saveRoomCheck(draft)));
+    const { result } = await captureLog(() => server.offline(() => saveRoomCheck(draft)));
     expect(result).toEqual({ kept: 'device' });
-    const [record] = (await store().selectDefect())!;
+    const [record] = firstOf(await store().selectDefect(), 1);
     expect(record).toMatchObject({
       projectId: draft.projectId,
       floorId: draft.floorId,
@@ -122,7 +124,7 @@ describe('saving a room check while its project is held offline', () => {
     expect(record).not.toHaveProperty('unsureSince');
     expect(record).not.toHaveProperty('knownReports');
     expect(server.log.slice(from).filter((entry) => entry.path === UPLOAD)).toEqual([]);
-    const offered = await captureConsole(() =>
+    const offered = await captureLog(() =>
       server.offline(() => ApiService.getProjectDefectListUpload(draft.projectId, draft.roomId)),
     );
     const ids = Object.values(offered.result.data ?? {}).flatMap((rows) => (rows ?? []).map((row) => row.defect_id));
@@ -130,8 +132,8 @@ describe('saving a room check while its project is held offline', () => {
   });
 
   it('with only photo 1, the kept record has no photo 2', async () => {
-    await captureConsole(() => server.offline(() => saveRoomCheck(draftOf(openItem(), { photo2: null }))));
-    const [record] = (await store().selectDefect())!;
+    await captureLog(() => server.offline(() => saveRoomCheck(draftOf(openItem(), { photo2: null }))));
+    const [record] = firstOf(await store().selectDefect(), 1);
     expect(record.fileToUpload1).toBeDefined();
     expect(record).not.toHaveProperty('fileToUpload2');
   });
@@ -149,22 +151,22 @@ describe('saving a room check while its project is held offline', () => {
       });
       server.faults.set(UPLOAD, { drop: 'after', times: 1 });
       try {
-        const { result } = await captureConsole(() => saveRoomCheck(draftOf(item)));
+        const { result } = await captureLog(() => saveRoomCheck(draftOf(item)));
         expect(result).toEqual({ kept: 'device' });
       } finally {
         read.mockRestore();
       }
       expect(storedReports(item)).toBe(1);
-      const [record] = (await store().selectDefect())!;
+      const [record] = firstOf(await store().selectDefect(), 1);
       expect(record.unsureSince).toBeDefined();
-      expect(record.knownReports).toEqual(earlier);
+      expect(record?.knownReports).toEqual(earlier);
     },
   );
 
   it("the room's records cannot be read before the send: rejects with that line, sends and keeps nothing", async () => {
     const from = server.log.length;
     server.faults.set(ROOM_RECORDS, { status: 500, times: 1 });
-    const { result } = await captureConsole(() =>
+    const { result } = await captureLog(() =>
       saveRoomCheck(draftOf(openItem())).catch((error: unknown) => ({ error })),
     );
     expect(httpHandleError((result as { error: unknown }).error)).toBe('500 เกิดข้อผิดพลาดบางอย่าง');
@@ -181,7 +183,7 @@ describe('saving a room check while its project is held offline', () => {
     async (_, fault) => {
       if (fault.times) server.faults.set(UPLOAD, fault);
       const item = openItem();
-      const { result } = await captureConsole(() => saveRoomCheck(draftOf(item)));
+      const { result } = await captureLog(() => saveRoomCheck(draftOf(item)));
       expect(result).toMatchObject({ kept: 'server', answer: { status: 200 } });
       await expect(store().selectDefect()).resolves.toBeUndefined();
       await expect(offeredOffline(item)).resolves.not.toContain(String(item.defect_id));
@@ -191,7 +193,7 @@ describe('saving a room check while its project is held offline', () => {
   it('a save the server refuses leaves its item offered offline', async () => {
     const item = openItem();
     server.faults.set(UPLOAD, { body: { status: 400, error: 'ระบบปิดปรับปรุง' }, times: 1 });
-    await captureConsole(() => saveRoomCheck(draftOf(item)).catch(() => undefined));
+    await captureLog(() => saveRoomCheck(draftOf(item)).catch(() => undefined));
     await expect(offeredOffline(item)).resolves.toContain(String(item.defect_id));
   });
 
@@ -206,9 +208,7 @@ describe('saving a room check while its project is held offline', () => {
     const timeout = httpClient.timeout;
     if (clientTimeout) Object.assign(httpClient, { timeout: clientTimeout });
     try {
-      const { result } = await captureConsole(() =>
-        saveRoomCheck(draftOf(item)).catch((error: unknown) => ({ error })),
-      );
+      const { result } = await captureLog(() => saveRoomCheck(draftOf(item)).catch((error: unknown) => ({ error })));
       expect(httpHandleError((result as { error: unknown }).error)).toBe(line);
     } finally {
       Object.assign(httpClient, { timeout });
@@ -220,7 +220,7 @@ describe('saving a room check while its project is held offline', () => {
 
   it('a record the store cannot keep fails with a readable line, and keeps nothing', async () => {
     db.failNext(/^INSERT INTO Defects/, 'database or disk is full');
-    const { result } = await captureConsole(() =>
+    const { result } = await captureLog(() =>
       server.offline(() => saveRoomCheck(draftOf(openItem()))).catch((error: unknown) => ({ error })),
     );
     const line = httpHandleError((result as { error: unknown }).error);
@@ -233,7 +233,7 @@ describe('saving a room check while its project is held offline', () => {
     const thisWindow = sqlEngine();
     setSqlEngine(heldByAnotherWindow());
     try {
-      const { result } = await captureConsole(() =>
+      const { result } = await captureLog(() =>
         server.offline(() => saveRoomCheck(draftOf(openItem()))).catch((error: unknown) => ({ error })),
       );
       expect(httpHandleError((result as { error: unknown }).error)).toContain(STORE_ELSEWHERE_TEXT);
@@ -244,7 +244,7 @@ describe('saving a room check while its project is held offline', () => {
   });
 
   it('never writes a field value to the console', async () => {
-    const { lines } = await captureConsole(() =>
+    const { lines } = await captureLog(() =>
       server.offline(() => saveRoomCheck(draftOf(openItem(), { roomName: 'ห้องลับสุดยอด' }))),
     );
     expect(lines).toContain('[offline] room check kept on the device');
@@ -255,7 +255,7 @@ describe('saving a room check while its project is held offline', () => {
 describe('saving a room check online', () => {
   it('with the network gone, rejects with the connection failure and keeps nothing', async () => {
     await goOnline();
-    const { result } = await captureConsole(() =>
+    const { result } = await captureLog(() =>
       server.offline(() => saveRoomCheck(draftOf(openItem()))).catch((error: unknown) => ({ error })),
     );
     expect(result).toEqual({ error: { message: 'Network Error', code: 'NETWORK' } });

@@ -1,11 +1,14 @@
 // Saving a new room check: sent to the server, or, while the project is held offline and the
 // network is gone, kept on this device for the upload list. The caller learns which.
+import { createLogger } from '../../base/log';
 import { heldOfflineProject } from '../../core/session/session';
 import type { ApiWriteResult } from '../../net/api/request';
 import { ApiService } from '../../net/ApiService';
 import { isNetworkFailure } from '../../net/types';
 import type { PendingDefect, PendingPhoto, UnsureSend } from '../../store/StorageDB';
 import { readItemRecords, type RecordsReader, reportIds } from './itemRecords';
+
+const log = createLogger('offline');
 
 export type RoomCheckPhoto = { uri: string; fileName: string; type: string };
 
@@ -50,7 +53,7 @@ async function keepOnDevice(
   // the store and its SQLite engine load on first use, so they stay out of the start-up code
   const { DB_NAME, StorageDB } = await import('../../store/StorageDB');
   await new StorageDB(DB_NAME, projectGroupId).insertDefect(record, unsure);
-  console.log(`[offline] room check kept on the device${unsure ? ', its send unsure' : ''}`);
+  log.info(`room check kept on the device${unsure ? ', its send unsure' : ''}`);
   return { kept: 'device' };
 }
 
@@ -61,7 +64,7 @@ async function forgetOpenItem(projectGroupId: string, draft: RoomCheckDraft): Pr
     await new StorageDB(DB_NAME, projectGroupId).forgetOpenItem(draft.projectId, draft.roomId, draft.defectId);
   } catch (error) {
     // the record is on the server: a copy that could not follow only offers the item once more
-    console.log(`[offline] saved item still offered offline: ${error instanceof Error ? error.message : 'unknown'}`);
+    log.warn(`saved item still offered offline: ${error instanceof Error ? error.message : 'unknown'}`);
   }
 }
 

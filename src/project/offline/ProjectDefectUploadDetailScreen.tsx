@@ -17,15 +17,10 @@ function Photo({ uri, tag, testID }: { uri: string; tag: string; testID: string 
 }
 
 /** One pending record as it will be sent, read-only. */
-export function ProjectDefectUploadDetailScreen({ navigation, route }: ScreenProps<'ProjectDefectUploadDetailScreen'>) {
+export function ProjectDefectUploadDetailScreen({ route }: ScreenProps<'ProjectDefectUploadDetailScreen'>) {
   const { name, icon, index, defectName, buildingName, floorName, roomName, date, image1, image2 } = route.params;
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      testID="route-ProjectDefectUploadDetailScreen"
-    >
+    <ScreenFrame title={name} icon={icon}>
       <View style={styles.upper}>
         <PlaceRow buildingName={buildingName} floorName={floorName} roomName={roomName} tone="onPanel" />
         <View style={styles.card}>

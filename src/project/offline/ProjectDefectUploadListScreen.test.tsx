@@ -19,6 +19,8 @@ import { setSqlEngine, sqlEngine } from '../../store/db';
 import { DB_NAME, DELETE_FAILED, type PendingDefect, StorageDB, STORE_ELSEWHERE_TEXT } from '../../store/StorageDB';
 import { heldByAnotherWindow } from '../../testing/db/testing';
 import { setUpTestServer } from '../../testing/demoServer';
+import { firstOf, itemAt } from '../../testing/itemAt';
+import { recordLog } from '../../testing/log';
 import { renderScreen } from '../../testing/renderScreen';
 import { type RoomCheckDraft, saveRoomCheck } from '../defects/saveRoomCheck';
 import { type PendingStore, recordedByOtherText, type UploadApi, uploadPending } from './uploadPending';
@@ -195,10 +197,10 @@ describe.each([
     expect(await screen.findByText('อัพโหลดรายการสำเร็จ')).toBeTruthy();
     const sent = server.log.slice(before).filter((entry) => entry.path === UPLOAD);
     expect(sent).toHaveLength(3);
-    expect(sent[0].fields).toEqual(
+    expect(sent[0]?.fields).toEqual(
       expect.arrayContaining([
         ['roomName', "ห้อง O'0"],
-        ['defectName', items[0].defect_name],
+        ['defectName', itemAt(items, 0).defect_name],
         ['buildingName', 'อาคาร A'],
         ['floorName', 'ชั้น 1'],
       ]),
@@ -264,7 +266,7 @@ describe.each([
       const items = openItems(3);
       await capture(items);
       await openList();
-      const [first] = (await new StorageDB(DB_NAME, GROUP).selectDefect())!;
+      const [first] = firstOf(await new StorageDB(DB_NAME, GROUP).selectDefect(), 1);
       server.faults.set(UPLOAD, fault);
       const timeout = httpClient.timeout;
       if (clientTimeout) Object.assign(httpClient, { timeout: clientTimeout });
@@ -275,22 +277,23 @@ describe.each([
         Object.assign(httpClient, { timeout });
       }
       expect(messageText()).toBe(
-        [`ส่งแล้ว 2 รายการ เหลือ 1 รายการ`, `• ตึก อาคาร A ชั้น 1 ห้อง O'0 รายการ ${items[0].defect_name}: ${reason}`].join(
-          '\n',
-        ),
+        [
+          `ส่งแล้ว 2 รายการ เหลือ 1 รายการ`,
+          `• ตึก อาคาร A ชั้น 1 ห้อง O'0 รายการ ${itemAt(items, 0).defect_name}: ${reason}`,
+        ].join('\n'),
       );
       expect(cards().map((card) => card.props.testID)).toEqual([`upload-card-${first.id}`]);
       const kept = (await new StorageDB(DB_NAME, GROUP).selectDefect())!;
-      expect(kept.map((record) => record.defectId)).toEqual([String(items[0].defect_id)]);
-      expect(photoBytes(kept[0].fileToUpload1!.uri).equals(fs.readFileSync(path.join(fixtures, 'photo.jpg')))).toBe(
-        true,
-      );
-      expect(photoBytes(kept[0].fileToUpload2!.uri).equals(fs.readFileSync(path.join(fixtures, 'photo.png')))).toBe(
-        true,
-      );
+      expect(kept.map((record) => record.defectId)).toEqual([String(itemAt(items, 0).defect_id)]);
+      expect(
+        photoBytes(itemAt(kept, 0).fileToUpload1!.uri).equals(fs.readFileSync(path.join(fixtures, 'photo.jpg'))),
+      ).toBe(true);
+      expect(
+        photoBytes(itemAt(kept, 0).fileToUpload2!.uri).equals(fs.readFileSync(path.join(fixtures, 'photo.png'))),
+      ).toBe(true);
       fireEvent.press(screen.getByTestId('dialog-message-ok'));
       // whatever the server does with the first try has finished before the next run
-      if (clientTimeout) await waitFor(() => expect(reportsOf([items[0]])).toHaveLength(1));
+      if (clientTimeout) await waitFor(() => expect(reportsOf([itemAt(items, 0)])).toHaveLength(1));
 
       const before = server.log.length;
       fireEvent.press(screen.getByTestId('upload-send'));
@@ -298,12 +301,12 @@ describe.each([
         await screen.findByTestId('dialog-message');
         expect(messageText().split('\n')).toEqual([
           'ส่งแล้ว 1 รายการ เหลือ 0 รายการ',
-          `• ตึก อาคาร A ชั้น 1 ห้อง O'0 รายการ ${items[0].defect_name}: ${ARRIVED_TEXT}`,
+          `• ตึก อาคาร A ชั้น 1 ห้อง O'0 รายการ ${itemAt(items, 0).defect_name}: ${ARRIVED_TEXT}`,
         ]);
         expect(uploadsSince(before)).toEqual([]);
       } else {
         expect(await screen.findByText('อัพโหลดรายการสำเร็จ')).toBeTruthy();
-        expect(uploadsSince(before)).toEqual([String(items[0].defect_id)]);
+        expect(uploadsSince(before)).toEqual([String(itemAt(items, 0).defect_id)]);
       }
       expect(arrivals(items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
       expect(cards()).toHaveLength(0);
@@ -332,8 +335,8 @@ describe.each([
     await screen.findByTestId('dialog-message');
     expect(messageText().split('\n')).toEqual([
       'ส่งแล้ว 1 รายการ เหลือ 2 รายการ',
-      `• ตึก อาคาร A ชั้น 1 ห้อง A-101 รายการ ${items[0].defect_name}: ${BAD_ANSWER} (${UNSURE_TEXT})`,
-      `• ตึก อาคาร A ชั้น 1 ห้อง A-102 รายการ ${items[1].defect_name}: 500 เกิดข้อผิดพลาดบางอย่าง`,
+      `• ตึก อาคาร A ชั้น 1 ห้อง A-101 รายการ ${itemAt(items, 0).defect_name}: ${BAD_ANSWER} (${UNSURE_TEXT})`,
+      `• ตึก อาคาร A ชั้น 1 ห้อง A-102 รายการ ${itemAt(items, 1).defect_name}: 500 เกิดข้อผิดพลาดบางอย่าง`,
     ]);
     expect(cards()).toHaveLength(2);
     fireEvent.press(screen.getByTestId('dialog-message-ok'));
@@ -377,9 +380,9 @@ describe.each([
       });
     }
     server.faults.set(UPLOAD, { drop: 'after', times: 1 });
-    await expect(saveRoomCheck(draftOf(items[3], 'A-104'))).resolves.toEqual({ kept: 'device' });
+    await expect(saveRoomCheck(draftOf(itemAt(items, 3), 'A-104'))).resolves.toEqual({ kept: 'device' });
     await goOnline();
-    expect(arrivals(items)).toEqual([{ defect_id: items[3].defect_id, n: 1 }]);
+    expect(arrivals(items)).toEqual([{ defect_id: itemAt(items, 3).defect_id, n: 1 }]);
 
     await openList();
     expect(cards()).toHaveLength(4);
@@ -387,7 +390,7 @@ describe.each([
     fireEvent.press(screen.getByTestId('upload-send'));
     await screen.findByTestId('dialog-message');
     const line = (n: number, reason: string) =>
-      `• ตึก อาคาร A ชั้น 1 ห้อง A-10${n + 1} รายการ ${items[n].defect_name}: ${reason}`;
+      `• ตึก อาคาร A ชั้น 1 ห้อง A-10${n + 1} รายการ ${itemAt(items, n).defect_name}: ${reason}`;
     expect(messageText().split('\n')).toEqual([
       'ส่งแล้ว 2 รายการ เหลือ 2 รายการ',
       line(3, ARRIVED_TEXT),
@@ -401,7 +404,7 @@ describe.each([
     fireEvent.press(screen.getByTestId('upload-send'));
     await screen.findByTestId('dialog-message');
     expect(messageText().split('\n')).toEqual(['ส่งแล้ว 2 รายการ เหลือ 0 รายการ', line(0, ARRIVED_TEXT)]);
-    expect(uploadsSince(before)).toEqual([String(items[1].defect_id)]);
+    expect(uploadsSince(before)).toEqual([String(itemAt(items, 1).defect_id)]);
     expect(arrivals(items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
     expect(cards()).toHaveLength(0);
     await expect(new StorageDB(DB_NAME, GROUP).selectDefect()).resolves.toBeUndefined();
@@ -490,10 +493,10 @@ describe.each([
       uploads: 0,
     },
   ])('a record $name', async ({ sent, before, after, reason, uploads }) => {
-    const [item] = openItems(1);
+    const [item] = firstOf(openItems(1), 1);
     await capture([item]);
     const store = new StorageDB(DB_NAME, GROUP);
-    const [record] = (await store.selectDefect())!;
+    const [record] = firstOf(await store.selectDefect(), 1);
     before?.(item);
     if (sent !== 'never') {
       const known = sent === 'unsure' ? reportsOf([item]).map((report) => String(report.report_id)) : null;
@@ -522,7 +525,7 @@ describe.each([
     'two phones, the clock %s: a re-capture after an online save and an item recorded on the other phone stay; a lost answer arrived',
     async (_, hours) => {
       const phoneClock = () => new Date(Date.now() + hours * 3600 * 1000);
-      const [saved, other, lostAnswer] = openItems(3);
+      const [saved, other, lostAnswer] = firstOf(openItems(3), 3);
       await new StorageDB(DB_NAME, GROUP).initOfflineMode();
       await holdProjectOffline({ name: 'โครงการ', projectGroupId: GROUP, userId: '101' });
       // held offline with the network up: saved to the server, then captured again with the network gone
@@ -563,7 +566,7 @@ describe.each([
   );
 
   it('a first send that the connection sent again by itself: the repeat is refused, the record arrived once', async () => {
-    const [item] = openItems(1);
+    const [item] = firstOf(openItems(1), 1);
     await capture([item]);
     const send = ApiService.uploadDefectImage;
     // as a browser or OkHttp does on a reused connection: the first send stored it, the answer went to the repeat
@@ -599,7 +602,7 @@ describe.each([
     expect(screen.getByTestId('upload-progress-text')).toHaveTextContent('กำลังอัพโหลด 2 รายการ');
     fireEvent.press(screen.getByTestId('upload-progress-stop'));
     await screen.findByTestId('dialog-message');
-    const place = (n: number) => `• ตึก อาคาร A ชั้น 1 ห้อง O'${n} รายการ ${items[n].defect_name}`;
+    const place = (n: number) => `• ตึก อาคาร A ชั้น 1 ห้อง O'${n} รายการ ${itemAt(items, n).defect_name}`;
     expect(messageText().split('\n')).toEqual([
       STOPPED_ROUND_TEXT,
       'ส่งแล้ว 0 รายการ เหลือ 2 รายการ',
@@ -611,13 +614,13 @@ describe.each([
     fireEvent.press(screen.getByTestId('dialog-message-ok'));
     // the server stores it once its hold ends, though nobody waits for the answer
     await held.release();
-    expect(reportsOf([items[0]])).toHaveLength(1);
+    expect(reportsOf([itemAt(items, 0)])).toHaveLength(1);
 
     const before = server.log.length;
     fireEvent.press(screen.getByTestId('upload-send'));
     await screen.findByTestId('dialog-message');
     expect(messageText().split('\n')).toEqual(['ส่งแล้ว 2 รายการ เหลือ 0 รายการ', `${place(0)}: ${ARRIVED_TEXT}`]);
-    expect(uploadsSince(before)).toEqual([String(items[1].defect_id)]);
+    expect(uploadsSince(before)).toEqual([String(itemAt(items, 1).defect_id)]);
     expect(arrivals(items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
   });
 
@@ -634,7 +637,7 @@ describe.each([
       },
     };
     void uploadPending((await store.selectDefect())!, dying, store, () => undefined, { uploader: QVN001 });
-    await waitFor(() => expect(reportsOf([items[0]])).toHaveLength(1));
+    await waitFor(() => expect(reportsOf([itemAt(items, 0)])).toHaveLength(1));
 
     await openList();
     expect(cards()).toHaveLength(2);
@@ -644,9 +647,9 @@ describe.each([
     await screen.findByTestId('dialog-message');
     expect(messageText().split('\n')).toEqual([
       'ส่งแล้ว 2 รายการ เหลือ 0 รายการ',
-      `• ตึก อาคาร A ชั้น 1 ห้อง O'0 รายการ ${items[0].defect_name}: ${ARRIVED_TEXT}`,
+      `• ตึก อาคาร A ชั้น 1 ห้อง O'0 รายการ ${itemAt(items, 0).defect_name}: ${ARRIVED_TEXT}`,
     ]);
-    expect(uploadsSince(before)).toEqual([String(items[1].defect_id)]);
+    expect(uploadsSince(before)).toEqual([String(itemAt(items, 1).defect_id)]);
     expect(arrivals(items)).toEqual(items.map((item) => ({ defect_id: item.defect_id, n: 1 })));
     expect(screen.queryByTestId('upload-cut')).toBeNull();
   });
@@ -704,12 +707,11 @@ describe('the upload list', () => {
     const items = openItems(2);
     await capture(items);
     const store = new StorageDB(DB_NAME, GROUP);
-    const [first] = (await store.selectDefect())!;
+    const [first] = firstOf(await store.selectDefect(), 1);
     await store.markDefectUnsure(first.id, new Date().toISOString());
     const held = server.hold(OPEN_ITEMS);
-    const answered = () =>
-      jest.mocked(console.log).mock.calls.filter(([text]) => text === `[http] GET ${OPEN_ITEMS} -> 200`).length;
-    const answeredBefore = answered();
+    const log = recordLog();
+    const answered = () => log.lines.filter((line) => line === `[http] GET ${OPEN_ITEMS} -> 200`).length;
     await openList();
     fireEvent.press(screen.getByTestId('upload-send'));
     await waitFor(() => expect(server.log.some((entry) => entry.path === OPEN_ITEMS)).toBe(true));
@@ -718,19 +720,20 @@ describe('the upload list', () => {
     expect(messageText().split('\n')).toEqual([
       STOPPED_ROUND_TEXT,
       'ส่งแล้ว 0 รายการ เหลือ 2 รายการ',
-      `• ตึก อาคาร A ชั้น 1 ห้อง O'0 รายการ ${items[0].defect_name}: ${STOPPED_TEXT}`,
+      `• ตึก อาคาร A ชั้น 1 ห้อง O'0 รายการ ${itemAt(items, 0).defect_name}: ${STOPPED_TEXT}`,
     ]);
     expect(uploadsSince(0)).toEqual([]);
     expect(cards()).toHaveLength(2);
     // the abandoned read still gets its answer, inside the case
     await held.release();
-    await waitFor(() => expect(answered()).toBeGreaterThan(answeredBefore));
+    await waitFor(() => expect(answered()).toBeGreaterThan(0));
+    log.stop();
   });
 
   it('deletes a record only after the question is confirmed', async () => {
     await capture(openItems(2));
     await openList();
-    const [first] = (await new StorageDB(DB_NAME, GROUP).selectDefect())!;
+    const [first] = firstOf(await new StorageDB(DB_NAME, GROUP).selectDefect(), 1);
     fireEvent.press(screen.getByTestId(`upload-card-delete-${first.id}`));
     expect(await screen.findByText('คุณต้องการลบรายการนี้ใช่หรือไม่')).toBeTruthy();
     fireEvent.press(screen.getByTestId('dialog-confirm-cancel'));

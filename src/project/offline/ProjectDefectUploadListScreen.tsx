@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { createLogger } from '../../base/log';
 import type { ScreenProps } from '../../core/navigation/navigation';
 import { useFocusLoad } from '../../core/screen/useFocusLoad';
 import { useSubmit } from '../../core/screen/useSubmit';
@@ -12,6 +13,8 @@ import { SpinnerProgress } from '../SpinnerProgress';
 import { ProjectDefectUploadCard } from './ProjectDefectUploadCard';
 import { roundMessage, type UploadApi, uploadPending } from './uploadPending';
 import { sendCutText } from './uploadTexts';
+
+const log = createLogger('uploads');
 
 export const DELETE_QUESTION = 'คุณต้องการลบรายการนี้ใช่หรือไม่';
 export const DELETED_TEXT = 'ลบรายการสำเร็จ';
@@ -26,7 +29,7 @@ async function loadPending(store: StorageDB): Promise<PendingDefectRecord[]> {
     // rows of records the server already took but whose delete failed last time
     await store.deleteSentDefects();
   } catch (error) {
-    console.log(`[upload] sent rows not cleared: ${error instanceof Error ? error.message : 'unknown'}`);
+    log.warn(`sent rows not cleared: ${error instanceof Error ? error.message : 'unknown'}`);
   }
   return (await store.selectDefect()) ?? [];
 }
@@ -138,15 +141,7 @@ export function ProjectDefectUploadListScreen({ navigation, route }: ScreenProps
     );
 
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      loading={load.loading || deleting}
-      error={load.error}
-      onRetry={load.reload}
-      testID="route-ProjectDefectUploadListScreen"
-    >
+    <ScreenFrame title={name} icon={icon} loading={load.loading || deleting} error={load.error} onRetry={load.reload}>
       <ListScreen
         data={records}
         renderItem={(record, index) => (

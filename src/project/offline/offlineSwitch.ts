@@ -1,4 +1,5 @@
 // Taking a project offline and bringing the app back online, for the project's menu.
+import { createLogger } from '../../base/log';
 import { networkConnected } from '../../core/device/network';
 import { CONNECTION_ERROR_TEXT } from '../../core/errors';
 import { formatNumber } from '../../core/format';
@@ -6,12 +7,14 @@ import { goOnline, holdProjectOffline, type OfflineParams } from '../../core/ses
 import { DB_NAME, type DownloadProgress, type OfflineTable, StorageDB } from '../../store/StorageDB';
 import { iconName } from '../projectIcons';
 
+const log = createLogger('offline');
+
 /** Pending records of every project, none destroyed by a switch; 0 when the store can't tell. */
 export async function pendingRecordCount(projectGroupId: string): Promise<number> {
   try {
     return await new StorageDB(DB_NAME, projectGroupId).selectAllDefectCount();
   } catch (error) {
-    console.log(`[offline] pending records not counted: ${error instanceof Error ? error.message : 'unknown'}`);
+    log.warn(`pending records not counted: ${error instanceof Error ? error.message : 'unknown'}`);
     return 0;
   }
 }

@@ -1,6 +1,7 @@
 // Sends the records captured offline, one at a time, and forgets each one the server took.
 // The company's server keeps no upload key, so a record whose earlier send may have reached
 // it is looked up with the server's own reads before it is sent again.
+import { createLogger } from '../../base/log';
 import { CONNECTION_ERROR_TEXT, httpHandleError } from '../../core/errors';
 import { formatDate } from '../../core/format';
 import type { DefectUpload } from '../../net/api/project';
@@ -24,6 +25,8 @@ import {
   UNSURE_TEXT,
   UPLOAD_DONE_TEXT,
 } from './uploadTexts';
+
+const log = createLogger('uploads');
 
 /** The item's record on the server is not one of this record's sends: the user keeps or deletes it. */
 export function recordedByOtherText(who: string, when: string): string {
@@ -149,6 +152,7 @@ async function lookUp(record: PendingDefectRecord, api: UploadApi, uploader: Upl
   const known = record.knownReports;
   if (known && arrivedRecord(rows, known, ownerOf(record, uploader))) return { is: 'arrived' };
   const [row] = known ? [...newRecords(rows, known), ...rows] : rows;
+  if (!row) return { is: 'taken', reason: NOT_FOUND_TEXT };
   return { is: 'taken', reason: recordedByOtherText(row.full_name ?? '', row.report_date ?? '') };
 }
 
@@ -208,7 +212,7 @@ export async function uploadPending(
         return false;
       }
       // marked: the server has it and the list no longer shows it; its row goes at the next load
-      console.log(`[upload] record ${record.id} sent, its row stays until the next load`);
+      log.info(`record ${record.id} sent, its row stays until the next load`);
     }
     onSent(record.id);
     return true;
@@ -238,7 +242,7 @@ export async function uploadPending(
     try {
       await store.markDefectSendEnded(record.id);
     } catch (error) {
-      console.log(`[upload] record ${record.id}: send end not kept (${reasonOf(error)})`);
+      log.warn(`record ${record.id}: send end not kept (${reasonOf(error)})`);
     }
   };
 

@@ -4,6 +4,7 @@ import { SHOWCASE } from '../../../demo-server/seed/projects';
 import { resetToday, setToday } from '../../core/clock';
 import { NOT_SAVED_TEXT } from '../../core/screen/useSubmit';
 import { setUpTestServer } from '../../testing/demoServer';
+import { itemAt } from '../../testing/itemAt';
 import { testPicker } from '../../testing/mocks/imagePicker';
 import { renderScreen } from '../../testing/renderScreen';
 
@@ -67,13 +68,13 @@ describe('progress picture upload', () => {
     expect(await screen.findByText('อัพโหลดรูปภาพสำเร็จ')).toBeTruthy();
     const sent = server.log.filter((entry) => entry.path === UPLOAD);
     expect(sent).toHaveLength(1);
-    expect(Object.fromEntries(sent[0].fields)).toMatchObject({
+    expect(Object.fromEntries(itemAt(sent, 0).fields)).toMatchObject({
       month_year: '03/2025',
       type_id: '3',
       gallery_images_detail: 'เดินสายไฟชั้น 2',
       user_id: '102',
     });
-    expect(sent[0].files.map((file) => file.field)).toEqual(['fileToUpload1']);
+    expect(sent[0]?.files.map((file) => file.field)).toEqual(['fileToUpload1']);
   });
 
   // the stand-in stores the picture and then drops the connection, or drops it before running

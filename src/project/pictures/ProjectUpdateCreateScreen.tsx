@@ -30,12 +30,12 @@ async function pictureIds(projectGroupId: string): Promise<string[] | null> {
   );
 }
 
-export function ProjectUpdateCreateScreen({ navigation, route }: ScreenProps<'ProjectUpdateCreateScreen'>) {
+export function ProjectUpdateCreateScreen({ route }: ScreenProps<'ProjectUpdateCreateScreen'>) {
   const { name, icon, projectGroupId = '', userId } = route.params;
   const dialogs = useDialogs();
   const { submitting, submit } = useSubmit();
   const [years] = useState(() => yearChoices(today()));
-  const [year, setYear] = useState(() => years[0].value);
+  const [year, setYear] = useState(() => years[0]?.value ?? String(today().year()));
   const [month, setMonth] = useState(() => currentMonth(today()));
   // '' until the user picks: the first type by default
   const [pickedType, setType] = useState('');
@@ -83,14 +83,7 @@ export function ProjectUpdateCreateScreen({ navigation, route }: ScreenProps<'Pr
   };
 
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      loading={types.loading}
-      scroll
-      testID="route-ProjectUpdateCreateScreen"
-    >
+    <ScreenFrame title={name} icon={icon} loading={types.loading} scroll>
       <View style={styles.block}>
         <Text style={styles.title}>{PROGRESS_TITLE}</Text>
         <View style={styles.row}>

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { SHOWCASE } from '../../../demo-server/seed/projects';
 import { setUpTestServer } from '../../testing/demoServer';
+import { itemAt } from '../../testing/itemAt';
 import { fixturePhoto, testPicker } from '../../testing/mocks/imagePicker';
 import { READ_FAULTS, startsWith } from '../../testing/readFaults';
 import { currentRoute, renderScreen } from '../../testing/renderScreen';
@@ -95,7 +96,7 @@ describe('progress picture detail', () => {
     });
     expect(await screen.findByText('ปฏิเสธรูปภาพสำเร็จ')).toBeTruthy();
     expect(sent('fail.php')).toHaveLength(1);
-    expect(sent('fail.php')[0].fields.map(([name]) => name)).not.toContain('detail');
+    expect(itemAt(sent('fail.php'), 0).fields.map(([name]) => name)).not.toContain('detail');
     expect(picture('4').images_status).toBe('3');
   });
 
@@ -139,7 +140,7 @@ describe('progress picture detail', () => {
     const reads = sent('view_images.php').length;
     fireEvent.press(screen.getByTestId('progress-edit-save'));
     expect(await screen.findByText('อัพโหลดรูปภาพสำเร็จ')).toBeTruthy();
-    const edit = sent('edit_upload_update.php')[0];
+    const edit = itemAt(sent('edit_upload_update.php'), 0);
     expect(edit.files.map((file) => [file.field, file.filename])).toEqual([['fileToUpload1', 'retake.jpg']]);
     expect(Object.fromEntries(edit.fields)).toMatchObject({
       gallery_images_detail: '',

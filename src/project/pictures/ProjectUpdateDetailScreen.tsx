@@ -43,16 +43,7 @@ export function ProjectUpdateDetailScreen({ navigation, route }: ScreenProps<'Pr
   const failed = !!record && String(record.images_status ?? '') === '3';
 
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      loading={load.loading}
-      error={load.error}
-      onRetry={load.reload}
-      scroll
-      testID="route-ProjectUpdateDetailScreen"
-    >
+    <ScreenFrame title={name} icon={icon} loading={load.loading} error={load.error} onRetry={load.reload} scroll>
       <View style={styles.titleRow}>
         <Text style={styles.title}>{PROGRESS_TITLE}</Text>
         {failed ? <EditLink onPress={openEdit} testID="progress-edit" /> : null}

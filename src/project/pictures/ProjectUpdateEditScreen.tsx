@@ -12,7 +12,7 @@ import { UPLOADED_TEXT } from '../../records/saved';
 import { colors, FONT, PrimaryInput, ScreenFrame } from '../../ui';
 import { PROGRESS_TITLE } from './progressTitle';
 
-export function ProjectUpdateEditScreen({ navigation, route }: ScreenProps<'ProjectUpdateEditScreen'>) {
+export function ProjectUpdateEditScreen({ route }: ScreenProps<'ProjectUpdateEditScreen'>) {
   const { name, icon, projectGroupId = '', userId, galleryImageId, updateImage } = route.params;
   const { submitting, submit } = useSubmit();
   const [photo, setPhoto] = useState<PickedFile | null>(null);
@@ -26,13 +26,7 @@ export function ProjectUpdateEditScreen({ navigation, route }: ScreenProps<'Proj
   };
 
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      scroll
-      testID="route-ProjectUpdateEditScreen"
-    >
+    <ScreenFrame title={name} icon={icon} scroll>
       <View style={styles.block}>
         <View style={styles.row}>
           <Text style={styles.title}>{PROGRESS_TITLE}</Text>

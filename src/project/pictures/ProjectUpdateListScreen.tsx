@@ -23,14 +23,7 @@ export function ProjectUpdateListScreen({ navigation, route }: ScreenProps<'Proj
   const list = pictures.data ?? [];
 
   return (
-    <ScreenFrame
-      title={name}
-      icon={icon}
-      onBackPress={() => navigation.goBack()}
-      error={pictures.error}
-      onRetry={pictures.reload}
-      testID="route-ProjectUpdateListScreen"
-    >
+    <ScreenFrame title={name} icon={icon} error={pictures.error} onRetry={pictures.reload}>
       <View style={styles.head}>
         <Text style={styles.title}>{PROGRESS_TITLE}</Text>
         <View style={styles.crumbs}>

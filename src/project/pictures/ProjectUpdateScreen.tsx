@@ -53,7 +53,6 @@ export function ProjectUpdateView({
     <ScreenFrame
       title={name}
       icon={icon}
-      onBackPress={() => navigation.goBack()}
       hideHeader={hideHeader}
       loading={years.loading}
       error={years.error}
@@ -118,7 +117,7 @@ export function ProjectUpdateScreen({ navigation, route, ...embedded }: ProjectU
       navigation={navigation}
       name={embedded.name ?? params.name ?? PROGRESS_TITLE}
       icon={embedded.icon ?? params.icon}
-      testID={route ? 'route-ProjectUpdateScreen' : 'progress-galleries'}
+      testID={route ? undefined : 'progress-galleries'}
     />
   );
 }

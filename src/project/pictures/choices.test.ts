@@ -26,7 +26,7 @@ describe('progress picture choices', () => {
       '11',
       '12',
     ]);
-    expect(months[2].label).toBe('มีนาคม');
+    expect(months[2]?.label).toBe('มีนาคม');
     expect(currentMonth(dayjs('2027-01-03'))).toBe('01');
   });
 

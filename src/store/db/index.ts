@@ -1,7 +1,10 @@
 // The engine in use and the one open database per file name: every store instance (the
 // fallback makes one per request) shares that connection and its queue.
+import { createLogger } from '../../base/log';
 import { serialDatabase } from './serial';
 import type { SqlDatabase, SqlEngine } from './types';
+
+const log = createLogger('offline');
 
 export type { SqlDatabase, SqlEngine, SqlExecutor, SqlRunResult, SqlValue } from './types';
 
@@ -29,7 +32,7 @@ function openFailure(error: unknown): unknown {
   const message = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
   if (HELD_ELSEWHERE.test(message)) seenElsewhere = true;
   else if (!(seenElsewhere && ENGINE_LEFT_BROKEN.test(message))) return error;
-  console.log(`[offline] the store is open in another window (${message.slice(0, 120)})`);
+  log.warn(`the store is open in another window (${message.slice(0, 120)})`);
   return new StoreElsewhereError();
 }
 

@@ -19,7 +19,7 @@ function photosDir(): string {
 
 function extension(fileName: string): string {
   const match = /\.([A-Za-z0-9]{1,8})$/.exec(fileName);
-  return match ? `.${match[1].toLowerCase()}` : '';
+  return match?.[1] ? `.${match[1].toLowerCase()}` : '';
 }
 
 /** Two first captures at once both create the directory: the one that loses the race fails. */

@@ -38,8 +38,9 @@ async function photoForUse(db: SqlDatabase, photo: PhotoFile): Promise<PhotoFile
       'SELECT Type, Bytes FROM PendingPhotos WHERE Id = ?',
       [key],
     );
-    if (rows.length === 0) return photo;
-    url = URL.createObjectURL(new Blob([rows[0].Bytes as BlobPart], { type: rows[0].Type ?? photo.type }));
+    const [row] = rows;
+    if (!row) return photo;
+    url = URL.createObjectURL(new Blob([row.Bytes as BlobPart], { type: row.Type ?? photo.type }));
     shown.set(key, url);
   }
   return { ...photo, uri: url };

@@ -1,5 +1,6 @@
 import { settings } from '../../base/settings';
 import { parseMoney } from '../../net/api/money';
+import { itemAt } from '../itemAt';
 import { type ContractRow, FIXTURES } from './types';
 
 const APPROVE = '/api_vexlo2/approve';
@@ -157,7 +158,7 @@ export const approvalRows: ContractRow[] = [
             user_id: '101',
           },
         ]);
-        expect(Object.keys((body as object[])[0])).toEqual([
+        expect(Object.keys(itemAt(body as object[], 0))).toEqual([
           'doc_id',
           'doc_type',
           'approve_role',
@@ -177,7 +178,7 @@ export const approvalRows: ContractRow[] = [
       method: 'POST',
       url: `${APPROVE}/approve_save.php`,
       json: (body) =>
-        expect(Object.entries((body as object[])[0]).map(([key]) => key)).toEqual([
+        expect(Object.entries(itemAt(body as object[], 0)).map(([key]) => key)).toEqual([
           'doc_id',
           'doc_type',
           'approve_role',

@@ -55,7 +55,7 @@ export const projectRows: ContractRow[] = [
     request: { method: 'GET', url: '/api_vexlo2/project/update/page_update.php?project_group_id=1002' },
     result: (value) => {
       expect(ids(value.data, 'gallery_year')).toEqual(['2026', '2025']);
-      expect(rowsOf(value)[0].detail).toEqual([
+      expect(rowsOf(value)[0]?.detail).toEqual([
         { gallery_id: '1', gallery_name: 'ธันวาคม', gallery_images_name: expect.stringMatching(/\.jpg$/) },
         { gallery_id: '2', gallery_name: 'พฤศจิกายน', gallery_images_name: expect.stringMatching(/\.jpg$/) },
       ]);

@@ -1,4 +1,5 @@
 import { settings } from '../../base/settings';
+import { itemAt } from '../itemAt';
 import type { ContractRow } from './types';
 
 // Node's HTTP adapter drops a bare closing "?", so the stand-in logs these paths without it;
@@ -120,7 +121,7 @@ export const userHomeRows: ContractRow[] = [
         article_id: expect.any(String),
         article_cover: expect.stringMatching(/^http/),
       });
-      expect(String(rowsOf(value)[0].article_detail)).toContain('<p>');
+      expect(String(rowsOf(value)[0]?.article_detail)).toContain('<p>');
     },
   },
   {
@@ -222,7 +223,7 @@ export const userHomeRows: ContractRow[] = [
     args: [],
     request: { method: 'GET', url: '/api_vexlo2/dashboard/new_emp.php' },
     result: (value) => {
-      const first = rowsOf(value)[0];
+      const first = itemAt(rowsOf(value), 0);
       expect(Object.keys(first).sort()).toEqual(
         [
           'department_name',

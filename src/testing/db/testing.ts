@@ -28,8 +28,8 @@ export function useFreshDatabase(): TestDatabase {
   let openFailure: string | null = null;
   const check = (sql: string) => {
     const index = failures.findIndex((failure) => failure.pattern.test(sql));
-    if (index < 0) return;
     const failure = failures[index];
+    if (!failure) return;
     if (failure.skip > 0) {
       failure.skip -= 1;
       return;

@@ -26,9 +26,15 @@ function daysIn(year: number, month: number): number {
   return new Date(year, month + 1, 0).getDate();
 }
 
+/** The numbers of a "YYYY-MM-DD" date; a part it lacks is this year, January, the first. */
+function partsOf(date: string): [year: number, month: number, day: number] {
+  const [year = new Date().getFullYear(), month = 1, day = 1] = date.split('-').map(Number);
+  return [year, month, day];
+}
+
 /** The "YYYY-MM-DD" date with one part changed; the day is kept within its month. */
 export function withPart(date: string, part: 'day' | 'month' | 'year', value: number): string {
-  let [year, month, day] = date.split('-').map(Number);
+  let [year, month, day] = partsOf(date);
   if (part === 'year') year = value;
   if (part === 'month') month = value + 1;
   if (part === 'day') day = value;
@@ -72,7 +78,9 @@ function Column({
     if (settle.current) clearTimeout(settle.current);
     settle.current = setTimeout(() => {
       const at = Math.min(items.length - 1, Math.max(0, Math.round(offset / ROW)));
-      if (items[at].value !== value) onChange(items[at].value);
+      const stopped = items[at];
+      if (!stopped) return;
+      if (stopped.value !== value) onChange(stopped.value);
       else list.current?.scrollTo({ y: at * ROW, animated: true });
     }, 150);
   };
@@ -107,7 +115,7 @@ function Column({
 }
 
 export function DateWheel({ date, onChange, testID }: DateWheelProps) {
-  const [year, month, day] = date.split('-').map(Number);
+  const [year, month, day] = partsOf(date);
   const now = new Date().getFullYear();
   const days = Array.from({ length: daysIn(year, month - 1) }, (_, i) => ({ value: i + 1, label: String(i + 1) }));
   const months = Array.from({ length: 12 }, (_, i) => ({ value: i, label: dayjs().month(i).date(1).format('MMMM') }));
