@@ -173,8 +173,9 @@ describe('the manpower request', () => {
     } finally {
       moveTo('1');
     }
-    expect(server.log.filter((line) => line.path === SAVE)[0].json).toEqual([
-      expect.objectContaining({ doc_id: S.manpowerAwaitingId, bill_evp: '205' }),
+    // one decision, carrying the person of the new list
+    expect(server.log.filter((line) => line.path === SAVE).map((line) => line.json)).toEqual([
+      [expect.objectContaining({ doc_id: S.manpowerAwaitingId, bill_evp: '205' })],
     ]);
   });
 
