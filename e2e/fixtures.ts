@@ -123,9 +123,16 @@ export { expect };
 // Serious and critical accessibility faults fail the journey; contrast follows the app's palette, so it is only reported.
 const REPORTED_ONLY = new Set(['color-contrast']);
 
+// the axe-core the project declares, not the older copy @axe-core/playwright carries inside it
+const AXE_SOURCE = fs.readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
+const { version: AXE_VERSION } = JSON.parse(fs.readFileSync(require.resolve('axe-core/package.json'), 'utf8')) as {
+  version: string;
+};
+
 /** Runs axe on what the page shows now; fails on a serious or critical violation. */
 export async function checkAccessibility(page: Page, name: string): Promise<void> {
-  const results = await new AxeBuilder({ page }).analyze();
+  const results = await new AxeBuilder({ page, axeSource: AXE_SOURCE }).analyze();
+  expect(results.testEngine.version, 'the axe-core that ran').toBe(AXE_VERSION);
   const failing = results.violations.filter(
     (violation) =>
       (violation.impact === 'serious' || violation.impact === 'critical') && !REPORTED_ONLY.has(violation.id),

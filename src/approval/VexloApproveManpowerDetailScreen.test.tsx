@@ -153,6 +153,32 @@ describe('the manpower request', () => {
     expect(screen.queryByTestId('screen-error')).toBeNull();
   });
 
+  it('a reload with another list of people preselects its first person, not the one chosen from the old list', async () => {
+    server.faults.set(FLOW, { status: 500, times: 1 });
+    await open(params(S.manpowerAwaitingId, 'manpower', 4));
+    expect(screen.getByTestId('manpower-evp').props.accessibilityValue).toEqual({ text: 'พงศกร มั่นคง (QVN008)' });
+    fireEvent.press(screen.getByTestId('manpower-evp'));
+    fireEvent.press(within(screen.getByTestId('manpower-evp-choices')).getByText('กมลชนก วงศ์ทอง (QVN003)'));
+    // the user moved to the other company meanwhile: its executives are the people offered now
+    const moveTo = (company: string) =>
+      server.db.prepare("UPDATE employees SET company_id = ? WHERE user_id = '101'").run(company);
+    moveTo('2');
+    try {
+      fireEvent.press(screen.getByTestId('manpower-workflow-error-retry'));
+      await waitFor(() => expect(screen.getByTestId('manpower-pdf')).toBeTruthy());
+      expect(screen.getByTestId('manpower-evp').props.accessibilityValue).toEqual({ text: 'กมลชนก วงศ์ทอง (QVD005)' });
+      fireEvent.press(screen.getByTestId('decision-approve'));
+      fireEvent.press(screen.getByTestId('dialog-confirm-ok'));
+      await waitFor(() => expect(screen.getByText('ตรวจสอบเอกสารสำเร็จ')).toBeTruthy());
+    } finally {
+      moveTo('1');
+    }
+    // one decision, carrying the person of the new list
+    expect(server.log.filter((line) => line.path === SAVE).map((line) => line.json)).toEqual([
+      [expect.objectContaining({ doc_id: S.manpowerAwaitingId, bill_evp: '205' })],
+    ]);
+  });
+
   it('a request the server does not know shows "ไม่พบข้อมูล"', async () => {
     await open(params('999999', 'manpower'));
     expect(screen.getByTestId('manpower-no-data')).toHaveTextContent('ไม่พบข้อมูล');

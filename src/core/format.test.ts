@@ -1,6 +1,8 @@
+import { satang } from '../net/api/money';
 import {
   buddhistYear,
   dayAndTime,
+  displayMoney,
   formatDate,
   formatNumber,
   formatTime,
@@ -86,7 +88,28 @@ describe('formatNumber', () => {
     ['abc', 0, ''],
     [null, 0, ''],
     [Number.NaN, 0, ''],
+    // from 13 whole digits on, the grouping still runs every three
+    [999999999999, 0, '999,999,999,999'],
+    [1234567890123, 0, '1,234,567,890,123'],
+    ['1234567890123.45', 2, '1,234,567,890,123.45'],
+    [-9876543210987, 0, '-9,876,543,210,987'],
+    [12345678901234, 0, '12,345,678,901,234'],
   ])('%p with %p decimals gives %p', (value, decimals, expected) => {
     expect(formatNumber(value, decimals)).toBe(expected);
+  });
+});
+
+describe('displayMoney', () => {
+  it.each([
+    [0, '0'],
+    [5, '0.05'],
+    [123450, '1,234.5'],
+    [99999999999999, '999,999,999,999.99'],
+    [123456789012345, '1,234,567,890,123.45'],
+    [999999999999999, '9,999,999,999,999.99'],
+    [-100000000000000, '-1,000,000,000,000'],
+    [1234567890123456, '12,345,678,901,234.56'],
+  ])('%p satang shows %p', (amount, expected) => {
+    expect(displayMoney(satang(amount), 'en-US')).toBe(expected);
   });
 });

@@ -144,6 +144,25 @@ describe('S-curve', () => {
     expect(screen.getByTestId('s-curve-days-figure')).toHaveStyle({ color: '#2e7d32' });
   });
 
+  it.each([
+    ['0', '#2e7d32'],
+    ['-1', '#e53935'],
+  ])('a last hod of %s is drawn in %s: only a delay is red', async (hod, color) => {
+    server.faults.set(`${PROJECT}/dashboard_progress_pile.php`, {
+      body: {
+        status: 200,
+        data: [{ progressmonth: '5', progressyear: '2024', plan: '10', actual: '8', rev: '9', hod }],
+      },
+    });
+    await openDashboard();
+    await waitFor(() => expect(months().length).toBeGreaterThan(0));
+    fireEvent.press(screen.getByTestId('s-curve-work-type'));
+    fireEvent.press(within(screen.getByTestId('s-curve-work-type-choices')).getByText('งานเสาเข็ม'));
+    await waitFor(() => expect(months()).toEqual(['May 24']));
+    expect(screen.getByTestId('s-curve-days-figure')).toHaveTextContent(new RegExp(`^${hod}$`));
+    expect(screen.getByTestId('s-curve-days-figure')).toHaveStyle({ color });
+  });
+
   it('keeps the newest work type when an older answer arrives late', async () => {
     await openDashboard();
     await waitFor(() => expect(months().length).toBeGreaterThan(0));

@@ -146,7 +146,7 @@ export function HomeScreen({ navigation }: ScreenProps<'HomeScreen'>) {
           </Text>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={NOTIFICATION_TITLE}
+            accessibilityLabel={`${count} ${NOTIFICATION_TITLE}`}
             hitSlop={8}
             onPress={() => {
               if (count > 0 && !isListShown) {

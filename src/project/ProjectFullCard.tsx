@@ -36,7 +36,6 @@ export const ProjectFullCard = memo(function ProjectFullCard({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={title}
       style={({ pressed }) => [styles.card, style, pressed ? styles.pressed : null]}
       testID={testID}
     >

@@ -63,6 +63,8 @@ export function PrimaryDatePicker({
   const [held, setHeld] = useState<string>(() => wheelDate(value) ?? dayjs().format('YYYY-MM-DD'));
   const [isOpen, setOpen] = useState(false);
   const { height, fontSize } = SIZES[size];
+  // the pill's text; its name begins with it, then says what the date is for
+  const shown = dateFieldLabel(value);
 
   const close = () => {
     onChange?.(toLocalDate(held));
@@ -81,13 +83,13 @@ export function PrimaryDatePicker({
       >
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={title}
+          accessibilityLabel={`${shown} ${title}`.trim()}
           onPress={() => setOpen(true)}
           style={styles.row}
           testID={testID}
         >
           <Text style={[styles.pillText, { fontSize } as TextStyle]} numberOfLines={1}>
-            {dateFieldLabel(value)}
+            {shown}
           </Text>
           <MaterialIcons name="event-note" size={20} color="white" />
         </Pressable>

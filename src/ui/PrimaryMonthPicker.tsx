@@ -129,6 +129,8 @@ export function PrimaryMonthPicker({
   const [selection, setSelection] = useState<MonthSelection>(() => selectionOf(value));
   const [isOpen, setOpen] = useState(false);
   const { height, fontSize } = SIZES[size];
+  // the pill's text; its name begins with it, then says what the date is for
+  const shown = monthLabel(value);
 
   const close = () => {
     onChange?.(reportedMonth(selection));
@@ -139,7 +141,7 @@ export function PrimaryMonthPicker({
     <>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={title}
+        accessibilityLabel={`${shown} ${title}`.trim()}
         onPress={() => setOpen(true)}
         testID={testID}
         style={[styles.pill, { height }, style]}
@@ -153,7 +155,7 @@ export function PrimaryMonthPicker({
           style={StyleSheet.absoluteFill}
         />
         <Text style={[styles.pillText, { fontSize }]} numberOfLines={1}>
-          {monthLabel(value)}
+          {shown}
         </Text>
         <MaterialIcons name="event-note" size={20} color="white" />
       </Pressable>

@@ -251,7 +251,7 @@ function StepPanel({ step, title, onStep }: { step: 0 | 1; title: string; onStep
         <Pressable
           onPress={() => onStep(0)}
           accessibilityRole="button"
-          accessibilityLabel={title}
+          accessibilityLabel={`1 ${title}`}
           style={[styles.circle, styles.circleOn]}
           testID="step-1"
         >
@@ -261,7 +261,7 @@ function StepPanel({ step, title, onStep }: { step: 0 | 1; title: string; onStep
         <Pressable
           onPress={() => onStep(1)}
           accessibilityRole="button"
-          accessibilityLabel="เอกสารแนบ"
+          accessibilityLabel="2 เอกสารแนบ"
           accessibilityState={{ selected: second }}
           style={[styles.circle, second ? styles.circleOn : styles.circleOff]}
           testID="step-2"

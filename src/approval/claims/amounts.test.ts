@@ -82,6 +82,9 @@ describe('figures are exact and shown with two decimals', () => {
     [17000, '170.00'],
     [-35050, '-350.50'],
     [123456789, '1,234,567.89'],
+    // a total of many rows can pass twelve whole digits
+    [123456789012345, '1,234,567,890,123.45'],
+    [-100000000000000, '-1,000,000,000,000.00'],
   ])('%d satang shows %j', (satang, shown) => {
     expect(showMoney(satang as never)).toBe(shown);
   });

@@ -29,7 +29,6 @@ export const EmployeeCard = memo(function EmployeeCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={[styles.card, style]}
       testID={`employee-card-${index}`}

@@ -23,7 +23,6 @@ export function ArticleCard({ index, style, cover, title, date, onPress }: Artic
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={[styles.card, style]}
       testID={`article-card-${index}`}

@@ -27,7 +27,7 @@ describe('ArticleListScreen', () => {
     expect(requests('/api_vexlo2/dashboard/news.php')).toHaveLength(1);
     // newest first, as the server answers
     const newest = [...NEWS].sort((a, b) => (a.article_date < b.article_date ? 1 : -1));
-    expect(first.props.accessibilityLabel).toBe(itemAt(newest, 0).article_name);
+    expect(within(first).getByText(itemAt(newest, 0).article_name)).toBeTruthy();
     expect(screen.getAllByTestId(/^article-card-/)).toHaveLength(NEWS.length);
     fireEvent.press(first);
     await waitFor(() => expect(currentRoute()).toBe('ArticleDetailScreen'));

@@ -41,13 +41,7 @@ function RoundButton({
   const label = `ครั้งที่ ${round}`;
   if (flag === 1 || flag === '1') {
     return (
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        onPress={onPress}
-        style={styles.round}
-        testID={testID}
-      >
+      <Pressable accessibilityRole="button" onPress={onPress} style={styles.round} testID={testID}>
         <Text style={styles.roundText}>{label}</Text>
         <Capsule icon="event" value={formatDate(date)} style={styles.capsule} />
         <Capsule icon="timer" value={formatTime(date)} style={styles.capsule} />

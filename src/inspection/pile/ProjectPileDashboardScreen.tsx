@@ -64,7 +64,6 @@ function Tile({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.tile, { backgroundColor: color }]}
       testID={testID}

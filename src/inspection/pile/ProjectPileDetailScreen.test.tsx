@@ -143,6 +143,26 @@ describe('deciding', () => {
     expect(new Map(writes()[0]?.fields).get('report_status')).toBe('3');
   });
 
+  it.each([
+    ['answered with a 500', '11', { status: 500 }, '500 เกิดข้อผิดพลาดบางอย่าง'],
+    ['refused by the server', '14', { body: { status: 400, error: 'ไม่พบสิทธิ์ตรวจ' } }, 'ไม่พบสิทธิ์ตรวจ'],
+  ])('a pass %s says why and stops spinning, and the next press sends again', async (_kind, reportId, fault, line) => {
+    server.faults.set(`${PILE}/approve_checkpile.php`, { ...fault, times: 1 });
+    await renderScreen('ProjectPileDetailScreen', fromList(reportId, '101'), { user: 'QVN001' });
+    await loaded();
+    fireEvent.press(screen.getByTestId('pile-detail-pass'));
+    fireEvent.press(screen.getByText('ตกลง'));
+    await screen.findByText(line);
+    fireEvent.press(screen.getByText('ตกลง'));
+    expect(screen.queryByTestId('pile-detail-pass-spinner')).toBeNull();
+    expect(screen.getByTestId('pile-detail-pass').props.accessibilityState).toEqual({ disabled: false, busy: false });
+
+    fireEvent.press(screen.getByTestId('pile-detail-pass'));
+    fireEvent.press(screen.getByText('ตกลง'));
+    await screen.findByText('อนุมัติรูปภาพสำเร็จ');
+    expect(writes()).toHaveLength(2);
+  });
+
   it('a refused delete shows why and keeps the record', async () => {
     server.faults.set(`${PILE}/remove_report.php`, { status: 500, times: 1 });
     await renderScreen('ProjectPileDetailScreen', fromList('7', '101'), { user: 'QVN001' });

@@ -93,7 +93,6 @@ export function ProjectPileMatrixScreen({ navigation, route }: ScreenProps<'Proj
                     <Pressable
                       key={cell.pile_id}
                       accessibilityRole="button"
-                      accessibilityLabel={String(cell.pile_no)}
                       onPress={() => {
                         onPileSelected?.(zone, String(cell.pile_id));
                         navigation.goBack();

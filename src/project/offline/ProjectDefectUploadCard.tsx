@@ -36,13 +36,7 @@ export function ProjectDefectUploadCard({
   // the delete button sits beside the card's own touch target, not inside it
   return (
     <View style={[styles.card, style]}>
-      <Pressable
-        onPress={onPress}
-        accessibilityRole="button"
-        accessibilityLabel={`${index}. ${title ?? ''}`}
-        style={styles.body}
-        testID={`upload-card-${id}`}
-      >
+      <Pressable onPress={onPress} accessibilityRole="button" style={styles.body} testID={`upload-card-${id}`}>
         <View style={styles.row}>
           <Text style={styles.index}>{`${index}.`}</Text>
           <Text style={styles.title} numberOfLines={2}>
