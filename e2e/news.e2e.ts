@@ -248,6 +248,19 @@ test.describe('bodies the frame draws', () => {
       };
       setTimeout(tick, 10);
     });
+    // when the frame's document has parsed: finding the text in 2 MB of page takes the
+    // test itself most of a second, which would hide what the app does
+    await page.evaluate(() => {
+      const shown = window as unknown as { frameLoaded?: number; opened: number };
+      shown.opened = performance.now();
+      document.addEventListener(
+        'load',
+        (event) => {
+          if ((event.target as Element).tagName === 'IFRAME') shown.frameLoaded ??= performance.now() - shown.opened;
+        },
+        true,
+      );
+    });
     const started = Date.now();
     await openRoute(page, 'ArticleDetailScreen', {
       name: 'ข่าวบริษัท',
@@ -260,9 +273,12 @@ test.describe('bodies the frame draws', () => {
     const titled = Date.now() - started;
     const frame = page.frameLocator('[data-testid="article-webview-frame"]');
     await expect(frame.getByText('ย่อหน้าสุดท้าย')).toBeAttached({ timeout: 120_000 });
+    const whole = Date.now() - started;
     const longest = await page.evaluate(() => Math.max(...(window as unknown as { gaps: number[] }).gaps));
+    const loaded = await page.evaluate(() => (window as unknown as { frameLoaded?: number }).frameLoaded);
+    expect(loaded).toBeDefined();
     console.log(
-      `[figure] 2 MB body: title after ${titled} ms, whole body after ${Date.now() - started} ms, longest stall of the app ${Math.round(longest)} ms`,
+      `[figure] 2 MB body: title after ${titled} ms, frame document loaded after ${Math.round(loaded ?? 0)} ms, whole body found after ${whole} ms, longest stall of the app ${Math.round(longest)} ms`,
     );
     await expect(detail.getByTestId('capsule-views')).toBeVisible();
     await detail.getByTestId('header-back').click();

@@ -3,7 +3,7 @@ import { safeAddress, sanitizeHtml } from './sanitizeHtml';
 
 describe('sanitizeHtml', () => {
   it.each([
-    ['a script tag', '<p>ข่าว</p><script>alert(1)</script>', '<p>&#xE02;&#xE48;&#xE32;&#xE27;</p>'],
+    ['a script tag', '<p>ข่าว</p><script>alert(1)</script>', '<p>ข่าว</p>'],
     [
       'an event handler',
       '<img src="https://a.example/x.png" onerror="alert(1)">',
@@ -46,7 +46,7 @@ describe('sanitizeHtml', () => {
 
   it('keeps a style whose semicolons and brackets sit inside strings and functions', () => {
     expect(sanitizeHtml('<p style="font-family: \'a;b\'; color: rgb(1, 2, 3); position: relative">x</p>')).toBe(
-      '<p style="font-family: &apos;a;b&apos;; color: rgb(1, 2, 3); position: relative">x</p>',
+      '<p style="font-family: \'a;b\'; color: rgb(1, 2, 3); position: relative">x</p>',
     );
     expect(sanitizeHtml('<p style="position: fixed; background: url(x)">x</p>')).toBe('<p>x</p>');
   });
@@ -58,7 +58,7 @@ describe('sanitizeHtml', () => {
     const clean = sanitizeHtml(html);
     expect(clean).toContain('<a href="https://a.example/doc?a=1&amp;b=2">');
     expect(clean).toContain('<a href="/files/x.pdf">');
-    expect(clean).toContain('<img src="/static/x.jpg" width="370" height="320" alt="&#xE23;&#xE39;&#xE1B;">');
+    expect(clean).toContain('<img src="/static/x.jpg" width="370" height="320" alt="รูป">');
     expect(clean).toContain('<td colspan="2">1</td>');
     expect(clean).toContain('<ul><li>');
   });
@@ -68,7 +68,7 @@ describe('sanitizeHtml', () => {
       '<iframe src="https://video.example/embed/1" srcdoc="<script>alert(1)</script>" allow="autoplay; camera; microphone" allowfullscreen></iframe>';
     expect(sanitizeHtml(html)).toBe('');
     expect(sanitizeHtml(html, { allowFrames: true })).toBe(
-      '<iframe src="https://video.example/embed/1" allow="autoplay" allowfullscreen title="&#xE40;&#xE19;&#xE37;&#xE49;&#xE2D;&#xE2B;&#xE32;&#xE17;&#xE35;&#xE48;&#xE1D;&#xE31;&#xE07;&#xE44;&#xE27;&#xE49;"></iframe>',
+      '<iframe src="https://video.example/embed/1" allow="autoplay" allowfullscreen title="เนื้อหาที่ฝังไว้"></iframe>',
     );
     expect(
       sanitizeHtml('<iframe src="javascript:alert(1)"></iframe><iframe src="data:text/html,x"></iframe>', {
@@ -82,7 +82,52 @@ describe('sanitizeHtml', () => {
       sanitizeHtml('<img src="a.jpg" alt="รูปภาพ"><img src="b.jpg" alt="แผนผัง">'),
     );
     expect(sanitizeHtml('<iframe src="https://v.example/1" title="วิดีโอ"></iframe>', { allowFrames: true })).toContain(
-      'title="&#xE27;',
+      'title="วิดีโอ"',
+    );
+  });
+
+  it.each([
+    [
+      'a tag written as text',
+      '<p>&lt;script&gt;alert(1)&lt;/script&gt;</p>',
+      '<p>&lt;script&gt;alert(1)&lt;/script&gt;</p>',
+    ],
+    [
+      'a tag in numeric references',
+      '<p>&#60;img src=x onerror=alert(1)&#x3E;</p>',
+      '<p>&lt;img src=x onerror=alert(1)&gt;</p>',
+    ],
+    ['an escaped escape', '<p>a &amp;lt; b &amp;amp; c</p>', '<p>a &amp;lt; b &amp;amp; c</p>'],
+    ['bare markup characters in text', '<p>1 < 2 & 3 > 2</p>', '<p>1 &lt; 2 &amp; 3 &gt; 2</p>'],
+    ['quotes in text', `<p>"อ้าง" it's</p>`, `<p>"อ้าง" it's</p>`],
+    ['Thai text and a no-break space', '<p title="ชื่อ">ข่าว&nbsp;ดี</p>', '<p title="ชื่อ">ข่าว\u00a0ดี</p>'],
+    [
+      'a tag written as text in an unwrapped tag',
+      '<xmp>&lt;script&gt;alert(1)&lt;/script&gt;</xmp>',
+      '&lt;script&gt;alert(1)&lt;/script&gt;',
+    ],
+    [
+      'a quote written as a reference in an attribute',
+      '<a title="&quot; onmouseover=&quot;alert(1)" href="https://a.example">x</a>',
+      '<a title="&quot; onmouseover=&quot;alert(1)" href="https://a.example">x</a>',
+    ],
+    ['both quotes in an attribute', `<a title='it&apos;s "x"'>x</a>`, `<a title="it's &quot;x&quot;">x</a>`],
+    [
+      'markup in an attribute',
+      '<img src="a.jpg" alt="&lt;b&gt; &amp; <i>">',
+      '<img src="a.jpg" alt="&lt;b&gt; &amp; &lt;i&gt;">',
+    ],
+    ['an ampersand in an address', '<a href="/x?a=1&b=2&amp;c=3">x</a>', '<a href="/x?a=1&amp;b=2&amp;c=3">x</a>'],
+  ])('escapes %s, so the text reads back as written', (_name, html, expected) => {
+    const clean = sanitizeHtml(html);
+    expect(clean).toBe(expected);
+    // read again, it is the same content: no decoded character has become markup
+    expect(sanitizeHtml(clean)).toBe(clean);
+  });
+
+  it('escapes the name it gives a picture', () => {
+    expect(sanitizeHtml('<img src="a.jpg">', { pictureName: '"><script>alert(1)</script>' })).toBe(
+      '<img src="a.jpg" alt="&quot;&gt;&lt;script&gt;alert(1)&lt;/script&gt;">',
     );
   });
 

@@ -293,10 +293,35 @@ function cleanChildren(parent: DomParent, options: SanitizeOptions): void {
   parent.children = next;
 }
 
+const MARKUP_ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;' };
+
+// Only the characters that mean markup are escaped; Thai and every other letter stay as
+// they are, where a full entity encoding would make a long body several times its size.
+function escapeText(text: string): string {
+  return text.replace(/[&<>]/g, (char) => MARKUP_ESCAPES[char] ?? char);
+}
+
+function escapeAttribute(value: string): string {
+  return value.replace(/[&<>"]/g, (char) => MARKUP_ESCAPES[char] ?? char);
+}
+
+/** Escapes the decoded text and attribute values in place, for a serialiser that writes them as they are. */
+function escapeForOutput(parent: DomParent): void {
+  for (const node of parent.children) {
+    if (DomUtils.isText(node)) {
+      node.data = escapeText(node.data);
+    } else if (DomUtils.isTag(node)) {
+      for (const [name, value] of Object.entries(node.attribs)) node.attribs[name] = escapeAttribute(value);
+      escapeForOutput(node);
+    }
+  }
+}
+
 /** The HTML with only content left: safe to hand to the native renderer or a web view. */
 export function sanitizeHtml(html: unknown, options: SanitizeOptions = {}): string {
   if (typeof html !== 'string' || html === '') return '';
   const document = parseDocument(html, { decodeEntities: true, lowerCaseTags: true, lowerCaseAttributeNames: true });
   cleanChildren(document, options);
-  return DomUtils.getOuterHTML(document.children, { decodeEntities: true });
+  escapeForOutput(document);
+  return DomUtils.getOuterHTML(document.children, { decodeEntities: false });
 }
