@@ -1,9 +1,12 @@
 // A check item's records on the server, read to tell whether a send of a room check arrived:
 // the ids held before the send are kept, and only a record that is not among them, made by
 // the record's own user, shows that the send went in. Clocks play no part.
+import type { DefectUpload } from '../../net/api/project';
 import type { RoomCheckRecord, RoomCheckRecordGroups } from '../../net/api/projectTypes';
+import type { FileRecord } from '../../net/api/request';
 import type { HttpRequest } from '../../net/types';
 import { ALREADY_RECORDED, newRows, ownNewRow, type RecordOwner, rowIds } from '../../records/newRecord';
+import type { PendingDefect } from '../../store/StorageDB';
 
 export interface RecordsReader {
   getProjectDefectList(
@@ -57,4 +60,27 @@ export function arrivedRecord(
   owner: RecordOwner,
 ): RoomCheckRecord | undefined {
   return ownNewRow(rows as (RoomCheckRecord & { user_id?: unknown })[], known, owner, reportIdOf);
+}
+
+/** The upload of a room check, from the create form's draft or a record kept on the device. */
+export function defectUploadOf(
+  check: Omit<PendingDefect, 'createdWhen' | 'fileToUpload1' | 'fileToUpload2'>,
+  photo1: FileRecord | null,
+  photo2: FileRecord | null,
+): DefectUpload {
+  return {
+    buildingId: check.projectId,
+    floorId: check.floorId,
+    roomId: check.roomId,
+    defectId: check.defectId,
+    userId: check.userId,
+    photo1,
+    photo2,
+    names: {
+      buildingName: check.buildingName,
+      floorName: check.floorName,
+      roomName: check.roomName,
+      defectName: check.defectName,
+    },
+  };
 }

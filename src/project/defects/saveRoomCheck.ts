@@ -6,7 +6,7 @@ import type { ApiWriteResult } from '../../net/api/request';
 import { ApiService } from '../../net/ApiService';
 import { isNetworkFailure } from '../../net/types';
 import type { PendingDefect, PendingPhoto, UnsureSend } from '../../store/StorageDB';
-import { readItemRecords, type RecordsReader, reportIds } from './itemRecords';
+import { defectUploadOf, readItemRecords, type RecordsReader, reportIds } from './itemRecords';
 
 const log = createLogger('offline');
 
@@ -111,21 +111,7 @@ export async function saveRoomCheck(
   const knownReports = known === 'no network' ? null : known;
   const startedWhen = now().toISOString();
   try {
-    const answer = await sender.uploadDefectImage({
-      buildingId: draft.projectId,
-      floorId: draft.floorId,
-      roomId: draft.roomId,
-      defectId: draft.defectId,
-      userId: draft.userId,
-      photo1: draft.photo1,
-      photo2: draft.photo2 ?? null,
-      names: {
-        buildingName: draft.buildingName,
-        floorName: draft.floorName,
-        roomName: draft.roomName,
-        defectName: draft.defectName,
-      },
-    });
+    const answer = await sender.uploadDefectImage(defectUploadOf(draft, draft.photo1, draft.photo2 ?? null));
     if (projectGroupId !== null && Number(answer?.status) === 200) await forgetOpenItem(projectGroupId, draft);
     return { kept: 'server', answer };
   } catch (error) {

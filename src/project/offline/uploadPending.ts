@@ -11,6 +11,7 @@ import { isNetworkFailure, STOPPED_TEXT } from '../../net/types';
 import type { PendingDefectRecord } from '../../store/StorageDB';
 import {
   arrivedRecord,
+  defectUploadOf,
   newRecords,
   readItemRecords,
   type RecordOwner,
@@ -292,19 +293,7 @@ export async function uploadPending(
     try {
       answer = await api.uploadDefectImage(
         {
-          buildingId: record.projectId,
-          floorId: record.floorId,
-          roomId: record.roomId,
-          defectId: record.defectId,
-          userId: record.userId,
-          photo1: record.fileToUpload1 ?? null,
-          photo2: record.fileToUpload2 ?? null,
-          names: {
-            buildingName: record.buildingName,
-            floorName: record.floorName,
-            roomName: record.roomName,
-            defectName: record.defectName,
-          },
+          ...defectUploadOf(record, record.fileToUpload1 ?? null, record.fileToUpload2 ?? null),
           uploadKey: uploadKeyOf(record),
         },
         signal ?? null,
