@@ -71,7 +71,13 @@ export const NETWORK_CODE = 'NETWORK';
  * people, and other failures may carry the same words.
  */
 export function isNetworkFailure(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && (error as { code?: unknown }).code === NETWORK_CODE;
+  return failureCode(error) === NETWORK_CODE;
+}
+
+/** The code the client gives a failure ("TIMEOUT", "NETWORK", "REFUSED"…); '' for anything else. */
+export function failureCode(error: unknown): string {
+  const code = typeof error === 'object' && error !== null ? (error as { code?: unknown }).code : undefined;
+  return typeof code === 'string' ? code : '';
 }
 
 /** A wait that ran out; the figure in milliseconds means nothing to the user. */

@@ -2,7 +2,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 
 import { WRITE_REFUSED } from '../../net/HttpClient';
-import { isNetworkFailure } from '../../net/types';
+import { failureCode, isNetworkFailure } from '../../net/types';
 import { httpHandleError } from '../errors';
 import { isOffline } from '../session/session';
 import { useDialogs } from './dialogs';
@@ -63,11 +63,6 @@ export interface SubmitOptions<R extends WriteAnswer> {
 
 /** Failures after which the server may have run the write. */
 const UNKNOWN_OUTCOMES = new Set(['TIMEOUT', 'NETWORK', 'BAD_ANSWER']);
-
-function failureCode(failure: unknown): string {
-  const code = failure && typeof failure === 'object' ? (failure as { code?: unknown }).code : undefined;
-  return typeof code === 'string' ? code : '';
-}
 
 function serverText(data: unknown): string {
   if (typeof data === 'string') return data.trim();

@@ -7,7 +7,7 @@ import { formatDate } from '../../core/format';
 import type { DefectUpload } from '../../net/api/project';
 import type { DefectCheckItemGroups } from '../../net/api/projectTypes';
 import { WRITE_REFUSED } from '../../net/HttpClient';
-import { isNetworkFailure, STOPPED_TEXT } from '../../net/types';
+import { failureCode, isNetworkFailure, STOPPED_TEXT } from '../../net/types';
 import type { PendingDefectRecord } from '../../store/StorageDB';
 import {
   arrivedRecord,
@@ -70,12 +70,6 @@ function refusalText(data: unknown): string {
 
 /** Failures after which the server may or may not hold the record. */
 const UNSURE_CODES = new Set(['TIMEOUT', 'NETWORK', 'BAD_ANSWER', 'STOPPED']);
-
-function failureCode(error: unknown): string {
-  return error && typeof error === 'object' && typeof (error as { code?: unknown }).code === 'string'
-    ? (error as { code: string }).code
-    : '';
-}
 
 /** A failure's line in the closing message, in the app's words for a lost connection. */
 function reasonOf(error: unknown): string {
